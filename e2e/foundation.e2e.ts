@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test'
+
+type Nav = {
+  navigateTo(o: { url: string }): Promise<unknown>
+  switchTab(o: { url: string }): Promise<unknown>
+  getCurrentPages(): { route: string }[]
+}
+
+async function open(page: Page) {
+  await page.goto('/?hz-debug')
+  await page.waitForFunction(() => 'hz' in window || '__hz' in window)
+}
+
+const nav = (page: Page, call: (hz: Nav) => Promise<unknown>) =>
+  page.evaluate(`(${call.toString()})(window.__hz)`)
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hz: Nav }).__hz.getCurrentPages().map((p) => p.route))
+
+test.describe('app frame', () => {
+  test('the entry page opens and the start screen goes away', async ({ page }) => {
+    await open(page)
+    await expect(page.locator('#start-screen')).toHaveCount(0)
+    expect(await stack(page)).toEqual(['pages/blank/blank'])
+    await expect(page.getByText('pages/blank/blank')).toBeVisible()
+  })
+
+  test('a push and the browser back button', async ({ page }) => {
+    await open(page)
+    await nav(page, (hz) => hz.navigateTo({ url: '/pages/logs/logs' }))
+    expect(await stack(page)).toEqual(['pages/blank/blank', 'pages/logs/logs'])
+    await expect(page.getByText('查看启动日志').first()).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['pages/blank/blank'])
+    await expect(page.getByText('pages/blank/blank')).toBeVisible()
+  })
+
+  test('a tab switch shows the tab bar with its four items', async ({ page }) => {
+    await open(page)
+    await nav(page, (hz) => hz.switchTab({ url: '/pages/home-page/index/index' }))
+    const bar = page.getByRole('tablist')
+    await expect(bar).toBeVisible()
+    for (const text of ['首页', '学习', '消息', '我的']) await expect(bar.getByText(text, { exact: true })).toBeVisible()
+    await bar.getByText('我的', { exact: true }).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/myself/index/index'])
+  })
+})

@@ -1,0 +1,185 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+export type Db = Database.Database
+
+/**
+ * A named schema step. Steps run once each, in list order, and are remembered in `schema_migrations`, so a data
+ * folder made by an older build gains the newer steps at its next start. Append new steps; never edit one that has
+ * shipped.
+ */
+export interface Migration {
+  id: string
+  sql: string
+}
+
+export const migrations: Migration[] = [
+  {
+    id: '0001-foundation',
+    sql: `
+      -- the insurer's side: head office, branch, sub-company, business area, department
+      CREATE TABLE orgs (
+        id INTEGER PRIMARY KEY,
+        orgCode TEXT NOT NULL UNIQUE,
+        orgName TEXT NOT NULL,
+        orgLevel INTEGER NOT NULL,
+        orgType TEXT NOT NULL,
+        parentId INTEGER REFERENCES orgs(id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX orgs_parent ON orgs(parentId);
+
+      -- the bank side: bank (by kind), first-level branch, second-level branch, sub-branch; outlets are in sites
+      CREATE TABLE bank_orgs (
+        id INTEGER PRIMARY KEY,
+        orgCode TEXT NOT NULL UNIQUE,
+        orgName TEXT NOT NULL,
+        orgLevel INTEGER NOT NULL,
+        bankKind TEXT NOT NULL,
+        bankKindName TEXT NOT NULL,
+        bankId INTEGER,
+        parentId INTEGER REFERENCES bank_orgs(id),
+        cityName TEXT,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX bank_orgs_parent ON bank_orgs(parentId);
+
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        realName TEXT NOT NULL,
+        workNum TEXT NOT NULL UNIQUE,
+        orgId INTEGER NOT NULL REFERENCES orgs(id),
+        indexVersion TEXT NOT NULL,
+        roleType TEXT NOT NULL,
+        passwordHash TEXT NOT NULL,
+        passwordSalt TEXT NOT NULL,
+        k27Account TEXT UNIQUE,
+        newComerSurveyStatus INTEGER NOT NULL DEFAULT 0,
+        firstLogin INTEGER NOT NULL DEFAULT 1,
+        firstScheme INTEGER NOT NULL DEFAULT 0,
+        firstViewScheme INTEGER NOT NULL DEFAULT 0,
+        firstViewSchemeDetail INTEGER NOT NULL DEFAULT 0,
+        firstMaterial INTEGER NOT NULL DEFAULT 0,
+        firstTraining INTEGER NOT NULL DEFAULT 0,
+        imgResUrl TEXT,
+        bankName TEXT,
+        mdrtName TEXT,
+        cyanGlowClubLevel TEXT,
+        summitLevel TEXT,
+        needsSms INTEGER NOT NULL DEFAULT 0,
+        canExperience INTEGER NOT NULL DEFAULT 0,
+        mainDirectionName TEXT
+      );
+      CREATE INDEX users_org ON users(orgId);
+
+      CREATE TABLE sites (
+        siteId INTEGER PRIMARY KEY,
+        siteCode TEXT NOT NULL UNIQUE,
+        siteName TEXT NOT NULL,
+        bankOrgId INTEGER NOT NULL REFERENCES bank_orgs(id),
+        bankId INTEGER NOT NULL REFERENCES bank_orgs(id),
+        address TEXT NOT NULL,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        managerId INTEGER REFERENCES users(id)
+      );
+      CREATE INDEX sites_manager ON sites(managerId);
+
+      -- feature codes in the order the server hands them out; the order picks the first page
+      CREATE TABLE user_codes (
+        userId INTEGER NOT NULL REFERENCES users(id),
+        position INTEGER NOT NULL,
+        code TEXT NOT NULL,
+        PRIMARY KEY (userId, position)
+      );
+
+      -- only a hash of the token is kept, so a copy of the data folder holds no usable session
+      CREATE TABLE sessions (
+        tokenHash TEXT PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        createdAt INTEGER NOT NULL,
+        expiresAt INTEGER NOT NULL,
+        endedAt INTEGER
+      );
+      CREATE INDEX sessions_user ON sessions(userId);
+
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        createdAt INTEGER NOT NULL,
+        replyContent TEXT,
+        repliedAt INTEGER,
+        replyReadAt INTEGER
+      );
+      CREATE INDEX feedback_user ON feedback(userId);
+
+      CREATE TABLE messages (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        createdAt INTEGER NOT NULL,
+        readAt INTEGER
+      );
+      CREATE INDEX messages_user ON messages(userId);
+
+      CREATE TABLE operation_log (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        operationType TEXT NOT NULL,
+        createdAt INTEGER NOT NULL
+      );
+      CREATE INDEX operation_log_user ON operation_log(userId);
+    `,
+  },
+]
+
+export function migrate(db: Db, steps: readonly Migration[] = migrations): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY)')
+  const applied = new Set(
+    (db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((row) => row.id),
+  )
+  const record = db.prepare('INSERT INTO schema_migrations (id) VALUES (?)')
+  for (const step of steps) {
+    if (applied.has(step.id)) continue
+    db.transaction(() => {
+      db.exec(step.sql)
+      record.run(step.id)
+    })()
+  }
+}
+
+/** Opens `<dataDir>/app.db` (created when missing), or a private in-memory database without a folder. */
+export function openDatabase(dataDir?: string): Db {
+  let db: Db
+  if (dataDir === undefined) {
+    db = new Database(':memory:')
+  } else {
+    mkdirSync(dataDir, { recursive: true })
+    db = new Database(join(dataDir, 'app.db'))
+    db.pragma('journal_mode = WAL')
+    db.pragma('busy_timeout = 5000')
+  }
+  db.pragma('foreign_keys = ON')
+  return db
+}
+
+/** Drops every table, so that migrate and seed rebuild the data as on a first start. */
+export function dropAllTables(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[]
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      // table names come from the database itself and cannot be bound as parameters
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}

@@ -1,0 +1,127 @@
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Clock } from './clock'
+import type { Db } from './db/schema'
+import type { UserRow } from './users'
+
+/**
+ * A handler's refusal. The gateway answers it as `error_response` with this `sub_msg`, `sub_code` and `code`
+ * (some pages test `code`, e.g. "-2" at a visit clock-in).
+ */
+export class OpError extends Error {
+  readonly subMsg: string
+  readonly subCode: string
+  readonly code: number | string
+
+  constructor(subMsg: string, subCode = 'biz_error', code: number | string = 1) {
+    super(subMsg)
+    this.name = 'OpError'
+    this.subMsg = subMsg
+    this.subCode = subCode
+    this.code = code
+  }
+}
+
+export interface OpContext {
+  /** The acting user, always the owner of the session; never taken from ids the client sends. */
+  user: UserRow
+  token: string
+  db: Db
+  /** The envelope's `data` as a record: `{}` when it was absent, null or a list. */
+  data: Record<string, unknown>
+  /** The envelope's `data` as sent (a record, a list, or null when absent). */
+  rawData: unknown
+  clock: Clock
+}
+
+export interface PublicOpContext extends Omit<OpContext, 'user' | 'token'> {
+  /** Set when the call carried a valid session anyway. */
+  user: UserRow | null
+  token: string | null
+}
+
+export type OpHandler = (ctx: OpContext) => unknown
+export type PublicOpHandler = (ctx: PublicOpContext) => unknown
+
+/** What `data` must be for the operation; anything else is a malformed envelope. Unset: a record, a list or absent. */
+export type DataShape = 'object' | 'list'
+
+export type OpDefinition =
+  | { public: false; handler: OpHandler; data?: DataShape }
+  | { public: true; handler: PublicOpHandler; data?: DataShape }
+
+export type OpRecord = Record<string, OpHandler | OpDefinition>
+
+/** Marks a result that goes under `<method>_response` as it is, instead of as `data` of {code, msg, data}. */
+export class WholeResult {
+  constructor(readonly value: unknown) {}
+}
+
+export function wholeResult(value: unknown): WholeResult {
+  return new WholeResult(value)
+}
+
+export function defineOps<T extends OpRecord>(ops: T): T {
+  return ops
+}
+
+export function op(handler: OpHandler, options: { data?: DataShape } = {}): OpDefinition {
+  return { public: false, handler, ...options }
+}
+
+/** An operation that answers without a session (the pages a customer opens from a shared link). */
+export function publicOp(handler: PublicOpHandler, options: { data?: DataShape } = {}): OpDefinition {
+  return { public: true, handler, ...options }
+}
+
+/** The family of an operation: the text before its first "_" (`visit_log_add` → `visit`). */
+export function familyOf(method: string): string {
+  const cut = method.indexOf('_')
+  return cut < 0 ? method : method.slice(0, cut)
+}
+
+export type Registry = ReadonlyMap<string, OpDefinition>
+
+export function buildRegistry(families: Record<string, OpRecord>): Registry {
+  const registry = new Map<string, OpDefinition>()
+  for (const [family, ops] of Object.entries(families)) {
+    for (const [method, entry] of Object.entries(ops)) {
+      if (familyOf(method) !== family) {
+        throw new Error(`operation ${method} belongs to family "${familyOf(method)}", not to ops/${family}.ts`)
+      }
+      registry.set(method, typeof entry === 'function' ? { public: false, handler: entry } : entry)
+    }
+  }
+  return registry
+}
+
+const OPS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'ops')
+// one family per file: plain names only, so tests (name.test.ts) and helpers with dots are skipped
+const FAMILY_FILE = /^([A-Za-z][A-Za-z0-9]*)\.ts$/
+
+let loaded: Promise<Registry> | null = null
+
+/**
+ * Loads every family file of `server/ops/`: `ops/visit.ts` exports `ops`, the handlers of the `visit_*` operations.
+ * A new family needs only its file.
+ */
+export function loadRegistry(): Promise<Registry> {
+  if (!loaded) {
+    loaded = (async () => {
+      const families: Record<string, OpRecord> = {}
+      for (const file of readdirSync(OPS_DIR).sort()) {
+        const match = FAMILY_FILE.exec(file)
+        if (!match) continue
+        const mod = (await import(pathToFileURL(join(OPS_DIR, file)).href)) as { ops?: OpRecord }
+        if (!mod.ops || typeof mod.ops !== 'object') throw new Error(`ops/${file} does not export "ops"`)
+        families[match[1]] = mod.ops
+      }
+      return buildRegistry(families)
+    })()
+    loaded.catch(() => {
+      loaded = null
+    })
+  }
+  return loaded
+}

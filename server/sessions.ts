@@ -1,0 +1,45 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { SESSION_LIFETIME_MS } from './config'
+import type { Db } from './db/schema'
+import type { UserRow } from './users'
+
+export type SessionCheck =
+  | { ok: true; user: UserRow; token: string }
+  | { ok: false; reason: 'missing' | 'unknown' | 'ended' | 'expired' }
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}
+
+/** Opens a session for the user and returns its token (64 hex digits); only the token's hash is stored. */
+export function createSession(db: Db, userId: number, now: number, lifetimeMs: number = SESSION_LIFETIME_MS): string {
+  const token = randomBytes(32).toString('hex')
+  db.prepare('INSERT INTO sessions (tokenHash, userId, createdAt, expiresAt, endedAt) VALUES (?, ?, ?, ?, NULL)').run(
+    tokenHash(token),
+    userId,
+    now,
+    now + lifetimeMs,
+  )
+  return token
+}
+
+/** Ends the session of the token; returns false when there was no such open session. */
+export function endSession(db: Db, token: string, now: number): boolean {
+  const result = db
+    .prepare('UPDATE sessions SET endedAt = ? WHERE tokenHash = ? AND endedAt IS NULL')
+    .run(now, tokenHash(token))
+  return result.changes > 0
+}
+
+export function checkSession(db: Db, token: string | null | undefined, now: number): SessionCheck {
+  if (!token) return { ok: false, reason: 'missing' }
+  const session = db
+    .prepare('SELECT userId, expiresAt, endedAt FROM sessions WHERE tokenHash = ?')
+    .get(tokenHash(token)) as { userId: number; expiresAt: number; endedAt: number | null } | undefined
+  if (!session) return { ok: false, reason: 'unknown' }
+  if (session.endedAt !== null) return { ok: false, reason: 'ended' }
+  if (session.expiresAt <= now) return { ok: false, reason: 'expired' }
+  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.userId) as UserRow | undefined
+  if (!user) return { ok: false, reason: 'unknown' }
+  return { ok: true, user, token }
+}

@@ -1,0 +1,16 @@
+import type { Module } from 'vuex'
+
+export interface CusManaActivityState {
+  /** the user's team role, as the home tab stored it */
+  role: string
+}
+
+export const cusManaActivity: Module<CusManaActivityState, unknown> = {
+  namespaced: true,
+  state: () => ({ role: '' }),
+  mutations: {
+    SET_ROLE(state, role: string) {
+      state.role = role
+    },
+  },
+}

@@ -1,0 +1,9 @@
+import type { Module } from 'vuex'
+
+export type MeetingShareState = Record<string, unknown>
+
+export const meetingShare: Module<MeetingShareState, unknown> = {
+  namespaced: true,
+  state: () => ({}),
+  mutations: {},
+}

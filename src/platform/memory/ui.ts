@@ -1,0 +1,191 @@
+import type {
+  ActionSheetOptions,
+  ActionSheetService,
+  LoadingOptions,
+  LoadingService,
+  ModalOptions,
+  ModalResult,
+  ModalService,
+  ToastOptions,
+  ToastService,
+} from '../types'
+import { cancelError } from '../errors'
+import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
+
+export type ShownToast = Required<ToastOptions>
+export type ShownLoading = Required<LoadingOptions>
+export type ShownModal = Required<ModalOptions>
+
+export interface MemoryToast extends ToastService {
+  /** the toast on screen, with defaults filled in; it leaves after its duration, as on the device */
+  readonly current: ShownToast | null
+  /** every toast shown, oldest first */
+  readonly shown: ShownToast[]
+}
+
+export interface MemoryLoading extends LoadingService {
+  readonly current: ShownLoading | null
+  readonly shown: ShownLoading[]
+}
+
+export interface MemoryModal extends ModalService {
+  /** the dialog on screen, with defaults filled in */
+  readonly current: ShownModal | null
+  readonly shown: ShownModal[]
+  /** dialogs waiting behind the current one */
+  readonly waiting: number
+  /** taps the confirm button of the current dialog; throws when none shows */
+  confirm(): void
+  /** taps the cancel button; throws when none shows or it has no cancel button */
+  cancel(): void
+  /** answers every dialog at once as it appears (null: the test answers) */
+  autoAnswer: 'confirm' | 'cancel' | null
+}
+
+export interface MemoryActionSheet extends ActionSheetService {
+  readonly current: ActionSheetOptions | null
+  readonly shown: ActionSheetOptions[]
+  tap(index: number): void
+  /** dismisses the sheet: the call rejects with kind 'cancel' */
+  cancel(): void
+}
+
+/** Toast and loading share one place on screen, as on the device: showing either replaces the other. */
+export function createMemoryNotices(): { toast: MemoryToast; loading: MemoryLoading } {
+  let slot: { kind: 'toast'; value: ShownToast } | { kind: 'loading'; value: ShownLoading } | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const toasts: ShownToast[] = []
+  const loadings: ShownLoading[] = []
+  const clear = () => {
+    clearTimeout(timer)
+    slot = null
+  }
+
+  const toast: MemoryToast = {
+    get current() {
+      return slot?.kind === 'toast' ? slot.value : null
+    },
+    shown: toasts,
+    show(options) {
+      clear()
+      const value: ShownToast = {
+        title: options.title,
+        icon: options.icon ?? 'success',
+        duration: options.duration ?? DEFAULT_TOAST_DURATION,
+        mask: options.mask ?? false,
+      }
+      toasts.push(value)
+      slot = { kind: 'toast', value }
+      timer = setTimeout(clear, value.duration)
+      return Promise.resolve()
+    },
+    hide() {
+      if (slot?.kind === 'toast') clear()
+    },
+  }
+
+  const loading: MemoryLoading = {
+    get current() {
+      return slot?.kind === 'loading' ? slot.value : null
+    },
+    shown: loadings,
+    show(options) {
+      clear()
+      const value: ShownLoading = { title: options.title, mask: options.mask ?? false }
+      loadings.push(value)
+      slot = { kind: 'loading', value }
+    },
+    hide() {
+      if (slot?.kind === 'loading') clear()
+    },
+  }
+  return { toast, loading }
+}
+
+export function createMemoryModal(): MemoryModal {
+  const queue: Array<{ options: ShownModal; resolve: (result: ModalResult) => void }> = []
+  const shown: ShownModal[] = []
+
+  const answer = (confirm: boolean) => {
+    const head = queue[0]
+    if (!head) throw new Error('no modal dialog is showing')
+    if (!confirm && !head.options.showCancel) throw new Error('the modal dialog has no cancel button')
+    queue.shift()
+    head.resolve({ confirm, cancel: !confirm })
+    if (queue[0]) present()
+  }
+  const present = () => {
+    shown.push(queue[0].options)
+    if (modal.autoAnswer) {
+      const confirm = modal.autoAnswer === 'confirm' || !queue[0].options.showCancel
+      queueMicrotask(() => answer(confirm))
+    }
+  }
+
+  const modal: MemoryModal = {
+    autoAnswer: null,
+    get current() {
+      return queue[0]?.options ?? null
+    },
+    shown,
+    get waiting() {
+      return Math.max(0, queue.length - 1)
+    },
+    confirm: () => answer(true),
+    cancel: () => answer(false),
+    show(options) {
+      return new Promise((resolve) => {
+        queue.push({
+          options: {
+            title: options.title ?? '',
+            content: options.content ?? '',
+            showCancel: options.showCancel ?? true,
+            cancelText: options.cancelText ?? '取消',
+            confirmText: options.confirmText ?? '确定',
+          },
+          resolve,
+        })
+        if (queue.length === 1) present()
+      })
+    },
+  }
+  return modal
+}
+
+export function createMemoryActionSheet(): MemoryActionSheet {
+  let current: {
+    options: ActionSheetOptions
+    resolve: (result: { tapIndex: number }) => void
+    reject: (error: unknown) => void
+  } | null = null
+  const shown: ActionSheetOptions[] = []
+  const take = () => {
+    if (!current) throw new Error('no action sheet is showing')
+    const taken = current
+    current = null
+    return taken
+  }
+  return {
+    get current() {
+      return current?.options ?? null
+    },
+    shown,
+    show(options) {
+      // A second sheet replaces the first, which counts as dismissed.
+      current?.reject(cancelError('showActionSheet'))
+      return new Promise((resolve, reject) => {
+        current = { options, resolve, reject }
+        shown.push(options)
+      })
+    },
+    tap(index) {
+      if (current && (index < 0 || index >= current.options.itemList.length)) {
+        throw new Error(`the action sheet has no item ${index}`)
+      }
+      take().resolve({ tapIndex: index })
+    },
+    cancel() {
+      take().reject(cancelError('showActionSheet'))
+    },
+  }
+}
