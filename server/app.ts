@@ -53,7 +53,7 @@ const HASHED_ASSET = `${sep}assets${sep}`
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false
   return {
-    level: 'info',
+    level: process.env.LOG_LEVEL || 'warn',
     serializers: {
       // query strings of gateway GET calls carry personal data; the path is enough in the log
       req: (req: { method: string; url: string; ip?: string }) => ({
@@ -132,6 +132,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
           else reply.header('cache-control', 'no-cache')
         },
       })
+      // the static plugin misses the index of "/" when it looks for a precompressed copy
+      app.get('/', (_request, reply) => reply.sendFile('index.html'))
     }
 
     await app.ready()

@@ -126,7 +126,7 @@ export function messageBadgeChange(count: number, current: boolean | undefined):
   return current === false ? null : false
 }
 
-interface AppThis extends AppInstance {
+type AppThis = AppInstance & {
   globalData: AppGlobalData
   backgroundWatch?: LocationWatch | null
   checkIsIOS(): boolean
@@ -139,23 +139,25 @@ function loadUserInfo(globalData: AppGlobalData): void {
 export const App: AppOptions = {
   globalData: createGlobalData(),
 
-  onLaunch(this: AppThis) {
-    this.globalData.sensors = sensors
+  onLaunch(this: AppInstance) {
+    const app = this as AppThis
+    app.globalData.sensors = sensors
     platform.storage.remove('hasShowAppUpdate')
-    loadUserInfo(this.globalData)
+    loadUserInfo(app.globalData)
     const info = platform.systemInfo.get()
-    this.globalData.systemInfo = { ...info }
-    this.globalData.isLogin = readFlag('isLogin')
-    this.globalData.statusBarHeight = info.statusBarHeight * 2
-    this.globalData.navBarHeight = this.globalData.statusBarHeight * 2
-    this.globalData.phoneType = info.safeArea.top > 20 ? 'abnormal' : 'normal'
-    this.checkIsIOS()
+    app.globalData.systemInfo = { ...info }
+    app.globalData.isLogin = readFlag('isLogin')
+    app.globalData.statusBarHeight = info.statusBarHeight * 2
+    app.globalData.navBarHeight = app.globalData.statusBarHeight * 2
+    app.globalData.phoneType = info.safeArea.top > 20 ? 'abnormal' : 'normal'
+    app.checkIsIOS()
     void platform.device.isRooted().then((rooted) => {
       if (rooted) void platform.toast.show({ title: '该设备已越狱，请注意信息安全！', icon: 'none', duration: 2000 })
     })
   },
 
-  onShow(this: AppThis) {
+  onShow(this: AppInstance) {
+    const app = this as AppThis
     if (readFlag('isLogin')) {
       api
         .post({ url: 'vx_feedback_unreadCount' })
@@ -165,18 +167,19 @@ export const App: AppOptions = {
         .catch(() => {})
       api.post({ url: 'operation_add', data: { operationType: 'activity' } }).catch(() => {})
     }
-    if (this.globalData.isIOS) platform.device.setUserInterfaceStyle('light')
-    loadUserInfo(this.globalData)
-    if (this.globalData.isIOS && this.backgroundWatch) {
-      this.backgroundWatch.stop()
-      this.backgroundWatch = null
+    if (app.globalData.isIOS) platform.device.setUserInterfaceStyle('light')
+    loadUserInfo(app.globalData)
+    if (app.globalData.isIOS && app.backgroundWatch) {
+      app.backgroundWatch.stop()
+      app.backgroundWatch = null
     }
   },
 
-  onHide(this: AppThis) {
+  onHide(this: AppInstance) {
+    const app = this as AppThis
     // keeps location alive in the background on iOS, so that open visits go on reporting
-    if (!this.globalData.isIOS || this.backgroundWatch) return
-    this.backgroundWatch = platform.location.watchPosition(
+    if (!app.globalData.isIOS || app.backgroundWatch) return
+    app.backgroundWatch = platform.location.watchPosition(
       { type: 'gcj02', highAccuracy: true, geocode: false },
       () => {},
       () => {},
@@ -187,20 +190,22 @@ export const App: AppOptions = {
     console.error('[app]', error)
   },
 
-  checkIsIOS(this: AppThis): boolean {
-    const name = String(this.globalData.systemInfo.platform ?? '')
-    this.globalData.isIOS = /^(iphone|ios)$/i.test(name)
-    return this.globalData.isIOS
+  checkIsIOS(this: AppInstance): boolean {
+    const app = this as AppThis
+    const name = String(app.globalData.systemInfo.platform ?? '')
+    app.globalData.isIOS = /^(iphone|ios)$/i.test(name)
+    return app.globalData.isIOS
   },
 
-  msgTimingTask(this: AppThis) {
+  msgTimingTask(this: AppInstance) {
+    const app = this as AppThis
     return api
       .get({ url: 'message_qryNewMegNum' })
       .then((reply) => {
         const count = Number((reply as { data?: unknown })?.data) || 0
-        const next = messageBadgeChange(count, this.globalData.msgUnreadStatus)
+        const next = messageBadgeChange(count, app.globalData.msgUnreadStatus)
         if (next === null) return
-        this.globalData.msgUnreadStatus = next
+        app.globalData.msgUnreadStatus = next
         const [iconPath, selectedIconPath] = next ? messageIcons.spot : messageIcons.plain
         void setTabBarItem({ index: MESSAGE_TAB, text: '消息', iconPath, selectedIconPath })
       })

@@ -337,6 +337,8 @@ export interface LocationOptions {
   timeout?: number
   /** milliseconds a previous fix may be reused */
   cacheTimeout?: number
+  /** also look up the fix's address (default false) */
+  geocode?: boolean
 }
 
 export interface LocationFix {

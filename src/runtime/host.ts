@@ -122,6 +122,8 @@ const PageLayer = defineComponent({
             background: pageWindow.backgroundColor,
           },
           'data-route': entry.route,
+          // popups that must cover the whole page are lifted up to here
+          'data-page-root': '',
         },
         [
           pageWindow.hasTitleBar ? titleBar(pageWindow, props.canGoBack, onBack) : null,
@@ -170,6 +172,7 @@ const TabBar = defineComponent({
         'nav',
         {
           class: 'rt-tabbar',
+          role: 'tablist',
           style: {
             height: `calc(${tabBarState.height} + env(safe-area-inset-bottom))`,
             background: tabBarState.backgroundColor,
@@ -182,6 +185,8 @@ const TabBar = defineComponent({
             'button',
             {
               type: 'button',
+              role: 'tab',
+              'aria-selected': selected,
               class: ['rt-tab', selected && 'rt-tab-selected'],
               style: { color: selected ? tabBarState.selectedColor : tabBarState.color },
               onClick: () => props.runtime.tapTab(index),

@@ -177,7 +177,7 @@ describe('page handlers run in the platform order', () => {
     const seen: string[] = []
     const page = defineComponent({
       data: () => ({ title: '' }),
-      onLoad(query) {
+      onLoad(query: Record<string, string>) {
         this.title = query.t ?? ''
         seen.push(`load el=${String(this.$el)}`)
       },
@@ -229,6 +229,37 @@ describe('page handlers run in the platform order', () => {
     await navigateBack()
     expect(el.querySelector('.page-A')).toBeNull()
     expect(log.slice(-3)).toEqual(['A onUnload', 'Blank onShow', 'A beforeUnmount'])
+  })
+})
+
+describe('the page stack seen from a show handler', () => {
+  it('already has the shown page in front, whichever way it was shown', async () => {
+    const seen: string[] = []
+    const recorder = {
+      onShow(this: ComponentPublicInstance) {
+        const pages = getCurrentPages()
+        seen.push(`${this.$page?.route} sees ${pages[pages.length - 1]?.route}`)
+      },
+    }
+    await start({ mixins: [recorder] })
+    await switchTab({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateBack()
+    await switchTab({ url: '/pages/me/me' })
+    await navigateTo({ url: '/pages/b/b' })
+    await switchTab({ url: '/pages/home/home' })
+    runtime.__simulateAppHide()
+    runtime.__simulateAppShow()
+    expect(seen).toEqual([
+      'pages/blank/blank sees pages/blank/blank',
+      'pages/home/home sees pages/home/home',
+      'pages/a/a sees pages/a/a',
+      'pages/home/home sees pages/home/home',
+      'pages/me/me sees pages/me/me',
+      'pages/b/b sees pages/b/b',
+      'pages/home/home sees pages/home/home',
+      'pages/home/home sees pages/home/home',
+    ])
   })
 })
 
@@ -494,6 +525,22 @@ describe('browser back button', () => {
     expect(routes()).toEqual(['pages/blank/blank'])
   })
 
+  it('goes on back out of the app over the entries an earlier run left (a reload deep in the stack)', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    launched?.unmount()
+    await start()
+    const ours = history.state as { __pageRuntime: string; depth: number }
+    expect(ours.depth).toBe(0)
+    history.back()
+    await runtime.idle()
+    // the earlier run's first entry: there is nothing before it here, where a browser would leave the document
+    expect(history.state).toMatchObject({ depth: 0 })
+    expect(history.state.__pageRuntime).not.toBe(ours.__pageRuntime)
+    expect(routes()).toEqual(['pages/blank/blank'])
+  })
+
   it('rewinds history after a relaunch or a tab switch so the next back leaves the app', async () => {
     await start()
     await navigateTo({ url: '/pages/a/a' })
@@ -530,6 +577,25 @@ describe('errors in page handlers', () => {
     await navigateTo({ url: '/pages/b/b' })
     await navigateBack()
     expect(routes()).toEqual(['pages/blank/blank', 'pages/a/a'])
+  })
+})
+
+describe('a page that fails to draw', () => {
+  it('is reported, and the stack goes on working around it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const onError = vi.fn()
+    const broken = defineComponent({
+      render() {
+        throw new Error('render broke')
+      },
+    })
+    await start({ app: loggingApp({ onError }), pages: { 'pages/a/a': broken } })
+    await expect(navigateTo({ url: '/pages/a/a' })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' })
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render broke' }))
+    await expect(navigateBack()).resolves.toMatchObject({ errMsg: 'navigateBack:ok' })
+    await navigateTo({ url: '/pages/b/b' })
+    expect(routes()).toEqual(['pages/blank/blank', 'pages/b/b'])
   })
 })
 

@@ -407,9 +407,18 @@ export class Runtime {
     else this.tabs.splice(at, 0, entry)
   }
 
+  private async render(where: string): Promise<void> {
+    try {
+      await nextTick()
+    } catch (error) {
+      // A page that throws while it is drawn or removed is that page's fault: the stack has changed as asked.
+      this.report(error, `${where} render`)
+    }
+  }
+
   /** Lets the render that shows a page happen; its load, show and ready handlers run in it. */
   private async settle(entry: PageEntry): Promise<void> {
-    await nextTick()
+    await this.render(entry.route)
     if (!entry.ready && !entry.unloaded) console.error(`[page runtime] page "${entry.route}" did not render`)
   }
 
@@ -494,14 +503,11 @@ export class Runtime {
       }
       const current = this.stack[0]?.isTab ? this.stack[0] : undefined
       if (current && current !== alive) this.hidePage(current)
-      let entry = alive
-      if (entry) {
-        this.showPage(entry)
-      } else {
-        entry = this.createEntry(info, {}, component, createEventChannel())
-        this.addTab(entry)
-      }
+      const entry = alive ?? this.createEntry(info, {}, component, createEventChannel())
+      if (!alive) this.addTab(entry)
+      // The stack is already the new one when the show handler runs: it reads the page in front.
       this.stack.splice(0, this.stack.length, entry)
+      if (alive) this.showPage(alive)
       this.rewindHistory(this.historyDepth)
       await this.settle(entry)
       return { errMsg: 'switchTab:ok' }
@@ -546,7 +552,7 @@ export class Runtime {
     const top = this.top
     if (top) this.showPage(top)
     if (moveHistory) this.rewindHistory(count)
-    await nextTick()
+    await this.render(closing[0].route)
   }
 
   // ---- browser history ------------------------------------------------------------------------------------
@@ -576,9 +582,17 @@ export class Runtime {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const state = event.state as Record<string, unknown> | null
-    if (!state || state[HISTORY_MARK] !== this.runId || typeof state.depth !== 'number') return
-    const depth = state.depth
+    const state: unknown = event.state
+    if (!state || typeof state !== 'object') return
+    const mark = (state as Record<string, unknown>)[HISTORY_MARK]
+    const depth = (state as Record<string, unknown>).depth
+    if (mark !== this.runId) {
+      // An entry of an earlier run (before a reload) lies below this run's bottom page: going back onto it
+      // is going back out of the app, so keep going.
+      if (mark !== undefined) history.back()
+      return
+    }
+    if (typeof depth !== 'number') return
     const from = this.historyDepth
     if (depth === from) {
       this.endHistoryWait?.()

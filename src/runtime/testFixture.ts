@@ -14,8 +14,8 @@ export function loggingPage(name: string, extra: PageExtra = {}): Component {
   for (const hook of PAGE_HOOKS) {
     hooks[hook] = function (this: ComponentPublicInstance, arg: unknown) {
       if (hook !== 'onPageScroll') log.push(`${name} ${hook}`)
-      const own = extra[hook]
-      return typeof own === 'function' ? own.call(this, arg) : undefined
+      const own: unknown = extra[hook]
+      return typeof own === 'function' ? (own as (this: unknown, arg: unknown) => unknown).call(this, arg) : undefined
     }
   }
   return defineComponent({

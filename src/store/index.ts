@@ -1,20 +1,36 @@
-import { createStore } from 'vuex'
-import { activity } from '@/customer/store/activity'
-import { businessLog } from '@/customer/store/businessLog'
-import { meeting } from '@/meeting/store/meeting'
-import { task } from '@/controller/store/task'
-import { satisfaction } from '@/sundries/store/satisfaction'
-import { scanCode } from '@/myself/store/scanCode'
-import { qualityTest } from '@/customer/store/qualityTest'
-import { meetingShare } from '@/meeting/store/meetingShare'
-import { xiaochengReminder } from '@/pages/home-page/store/xiaochengReminder'
-import { homePopup } from '@/pages/home-page/store/homePopup'
-import { cusManaActivity } from '@/customer/store/cusManaActivity'
-import { financialManagerId } from '@/customer/store/financialManagerId'
+import { createStore, type Store } from 'vuex'
+import { activity, type ActivityState } from '@/customer/store/activity'
+import { businessLog, type BusinessLogState } from '@/customer/store/businessLog'
+import { meeting, type MeetingState } from '@/meeting/store/meeting'
+import { task, type TaskState } from '@/controller/store/task'
+import { satisfaction, type SatisfactionState } from '@/sundries/store/satisfaction'
+import { scanCode, type ScanCodeState } from '@/myself/store/scanCode'
+import { qualityTest, type QualityTestState } from '@/customer/store/qualityTest'
+import { meetingShare, type MeetingShareState } from '@/meeting/store/meetingShare'
+import { xiaochengReminder, type XiaochengReminderState } from '@/pages/home-page/store/xiaochengReminder'
+import { homePopup, type HomePopupState } from '@/pages/home-page/store/homePopup'
+import { cusManaActivity, type CusManaActivityState } from '@/customer/store/cusManaActivity'
+import { financialManagerId, type FinancialManagerIdState } from '@/customer/store/financialManagerId'
+
+/** The state of the shared store: one record per module. */
+export interface RootState {
+  activity: ActivityState
+  businessLog: BusinessLogState
+  meeting: MeetingState
+  task: TaskState
+  satisfaction: SatisfactionState
+  scanCode: ScanCodeState
+  qualityTest: QualityTestState
+  meetingShare: MeetingShareState
+  xiaochengReminder: XiaochengReminderState
+  homePopup: HomePopupState
+  cusManaActivity: CusManaActivityState
+  financialManagerId: FinancialManagerIdState
+}
 
 /** The shared store's root holds no state of its own; each feature owns its module. */
-export function createAppStore() {
-  return createStore({
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
     modules: {
       activity,
       businessLog,
@@ -32,4 +48,4 @@ export function createAppStore() {
   })
 }
 
-export type AppStore = ReturnType<typeof createAppStore>
+export type AppStore = Store<RootState>

@@ -1,5 +1,5 @@
 import type { Platform } from '../types'
-import { createBrowserStorage } from './storage'
+import { createBrowserStorage, PLATFORM_STORAGE_PREFIX } from './storage'
 import { createBrowserRequest } from './request'
 import { createBrowserUpload } from './upload'
 import { createBrowserDownload } from './download'
@@ -40,7 +40,7 @@ export function createBrowserPlatform(): Platform {
     download: createBrowserDownload(),
     socket: createBrowserSocket(),
     systemInfo: createBrowserSystemInfo(),
-    device: createBrowserDevice(storage),
+    device: createBrowserDevice(createBrowserStorage(PLATFORM_STORAGE_PREFIX)),
     network: createBrowserNetwork(),
     toast,
     modal: createBrowserModal(),

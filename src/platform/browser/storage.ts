@@ -2,6 +2,8 @@ import type { StorageService } from '../types'
 import { createKeyValueStorage, createMapStore, type TextStore } from '../shared/keyValueStorage'
 
 export const STORAGE_PREFIX = 'hengzhou:'
+/** The platform's own entries (the device id), apart from the app's keys. */
+export const PLATFORM_STORAGE_PREFIX = 'hengzhou-platform:'
 
 /**
  * Storage over localStorage. Where localStorage cannot be opened at all (storage disabled by the user), values live

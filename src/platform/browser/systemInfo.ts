@@ -47,6 +47,7 @@ export function createBrowserSystemInfo(): SystemInfoService {
     if (!probe || !probe.isConnected) {
       probe = document.createElement('div')
       probe.setAttribute('aria-hidden', 'true')
+      probe.dataset.safeAreaProbe = ''
       probe.style.cssText =
         'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
         'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) ' +

@@ -9,7 +9,8 @@ import type {
   SystemInfoService,
 } from '../types'
 import { createListeners } from '../shared/listeners'
-import { readOrCreateDeviceId } from '../shared/deviceId'
+import { DEVICE_ID_KEY, readOrCreateDeviceId } from '../shared/deviceId'
+import { createKeyValueStorage, createMapStore } from '../shared/keyValueStorage'
 
 export interface MemorySystemInfo extends SystemInfoService {
   /** changes the reported information; safe-area values are not derived, give them when they matter */
@@ -98,7 +99,10 @@ export function createMemoryNetwork(): MemoryNetwork {
   }
 }
 
-export function createMemoryDevice(storage: StorageService): MemoryDevice {
+/** `deviceId`: an id kept from an earlier run; without it one is made on first use. */
+export function createMemoryDevice(deviceId?: string): MemoryDevice {
+  const storage: StorageService = createKeyValueStorage(createMapStore(), '')
+  if (deviceId) storage.set(DEVICE_ID_KEY, deviceId)
   let rooted = false
   const interfaceStyles: InterfaceStyle[] = []
   return {

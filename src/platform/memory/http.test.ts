@@ -16,7 +16,7 @@ describe('memory request script', () => {
 
     const plain = await request({ url: 'http://127.0.0.1:8080/api/route/rest', method: 'POST', data: { method: 'a' } })
     const special = await request({ url: '/api/route/rest', method: 'POST', data: { method: 'special' } })
-    const got = await request({ url: '/api/route/rest', data: { q: 1 } })
+    await request({ url: '/api/route/rest', data: { q: 1 } })
 
     expect(plain).toEqual({ statusCode: 200, data: body, headers: {} })
     expect(plain.data).not.toBe(body)

@@ -91,6 +91,8 @@ export interface MemoryPlatformOptions {
   /** values in storage from the start, as if a previous run had written them */
   storage?: Record<string, unknown>
   systemInfo?: Partial<SystemInfo>
+  /** the device id kept from an earlier run */
+  deviceId?: string
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -105,7 +107,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     download: createMemoryDownload(),
     socket: createMemorySocket(),
     systemInfo: createMemorySystemInfo(options.systemInfo),
-    device: createMemoryDevice(storage),
+    device: createMemoryDevice(options.deviceId),
     network: createMemoryNetwork(),
     toast,
     modal: createMemoryModal(),

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { platform, setPlatform, getPlatform } from '.'
+import { createMemoryPlatform } from './memory'
+
+afterEach(() => setPlatform(null))
+
+describe('platform', () => {
+  it('forwards to the set a test put in place, and back to the browser set', async () => {
+    const memory = createMemoryPlatform()
+    setPlatform(memory)
+    memory.request.reply('/x', 'ok')
+    platform.storage.set('isLogin', true)
+    expect((await platform.request({ url: '/x', responseType: 'text' })).data).toBe('ok')
+    expect(memory.storage.get('isLogin')).toBe(true)
+    expect(platform.requireNativePlugin('QMRT-Recorder')).toBeNull()
+    expect(getPlatform()).toBe(memory)
+
+    setPlatform(null)
+    expect(getPlatform()).not.toBe(memory)
+    expect(platform.storage.get('isLogin')).toBeUndefined()
+  })
+
+  it('lists its services and refuses to have one assigned', () => {
+    expect(Object.keys(platform)).toEqual(expect.arrayContaining(['storage', 'request', 'toast', 'recorder']))
+    expect(() => {
+      ;(platform as { toast: unknown }).toast = null
+    }).toThrow(/setPlatform/)
+  })
+
+  it('answers the services it lacks with "not supported in the browser"', async () => {
+    await expect(platform.scanner.scanCode()).rejects.toMatchObject({
+      kind: 'unsupported',
+      errMsg: 'scanCode:fail not supported in the browser',
+    })
+    expect(await platform.permissions.query('camera')).toBe('unsupported')
+    expect(platform.requireNativePlugin('QMRT-Location')).toBeNull()
+  })
+})
