@@ -111,24 +111,23 @@ try {
     const page = await context.newPage()
     await page.goto(base + '/?hz-debug')
     await page.waitForFunction(() => (window as unknown as { __hz?: unknown }).__hz)
-    const samples: number[] = await page.evaluate(async (n) => {
-      type Nav = { navigateTo(o: { url: string }): Promise<unknown>; navigateBack(): Promise<unknown> }
-      const hz = (window as unknown as { __hz: Nav }).__hz
-      const bench = { push: (url: string) => hz.navigateTo({ url }), back: () => hz.navigateBack() }
+    // a text, so that the function reaches the page exactly as written here
+    const samples = (await page.evaluate(`(async (n) => {
+      const hz = window.__hz
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-      await bench.push('/pages/logs/logs')
-      await bench.back()
-      const out: number[] = []
+      await hz.navigateTo({ url: '/pages/logs/logs' })
+      await hz.navigateBack()
+      const out = []
       for (let i = 0; i < n; i++) {
         await frame()
         const start = performance.now()
-        await bench.push('/pages/logs/logs')
+        await hz.navigateTo({ url: '/pages/logs/logs' })
         out.push(performance.now() - start)
         await frame()
-        await bench.back()
+        await hz.navigateBack()
       }
       return out
-    }, runs * 2)
+    })(${runs * 2})`)) as number[]
     console.log(`push navigation: ${median(samples).toFixed(2)} ms median, ${Math.max(...samples).toFixed(2)} ms worst (${samples.length} pushes)`)
     await context.close()
   }
