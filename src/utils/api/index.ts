@@ -45,6 +45,8 @@ export interface CallOptions {
   complete?: () => void
 }
 
+export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
+
 export const LOGIN_PAGE = 'pages/login/wechat/wechat'
 const GATEWAY_TIMEOUT = 10000
 const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
