@@ -1,15 +1,19 @@
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
+import { sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { migrate, openDatabase, type Db } from './db/schema'
 import { seedDatabase } from './db/seed'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
 import { ensureKeys, type ServerKeys } from './keys'
+import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
+import { createSwitch, sslSwitchTestRoutes, sysConfigPlugin } from './sys-config'
 import { testRoutesPlugin } from './test-routes'
+import { uploadsPlugin } from './uploads'
 
 export interface BuildServerOptions {
   /** Folder of app.db and keys/; undefined gives a fresh in-memory database and a temporary key folder. */
@@ -21,6 +25,10 @@ export interface BuildServerOptions {
   logger?: boolean
   /** Time source of the server clock (default Date.now). */
   now?: () => number
+  /** The remote switch "APP-SSL-SWITCH" (default: the APP_SSL_SWITCH setting). */
+  sslSwitch?: SwitchValue
+  /** Plain paths served beside those of server/paths/ (tests). */
+  plainPaths?: readonly PlainPathDefinition[]
 }
 
 declare module 'fastify' {
@@ -73,6 +81,12 @@ function apiFailure(status: number, subCode: string, message: string) {
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir)
   let app: FastifyInstance | undefined
+  // an in-memory server keeps its uploads in a folder of its own that goes with it
+  let tempUploads: string | null = null
+  const dropTempUploads = () => {
+    if (tempUploads !== null) rmSync(tempUploads, { recursive: true, force: true })
+    tempUploads = null
+  }
   try {
     migrate(db)
     await seedDatabase(db)
@@ -81,6 +95,16 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     const clock = createClock(opts.now)
     const opsLog = new OpsLog()
     const testRoutes = opts.testRoutes === true
+    const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())
+    const maxUploadBytes = uploadMaxBytes()
+    const plainPaths = [...(await loadPlainPaths()), ...(opts.plainPaths ?? [])]
+    let uploadsDir: string
+    if (opts.dataDir === undefined) {
+      uploadsDir = tempUploads = mkdtempSync(join(tmpdir(), 'hengzhou-uploads-'))
+    } else {
+      uploadsDir = join(opts.dataDir, 'uploads')
+      mkdirSync(uploadsDir, { recursive: true })
+    }
 
     app = Fastify({ logger: loggerOptions(opts.logger) })
     app.decorate('db', db)
@@ -88,8 +112,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     app.decorate('keys', keys)
     app.decorate('opsLog', opsLog)
     app.decorate('testRoutes', testRoutes)
+    app.decorate('sslSwitch', sslSwitch)
+    app.decorate('uploadsDir', uploadsDir)
     app.addHook('onClose', async () => {
       db.close()
+      dropTempUploads()
     })
 
     app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -116,7 +143,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     })
 
     await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined })
+    await app.register(plainPlugin, { prefix: '/api', paths: plainPaths })
+    await app.register(sysConfigPlugin, { prefix: '/api' })
+    await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes })
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
+    if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 
     if (opts.staticDir !== undefined && existsSync(opts.staticDir)) {
       await app.register(fastifyStatic, {
@@ -141,6 +172,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   } catch (err) {
     if (app) await app.close().catch(() => undefined)
     if (db.open) db.close()
+    dropTempUploads()
     throw err
   }
 }

@@ -14,3 +14,25 @@ export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000
 
 /** How many gateway calls /__test/ops-log keeps. */
 export const OPS_LOG_SIZE = 500
+
+export type SwitchValue = '0' | '1'
+
+/** The remote switch "APP-SSL-SWITCH" as the server hands it out: APP_SSL_SWITCH, "0" (off) unless set to "1". */
+export function sslSwitchSetting(): SwitchValue {
+  const text = process.env.APP_SSL_SWITCH
+  if (text === undefined || text === '' || text === '0') return '0'
+  if (text === '1') return '1'
+  throw new Error(`APP_SSL_SWITCH must be 0 or 1, not "${text}"`)
+}
+
+/** Largest file an upload may carry, in megabytes. */
+export const DEFAULT_UPLOAD_MAX_MB = 10
+
+/** UPLOAD_MAX_MB in bytes (default DEFAULT_UPLOAD_MAX_MB). */
+export function uploadMaxBytes(): number {
+  const text = process.env.UPLOAD_MAX_MB
+  if (text === undefined || text === '') return DEFAULT_UPLOAD_MAX_MB * 1024 * 1024
+  const mb = Number(text)
+  if (!Number.isFinite(mb) || mb <= 0) throw new Error(`UPLOAD_MAX_MB must be a positive number of megabytes, not "${text}"`)
+  return Math.max(1, Math.floor(mb * 1024 * 1024))
+}

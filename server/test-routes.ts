@@ -17,6 +17,7 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     await seedDatabase(app.db)
     app.opsLog.clear()
     app.clock.restore()
+    app.sslSwitch.restore()
     return { ok: true }
   })
 

@@ -136,6 +136,32 @@ export const migrations: Migration[] = [
       CREATE INDEX operation_log_user ON operation_log(userId);
     `,
   },
+  {
+    id: '0002-client-log-and-uploads',
+    sql: `
+      -- failure reports the app sends when a call got no reply
+      CREATE TABLE client_log (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        method TEXT NOT NULL,
+        errorlog TEXT NOT NULL,
+        createdAt INTEGER NOT NULL
+      );
+      CREATE INDEX client_log_user ON client_log(userId);
+
+      -- uploaded files; storedName is the only name used on disk, originalName is what the client called it
+      CREATE TABLE resources (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        originalName TEXT NOT NULL,
+        storedName TEXT NOT NULL UNIQUE,
+        mime TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        createdAt INTEGER NOT NULL
+      );
+      CREATE INDEX resources_user ON resources(userId);
+    `,
+  },
 ]
 
 export function migrate(db: Db, steps: readonly Migration[] = migrations): void {

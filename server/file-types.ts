@@ -1,0 +1,77 @@
+// What an upload may be. A file is taken only when its name's extension is allowed AND its first bytes are what that
+// extension promises; the stored copy is named by the checked type, never by the client.
+
+interface FileType {
+  mime: string
+  matches(bytes: Buffer): boolean
+  /** The extension of the stored copy, where it differs from the claimed one. */
+  stored?: string
+}
+
+function startsWith(bytes: Buffer, signature: readonly number[] | string, at = 0): boolean {
+  const sig = typeof signature === 'string' ? Buffer.from(signature, 'latin1') : Buffer.from(signature)
+  return bytes.length >= at + sig.length && bytes.subarray(at, at + sig.length).equals(sig)
+}
+
+const isPng = (b: Buffer) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const isJpeg = (b: Buffer) => startsWith(b, [0xff, 0xd8, 0xff])
+const isGif = (b: Buffer) => startsWith(b, 'GIF87a') || startsWith(b, 'GIF89a')
+const isWebp = (b: Buffer) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8)
+const isWav = (b: Buffer) => startsWith(b, 'RIFF') && startsWith(b, 'WAVE', 8)
+// mp4 and m4a are both ISO media files: a box "ftyp" first
+const isIsoMedia = (b: Buffer) => startsWith(b, 'ftyp', 4)
+// an ID3 tag, or an MPEG audio layer III frame header
+const isMp3 = (b: Buffer) => startsWith(b, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe6) === 0xe2)
+const isPdf = (b: Buffer) => startsWith(b, '%PDF-')
+// doc, xls and ppt share the compound-file container; which one it is would take reading its directory
+const isCompoundFile = (b: Buffer) => startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])
+// docx, xlsx and pptx are zip files whose part names tell them apart
+const isOfficeZip = (folder: string) => (b: Buffer) =>
+  startsWith(b, [0x50, 0x4b, 0x03, 0x04]) && b.includes('[Content_Types].xml', 0, 'latin1') && b.includes(`${folder}/`, 0, 'latin1')
+
+const FILE_TYPES: Record<string, FileType> = {
+  png: { mime: 'image/png', matches: isPng },
+  jpg: { mime: 'image/jpeg', matches: isJpeg },
+  jpeg: { mime: 'image/jpeg', matches: isJpeg, stored: 'jpg' },
+  gif: { mime: 'image/gif', matches: isGif },
+  webp: { mime: 'image/webp', matches: isWebp },
+  mp4: { mime: 'video/mp4', matches: isIsoMedia },
+  m4a: { mime: 'audio/mp4', matches: isIsoMedia },
+  mp3: { mime: 'audio/mpeg', matches: isMp3 },
+  wav: { mime: 'audio/wav', matches: isWav },
+  pdf: { mime: 'application/pdf', matches: isPdf },
+  doc: { mime: 'application/msword', matches: isCompoundFile },
+  xls: { mime: 'application/vnd.ms-excel', matches: isCompoundFile },
+  ppt: { mime: 'application/vnd.ms-powerpoint', matches: isCompoundFile },
+  docx: { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', matches: isOfficeZip('word') },
+  xlsx: { mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', matches: isOfficeZip('xl') },
+  pptx: { mime: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', matches: isOfficeZip('ppt') },
+}
+
+export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const
+export const RESOURCE_EXTENSIONS = [
+  ...IMAGE_EXTENSIONS,
+  'mp4', 'm4a', 'mp3', 'wav', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx',
+] as const
+
+/** Extensions that stored copies can have. */
+export const STORED_EXTENSIONS: readonly string[] = [...new Set(Object.entries(FILE_TYPES).map(([ext, t]) => t.stored ?? ext))]
+
+/** The extension of a client's file name, in lower case; '' when it has none. */
+export function extensionOf(fileName: string): string {
+  const base = fileName.split(/[/\\]/).pop() ?? ''
+  const dot = base.lastIndexOf('.')
+  return dot < 0 ? '' : base.slice(dot + 1).toLowerCase()
+}
+
+export type FileCheck = { ok: true; ext: string; mime: string } | { ok: false; reason: 'type' | 'content' | 'empty' }
+
+/** Checks an upload against the allowed extensions; `ext` is the extension of the stored copy. */
+export function checkFile(fileName: string, bytes: Buffer, allowed: readonly string[]): FileCheck {
+  const claimed = extensionOf(fileName)
+  if (!allowed.includes(claimed) || !Object.hasOwn(FILE_TYPES, claimed)) return { ok: false, reason: 'type' }
+  if (bytes.length === 0) return { ok: false, reason: 'empty' }
+  const type = FILE_TYPES[claimed]
+  if (!type.matches(bytes)) return { ok: false, reason: 'content' }
+  return { ok: true, ext: type.stored ?? claimed, mime: type.mime }
+}

@@ -1,0 +1,245 @@
+import multipart, { type MultipartFile } from '@fastify/multipart'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { randomUUID } from 'node:crypto'
+import { createReadStream } from 'node:fs'
+import { rm, stat, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, STORED_EXTENSIONS } from './file-types'
+import { checkSession } from './sessions'
+
+// Uploads at /api/ruvo/UploadImg (images) and /api/ruvo/uploadResource (images, media, documents): one multipart form,
+// its fields first (`session` among them) and then the part `file`. The app reads `code` of the reply: 200 with
+// {url, resourceId} on success, 500 with `msg` on any failure, always as JSON with HTTP 200.
+//
+// Stored copies are named `<random uuid>.<checked extension>` in the uploads folder; the client's file name is kept
+// only as data in `resources`, and nothing the client sends becomes part of a path.
+
+export const UPLOAD_OK = 200
+export const UPLOAD_FAILED = 500
+
+export interface UploadReply {
+  code: number
+  msg: string
+  data: { url: string; resourceId: number } | null
+}
+
+export interface UploadsOptions {
+  /** Folder of the stored copies; it must exist. */
+  dir: string
+  maxBytes: number
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Folder of uploaded files. */
+    uploadsDir: string
+  }
+}
+
+const ORIGINAL_NAME_LENGTH = 255
+const SESSION_MESSAGES = {
+  missing: '登录已失效，请重新登录',
+  unknown: '登录已失效，请重新登录',
+  ended: '登录已失效，请重新登录',
+  expired: '登录已超时，请重新登录',
+} as const
+
+const STORED_NAME = new RegExp(
+  `^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\.(?:${STORED_EXTENSIONS.join('|')})$`,
+)
+// a host name or an IP literal with an optional port; anything else in Host does not go into a stored address
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+function failed(msg: string): UploadReply {
+  return { code: UPLOAD_FAILED, msg, data: null }
+}
+
+/**
+ * The first file part and the text fields sent before it. Fields after the file are not read: how much of the form
+ * has arrived when the file does depends on the network, and the session must not depend on that.
+ */
+async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, string | null>; file: MultipartFile | null }> {
+  const fields = new Map<string, string | null>()
+  for await (const part of req.parts()) {
+    if (part.type === 'file') return { fields, file: part }
+    // a field sent twice counts as absent
+    fields.set(part.fieldname, fields.has(part.fieldname) || typeof part.value !== 'string' ? null : part.value)
+  }
+  return { fields, file: null }
+}
+
+function origin(req: FastifyRequest): string {
+  const host = HOST.test(req.host) ? req.host : 'localhost'
+  return `${req.protocol}://${host}`
+}
+
+function readFailure(err: unknown): string {
+  const code = (err as { code?: unknown } | null)?.code
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return '文件过大'
+  if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') return '请以 multipart/form-data 格式上传文件'
+  return '上传内容无法读取'
+}
+
+/**
+ * Throws away what is left of the request body, resolving once it has all arrived. Answering while the client is
+ * still sending leaves its connection busy after the reply (and a closing server waiting for it); the parser is cut
+ * off first, as nothing after the file matters and a stalled or broken form must not hold the request.
+ */
+function discardRest(req: FastifyRequest): Promise<void> {
+  const raw = req.raw
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      raw.off('end', done)
+      raw.off('close', done)
+      raw.off('error', done)
+      resolve()
+    }
+    raw.once('end', done)
+    raw.once('close', done)
+    raw.once('error', done)
+    raw.unpipe()
+    raw.resume()
+  })
+}
+
+interface UploadRoute {
+  url: string
+  allowed: readonly string[]
+  typeMessage: string
+}
+
+const UPLOAD_ROUTES: UploadRoute[] = [
+  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp 格式的图片' },
+  {
+    url: '/ruvo/uploadResource',
+    allowed: RESOURCE_EXTENSIONS,
+    typeMessage: '不支持该文件类型，请上传图片、音视频（mp4、mp3、m4a、wav）、pdf 或 Office 文档',
+  },
+]
+
+async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldNameSize: 100, fieldSize: 4096, parts: 40 },
+  })
+
+  // whatever fails around the form (a body that is not multipart, a broken stream) still gets the reply the app reads
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) {
+      req.log.error({ err }, 'upload failed')
+      return reply.code(200).send(failed('上传失败，请稍后再试'))
+    }
+    return reply.code(200).send(failed(status === 413 ? '文件过大' : readFailure(err)))
+  })
+
+  const handle = (route: UploadRoute) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const answer = async (body: UploadReply) => {
+      await discardRest(req)
+      return reply.code(200).send(body)
+    }
+    const refuse = (msg: string) => answer(failed(msg))
+    if (!req.isMultipart()) return refuse('请以 multipart/form-data 格式上传文件')
+
+    let form
+    try {
+      form = await readForm(req)
+    } catch (err) {
+      return refuse(readFailure(err))
+    }
+    const part = form.file
+    if (!part) return refuse('未收到上传的文件')
+    if (part.fieldname !== 'file') return refuse('上传文件的字段名须为 file')
+    const check = checkSession(app.db, form.fields.get('session') || null, app.clock.now())
+    if (!check.ok) return refuse(SESSION_MESSAGES[check.reason])
+
+    let bytes: Buffer
+    try {
+      bytes = await part.toBuffer()
+    } catch (err) {
+      return refuse(readFailure(err))
+    }
+    const kind = checkFile(part.filename, bytes, route.allowed)
+    if (!kind.ok) {
+      if (kind.reason === 'type') return refuse(route.typeMessage)
+      return refuse(kind.reason === 'empty' ? '文件内容为空' : '文件内容与扩展名不符')
+    }
+
+    const storedName = `${randomUUID()}.${kind.ext}`
+    const path = join(opts.dir, storedName)
+    await writeFile(path, bytes, { flag: 'wx' })
+    let resourceId: number
+    try {
+      const result = app.db
+        .prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(check.user.id, part.filename.slice(0, ORIGINAL_NAME_LENGTH), storedName, kind.mime, bytes.length, app.clock.now())
+      resourceId = Number(result.lastInsertRowid)
+    } catch (err) {
+      await rm(path, { force: true })
+      throw err
+    }
+    const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${origin(req)}/api/files/${storedName}`, resourceId } }
+    return answer(body)
+  }
+
+  for (const route of UPLOAD_ROUTES) app.post(route.url, handle(route))
+}
+
+type ByteRange = { start: number; end: number }
+
+/** One range of a Range header; null to send the whole file (no header, or one this server does not read). */
+function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+  if (!header) return null
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  if (match[1] === '') {
+    const suffix = Number(match[2])
+    return suffix === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 }
+  }
+  const start = Number(match[1])
+  if (start >= size) return 'unsatisfiable'
+  const last = match[2] === '' ? size - 1 : Number(match[2])
+  if (last < start) return null
+  return { start, end: Math.min(last, size - 1) }
+}
+
+async function fileRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
+  app.get('/files/:name', async (req, reply) => {
+    const { name } = req.params as { name: string }
+    if (!STORED_NAME.test(name)) return reply.callNotFound()
+    const row = app.db.prepare('SELECT mime FROM resources WHERE storedName = ?').get(name) as { mime: string } | undefined
+    if (!row) return reply.callNotFound()
+    const path = join(opts.dir, name)
+    let size: number
+    try {
+      size = (await stat(path)).size
+    } catch {
+      return reply.callNotFound()
+    }
+
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('accept-ranges', 'bytes')
+    const range = parseRange(req.headers.range, size)
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('content-range', `bytes */${size}`).send({ code: 416, msg: '请求的文件范围无效', data: null })
+    }
+    // the name is random and its content never changes
+    reply.header('cache-control', 'public, max-age=31536000, immutable')
+    reply.type(row.mime)
+    if (range) {
+      reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      reply.header('content-length', range.end - range.start + 1)
+      return reply.send(createReadStream(path, range))
+    }
+    reply.header('content-length', size)
+    return reply.send(createReadStream(path))
+  })
+}
+
+/** The upload paths and /files/:name, under /api. */
+export async function uploadsPlugin(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
+  // only these two: the prefix in opts is this plugin's own
+  const own: UploadsOptions = { dir: opts.dir, maxBytes: opts.maxBytes }
+  await app.register(uploadRoutes, own)
+  await app.register(fileRoutes, own)
+}
