@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { AppInstance, AppOptions } from '@/runtime/types'
 import type { LocationWatch } from '@/platform'
 import { platform } from '@/platform'
@@ -98,8 +99,9 @@ export function createGlobalData(): AppGlobalData {
     api,
     enMi,
     deMi,
-    modal: modalResetValues(),
-    toast: { show: false, icon: '', title: '', title2: '', duration: 1000 },
+    // every page root shows these two records themselves, so they are reactive from the start
+    modal: reactive(modalResetValues()),
+    toast: reactive<ToastState>({ show: false, icon: '', title: '', title2: '', duration: 1000 }),
     customerManageInfo: { inviteInfo: {} },
   }
 }

@@ -1,0 +1,139 @@
+import { createCipheriv } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+
+type PageVm = {
+  uiModal(options: Record<string, unknown>): void
+  uiToast(arg: unknown): void
+}
+type Hz = {
+  navigateTo(o: { url: string }): Promise<unknown>
+  getCurrentPages(): { route: string; $vm: PageVm }[]
+}
+type Session = { token: string; userInfo: { realName: string; phoneNum: string } & Record<string, unknown> }
+
+/** The storage cipher of the build: the e2e build takes its key and IV from the data folder unless they are set. */
+function storageCipherKeys(): { key: string; iv: string } {
+  const dir = path.join(process.env.DATA_DIR ?? 'data', 'keys')
+  const key = process.env.APP_STORAGE_KEY ?? readFileSync(path.join(dir, 'storage-key.txt'), 'utf8').trim()
+  const iv = process.env.APP_STORAGE_IV ?? readFileSync(path.join(dir, 'storage-iv.txt'), 'utf8').trim()
+  return { key, iv }
+}
+
+function encipher(text: string): string {
+  const { key, iv } = storageCipherKeys()
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'))
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex')
+}
+
+/** A stored session as the login handler leaves it, written before the app starts. */
+async function storeSession(page: Page, phone: string): Promise<Session> {
+  const res = await page.request.post('/__test/session', { data: { phone } })
+  expect(res.ok()).toBe(true)
+  const session = (await res.json()) as Session
+  const entries: Record<string, string> = {
+    'hengzhou:token': JSON.stringify({ type: 'string', data: session.token }),
+    'hengzhou:isLogin': JSON.stringify({ type: 'boolean', data: true }),
+    'hengzhou:userInfo': JSON.stringify({ type: 'string', data: encipher(JSON.stringify(session.userInfo)) }),
+  }
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+  }, entries)
+  return session
+}
+
+async function openIndexPage(page: Page) {
+  await page.goto('/?hz-debug')
+  await page.waitForFunction(() => '__hz' in window)
+  await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: '/pages/index/index' }))
+  await expect(page.getByText('Hello World')).toBeVisible()
+}
+
+/** Runs a page helper on the page in front. */
+function onTopPage(page: Page, script: string) {
+  return page.evaluate(`(() => {
+    const pages = window.__hz.getCurrentPages()
+    const vm = pages[pages.length - 1].$vm
+    ${script}
+  })()`)
+}
+
+test.describe('page root', () => {
+  test('a logged-in user sees a watermark of name and phone that lets taps through', async ({ page }) => {
+    const { userInfo } = await storeSession(page, '13800000001')
+    await openIndexPage(page)
+    const text = `${userInfo.realName} ${userInfo.phoneNum}`
+    const tiles = page.locator('[data-route="pages/index/index"] .rqz-watermark__tile')
+    await expect(tiles.first()).toHaveText(text)
+
+    // as many tiles as the screen needs for the measured size of the text
+    const expected = await page.evaluate(() => {
+      const copy = document.querySelector('.rqz-watermark__copy')!.getBoundingClientRect()
+      const cell = Math.floor((copy.height + 114) * copy.width)
+      return Math.floor(Math.floor(screen.height * 1.2 * screen.width) / cell) * 2
+    })
+    expect(expected).toBeGreaterThan(0)
+    await expect(tiles).toHaveCount(expected)
+
+    // the avatar lies under the watermark and still opens the log page
+    await page.locator('.userinfo-avatar').click()
+    await expect(page.getByText('查看启动日志').first()).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/blank/blank',
+      'pages/index/index',
+      'pages/logs/logs',
+    ])
+  })
+
+  test('without a session no watermark is drawn', async ({ page }) => {
+    await openIndexPage(page)
+    await expect(page.locator('.rqz-watermark')).toHaveCount(0)
+  })
+
+  test('the toast shows above the page and its dialog for its time, with its picture', async ({ page }) => {
+    await openIndexPage(page)
+    await onTopPage(page, `vm.uiToast({ icon: 'success', title: '提交成功', duration: 1500 })`)
+    const box = page.locator('[data-route="pages/index/index"] .ui-toast__box')
+    await expect(box).toBeVisible()
+    // a dialog opened after it does not cover it
+    await onTopPage(page, `vm.uiModal({ title: '提交', content: '正在提交' })`)
+    await expect(page.locator('.ui-modal')).toBeVisible()
+    await expect(box).toContainText('提交成功')
+    // lifted to the page layer, and nothing of the page lies above it
+    const onTop = await page.evaluate(() => {
+      const el = document.querySelector('.ui-toast__box')!
+      const rect = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 4)
+      return {
+        lifted: el.closest('.view-root__toast')!.parentElement!.hasAttribute('data-page-root'),
+        hit: !!hit && el.contains(hit),
+      }
+    })
+    expect(onTop).toEqual({ lifted: true, hit: true })
+    await expect
+      .poll(() => page.locator('.ui-toast__icon').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
+    await expect(box).toBeHidden({ timeout: 3000 })
+  })
+
+  test('a dialog opened from the confirm of another stays open', async ({ page }) => {
+    await openIndexPage(page)
+    await onTopPage(
+      page,
+      `vm.uiModal({ title: '第一步', content: '继续吗？', success: () => vm.uiModal({ title: '第二步', content: '已确认', showCancel: false, success: () => {} }) })`,
+    )
+    const dialog = page.locator('[data-route="pages/index/index"] .ui-modal')
+    await expect(dialog.locator('.ui-modal__title')).toHaveText('第一步')
+    // the mask does not close it
+    await page.mouse.click(20, 780)
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.waitForTimeout(400)
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.ui-modal__title')).toHaveText('第二步')
+    await expect(dialog.getByRole('button')).toHaveCount(1)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+  })
+})
