@@ -1,7 +1,8 @@
 /**
  * Measures, in Chromium against the stand-in server: the first page's JavaScript (bytes and
  * gzip), the time until the launch page is painted next to a blank page served the same way,
- * and the cost of a push navigation. One line per figure.
+ * the cost of a push navigation, and long-list drawing (loadMoreScroll in a page built only for
+ * the bench, bench/harness). One line per figure.
  */
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
+import { buildHarness, serveHarness } from './harness/serve'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -42,6 +44,9 @@ const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1' }
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx')
 if (spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inherit' }).status !== 0) process.exit(1)
 writeFileSync(path.join(root, 'dist', 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>')
+const harnessDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-harness-'))
+await buildHarness(harnessDir)
+const harness = await serveHarness(harnessDir)
 
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
@@ -131,9 +136,59 @@ try {
     console.log(`push navigation: ${median(samples).toFixed(2)} ms median, ${Math.max(...samples).toFixed(2)} ms worst (${samples.length} pushes)`)
     await context.close()
   }
+
+  // long list: elements of the page with 100 and 5,000 rows, then the cost of scrolling through 5,000
+  {
+    const nodesAt: Record<number, { nodes: number; rows: number }> = {}
+    for (const rows of [100, 5000]) {
+      const context = await browser.newContext({ viewport })
+      const page = await context.newPage()
+      await page.goto(`${harness.base}/?rows=${rows}`)
+      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
+      await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(null)))`)
+      nodesAt[rows] = (await page.evaluate(`({
+        nodes: document.querySelectorAll('*').length,
+        rows: document.querySelectorAll('.load-more-scroll__row').length,
+      })`)) as { nodes: number; rows: number }
+      if (rows === 5000) {
+        // a fast flick: more than a screen per frame, so every drawn row changes each frame
+        const { updates, frames } = (await page.evaluate(`(async () => {
+          const view = document.querySelector('.list')
+          const frame = () => new Promise((r) => requestAnimationFrame(r))
+          const updates = []
+          let start = 0
+          // the capture listener runs before the list's own handler, the target listener after its redraw
+          document.addEventListener('scroll', () => { start = performance.now() }, { capture: true })
+          view.addEventListener('scroll', () => updates.push(performance.now() - start))
+          const frames = []
+          let last = await frame()
+          const end = view.scrollHeight - view.clientHeight
+          for (let i = 0; i < 300 && view.scrollTop < end; i++) {
+            view.scrollTop = Math.min(end, view.scrollTop + 900)
+            const now = await frame()
+            frames.push(now - last)
+            last = now
+          }
+          return { updates, frames }
+        })()`)) as { updates: number[]; frames: number[] }
+        const worst = (values: number[]) => Math.max(...values)
+        console.log(
+          `long list scroll (5000 rows, 900 px a frame): redraw ${median(updates).toFixed(2)} ms median, ${worst(updates).toFixed(2)} ms worst; ` +
+            `frame ${median(frames).toFixed(1)} ms median, ${worst(frames).toFixed(1)} ms worst (${frames.length} frames)`,
+        )
+      }
+      await context.close()
+    }
+    console.log(
+      `long list elements: ${nodesAt[100].nodes} with 100 rows (${nodesAt[100].rows} drawn), ` +
+        `${nodesAt[5000].nodes} with 5000 rows (${nodesAt[5000].rows} drawn)`,
+    )
+  }
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
+  harness.server.close()
+  rmSync(harnessDir, { recursive: true, force: true })
   rmSync(dataDir, { recursive: true, force: true })
   rmSync(path.join(root, 'dist', 'blank.html'), { force: true })
 }

@@ -8,11 +8,15 @@ import { sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { migrate, openDatabase, type Db } from './db/schema'
 import { seedDatabase } from './db/seed'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
+import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
+import { createLoginState } from './login/state'
+import { nlsPlugin } from './nls'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
 import { createSwitch, sslSwitchTestRoutes, sysConfigPlugin } from './sys-config'
 import { testRoutesPlugin } from './test-routes'
+import { createUpdateOfferState, updateOfferSetting, updatePlugin, type UpdateOffer } from './update'
 import { uploadsPlugin } from './uploads'
 
 export interface BuildServerOptions {
@@ -29,6 +33,8 @@ export interface BuildServerOptions {
   sslSwitch?: SwitchValue
   /** Plain paths served beside those of server/paths/ (tests). */
   plainPaths?: readonly PlainPathDefinition[]
+  /** The version the update check offers (default: the APP_UPDATE_OFFER setting; null: none). */
+  updateOffer?: UpdateOffer | null
 }
 
 declare module 'fastify' {
@@ -98,6 +104,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())
     const maxUploadBytes = uploadMaxBytes()
     const plainPaths = [...(await loadPlainPaths()), ...(opts.plainPaths ?? [])]
+    const updateOffer = createUpdateOfferState(opts.updateOffer !== undefined ? opts.updateOffer : updateOfferSetting())
     let uploadsDir: string
     if (opts.dataDir === undefined) {
       uploadsDir = tempUploads = mkdtempSync(join(tmpdir(), 'hengzhou-uploads-'))
@@ -114,6 +121,8 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     app.decorate('testRoutes', testRoutes)
     app.decorate('sslSwitch', sslSwitch)
     app.decorate('uploadsDir', uploadsDir)
+    app.decorate('loginState', createLoginState(testRoutes))
+    app.decorate('updateOffer', updateOffer)
     app.addHook('onClose', async () => {
       db.close()
       dropTempUploads()
@@ -146,6 +155,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(plainPlugin, { prefix: '/api', paths: plainPaths })
     await app.register(sysConfigPlugin, { prefix: '/api' })
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes })
+    await app.register(updatePlugin, { prefix: '/api' })
+    await app.register(h5Plugin)
+    await app.register(nlsPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 

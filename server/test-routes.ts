@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { dropAllTables, migrate } from './db/schema'
 import { seedDatabase } from './db/seed'
+import { clearLoginState } from './login/state'
 import { createSession } from './sessions'
+import { parseUpdateOffer } from './update'
 import { findUserByPhone, userRecord } from './users'
 
 // Routes that only tests use. buildServer registers them under /__test only when testRoutes is on.
@@ -18,6 +20,8 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     app.opsLog.clear()
     app.clock.restore()
     app.sslSwitch.restore()
+    clearLoginState(app.loginState)
+    app.updateOffer.restore()
     return { ok: true }
   })
 
@@ -42,6 +46,55 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
   app.delete('/clock', async () => {
     app.clock.restore()
     return { now: app.clock.now() }
+  })
+
+  // the last SMS code sent to a phone: the stand-in has no SMS gateway, this is the only place a code can be read
+  app.get('/sms', async (req, reply) => {
+    const phone = (req.query as { phone?: unknown }).phone
+    if (typeof phone !== 'string' || phone === '') return reply.code(400).send(bad('phone 不能为空'))
+    const sms = app.loginState.smsOutbox?.lastFor(phone)
+    if (!sms) return reply.code(404).send({ code: 404, msg: `没有发给 ${phone} 的验证码` })
+    return sms
+  })
+
+  // the answer of the device's current image captcha
+  app.get('/captcha', async (req, reply) => {
+    const id = (req.query as { id?: unknown }).id
+    if (typeof id !== 'string' || id === '') return reply.code(400).send(bad('id 不能为空'))
+    const text = app.loginState.captchas.peek(id, app.clock.now())
+    if (text === undefined) return reply.code(404).send({ code: 404, msg: `设备 ${id} 没有有效的图片验证码` })
+    return { id, text }
+  })
+
+  // {offer: "1.28.0:full:optional"} offers that version at the update check, {offer: null} offers none
+  app.post('/update-offer', async (req, reply) => {
+    const offer = (req.body as { offer?: unknown } | undefined)?.offer
+    if (offer === null) {
+      app.updateOffer.set(null)
+      return { offer: null }
+    }
+    if (typeof offer !== 'string') return reply.code(400).send(bad('offer 须为 "<版本>[:full|hot][:optional|compulsory]" 或 null'))
+    try {
+      app.updateOffer.set(parseUpdateOffer(offer))
+    } catch {
+      return reply.code(400).send(bad('offer 须为 "<版本>[:full|hot][:optional|compulsory]" 或 null'))
+    }
+    return { offer: app.updateOffer.offer }
+  })
+
+  app.delete('/update-offer', async () => {
+    app.updateOffer.restore()
+    return { offer: app.updateOffer.offer }
+  })
+
+  // the launch page's open-screen use type: "app" shows the advert, "applet" the app's own picture
+  app.post('/open-screen-use-type', async (req, reply) => {
+    const value = (req.body as { value?: unknown } | undefined)?.value
+    if (value !== 'app' && value !== 'applet') return reply.code(400).send(bad('value 须为 "app" 或 "applet"'))
+    app.db
+      .prepare("INSERT INTO app_settings (key, value) VALUES ('openScreenUseType', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
+      .run(value)
+    return { value }
   })
 
   app.get('/ops-log', async (req) => {

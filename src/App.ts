@@ -8,6 +8,8 @@ import { deMi, enMi } from '@/utils/andMi'
 import { cdnPath } from '@/utils/baseUrl'
 import { readCipheredRecord, readFlag } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
+// starts the performance monitor where the device has it
+import '@/utils/tingyun'
 
 export interface ModalState {
   show: boolean

@@ -13,6 +13,18 @@ interface ImportMetaEnv {
   readonly APP_STORAGE_KEY: string
   readonly APP_STORAGE_IV: string
   readonly APP_VERSION: string
+  readonly APP_CUSTRIP_H5?: string
+  readonly APP_CUSTRIP_H5_TEST?: string
+  readonly APP_TRAIN_PHONES?: string
+  readonly APP_WX_MINI_PROGRAM_ID?: string
+  readonly APP_WX_MINI_PROGRAM_ID_TEST?: string
+  readonly APP_PUBLIC_SITE_URL?: string
+  readonly APP_ASSISTANT_ORIGIN?: string
+  readonly APP_ASSISTANT_ORIGIN_TEST?: string
+  readonly APP_TINGYUN_HOST?: string
+  readonly APP_TINGYUN_HOST_TEST?: string
+  readonly APP_TINGYUN_APP_ID?: string
+  readonly APP_TINGYUN_APP_ID_TEST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

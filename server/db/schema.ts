@@ -162,6 +162,128 @@ export const migrations: Migration[] = [
       CREATE INDEX resources_user ON resources(userId);
     `,
   },
+  {
+    id: '0003-login-and-frame-services',
+    sql: `
+      -- devices that finished a phone-and-password login; a face login is taken only from one of them
+      CREATE TABLE login_devices (
+        userId INTEGER NOT NULL REFERENCES users(id),
+        deviceId TEXT NOT NULL,
+        firstLoginAt INTEGER NOT NULL,
+        lastLoginAt INTEGER NOT NULL,
+        PRIMARY KEY (userId, deviceId)
+      );
+
+      -- the face-login switch of the personal centre; no row means off
+      CREATE TABLE face_login_switches (
+        userId INTEGER PRIMARY KEY REFERENCES users(id),
+        enabled INTEGER NOT NULL
+      );
+
+      -- failed logins per phone or K27 account ("phone:..." / "k27:..."), also for names that match nobody, so that
+      -- the answers do not tell existing accounts apart
+      CREATE TABLE login_failures (
+        subject TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        firstFailureAt INTEGER NOT NULL,
+        lockedUntil INTEGER
+      );
+
+      -- SMS codes; only a salted hash of the code is kept
+      CREATE TABLE sms_codes (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        codeHash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        deviceId TEXT,
+        sentAt INTEGER NOT NULL,
+        expiresAt INTEGER NOT NULL,
+        usedAt INTEGER,
+        failedTries INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sms_codes_phone ON sms_codes(phone, sentAt);
+
+      -- sessions opened for another account by a password-free experience; tokenHash is the experience session's
+      CREATE TABLE experiences (
+        id INTEGER PRIMARY KEY,
+        ownerUserId INTEGER NOT NULL REFERENCES users(id),
+        targetUserId INTEGER NOT NULL REFERENCES users(id),
+        tokenHash TEXT NOT NULL UNIQUE,
+        startedAt INTEGER NOT NULL,
+        endedAt INTEGER
+      );
+      CREATE INDEX experiences_owner ON experiences(ownerUserId);
+
+      CREATE TABLE experience_history (
+        ownerUserId INTEGER NOT NULL REFERENCES users(id),
+        targetUserId INTEGER NOT NULL REFERENCES users(id),
+        lastAt INTEGER NOT NULL,
+        PRIMARY KEY (ownerUserId, targetUserId)
+      );
+
+      -- pictures of the launch page (placement "guide", "open_screen") and the home banners ("banner")
+      CREATE TABLE adverts (
+        id INTEGER PRIMARY KEY,
+        placement TEXT NOT NULL,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        coverResourceUrl TEXT NOT NULL,
+        resourceUrl TEXT,
+        resourceId TEXT,
+        overviewPictureUrl TEXT,
+        productId INTEGER,
+        productCode TEXT,
+        sort INTEGER NOT NULL DEFAULT 0,
+        enabled INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX adverts_placement ON adverts(placement, sort);
+
+      CREATE TABLE advert_access (
+        id INTEGER PRIMARY KEY,
+        advertId INTEGER NOT NULL REFERENCES adverts(id),
+        userId INTEGER NOT NULL REFERENCES users(id),
+        accessedAt INTEGER NOT NULL
+      );
+
+      -- server-side switches of the frame, e.g. openScreenUseType
+      CREATE TABLE app_settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      -- users let into an outside H5: "customerSystem" (customer system), "chnl" (recruiting board)
+      CREATE TABLE white_lists (
+        listName TEXT NOT NULL,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        PRIMARY KEY (listName, userId)
+      );
+
+      -- organisations (with everything below them) whose staff use the outside training platform
+      CREATE TABLE training_platform_orgs (
+        orgId INTEGER PRIMARY KEY REFERENCES orgs(id)
+      );
+
+      -- offline training drills, as far as their sign-in codes need them
+      CREATE TABLE train_drills (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        address TEXT NOT NULL,
+        startTime INTEGER NOT NULL,
+        endTime INTEGER NOT NULL,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL
+      );
+
+      CREATE TABLE newcomer_surveys (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL REFERENCES users(id),
+        state TEXT NOT NULL,
+        answers TEXT NOT NULL,
+        submittedAt INTEGER NOT NULL
+      );
+      CREATE INDEX newcomer_surveys_user ON newcomer_surveys(userId);
+    `,
+  },
 ]
 
 export function migrate(db: Db, steps: readonly Migration[] = migrations): void {

@@ -430,7 +430,99 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
   })
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'foundation', run: seedFoundation }]
+// ---------------------------------------------------------------------------------------------------------------
+// Launch pictures, banners, experience history, white lists and training drills
+
+const IMG = '/h5/static/img/'
+
+interface AdvertPlan {
+  placement: 'guide' | 'open_screen' | 'banner'
+  type: 'PICTURE' | 'VIDEO' | 'LINK' | 'PRODUCT' | 'LOADING_PAGE'
+  title: string
+  cover: string
+  resourceUrl?: string
+  resourceId?: string
+  overviewPictureUrl?: string
+  productId?: number
+  productCode?: string
+}
+
+const ADVERTS: AdvertPlan[] = [
+  { placement: 'guide', type: 'PICTURE', title: '引导页一：客户经营', cover: `${IMG}guide-1.svg` },
+  { placement: 'guide', type: 'PICTURE', title: '引导页二：网点拜访', cover: `${IMG}guide-2.svg` },
+  { placement: 'guide', type: 'PICTURE', title: '引导页三：学习成长', cover: `${IMG}guide-3.svg` },
+  { placement: 'open_screen', type: 'PICTURE', title: '开屏广告：年终冲刺', cover: `${IMG}open-screen.svg` },
+  { placement: 'banner', type: 'LOADING_PAGE', title: '衡舟新版上线', cover: `${IMG}banner-landing.svg`, resourceUrl: `${IMG}landing-page.svg` },
+  { placement: 'banner', type: 'PICTURE', title: '十二月客户答谢季', cover: `${IMG}banner-picture.svg`, resourceUrl: `${IMG}banner-picture-full.svg` },
+  { placement: 'banner', type: 'LINK', title: '银保热点资讯', cover: `${IMG}banner-link.svg`, resourceId: '/product/pages/hotNews/hotNews' },
+  { placement: 'banner', type: 'PRODUCT', title: '衡盈年金（分红型）', cover: `${IMG}banner-product.svg`, overviewPictureUrl: `${IMG}banner-product-overview.svg`, productId: 1, productCode: 'HZ-AN-2026' },
+]
+
+const EXPERIENCE_HISTORY: { owner: string; target: string; daysAgo: number }[] = [
+  { owner: '13800000006', target: '13800000012', daysAgo: 9 },
+  { owner: '13800000006', target: '13800000005', daysAgo: 6 },
+  { owner: '13800000006', target: '13800000003', daysAgo: 3 },
+  { owner: '13800000006', target: '13800000001', daysAgo: 1 },
+]
+
+const WHITE_LISTS: Record<string, string[]> = {
+  customerSystem: ['13800000001', '13800000002', '13800000003', '13800000007', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012'],
+  chnl: ['13800000001', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012'],
+}
+
+// the Jiangsu branch and everything below it use the outside training platform
+const TRAINING_PLATFORM_ORG_CODES = ['8632']
+
+const HOUR = 60 * 60 * 1000
+const TRAIN_DRILLS: { title: string; address: string; start: string; end: string; at: [number, number] }[] = [
+  { title: '十二月银保销售训战会', address: '江苏省南京市鼓楼区中山路108号华信银行鼓楼支行三楼会议室', start: '2026-12-10T09:00:00+08:00', end: '2026-12-10T17:00:00+08:00', at: [32.0662, 118.7781] },
+  { title: '十一月新人训战会', address: '江苏省苏州市姑苏区人民路268号恒通银行姑苏支行二楼培训室', start: '2026-11-20T09:00:00+08:00', end: '2026-11-20T16:30:00+08:00', at: [31.3016, 120.6195] },
+  { title: '年度客户经理集训营', address: '浙江省杭州市西湖区文三路90号澄衡人寿浙江分公司培训中心', start: '2027-01-08T09:00:00+08:00', end: '2027-01-09T17:30:00+08:00', at: [30.2783, 120.1412] },
+]
+
+function seedLoginAndFrame(db: Db): void {
+  const userId = (phone: string): number => {
+    const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined
+    if (!row) throw new Error(`no seeded user ${phone}`)
+    return row.id
+  }
+
+  const insertAdvert = db.prepare(`
+    INSERT INTO adverts (placement, type, title, coverResourceUrl, resourceUrl, resourceId, overviewPictureUrl, productId,
+      productCode, sort, enabled)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`)
+  ADVERTS.forEach((ad, index) => {
+    insertAdvert.run(ad.placement, ad.type, ad.title, ad.cover, ad.resourceUrl ?? null, ad.resourceId ?? null,
+      ad.overviewPictureUrl ?? null, ad.productId ?? null, ad.productCode ?? null, index)
+  })
+  db.prepare("INSERT INTO app_settings (key, value) VALUES ('openScreenUseType', 'app')").run()
+
+  const insertHistory = db.prepare('INSERT INTO experience_history (ownerUserId, targetUserId, lastAt) VALUES (?, ?, ?)')
+  for (const item of EXPERIENCE_HISTORY) {
+    insertHistory.run(userId(item.owner), userId(item.target), SEED_BASE_TIME - item.daysAgo * DAY + 10 * HOUR)
+  }
+
+  const insertListed = db.prepare('INSERT INTO white_lists (listName, userId) VALUES (?, ?)')
+  for (const [listName, phones] of Object.entries(WHITE_LISTS)) {
+    for (const phone of phones) insertListed.run(listName, userId(phone))
+  }
+  const insertTrainingOrg = db.prepare('INSERT INTO training_platform_orgs (orgId) SELECT id FROM orgs WHERE orgCode = ?')
+  for (const code of TRAINING_PLATFORM_ORG_CODES) insertTrainingOrg.run(code)
+
+  const insertDrill = db.prepare(
+    'INSERT INTO train_drills (title, address, startTime, endTime, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  for (const drill of TRAIN_DRILLS) insertDrill.run(drill.title, drill.address, Date.parse(drill.start), Date.parse(drill.end), drill.at[0], drill.at[1])
+
+  // the direct-login account has face login switched on, so that a wrapped iPhone build can show it after one
+  // password login on the device
+  db.prepare('INSERT INTO face_login_switches (userId, enabled) VALUES (?, 1)').run(userId('13800000001'))
+}
+
+export const seedSteps: SeedStep[] = [
+  { name: 'foundation', run: seedFoundation },
+  { name: 'login-and-frame', run: seedLoginAndFrame },
+]
 
 // Tests build many fresh databases in one process; the scrypt hash of one password is worth keeping.
 const demoHashes = new Map<string, Promise<PasswordHash>>()

@@ -27,12 +27,15 @@ describe('platform', () => {
     }).toThrow(/setPlatform/)
   })
 
-  it('answers the services it lacks with "not supported in the browser"', async () => {
-    await expect(platform.scanner.scanCode()).rejects.toMatchObject({
+  it('answers the services a browser lacks with "not supported in the browser"', async () => {
+    await expect(platform.dingtalk.launch('dingtalk://dingtalkclient/page/link?url=x')).rejects.toMatchObject({
       kind: 'unsupported',
-      errMsg: 'scanCode:fail not supported in the browser',
+      errMsg: 'launchDingTalk:fail not supported in the browser',
     })
-    expect(await platform.permissions.query('camera')).toBe('unsupported')
+    expect(await platform.biometric.isSupported('facial')).toBe(false)
+    await expect(platform.biometric.authenticate({ mode: 'facial' })).rejects.toMatchObject({ kind: 'unsupported' })
+    expect(await platform.permissions.query('contacts')).toBe('unsupported')
+    expect(() => platform.rtc.createRoom({ sdkAppId: 1, userId: 'u', userSig: 's' })).toThrow(/not supported/)
     expect(platform.requireNativePlugin('QMRT-Location')).toBeNull()
   })
 })

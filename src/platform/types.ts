@@ -414,7 +414,11 @@ export interface ScanResult {
 }
 
 export interface ScannerService {
-  /** rejects with kind 'cancel' when the user closes the scanner */
+  /**
+   * rejects with kind 'cancel' when the user closes the scanner; 'denied' when the camera is refused and
+   * `onlyFromCamera` leaves no other source; 'unsupported' for code kinds the device cannot read (a browser reads
+   * QR codes only)
+   */
   scanCode(options?: ScanOptions): Promise<ScanResult>
 }
 
@@ -508,8 +512,20 @@ export interface LaunchMiniProgramOptions {
   type?: MiniProgramType
 }
 
+/**
+ * What a share rejects with where WeChat cannot be reached (a browser): kind 'unsupported', after the card was shown
+ * to the user, with the card's link and whether it was put on the clipboard.
+ */
+export interface ShareStandIn {
+  link: string
+  copied: boolean
+}
+
 export interface ShareService {
-  /** resolves when WeChat took the share; rejects with kind 'cancel' or 'fail' */
+  /**
+   * resolves only when WeChat took the share; rejects with kind 'cancel' or 'fail', or, where WeChat cannot be
+   * reached, with kind 'unsupported' and the fields of ShareStandIn
+   */
   shareWeChat(options: WeChatShareOptions): Promise<void>
   launchMiniProgram(options: LaunchMiniProgramOptions): Promise<void>
 }
@@ -532,10 +548,44 @@ export interface BiometricService {
 
 // ---------------------------------------------------------------- app package
 
+/** The update check: a plain JSON POST of the device's platform and the app's version. */
+export interface UpdateCheckOptions {
+  /** the server's update-check address */
+  url: string
+  /** "android" or "ios" (a browser sends what its system info says) */
+  platform: string
+  version: string
+  timeout?: number
+}
+
+/** The body of the update check's HTTP 200 answer. */
+export interface UpdateCheckReply {
+  isTheLatestVer?: boolean
+  compulsoryUpdate?: boolean
+  version?: string
+  content?: string[]
+  /** the full package (".apk", ".wgt") or another address, which the system opens */
+  downloadUrl?: string
+  /** the hot-update package */
+  wgtUrl?: string
+  /** "hot" for a hot update */
+  updateType?: string
+}
+
 export interface AppPackageService {
   /** the app's own version, e.g. "1.0.0" */
   getVersion(): Promise<string>
-  /** downloads a full or hot-update package to a temporary file */
+  /**
+   * Asks the server whether a newer version exists; resolves with any HTTP answer (the caller tells 200 from the
+   * rest) and rejects with a RequestError when none came. The package addresses of a 200 answer (`downloadUrl`,
+   * `wgtUrl`) become the only ones `downloadUpdate` takes until the next check. Code that installs updates checks
+   * through here (also to get a reply it hands on), never with its own request.
+   */
+  checkUpdate?(options: UpdateCheckOptions): Promise<RequestResult<UpdateCheckReply>>
+  /**
+   * downloads a full or hot-update package to a temporary file; where the service offers `checkUpdate`, only an
+   * https address that the last check returned (else it rejects with kind 'fail' before anything is fetched)
+   */
   downloadUpdate(options: {
     url: string
     onProgress?: (progress: DownloadProgress) => void
@@ -544,7 +594,10 @@ export interface AppPackageService {
   /** moves a temporary file where it survives restarts; resolves with its new path */
   keepFile(tempFilePath: string): Promise<string>
   removeFile(filePath: string): Promise<void>
-  /** installs a downloaded package; `force` installs over the same or a newer version */
+  /**
+   * installs a package that `downloadUpdate` fetched (any other path rejects); `force` installs over the same or a
+   * newer version. The web build's package is the page itself: installing reloads it.
+   */
   install(filePath: string, options?: { force?: boolean }): Promise<void>
   /** asks the system to open an address (a store page, a settings page) */
   openUrl(url: string): Promise<void>
@@ -684,7 +737,10 @@ export interface RecorderService {
 // ---------------------------------------------------------------- web view messaging
 
 export interface WebViewChannelOptions {
-  /** only messages from this origin are taken; messages are posted only to it */
+  /**
+   * only messages from this origin (scheme, host and port, e.g. "https://h5.example.com") sent by the web view's
+   * own page are taken; messages are posted only to it
+   */
   origin: string
 }
 
@@ -692,11 +748,11 @@ export interface WebViewChannelOptions {
 export interface WebViewChannel {
   /** hands a message to the H5 page's receiving function */
   postMessage(message: unknown): void
-  /** messages posted by the H5 page, delivered as a list */
+  /** messages posted by the H5 page, delivered as a list (in a browser each posted message is a list of one) */
   onMessage(listener: (messages: unknown[]) => void): Unsubscribe
   onLoad(listener: () => void): Unsubscribe
   onError(listener: (error: PlatformError) => void): Unsubscribe
-  /** one step back in the H5 page's own history */
+  /** one step back in the H5 page's own history (a browser reports kind 'unsupported' through onError for a page of another origin) */
   goBack(): void
   /** drops every listener */
   close(): void

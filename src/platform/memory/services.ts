@@ -19,7 +19,10 @@ import type {
   ScannerService,
   ScanOptions,
   ScanResult,
+  RequestResult,
   ShareService,
+  UpdateCheckOptions,
+  UpdateCheckReply,
   WeChatShareOptions,
 } from '../types'
 import { scripted, type ScriptedFn } from './script'
@@ -135,6 +138,8 @@ type DownloadUpdateOptions = { url: string; onProgress?: (p: DownloadProgress) =
 
 export interface MemoryAppPackage extends AppPackageService {
   version: string
+  /** script the server's answer with `checkUpdate.answer({ statusCode: 200, data: {...}, headers: {} })` */
+  checkUpdate: ScriptedFn<[UpdateCheckOptions], RequestResult<UpdateCheckReply>>
   /** script with `downloadUpdate.answer({ statusCode: 200, filePath })` */
   downloadUpdate: ScriptedFn<[DownloadUpdateOptions], { statusCode: number; filePath: string }>
   /** succeed unless scripted otherwise */
@@ -154,6 +159,7 @@ export function createMemoryAppPackage(): MemoryAppPackage {
   const appPackage: MemoryAppPackage = {
     version: '1.0.0',
     getVersion: () => Promise.resolve(appPackage.version),
+    checkUpdate: scripted<[UpdateCheckOptions], RequestResult<UpdateCheckReply>>('checkUpdate'),
     downloadUpdate: scripted<[DownloadUpdateOptions], { statusCode: number; filePath: string }>('downloadUpdate'),
     keepFile(tempFilePath) {
       const kept = `memory://kept/${tempFilePath.split('/').pop() ?? 'file'}`

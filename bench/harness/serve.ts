@@ -1,0 +1,50 @@
+// Builds the long-list harness with the app's own Vite settings and serves it from 127.0.0.1.
+import { readFile } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+const harnessDir = path.dirname(fileURLToPath(import.meta.url))
+const root = path.resolve(harnessDir, '../..')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+}
+
+export async function buildHarness(outDir: string): Promise<void> {
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root: harnessDir,
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
+}
+
+/** A static server for the built harness; only paths inside `dir` are answered. */
+export function serveHarness(dir: string): Promise<{ base: string; server: Server }> {
+  const top = path.resolve(dir)
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)
+    const file = path.resolve(top, '.' + (pathname === '/' ? '/index.html' : pathname))
+    if (file !== top && !file.startsWith(top + path.sep)) {
+      res.writeHead(404).end()
+      return
+    }
+    readFile(file).then(
+      (body) => res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(body),
+      () => res.writeHead(404).end(),
+    )
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      resolve({ base: `http://127.0.0.1:${port}`, server })
+    })
+  })
+}

@@ -1,0 +1,203 @@
+import { createDecipheriv } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+
+type Hz = {
+  navigateTo(o: { url: string }): Promise<unknown>
+  getCurrentPages(): { route: string }[]
+}
+type Record_ = Record<string, unknown>
+
+const PRIVILEGED = '13800000006'
+const PASSWORD = 'Hz@2026demo'
+const EXPERIENCE_PAGE = 'honor/pages/aviod-close-experoence/aviod-close-experoence'
+const SEARCH_PAGE = 'honor/pages/aviod-close-search/aviod-close-search'
+const HOME = 'pages/home-page/index/index'
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))
+
+function storageCipherKeys(): { key: string; iv: string } {
+  const dir = path.join(process.env.DATA_DIR ?? 'data', 'keys')
+  const key = process.env.APP_STORAGE_KEY ?? readFileSync(path.join(dir, 'storage-key.txt'), 'utf8').trim()
+  const iv = process.env.APP_STORAGE_IV ?? readFileSync(path.join(dir, 'storage-iv.txt'), 'utf8').trim()
+  return { key, iv }
+}
+
+function decipher(hex: string): string {
+  const { key, iv } = storageCipherKeys()
+  const cipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'))
+  return Buffer.concat([cipher.update(Buffer.from(hex, 'hex')), cipher.final()]).toString('utf8')
+}
+
+/** The session keys as the app stored them, the enciphered ones read back. */
+async function session(page: Page) {
+  const raw = await page.evaluate(() => {
+    const read = (key: string) => {
+      const text = localStorage.getItem(`hengzhou:${key}`)
+      return text === null ? undefined : (JSON.parse(text) as { data: unknown }).data
+    }
+    return {
+      ismmLogin: read('ismmLogin'),
+      token: read('token'),
+      userInfo: read('userInfo'),
+      oldUserInfo: read('oldUserInfo'),
+      phoneNumEn: read('phoneNumEn'),
+    }
+  })
+  const record = (hex: unknown): Record_ | null => (typeof hex === 'string' && hex ? (JSON.parse(decipher(hex)) as Record_) : null)
+  return {
+    ismmLogin: raw.ismmLogin === true,
+    token: String(raw.token ?? ''),
+    user: record(raw.userInfo),
+    own: record(raw.oldUserInfo),
+    phone: typeof raw.phoneNumEn === 'string' ? decipher(raw.phoneNumEn) : '',
+  }
+}
+
+/** A gateway call as the app makes it, with the token given. */
+async function gateway(page: Page, method: string, token: string, data: unknown = {}) {
+  const res = await page.request.post('/api/route/rest', {
+    data: { method, app_key: null, session: token, v: '1.0', partner_id: null, timestamp: '2026-01-01 00:00:00', data },
+  })
+  return (await res.json()) as Record_
+}
+
+async function launch(page: Page) {
+  await page.goto('/?hz-debug')
+  await page.waitForFunction(() => '__hz' in window)
+}
+
+/** The guide's "跳过" or the advert's skip button, whichever the launch page shows. */
+async function passLaunchPage(page: Page) {
+  const guideSkip = page.locator('.guide__skip')
+  const advertSkip = page.locator('.advert__skip')
+  await expect(guideSkip.or(advertSkip)).toBeVisible()
+  if (await guideSkip.isVisible()) await guideSkip.click()
+  else await advertSkip.click()
+}
+
+const keyboard = (page: Page) => page.locator('.v-keyboard')
+const key = (page: Page, name: string) => keyboard(page).getByRole('button', { name, exact: true })
+
+/** Types on the in-app keyboard as a person would: case key, symbols and the digit pad. */
+async function typeOnKeyboard(page: Page, text: string) {
+  let mode: 'letter' | 'symbol' | 'digit' = 'letter'
+  let upper = false
+  const toLetters = async () => {
+    if (mode !== 'letter') await key(page, 'ABC').click()
+    mode = 'letter'
+  }
+  for (const char of text) {
+    if (/[0-9]/.test(char)) {
+      if (mode !== 'digit') {
+        await toLetters()
+        await key(page, '123').click()
+        mode = 'digit'
+      }
+    } else if (/[a-zA-Z]/.test(char)) {
+      await toLetters()
+      const wantUpper = char !== char.toLowerCase()
+      if (wantUpper !== upper) {
+        await key(page, '大小写').click()
+        upper = wantUpper
+      }
+    } else if (mode !== 'symbol') {
+      await toLetters()
+      await key(page, '#+=').click()
+      mode = 'symbol'
+    }
+    await key(page, char).click()
+  }
+}
+
+/** The privileged user logs in with the password and lands on the home tab. */
+async function logInAsPrivileged(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
+  await launch(page)
+  await passLaunchPage(page)
+  await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
+  await page.getByPlaceholder('请输入手机号').fill(PRIVILEGED)
+  await page.getByPlaceholder('请输入密码').click()
+  await typeOnKeyboard(page, PASSWORD)
+  await page.getByText('欢迎登录').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME])
+  const own = await session(page)
+  expect(own.user?.phoneNum).toBe(PRIVILEGED)
+  expect(own.ismmLogin).toBe(false)
+  return own
+}
+
+/** The personal centre's "免密体验" entry opens the experience page; the search field opens the search. */
+async function searchAccount(page: Page, text: string) {
+  await page.evaluate((url) => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url }), `/${EXPERIENCE_PAGE}`)
+  await expect(page.getByText('历史体验账号')).toBeVisible()
+  await expect(page.locator('.experience__item').first()).toBeVisible()
+  await page.locator('.experience__search').click()
+  await expect.poll(() => stack(page)).toEqual([HOME, EXPERIENCE_PAGE, SEARCH_PAGE])
+  await page.locator('.account-search input').fill(text)
+}
+
+test.describe('password-free experience', () => {
+  test('a privileged user experiences another account without its password and returns to their own', async ({ page }) => {
+    const own = await logInAsPrivileged(page)
+    await searchAccount(page, '13800000009')
+    const result = page.locator('.account-search__item')
+    await expect(result).toHaveCount(1)
+    await expect(result).toContainText('吴海燕/13800000009/')
+    await expect(result.locator('.study-high-line')).toHaveText('13800000009')
+
+    const entered = page.waitForResponse((res) => res.url().endsWith('/ruvo/enterExperience'))
+    await result.click()
+    const reply = (await (await entered).json()) as { code: number; data: Record_ }
+    expect(reply.code).toBe(200000)
+    // the app starts again on the home tab of the other account
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME])
+    const inside = await session(page)
+    expect(inside).toMatchObject({ ismmLogin: true, token: reply.data.token, phone: '13800000009' })
+    expect(inside.user?.phoneNum).toBe('13800000009')
+    expect(inside.own).toMatchObject({ phoneNum: PRIVILEGED, token: own.token })
+    // the server now answers as the other account, and no password of it was ever typed
+    const codes = await gateway(page, 'ruvo_user_appletCodeList', inside.token, { type: 'app' })
+    expect(codes.ruvo_user_appletCodeList_response).toBeTruthy()
+
+    // the watermark keeps naming the person holding the phone
+    await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: '/pages/index/index' }))
+    await expect(page.locator('.rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
+
+    // a new start of the app comes back in the own session
+    await page.reload()
+    await page.waitForFunction(() => '__hz' in window)
+    await passLaunchPage(page)
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME])
+    const back = await session(page)
+    expect(back).toMatchObject({ ismmLogin: false, token: own.token, phone: PRIVILEGED, own: null })
+    expect(back.user).toMatchObject({ phoneNum: PRIVILEGED, realName: '孙立群' })
+    const ownCodes = await gateway(page, 'ruvo_user_appletCodeList', own.token, { type: 'app' })
+    expect(ownCodes.ruvo_user_appletCodeList_response).toBeTruthy()
+  })
+
+  test('an account that leads to no home tab is left again at once: the server is told and the own session is back', async ({ page }) => {
+    const own = await logInAsPrivileged(page)
+    await searchAccount(page, '13800000005')
+    const result = page.locator('.account-search__item')
+    await expect(result).toContainText('赵一鸣/13800000005/')
+
+    const entered = page.waitForResponse((res) => res.url().endsWith('/ruvo/enterExperience'))
+    const quit = page.waitForResponse((res) => res.url().endsWith('/ruvo/quitExperience'))
+    await result.click()
+    const experienceToken = String(((await (await entered).json()) as { data: Record_ }).data.token)
+    expect(((await (await quit).json()) as { code: number }).code).toBe(200000)
+    await expect(page.getByText('体验账户暂无权限')).toBeVisible()
+    expect(await stack(page)).toEqual([HOME, EXPERIENCE_PAGE, SEARCH_PAGE])
+    await expect.poll(async () => (await session(page)).ismmLogin).toBe(false)
+    const back = await session(page)
+    expect(back).toMatchObject({ token: own.token, phone: PRIVILEGED, own: null })
+    expect(back.user?.phoneNum).toBe(PRIVILEGED)
+    // the other account's session has ended on the server
+    const ended = await gateway(page, 'ruvo_user_appletCodeList', experienceToken, { type: 'app' })
+    expect(ended.error_response).toBeTruthy()
+  })
+})

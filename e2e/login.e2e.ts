@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test'
+
+type Hz = { getCurrentPages(): { route: string; options: Record<string, string> }[] }
+
+const PHONE_SMS = '13800000002'
+const PASSWORD = 'Hz@2026demo'
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))
+
+async function launch(page: Page) {
+  await page.goto('/?hz-debug')
+  await page.waitForFunction(() => '__hz' in window)
+}
+
+/** From the launch page to the login page: the guide's "跳过" or the advert's skip button, whichever shows. */
+async function passLaunchPage(page: Page) {
+  const guideSkip = page.locator('.guide__skip')
+  const advertSkip = page.locator('.advert__skip')
+  await expect(guideSkip.or(advertSkip)).toBeVisible()
+  if (await guideSkip.isVisible()) await guideSkip.click()
+  else await advertSkip.click()
+  await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
+}
+
+const keyboard = (page: Page) => page.locator('.v-keyboard')
+const key = (page: Page, name: string) => keyboard(page).getByRole('button', { name, exact: true })
+
+/** Types on the in-app keyboard as a person would: case key, symbols and the (shuffled) digit pad. */
+async function typeOnKeyboard(page: Page, text: string) {
+  let mode: 'letter' | 'symbol' | 'digit' = 'letter'
+  let upper = false
+  const toLetters = async () => {
+    if (mode !== 'letter') await key(page, 'ABC').click()
+    mode = 'letter'
+  }
+  for (const char of text) {
+    if (/[0-9]/.test(char)) {
+      if (mode !== 'digit') {
+        await toLetters()
+        await key(page, '123').click()
+        mode = 'digit'
+      }
+    } else if (/[a-zA-Z]/.test(char)) {
+      await toLetters()
+      const wantUpper = char !== char.toLowerCase()
+      if (wantUpper !== upper) {
+        await key(page, '大小写').click()
+        upper = wantUpper
+      }
+    } else if (mode !== 'symbol') {
+      await toLetters()
+      await key(page, '#+=').click()
+      mode = 'symbol'
+    }
+    await key(page, char).click()
+  }
+}
+
+async function fillLogin(page: Page, phone: string, password: string) {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入密码').click()
+  await expect(keyboard(page)).toHaveClass(/v-keyboard--up/)
+  await typeOnKeyboard(page, password)
+  // a tap outside the keyboard puts it away
+  await page.getByText('欢迎登录').click()
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(password)
+}
+
+async function smsCodeFor(page: Page, phone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`/__test/sms?phone=${phone}`)
+      if (!res.ok()) return ''
+      code = ((await res.json()) as { code: string }).code
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}
+
+test.describe('launch and login', () => {
+  test('a new user goes from the launch page through the SMS step to the first allowed page', async ({ page }) => {
+    await launch(page)
+    expect(await stack(page)).toEqual(['pages/blank/blank'])
+    await passLaunchPage(page)
+
+    await fillLogin(page, PHONE_SMS, PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    // first start: the agreements are asked for, and agreeing logs in at once
+    await expect(page.getByText('感谢使用衡舟APP')).toBeVisible()
+    const loginRequests: string[] = []
+    page.on('request', (req) => {
+      if (/\/ruvo\/appLogin$/.test(req.url())) loginRequests.push(req.postData() ?? '')
+    })
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+
+    await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat', 'pages/login/wechat/sendCode'])
+    await expect(page.getByText('我们已向138****0002发送验证码短信，')).toBeVisible()
+    await expect(page.locator('.send-code__resend')).toContainText('(59s)')
+    // the password travels RSA-encrypted and never in the address of the SMS step
+    const top = await page.evaluate(() => {
+      const pages = (window as unknown as { __hz: Hz }).__hz.getCurrentPages()
+      return pages[pages.length - 1].options
+    })
+    expect(JSON.stringify(top)).not.toContain(PASSWORD)
+    expect(page.url()).not.toContain(encodeURIComponent(PASSWORD))
+    expect(loginRequests.join('')).not.toContain(PASSWORD)
+
+    const code = await smsCodeFor(page, PHONE_SMS)
+    await page.getByLabel('验证码').fill(code)
+    // the account's feature codes start with "home-page"
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+    expect(loginRequests).toHaveLength(2)
+  })
+
+  test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
+    await launch(page)
+    await passLaunchPage(page)
+    await fillLogin(page, '13800000001', 'Wrong@2026')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('手机号或密码错误')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Wrong@2026')
+    expect(await stack(page)).toEqual(['pages/login/wechat/wechat'])
+  })
+
+  test('after a login a reload keeps the session: the launch page opens the first page again', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
+    await launch(page)
+    await passLaunchPage(page)
+    await fillLogin(page, '13800000001', PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+
+    await page.reload()
+    await page.waitForFunction(() => '__hz' in window)
+    expect(await stack(page)).toEqual(['pages/blank/blank'])
+    // the countdown ends by itself and, with the session still there, leads to the home tab
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+  })
+})

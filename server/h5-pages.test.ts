@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "http://127.0.0.1:8080/h5/" }
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { H5_DIR } from './h5'
+
+// The stand-in's own H5 pages as the app's web view shows them: what they post back and what they send.
+
+const script = readFileSync(join(H5_DIR, 'h5.js'), 'utf8')
+
+async function open(hash: string): Promise<void> {
+  window.location.hash = hash
+  // the page would otherwise draw itself again when the hash change arrives
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  document.body.innerHTML = '<main id="page"></main>'
+  new Function(script)()
+}
+
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+describe('agreement page', () => {
+  it('posts the acceptance to the app’s origin as the first message', async () => {
+    const post = vi.spyOn(window.parent, 'postMessage').mockImplementation(() => undefined)
+    await open('#/protocol/index?type=user&isagree=n&from=app&session=&version=20230816')
+    expect(document.querySelector('h1')?.textContent).toBe('衡舟用户服务协议')
+    button('同意')!.click()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledWith({ isagree: 'true' }, 'http://127.0.0.1:8080')
+  })
+
+  it.each([
+    ['already accepted', '#/protocol/index?type=private&isagree=y&from=app'],
+    ['not opened by the app', '#/protocol/index?type=private&isagree=n'],
+  ])('offers no acceptance when %s', async (_name, hash) => {
+    await open(hash)
+    expect(document.querySelector('h1')?.textContent).toBe('衡舟隐私政策')
+    expect(button('同意')).toBeUndefined()
+  })
+})
+
+describe('newcomer questionnaire', () => {
+  const reply = (body: unknown) => vi.fn(async () => ({ json: async () => body }))
+
+  it('asks for every question before it sends', async () => {
+    const fetch = reply({})
+    vi.stubGlobal('fetch', fetch)
+    await open('#/newquestionDeny?session=abc')
+    ;(document.querySelector('input[value="银行"]') as HTMLInputElement).click()
+    button('提交')!.click()
+    expect(document.querySelector('.notice')?.textContent).toBe('请回答第 2 题')
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('sends the answers with the session of its address and thanks the user', async () => {
+    const fetch = reply({ newcomer_survey_submit_response: { code: '0', msg: 'success', data: null } })
+    vi.stubGlobal('fetch', fetch)
+    await open('#/newquestion?session=t0k3n')
+    for (const value of ['1-3年', '期交业务', '产品知识', '系统操作']) (document.querySelector(`input[value="${value}"]`) as HTMLInputElement).click()
+    button('提交')!.click()
+    await vi.waitFor(() => expect(document.querySelector('h1')?.textContent).toBe('提交成功，感谢您的填写'))
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe('/api/route/rest')
+    expect(JSON.parse(init.body as string)).toMatchObject({
+      method: 'newcomer_survey_submit',
+      session: 't0k3n',
+      data: { state: 'yes', answers: { years: '1-3年', business: '期交业务', learning: ['产品知识', '系统操作'] } },
+    })
+  })
+
+  it('says so when the session has ended', async () => {
+    vi.stubGlobal('fetch', reply({ error_response: { code: 27, sub_code: 'check_token_failed', sub_msg: '登录已失效，请重新登录' } }))
+    await open('#/newquestionDeny?session=old')
+    for (const value of ['银行', '客户经营']) (document.querySelector(`input[value="${value}"]`) as HTMLInputElement).click()
+    button('提交')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.notice')?.textContent).toBe('登录已失效，请返回重新登录'))
+    expect(button('提交')!.disabled).toBe(false)
+  })
+})

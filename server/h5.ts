@@ -1,0 +1,27 @@
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+// The stand-in's own H5 pages and images under /h5/: the agreement texts, the newcomer questionnaire, the Q&A
+// assistant, the mobile policy service and the fallbacks for outside H5 systems (hash routes of /h5/), and the images
+// of /h5/static/img/ (CDNPATH of the app).
+
+export const H5_DIR = join(dirname(fileURLToPath(import.meta.url)), 'h5')
+
+export async function h5Plugin(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: H5_DIR,
+    prefix: '/h5/',
+    index: 'index.html',
+    redirect: true,
+    // the app's static files may have decorated the reply already
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders(reply) {
+      reply.header('cache-control', 'no-cache')
+      // the assistant's address carries the session token in its query
+      reply.header('referrer-policy', 'no-referrer')
+    },
+  })
+}

@@ -1,0 +1,220 @@
+// The stand-in's H5 pages, one hash route each: #/protocol/index, #/newquestion, #/newquestionDeny, #/mobileProtect,
+// #/train/..., #/app-update. Every text from the address or the server goes into the page as text, never as markup.
+(function () {
+  'use strict'
+
+  var page = document.getElementById('page')
+
+  function el(tag, attrs, children) {
+    var node = document.createElement(tag)
+    Object.keys(attrs || {}).forEach(function (key) {
+      if (key === 'text') node.textContent = attrs[key]
+      else if (key === 'onclick') node.addEventListener('click', attrs[key])
+      else node.setAttribute(key, attrs[key])
+    })
+    ;(children || []).forEach(function (child) {
+      node.appendChild(typeof child === 'string' ? document.createTextNode(child) : child)
+    })
+    return node
+  }
+
+  function show() {
+    page.textContent = ''
+    for (var i = 0; i < arguments.length; i++) page.appendChild(arguments[i])
+  }
+
+  function route() {
+    var hash = location.hash.replace(/^#\/?/, '')
+    var cut = hash.indexOf('?')
+    return { path: cut < 0 ? hash : hash.slice(0, cut), query: new URLSearchParams(cut < 0 ? '' : hash.slice(cut + 1)) }
+  }
+
+  /** One gateway call with the session of the page's address; rejects with the server's message. */
+  function gateway(method, session, data) {
+    return fetch('/api/route/rest', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ method: method, app_key: null, session: session, v: '1.0', partner_id: null, data: data }),
+    })
+      .then(function (res) { return res.json() })
+      .then(function (body) {
+        var key = method + '_response'
+        if (body && body[key]) return body[key].data
+        var error = (body && body.error_response) || {}
+        var failure = new Error(error.sub_msg || '服务暂不可用，请稍后再试')
+        failure.subCode = error.sub_code
+        throw failure
+      })
+  }
+
+  function sessionEnded(error) {
+    return error.subCode === 'check_token_failed' || error.subCode === 'login_timout'
+  }
+
+  // ---------------------------------------------------------------- agreements
+
+  var AGREEMENTS = {
+    private: {
+      title: '衡舟隐私政策',
+      sections: [
+        ['一、我们收集的信息', '为向您提供登录、客户经营、网点拜访、学习培训等服务，我们会收集您的手机号码、工号、所属机构、设备标识，以及您在使用拜访打卡等功能时主动授权的位置信息。'],
+        ['二、我们如何使用信息', '我们仅在实现本应用功能所必需的范围内使用上述信息，例如校验您的登录身份、展示您的业务数据、生成工作水印。未经您的同意，我们不会将信息用于其他目的。'],
+        ['三、信息的保存与保护', '您的登录密码以加密方式传输并以不可逆的方式保存；本地缓存的个人信息经过加密。我们采取合理的技术与管理措施保护您的信息安全。'],
+        ['四、信息的对外提供', '除法律法规另有规定或经您单独同意外，我们不会向第三方提供您的个人信息。'],
+        ['五、您的权利', '您可以在"我的"页面查看和更正个人资料，也可以申请注销账号。注销后我们将按法律法规的要求删除或匿名化处理您的个人信息。'],
+        ['六、联系我们', '如您对本政策有任何疑问，可通过应用内"意见反馈"与我们联系。'],
+      ],
+    },
+    user: {
+      title: '衡舟用户服务协议',
+      sections: [
+        ['一、协议的范围', '本协议是您与澄衡人寿之间关于使用衡舟应用及相关服务的约定。衡舟面向澄衡人寿银保渠道的员工及合作银行的网点人员提供。'],
+        ['二、账号与安全', '您的账号仅限本人使用，请妥善保管密码和验证码，不要转借他人。因您保管不善造成的损失由您自行承担。'],
+        ['三、使用规范', '您应依法合规地使用本应用，不得利用本应用从事违法违规活动，不得泄露客户信息，不得干扰系统的正常运行。'],
+        ['四、服务的变更与中止', '我们可能根据业务需要调整或更新服务内容，并会通过适当方式通知您。'],
+        ['五、责任的限制', '因不可抗力、网络故障等非我们原因导致的服务中断，我们不承担责任，但会尽力减少对您的影响。'],
+        ['六、其他', '本协议的解释与争议解决适用中华人民共和国法律。'],
+      ],
+    },
+  }
+
+  function agreementPage(query) {
+    var type = query.get('type') === 'user' ? 'user' : 'private'
+    var text = AGREEMENTS[type]
+    var fromApp = query.get('from') === 'app'
+    var agreed = query.get('isagree') === 'y'
+    var version = query.get('version') || ''
+    var card = el('section', { class: 'card' }, [el('h1', { text: text.title }), el('p', { class: 'meta', text: version ? '版本：' + version : '' })])
+    text.sections.forEach(function (section) {
+      card.appendChild(el('h2', { text: section[0] }))
+      card.appendChild(el('p', { text: section[1] }))
+    })
+    if (!fromApp) return show(card)
+    if (agreed) return show(card, el('p', { class: 'meta', text: '您已同意本协议。' }))
+    var button = el('button', {
+      type: 'button',
+      text: '同意',
+      onclick: function () {
+        button.disabled = true
+        button.textContent = '已同意'
+        // the app shows this page in a frame of its own origin and takes the first message it is sent
+        window.parent.postMessage({ isagree: 'true' }, location.origin)
+      },
+    })
+    show(card, el('div', { class: 'bar' }, [button]))
+  }
+
+  // ---------------------------------------------------------------- newcomer questionnaire
+
+  var LEARNING = ['产品知识', '销售技巧', '客户经营', '系统操作']
+  var QUESTIONNAIRES = {
+    yes: {
+      title: '新人问卷',
+      intro: '欢迎加入衡舟！您来自银保同业保险公司，请告诉我们您的从业经历，以便为您安排合适的培训。',
+      questions: [
+        { id: 'years', title: '1. 您在银保渠道的从业年限', options: ['1年以内', '1-3年', '3-5年', '5年以上'] },
+        { id: 'business', title: '2. 您此前主要负责的业务', options: ['期交业务', '趸交业务', '两者都有'] },
+        { id: 'learning', title: '3. 您希望优先学习的内容（可多选）', options: LEARNING, multiple: true },
+      ],
+    },
+    no: {
+      title: '新人问卷',
+      intro: '欢迎加入衡舟！请告诉我们您的职业背景，以便为您安排合适的入门培训。',
+      questions: [
+        { id: 'background', title: '1. 您此前的职业背景', options: ['银行', '其他金融机构', '其他行业', '应届毕业生'] },
+        { id: 'learning', title: '2. 您希望优先学习的内容（可多选）', options: LEARNING, multiple: true },
+      ],
+    },
+  }
+
+  function questionnairePage(state, query) {
+    var session = query.get('session') || ''
+    var form = QUESTIONNAIRES[state]
+    var notice = el('p', { class: 'notice' })
+    var card = el('section', { class: 'card' }, [el('h1', { text: form.title }), el('p', { text: form.intro })])
+    form.questions.forEach(function (question) {
+      var options = el('div', { class: 'options' })
+      question.options.forEach(function (option) {
+        var input = el('input', { type: question.multiple ? 'checkbox' : 'radio', name: question.id, value: option })
+        options.appendChild(el('label', {}, [input, option]))
+      })
+      card.appendChild(el('div', { class: 'question' }, [el('p', { class: 'title', text: question.title }), options]))
+    })
+    card.appendChild(notice)
+
+    function done(message) {
+      show(
+        el('section', { class: 'card done' }, [el('h1', { text: message }), el('p', { class: 'meta', text: '祝您工作顺利！' })]),
+        el('div', { class: 'bar' }, [
+          el('button', {
+            type: 'button',
+            text: '进入首页',
+            // the app starts again from its launch page, which leads to the home tab
+            onclick: function () { window.top.location.replace('/') },
+          }),
+        ]),
+      )
+    }
+
+    var submit = el('button', {
+      type: 'button',
+      text: '提交',
+      onclick: function () {
+        var answers = {}
+        var missing = form.questions.filter(function (question) {
+          var checked = Array.prototype.map.call(
+            card.querySelectorAll('input[name="' + question.id + '"]:checked'),
+            function (input) { return input.value },
+          )
+          if (checked.length > 0) answers[question.id] = question.multiple ? checked : checked[0]
+          return checked.length === 0
+        })
+        if (missing.length > 0) {
+          notice.textContent = '请回答第 ' + missing.map(function (q) { return q.title.split('.')[0] }).join('、') + ' 题'
+          return
+        }
+        notice.textContent = ''
+        submit.disabled = true
+        gateway('newcomer_survey_submit', session, { state: state, answers: answers }).then(
+          function () { done('提交成功，感谢您的填写') },
+          function (error) {
+            submit.disabled = false
+            if (error.subCode === 'already_submitted') return done('您已提交过问卷')
+            notice.textContent = sessionEnded(error) ? '登录已失效，请返回重新登录' : error.message
+          },
+        )
+      },
+    })
+    show(card, el('div', { class: 'bar' }, [submit]))
+  }
+
+  // ---------------------------------------------------------------- stand-ins for outside systems
+
+  function plainPage(title, lines) {
+    var card = el('section', { class: 'card' }, [el('h1', { text: title })])
+    lines.forEach(function (line) { card.appendChild(el('p', { text: line })) })
+    show(card)
+  }
+
+  function render() {
+    var current = route()
+    var path = current.path
+    if (path === 'protocol/index') return agreementPage(current.query)
+    if (path === 'newquestion') return questionnairePage('yes', current.query)
+    if (path === 'newquestionDeny') return questionnairePage('no', current.query)
+    if (path === 'mobileProtect') {
+      return plainPage('移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。'])
+    }
+    if (path === 'train' || path.indexOf('train/') === 0) {
+      return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
+    }
+    if (path === 'app-update') {
+      var version = current.query.get('version') || ''
+      return plainPage('衡舟 ' + version, ['演示服务器不提供安装包。', '网页版每次打开都是最新版本，无需安装更新。'])
+    }
+    plainPage('页面不存在', ['演示服务器上没有这个页面：#/' + path])
+  }
+
+  window.addEventListener('hashchange', render)
+  render()
+})()

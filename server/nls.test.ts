@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { buildServer } from './app'
+import { CLOSE_SESSION_FAILED, END_OF_RECORDING, TRANSCRIPTION_PATH } from './nls'
+import { createSession, endSession } from './sessions'
+import { findUserByPhone } from './users'
+
+describe('transcription socket', () => {
+  let app: FastifyInstance
+  let base: string
+  let token: string
+
+  beforeAll(async () => {
+    app = await buildServer()
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    base = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}${TRANSCRIPTION_PATH}`
+    token = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+  })
+  afterAll(() => app.close())
+
+  function connect(query: string): Promise<WebSocket> {
+    const socket = new WebSocket(`${base}${query}`)
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(socket))
+      socket.once('error', reject)
+    })
+  }
+  const nextMessage = (socket: WebSocket) =>
+    new Promise<{ text: string; binary: boolean }>((resolve) => socket.once('message', (data, binary) => resolve({ text: data.toString(), binary })))
+  const closed = (socket: WebSocket) => new Promise<{ code: number; reason: string }>((resolve) => socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })))
+
+  it('counts the audio of each recording and says honestly that it cannot recognise it', async () => {
+    const socket = await connect(`?session=${token}`)
+    // 3.2 s of 16 kHz 16-bit mono: 20 frames of 5120 bytes
+    for (let i = 0; i < 20; i++) socket.send(Buffer.alloc(5120))
+    socket.send('something else')
+    socket.send(END_OF_RECORDING)
+    expect(await nextMessage(socket)).toEqual({ text: JSON.stringify({ userMessage: '（演示服务器无法识别语音：收到 3.2 秒音频）' }), binary: false })
+
+    // the next recording on the same connection starts from nothing
+    socket.send(Buffer.alloc(16000))
+    socket.send(END_OF_RECORDING)
+    expect(JSON.parse((await nextMessage(socket)).text)).toEqual({ userMessage: '（演示服务器无法识别语音：收到 0.5 秒音频）' })
+    socket.close()
+  })
+
+  it.each([
+    ['no session', ''],
+    ['an unknown session', `?session=${'0'.repeat(64)}`],
+    ['an ended session', 'ended'],
+  ])('closes a connection with %s with code 4001 and a reason', async (_name, query) => {
+    let q = query
+    if (query === 'ended') {
+      const ended = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+      endSession(app.db, ended, app.clock.now())
+      q = `?session=${ended}`
+    }
+    const socket = new WebSocket(`${base}${q}`)
+    expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason: '登录已失效，请重新登录' })
+  })
+})

@@ -1,0 +1,49 @@
+import websocket from '@fastify/websocket'
+import type { FastifyInstance } from 'fastify'
+import type { RawData } from 'ws'
+import { checkSession } from './sessions'
+
+// The transcription socket at /nls/nls/transcription. It takes the app's recording as binary PCM frames (16 kHz,
+// 16-bit, mono) and, at each "END_SOUND_RECORDING", answers {userMessage}. The stand-in has no speech recogniser:
+// the answer says so, with the length of the audio it received.
+//
+// The connection carries the session token in the query key `session` (browsers cannot set headers on a socket);
+// without a valid one the socket is closed with code 4001.
+
+export const TRANSCRIPTION_PATH = '/nls/nls/transcription'
+export const END_OF_RECORDING = 'END_SOUND_RECORDING'
+export const CLOSE_SESSION_FAILED = 4001
+const BYTES_PER_SECOND = 16000 * 2
+const MAX_FRAME_BYTES = 256 * 1024
+
+export function transcriptionMessage(bytes: number): string {
+  return `（演示服务器无法识别语音：收到 ${(bytes / BYTES_PER_SECOND).toFixed(1)} 秒音频）`
+}
+
+function byteLength(data: RawData): number {
+  if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0)
+  return data instanceof ArrayBuffer ? data.byteLength : data.length
+}
+
+export async function nlsPlugin(app: FastifyInstance): Promise<void> {
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+
+  app.get(TRANSCRIPTION_PATH, { websocket: true }, (socket, req) => {
+    const session = (req.query as Record<string, unknown>).session
+    const check = checkSession(app.db, typeof session === 'string' ? session : null, app.clock.now())
+    if (!check.ok) {
+      socket.close(CLOSE_SESSION_FAILED, check.reason === 'expired' ? '登录已超时，请重新登录' : '登录已失效，请重新登录')
+      return
+    }
+    let received = 0
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (isBinary) {
+        received += byteLength(data)
+        return
+      }
+      if (data.toString() !== END_OF_RECORDING) return
+      socket.send(JSON.stringify({ userMessage: transcriptionMessage(received) }))
+      received = 0
+    })
+  })
+}

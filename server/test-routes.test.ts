@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { gatewayPost, plainPost } from './test-support'
+
+// the test routes of the login and frame services
+
+describe('login and frame test routes', () => {
+  it.each(['GET /__test/sms?phone=13800000001', 'GET /__test/captcha?id=d1', 'POST /__test/update-offer', 'DELETE /__test/update-offer', 'POST /__test/open-screen-use-type'])(
+    'are not served by default: %s',
+    async (route) => {
+      const app = await buildServer()
+      const [method, url] = route.split(' ') as ['GET' | 'POST' | 'DELETE', string]
+      const res = await app.inject({ method, url, payload: method === 'POST' ? { offer: '9.9.9', value: 'applet' } : undefined })
+      expect(res.statusCode).toBe(404)
+      // nor are codes kept anywhere readable
+      expect(app.loginState.smsOutbox).toBeNull()
+      await app.close()
+    },
+  )
+
+  describe('when turned on', () => {
+    let app: FastifyInstance
+    beforeAll(async () => {
+      app = await buildServer({ testRoutes: true, updateOffer: null })
+    })
+    afterAll(() => app.close())
+
+    it('reads the captcha of a device', async () => {
+      expect((await app.inject({ method: 'GET', url: '/__test/captcha?id=d1' })).statusCode).toBe(404)
+      await plainPost(app, '/ruvo/captcha/v2', { id: 'd1' })
+      const { text } = (await app.inject({ method: 'GET', url: '/__test/captcha?id=d1' })).json()
+      expect(text).toMatch(/^[A-Z2-9]{4}$/)
+    })
+
+    it('switches the open-screen use type', async () => {
+      expect((await app.inject({ method: 'POST', url: '/__test/open-screen-use-type', payload: { value: 'applet' } })).json()).toEqual({ value: 'applet' })
+      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response.data).toBe('applet')
+      expect((await app.inject({ method: 'POST', url: '/__test/open-screen-use-type', payload: { value: 'web' } })).statusCode).toBe(400)
+    })
+
+    it('reset forgets codes, captchas, the offer and the use type', async () => {
+      await plainPost(app, '/ruvo/sendSmsCodeV2', { phoneNum: '13800000001', captchaId: 'd1' })
+      await plainPost(app, '/ruvo/captcha/v2', { id: 'd1' })
+      await app.inject({ method: 'POST', url: '/__test/update-offer', payload: { offer: '9.0.0' } })
+      await app.inject({ method: 'POST', url: '/__test/open-screen-use-type', payload: { value: 'applet' } })
+
+      await app.inject({ method: 'POST', url: '/__test/reset' })
+      expect((await app.inject({ method: 'GET', url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)
+      expect((await app.inject({ method: 'GET', url: '/__test/captcha?id=d1' })).statusCode).toBe(404)
+      expect(app.updateOffer.offer).toBeNull()
+      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response.data).toBe('app')
+      // the day's count of SMS codes went with the data
+      expect((await plainPost(app, '/ruvo/sendSmsCodeV2', { phoneNum: '13800000001', captchaId: 'd1' })).data).toEqual({ leaveCount: 9 })
+    })
+  })
+})

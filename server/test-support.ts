@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify'
+import forge from 'node-forge'
+
+// Helpers of the server's own tests: the app's side of a password and of the two kinds of call.
+
+/** Encrypts a password the way the app does (RSA PKCS#1 v1.5 with the server's public key, Base64). */
+export function encryptPassword(publicKeyPem: string, password: string): string {
+  const key = forge.pki.publicKeyFromPem(publicKeyPem)
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'))
+}
+
+/** A plain path below /api; answers the PlainReply. */
+export async function plainPost(app: FastifyInstance, path: string, body: Record<string, unknown>) {
+  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload: body })
+  return res.json() as { code: number; msg: string; data: any }
+}
+
+/** A gateway call; answers the reply body. */
+export async function gatewayPost(app: FastifyInstance, method: string, session: string | null, data?: unknown) {
+  const res = await app.inject({ method: 'POST', url: '/api/route/rest', payload: { method, session, v: '1.0', data } })
+  return res.json() as Record<string, any>
+}

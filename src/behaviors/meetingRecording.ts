@@ -1,0 +1,186 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
+import { authForApp } from '@/utils/appPermission'
+import { checkPlatform } from '@/utils/util'
+import {
+  NETWORK_LOST_TEXT,
+  RECONNECT_LIMIT,
+  RECONNECTING_TEXT,
+  transcriptionLine,
+  type LineUser,
+} from '@/utils/transcription'
+
+/**
+ * Dictation into a text field. Mixed into a page (or a component), it opens the transcription socket when mounted,
+ * records on `handleRecord` and writes the recognised text into the field: the text that stood there when the
+ * recording began, followed by everything recognised so far. The page supplies `recordType` ("task": the field is
+ * `form.jobText`; otherwise `textValue`).
+ *
+ * The recorder and the socket are the app's one dictation line: the user mounted (or shown) last owns it. A hidden
+ * page gives the line up once its end text is out and takes it back when it is shown again.
+ */
+
+interface DictationState {
+  textValue: string
+  oldTextValue: string
+  recording: boolean
+  recorderAllow: boolean
+  connectTimes: number
+}
+
+type DictationVm = ComponentPublicInstance &
+  DictationState & {
+    recordType?: string
+    form?: { jobText?: string }
+    connectSocket(): void
+    reConnect(): void
+    record(): void
+    stop(): void
+  }
+
+interface Binding {
+  user: LineUser
+  /** set up after mounting, so that the first show does not reconnect */
+  ready: boolean
+  hidden: boolean
+  gone: boolean
+}
+
+const bindings = new WeakMap<object, Binding>()
+
+function bindingOf(vm: object): Binding | undefined {
+  return bindings.get(vm)
+}
+
+function targetText(vm: DictationVm): string {
+  return vm.recordType === 'task' ? String(vm.form?.jobText ?? '') : vm.textValue
+}
+
+function setTargetText(vm: DictationVm, text: string): void {
+  if (vm.recordType === 'task') {
+    if (vm.form) vm.form.jobText = text
+    return
+  }
+  vm.textValue = text
+}
+
+function bind(vm: DictationVm): Binding {
+  const binding: Binding = {
+    ready: false,
+    hidden: false,
+    gone: false,
+    user: {
+      heard: (userMessage) => setTargetText(vm, vm.oldTextValue + userMessage),
+      recordingChanged: (recording) => {
+        vm.recording = recording
+      },
+      lost: (event) => {
+        if (event === 'close') vm.reConnect()
+      },
+    },
+  }
+  bindings.set(vm, binding)
+  return binding
+}
+
+/** Takes the line (back) for a page that is in front again. */
+function takeLine(vm: DictationVm, binding: Binding): void {
+  transcriptionLine.claim(binding.user)
+  if (!transcriptionLine.holdsSocket(binding.user)) vm.connectSocket()
+}
+
+export const meetingRecording = defineComponent({
+  props: {
+    id: { type: [String, Number], default: '' },
+  },
+  data(): DictationState {
+    return { textValue: '', oldTextValue: '', recording: false, recorderAllow: false, connectTimes: 0 }
+  },
+  watch: {
+    id: {
+      handler(this: DictationVm) {
+        this.textValue = ''
+        this.oldTextValue = ''
+      },
+      immediate: true,
+    },
+  },
+  async mounted() {
+    const vm = this as unknown as DictationVm
+    const binding = bind(vm)
+    if (checkPlatform() === 'ios') vm.recorderAllow = true
+    else vm.recorderAllow = await authForApp('麦克风权限', vm)
+    if (binding.gone) return
+    transcriptionLine.claim(binding.user)
+    vm.connectTimes = 0
+    vm.connectSocket()
+    binding.ready = true
+    // hidden while the permission was asked: the line waits for the next show
+    if (binding.hidden) transcriptionLine.pause(binding.user)
+  },
+  onShow() {
+    const vm = this as unknown as DictationVm
+    const binding = bindingOf(vm)
+    if (!binding) return
+    binding.hidden = false
+    if (binding.ready && !binding.gone) takeLine(vm, binding)
+  },
+  onHide() {
+    const binding = bindingOf(this)
+    if (!binding) return
+    binding.hidden = true
+    if (binding.ready) transcriptionLine.pause(binding.user)
+  },
+  beforeUnmount() {
+    const binding = bindingOf(this)
+    if (!binding) return
+    binding.gone = true
+    transcriptionLine.release(binding.user)
+  },
+  methods: {
+    /** The microphone button: starts a recording, or stops the running one. */
+    async handleRecord() {
+      const vm = this as unknown as DictationVm
+      if (!vm.recorderAllow && !(await authForApp('麦克风权限', vm))) return
+      if (vm.recording) {
+        vm.stop()
+        return
+      }
+      vm.oldTextValue = targetText(vm)
+      vm.record()
+    },
+    record() {
+      const vm = this as unknown as DictationVm
+      const binding = bindingOf(vm)
+      if (!binding || binding.gone) return
+      if (!transcriptionLine.owns(binding.user)) takeLine(vm, binding)
+      transcriptionLine.startRecording(binding.user)
+    },
+    stop() {
+      const binding = bindingOf(this)
+      if (binding) transcriptionLine.stopRecording(binding.user)
+      ;(this as unknown as DictationVm).recording = false
+    },
+    connectSocket() {
+      const binding = bindingOf(this)
+      if (binding && !binding.gone) transcriptionLine.connect(binding.user)
+    },
+    /** After a lost connection: a notice, then a new socket, at most 21 times in the life of the page. */
+    reConnect() {
+      const vm = this as unknown as DictationVm
+      const binding = bindingOf(vm)
+      if (!binding || !transcriptionLine.holdsSocket(binding.user) || transcriptionLine.socketOpen(binding.user)) return
+      if (vm.connectTimes > RECONNECT_LIMIT) {
+        void platform.toast.show({ title: NETWORK_LOST_TEXT, icon: 'none', duration: 1000 })
+        return
+      }
+      void platform.toast.show({ title: RECONNECTING_TEXT, icon: 'none', duration: 500 }).then(() => {
+        if (binding.gone || !transcriptionLine.owns(binding.user)) return
+        vm.connectTimes++
+        vm.connectSocket()
+      })
+    },
+  },
+})
+
+export default meetingRecording

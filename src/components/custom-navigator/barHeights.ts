@@ -1,0 +1,20 @@
+import { defineComponent } from 'vue'
+import { getApp } from '@/runtime'
+import type { AppGlobalData } from '@/App'
+import { calcIOSNavHeight } from '@/utils/util'
+import { globalBarHeights } from './customNavigator'
+
+/**
+ * The heights of the custom bars: the launch values at creation, then the device's own once the bar is mounted
+ * (iPhones are measured from their status bar; other devices add room to the launch values).
+ */
+export const measuredBarHeights = defineComponent({
+  data() {
+    return globalBarHeights(getApp().globalData as AppGlobalData)
+  },
+  mounted() {
+    const { navBarHeight, statusBarHeight } = calcIOSNavHeight(getApp() as unknown as { globalData: AppGlobalData })
+    this.navBarHeight = navBarHeight
+    this.statusBarHeight = statusBarHeight
+  },
+})

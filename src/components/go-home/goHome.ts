@@ -1,0 +1,63 @@
+/** Drag state of a floating button; both floating buttons keep the same fields (px). */
+export interface DragState {
+  /** a drag is in progress */
+  flags: boolean
+  /** grab offset: touch point minus the button's top-left corner */
+  x: number
+  y: number
+  /** touch point at the start */
+  dx: number
+  dy: number
+  maxW: number
+  maxH: number
+  /** the new top-left corner */
+  nx: number
+  ny: number
+}
+
+export interface Point {
+  clientX: number
+  clientY: number
+}
+
+export interface Box {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export function idleDrag(): DragState {
+  return { flags: false, x: 0, y: 0, dx: 0, dy: 0, maxW: 0, maxH: 0, nx: 0, ny: 0 }
+}
+
+/** The limits come from the button's own size, so each button stays fully on screen by itself. */
+export function startDrag(touch: Point, box: Box, windowSize: { width: number; height: number }): DragState {
+  return {
+    flags: true,
+    x: touch.clientX - box.left,
+    y: touch.clientY - box.top,
+    dx: touch.clientX,
+    dy: touch.clientY,
+    maxW: Math.max(0, windowSize.width - box.width),
+    maxH: Math.max(0, windowSize.height - box.height),
+    nx: box.left,
+    ny: box.top,
+  }
+}
+
+function clamp(value: number, max: number): number {
+  return Math.min(Math.max(value, 0), max)
+}
+
+/** The next corner while dragging; a move outside a drag changes nothing. */
+export function moveDrag(state: DragState, touch: Point): DragState {
+  if (!state.flags) return state
+  return {
+    ...state,
+    nx: clamp(touch.clientX - state.x, state.maxW),
+    ny: clamp(touch.clientY - state.y, state.maxH),
+  }
+}
+
+export const HOME_PAGE = '/pages/home-page/index/index'

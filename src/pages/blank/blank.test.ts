@@ -1,0 +1,308 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enMi } from '@/utils/andMi'
+import { Refusal } from '@/test/gateway'
+import { startApp, type Harness } from '@/pages/login/testKit'
+import {
+  OWN_SCREEN_PAGE,
+  countdownEnd,
+  countdownTick,
+  launchView,
+  skipEnd,
+  swipeTarget,
+  type LaunchReplies,
+} from './blank'
+
+const replies = (over: Partial<LaunchReplies> = {}): LaunchReplies => ({
+  useType: { data: 'app' },
+  guideImages: [],
+  advertImages: [],
+  ...over,
+})
+
+describe('what the launch page shows', () => {
+  it.each<[string, unknown, Partial<LaunchReplies>, ReturnType<typeof launchView>]>([
+    ['guide flag absent, guide images: the guide', undefined, { guideImages: ['g1', 'g2'] }, { view: 'guide', guidePageHasShow: 'n' }],
+    ['guide flag "n", guide images: the guide', 'n', { guideImages: ['g1'] }, { view: 'guide', guidePageHasShow: 'n' }],
+    [
+      'guide flag "n" but no guide images: the advert',
+      'n',
+      { advertImages: ['a1', 'a2'] },
+      { view: 'advert', guidePageHasShow: 'y', screenPage: 'a1' },
+    ],
+    [
+      'guide seen: the first advert image',
+      'y',
+      { guideImages: ['g1'], advertImages: ['a1'] },
+      { view: 'advert', guidePageHasShow: 'y', screenPage: 'a1' },
+    ],
+    ['guide seen, no advert: the own picture', 'y', {}, { view: 'advert', guidePageHasShow: 'y', screenPage: OWN_SCREEN_PAGE }],
+    [
+      'an applet use type: the own picture even with an advert',
+      'y',
+      { useType: { data: 'applet' }, advertImages: ['a1'] },
+      { view: 'advert', guidePageHasShow: 'y', screenPage: OWN_SCREEN_PAGE },
+    ],
+    [
+      'all three requests failed: the own picture',
+      'y',
+      { useType: null },
+      { view: 'advert', guidePageHasShow: 'y', screenPage: OWN_SCREEN_PAGE },
+    ],
+  ])('%s', (_, stored, over, expected) => {
+    expect(launchView(stored, replies(over))).toEqual(expected)
+  })
+})
+
+describe('decisions', () => {
+  it.each<[string[], ReturnType<typeof countdownEnd>, ReturnType<typeof skipEnd>]>([
+    [['banner', 'myself', 'home-page'], { go: 'stay' }, { go: 'page', code: 'myself' }],
+    [['home-page', 'myself'], { go: 'home' }, { go: 'page', code: 'home-page' }],
+    [['learn'], { go: 'stay' }, { go: 'page', code: 'learn' }],
+    [['banner'], { go: 'stay' }, { go: 'none' }],
+    [[], { go: 'login' }, { go: 'login' }],
+  ])('codes %j: countdown end %j, skip %j', (codes, atEnd, atSkip) => {
+    expect(countdownEnd(codes)).toEqual(atEnd)
+    expect(skipEnd(codes)).toEqual(atSkip)
+  })
+
+  it('the countdown reads 3, 2, 1, 0 and ends on the tick after 0', () => {
+    const seen: number[] = [3]
+    let time = 3
+    for (;;) {
+      const next = countdownTick(time)
+      if (next.ended) break
+      time = next.time
+      seen.push(time)
+    }
+    expect(seen).toEqual([3, 2, 1, 0])
+  })
+
+  it.each([
+    [0, 3, -80, 1],
+    [2, 3, -80, 2],
+    [1, 3, 80, 0],
+    [0, 3, 80, 0],
+    [1, 3, 20, 1],
+  ])('guide at %s of %s, swipe %s px: image %s', (current, count, delta, expected) => {
+    expect(swipeTarget(current, count, delta)).toBe(expected)
+  })
+})
+
+// ---- the page -----------------------------------------------------------------------------------------------
+
+const own = { userId: 1, phoneNum: '13800000001', token: 'own-token' }
+const other = { userId: 2, phoneNum: '13800000002', token: 'other-token' }
+
+let harness: Harness
+
+afterEach(() => {
+  harness?.stop()
+  vi.useRealTimers()
+})
+
+interface LaunchOptions {
+  storage?: Record<string, unknown>
+  codes?: unknown
+  guide?: string[]
+  advert?: string[]
+}
+
+async function launch({ storage = {}, codes = ['home-page'], guide = [], advert = ['/ad/1.png'] }: LaunchOptions = {}) {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  harness = await startApp({
+    storage,
+    pages: { 'pages/blank/blank': () => import('./blank.vue') },
+    operations: {
+      advertise_openScreenUseType: { code: '0', data: 'app' },
+      advertise_updatePage: { code: '0', data: { imgUrlList: guide } },
+      advertise_openPage: { code: '0', data: { imgUrlList: advert } },
+      ruvo_user_appletCodeList: codes instanceof Refusal ? codes : { code: '0', data: codes },
+    },
+  })
+  harness.memory.request.reply(/\/ruvo\/quitExperience$/, { code: 200000, msg: '', data: null })
+  await harness.settle()
+}
+
+const text = () => harness.host.textContent ?? ''
+const skipButton = () => harness.host.querySelector<HTMLButtonElement>('.advert__skip')
+
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) {
+    vi.advanceTimersByTime(1000)
+    await harness.settle()
+  }
+}
+
+describe('launch page', () => {
+  it('counts 3, 2, 1, 0 and without a session replaces itself with the login page', async () => {
+    await launch()
+    const shown = [skipButton()?.textContent?.trim()]
+    for (let i = 0; i < 3; i++) {
+      await seconds(1)
+      shown.push(skipButton()?.textContent?.trim())
+    }
+    expect(shown).toEqual(['3s 跳过', '2s 跳过', '1s 跳过', '0s 跳过'])
+    expect(harness.routes()).toEqual(['pages/blank/blank'])
+    await seconds(1)
+    expect(harness.routes()).toEqual(['pages/login/wechat/wechat'])
+    expect(harness.memory.storage.get('guidePageHasShow')).toBeUndefined()
+  })
+
+  it('shows nothing until the advert requests have answered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    harness = await startApp({ pages: { 'pages/blank/blank': () => import('./blank.vue') } })
+    // unscripted requests hang
+    harness.memory.request.reply(/route\/rest$/, () => new Promise(() => {}))
+    expect(harness.host.querySelector('.guide, .advert')).toBeNull()
+  })
+
+  it.each<[string, unknown[], string[], string, string[][]]>([
+    ['home first: the countdown end opens the home tab', ['home-page', 'myself'], ['pages/home-page/index/index'], 'home-page', []],
+    [
+      'me first: the countdown end keeps the page and hides the skip button',
+      ['banner', 'myself', 'home-page'],
+      ['pages/blank/blank'],
+      'myself',
+      [['暂无页面访问权限', '5000']],
+    ],
+    ['an empty list: the login page', [], ['pages/login/wechat/wechat'], '', [['暂无权限', '1000']]],
+  ])('%s', async (_, codes, stack, curPage, shownToasts) => {
+    await launch({ storage: { isLogin: true, token: own.token }, codes })
+    await seconds(4)
+    expect(harness.routes()).toEqual(stack)
+    expect(harness.memory.storage.get('curPage') ?? '').toBe(curPage)
+    expect(harness.memory.toast.shown.map((t) => [t.title, String(t.duration)])).toEqual(shownToasts)
+    if (stack[0] === 'pages/blank/blank') expect(skipButton()).toBeNull()
+  })
+
+  it.each<[unknown[], string[]]>([
+    [['banner', 'myself', 'home-page'], ['pages/myself/index/index']],
+    [['home-page'], ['pages/home-page/index/index']],
+    [['train', 'home-page'], ['pages/train/index/index']],
+    [['banner'], ['pages/blank/blank']],
+  ])('the skip button with codes %j opens %j at once', async (codes, stack) => {
+    await launch({ storage: { isLogin: true, token: own.token }, codes })
+    skipButton()!.click()
+    await harness.settle()
+    expect(harness.routes()).toEqual(stack)
+    // the countdown stopped: nothing more happens later
+    await seconds(5)
+    expect(harness.routes()).toEqual(stack)
+    expect(harness.gateway.called('ruvo_user_appletCodeList')).toHaveLength(1)
+  })
+
+  it('a skip while the countdown end waits for the codes makes no second decision', async () => {
+    await launch({ storage: { isLogin: true, token: own.token }, codes: ['home-page'] })
+    const codeCall = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('ruvo_user_appletCodeList')
+    harness.memory.request.reply(codeCall, { ruvo_user_appletCodeList_response: { code: '0', data: ['home-page'] } }, { delay: 150 })
+    await seconds(4)
+    expect(skipButton()).not.toBeNull()
+    skipButton()!.click()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    await harness.settle()
+    expect(harness.memory.request.sent.filter(codeCall)).toHaveLength(1)
+    expect(harness.routes()).toEqual(['pages/home-page/index/index'])
+  })
+
+  it('the guide: dots per image, "跳过" stores "y" and decides at once', async () => {
+    await launch({ guide: ['/g/1.png', '/g/2.png', '/g/3.png'] })
+    expect(harness.host.querySelectorAll('.guide__dot')).toHaveLength(3)
+    expect(harness.host.querySelectorAll('.guide__dot--active')).toHaveLength(1)
+    expect(harness.host.querySelector('.guide__use')).toBeNull()
+    const skip = [...harness.host.querySelectorAll('button')].find((b) => b.textContent?.trim() === '跳过')!
+    skip.click()
+    await harness.settle()
+    expect(harness.memory.storage.get('guidePageHasShow')).toBe('y')
+    expect(harness.routes()).toEqual(['pages/login/wechat/wechat'])
+  })
+
+  it('the guide stays put while no countdown runs', async () => {
+    await launch({ guide: ['/g/1.png'] })
+    await seconds(6)
+    expect(harness.routes()).toEqual(['pages/blank/blank'])
+    // the last image carries the button into the app
+    expect(harness.host.querySelector('.guide__use')).not.toBeNull()
+  })
+
+  it('guide flag "n" without guide images: the advert, and storage keeps "n"', async () => {
+    await launch({ storage: { guidePageHasShow: 'n' }, guide: [] })
+    expect(skipButton()).not.toBeNull()
+    await seconds(4)
+    expect(harness.memory.storage.get('guidePageHasShow')).toBe('n')
+  })
+
+  it('an experience left open: the server is told, the own session restored, then the codes asked with the own token', async () => {
+    await launch({
+      storage: {
+        isLogin: true,
+        ismmLogin: true,
+        ismmToast: true,
+        token: other.token,
+        userInfo: enMi(other),
+        oldUserInfo: enMi(own),
+        oldIsNongJin: false,
+      },
+      codes: ['home-page'],
+    })
+    await seconds(4)
+    const quit = harness.memory.request.sent.filter((r) => /quitExperience$/.test(r.url))
+    expect(quit.map((r) => r.data)).toEqual([{ experienceToken: other.token, token: own.token }])
+    expect(harness.memory.storage.get('ismmLogin')).toBe(false)
+    expect(harness.memory.storage.get('oldUserInfo')).toBeUndefined()
+    expect(harness.gateway.called('ruvo_user_appletCodeList')[0].envelope.session).toBe(own.token)
+    expect(harness.routes()).toEqual(['pages/home-page/index/index'])
+  })
+
+  it('hiding the page stops the countdown; showing it again starts from 3', async () => {
+    await launch({ storage: { isLogin: true }, codes: ['home-page'] })
+    await seconds(1)
+    const { runtime } = await import('@/runtime')
+    runtime.__simulateAppHide()
+    await seconds(10)
+    expect(harness.routes()).toEqual(['pages/blank/blank'])
+    expect(vi.getTimerCount()).toBe(0)
+    runtime.__simulateAppShow()
+    await harness.settle()
+    expect(skipButton()?.textContent?.trim()).toBe('3s 跳过')
+    await seconds(4)
+    expect(harness.routes()).toEqual(['pages/home-page/index/index'])
+  })
+
+  it('a page pushed before the adverts came: no countdown runs behind it; it starts when the launch page shows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    harness = await startApp({
+      storage: { isLogin: true },
+      pages: { 'pages/blank/blank': () => import('./blank.vue') },
+      operations: {
+        advertise_openScreenUseType: { code: '0', data: 'app' },
+        advertise_updatePage: { code: '0', data: { imgUrlList: [] } },
+        ruvo_user_appletCodeList: { code: '0', data: ['home-page'] },
+      },
+    })
+    const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
+    harness.memory.request.reply(openPage, { advertise_openPage_response: { code: '0', data: { imgUrlList: [] } } }, { delay: 60 })
+    const { navigateTo, navigateBack } = await import('@/runtime')
+    await navigateTo({ url: '/pages/logs/logs' })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await seconds(6)
+    expect(harness.routes()).toEqual(['pages/blank/blank', 'pages/logs/logs'])
+    expect(vi.getTimerCount()).toBe(0)
+    await navigateBack()
+    await harness.settle()
+    expect(skipButton()?.textContent?.trim()).toBe('3s 跳过')
+    await seconds(4)
+    expect(harness.routes()).toEqual(['pages/home-page/index/index'])
+  })
+
+  it('the update dialog stops the countdown and its closing starts it again from 3', async () => {
+    await launch({ storage: { isLogin: true }, codes: ['home-page'] })
+    const vm = harness.vm<{ showUpdate(): void; hideUpdate(): void }>('pages/blank/blank')
+    await seconds(2)
+    vm.showUpdate()
+    await seconds(10)
+    expect(harness.routes()).toEqual(['pages/blank/blank'])
+    vm.hideUpdate()
+    await harness.settle()
+    expect(skipButton()?.textContent?.trim()).toBe('3s 跳过')
+  })
+})

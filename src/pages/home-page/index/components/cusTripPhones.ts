@@ -1,0 +1,2 @@
+// The home tabs, workbenches and archive pages import the customer-system checks from here.
+export { getCustripWhiteTrain, getRenGuanWhiteTrain, custripBaseUrl, type CustripFlags, type WhiteFlag } from '@/utils/whiteList'

@@ -1,0 +1,104 @@
+// Test-only: the real route table with a few real pages, the in-memory device services and a scripted gateway.
+import { generateKeyPairSync } from 'node:crypto'
+import { vi } from 'vitest'
+import { createApp, type Component } from 'vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createRuntimeApp, getCurrentPages, runtime } from '@/runtime'
+import { appConfig } from '@/router'
+import { createGlobalData, type AppGlobalData } from '@/App'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { resetApiState } from '@/utils/api'
+import { resetSSLConfig } from '@/utils/sslConfig'
+import { scriptGateway, type OperationScript } from '@/test/gateway'
+import { decryptPassword } from '../../../server/keys'
+
+export interface Harness {
+  memory: MemoryPlatform
+  globalData: AppGlobalData
+  gateway: ReturnType<typeof scriptGateway>
+  host: HTMLElement
+  routes(): string[]
+  /** the route's page instance on the stack */
+  vm<T = any>(route: string): T
+  settle(): Promise<void>
+  stop(): void
+}
+
+let rsa: { publicPem: string; privatePem: string } | null = null
+
+/** A key pair for the build's RSA setting, so that a test reads back what the app sent. */
+export function useTestRsaKey(): void {
+  if (!rsa) {
+    const pair = generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    })
+    rsa = { publicPem: pair.publicKey, privatePem: pair.privateKey }
+  }
+  vi.stubEnv('APP_RSA_PUBLIC_KEY', rsa.publicPem)
+}
+
+export function decryptSent(base64: string): string {
+  if (!rsa) throw new Error('useTestRsaKey first')
+  const text = decryptPassword(rsa.privatePem, base64)
+  if (text === null) throw new Error('not a cipher text of the test key')
+  return text
+}
+
+export const flush = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/**
+ * Starts the app on `entry` (the route table's entry page unless given) with the real page components given in
+ * `pages`; other routes show their placeholder.
+ */
+export async function startApp(options: {
+  pages: Record<string, () => Promise<{ default: Component }>>
+  storage?: Record<string, unknown>
+  operations?: Record<string, OperationScript>
+  globalData?: Partial<AppGlobalData>
+}): Promise<Harness> {
+  resetApiState()
+  resetSSLConfig()
+  const memory = createMemoryPlatform({ storage: options.storage ?? {} })
+  setPlatform(memory)
+  // the plain paths first ask the remote switch; it is off here
+  memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
+  const gateway = scriptGateway(memory, options.operations ?? {})
+  const globalData = Object.assign(createGlobalData(), options.globalData ?? {})
+  const app: ReturnType<typeof createApp> = createRuntimeApp({ globalData }, { config: appConfig, pages: options.pages })
+  app.component('viewRoot', viewRoot)
+  app.mixin(pageHelpers)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  app.mount(host)
+  await runtime.ready()
+  await runtime.idle()
+  const harness: Harness = {
+    memory,
+    globalData,
+    gateway,
+    host,
+    routes: () => getCurrentPages().map((page) => page.route),
+    vm(route) {
+      const page = getCurrentPages().find((p) => p.route === route)
+      if (!page?.$vm) throw new Error(`no page ${route} on the stack`)
+      return page.$vm as never
+    },
+    async settle() {
+      await flush()
+      await runtime.idle()
+      await flush()
+    },
+    stop() {
+      app.unmount()
+      host.remove()
+      setPlatform(null)
+    },
+  }
+  return harness
+}
