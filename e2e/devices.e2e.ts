@@ -18,9 +18,10 @@ import { greyPng, greyY4m, qrPicture } from './harness/pictures'
 const CODE = '{"type":"train_new","id":"7"}'
 const here = fileURLToPath(new URL('.', import.meta.url))
 
-// Chromium reads its fake camera's film when it starts, so the film exists before the browser does.
+// Chromium reads its fake camera's film when it starts, so the worker makes the film before its browser starts
+// (the runner's own process only lists the tests).
 const film = join(os.tmpdir(), `hz-devices-${process.pid}.y4m`)
-writeFileSync(film, greyY4m(qrPicture(CODE, 640, 480, 8), 640, 480))
+if (process.env.TEST_WORKER_INDEX !== undefined) writeFileSync(film, greyY4m(qrPicture(CODE, 640, 480, 8), 640, 480))
 
 test.use({
   launchOptions: {
@@ -307,12 +308,25 @@ test.describe('device services in Chromium', () => {
 
   test('media: the chooser opens in the tap, or asks for one more tap when called later', async ({ page }) => {
     await open(page)
-    let chooser = page.waitForEvent('filechooser')
-    await page.locator('#choose').click()
     const files = [
       { name: 'a.png', mimeType: 'image/png', buffer: readFileSync(join(outDir, 'qr.png')) },
       { name: 'b.png', mimeType: 'image/png', buffer: readFileSync(join(outDir, 'blank.png')) },
     ]
+    // called long after any tap (as after a slow server reply; Chromium counts a tap for 5 s, and so does each of
+    // the test's own page calls): the sheet's button gives the chooser its tap
+    const later = call<Array<{ name: string }>>(
+      page,
+      `new Promise((r) => setTimeout(r, 5500)).then(() => platform.media.chooseImage({ count: 1 }))`,
+    )
+    // nothing may touch the page meanwhile: Playwright's own calls count as taps
+    await page.waitForTimeout(6000)
+    let chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '选择图片' }).click()
+    await (await chooser).setFiles(files[1])
+    expect((await later).ok).toEqual([expect.objectContaining({ name: 'b.png' })])
+
+    chooser = page.waitForEvent('filechooser')
+    await page.locator('#choose').click()
     await (await chooser).setFiles(files)
     await expect.poll(() => tapOutcome(page, 'choose')).toMatchObject({
       ok: [
@@ -320,13 +334,6 @@ test.describe('device services in Chromium', () => {
         { name: 'b.png', type: 'image/png' },
       ],
     })
-
-    // called without a tap (as after a server reply): the sheet's button gives the chooser its tap
-    const later = call<Array<{ name: string }>>(page, `platform.media.chooseImage({ count: 1 })`)
-    chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '选择图片' }).click()
-    await (await chooser).setFiles(files[1])
-    expect((await later).ok).toEqual([expect.objectContaining({ name: 'b.png' })])
 
     await call(page, `platform.media.previewImage({ urls: ['/qr.png', '/blank.png'], current: 1 })`)
     await expect(page.locator('.hz-dev-count')).toHaveText('2/2')
@@ -379,6 +386,34 @@ test.describe('device services in Chromium', () => {
     )
     expect(heard.right).toEqual([{ type: 'hello' }, { type: 'echo', data: { type: 'onShow' } }])
     expect(heard.wrong).toEqual([])
+  })
+
+  test('web view: a step back stays inside the frame, and none is taken from its first page', async ({ page }) => {
+    await open(page)
+    const steps = await page.evaluate(async (base) => {
+      const w = window as unknown as { __platform: import('../src/platform/types').Platform }
+      const frame = document.getElementById('h5') as HTMLIFrameElement
+      const channel = w.__platform.webView.connect(frame, { origin: base })
+      const errors: string[] = []
+      channel.onError((e) => errors.push(e.kind))
+      const load = (src?: string) =>
+        new Promise<void>((resolve) => {
+          frame.addEventListener('load', () => resolve(), { once: true })
+          if (src) frame.src = src
+        })
+      await load(`${base}/frame.html?app=${encodeURIComponent(base)}&page=1`)
+      const top = location.href
+      frame.contentWindow!.location.href = `${base}/frame.html?app=${encodeURIComponent(base)}&page=2`
+      await load()
+      const back = load()
+      channel.goBack()
+      await back
+      const afterBack = new URL(frame.contentWindow!.location.href).searchParams.get('page')
+      channel.goBack()
+      await new Promise((r) => setTimeout(r, 300))
+      return { afterBack, again: new URL(frame.contentWindow!.location.href).searchParams.get('page'), topKept: location.href === top, errors }
+    }, base)
+    expect(steps).toEqual({ afterBack: '1', again: '1', topKept: true, errors: [] })
   })
 
   test('app package and the services a browser lacks answer honestly', async ({ page }) => {

@@ -16,6 +16,7 @@ import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/
 const modules = import.meta.glob<{ default: import('vue').Component }>([
   './{pages,customer,customerTrip,meeting,controller,businessLog,honor,channel,echarts,product,myself,sundries,study,tic}/**/*.vue',
   '!./**/components/**',
+  '!./pages/blank/blank.vue',
   './customer/components/invite-tab/*.vue',
   './sundries/components/income-situation/*.vue',
 ])

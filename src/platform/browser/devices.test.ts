@@ -102,6 +102,7 @@ describe('image and video choice', () => {
     { sourceType: ['camera'] as const, camera: 'front' as const, capture: 'user' },
     { sourceType: ['album'] as const, camera: 'front' as const, capture: null },
   ])('films a video from $sourceType ($camera camera): capture $capture', async ({ sourceType, camera, capture }) => {
+    await import('./videoFacts')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const opened = answerChooser([new File(['v'], 'v.mp4', { type: 'video/mp4' })])
     const chosen = createBrowserMedia().chooseVideo({ sourceType: [...sourceType], camera })

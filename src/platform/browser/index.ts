@@ -26,7 +26,7 @@ import { createBrowserMedia } from './media'
 import { createBrowserRecorder } from './recorder'
 import { createBrowserWebView } from './webView'
 import { cardLink } from './shareCard'
-import { lazy } from './lazy'
+import { forward, lazy } from './lazy'
 import { openWebAddress } from './openUrl'
 import {
   noNativePlugins,
@@ -81,8 +81,7 @@ export function createBrowserPlatform(): Platform {
 function lazyLocation(): LocationService {
   const load = lazy('getLocation', () => import('./location').then((m) => m.createBrowserLocation()))
   return {
-    isServiceEnabled: () => load().then((s) => s.isServiceEnabled()),
-    getLocation: (options) => load().then((s) => s.getLocation(options)),
+    ...forward(load, ['isServiceEnabled', 'getLocation']),
     watchPosition(options, onFix, onError) {
       let watch: LocationWatch | null = null
       let stopped = false
@@ -106,11 +105,7 @@ function lazyLocation(): LocationService {
 
 function lazyPermissions(): PermissionsService {
   const load = lazy('authorize', () => import('./permissions').then((m) => m.createBrowserPermissions()))
-  return {
-    query: (name) => load().then((s) => s.query(name)),
-    request: (name) => load().then((s) => s.request(name)),
-    openSettings: () => load().then((s) => s.openSettings()),
-  }
+  return forward(load, ['query', 'request', 'openSettings'])
 }
 
 function lazyScanner(): ScannerService {
@@ -137,13 +132,8 @@ function lazyAppPackage(request: RequestFn, download: DownloadFn): AppPackageSer
   )
   return {
     getVersion: () => Promise.resolve(import.meta.env.APP_VERSION || '1.0.0'),
-    checkUpdate: (options) => load().then((s) => s.checkUpdate(options)),
-    downloadUpdate: (options) => load().then((s) => s.downloadUpdate(options)),
-    keepFile: (path) => load().then((s) => s.keepFile(path)),
-    removeFile: (path) => load().then((s) => s.removeFile(path)),
-    install: (path, options) => load().then((s) => s.install(path, options)),
+    ...forward(load, ['checkUpdate', 'downloadUpdate', 'keepFile', 'removeFile', 'install', 'clearCache']),
     openUrl: openWebAddress,
-    clearCache: () => load().then((s) => s.clearCache()),
     // a web app restarts by loading its page afresh
     restart() {
       location.reload()

@@ -12,3 +12,14 @@ export function lazy<T>(api: string, load: () => Promise<T>): () => Promise<T> {
       throw new PlatformError(`${api}:fail could not be loaded`, 'network')
     }))
 }
+
+type Method = (...args: never[]) => unknown
+
+/** Methods named `names` that load the part and run its method of the same name. */
+export function forward<S, K extends keyof S>(load: () => Promise<S>, names: K[]): Pick<S, K> {
+  const methods: Partial<Pick<S, K>> = {}
+  for (const name of names) {
+    methods[name] = ((...args: never[]) => load().then((part) => (part[name] as Method)(...args))) as S[K]
+  }
+  return methods as Pick<S, K>
+}

@@ -32,6 +32,7 @@ export function createBrowserMedia(): MediaService {
         label: '选择视频',
       })
       const video: ChosenVideo = chosen(file)
+      const { readVideoFacts } = await import('./videoFacts')
       return Object.assign(video, await readVideoFacts(video.path))
     },
 
@@ -49,28 +50,4 @@ function onlyCamera(sourceType: string[] | undefined): boolean {
 
 function chosen(file: File): ChosenFile {
   return { path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, file }
-}
-
-/** Length and size of a chosen video, where the browser can read them within a moment. */
-function readVideoFacts(path: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    const done = (facts: Pick<ChosenVideo, 'duration' | 'width' | 'height'>) => {
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      video.load()
-      resolve(facts)
-    }
-    const timer = setTimeout(() => done({}), 3000)
-    video.preload = 'metadata'
-    video.muted = true
-    video.onloadedmetadata = () =>
-      done({
-        duration: Number.isFinite(video.duration) ? video.duration : undefined,
-        width: video.videoWidth || undefined,
-        height: video.videoHeight || undefined,
-      })
-    video.onerror = () => done({})
-    video.src = path
-  })
 }

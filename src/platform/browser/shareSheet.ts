@@ -1,6 +1,20 @@
-import type { ClipboardService, WeChatScene, WeChatShareOptions } from '../types'
-import { ShareStandInError, cardLink } from './shareCard'
+import type { ClipboardService, ShareStandIn, WeChatScene, WeChatShareOptions } from '../types'
+import { PlatformError } from '../errors'
+import { cardLink } from './shareCard'
 import { button, element, isImageAddress, openLayer } from './overlay'
+
+/** The share did not reach WeChat: the browser showed the card and, where it could, copied its link. */
+export class ShareStandInError extends PlatformError implements ShareStandIn {
+  readonly link: string
+  readonly copied: boolean
+
+  constructor(link: string, copied: boolean) {
+    super(`share:fail not supported in the browser${link ? (copied ? ', link copied' : ', link not copied') : ''}`, 'unsupported')
+    this.name = 'ShareStandInError'
+    this.link = link
+    this.copied = copied
+  }
+}
 
 const SCENES: Record<WeChatScene, string> = {
   WXSceneSession: '分享给微信好友',

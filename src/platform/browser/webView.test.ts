@@ -6,7 +6,8 @@ const H5 = 'https://h5.example.test'
 /** An iframe whose window the test plays (the test DOM loads no pages into frames). */
 function frameWithWindow() {
   const frame = document.createElement('iframe')
-  const view = { postMessage: vi.fn(), history: { back: vi.fn() } }
+  const navigation = { canGoBack: true, back: vi.fn() }
+  const view = { postMessage: vi.fn(), navigation }
   Object.defineProperty(frame, 'contentWindow', { get: () => view })
   return { frame, view }
 }
@@ -69,9 +70,14 @@ describe('web-view channel', () => {
     post(null, 'https://evil.example.test', view, 'messageerror')
 
     channel.goBack()
-    expect(view.history.back).toHaveBeenCalledTimes(1)
-    view.history.back.mockImplementation(() => {
-      throw new DOMException('Blocked a frame with origin', 'SecurityError')
+    view.navigation.canGoBack = false
+    // at the frame's first page a step back would leave the app's page instead
+    channel.goBack()
+    expect(view.navigation.back).toHaveBeenCalledTimes(1)
+    Object.defineProperty(view, 'navigation', {
+      get() {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError')
+      },
     })
     channel.goBack()
 

@@ -64,12 +64,18 @@ export function createBrowserWebView(): WebViewService {
         onError: errors.add,
         goBack() {
           if (closed) return
+          // history.back() of a frame walks the whole tab's history: from the frame's first page it would take the
+          // app itself back a page. The frame's own navigation entries tell whether it has a page to go back to.
+          let navigation: { canGoBack: boolean; back(): unknown } | undefined
           try {
-            frame.contentWindow?.history.back()
+            navigation = (frame.contentWindow as (Window & { navigation?: typeof navigation }) | null)?.navigation
           } catch {
             // the history of a page of another origin is out of the app's reach
             errors.emit(unsupportedError('webViewGoBack', 'for a page of another origin'))
+            return
           }
+          if (!navigation) errors.emit(unsupportedError('webViewGoBack', 'in this browser'))
+          else if (navigation.canGoBack) void navigation.back()
         },
         close() {
           if (closed) return
