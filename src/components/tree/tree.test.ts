@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import Tree from './tree.vue'
+import type { TreeNode } from './tree'
+
+const node = (treeId: string, name: string, extra: Partial<TreeNode> = {}): TreeNode => ({
+  id: `id-${treeId}`,
+  name,
+  treeId,
+  selectedType: 0,
+  isOrg: true,
+  childrenNumb: 0,
+  isLoaded: false,
+  open: false,
+  ...extra,
+})
+
+const rowOf = (wrapper: ReturnType<typeof mount>, name: string) =>
+  wrapper.findAll('.c-tree__row').find((row) => row.get('.c-tree__name').text() === name)!
+const hasArrow = (wrapper: ReturnType<typeof mount>, name: string) => rowOf(wrapper, name).find('.c-tree__arrow').exists()
+
+describe('tree', () => {
+  it.each([
+    ['an organisation with children not loaded yet', { childrenNumb: 3 }, true],
+    ['an organisation loaded with children', { childrenNumb: 1, isLoaded: true, children: [node('0-0', '子')] }, true],
+    ['an organisation loaded without children', { childrenNumb: 2, isLoaded: true, children: [] }, false],
+    ['an organisation with childrenNumb 0', { childrenNumb: 0 }, false],
+    ['a person', { isOrg: false, childrenNumb: 4 }, false],
+  ])('%s: expander %s', (_, extra, shown) => {
+    const wrapper = mount(Tree, { props: { dataTree: [node('0', '节点', extra)] } })
+    expect(hasArrow(wrapper, '节点')).toBe(shown)
+    // a row without an expander keeps its place, so that names line up
+    expect(rowOf(wrapper, '节点').find('.c-tree__expander').exists()).toBe(true)
+  })
+
+  it.each([
+    [1, 'img[alt="已选"]'],
+    [2, 'img[alt="部分已选"]'],
+    [0, '.c-tree__mark-empty'],
+    [7, '.c-tree__mark-empty'],
+  ])('selectedType %s shows %s', (selectedType, selector) => {
+    const wrapper = mount(Tree, { props: { dataTree: [node('0', '甲', { selectedType })] } })
+    expect(wrapper.get('.c-tree__mark').find(selector).exists()).toBe(true)
+  })
+
+  it('shows the children of an open node as a nested tree, the arrow down; a closed one turned and no children', () => {
+    const children = [node('0-0', '子一'), node('0-1', '子二', { isOrg: false })]
+    const wrapper = mount(Tree, {
+      props: {
+        dataTree: [
+          node('0', '开', { childrenNumb: 2, isLoaded: true, open: true, children }),
+          node('1', '关', { childrenNumb: 2, isLoaded: true, open: false, children: [node('1-0', '隐')] }),
+        ],
+      },
+    })
+    expect(wrapper.findAll('.c-tree__name').map((n) => n.text())).toEqual(['开', '子一', '子二', '关'])
+    expect(rowOf(wrapper, '开').get('.c-tree__arrow').classes()).not.toContain('c-tree__arrow--closed')
+    expect(rowOf(wrapper, '关').get('.c-tree__arrow').classes()).toContain('c-tree__arrow--closed')
+  })
+
+  it('a tap three levels deep reaches the page as one event with that node; the expander is no row tap', async () => {
+    const deep = node('2-0-1', '深处', { isOrg: false, selectedType: 2 })
+    const tree = ref<TreeNode[]>([
+      node('2', '根', {
+        childrenNumb: 1,
+        isLoaded: true,
+        open: true,
+        children: [node('2-0', '中', { childrenNumb: 2, isLoaded: true, open: true, children: [node('2-0-0', '旁'), deep] })],
+      }),
+    ])
+    const opened: unknown[] = []
+    const selected: unknown[] = []
+    const rowTaps: unknown[] = []
+    const Page = defineComponent({
+      render: () =>
+        h('div', { onClick: () => rowTaps.push(1) }, [
+          h(Tree, {
+            dataTree: tree.value,
+            onTreeOpenEvent: (e: unknown) => opened.push(e),
+            onTreeSelectEvent: (e: unknown) => selected.push(e),
+          }),
+        ]),
+    })
+    const wrapper = mount(Page)
+    await rowOf(wrapper, '深处').get('.c-tree__mark').trigger('click')
+    expect(selected).toEqual([{ detail: { selectItem: { id: 'id-2-0-1', treeId: '2-0-1', selectedType: 2 } } }])
+    await rowOf(wrapper, '中').get('.c-tree__expander').trigger('click')
+    expect(opened).toHaveLength(1)
+    expect((opened[0] as { detail: { openItem: TreeNode } }).detail.openItem.treeId).toBe('2-0')
+    expect(rowTaps).toEqual([])
+  })
+
+  it('draws the list the parent hands back, and never changes a node itself', async () => {
+    const first = [node('0', '甲', { childrenNumb: 1 })]
+    const wrapper = mount(Tree, { props: { dataTree: [] as TreeNode[] } })
+    expect(wrapper.findAll('.c-tree__row')).toHaveLength(0)
+    await wrapper.setProps({ dataTree: first })
+    const before = structuredClone(first)
+    await wrapper.get('.c-tree__expander').trigger('click')
+    await wrapper.get('.c-tree__mark').trigger('click')
+    expect(first).toEqual(before)
+    await wrapper.setProps({ dataTree: [{ ...first[0], isLoaded: true, open: true, children: [node('0-0', '乙', { isOrg: false })] }] })
+    expect(wrapper.findAll('.c-tree__name').map((n) => n.text())).toEqual(['甲', '乙'])
+  })
+})
