@@ -1,4 +1,5 @@
 import pagesJson from '@/pages.json'
+import { buildRouteEntries } from '@/runtime/window'
 import type { AppConfig, RouteEntry } from '@/runtime/types'
 
 /** The app configuration as kept in `pages.json`: page list, window defaults, tab bar, preload rules, time-outs. */
@@ -8,22 +9,6 @@ export const appConfig = pagesJson as AppConfig
 export function routeKey(route: string): string {
   const query = route.indexOf('?')
   return (query < 0 ? route : route.slice(0, query)).replace(/^\/+/, '')
-}
-
-function buildRouteEntries(config: AppConfig): RouteEntry[] {
-  const tabPages = new Set(config.tabBar.list.map((item) => item.pagePath))
-  const seen = new Set<string>()
-  const entries: RouteEntry[] = []
-  // The page list may name a page more than once; the first registration is the page.
-  for (const page of config.pages) {
-    if (seen.has(page.path)) continue
-    seen.add(page.path)
-    let meta: RouteEntry['meta'] = {}
-    if (tabPages.has(page.path)) meta = { isQuit: true, isTabBar: true }
-    else if (page.path === config.entryPagePath) meta = { isQuit: true }
-    entries.push({ path: `/${page.path}`, meta, window: { ...page.style } })
-  }
-  return entries
 }
 
 /** One route entry per page, in the order of first registration. */
