@@ -1,12 +1,6 @@
-import { createDecipheriv } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
+import { agreedBefore, decipher, navigateTo, openApp, passLaunchPage, stack, typeOnKeyboard } from './support'
 
-type Hz = {
-  navigateTo(o: { url: string }): Promise<unknown>
-  getCurrentPages(): { route: string }[]
-}
 type Record_ = Record<string, unknown>
 
 const PRIVILEGED = '13800000006'
@@ -14,22 +8,6 @@ const PASSWORD = 'Hz@2026demo'
 const EXPERIENCE_PAGE = 'honor/pages/aviod-close-experoence/aviod-close-experoence'
 const SEARCH_PAGE = 'honor/pages/aviod-close-search/aviod-close-search'
 const HOME = 'pages/home-page/index/index'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))
-
-function storageCipherKeys(): { key: string; iv: string } {
-  const dir = path.join(process.env.DATA_DIR ?? 'data', 'keys')
-  const key = process.env.APP_STORAGE_KEY ?? readFileSync(path.join(dir, 'storage-key.txt'), 'utf8').trim()
-  const iv = process.env.APP_STORAGE_IV ?? readFileSync(path.join(dir, 'storage-iv.txt'), 'utf8').trim()
-  return { key, iv }
-}
-
-function decipher(hex: string): string {
-  const { key, iv } = storageCipherKeys()
-  const cipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'))
-  return Buffer.concat([cipher.update(Buffer.from(hex, 'hex')), cipher.final()]).toString('utf8')
-}
 
 /** The session keys as the app stored them, the enciphered ones read back. */
 async function session(page: Page) {
@@ -64,58 +42,10 @@ async function gateway(page: Page, method: string, token: string, data: unknown 
   return (await res.json()) as Record_
 }
 
-async function launch(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => '__hz' in window)
-}
-
-/** The guide's "跳过" or the advert's skip button, whichever the launch page shows. */
-async function passLaunchPage(page: Page) {
-  const guideSkip = page.locator('.guide__skip')
-  const advertSkip = page.locator('.advert__skip')
-  await expect(guideSkip.or(advertSkip)).toBeVisible()
-  if (await guideSkip.isVisible()) await guideSkip.click()
-  else await advertSkip.click()
-}
-
-const keyboard = (page: Page) => page.locator('.v-keyboard')
-const key = (page: Page, name: string) => keyboard(page).getByRole('button', { name, exact: true })
-
-/** Types on the in-app keyboard as a person would: case key, symbols and the digit pad. */
-async function typeOnKeyboard(page: Page, text: string) {
-  let mode: 'letter' | 'symbol' | 'digit' = 'letter'
-  let upper = false
-  const toLetters = async () => {
-    if (mode !== 'letter') await key(page, 'ABC').click()
-    mode = 'letter'
-  }
-  for (const char of text) {
-    if (/[0-9]/.test(char)) {
-      if (mode !== 'digit') {
-        await toLetters()
-        await key(page, '123').click()
-        mode = 'digit'
-      }
-    } else if (/[a-zA-Z]/.test(char)) {
-      await toLetters()
-      const wantUpper = char !== char.toLowerCase()
-      if (wantUpper !== upper) {
-        await key(page, '大小写').click()
-        upper = wantUpper
-      }
-    } else if (mode !== 'symbol') {
-      await toLetters()
-      await key(page, '#+=').click()
-      mode = 'symbol'
-    }
-    await key(page, char).click()
-  }
-}
-
 /** The privileged user logs in with the password and lands on the home tab. */
 async function logInAsPrivileged(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
-  await launch(page)
+  await agreedBefore(page)
+  await openApp(page)
   await passLaunchPage(page)
   await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
   await page.getByPlaceholder('请输入手机号').fill(PRIVILEGED)
@@ -132,7 +62,7 @@ async function logInAsPrivileged(page: Page) {
 
 /** The personal centre's "免密体验" entry opens the experience page; the search field opens the search. */
 async function searchAccount(page: Page, text: string) {
-  await page.evaluate((url) => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url }), `/${EXPERIENCE_PAGE}`)
+  await navigateTo(page, `/${EXPERIENCE_PAGE}`)
   await expect(page.getByText('历史体验账号')).toBeVisible()
   await expect(page.locator('.experience__item').first()).toBeVisible()
   await page.locator('.experience__search').click()
@@ -164,7 +94,7 @@ test.describe('password-free experience', () => {
     expect(codes.ruvo_user_appletCodeList_response).toBeTruthy()
 
     // the watermark keeps naming the person holding the phone
-    await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: '/pages/index/index' }))
+    await navigateTo(page, '/pages/index/index')
     await expect(page.locator('.rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
 
     // a new start of the app comes back in the own session

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium'
+import { navigateTo, openApp, storeSession } from './support'
 
 // Chromium's fake microphone (a steady tone) stands in for the phone's; its permission prompt answers yes.
 test.use({
@@ -10,25 +11,12 @@ test.use({
   permissions: ['microphone'],
 })
 
-type Hz = { navigateTo(o: { url: string }): Promise<unknown> }
-
 /** The voice test page of the log reviews: one button ("开始" / "进行中") and the recognised text below it. */
 const VOICE_TEST_PAGE = 'customerTrip/pages/index'
 
-async function signIn(page: Page): Promise<void> {
-  const res = await page.request.post('/__test/session', { data: { phone: '13800000001' } })
-  expect(res.ok()).toBe(true)
-  const { token } = (await res.json()) as { token: string }
-  await page.addInitScript((stored) => {
-    localStorage.setItem('hengzhou:token', JSON.stringify({ type: 'string', data: stored }))
-    localStorage.setItem('hengzhou:isLogin', JSON.stringify({ type: 'boolean', data: true }))
-  }, token)
-}
-
 async function openVoicePage(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => '__hz' in window)
-  await page.evaluate((route) => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: `/${route}` }), VOICE_TEST_PAGE)
+  await openApp(page)
+  await navigateTo(page, `/${VOICE_TEST_PAGE}`)
   const layer = page.locator(`[data-route="${VOICE_TEST_PAGE}"]`)
   await expect(layer).toBeVisible()
   return layer
@@ -36,7 +24,7 @@ async function openVoicePage(page: Page) {
 
 test.describe('voice dictation', () => {
   test('the fake microphone, through the transcription socket, fills the text of the page', async ({ page }) => {
-    await signIn(page)
+    await storeSession(page, '13800000001', { userInfo: false })
     const sockets: string[] = []
     page.on('websocket', (socket) => sockets.push(socket.url()))
     const layer = await openVoicePage(page)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openApp, stack } from './support'
 
 type Nav = {
   navigateTo(o: { url: string }): Promise<unknown>
@@ -6,27 +7,19 @@ type Nav = {
   getCurrentPages(): { route: string }[]
 }
 
-async function open(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => 'hz' in window || '__hz' in window)
-}
-
 const nav = (page: Page, call: (hz: Nav) => Promise<unknown>) =>
   page.evaluate(`(${call.toString()})(window.__hz)`)
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hz: Nav }).__hz.getCurrentPages().map((p) => p.route))
-
 test.describe('app frame', () => {
   test('the entry page opens and the start screen goes away', async ({ page }) => {
-    await open(page)
+    await openApp(page)
     await expect(page.locator('#start-screen')).toHaveCount(0)
     expect((await stack(page))[0]).toBe('pages/blank/blank')
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()
   })
 
   test('a push and the browser back button', async ({ page }) => {
-    await open(page)
+    await openApp(page)
     const before = await stack(page)
     await nav(page, (hz) => hz.navigateTo({ url: '/pages/logs/logs' }))
     expect(await stack(page)).toEqual([...before, 'pages/logs/logs'])
@@ -36,7 +29,7 @@ test.describe('app frame', () => {
   })
 
   test('a tab switch shows the tab bar with its four items', async ({ page }) => {
-    await open(page)
+    await openApp(page)
     await nav(page, (hz) => hz.switchTab({ url: '/pages/home-page/index/index' }))
     const bar = page.getByRole('tablist')
     await expect(bar).toBeVisible()

@@ -1,16 +1,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-
-type Hz = {
-  navigateTo(o: { url: string; events?: Record<string, (...args: unknown[]) => void> }): Promise<unknown>
-  getCurrentPages(): { route: string }[]
-}
-
-async function openApp(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => '__hz' in window)
-}
+import { navigateTo, openApp, type Hz } from './support'
 
 test.describe('web-view container', () => {
   test('shows a stand-in H5 page and hands its message to the page that opened it', async ({ page, baseURL }) => {
@@ -65,7 +56,7 @@ test.describe('web-view container', () => {
       localStorage.setItem('hengzhou:token', JSON.stringify({ type: 'string', data: token }))
     }, session.token)
     await openApp(page)
-    await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: '/pages/webview/webview?type=hi&hitTypeId=22' }))
+    await navigateTo(page, '/pages/webview/webview?type=hi&hitTypeId=22')
     const src = await page.locator('[data-route="pages/webview/webview"] iframe').getAttribute('src')
     const address = new URL(src!)
     expect(address.origin + address.pathname).toBe(`${baseURL}/h5/znjhweb/yinbao.html`)

@@ -1,61 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-
-type Hz = { getCurrentPages(): { route: string; options: Record<string, string> }[] }
+import { agreedBefore, keyboard, openApp, passLaunchPage, stack, typeOnKeyboard, type Hz } from './support'
 
 const PHONE_SMS = '13800000002'
 const PASSWORD = 'Hz@2026demo'
-
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))
-
-async function launch(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => '__hz' in window)
-}
-
-/** From the launch page to the login page: the guide's "跳过" or the advert's skip button, whichever shows. */
-async function passLaunchPage(page: Page) {
-  const guideSkip = page.locator('.guide__skip')
-  const advertSkip = page.locator('.advert__skip')
-  await expect(guideSkip.or(advertSkip)).toBeVisible()
-  if (await guideSkip.isVisible()) await guideSkip.click()
-  else await advertSkip.click()
-  await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
-}
-
-const keyboard = (page: Page) => page.locator('.v-keyboard')
-const key = (page: Page, name: string) => keyboard(page).getByRole('button', { name, exact: true })
-
-/** Types on the in-app keyboard as a person would: case key, symbols and the (shuffled) digit pad. */
-async function typeOnKeyboard(page: Page, text: string) {
-  let mode: 'letter' | 'symbol' | 'digit' = 'letter'
-  let upper = false
-  const toLetters = async () => {
-    if (mode !== 'letter') await key(page, 'ABC').click()
-    mode = 'letter'
-  }
-  for (const char of text) {
-    if (/[0-9]/.test(char)) {
-      if (mode !== 'digit') {
-        await toLetters()
-        await key(page, '123').click()
-        mode = 'digit'
-      }
-    } else if (/[a-zA-Z]/.test(char)) {
-      await toLetters()
-      const wantUpper = char !== char.toLowerCase()
-      if (wantUpper !== upper) {
-        await key(page, '大小写').click()
-        upper = wantUpper
-      }
-    } else if (mode !== 'symbol') {
-      await toLetters()
-      await key(page, '#+=').click()
-      mode = 'symbol'
-    }
-    await key(page, char).click()
-  }
-}
 
 async function fillLogin(page: Page, phone: string, password: string) {
   await page.getByPlaceholder('请输入手机号').fill(phone)
@@ -82,9 +29,10 @@ async function smsCodeFor(page: Page, phone: string): Promise<string> {
 
 test.describe('launch and login', () => {
   test('a new user goes from the launch page through the SMS step to the first allowed page', async ({ page }) => {
-    await launch(page)
+    await openApp(page)
     expect(await stack(page)).toEqual(['pages/blank/blank'])
     await passLaunchPage(page)
+    await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
 
     await fillLogin(page, PHONE_SMS, PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
@@ -116,9 +64,10 @@ test.describe('launch and login', () => {
   })
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
-    await launch(page)
+    await agreedBefore(page)
+    await openApp(page)
     await passLaunchPage(page)
+    await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
     await fillLogin(page, '13800000001', 'Wrong@2026')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('手机号或密码错误')).toBeVisible()
@@ -129,9 +78,10 @@ test.describe('launch and login', () => {
   })
 
   test('after a login a reload keeps the session: the launch page opens the first page again', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
-    await launch(page)
+    await agreedBefore(page)
+    await openApp(page)
     await passLaunchPage(page)
+    await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
     await fillLogin(page, '13800000001', PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])

@@ -1,52 +1,10 @@
-import { createCipheriv } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
+import { navigateTo, openApp, stack, storeSession } from './support'
 
-type PageVm = {
-  uiModal(options: Record<string, unknown>): void
-  uiToast(arg: unknown): void
-}
-type Hz = {
-  navigateTo(o: { url: string }): Promise<unknown>
-  getCurrentPages(): { route: string; $vm: PageVm }[]
-}
-type Session = { token: string; userInfo: { realName: string; phoneNum: string } & Record<string, unknown> }
-
-/** The storage cipher of the build: the e2e build takes its key and IV from the data folder unless they are set. */
-function storageCipherKeys(): { key: string; iv: string } {
-  const dir = path.join(process.env.DATA_DIR ?? 'data', 'keys')
-  const key = process.env.APP_STORAGE_KEY ?? readFileSync(path.join(dir, 'storage-key.txt'), 'utf8').trim()
-  const iv = process.env.APP_STORAGE_IV ?? readFileSync(path.join(dir, 'storage-iv.txt'), 'utf8').trim()
-  return { key, iv }
-}
-
-function encipher(text: string): string {
-  const { key, iv } = storageCipherKeys()
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'))
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex')
-}
-
-/** A stored session as the login handler leaves it, written before the app starts. */
-async function storeSession(page: Page, phone: string): Promise<Session> {
-  const res = await page.request.post('/__test/session', { data: { phone } })
-  expect(res.ok()).toBe(true)
-  const session = (await res.json()) as Session
-  const entries: Record<string, string> = {
-    'hengzhou:token': JSON.stringify({ type: 'string', data: session.token }),
-    'hengzhou:isLogin': JSON.stringify({ type: 'boolean', data: true }),
-    'hengzhou:userInfo': JSON.stringify({ type: 'string', data: encipher(JSON.stringify(session.userInfo)) }),
-  }
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
-  }, entries)
-  return session
-}
 
 async function openIndexPage(page: Page) {
-  await page.goto('/?hz-debug')
-  await page.waitForFunction(() => '__hz' in window)
-  await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: '/pages/index/index' }))
+  await openApp(page)
+  await navigateTo(page, '/pages/index/index')
   await expect(page.getByText('Hello World')).toBeVisible()
 }
 
@@ -79,7 +37,7 @@ test.describe('page root', () => {
     // the avatar lies under the watermark and still opens the log page
     await page.locator('.userinfo-avatar').click()
     await expect(page.getByText('查看启动日志').first()).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route))).toEqual([
+    await expect.poll(() => stack(page)).toEqual([
       'pages/blank/blank',
       'pages/index/index',
       'pages/logs/logs',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   getCurrentPages,
@@ -19,24 +19,10 @@ import {
   switchTab,
   tabBarState,
 } from './index'
-import { launch, log, loggingPage, visibleLayer, type Launched } from './testFixture'
+import { launchPerTest, log, loggingPage, visibleLayer, type LaunchOptions } from './testFixture'
 
-let launched: Launched | null = null
-
-beforeEach(() => {
-  log.length = 0
-})
-
-afterEach(() => {
-  launched?.unmount()
-  launched = null
-  vi.restoreAllMocks()
-})
-
-async function start(options: Parameters<typeof launch>[0] = {}): Promise<HTMLElement> {
-  launched = await launch(options)
-  return launched.el
-}
+const launches = launchPerTest()
+const start = async (options?: LaunchOptions): Promise<HTMLElement> => (await launches.start(options)).el
 
 describe('page layers', () => {
   it('shows only the top page and keeps the others and the visited tabs alive', async () => {
@@ -257,7 +243,7 @@ describe('tab bar', () => {
     await start()
     await showTabBarRedDot({ index: 3 })
     await hideTabBar()
-    launched?.unmount()
+    launches.stop()
     await start()
     expect(tabBarState.visible).toBe(true)
     expect(tabBarState.items.map((item) => item.dot)).toEqual([false, false, false, false])

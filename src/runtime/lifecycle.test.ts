@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import {
   getApp,
@@ -10,24 +10,9 @@ import {
   runtime,
   switchTab,
 } from './index'
-import { launch, log, loggingApp, loggingPage, type Launched } from './testFixture'
+import { launchPerTest, log, loggingApp, loggingPage } from './testFixture'
 
-let launched: Launched | null = null
-
-beforeEach(() => {
-  log.length = 0
-})
-
-afterEach(() => {
-  launched?.unmount()
-  launched = null
-  vi.restoreAllMocks()
-})
-
-async function start(options: Parameters<typeof launch>[0] = {}): Promise<Launched> {
-  launched = await launch(options)
-  return launched
-}
+const { start, stop } = launchPerTest()
 
 const routes = () => getCurrentPages().map((page) => page.route)
 
@@ -529,7 +514,7 @@ describe('browser back button', () => {
     await start()
     await navigateTo({ url: '/pages/a/a' })
     await navigateTo({ url: '/pages/b/b' })
-    launched?.unmount()
+    stop()
     await start()
     const ours = history.state as { __pageRuntime: string; depth: number }
     expect(ours.depth).toBe(0)

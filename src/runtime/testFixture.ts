@@ -1,4 +1,5 @@
 // Test-only: a tiny route table and pages that write every handler call into one log.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type App, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { PAGE_HOOKS } from './hooks'
 import { createRuntimeApp, runtime, type PageModules } from './index'
@@ -123,15 +124,15 @@ export interface Launched {
   unmount(): void
 }
 
-export async function launch(
-  options: {
-    app?: AppOptions
-    pages?: Record<string, Component>
-    /** loaders that stand in for the plain ones, by route */
-    loaders?: PageModules
-    mixins?: ComponentOptions[]
-  } = {},
-): Promise<Launched> {
+export interface LaunchOptions {
+  app?: AppOptions
+  pages?: Record<string, Component>
+  /** loaders that stand in for the plain ones, by route */
+  loaders?: PageModules
+  mixins?: ComponentOptions[]
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Launched> {
   const pages = { ...defaultPages(), ...options.pages }
   const modules: PageModules = {
     ...Object.fromEntries(
@@ -152,6 +153,31 @@ export async function launch(
     unmount() {
       app.unmount()
       el.remove()
+    },
+  }
+}
+
+/**
+ * For a test file whose tests launch the app: each test starts with an empty log, and the app it launched last is
+ * unmounted after it, with the mocks restored. `stop` unmounts that app within the test.
+ */
+export function launchPerTest(): { start(options?: LaunchOptions): Promise<Launched>; stop(): void } {
+  let launched: Launched | null = null
+  beforeEach(() => {
+    log.length = 0
+  })
+  afterEach(() => {
+    launched?.unmount()
+    launched = null
+    vi.restoreAllMocks()
+  })
+  return {
+    async start(options: LaunchOptions = {}) {
+      launched = await launch(options)
+      return launched
+    },
+    stop() {
+      launched?.unmount()
     },
   }
 }

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type App } from 'vue'
+import { defineComponent, h } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { createRuntimeApp, getCurrentPages, runtime } from '@/runtime'
-import { appConfig } from '@/router'
+import { getCurrentPages, runtime } from '@/runtime'
 import { createAppStore, type AppStore } from '@/store'
 import { resetApiState } from '@/utils/api'
 import { resetClock, setNow } from '@/utils/clock'
 import { resetSSLConfig } from '@/utils/sslConfig'
 import { Refusal, scriptGateway } from '@/test/gateway'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import { DRILL_OVER_TIPS, WRONG_CODE_TIPS, drillIsOver, parsePayload, routePayload, scan } from './scanCode'
 
-const stub = (name: string) => () => Promise.resolve({ default: defineComponent({ name, render: () => h('div', name) }) })
+const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
 let memory: MemoryPlatform
-let app: App | null = null
-let host: HTMLElement | null = null
 let store: AppStore
 
 const routes = () => getCurrentPages().map((page) => `${page.route}${page.options.id ? `?id=${page.options.id}` : ''}`)
@@ -27,28 +25,18 @@ beforeEach(async () => {
   memory = createMemoryPlatform({ storage: { token: 'tok-1' } })
   setPlatform(memory)
   store = createAppStore()
-  app = createRuntimeApp(
-    {},
-    {
-      config: appConfig,
-      pages: {
-        'pages/blank/blank': stub('Blank'),
-        'meeting/pages/signIn/index': stub('SignIn'),
-        'myself/pages/scan-code/scanResult': stub('ScanResult'),
-      },
+  await mountRuntime({
+    pages: {
+      'pages/blank/blank': stub('Blank'),
+      'meeting/pages/signIn/index': stub('SignIn'),
+      'myself/pages/scan-code/scanResult': stub('ScanResult'),
     },
-  )
-  app.use(store)
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
-  await runtime.ready()
+    setup: (app) => app.use(store),
+  })
 })
 
 afterEach(() => {
-  app?.unmount()
-  host?.remove()
-  setPlatform(null)
+  unmountRuntime()
   resetClock()
 })
 

@@ -165,3 +165,8 @@ export function positionsOfValues(columns: readonly number[][], values: readonly
     return at < 0 ? (previous[index] ?? 0) : at
   })
 }
+
+/** The entries the columns stand at, as the kit's picker takes them. */
+export function valuesAt(columns: readonly (readonly (number | string)[])[], positions: readonly number[]): string[] {
+  return columns.map((column, index) => String(column[positions[index]] ?? ''))
+}

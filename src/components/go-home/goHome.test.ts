@@ -1,24 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type App } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createGlobalData } from '@/App'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { createRuntimeApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { appConfig } from '@/router'
+import { getCurrentPages, navigateTo, runtime } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import goHome from './goHome.vue'
 import goFeedback from '@/components/go-feedback/goFeedback.vue'
 import { moveDrag, startDrag } from './goHome'
 
-let app: App | null = null
 let host: HTMLElement | null = null
 let memory: MemoryPlatform
 
 afterEach(() => {
-  app?.unmount()
-  host?.remove()
-  app = null
-  setPlatform(null)
+  unmountRuntime()
   vi.restoreAllMocks()
 })
 
@@ -31,14 +27,7 @@ async function start() {
   memory = createMemoryPlatform({ systemInfo: { windowWidth: 375, windowHeight: 812 } })
   setPlatform(memory)
   scriptGateway(memory, { ruvo_user_getUserInfoForVX: { code: '0', data: {} } })
-  app = createRuntimeApp(
-    { globalData: createGlobalData() },
-    { config: appConfig, pages: { 'pages/demo/demo': () => Promise.resolve({ default: ButtonsPage }) } },
-  )
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
-  await runtime.ready()
+  host = await mountRuntime({ appOptions: { globalData: createGlobalData() }, pages: { 'pages/demo/demo': ButtonsPage } })
   await runtime.idle()
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import SearchPicker from './searchPicker.vue'
 import { emptyResultText, entryText } from './searchPicker'
+import { searchPickerBench, typeInto } from './searchTesting'
 
 describe('entry text', () => {
   it.each([
@@ -21,41 +22,15 @@ describe('entry text', () => {
   })
 })
 
-let wrapper: VueWrapper | null = null
-let log: [string, unknown][] = []
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  document.body.innerHTML = ''
-})
+const bench = searchPickerBench(SearchPicker, ['getInput', 'getSelect', 'showFn', 'scrolltolower'])
+const open = bench.open
 
 const outlets = [{ id: 1, title: '鼓楼网点', availableOutlets: true }, { id: 2, title: '玄武网点' }, '秦淮网点']
 
-async function open(props: Record<string, unknown>) {
-  log = []
-  const listen = (name: string) => (payload?: unknown) => log.push([name, payload])
-  wrapper = mount(SearchPicker, {
-    props: {
-      ...props,
-      onGetInput: listen('getInput'),
-      onGetSelect: listen('getSelect'),
-      onShowFn: listen('showFn'),
-      onScrolltolower: listen('scrolltolower'),
-    },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
-}
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.search-picker__row')]
 const panel = () => document.querySelector('.search-picker__panel')
-async function type(text: string) {
-  const input = document.querySelector<HTMLInputElement>('.search-picker__input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
+const type = (text: string) => typeInto('.search-picker__input', text)
 
 describe('search picker', () => {
   it('shows from creation when asked; rows by keyName, a plain text as itself, "可经营" where the outlet may be worked', async () => {
@@ -71,7 +46,7 @@ describe('search picker', () => {
     await type('鼓楼')
     document.querySelector<HTMLElement>('.search-picker__clear')!.click()
     await flushPromises()
-    expect(log).toEqual([
+    expect(bench.log).toEqual([
       ['getInput', { detail: '鼓' }],
       ['getInput', { detail: '鼓楼' }],
       ['getInput', { detail: '' }],
@@ -82,10 +57,10 @@ describe('search picker', () => {
   it('a pick hides the panel and gives the position in the list, then an empty text: two events, no showFn', async () => {
     await open({ show: true, list: outlets })
     await type('网点')
-    log = []
+    bench.log = []
     rows()[2].click()
     await flushPromises()
-    expect(log).toEqual([
+    expect(bench.log).toEqual([
       ['getSelect', { detail: 2 }],
       ['getInput', { detail: '' }],
     ])
@@ -98,7 +73,7 @@ describe('search picker', () => {
     expect(document.querySelector('.search-picker__none')?.textContent).toBe('抱歉，没有结果哦~')
     document.querySelector<HTMLElement>('.search-picker__mask')!.click()
     await flushPromises()
-    expect(log.at(-1)).toEqual(['showFn', { detail: false }])
+    expect(bench.log.at(-1)).toEqual(['showFn', { detail: false }])
     expect(panel()).toBeNull()
     await picker.setProps({ show: false })
     await picker.setProps({ show: true })
@@ -122,6 +97,6 @@ describe('search picker', () => {
       list.scrollTop = top
       list.dispatchEvent(new Event('scroll'))
     }
-    expect(log.filter(([name]) => name === 'scrolltolower')).toHaveLength(2)
+    expect(bench.log.filter(([name]) => name === 'scrolltolower')).toHaveLength(2)
   })
 })

@@ -1,34 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import SearchablePicker from './searchablePicker.vue'
 import { cdnPath } from '@/utils/baseUrl'
+import { searchPickerBench, typeInto } from '@/components/searchPicker/searchTesting'
 
-let wrapper: VueWrapper | null = null
-let log: [string, unknown][] = []
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  document.body.innerHTML = ''
-})
+const bench = searchPickerBench(SearchablePicker, ['getInput', 'getSelect', 'showFn', 'getmoreList'])
+const open = bench.open
 
 const trainers = [{ id: 7, title: '王讲师' }, { id: 8, name: '无标题' }]
 
-async function open(props: Record<string, unknown>) {
-  log = []
-  const listen = (name: string) => (payload?: unknown) => log.push([name, payload])
-  wrapper = mount(SearchablePicker, {
-    props: {
-      ...props,
-      onGetInput: listen('getInput'),
-      onGetSelect: listen('getSelect'),
-      onShowFn: listen('showFn'),
-      onGetmoreList: listen('getmoreList'),
-    },
-    attachTo: document.body,
-  })
-  await flushPromises()
-  return wrapper
-}
 
 const sheetShown = () => {
   const popup = document.querySelector<HTMLElement>('.searchable-picker')
@@ -36,12 +16,7 @@ const sheetShown = () => {
 }
 const rows = () => [...document.querySelectorAll<HTMLElement>('.searchable-picker__row')]
 const emptyText = () => document.querySelector('.searchable-picker__empty-text')?.textContent
-async function type(text: string) {
-  const input = document.querySelector<HTMLInputElement>('.searchable-picker__input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
+const type = (text: string) => typeInto('.searchable-picker__input', text)
 
 describe('searchable picker', () => {
   it('starts hidden even when show is true at creation; a later change shows it', async () => {
@@ -64,10 +39,10 @@ describe('searchable picker', () => {
     const picker = await open({ list: trainers })
     await picker.setProps({ show: true })
     await type('王')
-    log = []
+    bench.log = []
     rows()[0].click()
     await flushPromises()
-    expect(log).toEqual([
+    expect(bench.log).toEqual([
       ['getSelect', { detail: trainers[0] }],
       ['getInput', { detail: '' }],
     ])
@@ -83,7 +58,7 @@ describe('searchable picker', () => {
     document.querySelector<HTMLElement>('.searchable-picker__clear')!.click()
     await flushPromises()
     expect(emptyText()).toBe('暂无搜索结果')
-    expect(log).toEqual([
+    expect(bench.log).toEqual([
       ['getInput', { detail: '李' }],
       ['getInput', { detail: '' }],
     ])
@@ -98,7 +73,7 @@ describe('searchable picker', () => {
     document.querySelector<HTMLElement>('.searchable-picker__close')!.click()
     await flushPromises()
     expect(sheetShown()).toBe(false)
-    expect(log).toEqual([['showFn', { detail: false }]])
+    expect(bench.log).toEqual([['showFn', { detail: false }]])
   })
 
   it('asks for more at the end of the list', async () => {
@@ -108,6 +83,6 @@ describe('searchable picker', () => {
     Object.defineProperties(list, { clientHeight: { value: 329 }, scrollHeight: { value: 800 } })
     list.scrollTop = 471
     list.dispatchEvent(new Event('scroll'))
-    expect(log).toEqual([['getmoreList', undefined]])
+    expect(bench.log).toEqual([['getmoreList', undefined]])
   })
 })

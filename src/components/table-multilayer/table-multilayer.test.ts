@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { FakeIntersectionObserver } from '@/components/table/blockTesting'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from '@/components/table/blockTesting'
 import TableMultilayer from './table-multilayer.vue'
 import type { GroupedColumn } from './types'
 
-const wrappers: VueWrapper[] = []
-beforeEach(() => {
-  FakeIntersectionObserver.reset()
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-})
-afterEach(() => {
-  while (wrappers.length) wrappers.pop()!.unmount()
-  vi.unstubAllGlobals()
-})
+const wrappers = tablesWithHandPlayedBlocks()
 
 const branchList = ['全部', '城东支行', '城西支行']
 const fields: GroupedColumn[] = [

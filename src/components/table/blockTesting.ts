@@ -1,5 +1,6 @@
 // Test helper: the browser's report of which row blocks are near the screen, played by hand.
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 export class FakeIntersectionObserver {
   static live: FakeIntersectionObserver[] = []
@@ -45,4 +46,21 @@ export class FakeIntersectionObserver {
   static reset(): void {
     FakeIntersectionObserver.live = []
   }
+}
+
+/**
+ * Plays the browser's block reports by hand in every test of the file; the tables a test pushes onto the returned
+ * list are unmounted after it.
+ */
+export function tablesWithHandPlayedBlocks(): VueWrapper[] {
+  const wrappers: VueWrapper[] = []
+  beforeEach(() => {
+    FakeIntersectionObserver.reset()
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+  })
+  afterEach(() => {
+    while (wrappers.length) wrappers.pop()!.unmount()
+    vi.unstubAllGlobals()
+  })
+  return wrappers
 }

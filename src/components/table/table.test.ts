@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import TableV from './table.vue'
-import { FakeIntersectionObserver } from './blockTesting'
+import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from './blockTesting'
 import { blockHeight, BLOCK_ROWS, rowBlocks } from './rowBlocks'
 import type { TableColumn } from './types'
 
-const wrappers: VueWrapper[] = []
-beforeEach(() => {
-  FakeIntersectionObserver.reset()
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-})
-afterEach(() => {
-  while (wrappers.length) wrappers.pop()!.unmount()
-  vi.unstubAllGlobals()
-})
+const wrappers = tablesWithHandPlayedBlocks()
 
 const fields: TableColumn[] = [
   { label: '机构', prop: 'org', width: 200 },

@@ -1,26 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { App } from 'vue'
 import { createGlobalData, type AppGlobalData } from '@/App'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { buildUrl, createRuntimeApp, getApp, navigateBack, navigateTo, runtime } from '@/runtime'
-import { appConfig } from '@/router'
+import { buildUrl, getApp, navigateBack, navigateTo, runtime } from '@/runtime'
 import { resetApiState } from '@/utils/api'
 import { resetClock, setNow } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import WebviewPage from './webview.vue'
 import { assistantAddress, assistantHost, passedAddress, webOrigin } from './webview'
 
-let app: App | null = null
 let host: HTMLElement | null = null
 let memory: MemoryPlatform
 
 afterEach(() => {
-  app?.unmount()
-  host?.remove()
-  app = null
-  setPlatform(null)
+  unmountRuntime()
   resetClock()
 })
 
@@ -29,14 +24,7 @@ async function start(ops: Record<string, unknown> = {}) {
   memory = createMemoryPlatform({ storage: { token: 'tok&1=2#x' } })
   setPlatform(memory)
   scriptGateway(memory, ops)
-  app = createRuntimeApp(
-    { globalData: createGlobalData() },
-    { config: appConfig, pages: { 'pages/webview/webview': () => Promise.resolve({ default: WebviewPage }) } },
-  )
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
-  await runtime.ready()
+  host = await mountRuntime({ appOptions: { globalData: createGlobalData() }, pages: { 'pages/webview/webview': WebviewPage } })
   ;(getApp().globalData as AppGlobalData).userInfo = { userId: 'U 7/8' } as AppGlobalData['userInfo']
 }
 

@@ -26,3 +26,12 @@ export function cutText(text: string, maxLength: number): string {
 export function counterText(text: string | null | undefined, maxLength: number): string | null {
   return hasLimit(maxLength) ? `${textLength(text)}/${maxLength}` : null
 }
+
+/** The text areas' props, the same for the plain one and the one with dictation. */
+export const textareaProps = {
+  value: { type: String, default: '' },
+  placeholder: { type: String, default: '' },
+  maxLength: { type: Number, default: NO_LIMIT },
+  placeClass: { type: String, default: '' },
+  adjustPosition: { type: Boolean, default: false },
+} as const

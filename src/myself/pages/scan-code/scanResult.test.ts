@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type App } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { App as AppObject } from '@/App'
-import { createRuntimeApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { appConfig } from '@/router'
+import { getCurrentPages, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import { createAppStore, type AppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
@@ -12,7 +12,6 @@ import { WRONG_CODE_TIPS } from '@/utils/scanCode'
 import ScanResult from './scanResult.vue'
 
 let memory: MemoryPlatform
-let app: App | null = null
 let host: HTMLElement | null = null
 let store: AppStore
 
@@ -23,26 +22,22 @@ beforeEach(async () => {
   memory = createMemoryPlatform()
   setPlatform(memory)
   store = createAppStore()
-  app = createRuntimeApp(AppObject, {
-    config: appConfig,
+  host = await mountRuntime({
+    appOptions: AppObject,
     pages: {
-      'pages/blank/blank': () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'blank') }) }),
-      'myself/pages/scan-code/scanResult': () => Promise.resolve({ default: ScanResult }),
+      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
+      'myself/pages/scan-code/scanResult': ScanResult,
+    },
+    setup(app) {
+      app.use(store)
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
     },
   })
-  app.use(store)
-  app.mixin(pageHelpers)
-  app.component('viewRoot', viewRoot)
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
-  await runtime.ready()
 })
 
 afterEach(() => {
-  app?.unmount()
-  host?.remove()
-  setPlatform(null)
+  unmountRuntime()
 })
 
 async function openResult(scanType: string, tips: string) {

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { generateKeyPairSync } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { SentRequest } from '@/platform/memory'
 import { navigateBack, navigateTo } from '@/runtime'
@@ -7,7 +6,7 @@ import { enMi } from '@/utils/andMi'
 import { readCipheredText } from '@/utils/session'
 import { scriptGateway } from '@/test/gateway'
 import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
-import { decryptPassword } from '../../../../server/keys'
+import { decryptSent, useTestRsaKey } from '@/pages/login/testKit'
 import K27Login from './other.vue'
 import { canLogin, emptyK27Form, k27LoginData, loginBlocker } from './other'
 
@@ -43,19 +42,10 @@ describe('K27 login rules', () => {
 })
 
 describe('K27 login page', () => {
-  let keys: { publicKey: string; privateKey: string }
   let app: OpenedApp
 
-  beforeAll(() => {
-    keys = generateKeyPairSync('rsa', {
-      modulusLength: 2048,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    })
-  })
-
   beforeEach(() => {
-    vi.stubEnv('APP_RSA_PUBLIC_KEY', keys.publicKey)
+    useTestRsaKey()
   })
 
   afterEach(() => {
@@ -109,6 +99,17 @@ describe('K27 login page', () => {
   const captchaReply = (captcha: string) =>
     app.memory.request.reply(/\/ruvo\/captcha\/v2$/, { code: 200000, msg: 'ok', data: { captcha } }, { times: 1 })
 
+  /** A first login the server refuses: from now on the page asks for the captcha, with its first picture. */
+  async function openAfterFailedLogin() {
+    const layer = await open()
+    await fill(layer)
+    refuse(1, '账号或密码错误')
+    captchaReply(CAPTCHA_1)
+    button(layer).click()
+    await settle()
+    return layer
+  }
+
   describe.each([
     ['a refusal with a dialog', () => refuse(1, '账号或密码错误')],
     ['a notice (code -100)', () => refuse(-100, '密码错误次数过多')],
@@ -143,12 +144,7 @@ describe('K27 login page', () => {
   })
 
   it('an empty captcha answer is refused by the enter key with a toast, nothing sent', async () => {
-    const layer = await open()
-    await fill(layer)
-    refuse(1, '账号或密码错误')
-    captchaReply(CAPTCHA_1)
-    button(layer).click()
-    await settle()
+    const layer = await openAfterFailedLogin()
     page().$refs.keyboard.$emit('enter')
     await settle()
     expect(app.memory.toast.current).toMatchObject({ title: '请输入图片验证码', icon: 'none', duration: 2000 })
@@ -156,12 +152,7 @@ describe('K27 login page', () => {
   })
 
   it('a tap on the picture replaces it and keeps the typed answer; a failed request keeps the old picture', async () => {
-    const layer = await open()
-    await fill(layer)
-    refuse(1, '账号或密码错误')
-    captchaReply(CAPTCHA_1)
-    button(layer).click()
-    await settle()
+    const layer = await openAfterFailedLogin()
     await typeText(layer, '.k27__captcha', 'ab12')
     captchaReply(CAPTCHA_2)
     captchaImg(layer)!.click()
@@ -204,7 +195,7 @@ describe('K27 login page', () => {
     button(layer).click()
     await settle()
     const [body] = loginBodies()
-    expect(decryptPassword(keys.privateKey, body.password)).toBe('K27@pass1')
+    expect(decryptSent(body.password)).toBe('K27@pass1')
     expect(JSON.stringify(app.memory.request.sent)).not.toContain('K27@pass1')
     expect(routes()).toEqual(['pages/blank/blank', ROUTE, 'pages/login/wechat/sendCode'])
     expect(topPage<ComponentPublicInstance>().$page?.options).toEqual({
@@ -279,12 +270,7 @@ describe('K27 login page', () => {
   })
 
   it('"手机号登录" replaces the page with the phone login, and a new K27 page starts without the captcha', async () => {
-    const layer = await open()
-    await fill(layer)
-    refuse(1, '账号或密码错误')
-    captchaReply(CAPTCHA_1)
-    button(layer).click()
-    await settle()
+    const layer = await openAfterFailedLogin()
     app.memory.modal.confirm()
     layer.querySelector<HTMLElement>('.k27__other')!.click()
     await settle()

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { generateKeyPairSync } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/memory'
 import { enMi } from '@/utils/andMi'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
-import { decryptPassword } from '../../../../server/keys'
+import { decryptSent, useTestRsaKey } from '@/pages/login/testKit'
 import UpdatePsw from './updatePSW.vue'
 import { checkRules } from '@/components/qm-form/qm-form/qm-form'
 import {
@@ -90,20 +89,11 @@ describe('new password rule', () => {
 })
 
 describe('password reset page', () => {
-  let keys: { publicKey: string; privateKey: string }
   let app: OpenedApp
   const ROUTE = 'pages/login/wechat/updatePSW'
 
-  beforeAll(() => {
-    keys = generateKeyPairSync('rsa', {
-      modulusLength: 2048,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    })
-  })
-
   beforeEach(() => {
-    vi.stubEnv('APP_RSA_PUBLIC_KEY', keys.publicKey)
+    useTestRsaKey()
   })
 
   afterEach(() => {
@@ -156,8 +146,8 @@ describe('password reset page', () => {
     const data = sent.data as Record<string, string>
     expect(Object.keys(data)).toEqual(['confirmPassword', 'newPassword', 'phoneNum', 'smsCode'])
     expect(data.confirmPassword).not.toBe(data.newPassword)
-    expect(decryptPassword(keys.privateKey, data.newPassword)).toBe('Hz@2027demo')
-    expect(decryptPassword(keys.privateKey, data.confirmPassword)).toBe('Hz@2027demo')
+    expect(decryptSent(data.newPassword)).toBe('Hz@2027demo')
+    expect(decryptSent(data.confirmPassword)).toBe('Hz@2027demo')
     expect(data).toMatchObject({ phoneNum: '13800000006', smsCode: '654321' })
     expect(JSON.stringify(app.memory.request.sent)).not.toContain('Hz@2027demo')
     expect(app.memory.loading.shown.map((l) => l.title)).toEqual(['正在修改密码'])
