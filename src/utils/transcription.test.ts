@@ -20,6 +20,16 @@ function user(name: string, log: string[]): LineUser {
   }
 }
 
+/** `owner` holds the line with an open socket and is recording. */
+async function recordingOn(owner: LineUser) {
+  line.claim(owner)
+  line.connect(owner)
+  await vi.advanceTimersByTimeAsync(0)
+  const socket = memory.socket.last()
+  line.startRecording(owner)
+  return socket
+}
+
 const openSockets = () => memory.socket.connections.filter((c) => c.readyState === 'open' || c.readyState === 'connecting')
 
 beforeEach(() => {
@@ -63,11 +73,7 @@ describe('one recorder and one socket for the app', () => {
   it('frames go up as binary, the end text 1000 ms after each stop, results come down to the owner', async () => {
     const log: string[] = []
     const a = user('A', log)
-    line.claim(a)
-    line.connect(a)
-    await vi.advanceTimersByTimeAsync(0)
-    const socket = memory.socket.last()
-    line.startRecording(a)
+    const socket = await recordingOn(a)
     memory.recorder.emitFrame(new Uint8Array([1, 2, 3]).buffer)
     socket.push({ userMessage: '今天' })
     line.stopRecording(a)
@@ -87,11 +93,7 @@ describe('one recorder and one socket for the app', () => {
     const log: string[] = []
     const a = user('A', log)
     const b = user('B', log)
-    line.claim(a)
-    line.connect(a)
-    await vi.advanceTimersByTimeAsync(0)
-    const first = memory.socket.last()
-    line.startRecording(a)
+    const first = await recordingOn(a)
     line.claim(b)
     line.connect(b)
     await vi.advanceTimersByTimeAsync(0)
@@ -109,11 +111,7 @@ describe('one recorder and one socket for the app', () => {
   it('a paused owner keeps the socket until its end text is out, then lets it go without reconnecting', async () => {
     const log: string[] = []
     const a = user('A', log)
-    line.claim(a)
-    line.connect(a)
-    await vi.advanceTimersByTimeAsync(0)
-    const socket = memory.socket.last()
-    line.startRecording(a)
+    const socket = await recordingOn(a)
     line.pause(a)
     expect(line.recording).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
@@ -126,11 +124,7 @@ describe('one recorder and one socket for the app', () => {
   it('release stops everything at once: no end text, no close reported, no timer left', async () => {
     const log: string[] = []
     const a = user('A', log)
-    line.claim(a)
-    line.connect(a)
-    await vi.advanceTimersByTimeAsync(0)
-    const socket = memory.socket.last()
-    line.startRecording(a)
+    const socket = await recordingOn(a)
     line.release(a)
     await vi.advanceTimersByTimeAsync(0)
     expect(vi.getTimerCount()).toBe(0)
