@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
 import { sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
-import { migrate, openDatabase, type Db } from './db/schema'
-import { seedDatabase } from './db/seed'
+import { prepareDatabase } from './db/families'
+import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
 import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
@@ -94,8 +94,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     tempUploads = null
   }
   try {
-    migrate(db)
-    await seedDatabase(db)
+    await prepareDatabase(db)
     const keys = opts.dataDir === undefined ? temporaryKeys() : ensureKeys(opts.dataDir)
     const registry = await loadRegistry()
     const clock = createClock(opts.now)

@@ -2,8 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { createClock } from './clock'
-import { migrate, openDatabase, type Db } from './db/schema'
-import { seedDatabase } from './db/seed'
+import { prepareDatabase } from './db/families'
+import { openDatabase, type Db } from './db/schema'
 import { createSession, endSession, gatewayPlugin, parseBodyEnvelope, parseQueryEnvelope } from './gateway'
 import { buildRegistry, defineOps, op, OpError, publicOp, wholeResult } from './registry'
 import { findUserByPhone } from './users'
@@ -138,8 +138,7 @@ describe('gateway dispatch', () => {
 
   beforeAll(async () => {
     db = openDatabase()
-    migrate(db)
-    await seedDatabase(db)
+    await prepareDatabase(db)
     const registry = buildRegistry({
       demo: defineOps({
         demo_whoAmI: ({ user, data }) => {

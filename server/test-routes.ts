@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { dropAllTables, migrate } from './db/schema'
-import { seedDatabase } from './db/seed'
+import { prepareDatabase } from './db/families'
+import { dropAllTables } from './db/schema'
 import { clearLoginState } from './login/state'
 import { createSession } from './sessions'
 import { parseUpdateOffer } from './update'
@@ -15,8 +15,7 @@ function bad(message: string) {
 export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
   app.post('/reset', async () => {
     dropAllTables(app.db)
-    migrate(app.db)
-    await seedDatabase(app.db)
+    await prepareDatabase(app.db)
     app.opsLog.clear()
     app.clock.restore()
     app.sslSwitch.restore()

@@ -14,6 +14,7 @@ export interface Migration {
   sql: string
 }
 
+/** The frame's own steps; each family of operations brings its own (see families.ts). */
 export const migrations: Migration[] = [
   {
     id: '0001-foundation',
@@ -282,54 +283,6 @@ export const migrations: Migration[] = [
         submittedAt INTEGER NOT NULL
       );
       CREATE INDEX newcomer_surveys_user ON newcomer_surveys(userId);
-    `,
-  },
-  {
-    id: '0004-customers-and-tags',
-    sql: `
-      -- the tag catalogue of the customer portrait: tag types in their order, and the tags of each type
-      CREATE TABLE tag_types (
-        type TEXT PRIMARY KEY,
-        typeName TEXT NOT NULL,
-        sort INTEGER NOT NULL
-      );
-      CREATE TABLE tags (
-        id INTEGER PRIMARY KEY,
-        type TEXT NOT NULL REFERENCES tag_types(type),
-        name TEXT NOT NULL,
-        sort INTEGER NOT NULL,
-        enabled INTEGER NOT NULL DEFAULT 1
-      );
-      CREATE INDEX tags_type ON tags(type, sort);
-
-      -- customers, each looked after by one customer manager; birthday as "YYYY-MM-DD"
-      CREATE TABLE customers (
-        id INTEGER PRIMARY KEY,
-        managerId INTEGER NOT NULL REFERENCES users(id),
-        name TEXT NOT NULL,
-        sex TEXT NOT NULL,
-        birthday TEXT NOT NULL,
-        createdAt INTEGER NOT NULL
-      );
-      CREATE INDEX customers_manager ON customers(managerId);
-
-      CREATE TABLE customer_family_members (
-        id INTEGER PRIMARY KEY,
-        customerId INTEGER NOT NULL REFERENCES customers(id),
-        relation TEXT NOT NULL,
-        name TEXT NOT NULL,
-        sex TEXT NOT NULL,
-        birthday TEXT NOT NULL
-      );
-      CREATE INDEX customer_family_members_customer ON customer_family_members(customerId);
-
-      -- the portrait's tags in the order the customer manager left them
-      CREATE TABLE customer_tags (
-        customerId INTEGER NOT NULL REFERENCES customers(id),
-        position INTEGER NOT NULL,
-        tagId INTEGER NOT NULL REFERENCES tags(id),
-        PRIMARY KEY (customerId, position)
-      );
     `,
   },
 ]

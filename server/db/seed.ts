@@ -5,7 +5,7 @@ import type { Db } from './schema'
 
 /** Seed dates count back from this instant (2026-12-01 00:00 China time), never from the real clock. */
 export const SEED_BASE_TIME = Date.parse('2026-12-01T00:00:00+08:00')
-const DAY = 24 * 60 * 60 * 1000
+export const DAY = 24 * 60 * 60 * 1000
 
 export interface SeedContext {
   /** One hash of the demo password, shared by every seeded account (they all have that one documented password). */
@@ -180,8 +180,8 @@ export const demoAccounts: readonly DemoAccount[] = DEMO_PLANS.map(({ key, phone
   k27Account ? { key, phone, realName, description, k27Account } : { key, phone, realName, description },
 )
 
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔汤'
-const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚英华玉萍红鹏辉玲宇浩凯婷雪琳晨欣怡思梦佳嘉子雨悦博文泽睿宁安诗颖梓晓俊昊然一航彤'
+export const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔汤'
+export const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚英华玉萍红鹏辉玲宇浩凯婷雪琳晨欣怡思梦佳嘉子雨悦博文泽睿宁安诗颖梓晓俊昊然一航彤'
 const MDRT_LEVELS = ['MDRT会员', 'COT会员', 'TOT会员']
 const CYAN_GLOW_LEVELS = ['青耀铜卡', '青耀银卡', '青耀金卡', '青耀钻石卡']
 const SUMMIT_LEVELS = ['峰会铜奖', '峰会银奖', '峰会金奖']
@@ -473,7 +473,7 @@ const WHITE_LISTS: Record<string, string[]> = {
 // the Jiangsu branch and everything below it use the outside training platform
 const TRAINING_PLATFORM_ORG_CODES = ['8632']
 
-const HOUR = 60 * 60 * 1000
+export const HOUR = 60 * 60 * 1000
 const TRAIN_DRILLS: { title: string; address: string; start: string; end: string; at: [number, number] }[] = [
   { title: '十二月银保销售训战会', address: '江苏省南京市鼓楼区中山路108号华信银行鼓楼支行三楼会议室', start: '2026-12-10T09:00:00+08:00', end: '2026-12-10T17:00:00+08:00', at: [32.0662, 118.7781] },
   { title: '十一月新人训战会', address: '江苏省苏州市姑苏区人民路268号恒通银行姑苏支行二楼培训室', start: '2026-11-20T09:00:00+08:00', end: '2026-11-20T16:30:00+08:00', at: [31.3016, 120.6195] },
@@ -519,138 +519,10 @@ function seedLoginAndFrame(db: Db): void {
   db.prepare('INSERT INTO face_login_switches (userId, enabled) VALUES (?, 1)').run(userId('13800000001'))
 }
 
-// ---------------------------------------------------------------------------------------------------------------
-// Customers of the customer managers and the tag catalogue of the customer portrait
-
-const TAG_CATALOGUE: { type: string; typeName: string; tags: string[] }[] = [
-  { type: 'annual_income', typeName: '年收入', tags: ['10万以下', '10-30万', '30-50万', '50-100万', '100万以上'] },
-  { type: 'family', typeName: '家庭结构', tags: ['单身', '已婚', '离异', '丁克家庭', '三代同堂'] },
-  { type: 'children', typeName: '子女情况', tags: ['无子女', '一孩', '二孩', '三孩及以上', '子女已成年'] },
-  { type: 'house_property', typeName: '房产', tags: ['无房产', '一套房', '两套房', '三套及以上', '有房贷'] },
-  { type: 'vehicle', typeName: '车辆', tags: ['无车', '一辆车', '两辆及以上', '新能源车'] },
-  { type: 'education', typeName: '学历', tags: ['高中及以下', '大专', '本科', '硕士', '博士'] },
-  { type: 'occupation', typeName: '职业', tags: ['企业主', '公务员', '事业单位', '企业高管', '个体经营', '自由职业', '退休'] },
-  { type: 'hobby', typeName: '兴趣爱好', tags: ['旅游', '运动健身', '美食', '阅读', '理财投资', '摄影', '养生'] },
-]
-
-interface CustomerPlan {
-  name: string
-  sex: '男' | '女'
-  birthday: string
-  /** tag names of the portrait, in order */
-  tags: string[]
-  family: { relation: string; name: string; sex: '男' | '女'; birthday: string }[]
-}
-
-// the direct-login demo account's customers: both sexes in every age band of the portrait (ages on 2026-12-01)
-const DEMO_CUSTOMERS: CustomerPlan[] = [
-  { name: '张明远', sex: '男', birthday: '1986-05-12', tags: ['50-100万', '已婚', '一孩', '一套房', '企业高管'], family: [
-    { relation: '配偶', name: '李慧', sex: '女', birthday: '1988-10-02' },
-    { relation: '子女', name: '张一诺', sex: '女', birthday: '2016-06-18' },
-  ] },
-  { name: '李婉婷', sex: '女', birthday: '1993-08-23', tags: ['10-30万', '单身', '本科', '旅游'], family: [
-    { relation: '父母', name: '李国平', sex: '男', birthday: '1965-03-09' },
-  ] },
-  { name: '王建国', sex: '男', birthday: '1958-02-17', tags: [], family: [
-    { relation: '配偶', name: '何淑芬', sex: '女', birthday: '1960-12-24' },
-    { relation: '子女', name: '王磊', sex: '男', birthday: '1984-07-01' },
-  ] },
-  { name: '陈小雨', sex: '女', birthday: '2010-09-01', tags: [], family: [
-    { relation: '父母', name: '陈浩', sex: '男', birthday: '1982-04-15' },
-  ] },
-  { name: '刘志强', sex: '男', birthday: '2001-03-30', tags: [], family: [] },
-  { name: '赵秀兰', sex: '女', birthday: '1962-11-05', tags: ['退休', '养生'], family: [
-    { relation: '子女', name: '孙婷', sex: '女', birthday: '1988-01-20' },
-  ] },
-  { name: '孙丽华', sex: '女', birthday: '1981-07-19', tags: [], family: [] },
-  { name: '周子墨', sex: '男', birthday: '2012-04-08', tags: [], family: [] },
-]
-
-const CUSTOMERS_PER_MANAGER = 6
-const CUSTOMER_AGE_BANDS: [number, number][] = [[6, 17], [18, 39], [40, 59], [60, 78]]
-
-function seedCustomersAndTags(db: Db, rng: Rng): void {
-  const insertType = db.prepare('INSERT INTO tag_types (type, typeName, sort) VALUES (?, ?, ?)')
-  const insertTag = db.prepare('INSERT INTO tags (type, name, sort) VALUES (?, ?, ?)')
-  const tagIds = new Map<string, { id: number; type: string }>()
-  TAG_CATALOGUE.forEach((group, typeSort) => {
-    insertType.run(group.type, group.typeName, typeSort)
-    group.tags.forEach((name, sort) => {
-      const id = Number(insertTag.run(group.type, name, sort).lastInsertRowid)
-      tagIds.set(name, { id, type: group.type })
-    })
-  })
-
-  const managers = db
-    .prepare(
-      `SELECT u.id, u.phone FROM users u
-       WHERE u.indexVersion = 'general' AND u.roleType LIKE 'admin-%'
-         AND EXISTS (SELECT 1 FROM user_codes c WHERE c.userId = u.id)
-       ORDER BY u.id`,
-    )
-    .all() as { id: number; phone: string }[]
-
-  const base = new Date(SEED_BASE_TIME + 8 * HOUR)
-  const birthdayAtAge = (age: number): string => {
-    const year = base.getUTCFullYear() - age - (rng.chance(0.5) ? 1 : 0)
-    const month = rng.int(1, 12)
-    const day = rng.int(1, 28)
-    return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
-  }
-  const personName = (surname?: string): string => {
-    const given = rng.chance(0.6) ? rng.pick([...GIVEN]) + rng.pick([...GIVEN]) : rng.pick([...GIVEN])
-    return (surname ?? rng.pick([...SURNAMES])) + given
-  }
-  const inventCustomer = (): CustomerPlan => {
-    const sex = rng.chance(0.5) ? '男' : '女'
-    const band = rng.pick(CUSTOMER_AGE_BANDS)
-    const age = rng.int(band[0], band[1])
-    const name = personName()
-    const family: CustomerPlan['family'] = []
-    if (age >= 25 && rng.chance(0.7)) {
-      family.push({ relation: '配偶', name: personName(), sex: sex === '男' ? '女' : '男', birthday: birthdayAtAge(Math.max(20, age + rng.int(-4, 4))) })
-    }
-    if (age >= 28) {
-      const children = rng.int(0, 2)
-      for (let c = 0; c < children; c++) {
-        family.push({ relation: '子女', name: personName(name[0]), sex: rng.chance(0.5) ? '男' : '女', birthday: birthdayAtAge(Math.max(0, age - rng.int(24, 32))) })
-      }
-    }
-    if (age < 40 && rng.chance(0.4)) {
-      family.push({ relation: '父母', name: personName(name[0]), sex: rng.chance(0.5) ? '男' : '女', birthday: birthdayAtAge(age + rng.int(24, 32)) })
-    }
-    // a tag of some of the types, at most one of each, as the portrait allows
-    const tags = rng
-      .shuffle(TAG_CATALOGUE)
-      .slice(0, rng.int(0, 4))
-      .map((group) => rng.pick(group.tags))
-    return { name, sex, birthday: birthdayAtAge(age), tags, family }
-  }
-
-  const insertCustomer = db.prepare('INSERT INTO customers (managerId, name, sex, birthday, createdAt) VALUES (?, ?, ?, ?, ?)')
-  const insertMember = db.prepare(
-    'INSERT INTO customer_family_members (customerId, relation, name, sex, birthday) VALUES (?, ?, ?, ?, ?)',
-  )
-  const insertCustomerTag = db.prepare('INSERT INTO customer_tags (customerId, position, tagId) VALUES (?, ?, ?)')
-  for (const manager of managers) {
-    const plans = manager.phone === '13800000001' ? DEMO_CUSTOMERS : Array.from({ length: CUSTOMERS_PER_MANAGER }, inventCustomer)
-    for (const plan of plans) {
-      const createdAt = SEED_BASE_TIME - rng.int(30, 720) * DAY
-      const customerId = Number(insertCustomer.run(manager.id, plan.name, plan.sex, plan.birthday, createdAt).lastInsertRowid)
-      for (const member of plan.family) insertMember.run(customerId, member.relation, member.name, member.sex, member.birthday)
-      plan.tags.forEach((name, position) => {
-        const tag = tagIds.get(name)
-        if (!tag) throw new Error(`no seeded tag ${name}`)
-        insertCustomerTag.run(customerId, position, tag.id)
-      })
-    }
-  }
-}
-
+/** The frame's own steps; each family of operations brings its own (see families.ts). */
 export const seedSteps: SeedStep[] = [
   { name: 'foundation', run: seedFoundation },
   { name: 'login-and-frame', run: seedLoginAndFrame },
-  { name: 'customers-and-tags', run: seedCustomersAndTags },
 ]
 
 // Tests build many fresh databases in one process; the scrypt hash of one password is worth keeping.

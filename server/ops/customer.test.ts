@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { migrate, openDatabase } from '../db/schema'
-import { seedDatabase } from '../db/seed'
+import { prepareDatabase } from '../db/families'
+import { openDatabase } from '../db/schema'
 import { createSession } from '../sessions'
 import { gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
@@ -142,8 +142,7 @@ describe('seeded customers', () => {
   let first: Record<string, unknown[]>
   beforeEach(async () => {
     const db = openDatabase()
-    migrate(db)
-    await seedDatabase(db)
+    await prepareDatabase(db)
     first = Object.fromEntries(
       ['customers', 'customer_family_members', 'customer_tags', 'tags', 'tag_types'].map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]),
     )
@@ -152,8 +151,7 @@ describe('seeded customers', () => {
 
   it('are the same in every fresh database', async () => {
     const db = openDatabase()
-    migrate(db)
-    await seedDatabase(db)
+    await prepareDatabase(db)
     for (const [table, rows] of Object.entries(first)) {
       expect(rows.length, table).toBeGreaterThan(0)
       expect(db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(), table).toEqual(rows)

@@ -1,0 +1,89 @@
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { migrate, migrations as frameMigrations, type Db, type Migration } from './schema'
+import { seedDatabase, seedSteps as frameSeedSteps, type SeedStep } from './seed'
+
+/**
+ * What a family of operations keeps beside its handlers in `server/ops/<family>.seed.ts`: its tables (as schema
+ * steps) and its seed. `after` names families whose steps must run first (their tables or rows are used here).
+ */
+export interface FamilyData {
+  migrations?: Migration[]
+  seedSteps?: SeedStep[]
+  after?: string[]
+}
+
+export interface DatabasePlan {
+  migrations: Migration[]
+  seedSteps: SeedStep[]
+}
+
+const OPS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'ops')
+const SEED_FILE = /^([A-Za-z][A-Za-z0-9]*)\.seed\.ts$/
+
+/** Families in name order, each moved behind the families it names in `after`. */
+export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string[] {
+  const order: string[] = []
+  const state = new Map<string, 'visiting' | 'done'>()
+  const visit = (name: string, path: string[]) => {
+    if (state.get(name) === 'done') return
+    if (state.get(name) === 'visiting') throw new Error(`seed order runs in a circle: ${[...path, name].join(' → ')}`)
+    const family = families.get(name)
+    if (!family) throw new Error(`ops/${path[path.length - 1]}.seed.ts comes after "${name}", which has no seed file`)
+    state.set(name, 'visiting')
+    for (const before of family.after ?? []) visit(before, [...path, name])
+    state.set(name, 'done')
+    order.push(name)
+  }
+  for (const name of [...families.keys()].sort()) visit(name, [])
+  return order
+}
+
+export function planDatabase(families: ReadonlyMap<string, FamilyData>): DatabasePlan {
+  const plan: DatabasePlan = { migrations: [...frameMigrations], seedSteps: [...frameSeedSteps] }
+  for (const name of orderFamilies(families)) {
+    const family = families.get(name)!
+    plan.migrations.push(...(family.migrations ?? []))
+    plan.seedSteps.push(...(family.seedSteps ?? []))
+  }
+  const ids = new Set<string>()
+  for (const { id } of plan.migrations) {
+    if (ids.has(id)) throw new Error(`two schema steps are named ${id}`)
+    ids.add(id)
+  }
+  const names = new Set<string>()
+  for (const { name } of plan.seedSteps) {
+    if (names.has(name)) throw new Error(`two seed steps are named ${name}`)
+    names.add(name)
+  }
+  return plan
+}
+
+let loaded: Promise<DatabasePlan> | null = null
+
+/** The frame's schema and seed followed by every family's, read once from `server/ops/*.seed.ts`. */
+export function loadDatabasePlan(): Promise<DatabasePlan> {
+  if (!loaded) {
+    loaded = (async () => {
+      const families = new Map<string, FamilyData>()
+      for (const file of readdirSync(OPS_DIR).sort()) {
+        const match = SEED_FILE.exec(file)
+        if (!match) continue
+        families.set(match[1], (await import(pathToFileURL(join(OPS_DIR, file)).href)) as FamilyData)
+      }
+      return planDatabase(families)
+    })()
+    loaded.catch(() => {
+      loaded = null
+    })
+  }
+  return loaded
+}
+
+/** Brings a database to the whole current schema and seed: what a first start, a reset and each test begin with. */
+export async function prepareDatabase(db: Db): Promise<void> {
+  const plan = await loadDatabasePlan()
+  migrate(db, plan.migrations)
+  await seedDatabase(db, plan.seedSteps)
+}
