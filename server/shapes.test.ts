@@ -12,7 +12,7 @@ import { findUserByPhone } from './users'
 const opsDir = join(dirname(fileURLToPath(import.meta.url)), 'ops')
 const rows: (ShapeCase & { family: string })[] = []
 for (const file of readdirSync(opsDir).sort()) {
-  const match = /^([A-Za-z][A-Za-z0-9]*)\.shapes\.ts$/.exec(file)
+  const match = /^([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)?)\.shapes\.ts$/.exec(file)
   if (!match) continue
   const mod = (await import(pathToFileURL(join(opsDir, file)).href)) as { shapes?: ShapeCase[] }
   for (const row of mod.shapes ?? []) rows.push({ ...row, family: match[1] })

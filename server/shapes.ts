@@ -1,5 +1,6 @@
 // The reply shape of each operation, as a row per case: what the value under `<op>_response` is. Each family keeps
-// its rows in `server/ops/<family>.shapes.ts` (export `shapes`); shapes.test.ts runs them all against a fresh server.
+// its rows in `server/ops/<family>.shapes.ts` or `<family>.<topic>.shapes.ts` (export `shapes`); shapes.test.ts runs
+// them all against a fresh server.
 
 export interface ShapeCase {
   op: string

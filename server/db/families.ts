@@ -5,8 +5,9 @@ import { migrate, migrations as frameMigrations, type Db, type Migration } from 
 import { seedDatabase, seedSteps as frameSeedSteps, type SeedStep } from './seed'
 
 /**
- * What a family of operations keeps beside its handlers in `server/ops/<family>.seed.ts`: its tables (as schema
- * steps) and its seed. `after` names families whose steps must run first (their tables or rows are used here).
+ * What a family of operations keeps beside its handlers in `server/ops/<family>.seed.ts` (or
+ * `<family>.<topic>.seed.ts`): its tables (as schema steps) and its seed. `after` names the seed files (`customer`,
+ * `customer.business`) whose steps must run first, because their tables or rows are used here.
  */
 export interface FamilyData {
   migrations?: Migration[]
@@ -20,7 +21,8 @@ export interface DatabasePlan {
 }
 
 const OPS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'ops')
-const SEED_FILE = /^([A-Za-z][A-Za-z0-9]*)\.seed\.ts$/
+// `<family>.seed.ts`, or `<family>.<topic>.seed.ts` where a family's operations are kept in several topic files
+const SEED_FILE = /^([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)?)\.seed\.ts$/
 
 /** Families in name order, each moved behind the families it names in `after`. */
 export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string[] {
