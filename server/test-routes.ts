@@ -5,6 +5,7 @@ import { clearLoginState } from './login/state'
 import { createSession } from './sessions'
 import { parseUpdateOffer } from './update'
 import { findUserByPhone, userRecord } from './users'
+import { CONFIG_DEFAULTS, setConfigValue } from './ops/config.values'
 
 // Routes that only tests use. buildServer registers them under /__test only when testRoutes is on.
 
@@ -94,6 +95,15 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
       .prepare("INSERT INTO app_settings (key, value) VALUES ('openScreenUseType', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
       .run(value)
     return { value }
+  })
+
+  // a remote switch of config_value, e.g. {key: "visit_interview_valid_switch", value: "0"}
+  app.post('/config-value', async (req, reply) => {
+    const { key, value } = (req.body as { key?: unknown; value?: unknown } | undefined) ?? {}
+    if (typeof key !== 'string' || !(key in CONFIG_DEFAULTS)) return reply.code(400).send(bad('key 不是已知的配置项'))
+    if (typeof value !== 'string' || value.length > 200) return reply.code(400).send(bad('value 须为文本'))
+    setConfigValue(app.db, key, value)
+    return { key, value }
   })
 
   app.get('/ops-log', async (req) => {
