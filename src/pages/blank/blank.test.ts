@@ -6,6 +6,7 @@ import {
   OWN_SCREEN_PAGE,
   countdownEnd,
   countdownTick,
+  imageList,
   launchView,
   skipEnd,
   swipeTarget,
@@ -50,6 +51,20 @@ describe('what the launch page shows', () => {
     ],
   ])('%s', (_, stored, over, expected) => {
     expect(launchView(stored, replies(over))).toEqual(expected)
+  })
+})
+
+describe('the image list of a guide or advert reply', () => {
+  it.each<[unknown, string[]]>([
+    [{ imgUrlList: ['/h5/static/img/g1.svg', '/h5/static/img/g2.svg'] }, ['/h5/static/img/g1.svg', '/h5/static/img/g2.svg']],
+    [{ imgUrlList: ['', 3, null, 'a.png'] }, ['a.png']],
+    [{ imgUrlList: 'a.png' }, []],
+    [{}, []],
+    [null, []],
+    // the list stands in the reply itself, not in a `data` around it
+    [{ data: { imgUrlList: ['a.png'] } }, []],
+  ])('%j gives %j', (reply, expected) => {
+    expect(imageList(reply)).toEqual(expected)
   })
 })
 
