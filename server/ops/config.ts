@@ -6,5 +6,6 @@ export const MOBILE_PROTECT_URL = '/h5/#/mobileProtect'
 
 export const ops = defineOps({
   ...valueOps,
-  config_getMobileProtectUrl: () => MOBILE_PROTECT_URL,
+  /** The web view opens the address in `data`. */
+  config_getMobileProtectUrl: () => ({ data: MOBILE_PROTECT_URL }),
 })
