@@ -435,9 +435,11 @@ export const ops = {
       if (w.modifyExpired) throw new OpError(REWORK_OVER, 'not_allowed')
       const old = JSON.parse(row.body) as Record<string, unknown>
       const body = checkedClient(db, data)
-      // the trainer is changed only within its own window (customer_business_updateTrain)
-      body.interviewWithTrainer = old.interviewWithTrainer
-      body.trainerUserId = old.trainerUserId
+      // the trainer may change only while its window is open; afterwards the saved choice stands
+      if (!w.modify) {
+        body.interviewWithTrainer = old.interviewWithTrainer
+        body.trainerUserId = old.trainerUserId
+      }
       db.prepare(
         `UPDATE business_clients SET body = ?, name = ?, person = ?, keyCustomer = ?, updatedAt = ?,
            commentStatus = CASE commentStatus WHEN 'back' THEN 'not_comment' ELSE commentStatus END

@@ -1,0 +1,3 @@
+import type { ShapeCase } from '../shapes'
+
+export const shapes: ShapeCase[] = [{ op: 'qry_myfinancialmanager_byorgId', data: { id: 1 }, shape: 'list', itemsAre: 'record', fields: ['id', 'name'] }]
