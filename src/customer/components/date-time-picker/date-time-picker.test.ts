@@ -33,7 +33,7 @@ describe('date-time picker', () => {
 })
 
 describe('swipe tracker', () => {
-  const rows = [{ v: 'a' }, { v: 'b' }, { v: 'c' }]
+  const rows: { v: string; isTouchMove?: boolean }[] = [{ v: 'a' }, { v: 'b' }, { v: 'c' }]
   const touch = (x: number, y: number, index?: number) => ({ changedTouches: [{ clientX: x, clientY: y }], currentTarget: { dataset: { index: index === undefined ? undefined : String(index) } } })
 
   it.each([
