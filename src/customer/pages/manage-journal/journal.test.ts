@@ -200,9 +200,9 @@ describe('submit result', () => {
     ['a missing verdict fails at once', [undefined, '1'], null, '检测不通过', ['顾'], 0, '13800000001'],
     ['the store fails: the log and its draft stay', ['1', '1'], new Refusal('保存失败'), '提交失败', ['顾', '韩'], 1, '13800000001'],
   ] as [string, (string | undefined)[], Refusal | null, string, string[], number, string][])('%s', async (_, verdicts, storeReply, headline, checked, stored, owner) => {
-    let checked = 0
+    let asked = 0
     const server = journalServer({
-      customer_business_validLog: () => ({ validResult: verdicts[checked++] }),
+      customer_business_validLog: () => ({ validResult: verdicts[asked++] }),
       customer_business_add: () => storeReply ?? { ids: [1, 2] },
     })
     await handOver()
