@@ -45,9 +45,9 @@ describe('submit path', () => {
     ['1', 'edit', '', 'w', 'plain'],
     ['1', '', '', 'r', 'plain'],
     ['0', 'edit', '', 'w', 'plain'],
-    ['2', '', '', 'w', 'none'],
-    ['', '', '', 'w', 'none'],
-    [undefined, '', '', 'w', 'none'],
+    ['2', '', '', 'w', 'plain'],
+    ['', '', '', 'w', 'plain'],
+    [undefined, '', '', 'w', 'plain'],
     [1, '', '', 'w', 'quality'],
   ])('switch %s, fromType "%s", user "%s", optType %s: %s', (value, fromType, user, optType, path) => {
     expect(submitPath(value, fromType, user, optType)).toBe(path)

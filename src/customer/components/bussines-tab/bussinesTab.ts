@@ -41,14 +41,14 @@ export function isMultiCustomer(clientsNum: unknown, recorded: number): boolean 
 }
 
 /**
- * "plain": store at once; "quality": hand over to the submit-result page; "none": a switch value the app does not
- * know, for a new log: nothing is sent and the user is told.
+ * "plain": store at once; "quality": hand over to the submit-result page. Only the switch value "1" asks for the
+ * check: any other value (missing, empty, unknown) stores the log as the switch "0" does, so that a log is never left
+ * unsent behind an overlay.
  */
-export function submitPath(value: unknown, fromType: string, userIdClone: string, optType: string): 'plain' | 'quality' | 'none' {
+export function submitPath(value: unknown, fromType: string, userIdClone: string, optType: string): 'plain' | 'quality' {
   const switchValue = value === undefined || value === null ? '' : String(value)
-  if (switchValue === '0' || fromType === 'edit' || (!userIdClone && optType === 'r')) return 'plain'
-  if (switchValue === '1') return 'quality'
-  return 'none'
+  if (fromType === 'edit' || (!userIdClone && optType === 'r')) return 'plain'
+  return switchValue === '1' ? 'quality' : 'plain'
 }
 
 /** The customer-count question: asked when the count differs from the customers recorded, except for "interview". */

@@ -11,7 +11,7 @@ import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { eventBus } from '@/utils/eventBus'
 import { writeCiphered } from '@/utils/session'
-import { draftOwner, setDraftOwner } from '@/customer/components/bussines-tab-content/draft'
+import { draftOwner, readDraft, setDraftOwner, writeDraft } from '@/customer/components/bussines-tab-content/draft'
 import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
@@ -177,6 +177,109 @@ describe('work-journal hub', () => {
     expect(body.salonCustomerId).toBe('')
     expect(draftOwner()).toBe('')
     expect(routes()).toEqual(['pages/blank/blank', JOURNAL])
+  })
+})
+
+const SAVED = {
+  id: 42,
+  surname: '王',
+  postname: '芳',
+  gender: 'female',
+  age: '45',
+  selfInfoType: 'phone_num',
+  phoneNum: '1234',
+  insurancePolicyNos: [],
+  relational: false,
+  insuranceTopicSelect: '养老金',
+  insuranceTopic: '客户担心退休以后的收入来源不够稳定',
+  objectionPointSelect: '其他异议点',
+  objectionPoint: '客户希望先和家里人商量之后再作决定',
+  content: ['demand_realize'],
+  interviewContent: '本次沟通了客户家庭的收支情况和保障缺口',
+  nextInterviewActions: '下次带上计划书约客户和家人一起再沟通',
+  insurancePlanAmount: '20',
+  keyCustomer: 'false',
+  firstInterviewForm: '1',
+  analysisContents: ['客户对年金产品的领取方式比较感兴趣'],
+  interviewWithLeader: 'false',
+  interviewWithTrainer: 'false',
+  logType: 'interview',
+  siteName: '华信银行建邺支行营业部',
+  studentName: '赵敏',
+  modify: false,
+}
+const DRAFT = {
+  sumInfo: { siteId: 1, logType: 'interview', clientsNum: '', dealNum: '', totalPremium: '', studentId: 11 },
+  clientInfo: { surname: '沈', postname: '一帆', content: [], insurancePolicyNos: [{ value: '' }], relational: false },
+  tempSumInfo: { siteId: 0, logType: 2, studentId: 0 },
+  tempClientInfo: { gender: '' },
+  resultInfo: { sumInfo: {}, clientInfos: [] },
+}
+
+describe('the draft of a new log', () => {
+  const openWithDraft = async (owner: string) => {
+    writeDraft(DRAFT)
+    setDraftOwner(owner)
+    store.commit('businessLog/SET_CUSTOMER', { name: '张三丰', telTail: '5555', salonCustomerId: 'S9' })
+    const server = journalServer({ customer_business_queryByName: [] })
+    await navigateTo({ url: `/${JOURNAL}` })
+    await wait(80)
+    await settle()
+    const form = (vmOf(JOURNAL) as any).$refs['tab-bussines'].$refs.content
+    return { server, form }
+  }
+  const answer = async (button: '.ui-modal__confirm' | '.ui-modal__cancel') => {
+    document.querySelector<HTMLButtonElement>(button)!.click()
+    await settle()
+  }
+
+  it('"是" restores the draft and drops the activity customer; nothing is prefilled before the answer', async () => {
+    const { server, form } = await openWithDraft('13800000001')
+    expect(document.querySelector('.ui-modal__content')?.textContent).toBe('您上次填写的经营日志还未提交成功， 是否需要重新提交？')
+    expect(server.called('customer_business_queryByName')).toHaveLength(0)
+    await answer('.ui-modal__confirm')
+    expect([form.clientInfo.surname, form.clientInfo.postname]).toEqual(['沈', '一帆'])
+    expect(store.state.businessLog.customer).toEqual({})
+    expect(server.called('customer_business_queryByName')).toHaveLength(0)
+  })
+
+  it('"否" empties the draft and its owner, then prefills the activity customer', async () => {
+    const { server, form } = await openWithDraft('13800000001')
+    await answer('.ui-modal__cancel')
+    expect(server.called('customer_business_queryByName').map((c) => c.data)).toEqual([{ name: '张三丰' }])
+    expect([form.clientInfo.surname, form.clientInfo.postname, form.clientInfo.phoneNum, form.sumInfo.clientsNum]).toEqual(['张', '三丰', '5555', '1'])
+    expect(readDraft()).toBeNull()
+    expect(draftOwner()).toBe('')
+  })
+
+  it("another user's draft is dropped without asking; its owner key stays", async () => {
+    const { server } = await openWithDraft('13800000002')
+    expect(document.querySelector('.ui-modal__content')?.textContent ?? '').not.toContain('还未提交成功')
+    expect(readDraft()).toBeNull()
+    expect(draftOwner()).toBe('13800000002')
+    expect(server.called('customer_business_queryByName')).toHaveLength(1)
+  })
+
+  it('storing an edited log leaves the unsent new log and its owner alone', async () => {
+    writeDraft(DRAFT)
+    setDraftOwner('13800000001')
+    const server = journalServer({ customer_business_query: SAVED, config_value: { value: '1' }, customer_business_update: null })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
+    await wait(80)
+    await settle()
+    const bar = () => [...layer(JOURNAL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
+    for (let i = 0; i < 3; i++) {
+      bar().find((b) => b.textContent?.trim() === '下一步')!.click()
+      await settle()
+    }
+    bar().find((b) => b.textContent?.trim() === '提交')!.click()
+    await settle()
+    const sent = server.called('customer_business_update')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].data).toMatchObject({ id: 42, surname: '王', analysisContent: '客户对年金产品的领取方式比较感兴趣', insurancePolicyNos: [''] })
+    expect(server.called('customer_business_validLog')).toHaveLength(0)
+    expect(readDraft()?.clientInfo).toMatchObject({ surname: '沈' })
+    expect(draftOwner()).toBe('13800000001')
   })
 })
 
