@@ -4,7 +4,6 @@ import {
   activityRules,
   applyTimeText,
   createAbilities,
-  emptyCreateForm,
   genTime,
   nameSummary,
   sessionResetFor,
@@ -12,7 +11,6 @@ import {
   takeSession,
   typeLabel,
   versionFlags,
-  type ActivityForm,
 } from './activityForm'
 
 async function firstError(field: string, value: unknown, office = false): Promise<string> {
@@ -132,7 +130,6 @@ describe('the create page by user', () => {
 
 describe('resets', () => {
   const session = { sno: 'S1', stadiumName: '样板间', applyDay: '2026-12-05', applyTime: '09:00-11:30', khNum: 32, applyTimeId: 'A1' }
-  const typed = (over: Partial<ActivityForm> = {}): ActivityForm => ({ ...emptyCreateForm(), forecastSize: '30', date: '2026-12-20', timeRange: '14:00-16:00', ...over })
 
   it.each([
     ['type to 1', 'type', 1, { scanType: '', snoId: '', applyTimeId: '', stadiumName: '', scanTime: '' }],
@@ -144,14 +141,14 @@ describe('resets', () => {
   })
 
   it('a chosen session fills size, date, time and the session fields', () => {
-    expect(takeSession(typed(), session)).toEqual({
+    expect(takeSession(session, false)).toEqual({
       snoId: 'S1', stadiumName: '样板间', scanTime: '2026-12-05 09:00-11:30', forecastSize: 32, date: '2026-12-05', timeRange: '09:00-11:30', applyTimeId: 'A1',
     })
   })
 
   it('an empty session keeps a typed size, date and time, and clears those a session had filled', () => {
-    expect(takeSession(typed(), {})).toEqual({ snoId: '', stadiumName: '', scanTime: '', applyTimeId: '' })
-    expect(takeSession(typed({ snoId: 'S1' }), {})).toEqual({ snoId: '', stadiumName: '', scanTime: '', applyTimeId: '', forecastSize: '', date: '', timeRange: '' })
+    expect(takeSession({}, false)).toEqual({ snoId: '', stadiumName: '', scanTime: '', applyTimeId: '' })
+    expect(takeSession({}, true)).toEqual({ snoId: '', stadiumName: '', scanTime: '', applyTimeId: '', forecastSize: '', date: '', timeRange: '' })
   })
 
   it('another bank clears staff, speaker and branch', () => {

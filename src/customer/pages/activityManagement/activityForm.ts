@@ -181,14 +181,13 @@ export function usesSession(form: Pick<ActivityForm, 'type' | 'scanType'>): bool
 
 /**
  * A session committed to the store goes into the form. An empty one (a reset after a type or mode change) clears
- * only what a session had filled: the size, date and time a user typed for any other activity stay.
+ * only what a session had filled (`sessionFilled`): the size, date and time a user typed for any other activity stay.
  */
-export function takeSession(form: ActivityForm, session: unknown): Partial<ActivityForm> {
+export function takeSession(session: unknown, sessionFilled: boolean): Partial<ActivityForm> {
   const record = session && typeof session === 'object' ? (session as Record<string, unknown>) : {}
-  const empty = Object.keys(record).length === 0
-  if (!empty) return sessionFields(record)
+  if (Object.keys(record).length > 0) return sessionFields(record)
   const cleared: Partial<ActivityForm> = { snoId: '', stadiumName: '', scanTime: '', applyTimeId: '' }
-  if (form.snoId) Object.assign(cleared, { forecastSize: '', date: '', timeRange: '' })
+  if (sessionFilled) Object.assign(cleared, { forecastSize: '', date: '', timeRange: '' })
   return cleared
 }
 
