@@ -8,6 +8,6 @@ export const shapes: ShapeCase[] = [
       address: '江苏省南京市鼓楼区中山路18号', channelId: 1, fieldIds: [1], userName: '林晓雯', phoneNum: '13800000001', posterResourceId: 'P301', show: false,
     },
     shape: 'data',
-    dataIs: 'scalar',
+    dataIs: 'number',
   },
 ]

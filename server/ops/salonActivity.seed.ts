@@ -116,6 +116,9 @@ export const OFFICE_ACTIVITIES: { phone: string; name: string; type: number; sca
   { phone: '13800000010', name: '南京中支理财沙龙', type: 5, day: 60, from: 9, to: 11 },
 ]
 
+/** 13800000001's own activity, still to come: changed by the detail pages and the shape table. */
+export const OWN_ACTIVITY = { phone: '13800000001', name: '客户经理春季沙龙', day: 120, from: 14, to: 16 }
+
 /** A customer manager's activity whose field staff are busy then: the first two staff that 13800000001 may name. */
 export const BUSY_ACTIVITY = { phone: '13800000002', name: '鼓楼网点理财沙龙', day: 5, from: 10, to: 12 }
 
@@ -193,6 +196,35 @@ function seedActivities(db: Db): void {
     db.prepare('INSERT INTO salon_activity_fields (activityId, position, outerId) VALUES (?, ?, ?)').run(id, position, row.id),
   )
   member.run(id, creator.id, creator.realName, creator.phone, 'P101', SEED_BASE_TIME - DAY)
+
+  const owner = findUserByPhone(db, OWN_ACTIVITY.phone)!
+  const own = servedOuterStaff(db, owner)[2]
+  const ownSite = servedSites(db, owner)[0]
+  if (!own || !ownSite) return
+  const ownStart = SEED_BASE_TIME + OWN_ACTIVITY.day * DAY
+  const ownId = Number(
+    insert.run({
+      name: OWN_ACTIVITY.name,
+      type: 3,
+      scanType: null,
+      forecastSize: 25,
+      startAt: ownStart + OWN_ACTIVITY.from * HOUR,
+      endAt: ownStart + OWN_ACTIVITY.to * HOUR,
+      activityCost: '2000',
+      budgetApprovalNo: '',
+      creatorId: owner.id,
+      creatorType: 'external',
+      orgId: owner.orgId,
+      address: '江苏省南京市建邺区江东中路300号',
+      latitude: '32.008906',
+      longitude: '118.729318',
+      city: '南京市',
+      channelId: ownSite.bankId,
+      createdAt: SEED_BASE_TIME - 2 * DAY,
+    }).lastInsertRowid,
+  )
+  db.prepare('INSERT INTO salon_activity_fields (activityId, position, outerId) VALUES (?, 0, ?)').run(ownId, own.id)
+  member.run(ownId, owner.id, owner.realName, owner.phone, 'P301', SEED_BASE_TIME - 2 * DAY)
 }
 
 /** Sessions of the two venues; one is fully booked and one takes no customers, so the picker leaves it out. */
