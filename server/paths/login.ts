@@ -1,5 +1,5 @@
 import { decryptPassword } from '../keys'
-import { clearFailures, isLocked, LOCKED_MESSAGE, recentFailures, recordFailure, type LoginSubject } from '../login/attempts'
+import { claimAttempt, clearFailures, isLocked, LOCKED_MESSAGE, type LoginSubject } from '../login/attempts'
 import {
   faceLoginEnabled,
   isLoginDevice,
@@ -60,14 +60,22 @@ function decrypted(ctx: PlainContext, key: string): string | null {
   return value === undefined ? null : decryptPassword(ctx.req.server.keys.privateKeyPem, value)
 }
 
-/** Checks the password of a login by phone or K27 account, counting failures per name. */
-async function checkPassword(ctx: PlainContext, subject: LoginSubject, user: UserRow | undefined, wrongMessage: string): Promise<UserRow> {
+/**
+ * Checks the password of a login by phone or K27 account. The attempt is counted before the check (see
+ * login/attempts) and released only by the right password; `precheck` may refuse it first, counting nothing.
+ */
+async function checkPassword(
+  ctx: PlainContext,
+  subject: LoginSubject,
+  user: UserRow | undefined,
+  wrongMessage: string,
+  precheck?: (counted: number) => string | null,
+): Promise<UserRow> {
   const { db, clock } = ctx
+  const claim = claimAttempt(db, subject, clock.now(), precheck)
+  if (!claim.ok) throw new PlainError(claim.reason === 'locked' ? LOCKED_MESSAGE : claim.message)
   const ok = await passwordMatches(user, decrypted(ctx, 'password'))
-  const now = clock.now()
-  if (!ok || !user) {
-    throw new PlainError(recordFailure(db, subject, now) ? LOCKED_MESSAGE : wrongMessage)
-  }
+  if (!ok || !user) throw new PlainError(isLocked(db, subject, clock.now()) ? LOCKED_MESSAGE : wrongMessage)
   clearFailures(db, subject)
   return user
 }
@@ -99,7 +107,6 @@ export const paths = [
       const phone = phoneOf(ctx.body)
       const deviceId = deviceIdOf(ctx.body)
       const subject: LoginSubject = `phone:${phone}`
-      if (isLocked(ctx.db, subject, ctx.clock.now())) throw new PlainError(LOCKED_MESSAGE)
       const user = await checkPassword(ctx, subject, findUserByPhone(ctx.db, phone), WRONG_PHONE_PASSWORD)
       const pending = smsStep(ctx, user, deviceId)
       if (pending) return pending
@@ -135,15 +142,16 @@ export const paths = [
       const deviceId = deviceIdOf(ctx.body)
       const subject: LoginSubject = `k27:${account.toLowerCase()}`
       const now = ctx.clock.now()
-      if (isLocked(ctx.db, subject, now)) throw new PlainError(LOCKED_MESSAGE)
-      // after a failure the page sends the captcha with every attempt; a fresh page learns from this answer to show it
+      // after a failure the page sends the captcha with every attempt; a fresh page learns from this answer to show it.
+      // An attempt still being checked counts too, so parallel tries without a captcha get one check between them.
       const captcha = field(ctx.body, 'captcha')
-      if (captcha !== undefined && captcha.trim() !== '') {
-        if (!ctx.req.server.loginState.captchas.check(deviceId, captcha, now)) throw new PlainError('图片验证码错误，请重新输入')
-      } else if (recentFailures(ctx.db, subject, now) > 0) {
-        throw new PlainError('请输入图片验证码')
+      const captchaFirst = (counted: number) => {
+        if (captcha !== undefined && captcha.trim() !== '') {
+          return ctx.req.server.loginState.captchas.check(deviceId, captcha, now) ? null : '图片验证码错误，请重新输入'
+        }
+        return counted > 0 ? '请输入图片验证码' : null
       }
-      const user = await checkPassword(ctx, subject, findUserByK27Account(ctx.db, account), WRONG_K27_PASSWORD)
+      const user = await checkPassword(ctx, subject, findUserByK27Account(ctx.db, account), WRONG_K27_PASSWORD, captchaFirst)
       const pending = smsStep(ctx, user, deviceId)
       if (pending) return pending
       return openLogin(ctx.db, user, ctx.clock.now())
