@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
-import { sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
+import { loginRateLimitSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
@@ -35,6 +35,8 @@ export interface BuildServerOptions {
   plainPaths?: readonly PlainPathDefinition[]
   /** The version the update check offers (default: the APP_UPDATE_OFFER setting; null: none). */
   updateOffer?: UpdateOffer | null
+  /** Calls per minute and client address on the login paths (default: the LOGIN_RATE_LIMIT setting). */
+  loginRateLimit?: number
 }
 
 declare module 'fastify' {
@@ -151,7 +153,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     })
 
     await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined })
-    await app.register(plainPlugin, { prefix: '/api', paths: plainPaths })
+    await app.register(plainPlugin, { prefix: '/api', paths: plainPaths, loginRateLimit: opts.loginRateLimit ?? loginRateLimitSetting() })
     await app.register(sysConfigPlugin, { prefix: '/api' })
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes })
     await app.register(updatePlugin, { prefix: '/api' })

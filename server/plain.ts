@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit'
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -57,12 +58,18 @@ export interface PlainPathOptions<M extends PlainSessionMode> {
   session: M
   /** default POST */
   method?: 'GET' | 'POST'
+  /**
+   * Counts the call against the login limit of its client address: the paths that check a password or a code, or
+   * send one, share one count, which refuses before anything of the call is read.
+   */
+  loginLimit?: boolean
 }
 
 export interface PlainPathDefinition {
   path: string
   method: 'GET' | 'POST'
   session: PlainSessionMode
+  loginLimit: boolean
   handler: (ctx: PlainContext | PlainSessionContext) => unknown
 }
 
@@ -80,6 +87,7 @@ export function definePlainPath<M extends PlainSessionMode>(
     path,
     method: options.method ?? 'POST',
     session: options.session,
+    loginLimit: options.loginLimit === true,
     handler: handler as PlainPathDefinition['handler'],
   }
 }
@@ -118,7 +126,12 @@ function parseBody(text: unknown): Record<string, unknown> | null {
 
 export interface PlainPluginOptions {
   paths: readonly PlainPathDefinition[]
+  /** Calls per minute and client address on the paths marked `loginLimit`. */
+  loginRateLimit: number
 }
+
+export const LOGIN_RATE_WINDOW_MS = 60 * 1000
+export const RATE_LIMITED_MESSAGE = '操作过于频繁，请稍后再试'
 
 export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions): Promise<void> {
   // the body is read here, whatever content type it declares, so that a broken one still gets a PlainReply
@@ -131,13 +144,24 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
       req.log.error({ err }, 'plain path failed')
       return reply.code(status).send(plainFailure(status, '服务器内部错误，请稍后再试'))
     }
+    if (status === 429) return reply.code(status).send(plainFailure(status, RATE_LIMITED_MESSAGE))
     return reply.code(status).send(plainFailure(status, status === 413 ? '请求内容过大' : '请求内容无法读取'))
+  })
+
+  // per client address as the socket gives it: a forwarded-for header is the client's own word
+  await app.register(rateLimit, { global: false })
+  const loginLimit = app.rateLimit({
+    max: opts.loginRateLimit,
+    timeWindow: LOGIN_RATE_WINDOW_MS,
+    errorResponseBuilder: (_req, context) => Object.assign(new Error(RATE_LIMITED_MESSAGE), { statusCode: context.statusCode }),
   })
 
   for (const def of opts.paths) {
     app.route({
       method: def.method,
       url: def.path,
+      // onRequest runs before the body is read, so a refused call costs no parsing and no decryption
+      onRequest: def.loginLimit ? [loginLimit] : [],
       handler: async (req, reply) => {
         const body = def.method === 'GET' ? {} : parseBody(req.body)
         if (body === null) return reply.code(400).send(plainFailure(400, '请求内容须为 JSON 对象'))

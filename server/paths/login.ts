@@ -114,7 +114,7 @@ export const paths = [
       recordLoginDevice(ctx.db, user.id, deviceId, now)
       return openLogin(ctx.db, user, now)
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -130,7 +130,7 @@ export const paths = [
       recordLoginDevice(ctx.db, user.id, deviceId, now)
       return openLogin(ctx.db, user, now)
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -156,7 +156,7 @@ export const paths = [
       if (pending) return pending
       return openLogin(ctx.db, user, ctx.clock.now())
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -173,7 +173,7 @@ export const paths = [
       }
       return { leaveCount: sent.leaveCount }
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -182,7 +182,7 @@ export const paths = [
       const id = deviceIdOf(ctx.body, 'id')
       return { captcha: ctx.req.server.loginState.captchas.issue(id, ctx.clock.now()) }
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -207,7 +207,7 @@ export const paths = [
       if (user.k27Account) clearFailures(ctx.db, `k27:${user.k27Account.toLowerCase()}`)
       return null
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
