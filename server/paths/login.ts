@@ -1,6 +1,7 @@
 import { decryptPassword } from '../keys'
 import { claimAttempt, clearFailures, isLocked, LOCKED_MESSAGE, type LoginSubject } from '../login/attempts'
 import {
+  endAccountSessions,
   faceLoginEnabled,
   isLoginDevice,
   openLogin,
@@ -165,8 +166,9 @@ export const paths = [
       const phone = phoneOf(ctx.body)
       const captchaId = field(ctx.body, 'captchaId')
       const deviceId = captchaId !== undefined && DEVICE_ID.test(captchaId) ? captchaId : null
-      if (!findUserByPhone(ctx.db, phone)) throw new PlainError('该手机号未注册')
-      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now())
+      // a phone of nobody goes through the same steps and gets the same answers; its code is kept from everyone
+      const known = findUserByPhone(ctx.db, phone) !== undefined
+      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now(), known)
       if (!sent.sent) {
         if (sent.reason === 'daily_limit') throw new PlainError('今日获取验证码次数已达上限，请明天再试')
         throw new PlainError('验证码发送过于频繁，请稍后再试', PLAIN_NOTICE)
@@ -189,8 +191,8 @@ export const paths = [
     '/ruvo/retrievePassword',
     async (ctx) => {
       const phone = phoneOf(ctx.body)
+      // a phone of nobody is refused by the same checks as a known one: no code sent to it can be known
       const user = findUserByPhone(ctx.db, phone)
-      if (!user) throw new PlainError('该手机号未注册')
       const newPassword = decrypted(ctx, 'newPassword')
       const confirmPassword = decrypted(ctx, 'confirmPassword')
       if (newPassword === null || confirmPassword === null) throw new PlainError('密码无法识别，请重新输入')
@@ -199,9 +201,11 @@ export const paths = [
       const code = smsCodeOf(ctx.body)
       if (code === null) throw new PlainError('请输入验证码')
       const check = checkSmsCode(ctx.db, phone, code, ctx.clock.now())
-      if (check !== 'ok') throw new PlainError(SMS_MESSAGES[check])
+      if (check !== 'ok' || !user) throw new PlainError(SMS_MESSAGES[check === 'ok' ? 'wrong' : check])
       const hash = await hashPassword(newPassword)
       ctx.db.prepare('UPDATE users SET passwordHash = ?, passwordSalt = ? WHERE id = ?').run(hash.hash, hash.salt, user.id)
+      // whoever held the old password may hold a session too
+      endAccountSessions(ctx.db, user.id, ctx.clock.now())
       // the owner of the phone has proved it: an earlier lock of the name no longer applies
       clearFailures(ctx.db, `phone:${phone}`)
       if (user.k27Account) clearFailures(ctx.db, `k27:${user.k27Account.toLowerCase()}`)
