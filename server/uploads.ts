@@ -6,6 +6,7 @@ import { rm, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, STORED_EXTENSIONS } from './file-types'
 import { checkSession } from './sessions'
+import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 
 // Uploads at /api/ruvo/UploadImg (images) and /api/ruvo/uploadResource (images, media, documents): one multipart form,
 // its fields first (`session` among them) and then the part `file`. The app reads `code` of the reply: 200 with
@@ -165,6 +166,12 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
       return refuse(kind.reason === 'empty' ? '文件内容为空' : '文件内容与扩展名不符')
     }
 
+    let originalName: string
+    try {
+      originalName = cleanText(part.filename).slice(0, ORIGINAL_NAME_LENGTH)
+    } catch {
+      return refuse(MALFORMED_TEXT_MESSAGE)
+    }
     const storedName = `${randomUUID()}.${kind.ext}`
     const path = join(opts.dir, storedName)
     await writeFile(path, bytes, { flag: 'wx' })
@@ -172,7 +179,7 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     try {
       const result = app.db
         .prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(check.user.id, part.filename.slice(0, ORIGINAL_NAME_LENGTH), storedName, kind.mime, bytes.length, app.clock.now())
+        .run(check.user.id, originalName, storedName, kind.mime, bytes.length, app.clock.now())
       resourceId = Number(result.lastInsertRowid)
     } catch (err) {
       await rm(path, { force: true })

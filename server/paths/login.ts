@@ -13,6 +13,7 @@ import { hashPassword } from '../passwords'
 import { definePlainPath, PLAIN_NOTICE, PlainError, type PlainContext } from '../plain'
 import { endSession } from '../sessions'
 import { findUserByK27Account, findUserByPhone, type UserRow } from '../users'
+import { textField } from '../text'
 
 // The login paths: phone and password (with the SMS step for accounts that need it), face login, K27 account with
 // image captcha, SMS codes, password reset, logout. Every refusal answers {code: 1, msg} unless said otherwise, and a
@@ -32,8 +33,7 @@ export const PASSWORD_RULE = /^(?=[\s\S]*[a-z])(?=[\s\S]*[A-Z])(?=[\s\S]*[0-9])(
 export const PASSWORD_RULE_MESSAGE = '新密码需包含数字、大小写字母、特殊符号，最短8位最高16位'
 
 function field(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key]
-  return typeof value === 'string' ? value : undefined
+  return textField(body[key])
 }
 
 function phoneOf(body: Record<string, unknown>): string {
