@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
@@ -37,6 +38,8 @@ export interface BuildServerOptions {
   updateOffer?: UpdateOffer | null
   /** Calls per minute and client address on the login paths (default: the LOGIN_RATE_LIMIT setting). */
   loginRateLimit?: number
+  /** Time-outs and the connection cap (default CONNECTION_LIMITS). */
+  limits?: Partial<ConnectionLimits>
 }
 
 declare module 'fastify' {
@@ -86,6 +89,84 @@ function apiFailure(status: number, subCode: string, message: string) {
   return { code: status, msg: message, data: null, ...errorBody(status, subCode, message) }
 }
 
+/**
+ * How the server times out and caps connections, so that idle or half-sent connections, however many, cannot keep
+ * users out: a request must send its headers within `headersTimeoutMs` of its first byte (or of the connection, for a
+ * connection that sends nothing) and all of itself within `requestTimeoutMs`; a kept-alive connection closes after
+ * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way, and beyond
+ * `maxConnections` open at once new ones are closed at once. An upgraded socket (the transcription) leaves these
+ * behind.
+ */
+export interface ConnectionLimits {
+  headersTimeoutMs: number
+  requestTimeoutMs: number
+  keepAliveTimeoutMs: number
+  idleTimeoutMs: number
+  maxConnections: number
+  /** How often the header and request time-outs are checked. */
+  checkIntervalMs: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 120_000,
+  maxConnections: 1024,
+  checkIntervalMs: 1_000,
+}
+
+const TIMED_OUT_MESSAGE = '请求超时，请重试'
+/** The framework's own refusals, in words a user can read. */
+const REFUSAL_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容为空，应为 JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+}
+const HEADERS_TOO_LARGE_MESSAGE = '请求头或地址过长'
+
+/** The refusal of a request that went wrong before any route saw it, in the shape the path's client reads. */
+export function earlyRefusal(path: string | null, status: number, subCode: string, message: string): { status: number; body: unknown } {
+  if (path === GATEWAY_PATH) {
+    return { status: 200, body: errorBody(GATEWAY_CODES.invalidEnvelope, 'invalid_envelope', message) }
+  }
+  // a request whose path did not arrive may still have been a call: every client reads this one
+  if (path === null || path.startsWith('/api/')) return { status, body: apiFailure(status, subCode, message) }
+  return { status, body: { code: status, msg: message } }
+}
+
+/** The path of the request line at the start of the raw bytes, when it arrived up to its end or its query. */
+function requestLinePath(raw: unknown): string | null {
+  if (!Buffer.isBuffer(raw)) return null
+  const line = /^[A-Z]{3,10} ([^ ?\r\n]{1,2048})[ ?]/.exec(raw.subarray(0, 2100).toString('latin1'))
+  return line ? line[1] : null
+}
+
+/**
+ * Errors of the HTTP parser (headers too large, a broken request, a time-out): answered as JSON in the shape of the
+ * path when the request line got through, then the connection is closed.
+ */
+function clientErrorReply(err: NodeJS.ErrnoException & { rawPacket?: unknown }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, subCode, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'timeout', TIMED_OUT_MESSAGE]
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'bad_request', HEADERS_TOO_LARGE_MESSAGE]
+        : [400, 'bad_request', '请求格式不正确']
+  const reply = earlyRefusal(requestLinePath(err.rawPacket), status, subCode, message)
+  const body = JSON.stringify(reply.body)
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${reply.status} ${reply.status === 200 ? 'OK' : 'Error'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy()
+}
+
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir)
   let app: FastifyInstance | undefined
@@ -114,7 +195,21 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       mkdirSync(uploadsDir, { recursive: true })
     }
 
-    app = Fastify({ logger: loggerOptions(opts.logger) })
+    const limits = { ...CONNECTION_LIMITS, ...opts.limits }
+    app = Fastify({
+      logger: loggerOptions(opts.logger),
+      connectionTimeout: limits.idleTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
+      clientErrorHandler: clientErrorReply,
+      // a malformed address (bad percent-encoding, an overlong parameter) gets the path's own shape too
+      frameworkErrors: (err, req, reply) => {
+        const refusal = earlyRefusal(req.url.split('?')[0], 400, 'bad_request', '请求地址格式不正确')
+        void (reply as unknown as FastifyReply).code(refusal.status).send(refusal.body)
+      },
+    })
+    app.server.maxConnections = limits.maxConnections
     app.decorate('db', db)
     app.decorate('clock', clock)
     app.decorate('keys', keys)
@@ -141,9 +236,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
             : errorBody(GATEWAY_CODES.invalidEnvelope, 'invalid_envelope', status === 413 ? '请求内容过大' : '请求报文无法读取')
         return reply.code(200).send(body)
       }
-      const message = status >= 500 ? '服务器内部错误，请稍后再试' : `请求无法处理：${err.message}`
-      if (path.startsWith('/api/')) return reply.code(status).send(apiFailure(status, status >= 500 ? 'internal_error' : 'bad_request', message))
-      return reply.code(status).send({ code: status, msg: message })
+      const message = status >= 500 ? '服务器内部错误，请稍后再试' : (REFUSAL_MESSAGES[err.code] ?? '请求无法处理')
+      const refusal = earlyRefusal(path, status, status >= 500 ? 'internal_error' : 'bad_request', message)
+      return reply.code(refusal.status).send(refusal.body)
     })
 
     app.setNotFoundHandler((req, reply) => {
