@@ -5,7 +5,7 @@ import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
-import { loginRateLimitSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
+import { loginRateLimitSetting, publicOriginSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
@@ -38,6 +38,8 @@ export interface BuildServerOptions {
   updateOffer?: UpdateOffer | null
   /** Calls per minute and client address on the login paths (default: the LOGIN_RATE_LIMIT setting). */
   loginRateLimit?: number
+  /** Origin of the addresses the server hands out (default: the PUBLIC_ORIGIN setting; "" for relative ones). */
+  publicOrigin?: string
   /** Time-outs and the connection cap (default CONNECTION_LIMITS). */
   limits?: Partial<ConnectionLimits>
 }
@@ -185,6 +187,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     const testRoutes = opts.testRoutes === true
     const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())
     const maxUploadBytes = uploadMaxBytes()
+    const publicOrigin = publicOriginSetting(opts.publicOrigin)
     const plainPaths = [...(await loadPlainPaths()), ...(opts.plainPaths ?? [])]
     const updateOffer = createUpdateOfferState(opts.updateOffer !== undefined ? opts.updateOffer : updateOfferSetting())
     let uploadsDir: string
@@ -250,7 +253,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined })
     await app.register(plainPlugin, { prefix: '/api', paths: plainPaths, loginRateLimit: opts.loginRateLimit ?? loginRateLimitSetting() })
     await app.register(sysConfigPlugin, { prefix: '/api' })
-    await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes })
+    await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
     await app.register(nlsPlugin)

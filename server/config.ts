@@ -48,3 +48,23 @@ export function loginRateLimitSetting(): number {
   if (!Number.isInteger(max) || max <= 0) throw new Error(`LOGIN_RATE_LIMIT must be a positive whole number of calls per minute, not "${text}"`)
   return max
 }
+
+/**
+ * PUBLIC_ORIGIN: scheme and host (and port) under which clients reach this server, for the addresses it hands out
+ * (an upload's file address). Unset, those addresses are relative to the server, which the app resolves against the
+ * origin it talks to. Never taken from a request: its Host header is the client's word.
+ */
+export function publicOriginSetting(text: string | undefined = process.env.PUBLIC_ORIGIN): string {
+  if (text === undefined || text.trim() === '') return ''
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://hz.example.com, not "${text}"`)
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === ''
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://hz.example.com, not "${text}"`)
+  }
+  return url.origin
+}

@@ -28,6 +28,8 @@ export interface UploadsOptions {
   /** Folder of the stored copies; it must exist. */
   dir: string
   maxBytes: number
+  /** Origin of the file addresses handed out ("" for addresses relative to this server). */
+  publicOrigin: string
 }
 
 declare module 'fastify' {
@@ -48,8 +50,6 @@ const SESSION_MESSAGES = {
 const STORED_NAME = new RegExp(
   `^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\.(?:${STORED_EXTENSIONS.join('|')})$`,
 )
-// a host name or an IP literal with an optional port; anything else in Host does not go into a stored address
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 function failed(msg: string): UploadReply {
   return { code: UPLOAD_FAILED, msg, data: null }
@@ -67,11 +67,6 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, stri
     fields.set(part.fieldname, fields.has(part.fieldname) || typeof part.value !== 'string' ? null : part.value)
   }
   return { fields, file: null }
-}
-
-function origin(req: FastifyRequest): string {
-  const host = HOST.test(req.host) ? req.host : 'localhost'
-  return `${req.protocol}://${host}`
 }
 
 function readFailure(err: unknown): string {
@@ -185,7 +180,7 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
       await rm(path, { force: true })
       throw err
     }
-    const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${origin(req)}/api/files/${storedName}`, resourceId } }
+    const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${opts.publicOrigin}/api/files/${storedName}`, resourceId } }
     return answer(body)
   }
 
@@ -246,7 +241,7 @@ async function fileRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<v
 /** The upload paths and /files/:name, under /api. */
 export async function uploadsPlugin(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
   // only these two: the prefix in opts is this plugin's own
-  const own: UploadsOptions = { dir: opts.dir, maxBytes: opts.maxBytes }
+  const own: UploadsOptions = { dir: opts.dir, maxBytes: opts.maxBytes, publicOrigin: opts.publicOrigin }
   await app.register(uploadRoutes, own)
   await app.register(fileRoutes, own)
 }
