@@ -110,12 +110,16 @@ export interface OpsLogEntry {
   outcome: string
 }
 
-/** The last gateway calls, kept in memory for /__test/ops-log. */
+/** Longest `data` (as JSON text) an entry keeps; a longer one is noted by its length only. */
+export const OPS_LOG_DATA_CHARS = 4000
+
+/** The last gateway calls, kept in memory for /__test/ops-log: at most `size` entries of bounded size. */
 export class OpsLog {
   private entries: OpsLogEntry[] = []
   constructor(private readonly size = OPS_LOG_SIZE) {}
   add(entry: OpsLogEntry): void {
-    this.entries.push(entry)
+    const chars = JSON.stringify(entry.data ?? null).length
+    this.entries.push(chars > OPS_LOG_DATA_CHARS ? { ...entry, data: { truncated: true, chars } } : entry)
     if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size)
   }
   last(limit: number): OpsLogEntry[] {
