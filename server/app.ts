@@ -15,6 +15,7 @@ import { createLoginState } from './login/state'
 import { nlsPlugin } from './nls'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
+import { shellHeadersByFile } from './shell'
 import { createSwitch, sslSwitchTestRoutes, sysConfigPlugin } from './sys-config'
 import { testRoutesPlugin } from './test-routes'
 import { createUpdateOfferState, updateOfferSetting, updatePlugin, type UpdateOffer } from './update'
@@ -261,6 +262,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 
     if (opts.staticDir !== undefined && existsSync(opts.staticDir)) {
+      const shell = shellHeadersByFile(resolve(opts.staticDir))
       await app.register(fastifyStatic, {
         root: resolve(opts.staticDir),
         prefix: '/',
@@ -269,6 +271,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         preCompressed: true,
         cacheControl: false,
         setHeaders(reply, filePath) {
+          for (const [name, value] of Object.entries(shell(filePath))) reply.header(name, value)
           if (basename(filePath).startsWith('index.html')) reply.header('cache-control', 'no-cache')
           else if (filePath.includes(HASHED_ASSET)) reply.header('cache-control', 'public, max-age=31536000, immutable')
           else reply.header('cache-control', 'no-cache')
