@@ -112,7 +112,7 @@ export interface ConnectionLimits {
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 15_000,
-  requestTimeoutMs: 60_000,
+  requestTimeoutMs: 120_000,
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 120_000,
   maxConnections: 1024,
