@@ -106,15 +106,14 @@ export function overlaps(a: Span, b: Span): boolean {
   return a.start < b.end && b.start < a.end
 }
 
-/** Whether an office activity already covers part of the span. */
-export function officeActivityAt(db: Db, span: Span, exceptId: number | null = null): boolean {
-  const row = db
+/** Whether an office activity that the user could join (one of an office above them) covers part of the span. */
+export function officeActivityAt(db: Db, user: UserRow, span: Span, exceptId: number | null = null): boolean {
+  const rows = db
     .prepare(
-      `SELECT 1 FROM salon_activities WHERE creatorType = 'internal' AND startAt < ? AND endAt > ? AND id IS NOT ?
-       LIMIT 1`,
+      `SELECT orgId FROM salon_activities WHERE creatorType = 'internal' AND startAt < ? AND endAt > ? AND id IS NOT ?`,
     )
-    .get(span.end, span.start, exceptId)
-  return !!row
+    .all(span.end, span.start, exceptId) as { orgId: number }[]
+  return rows.some((row) => officeAbove(db, user, row.orgId))
 }
 
 /** Of the given outer staff, those who take part in another stored activity during the span (in the given order). */

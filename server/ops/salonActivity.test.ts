@@ -110,6 +110,12 @@ describe('clash with an office activity', () => {
     expect(await reply(MANAGER, 'salonActivity_checkCreated', { startTime, endTime, fieldIds: [1] })).toEqual({ data: clash })
   })
 
+  it('counts only office activities of offices above the user', async () => {
+    const span = { startTime: at(office.day, 14), endTime: at(office.day, 15), fieldIds: [1] }
+    // an activity of the Jiangsu branch clashes in Nanjing, not for a manager in Hangzhou
+    expect(await reply(OTHER_CITY, 'salonActivity_checkCreated', span)).toEqual({ data: false })
+  })
+
   it('refuses times it cannot read, or an end before the start', async () => {
     expect(await refusal(MANAGER, 'salonActivity_checkCreated', { startTime: '明天', endTime: at(3, 10), fieldIds: [1] })).toBe('活动时间须为 YYYY-MM-DD HH:mm')
     expect(await refusal(MANAGER, 'salonActivity_checkCreated', { startTime: at(3, 10), endTime: at(3, 9), fieldIds: [1] })).toBe('结束时间必须大于开始时间')
@@ -128,6 +134,11 @@ describe('busy field staff', () => {
     const asked = [free, busyIds[1], busyIds[0]]
     const answer = await reply(MANAGER, 'salonActivity_checkField', { startTime, endTime, fieldIds: asked })
     expect(answer).toEqual(which === 'both' ? [busyIds[1], busyIds[0]] : [])
+  })
+
+  it('tells nothing about staff the user may not name', async () => {
+    const answer = await reply(OTHER_CITY, 'salonActivity_checkField', { startTime: at(busy.day, 11), endTime: at(busy.day, 12), fieldIds: busyIds })
+    expect(answer).toEqual([])
   })
 })
 

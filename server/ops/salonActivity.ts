@@ -11,6 +11,7 @@ import {
   isOffice,
   officeAbove,
   officeActivityAt,
+  servedOuterStaff,
   spanOf,
   teamRoleOf,
   TYPE_LABELS,
@@ -25,14 +26,16 @@ const hhmm = (ms: number) => chinaDateTime(ms).slice(11, 16)
 const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 
 export const ops = defineOps({
-  salonActivity_checkCreated: op(({ db, data }) => wholeResult({ data: officeActivityAt(db, spanOf(data)) })),
+  salonActivity_checkCreated: op(({ db, user, data }) => wholeResult({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
     const span = spanOf(data)
     if (!Array.isArray(data.fieldIds)) throw new OpError('参与外勤 fieldIds 须为列表', 'invalid_param')
     if (data.fieldIds.length > 200) throw new OpError('参与外勤过多', 'invalid_param')
-    void user
-    return wholeResult(busyStaff(db, span, data.fieldIds.map((id) => idOf(id, '参与外勤'))))
+    // only staff the user may name are looked up: nobody learns another team's diary through it
+    const allowed = new Set(servedOuterStaff(db, user).map((row) => row.id))
+    const asked = data.fieldIds.map((id) => idOf(id, '参与外勤')).filter((id) => allowed.has(id))
+    return wholeResult(busyStaff(db, span, asked))
   }),
 
   salonActivity_office_add: op(({ db, user, data, clock }) => {
