@@ -9,7 +9,7 @@ export const ops = defineOps({
       const day = typeof data.day === 'number' ? String(data.day) : data.day
       if (typeof day !== 'string' || !MONTH.test(day)) throw new OpError('月份 day 须为六位年月，如 202612', 'invalid_param')
       const org = db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(user.orgId) as { orgName: string } | undefined
-      return { day, orgId: user.orgId, orgName: org?.orgName ?? '', mainDirectionName: user.mainDirectionName }
+      return { day, orgId: user.orgId, orgName: org?.orgName ?? '', mainDirectionName: user.mainDirectionName, teamLeaderStatus: user.indexVersion === 'department_manager' ? 'true' : 'false' }
     },
     { data: 'object' },
   ),
