@@ -141,6 +141,16 @@ function seedVisitSites(db: Db, rng: Rng): void {
     addSite(`${bank}${road}第${i + 1}网点`, `江苏省南京市${road}${rng.int(1, 399)}号`, near(NANJING, 0.12), owner, !rng.chance(0.25))
   }
 
+  // a photo that the demo account took earlier and has not attached yet (its file is not part of the seed)
+  db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(
+    owner,
+    'visit.jpg',
+    'seed-visit-photo-0001.jpg',
+    'image/jpeg',
+    0,
+    Date.parse('2026-12-01T09:00:00+08:00'),
+  )
+
   // --- 13800000007 (rural finance): a few outlets, most of them not operable
   const rural = userId(db, '13800000007')
   for (let i = 0; i < 4; i++) {
