@@ -15,6 +15,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchBusinessHistory } from './businessHistory'
+import { benchParticipants } from './participants'
+import { siteListBench } from './siteList'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -254,6 +256,8 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchBusinessHistory(browser, runs, viewport)
+  await benchParticipants(browser, viewport, runs, median)
+  await siteListBench(browser, { root, viewport, runs, median })
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

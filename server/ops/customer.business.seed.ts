@@ -1,12 +1,16 @@
 import type { Rng } from '../db/prng'
 import type { Db, Migration } from '../db/schema'
 import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../db/seed'
+import { setConfigValue } from './config.value.seed'
 
 // The business-log journal: the bank's financial managers per outlet, the trainers, the products of interest, the
-// logs with their customers, comments and returns, and the benchmark figures of the journal's banner.
+// logs with their customers, comments and returns, and the switch of the quality check.
 //
 // Seeded times are written as if SEED_BASE_TIME were the start of today and marked `seeded`: the handlers move them
 // to the server's clock (see `liveTime`), so that open and closed windows stay open and closed on any day.
+
+/** the switch of the quality check lives in the shared settings table */
+export const after = ['config.value']
 
 export const migrations: Migration[] = [
   {
@@ -75,15 +79,6 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX business_clients_user ON business_clients(userId, createdAt);
       CREATE INDEX business_clients_person ON business_clients(userId, person);
-
-      CREATE TABLE benchmark_figures (
-        userId INTEGER NOT NULL REFERENCES users(id),
-        entryType TEXT NOT NULL,
-        entrySwitch TEXT NOT NULL,
-        selfSalesData TEXT,
-        markSalesData TEXT,
-        PRIMARY KEY (userId, entryType)
-      );
     `,
   },
 ]
@@ -346,16 +341,9 @@ function seedLogs(db: Db, rng: Rng): void {
   if (second) writeLogs(second, [{ daysAgo: 2, status: 'not_comment' }, { daysAgo: 8, status: 'finish_comment' }])
 }
 
-function seedBenchmarks(db: Db): void {
-  const demo = idOfPhone(db, '13800000001')
-  if (!demo) return
-  db.prepare('INSERT INTO benchmark_figures (userId, entryType, entrySwitch, selfSalesData, markSalesData) VALUES (?, ?, ?, ?, ?)').run(
-    demo,
-    '2',
-    'true',
-    JSON.stringify({ interviewCustMtd: 6, operVipCustConfNumMtd: 2, businessLogMessage: ['本月客情分析次数低于标杆，建议每周至少完成3次', '重客成交过程偏少，建议跟进意向客户'] }),
-    JSON.stringify({ interviewCustMtd: 15, operVipCustConfNumMtd: 5 }),
-  )
+/** "1": a new log goes through the quality check before it is stored. */
+function seedLogSwitch(db: Db): void {
+  setConfigValue(db, 'visit_interview_valid_switch', '1')
 }
 
 export const seedSteps: SeedStep[] = [
@@ -363,5 +351,5 @@ export const seedSteps: SeedStep[] = [
   { name: 'customer.business-financial-managers', run: (db, rng) => seedFinancialManagers(db, rng) },
   { name: 'customer.business-catalogues', run: (db) => seedCatalogues(db) },
   { name: 'customer.business-logs', run: (db, rng) => seedLogs(db, rng) },
-  { name: 'customer.business-benchmarks', run: (db) => seedBenchmarks(db) },
+  { name: 'customer.business-log-switch', run: (db) => seedLogSwitch(db) },
 ]
