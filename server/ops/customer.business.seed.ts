@@ -9,8 +9,8 @@ import { setConfigValue } from './config.value.seed'
 // Seeded times are written as if SEED_BASE_TIME were the start of today and marked `seeded`: the handlers move them
 // to the server's clock (see `liveTime`), so that open and closed windows stay open and closed on any day.
 
-/** the switch of the quality check lives in the shared settings table */
-export const after = ['config.value']
+/** the switch of the quality check lives in the shared settings table; the outlets include those of the visits */
+export const after = ['config.value', 'business.hallVisit']
 
 export const migrations: Migration[] = [
   {
@@ -191,26 +191,6 @@ function seedFinancialManagers(db: Db, rng: Rng): void {
   }
 }
 
-/** Two more outlets of the demo account near its first one: one with financial managers, one still without. */
-function seedDemoOutlets(db: Db, rng: Rng): void {
-  const demo = idOfPhone(db, '13800000001')
-  const first = db.prepare('SELECT * FROM sites WHERE managerId = ? ORDER BY siteId LIMIT 1').get(demo ?? -1) as
-    | { siteId: number; bankOrgId: number; bankId: number; address: string; latitude: number; longitude: number; siteName: string }
-    | undefined
-  if (!demo || !first) return
-  const max = (db.prepare('SELECT MAX(siteId) AS n FROM sites').get() as { n: number }).n
-  const bank = first.siteName.replace(/[^银行]*支行营业部$/, '').replace(/银行.*$/, '银行')
-  const names = [`${bank}新街口网点`, `${bank}河西中央商务区网点`]
-  const insert = db.prepare(
-    'INSERT INTO sites (siteId, siteCode, siteName, bankOrgId, bankId, address, latitude, longitude, managerId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  names.forEach((name, i) => {
-    const siteId = max + 1 + i
-    const shift = () => Math.round((rng.next() - 0.5) * 0.02 * 1e6) / 1e6
-    insert.run(siteId, `S${String(siteId).padStart(6, '0')}`, name, first.bankOrgId, first.bankId, first.address.replace(/\d+号$/, `${rng.int(1, 399)}号`), first.latitude + shift(), first.longitude + shift(), demo)
-  })
-}
-
 function seedCatalogues(db: Db): void {
   const trainer = db.prepare('INSERT INTO journal_trainers (trainerUserId, trainerUserName, account) VALUES (?, ?, ?)')
   TRAINERS.forEach((name, i) => trainer.run(9001 + i, name, `k27t${String(i + 1).padStart(3, '0')}`))
@@ -347,7 +327,6 @@ function seedLogSwitch(db: Db): void {
 }
 
 export const seedSteps: SeedStep[] = [
-  { name: 'customer.business-demo-outlets', run: (db, rng) => seedDemoOutlets(db, rng) },
   { name: 'customer.business-financial-managers', run: (db, rng) => seedFinancialManagers(db, rng) },
   { name: 'customer.business-catalogues', run: (db) => seedCatalogues(db) },
   { name: 'customer.business-logs', run: (db, rng) => seedLogs(db, rng) },

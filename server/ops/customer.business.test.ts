@@ -197,13 +197,18 @@ describe('quality check and lookups', () => {
   })
 
   it('lists only the own outlets, by name and page', async () => {
+    const own = app.db.prepare('SELECT siteId, siteName FROM sites WHERE managerId = ? ORDER BY siteId').all(idOf(AUTHOR)) as { siteId: number; siteName: string }[]
     const all = (await call(AUTHOR, 'business_hall_visit_getSiteList', { currentPage: 1, pageSize: 10000 })).reply
-    expect(all.total).toBe(3)
+    expect(all.list.map((s: { id: number }) => s.id)).toEqual(own.map((s) => s.siteId))
+    expect(all.total).toBe(own.length)
     const page2 = (await call(AUTHOR, 'business_hall_visit_getSiteList', { currentPage: 2, pageSize: 2, siteName: '' })).reply
-    expect(page2).toMatchObject({ total: 3, list: [{ siteName: '华信银行河西中央商务区网点' }] })
-    expect((await call(AUTHOR, 'business_hall_visit_getSiteList', { currentPage: 1, pageSize: 10, siteName: '新街口' })).reply.total).toBe(1)
-    expect((await call(AUTHOR, 'qry_myfinancialmanager_byorgId', { id: all.list[2].id })).reply).toEqual([])
-    expect((await call(PEER, 'qry_myfinancialmanager_byorgId', { id: 1 })).refusal).toBe('该网点不在您的经营范围内')
+    expect(page2.list.map((s: { id: number }) => s.id)).toEqual(own.slice(2, 4).map((s) => s.siteId))
+    const named = (await call(AUTHOR, 'business_hall_visit_getSiteList', { currentPage: 1, pageSize: 10, siteName: own[0].siteName })).reply
+    expect(named.list[0]).toMatchObject({ id: own[0].siteId })
+    // the demo account's last outlet has no financial manager yet
+    expect((await call(AUTHOR, 'qry_myfinancialmanager_byorgId', { id: own.at(-1)!.siteId })).reply).toEqual([])
+    expect((await call(AUTHOR, 'qry_myfinancialmanager_byorgId', { id: own[0].siteId })).reply.length).toBeGreaterThan(0)
+    expect((await call(PEER, 'qry_myfinancialmanager_byorgId', { id: own[0].siteId })).refusal).toBe('该网点不在您的经营范围内')
   })
 
   it('counts the returned logs still to rework, and answers only known switches', async () => {
