@@ -47,6 +47,20 @@ async function fillCustomer(page: Page, c: { surname: string; postname: string; 
   await area(page, 'analysisContent').fill(c.texts[4])
 }
 
+/** Page errors, console errors and 404s of the app's own origin seen on a page. */
+function watch(page: Page): string[] {
+  const faults: string[] = []
+  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    // a failed load is told by its response below (the browser's own favicon request has none)
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) faults.push(`console: ${message.text()}`)
+  })
+  page.on('response', (response) => {
+    if (response.status() === 404 && new URL(response.url()).host === new URL(page.url()).host) faults.push(`404: ${response.url()}`)
+  })
+  return faults
+}
+
 async function gateway(page: Page, session: TestSession, method: string, data: unknown) {
   const res = await page.request.post('/api/route/rest', { data: { method, session: session.token, v: '1.0', data } })
   return (await res.json())[`${method}_response`]
@@ -59,6 +73,7 @@ test.describe('business log', () => {
 
   test('a two-customer log passes the check and is listed in the history; a reload in step 2 offers the draft', async ({ page }) => {
     test.setTimeout(90_000)
+    const faults = watch(page)
     author = await storeSession(page, '13800000001')
     await openApp(page)
     await navigateTo(page, JOURNAL)
@@ -122,10 +137,12 @@ test.describe('business log', () => {
     await page.locator('.ui-modal__confirm').click()
     await expect(input(page, 'surname')).toHaveValue('沈')
     await expect(input(page, 'postname')).toHaveValue('一帆')
+    expect(faults).toEqual([])
   })
 
   test('the department manager comments the log and its author sees it commented', async ({ browser }) => {
     const leaderPage = await (await browser.newContext()).newPage()
+    const faults = watch(leaderPage)
     await storeSession(leaderPage, '13800000012')
     const list = await gateway(leaderPage, author, 'customer_business_list', { period: 'all', status: 'all', currentPage: 1, pageSize: 1000 })
     const log = list.list.find((i: { name: string }) => i.name === '顾晓岚')
@@ -145,5 +162,6 @@ test.describe('business log', () => {
     await navigateTo(page, '/customer/pages/bussines-history/bussines-history?mainType=history')
     const item = page.locator('[data-route="customer/pages/bussines-history/bussines-history"] .bth__item', { hasText: '顾晓岚' })
     await expect(item.locator('.bth__status')).toHaveText('已点评')
+    expect(faults).toEqual([])
   })
 })
