@@ -60,7 +60,7 @@ describe('customer_manage_add checks the record and stores nothing on a refusal'
     ['"parent" without its trailing blank', { relation: 'parent' }, '第1位家人关系不正确'],
   ])('a member with %s is refused', async (_, change, message) => {
     const before = count('SELECT COUNT(*) AS n FROM customers')
-    const member = { ...person, name: '周太太', sex: '女', relation: 'couple', ...change }
+    const member = { ...person, name: '周太太', sex: '女', ...{ relation: 'couple' }, ...change }
     expect(await refusal(OWNER, 'customer_manage_add', { customer: person, contactList: [member] })).toBe(message)
     expect(count('SELECT COUNT(*) AS n FROM customers')).toBe(before)
   })
