@@ -89,7 +89,7 @@ const notEmptyMatching = (pattern: RegExp, message: string): FieldRule => ({
 
 export type RuleKind = 'add' | 'edit' | 'family'
 
-/** The rules of each form, in the order the fields are checked; `family` includes the relation. */
+/** The rules of each form, in the order the fields are checked; `family` begins with the relation. */
 export function personRules(kind: RuleKind): RuleSet {
   const rules: RuleSet = {
     name: [{ required: true, message: '姓名必填' }, notEmptyMatching(NAME, '姓名需为2-10位中文或英文字符')],
@@ -102,8 +102,8 @@ export function personRules(kind: RuleKind): RuleSet {
     phoneNum: [notEmptyMatching(/^\d{11}$/, '手机号码为11位数字')],
     address: [notEmptyMatching(/^[\u4e00-\u9fa5A-Za-z0-9]{2,200}$/, '地址为2-200位中文或英文或数字')],
   }
-  if (kind === 'family') rules.relation = [{ required: true, message: '关系必填' }]
-  return rules
+  // the family editor checks the relation first, the add page after the person's own fields
+  return kind === 'family' ? { relation: [{ required: true, message: '关系必填' }], ...rules } : rules
 }
 
 /** The add page checks members with its own rules and the relation. */
