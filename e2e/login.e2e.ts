@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { agreedBefore, keyboard, openApp, passLaunchPage, stack, typeOnKeyboard, type Hz } from './support'
+import type { Page } from '@playwright/test'
+import { agreedBefore, expect, keyboard, openApp, passLaunchPage, stack, test, typeOnKeyboard, type Hz } from './support'
 
 const PHONE_SMS = '13800000002'
 const PASSWORD = 'Hz@2026demo'

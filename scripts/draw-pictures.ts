@@ -76,7 +76,37 @@ const accountLoginBackground: Picture = {
 </svg>`,
 }
 
-const pictures = [...tabIcons, accountLoginBackground]
+// The browser's tab asks /favicon.ico of every page: the app's mark, a boat on water, in an ICO that holds a PNG.
+const favicon: Picture = {
+  file: 'public/favicon.ico',
+  width: 64,
+  height: 64,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+  <rect width="64" height="64" rx="14" fill="${BLUE}"/>
+  <path d="M31 12v26H15z" fill="#fff"/>
+  <path d="M35 18v20h13z" fill="#fff" opacity="0.75"/>
+  <path d="M10 42h44l-7 9H17z" fill="#fff"/>
+</svg>`,
+}
+
+const pictures = [...tabIcons, accountLoginBackground, favicon]
+
+/** An ICO file of one image whose data is the PNG itself (read so by every current browser). */
+function icoOf(png: Buffer, width: number, height: number): Buffer {
+  const header = Buffer.alloc(22)
+  header.writeUInt16LE(0, 0) // reserved
+  header.writeUInt16LE(1, 2) // an icon
+  header.writeUInt16LE(1, 4) // one image
+  header.writeUInt8(width % 256, 6)
+  header.writeUInt8(height % 256, 7)
+  header.writeUInt8(0, 8) // no palette
+  header.writeUInt8(0, 9)
+  header.writeUInt16LE(1, 10) // colour planes
+  header.writeUInt16LE(32, 12) // bits per pixel
+  header.writeUInt32LE(png.length, 14)
+  header.writeUInt32LE(22, 18) // the image follows the directory
+  return Buffer.concat([header, png])
+}
 
 const executablePath = findChromium()
 if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
@@ -91,9 +121,10 @@ try {
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     })
     const file = path.join(root, picture.file)
+    const body = picture.file.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png
     mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
+    writeFileSync(file, body)
+    console.log(`${picture.file} ${body.length} bytes`)
   }
 } finally {
   await browser.close()
