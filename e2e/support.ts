@@ -4,11 +4,10 @@ import path from 'node:path'
 import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test'
 
 /**
- * What a page of the app's own origin must never show in a browser test: a page error, a console error (Chromium
- * also logs a Content-Security-Policy violation as one), or a request to that origin that fails or answers 4xx/5xx.
- * The origin is the one the tests run against (`baseURL`) and whatever origin a page has navigated to itself.
+ * What a page must never show in a browser test: a page error, a console error (Chromium also logs a
+ * Content-Security-Policy violation as one), or a request to the app's own origin that fails or answers 4xx/5xx.
+ * That origin is the one the tests run against (`baseURL`) and whatever origin a page has navigated to itself.
  */
-const problems = new WeakMap<BrowserContext, string[]>()
 const tolerated = new WeakMap<BrowserContext, RegExp[]>()
 
 function watch(page: Page, baseURL: string | undefined, found: string[]): void {
@@ -38,8 +37,9 @@ function watch(page: Page, baseURL: string | undefined, found: string[]): void {
     found.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
   })
   page.on('requestfailed', (request) => {
-    const cancelledByNavigation = request.failure()?.errorText === 'net::ERR_ABORTED' && documentOf.get(request) !== documents
-    if (own(request.url()) && !cancelledByNavigation) found.push(`failed request: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`)
+    const failure = request.failure()?.errorText ?? ''
+    const cancelledByNavigation = failure === 'net::ERR_ABORTED' && documentOf.get(request) !== documents
+    if (own(request.url()) && !cancelledByNavigation) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
   })
   page.on('response', (response) => {
     if (own(response.url()) && response.status() >= 400) {
@@ -55,7 +55,6 @@ function watch(page: Page, baseURL: string | undefined, found: string[]): void {
 export const test = base.extend({
   context: async ({ context, baseURL }, use) => {
     const found: string[] = []
-    problems.set(context, found)
     context.on('page', (page) => watch(page, baseURL, found))
     await use(context)
     const allowed = tolerated.get(context) ?? []
