@@ -10,7 +10,7 @@ import { test as base, expect, type BrowserContext, type Page, type Request } fr
  */
 const tolerated = new WeakMap<BrowserContext, RegExp[]>()
 
-function watch(page: Page, baseURL: string | undefined, found: string[]): void {
+function watchPage(page: Page, baseURL: string | undefined, found: string[]): void {
   const origins = new Set<string>()
   if (baseURL) origins.add(new URL(baseURL).origin)
   const own = (url: string) => {
@@ -48,14 +48,20 @@ function watch(page: Page, baseURL: string | undefined, found: string[]): void {
   })
 }
 
+/** The problems of every page that the context opens from now on, in the order they happen. */
+export function watchProblems(context: BrowserContext, baseURL: string | undefined): string[] {
+  const found: string[] = []
+  context.on('page', (page) => watchPage(page, baseURL, found))
+  return found
+}
+
 /**
  * The `test` of every browser test: it fails at its end when a page of its context showed one of the problems above,
  * unless the test itself provoked that problem and said so with `tolerate`.
  */
 export const test = base.extend({
   context: async ({ context, baseURL }, use) => {
-    const found: string[] = []
-    context.on('page', (page) => watch(page, baseURL, found))
+    const found = watchProblems(context, baseURL)
     await use(context)
     const allowed = tolerated.get(context) ?? []
     const left = found.filter((problem) => !allowed.some((pattern) => pattern.test(problem)))
