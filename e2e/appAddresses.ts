@@ -12,6 +12,8 @@ export interface NamedAddress {
 
 const PATH_CHARS = String.raw`[^\s'"\`()\\,;<>{}$]*`
 const ADDRESS = new RegExp(String.raw`(?<![\w.$}/])/(?:static|h5)/${PATH_CHARS}(?:\$\{)?`, 'g')
+// a picture or a film named by its path from the root wherever it lies (`/components/app-update/images/close.png`)
+const MEDIA = /(?<![\w.$}/:])\/[\w@-]+(?:\/[\w@.-]+)*\.(?:png|svg|gif|jpe?g|webp|ico|mp4)\b(?!\$\{)/g
 const PREFIX_CONST = new RegExp(String.raw`const\s+(\w+)\s*=\s*['"\`](/(?:static|h5)/${PATH_CHARS}/)['"\`]`, 'g')
 const CDN_TEMPLATE = new RegExp(String.raw`\$\{[^}]*(?:cdn|CDNPATH)[^}]*\}(${PATH_CHARS})(\$\{)?`, 'gi')
 
@@ -39,9 +41,10 @@ function addressOf(raw: string): string | null {
 }
 
 /**
- * Every `/static/...` and `/h5/...` address that the app names in `srcDir`: written out whole, as a constant folder
- * and a file name (`${ICONS}product.png`, `ICONS + 'product.png'`), or as the server's image folder and a file name
- * (`${cdnPath}login-bg.png`). Addresses built from run-time values are not addresses the code names.
+ * Every `/static/...` and `/h5/...` address, and every picture or film named from the root, that the app names in
+ * `srcDir`: written out whole, as a constant folder and a file name (`${ICONS}product.png`, `ICONS + 'product.png'`),
+ * or as the server's image folder and a file name (`${cdnPath}login-bg.png`). Addresses built from run-time values
+ * are not addresses the code names.
  */
 export function appAddresses(srcDir: string): NamedAddress[] {
   const found = new Map<string, string>()
@@ -51,6 +54,7 @@ export function appAddresses(srcDir: string): NamedAddress[] {
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8')
     for (const [raw] of text.matchAll(ADDRESS)) add(addressOf(raw), file)
+    for (const [raw] of text.matchAll(MEDIA)) add(addressOf(raw), file)
     for (const [, name, folder] of text.matchAll(PREFIX_CONST)) {
       const uses = new RegExp(String.raw`\$\{${name}\}(${PATH_CHARS}(?:\$\{)?)|\b${name}\s*\+\s*['"\`](${PATH_CHARS})['"\`]`, 'g')
       for (const [, inTemplate, added] of text.matchAll(uses)) add(addressOf(folder + (inTemplate ?? added)), file)

@@ -29,6 +29,7 @@ test.describe('addresses the app names', () => {
         '/static/assets/images/icon/product.png',
         '/h5/static/img/login-bg.png',
         '/h5/',
+        '/components/app-update/images/close.png',
       ]),
     )
   })
