@@ -14,6 +14,8 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchParticipants } from './participants'
+import { siteListBench } from './siteList'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
@@ -253,6 +255,8 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchParticipants(browser, viewport, runs, median)
+  await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
 } finally {
   await browser?.close()
