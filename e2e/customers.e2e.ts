@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { navigateTo, openApp, stack, storeSession } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, navigateTo, openApp, stack, storeSession, test } from './support'
 
 const ADD = 'pages/home-page/add-customer/addCustomer'
 const TAG = 'pages/home-page/customer-tag/customerTag'
