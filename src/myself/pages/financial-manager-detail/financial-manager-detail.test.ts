@@ -185,3 +185,30 @@ describe('account form', () => {
     expect(gateway.called('ruvo_user_updateStudent')[0]?.data).toMatchObject({ userId: 7, orgId: 300, gender: 'female' })
   })
 })
+
+describe('account list', () => {
+  it('a search per keystroke shows only the newest text’s rows, and a row opens the detail by id', async () => {
+    let releaseFirst: (v: unknown) => void = () => undefined
+    const slow = new Promise((resolve) => (releaseFirst = resolve))
+    const gateway = await start({
+      ruvo_user_searchStudentUser: (data: { keyword: string }) =>
+        data.keyword === '王' ? slow : { list: [account('init', { id: 8, realName: `结果${data.keyword}` })], total: 1 },
+      ruvo_user_getStudentUserById: account('init', { id: 8 }),
+    })
+    await navigateTo({ url: `/${LIST}` })
+    await settle()
+    const input = page(LIST).querySelector('input') as HTMLInputElement
+    for (const text of ['王', '王芳']) {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+    }
+    await settle()
+    releaseFirst({ list: [account('init', { id: 9, realName: '旧结果' })], total: 1 })
+    await settle()
+    expect([...page(LIST).querySelectorAll('.fm-list__name')].map((n) => n.textContent!.trim())).toEqual(['结果王芳 LC1'])
+    expect(gateway.called('ruvo_user_searchStudentUser').map((c) => (c.data as { keyword: string }).keyword)).toEqual(['', '王', '王芳'])
+    ;(page(LIST).querySelector('.fm-list__row') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: DETAIL, options: { id: '8' } })
+  })
+})
