@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchChannelRecords } from './channelRecords'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -252,6 +253,7 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchChannelRecords(browser, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
