@@ -15,6 +15,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchChannelRecords } from './channelRecords'
+import { benchParticipants } from './participants'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -253,6 +254,7 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchParticipants(browser, viewport, runs, median)
   await benchChannelRecords(browser, runs)
 } finally {
   await browser?.close()

@@ -200,6 +200,8 @@
   function render() {
     var current = route()
     var path = current.path
+    var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
+    if (extra) return extra(current.query, show, el)
     if (path === 'protocol/index') return agreementPage(current.query)
     if (path === 'newquestion') return questionnairePage('yes', current.query)
     if (path === 'newquestionDeny') return questionnairePage('no', current.query)

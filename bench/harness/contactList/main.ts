@@ -41,7 +41,7 @@ setPlatform(memory)
 scriptGateway(memory, {
   qry_sites_members: () => {
     bench.benchReplyAt = performance.now()
-    return { code: '0', msg: 'ok', data: members }
+    return members
   },
 })
 
