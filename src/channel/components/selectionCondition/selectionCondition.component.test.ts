@@ -10,11 +10,11 @@ afterEach(() => {
   uiToast.mockReset()
 })
 
-function open(props: Record<string, unknown>) {
+function open(props: { parentVal: Record<string, unknown>; resetDate?: boolean }) {
   const wrapper = mount(SelectionCondition, {
     attachTo: document.body,
     global: { mixins: [{ methods: { uiToast } }] },
-    props: { filterList: RECORD_FILTERS, ...props },
+    props: { filterList: RECORD_FILTERS, ...props } as never,
   })
   wrappers.push(wrapper)
   const tap = async (selector: string, text?: string) => {
