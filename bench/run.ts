@@ -16,6 +16,7 @@ import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchChannelRecords } from './channelRecords'
 import { benchParticipants } from './participants'
+import { siteListBench } from './siteList'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -255,6 +256,7 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchParticipants(browser, viewport, runs, median)
+  await siteListBench(browser, { root, viewport, runs, median })
   await benchChannelRecords(browser, runs)
 } finally {
   await browser?.close()
