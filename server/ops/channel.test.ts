@@ -4,6 +4,7 @@ import { buildServer } from '../app'
 import { createSession } from '../sessions'
 import { gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
+import { distanceMetres } from './channel'
 import { CHANNEL_MANAGER_PHONE, DEMO_CHANNEL_IDS, DEMO_PHOTO, DEMO_POSITION, HALF_FILLED } from './channel.seed'
 
 // Channel visits: check-in by range, the records of their own manager, head-office users who look but do not act
@@ -110,7 +111,22 @@ describe('channel list', () => {
   it('lists the channels of one level nearest first, marked in range, with a literal search', async () => {
     const outlets = await reply(MANAGER, 'channel_visit_near_site_list', { ...here, channelId: '', currentPage: 1, pageSize: 10, channelType: 4, channelName: '' })
     expect(outlets.list[0]).toMatchObject({ channelId: OUTLET, ableVisit: true, channelCode: expect.any(String) })
-    expect(outlets.list.slice(1).every((c: { ableVisit: boolean }) => !c.ableVisit)).toBe(true)
+    // each badge and the order follow the distance to the channel's own position and radius
+    const placed = outlets.list.map((c: { channelId: string; ableVisit: boolean }) => {
+      const row = app.db.prepare('SELECT latitude, longitude, radius, level FROM channels WHERE id = ?').get(Number(c.channelId)) as {
+        latitude: number
+        longitude: number
+        radius: number
+        level: number
+      }
+      const distance = distanceMetres(here.userLatitude, here.userLongitude, row.latitude, row.longitude)
+      return { distance, inRange: distance <= row.radius, ableVisit: c.ableVisit, level: row.level }
+    })
+    expect(placed.map((p: { inRange: boolean }) => p.inRange)).toEqual(placed.map((p: { ableVisit: boolean }) => p.ableVisit))
+    expect(placed.map((p: { distance: number }) => p.distance)).toEqual([...placed.map((p: { distance: number }) => p.distance)].sort((a, b) => a - b))
+    expect(placed.every((p: { level: number }) => p.level === 4)).toBe(true)
+    const far = await reply(MANAGER, 'channel_visit_near_site_list', { ...away, currentPage: 1, pageSize: 10, channelType: 4, channelName: '' })
+    expect(far.list.find((c: { channelId: string }) => c.channelId === OUTLET)).toMatchObject({ ableVisit: false })
     expect(outlets.total).toBeGreaterThan(10)
     const none = await reply(MANAGER, 'channel_visit_near_site_list', { ...here, currentPage: 1, pageSize: 10, channelType: 4, channelName: '%' })
     expect(none).toEqual({ list: [], total: 0 })
