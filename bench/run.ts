@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchChannelRecords } from './channelRecords'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { benchMyCustomers } from './myCustomers'
@@ -258,6 +259,7 @@ try {
   await benchParticipants(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
+  await benchChannelRecords(browser, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
