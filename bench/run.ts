@@ -15,8 +15,10 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchBusinessHistory } from './businessHistory'
+import { benchChannelRecords } from './channelRecords'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
+import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -258,6 +260,8 @@ try {
   await benchBusinessHistory(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
+  await benchMyCustomers(browser, viewport, runs)
+  await benchChannelRecords(browser, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
