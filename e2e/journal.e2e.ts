@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { navigateTo, openApp, storeSession, type TestSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, navigateTo, openApp, storeSession, test, watchProblems, type TestSession } from './support'
 
 // The business log from the work journal: a two-customer log through the quality check, the draft offered after a
 // reload, a leader's comment and the author seeing it commented.
@@ -47,20 +47,6 @@ async function fillCustomer(page: Page, c: { surname: string; postname: string; 
   await area(page, 'analysisContent').fill(c.texts[4])
 }
 
-/** Page errors, console errors and 404s of the app's own origin seen on a page. */
-function watch(page: Page): string[] {
-  const faults: string[] = []
-  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    // a failed load is told by its response below (the browser's own favicon request has none)
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) faults.push(`console: ${message.text()}`)
-  })
-  page.on('response', (response) => {
-    if (response.status() === 404 && new URL(response.url()).host === new URL(page.url()).host) faults.push(`404: ${response.url()}`)
-  })
-  return faults
-}
-
 async function gateway(page: Page, session: TestSession, method: string, data: unknown) {
   const res = await page.request.post('/api/route/rest', { data: { method, session: session.token, v: '1.0', data } })
   return (await res.json())[`${method}_response`]
@@ -73,7 +59,6 @@ test.describe('business log', () => {
 
   test('a two-customer log passes the check and is listed in the history; a reload in step 2 offers the draft', async ({ page }) => {
     test.setTimeout(90_000)
-    const faults = watch(page)
     author = await storeSession(page, '13800000001')
     await openApp(page)
     await navigateTo(page, JOURNAL)
@@ -137,12 +122,13 @@ test.describe('business log', () => {
     await page.locator('.ui-modal__confirm').click()
     await expect(input(page, 'surname')).toHaveValue('沈')
     await expect(input(page, 'postname')).toHaveValue('一帆')
-    expect(faults).toEqual([])
   })
 
-  test('the department manager comments the log and its author sees it commented', async ({ browser }) => {
-    const leaderPage = await (await browser.newContext()).newPage()
-    const faults = watch(leaderPage)
+  test('the department manager comments the log and its author sees it commented', async ({ browser, baseURL }) => {
+    const leaderContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } })
+    const authorContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } })
+    const faults = [leaderContext, authorContext].map((context) => watchProblems(context, baseURL))
+    const leaderPage = await leaderContext.newPage()
     await storeSession(leaderPage, '13800000012')
     const list = await gateway(leaderPage, author, 'customer_business_list', { period: 'all', status: 'all', currentPage: 1, pageSize: 1000 })
     const log = list.list.find((i: { name: string }) => i.name === '顾晓岚')
@@ -156,12 +142,12 @@ test.describe('business log', () => {
     await detail.locator('.bt__bar button', { hasText: '提交' }).click()
     await expect(leaderPage.getByText('提交成功')).toBeVisible()
 
-    const page = await (await browser.newContext()).newPage()
+    const page = await authorContext.newPage()
     await storeSession(page, '13800000001')
     await openApp(page)
     await navigateTo(page, '/customer/pages/bussines-history/bussines-history?mainType=history')
     const item = page.locator('[data-route="customer/pages/bussines-history/bussines-history"] .bth__item', { hasText: '顾晓岚' })
     await expect(item.locator('.bth__status')).toHaveText('已点评')
-    expect(faults).toEqual([])
+    expect(faults.flat(), 'page errors, console errors and failed requests of the app').toEqual([])
   })
 })
