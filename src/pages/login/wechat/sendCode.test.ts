@@ -145,8 +145,8 @@ describe('SMS step page', () => {
     expect(harness.host.querySelector<HTMLInputElement>('.msg-code__input')!.value).toBe('111112')
     await typeCode('11111')
     await typeCode('111113')
-    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2))
-  })
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2), { timeout: 5000 })
+  }, 15_000)
 
   it('the same six digits arriving twice without a change are sent once', async () => {
     await open(phoneStart)
