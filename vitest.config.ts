@@ -10,7 +10,7 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', env },
+          test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', env, setupFiles: ['src/test/setup.ts'] },
         },
         {
           extends: true,

@@ -61,7 +61,8 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   const viewport = { width: 375, height: 812 }
 
-  // first page's JavaScript: every script the launch page loads until it has rendered
+  // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
+  // in the moment after (the rest of the start-up)
   {
     const context = await browser.newContext({ viewport })
     const page = await context.newPage()
@@ -72,13 +73,25 @@ try {
     await page.goto(base + '/')
     await page.waitForFunction(() => performance.getEntriesByName('hz:first-page').length > 0)
     await page.waitForTimeout(300)
-    let bytes = 0
-    let gzip = 0
-    for (const body of scripts.values()) {
-      bytes += body.length
-      gzip += gzipSync(body, { level: 9 }).length
+    const before = new Set(
+      (await page.evaluate(`(() => {
+        const drawn = performance.getEntriesByName('hz:first-page')[0].startTime
+        return performance.getEntriesByType('resource').filter((e) => e.startTime < drawn).map((e) => e.name)
+      })()`)) as string[],
+    )
+    const sum = (urls: string[]) => {
+      let bytes = 0
+      let gzip = 0
+      for (const url of urls) {
+        const body = scripts.get(url)!
+        bytes += body.length
+        gzip += gzipSync(body, { level: 9 }).length
+      }
+      return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
     }
-    console.log(`first-page JS: ${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${scripts.size} files)`)
+    const all = [...scripts.keys()]
+    console.log(`first-page JS: ${sum(all.filter((url) => before.has(url)))}`)
+    console.log(`JS loaded after the first page is drawn (within 300 ms): ${sum(all.filter((url) => !before.has(url)))}`)
     await context.close()
   }
 
