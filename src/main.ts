@@ -3,38 +3,32 @@ import { App } from '@/App'
 import launchTable from 'virtual:launch-table'
 import * as nav from '@/runtime'
 import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
-import { createAppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
 import { loadCipher } from '@/utils/andMi'
 import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
-import tabBar from '@/components/layout/tabBar.vue'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import launchPage from '@/pages/blank/blank.vue'
 import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/qm-textarea1'
 
-// The launch starts with the entry page alone: it opens first on every start and travels with this chunk. The
-// rest of the route table follows the launch page's first frame, or comes with the first navigation.
+// The launch starts with the entry page alone: it opens first on every start and travels with this chunk. What
+// only the other pages need (afterLaunch) follows the launch page's first frame, or comes with the first navigation,
+// which waits for it.
 const app = createRuntimeApp(App, {
   config: launchTable,
   pages: { 'pages/blank/blank': () => Promise.resolve({ default: launchPage }) },
-  // every other page may read the ciphered records as soon as it opens
-  rest: () => Promise.all([import('@/router/rest'), loadCipher()]).then(([m]) => m.routeTableRest),
+  rest: () => import('@/afterLaunch').then((m) => m.completeStartUp(app)),
 })
 
-// 1. frame components, available to every page without declaring them; the launch page needs only
-// the page root, the others arrive with the first page that draws them
+// 1. frame components, available to every page without declaring them; the launch page draws none of them: the
+// page root and the tab bar come with the rest of the start-up, the others with the first page that draws them
 app.component('navBar', defineAsyncComponent(() => import('@/components/layout/navBar.vue')))
-app.component('tabBar', tabBar)
 app.component('confirm', defineAsyncComponent(() => import('@/components/confirm/confirm.vue')))
 app.component('loading', defineAsyncComponent(() => import('@/components/loading/loading.vue')))
 app.component('goHome', defineAsyncComponent(() => import('@/components/go-home/goHome.vue')))
 app.component('goFeedback', defineAsyncComponent(() => import('@/components/go-feedback/goFeedback.vue')))
-app.component('viewRoot', viewRoot)
 app.component('loadMoreScroll', defineAsyncComponent(() => import('@/components/loadMoreScroll/loadMoreScroll.vue')))
-// 2. the shared store
-app.use(createAppStore())
+// 2. the shared store: installed with the rest of the start-up
 // 5. the event bus
 app.config.globalProperties.$eventBus = eventBus
 // 6. page helpers first, then the route history
