@@ -1,9 +1,9 @@
 import { defineOps } from '../registry'
 
 export const ops = defineOps({
-  /** The number of the user's messages not read yet; the message tab shows its dot while it is above 0. */
+  /** `data`: the number of the user's messages not read yet; the message tab shows its dot while it is above 0. */
   message_qryNewMegNum: ({ db, user }) => {
     const row = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE userId = ? AND readAt IS NULL').get(user.id) as { n: number }
-    return row.n
+    return { data: row.n }
   },
 })
