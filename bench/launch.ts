@@ -42,11 +42,14 @@ const probe = (waitFor: 'load' | 'mark') => `(() => {
   if (${JSON.stringify(waitFor)} === 'load') {
     addEventListener('load', frameAfter, { once: true })
   } else {
-    new PerformanceObserver((list, observer) => {
-      if (!list.getEntries().some((entry) => entry.name === ${JSON.stringify(FIRST_PAGE_MARK)})) return
-      observer.disconnect()
-      frameAfter()
-    }).observe({ type: 'mark', buffered: true })
+    // An observer hears of the mark only in a later task, by when the frame that draws the page may have begun: the
+    // probe is told of the mark as it is set instead.
+    const mark = performance.mark.bind(performance)
+    performance.mark = (name, options) => {
+      const entry = mark(name, options)
+      if (name === ${JSON.stringify(FIRST_PAGE_MARK)}) frameAfter()
+      return entry
+    }
   }
 })()`
 
