@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
 import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
@@ -14,7 +15,7 @@ export default defineConfig({
   ],
   envPrefix: 'APP_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToVw()] } },
+  css: { postcss: { plugins: [rpxToVw(), dropRemoteFonts()] } },
   build: {
     outDir: 'dist',
     target: 'es2020',
