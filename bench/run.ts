@@ -15,6 +15,8 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
+import { benchParticipants } from './participants'
+import { siteListBench } from './siteList'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 // the launch figures are medians of at least 15 interleaved runs of each page
@@ -251,6 +253,8 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchParticipants(browser, viewport, runs, median)
+  await siteListBench(browser, { root, viewport, runs, median })
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
