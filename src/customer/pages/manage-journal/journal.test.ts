@@ -30,6 +30,16 @@ const settle = async () => {
     await runtime.idle()
   }
 }
+/** Waits until the condition holds, as a person waits for the screen (a busy machine answers later). */
+async function until(condition: () => boolean, what: string, timeout = 3000) {
+  const start = Date.now()
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
+    await wait(10)
+    await runtime.idle()
+  }
+  await settle()
+}
 const routes = () => getCurrentPages().map((p) => p.route)
 const layer = (route: string) => host.querySelector<HTMLElement>(`[data-route="${route}"]`)!
 const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)!.$vm!
@@ -78,10 +88,17 @@ afterEach(() => unmountRuntime())
 
 describe('work-journal hub', () => {
   it('starts the business-log tab 50 ms after load and tells the tabs at every show, in order', async () => {
-    const server = journalServer()
+    let startedAt = 0
+    const server = journalServer({
+      product_list_select: () => {
+        startedAt ||= performance.now()
+        return [{ code: 'P1', name: '鑫享年年年金保险' }]
+      },
+    })
     const heard: string[] = []
+    let shownAt = 0
     const names = ['bussines-tab-history-getCustomerHistoryList', 'summary-list-getHistoryList', 'conference-tab-finish-pageShowEmit', 'newBankEmployeeList']
-    const handlers = names.map((name) => [name, () => heard.push(name)] as const)
+    const handlers = names.map((name) => [name, () => (shownAt ||= performance.now(), heard.push(name))] as const)
     handlers.forEach(([name, fn]) => eventBus.$on(name, fn))
     try {
       await navigateTo({ url: `/${JOURNAL}` })
@@ -89,10 +106,10 @@ describe('work-journal hub', () => {
       expect([...layer(JOURNAL).querySelectorAll('.journal__tab')].map((t) => t.textContent)).toEqual(['晨夕会', '电话邀约', '客户经营', '工作总结'])
       expect(layer(JOURNAL).querySelector('.journal__tab--on')?.textContent).toBe('客户经营')
       expect(heard).toEqual(names)
-      expect(server.called('product_list_select')).toHaveLength(0)
-      await wait(80)
-      await settle()
+      await until(() => server.called('product_list_select').length > 0, 'the start of the tab')
       expect(server.called('product_list_select')).toHaveLength(1)
+      // the start waits for its timer after the page was loaded and shown
+      expect(startedAt - shownAt).toBeGreaterThanOrEqual(45)
       expect(server.called('business_hall_visit_getSiteList')[0].data).toMatchObject({ currentPage: 1, pageSize: 10000 })
       expect(server.called('log_comment_user_backed_num')).toHaveLength(1)
     } finally {
@@ -105,8 +122,7 @@ describe('work-journal hub', () => {
       customer_business_query: { id: 42, surname: '王', postname: '芳', logType: 'interview', siteName: '华信银行建邺支行营业部', studentName: '赵敏', modify: false, analysisContents: ['旧的分析内容一二三四五'] },
     })
     await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
-    await wait(80)
-    await settle()
+    await until(() => layer(JOURNAL).querySelector<HTMLInputElement>('.bl-input-surname input')?.value === '王', 'the echo of the log')
     expect(layer(JOURNAL).querySelector('.journal__strip')).toBeNull()
     expect(getCurrentPages().at(-1)!.$window.navigationBarTitleText).toBe('客户信息')
     expect(server.called('customer_business_query')[0].data).toEqual({ clientId: '42' })
@@ -120,8 +136,7 @@ describe('work-journal hub', () => {
   it('sends a two-customer log with both customers to customer_business_add and leaves no draft marker', async () => {
     const server = journalServer({ config_value: { value: '0' }, customer_business_add: { ids: [1, 2] } })
     await navigateTo({ url: `/${JOURNAL}` })
-    await wait(80)
-    await settle()
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
     const page = vmOf(JOURNAL) as ComponentPublicInstance & { $refs: Record<string, any> }
     const tab = page.$refs['tab-bussines']
     const form = tab.$refs.content
@@ -165,9 +180,7 @@ describe('work-journal hub', () => {
     for (let i = 0; i < 3; i++) await tap('下一步')
     expect(bar().map((b) => b.textContent?.trim())).toEqual(['上一步', '提交'])
     await tap('提交')
-    // a second tap while the first submit runs sends nothing more
-    await wait(20)
-    await settle()
+    await until(() => server.called('customer_business_add').length > 0, 'the stored log')
     const sent = server.called('customer_business_add')
     expect(sent).toHaveLength(1)
     const body = sent[0].data as { clientsNum: string; clientInfos: { surname: string; postname: string; phoneNum: string; insurancePolicyNos: string[] }[]; salonCustomerId: string }
@@ -223,8 +236,10 @@ describe('the draft of a new log', () => {
     store.commit('businessLog/SET_CUSTOMER', { name: '张三丰', telTail: '5555', salonCustomerId: 'S9' })
     const server = journalServer({ customer_business_queryByName: [] })
     await navigateTo({ url: `/${JOURNAL}` })
-    await wait(80)
-    await settle()
+    await until(
+      () => !!document.querySelector('.ui-modal__content')?.textContent?.includes('还未提交成功') || server.called('customer_business_queryByName').length > 0,
+      'the draft offer or the prefill',
+    )
     const form = (vmOf(JOURNAL) as any).$refs['tab-bussines'].$refs.content
     return { server, form }
   }
@@ -265,15 +280,14 @@ describe('the draft of a new log', () => {
     setDraftOwner('13800000001')
     const server = journalServer({ customer_business_query: SAVED, config_value: { value: '1' }, customer_business_update: null })
     await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
-    await wait(80)
-    await settle()
+    await until(() => server.called('customer_business_query').length > 0, 'the echo of the log')
     const bar = () => [...layer(JOURNAL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
     for (let i = 0; i < 3; i++) {
       bar().find((b) => b.textContent?.trim() === '下一步')!.click()
       await settle()
     }
     bar().find((b) => b.textContent?.trim() === '提交')!.click()
-    await settle()
+    await until(() => server.called('customer_business_update').length > 0, 'the update')
     const sent = server.called('customer_business_update')
     expect(sent).toHaveLength(1)
     expect(sent[0].data).toMatchObject({ id: 42, surname: '王', analysisContent: '客户对年金产品的领取方式比较感兴趣', insurancePolicyNos: [''] })
@@ -294,7 +308,7 @@ describe('submit result', () => {
     setDraftOwner('13800000001')
     await navigateTo({ url: `/${JOURNAL}` })
     await navigateTo({ url: `/${RESULT}` })
-    await settle()
+    await until(() => !layer(RESULT).querySelector('.submit-result__body--waiting'), 'the verdict')
   }
 
   it.each([
@@ -332,7 +346,7 @@ describe('log detail: the comment', () => {
       comment_info_process_comment: null,
     })
     await navigateTo({ url: `/${DETAIL}?id=5&userId=7&tabType=comment&expire=false` })
-    await settle()
+    await until(() => server.called('customer_business_query').length > 0, 'the stored log')
     expect(server.called('customer_business_query')[0].data).toEqual({ clientId: '5' })
     const bar = () => [...layer(DETAIL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
     for (let i = 0; i < 3; i++) {
@@ -354,7 +368,7 @@ describe('log detail: the comment', () => {
     expect(server.called('comment_info_process_comment')).toHaveLength(0)
     await type('weekPointWork', '本周组织一场大众沙龙活动')
     bar().find((b) => b.textContent?.trim() === '提交')!.click()
-    await settle()
+    await until(() => server.called('comment_info_process_comment').length > 0, 'the comment')
     expect(server.called('comment_info_process_comment').map((c) => c.data)).toEqual([
       { commentContent: '分析细致', commentType: 'manage_log', foreignKeyId: '5', weekPointWork: '本周组织一场大众沙龙活动' },
     ])
