@@ -1,6 +1,7 @@
 import { chinaDateTime } from '../china-time'
 import { defineOps, op, OpError, publicOp, wholeResult } from '../registry'
 import { findUserById } from '../users'
+import { ops as detailOps } from './salonActivity.detail'
 import {
   activityRow,
   busyStaff,
@@ -26,6 +27,7 @@ const hhmm = (ms: number) => chinaDateTime(ms).slice(11, 16)
 const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 
 export const ops = defineOps({
+  ...detailOps,
   salonActivity_checkCreated: op(({ db, user, data }) => wholeResult({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
