@@ -15,6 +15,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchParticipants } from './participants'
+import { siteListBench } from './siteList'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const executablePath = findChromium()
@@ -254,6 +255,7 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchParticipants(browser, viewport, runs, median)
+  await siteListBench(browser, { root, viewport, runs, median })
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
