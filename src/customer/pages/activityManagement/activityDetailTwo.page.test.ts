@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '@/platform/memory'
 import { App as AppObject } from '@/App'
 import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
@@ -272,9 +272,31 @@ describe('adding customers and media by the time', () => {
 
   it('judges uploads by the loaded start, not the list status "待开始"', async () => {
     await start('2026-12-27 10:00')
-    memory.media.chooseImage = vi.fn(async () => [])
+    memory.media.chooseImage.cancel()
     await vm().updataImage()
-    expect(memory.media.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 3 }))
+    expect(memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 3, sizeType: ['original'] })
+  })
+})
+
+describe('uploading photos', () => {
+  it('attaches the photos that arrived and names the one that failed', async () => {
+    await start('2026-12-27 10:00', operations({ add_salonActivityResource: null }))
+    memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
+    memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/b.png' } })
+    memory.upload.reply('/ruvo/uploadResource', { code: 500, msg: '上传失败' }, { times: 1 })
+    await vm().updataImage()
+    await settle()
+    expect(gateway.called('add_salonActivityResource').map((call) => call.data)).toEqual([{ id: '8', resourceIds: [55] }])
+    expect(memory.toast.shown.at(-1)?.title).toBe('1个已上传，1个上传失败')
+  })
+
+  it('uploads nothing when a photo is over 5 MB', async () => {
+    await start('2026-12-27 10:00')
+    memory.media.chooseImage.answer([memoryFile('a.png'), { ...memoryFile('big.png'), size: 5_242_881 }])
+    await vm().updataImage()
+    await settle()
+    expect(memory.upload.sent).toHaveLength(0)
+    expect(memory.toast.shown.at(-1)?.title).toBe('图片最大上传5M')
   })
 })
 
