@@ -14,6 +14,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchActivityDetail } from './activityDetail'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 
@@ -255,6 +256,7 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchParticipants(browser, viewport, runs, median)
+  await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
 } finally {
   await browser?.close()
