@@ -221,6 +221,26 @@ describe('signing in at the place', () => {
   })
 })
 
+describe('the check-in code a customer scans', () => {
+  it('signs in an entered customer by name and phone tail, from an hour before the start only', async () => {
+    const id = ids.underWay
+    const sharer = findUserByPhone(app.db, MANAGER)!.id
+    const row = app.db.prepare('SELECT id, customerName, customerTelTail FROM salon_customers WHERE activityId = ? AND signined = 0 ORDER BY id').get(id) as {
+      id: number
+      customerName: string
+      customerTelTail: string
+    }
+    const scan = { id, shareUserId: sharer, customerName: row.customerName, phone: `1390000${row.customerTelTail}`, type: 'sign' }
+    clockNow = SEED_BASE_TIME + dayOf('underWay').day * DAY + 7 * HOUR
+    const before = snapshot()
+    expect((await gatewayPost(app, 'salonActivity_apply_submit', null, scan)).error_response?.sub_msg).toBe('活动开始前1小时才可签到')
+    expect(snapshot()).toBe(before)
+    clockNow = DURING
+    await gatewayPost(app, 'salonActivity_apply_submit', null, scan)
+    expect(app.db.prepare('SELECT signined FROM salon_customers WHERE id = ?').get(row.id)).toEqual({ signined: 1 })
+  })
+})
+
 describe('the archive search', () => {
   it('finds persons of the own organisation by a part of the name, with wildcards taken literally', async () => {
     const hits = (await reply(MANAGER, 'cust_archive_saloncustomer_search', { name: '张', selfinfoNum: '' })) as { name: string }[]
