@@ -241,6 +241,18 @@ describe('the check-in code a customer scans', () => {
   })
 })
 
+describe('staff of the chosen sites', () => {
+  it.each([
+    ['qry_sites_members', 'siteIds'],
+    ['salonActivity_qry_host', 'ids'],
+  ])('%s names the staff of sites the user serves, and nobody of another\'s', async (method, key) => {
+    const own = (await reply(MANAGER, method, { [key]: [1] })) as { id: number }[]
+    expect(own.length).toBeGreaterThan(0)
+    expect(await reply(OUTSIDER, method, { [key]: [1] })).toEqual([])
+    expect(await refusal(MANAGER, method, { [key]: 'x' })).toBe('请选择网点名称')
+  })
+})
+
 describe('the archive search', () => {
   it('finds persons of the own organisation by a part of the name, with wildcards taken literally', async () => {
     const hits = (await reply(MANAGER, 'cust_archive_saloncustomer_search', { name: '张', selfinfoNum: '' })) as { name: string }[]

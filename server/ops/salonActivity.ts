@@ -2,6 +2,7 @@ import { chinaDateTime } from '../china-time'
 import { defineOps, op, OpError, publicOp, wholeResult } from '../registry'
 import { findUserById } from '../users'
 import { ops as detailOps } from './salonActivity.detail'
+import { ops as siteStaffOps } from './salonActivity.siteStaff'
 import {
   activityRow,
   busyStaff,
@@ -28,6 +29,7 @@ const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 
 export const ops = defineOps({
   ...detailOps,
+  ...siteStaffOps,
   salonActivity_checkCreated: op(({ db, user, data }) => wholeResult({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
