@@ -1,4 +1,5 @@
 import { defineOps, op, OpError, wholeResult } from '../registry'
+import { siteStaff } from './salonActivity.siteStaff'
 
 export const ops = defineOps({
   /** The bank's financial managers of one of the user's own outlets. */
@@ -12,4 +13,6 @@ export const ops = defineOps({
     },
     { data: 'object' },
   ),
+  /** The staff of the chosen sites, for the field-staff picker. */
+  qry_sites_members: op(({ db, user, data }) => siteStaff(db, user, data.siteIds)),
 })
