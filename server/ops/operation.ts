@@ -1,8 +1,10 @@
 import { defineOps, op, OpError } from '../registry'
+import { homeOps } from './operation.home'
 
 const MAX_TYPE_LENGTH = 64
 
 export const ops = defineOps({
+  ...homeOps,
   operation_add: op(
     ({ db, user, data, clock }) => {
       const type = data.operationType
