@@ -91,7 +91,7 @@ test.describe('password-free experience', () => {
     expect(inside.own).toMatchObject({ phoneNum: PRIVILEGED, token: own.token })
     // the server now answers as the other account, and no password of it was ever typed
     const codes = await gateway(page, 'ruvo_user_appletCodeList', inside.token, { type: 'app' })
-    expect(codes.ruvo_user_appletCodeList_response).toBeTruthy()
+    expect(codes.ruvo_user_appletCodeList_response).toEqual(expect.arrayContaining(['home-page']))
 
     // the watermark keeps naming the person holding the phone
     await navigateTo(page, '/pages/index/index')
@@ -106,7 +106,7 @@ test.describe('password-free experience', () => {
     expect(back).toMatchObject({ ismmLogin: false, token: own.token, phone: PRIVILEGED, own: null })
     expect(back.user).toMatchObject({ phoneNum: PRIVILEGED, realName: '孙立群' })
     const ownCodes = await gateway(page, 'ruvo_user_appletCodeList', own.token, { type: 'app' })
-    expect(ownCodes.ruvo_user_appletCodeList_response).toBeTruthy()
+    expect(ownCodes.ruvo_user_appletCodeList_response).toEqual(expect.arrayContaining(['avoid-close-experience']))
   })
 
   test('an account that leads to no home tab is left again at once: the server is told and the own session is back', async ({ page }) => {

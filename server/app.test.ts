@@ -95,13 +95,13 @@ describe('test routes', () => {
       const { token } = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json()
       app.db.prepare('UPDATE feedback SET replyReadAt = 1').run()
       app.db.prepare("UPDATE users SET realName = '临时' WHERE phone = '13800001040'").run()
-      expect((await gateway(app, 'vx_feedback_unreadCount', token)).json().vx_feedback_unreadCount_response.data).toBe(0)
+      expect((await gateway(app, 'vx_feedback_unreadCount', token)).json().vx_feedback_unreadCount_response).toEqual({ data: 0 })
 
       expect((await app.inject({ method: 'POST', url: '/__test/reset' })).json()).toEqual({ ok: true })
       expect((await app.inject({ method: 'GET', url: '/__test/ops-log' })).json().calls).toEqual([])
       expect((await gateway(app, 'vx_feedback_unreadCount', token)).json().error_response.sub_code).toBe('check_token_failed')
       const fresh = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json().token
-      expect((await gateway(app, 'vx_feedback_unreadCount', fresh)).json().vx_feedback_unreadCount_response.data).toBe(2)
+      expect((await gateway(app, 'vx_feedback_unreadCount', fresh)).json().vx_feedback_unreadCount_response).toEqual({ data: 2 })
       expect(app.db.prepare("SELECT realName FROM users WHERE phone = '13800001040'").get()).not.toEqual({ realName: '临时' })
     })
   })

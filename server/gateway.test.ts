@@ -76,7 +76,7 @@ describe('gateway on the seeded server', () => {
   ])('answers %s under <method>_response', async (_name, send) => {
     const res = await send()
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual({ message_qryNewMegNum_response: { code: '0', msg: 'success', data: 3 } })
+    expect(res.json()).toEqual({ message_qryNewMegNum_response: { data: 3 } })
   })
 
   it.each([
@@ -152,7 +152,10 @@ describe('gateway dispatch', () => {
           throw new Error('database is on fire')
         },
         demo_crashLater: async () => Promise.reject(new TypeError('x is undefined')),
-        demo_bare: () => wholeResult(['home-page', 'myself']),
+        demo_bare: () => ['home-page', 'myself'],
+        demo_marked: () => wholeResult({ data: true }),
+        demo_text: () => 'app',
+        demo_zero: () => 0,
         demo_nothing: () => undefined,
         demo_list: op(({ rawData }) => (rawData as unknown[]).length, { data: 'list' }),
         demo_open: publicOp(({ user }) => (user ? 'known' : 'anonymous')),
@@ -171,7 +174,7 @@ describe('gateway dispatch', () => {
     (await app.inject({ method: 'POST', url: PATH, payload: { method, data, session } })).json()
 
   it('takes the acting user from the session, whatever ids the data carries', async () => {
-    expect(await call('demo_whoAmI', { userId: 7, id: 7 })).toEqual({ demo_whoAmI_response: { code: '0', msg: 'success', data: { userId: 1 } } })
+    expect(await call('demo_whoAmI', { userId: 7, id: 7 })).toEqual({ demo_whoAmI_response: { userId: 1 } })
     expect(seen.at(-1)).toEqual({ userId: 7, id: 7 })
   })
 
@@ -189,17 +192,20 @@ describe('gateway dispatch', () => {
   })
 
   it.each([
-    ['a whole result goes under the key as it is', 'demo_bare', undefined, ['home-page', 'myself']],
-    ['undefined becomes data null', 'demo_nothing', undefined, { code: '0', msg: 'success', data: null }],
-    ['a list where the operation wants one', 'demo_list', [1, 2, 3], { code: '0', msg: 'success', data: 3 }],
+    ['a bare list goes under the key as it is', 'demo_bare', undefined, ['home-page', 'myself']],
+    ['a marked result is not wrapped either', 'demo_marked', undefined, { data: true }],
+    ['a text', 'demo_text', undefined, 'app'],
+    ['a zero stays a zero', 'demo_zero', undefined, 0],
+    ['undefined becomes null', 'demo_nothing', undefined, null],
+    ['a list where the operation wants one', 'demo_list', [1, 2, 3], 3],
   ])('%s', async (_name, method, data, value) => {
     expect(await call(method, data)).toEqual({ [`${method}_response`]: value })
   })
 
   it('lets a public operation answer without a session and still sees a valid one', async () => {
-    expect((await call('demo_open', {}, null)).demo_open_response.data).toBe('anonymous')
-    expect((await call('demo_open', {}, 'nonsense')).demo_open_response.data).toBe('anonymous')
-    expect((await call('demo_open', {})).demo_open_response.data).toBe('known')
+    expect((await call('demo_open', {}, null)).demo_open_response).toBe('anonymous')
+    expect((await call('demo_open', {}, 'nonsense')).demo_open_response).toBe('anonymous')
+    expect((await call('demo_open', {})).demo_open_response).toBe('known')
   })
 })
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Clock } from './clock'
 import { OPS_LOG_SIZE } from './config'
 import type { Db } from './db/schema'
-import { OpError, WholeResult, type OpDefinition, type Registry } from './registry'
+import { OpError, type OpDefinition, type Registry } from './registry'
 import { checkSession } from './sessions'
 import type { UserRow } from './users'
 
@@ -192,9 +192,8 @@ export async function gatewayPlugin(app: FastifyInstance, opts: GatewayOptions):
       req.log.error({ err, method: envelope.method }, 'operation failed')
       return refuse(GATEWAY_CODES.internal, 'internal_error', '服务器内部错误，请稍后再试')
     }
-    const value =
-      result instanceof WholeResult ? result.value : { code: '0', msg: 'success', data: result === undefined ? null : result }
-    return answer({ [`${envelope.method}_response`]: value }, 'ok')
+    // the operation's own result, in the shape that operation answers; nothing of ours around it
+    return answer({ [`${envelope.method}_response`]: result === undefined ? null : result }, 'ok')
   }
 
   app.route({ method: ['GET', 'POST'], url: GATEWAY_PATH, handler: handle })

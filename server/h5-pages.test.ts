@@ -58,7 +58,7 @@ describe('newcomer questionnaire', () => {
   })
 
   it('sends the answers with the session of its address and thanks the user', async () => {
-    const fetch = reply({ newcomer_survey_submit_response: { code: '0', msg: 'success', data: null } })
+    const fetch = reply({ newcomer_survey_submit_response: null })
     vi.stubGlobal('fetch', fetch)
     await open('#/newquestion?session=t0k3n')
     for (const value of ['1-3年', '期交业务', '产品知识', '系统操作']) (document.querySelector(`input[value="${value}"]`) as HTMLInputElement).click()

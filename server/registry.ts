@@ -53,13 +53,12 @@ export type OpDefinition =
 
 export type OpRecord = Record<string, OpHandler | OpDefinition>
 
-/** Marks a result that goes under `<method>_response` as it is, instead of as `data` of {code, msg, data}. */
-export class WholeResult {
-  constructor(readonly value: unknown) {}
-}
-
-export function wholeResult(value: unknown): WholeResult {
-  return new WholeResult(value)
+/**
+ * Returns its argument. A handler's result goes under `<method>_response` as it is; this marker stays only until the
+ * handlers that still call it have dropped it.
+ */
+export function wholeResult<T>(value: T): T {
+  return value
 }
 
 export function defineOps<T extends OpRecord>(ops: T): T {

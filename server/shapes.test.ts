@@ -4,19 +4,23 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { GATEWAY_PATH } from './gateway'
+import { familyOf, loadRegistry } from './registry'
 import { createSession } from './sessions'
 import { shapeProblems, type ShapeCase } from './shapes'
-import { gatewayPost } from './test-support'
 import { findUserByPhone } from './users'
 
 const opsDir = join(dirname(fileURLToPath(import.meta.url)), 'ops')
-const rows: (ShapeCase & { family: string })[] = []
+/** the rows of each shapes file, by the file's name without ".shapes.ts" */
+const files: { name: string; rows: ShapeCase[] }[] = []
 for (const file of readdirSync(opsDir).sort()) {
   const match = /^([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)?)\.shapes\.ts$/.exec(file)
   if (!match) continue
   const mod = (await import(pathToFileURL(join(opsDir, file)).href)) as { shapes?: ShapeCase[] }
-  for (const row of mod.shapes ?? []) rows.push({ ...row, family: match[1] })
+  if (!Array.isArray(mod.shapes)) throw new Error(`ops/${file} does not export "shapes"`)
+  files.push({ name: match[1], rows: mod.shapes })
 }
+const rows = files.flatMap((file) => file.rows.map((row) => ({ ...row, file: file.name })))
 
 describe('shape check', () => {
   it.each([
@@ -28,15 +32,44 @@ describe('shape check', () => {
     [{ op: 'x', shape: 'data', dataIs: 'record' }, { data: null }, ['"data" is a scalar, not a record']],
     [{ op: 'x', shape: 'data' }, [1], ['the reply is not a record with "data"']],
     [{ op: 'x', shape: 'scalar' }, '0', []],
+    [{ op: 'x', shape: 'none' }, null, []],
+    [{ op: 'x', shape: 'none' }, { code: '0', msg: 'success', data: null }, ['the reply is a record, not null']],
+    [{ op: 'x', shape: 'scalar' }, null, []],
+    [{ op: 'x', shape: 'list', itemsAre: 'text' }, ['home-page', 'myself'], []],
+    [{ op: 'x', shape: 'list', itemsAre: 'text' }, ['home-page', 3], ['the reply[1] is a number, not a text']],
+    [{ op: 'x', shape: 'list', itemsAre: 'text' }, [], ['the reply is an empty list, so its items cannot be checked']],
+    [{ op: 'x', shape: 'list', itemsAre: 'record' }, [{}, 'x'], ['the reply[1] is a text, not a record']],
+    [{ op: 'x', shape: 'data', dataIs: 'boolean' }, { data: true }, []],
+    [{ op: 'x', shape: 'data', dataIs: 'boolean' }, { data: 1 }, ['"data" is a number, not a boolean']],
+    [{ op: 'x', shape: 'data', dataIs: 'number' }, { data: '3' }, ['"data" is a text, not a number']],
+    [{ op: 'x', shape: 'data', dataIs: 'text' }, { data: null }, ['"data" is a null, not a text']],
+    [{ op: 'x', shape: 'data', dataIs: 'list', itemsAre: 'text' }, { data: ['a', {}] }, ['data[1] is a record, not a text']],
+    [{ op: 'x', shape: 'record', fields: ['data'] }, { code: '0', data: 1 }, []],
   ] as [ShapeCase, unknown, string[]][])('%j against %j', (row, value, problems) => {
     expect(shapeProblems(row, value)).toEqual(problems)
   })
 })
 
-describe.skipIf(rows.length === 0)('every operation answers in its own shape', () => {
+describe('the shape table', () => {
+  it('has a row for every operation the gateway serves, and no row for one it does not', async () => {
+    const registry = await loadRegistry()
+    const covered = new Set(rows.map((row) => row.op))
+    expect([...registry.keys()].filter((op) => !covered.has(op)).sort(), 'operations without a shape row').toEqual([])
+    expect([...covered].filter((op) => !registry.has(op)).sort(), 'rows of operations the gateway does not serve').toEqual([])
+  })
+
+  it('keeps each row in the file of its family', () => {
+    const misplaced = rows.filter((row) => familyOf(row.op) !== row.file.split('.')[0]).map((row) => `${row.file}: ${row.op}`)
+    expect(misplaced).toEqual([])
+  })
+})
+
+// one fresh server per file, so that the writes of one family's rows never change what another family's rows read
+describe.each(files.filter((file) => file.rows.length > 0))('$name: every operation answers in its own shape', ({ rows: fileRows }) => {
   let app: FastifyInstance
   const tokens = new Map<string, string>()
-  const tokenOf = (phone: string): string => {
+  const tokenOf = (phone: string | null): string | null => {
+    if (phone === null) return null
     let token = tokens.get(phone)
     if (!token) {
       const user = findUserByPhone(app.db, phone)
@@ -47,6 +80,19 @@ describe.skipIf(rows.length === 0)('every operation answers in its own shape', (
     return token
   }
 
+  /** The call as the app makes it: a GET carries the session in its header and `data` as JSON text. */
+  const send = async (row: ShapeCase) => {
+    const session = tokenOf(row.as === undefined ? '13800000001' : row.as)
+    if (row.http === 'GET') {
+      const query: Record<string, string> = { method: row.op, v: '1.0' }
+      if (row.data !== undefined) query.data = JSON.stringify(row.data)
+      const res = await app.inject({ method: 'GET', url: GATEWAY_PATH, query, headers: session ? { session } : {} })
+      return res.json() as Record<string, unknown>
+    }
+    const res = await app.inject({ method: 'POST', url: GATEWAY_PATH, payload: { method: row.op, session, v: '1.0', data: row.data } })
+    return res.json() as Record<string, unknown>
+  }
+
   beforeAll(async () => {
     app = await buildServer()
   })
@@ -54,9 +100,11 @@ describe.skipIf(rows.length === 0)('every operation answers in its own shape', (
     await app.close()
   })
 
-  it.each(rows.map((row) => [`${row.family}: ${row.op}${row.note ? ` (${row.note})` : ''}`, row] as const))('%s', async (_, row) => {
-    const reply = await gatewayPost(app, row.op, tokenOf(row.as ?? '13800000001'), row.data)
+  it.each(fileRows.map((row) => [`${row.op}${row.note ? ` (${row.note})` : ''}`, row] as const))('%s', async (_, row) => {
+    const reply = await send(row)
     expect(reply.error_response, JSON.stringify(reply.error_response)).toBeUndefined()
-    expect(shapeProblems(row, reply[`${row.op}_response`])).toEqual([])
+    const key = `${row.op}_response`
+    expect(Object.keys(reply)).toEqual([key])
+    expect(shapeProblems(row, reply[key])).toEqual([])
   })
 })

@@ -35,7 +35,7 @@ describe('login and frame test routes', () => {
 
     it('switches the open-screen use type', async () => {
       expect((await app.inject({ method: 'POST', url: '/__test/open-screen-use-type', payload: { value: 'applet' } })).json()).toEqual({ value: 'applet' })
-      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response.data).toBe('applet')
+      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response).toEqual({ data: 'applet' })
       expect((await app.inject({ method: 'POST', url: '/__test/open-screen-use-type', payload: { value: 'web' } })).statusCode).toBe(400)
     })
 
@@ -49,7 +49,7 @@ describe('login and frame test routes', () => {
       expect((await app.inject({ method: 'GET', url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)
       expect((await app.inject({ method: 'GET', url: '/__test/captcha?id=d1' })).statusCode).toBe(404)
       expect(app.updateOffer.offer).toBeNull()
-      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response.data).toBe('app')
+      expect((await gatewayPost(app, 'advertise_openScreenUseType', null)).advertise_openScreenUseType_response).toEqual({ data: 'app' })
       // the day's count of SMS codes went with the data
       expect((await plainPost(app, '/ruvo/sendSmsCodeV2', { phoneNum: '13800000001', captchaId: 'd1' })).data).toEqual({ leaveCount: 9 })
     })

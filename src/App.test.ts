@@ -107,8 +107,8 @@ describe('show', () => {
     memory = createMemoryPlatform({ storage: { isLogin: true, token: 't-1' } })
     setPlatform(memory)
     const gateway = scriptGateway(memory, {
-      vx_feedback_unreadCount: { code: '0', data: 2 },
-      operation_add: { code: '0', data: null },
+      vx_feedback_unreadCount: { data: 2 },
+      operation_add: null,
     })
     launched = await launch({ app: { ...App, globalData: createGlobalData() } })
     await settle()
@@ -120,7 +120,7 @@ describe('show', () => {
   it('leaves the me tab without a dot when no feedback is unread', async () => {
     memory = createMemoryPlatform({ storage: { isLogin: true } })
     setPlatform(memory)
-    scriptGateway(memory, { vx_feedback_unreadCount: { data: 0 }, operation_add: { data: null } })
+    scriptGateway(memory, { vx_feedback_unreadCount: { data: 0 }, operation_add: null })
     launched = await launch({ app: { ...App, globalData: createGlobalData() } })
     await settle()
     expect(tabBarState.items[3].dot).toBe(false)

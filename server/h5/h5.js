@@ -39,7 +39,8 @@
       .then(function (res) { return res.json() })
       .then(function (body) {
         var key = method + '_response'
-        if (body && body[key]) return body[key].data
+        // the value under the key is the operation's own result, null included
+        if (body && Object.prototype.hasOwnProperty.call(body, key)) return body[key]
         var error = (body && body.error_response) || {}
         var failure = new Error(error.sub_msg || '服务暂不可用，请稍后再试')
         failure.subCode = error.sub_code

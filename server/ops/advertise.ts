@@ -33,10 +33,13 @@ function bannerItem(row: AdvertRow): Record<string, unknown> {
 }
 
 export const ops = defineOps({
-  /** "app": show the open-screen advert; "applet": the advert is meant for the mini program, the app shows its own. */
+  /**
+   * `data` "app": show the open-screen advert; "applet": the advert is meant for the mini program, the app shows its
+   * own picture.
+   */
   advertise_openScreenUseType: publicOp(({ db }) => {
     const row = db.prepare("SELECT value FROM app_settings WHERE key = 'openScreenUseType'").get() as { value: string } | undefined
-    return row?.value ?? 'app'
+    return { data: row?.value ?? 'app' }
   }),
 
   advertise_updatePage: publicOp(({ db }) => ({ imgUrlList: adverts(db, 'guide').map((ad) => ad.coverResourceUrl) })),

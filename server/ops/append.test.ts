@@ -24,7 +24,7 @@ describe('append_log_list, the app’s failure report', () => {
   it('files the report under the session’s user, whatever id its text names', async () => {
     const before = rows().length
     expect(await report(token, { errorlog: '{ id: 1 }', method: 'ruvo_user_appletCodeList' })).toEqual({
-      append_log_list_response: { code: '0', msg: 'success', data: null },
+      append_log_list_response: null,
     })
     // the report of a user without a stored record carries no id at all
     await report(token, { errorlog: '{ id:  }', method: '/ruvo/appLogin' })

@@ -4,5 +4,6 @@ import { defineOps } from '../registry'
 export const MOBILE_PROTECT_URL = '/h5/#/mobileProtect'
 
 export const ops = defineOps({
-  config_getMobileProtectUrl: () => MOBILE_PROTECT_URL,
+  /** The web view opens the address in `data`. */
+  config_getMobileProtectUrl: () => ({ data: MOBILE_PROTECT_URL }),
 })

@@ -18,9 +18,9 @@ const sessions: Record<string, string> = {}
 const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
 const reply = async (phone: string, method: string, data?: unknown) => {
   const body = await gatewayPost(app, method, session(phone), data)
-  return body[`${method}_response`] ?? body
+  // an error_response comes back whole, so that a failing case shows it
+  return `${method}_response` in body ? body[`${method}_response`] : body
 }
-const dataOf = async (phone: string, method: string, data?: unknown) => (await reply(phone, method, data)).data
 const refusal = async (phone: string, method: string, data?: unknown) => (await gatewayPost(app, method, session(phone), data)).error_response
 
 interface Customer {
@@ -39,7 +39,7 @@ afterAll(() => app.close())
 
 describe('tag catalogue', () => {
   it('lists the tag types in the portrait’s order, each with its tags carrying the type of their group', async () => {
-    const catalogue = await dataOf(OWNER, 'tag_manage_all')
+    const catalogue = await reply(OWNER, 'tag_manage_all')
     expect(catalogue.map((group: { type: string }) => group.type)).toEqual([
       'annual_income', 'family', 'children', 'house_property', 'vehicle', 'education', 'occupation', 'hobby',
     ])
@@ -57,7 +57,7 @@ describe('customer portrait', () => {
     { name: '陈小雨', sex: '女', age: 16, tags: [] },
     { name: '赵秀兰', sex: '女', age: 64, tags: ['退休', '养生'] },
   ])('gives $name’s tags in order, the age today and the sex', async ({ name, sex, age, tags }) => {
-    const portrait = await dataOf(OWNER, 'customer_tag_list', { customerId: String(customerNamed(name).id) })
+    const portrait = await reply(OWNER, 'customer_tag_list', { customerId: String(customerNamed(name).id) })
     expect(portrait).toMatchObject({ sex, age })
     expect(portrait.tagList.map((t: { tagName: string }) => t.tagName)).toEqual(tags)
     for (const tag of portrait.tagList) expect(Object.keys(tag).sort()).toEqual(['tagId', 'tagName', 'type'])
@@ -67,11 +67,11 @@ describe('customer portrait', () => {
     const customer = customerNamed('刘志强')
     const [hobby, income] = [tagNamed('摄影'), tagNamed('30-50万')]
     const sent = [hobby, income, hobby].map((t) => ({ tagId: t.id, type: t.type }))
-    expect(await dataOf(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: sent })).toBeNull()
-    const portrait = await dataOf(OWNER, 'customer_tag_list', { customerId: customer.id })
+    expect(await reply(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: sent })).toBeNull()
+    const portrait = await reply(OWNER, 'customer_tag_list', { customerId: customer.id })
     expect(portrait.tagList.map((t: { tagName: string }) => t.tagName)).toEqual(['摄影', '30-50万'])
-    expect(await dataOf(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: [] })).toBeNull()
-    expect((await dataOf(OWNER, 'customer_tag_list', { customerId: customer.id })).tagList).toEqual([])
+    expect(await reply(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: [] })).toBeNull()
+    expect((await reply(OWNER, 'customer_tag_list', { customerId: customer.id })).tagList).toEqual([])
   })
 
   it.each([
@@ -81,9 +81,9 @@ describe('customer portrait', () => {
     { case: 'an entry without a tag id', tagList: () => [{ type: 'hobby' }], sub_code: 'invalid_param' },
   ])('refuses $case and keeps the tags the customer had', async ({ tagList, sub_code }) => {
     const customer = customerNamed('张明远')
-    const before = await dataOf(OWNER, 'customer_tag_list', { customerId: customer.id })
+    const before = await reply(OWNER, 'customer_tag_list', { customerId: customer.id })
     expect(await refusal(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: tagList() })).toMatchObject({ sub_code })
-    expect(await dataOf(OWNER, 'customer_tag_list', { customerId: customer.id })).toEqual(before)
+    expect(await reply(OWNER, 'customer_tag_list', { customerId: customer.id })).toEqual(before)
   })
 })
 
@@ -102,9 +102,9 @@ describe('only the customer’s own manager', () => {
 
   it('leaves the tags of another manager’s customer as they were', async () => {
     const customer = othersCustomer()
-    const before = await dataOf(OTHER_MANAGER, 'customer_tag_list', { customerId: customer.id })
+    const before = await reply(OTHER_MANAGER, 'customer_tag_list', { customerId: customer.id })
     await refusal(OWNER, 'customer_tag_add', { customerId: customer.id, tagList: [{ tagId: tagNamed('旅游').id, type: 'hobby' }] })
-    expect(await dataOf(OTHER_MANAGER, 'customer_tag_list', { customerId: customer.id })).toEqual(before)
+    expect(await reply(OTHER_MANAGER, 'customer_tag_list', { customerId: customer.id })).toEqual(before)
   })
 
   it.each([[''], ['abc'], [-3], [null]])('answers a malformed customer id %j as a bad parameter', async (customerId) => {
@@ -114,9 +114,9 @@ describe('only the customer’s own manager', () => {
 
 describe('analysis sentence', () => {
   it('speaks of the saved tags, and says nothing of a customer without tags', async () => {
-    const { remark } = await dataOf(OWNER, 'customer_tag_customerComment', { id: customerNamed('张明远').id })
+    const { remark } = await reply(OWNER, 'customer_tag_customerComment', { id: customerNamed('张明远').id })
     expect(remark).toBe('张明远是一位40岁男性客户，50-100万、已婚、一孩、一套房、企业高管，建议重点关注子女教育金储备与养老规划。')
-    expect(await dataOf(OWNER, 'customer_tag_customerComment', { id: customerNamed('孙丽华').id })).toEqual({ remark: '' })
+    expect(await reply(OWNER, 'customer_tag_customerComment', { id: customerNamed('孙丽华').id })).toEqual({ remark: '' })
   })
 
   it('falls back to general advice when no rule fits', () => {

@@ -4,10 +4,10 @@ import { defineOps, op, OpError } from '../registry'
 const LISTS: Record<string, string> = { '': 'customerSystem', chnl: 'chnl' }
 
 export const ops = defineOps({
-  /** Whether the user is on the white list of an outside H5. */
+  /** `data`: whether the user is on the white list of an outside H5. */
   customerSystem_whiteListStatus: op(({ db, user, data }) => {
     const name = data.name ?? ''
     if (typeof name !== 'string' || !Object.hasOwn(LISTS, name)) throw new OpError('未知的白名单 name', 'invalid_param')
-    return db.prepare('SELECT 1 FROM white_lists WHERE listName = ? AND userId = ?').get(LISTS[name], user.id) !== undefined
+    return { data: db.prepare('SELECT 1 FROM white_lists WHERE listName = ? AND userId = ?').get(LISTS[name], user.id) !== undefined }
   }),
 })

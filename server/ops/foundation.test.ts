@@ -28,20 +28,20 @@ describe('foundation operations', () => {
     ['13800000001', 2, 3],
     ['13800000016', 0, 0],
   ])('user %s has %i unread feedback replies and %i unread messages', async (phone, replies, messages) => {
-    expect((await post(phone, 'vx_feedback_unreadCount')).vx_feedback_unreadCount_response.data).toBe(replies)
-    expect((await get(phone, 'message_qryNewMegNum')).message_qryNewMegNum_response.data).toBe(messages)
+    expect((await post(phone, 'vx_feedback_unreadCount')).vx_feedback_unreadCount_response).toEqual({ data: replies })
+    expect((await get(phone, 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: messages })
   })
 
   it('counts only the acting user’s rows', async () => {
     const userId = findUserByPhone(app.db, '13800000016')!.id
     app.db.prepare('INSERT INTO messages (userId, type, title, content, createdAt, readAt) VALUES (?, ?, ?, ?, ?, NULL)').run(userId, 'notice', 't', 'c', now)
-    expect((await get('13800000016', 'message_qryNewMegNum')).message_qryNewMegNum_response.data).toBe(1)
-    expect((await get('13800000001', 'message_qryNewMegNum')).message_qryNewMegNum_response.data).toBe(3)
+    expect((await get('13800000016', 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: 1 })
+    expect((await get('13800000001', 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: 3 })
   })
 
   it('records operation_add for the session user at the server clock', async () => {
     const reply = await post('13800000001', 'operation_add', { operationType: 'activity', userId: 999 })
-    expect(reply).toEqual({ operation_add_response: { code: '0', msg: 'success', data: null } })
+    expect(reply).toEqual({ operation_add_response: null })
     const row = app.db.prepare('SELECT userId, operationType, createdAt FROM operation_log ORDER BY id DESC LIMIT 1').get()
     expect(row).toEqual({ userId: findUserByPhone(app.db, '13800000001')!.id, operationType: 'activity', createdAt: now })
   })

@@ -4,7 +4,10 @@ import { defineOps } from '../registry'
 export const TRAINING_PLATFORM_URL = '/h5/#/train/'
 
 export const ops = defineOps({
-  /** The user's organisation, with `flag`: its staff use the outside training platform (set on it or above it). */
+  /**
+   * The user's organisation (`code` is its organisation code), with `flag`: its staff use the outside training
+   * platform (set on it or above it), whose pages start at `url`.
+   */
   orgOverview_selfOrgInfo: ({ db, user }) => {
     const org = db.prepare('SELECT id, orgCode, orgName, orgLevel FROM orgs WHERE id = ?').get(user.orgId) as
       | { id: number; orgCode: string; orgName: string; orgLevel: number }
@@ -19,7 +22,7 @@ export const ops = defineOps({
       .get(user.orgId)
     return {
       orgId: user.orgId,
-      orgCode: org?.orgCode ?? '',
+      code: org?.orgCode ?? '',
       orgName: org?.orgName ?? '',
       orgLevel: org?.orgLevel ?? null,
       flag: listed !== undefined,

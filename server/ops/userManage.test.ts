@@ -32,7 +32,7 @@ describe('team role', () => {
     ['13800000010', 'the head of a sub-company', 'internal'],
     ['13800000008', 'a head-office manager', 'internal'],
   ])('%s (%s) is %s', async (phone, _, role) => {
-    expect(await teamRoleOf(phone)).toMatchObject({ userManage_getUserTeamRole_response: { code: '0', data: role } })
+    expect(await teamRoleOf(phone)).toEqual({ userManage_getUserTeamRole_response: { data: role } })
   })
 
   it('answers nobody without a session', async () => {

@@ -20,6 +20,6 @@ export const ops = defineOps({
   ...homeOps,
   userManage_getUserTeamRole: op(({ db, user }) => {
     const org = db.prepare('SELECT orgLevel FROM orgs WHERE id = ?').get(user.orgId) as { orgLevel: number } | undefined
-    return teamRole(org?.orgLevel ?? 0, user.indexVersion)
+    return { data: teamRole(org?.orgLevel ?? 0, user.indexVersion) }
   }),
 })

@@ -9,8 +9,8 @@ function unreadReplies(db: Db, userId: number): number {
 }
 
 export const ops = defineOps({
-  /** The number of replies to the user's feedback that the user has not read yet. */
-  vx_feedback_unreadCount: ({ db, user }) => unreadReplies(db, user.id),
+  /** `data`: the number of replies to the user's feedback that the user has not read yet. */
+  vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadReplies(db, user.id) }),
 
   /** The same count for the me tab's red dot: above 0 while the feedback zone has new replies. */
   vx_feedback_hasNewMsgTips: ({ db, user }) => ({ hasNewMsg: unreadReplies(db, user.id) }),

@@ -12,7 +12,7 @@ const enter = (session: string, userId: unknown) => plainPost(app, '/ruvo/enterE
 const quit = (experienceToken: unknown, token: string) => plainPost(app, '/ruvo/quitExperience', { experienceToken, token })
 const op = async (session: string, method: string, data?: unknown) => {
   const body = await gatewayPost(app, method, session, data)
-  return body[`${method}_response`]?.data ?? body.error_response
+  return body[`${method}_response`] ?? body.error_response
 }
 
 beforeAll(async () => {
@@ -104,7 +104,7 @@ describe('avoidCloseExperience_*', () => {
       headers: { session },
     })
     const body = res.json()
-    return body.avoidCloseExperience_search_response?.data ?? body.error_response
+    return body.avoidCloseExperience_search_response ?? body.error_response
   }
 
   it.each([

@@ -34,7 +34,7 @@ describe('/ruvo/appLogin', () => {
     expect(reply.data).toMatchObject({ phoneNum: '13800000001', realName: '林晓雯', indexVersion: 'general', token: expect.stringMatching(/^[0-9a-f]{64}$/) })
     expect(reply.data).not.toHaveProperty('passwordHash')
     const codes = await gatewayPost(app, 'ruvo_user_appletCodeList', reply.data.token, { type: 'app' })
-    expect(codes.ruvo_user_appletCodeList_response.data[0]).toBe('home-page')
+    expect(codes.ruvo_user_appletCodeList_response[0]).toBe('home-page')
   })
 
   it('hands out the first-use state once: the newcomer’s first login carries firstLogin 0, the next 1', async () => {

@@ -80,7 +80,7 @@ describe('scan', () => {
   it('a valid drill code opens the sign-in page on top, with the id encoded in the target', async () => {
     setNow('2026-03-05T23:59:00')
     const gateway = scriptGateway(memory, {
-      review_conference_conferenceSignDetail: { code: '0', data: { endTime: '2026-03-05 09:00:00' } },
+      review_conference_conferenceSignDetail: { endTime: '2026-03-05 09:00:00' },
     })
     await scanned(drillCode('d 1&x=2'))
     expect(gateway.calls.map((c) => c.data)).toEqual([{ id: 'd 1&x=2' }])
@@ -91,7 +91,7 @@ describe('scan', () => {
   it('a drill that ended yesterday leads to the result page with its reason', async () => {
     setNow('2026-03-06T00:00:01')
     scriptGateway(memory, {
-      review_conference_conferenceSignDetail: { code: '0', data: { endTime: '2026-03-05 09:00:00' } },
+      review_conference_conferenceSignDetail: { endTime: '2026-03-05 09:00:00' },
     })
     await scanned(drillCode('d1'), 'train_new')
     expect(routes()).toEqual(['pages/blank/blank', 'myself/pages/scan-code/scanResult'])

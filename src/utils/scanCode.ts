@@ -70,14 +70,14 @@ function openResult(store: ScanStore | null, tips: string): Promise<unknown> {
 }
 
 async function checkDrill(store: ScanStore | null, id: string): Promise<void> {
-  let reply: { data?: { endTime?: unknown } | null } | null
+  let reply: { endTime?: unknown } | null
   try {
     reply = await post({ url: 'review_conference_conferenceSignDetail', data: { id } })
   } catch {
     // the gateway client has told the user
     return
   }
-  if (drillIsOver(reply?.data?.endTime, now())) {
+  if (drillIsOver(reply?.endTime, now())) {
     await openResult(store, DRILL_OVER_TIPS)
     return
   }

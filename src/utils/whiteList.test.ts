@@ -25,7 +25,7 @@ describe('customer system flags', () => {
     ['an empty reply counts as not listed', '', '2025-06-01T09:00:00', { flag: false, timeflag: false }],
   ])('%s', async (_, listed, at, expected) => {
     setNow(new Date(at))
-    const gateway = scriptGateway(app.memory, { customerSystem_whiteListStatus: { code: '0', data: listed } })
+    const gateway = scriptGateway(app.memory, { customerSystem_whiteListStatus: { data: listed } })
     await expect(getCustripWhiteTrain()).resolves.toEqual({ ...expected, url: custripBaseUrl() })
     expect(gateway.calls.map((c) => c.data)).toEqual([{}])
   })
@@ -53,7 +53,7 @@ describe('recruiting flag', () => {
     [new Refusal('服务繁忙'), { flag: false }],
   ])('reply %j → %j', async (reply, expected) => {
     const gateway = scriptGateway(app.memory, {
-      customerSystem_whiteListStatus: reply instanceof Refusal ? reply : { code: '0', data: reply },
+      customerSystem_whiteListStatus: reply instanceof Refusal ? reply : { data: reply },
     })
     await expect(getRenGuanWhiteTrain()).resolves.toEqual(expected)
     expect(gateway.calls.map((c) => c.data)).toEqual([{ name: 'chnl' }])
@@ -70,7 +70,7 @@ describe('training platform', () => {
   ])('%s', async (_, phones, phoneNum, expected) => {
     vi.stubEnv('APP_TRAIN_PHONES', phones)
     app.globalData.userInfo = { phoneNum }
-    scriptGateway(app.memory, { orgOverview_selfOrgInfo: { code: '0', data: server } })
+    scriptGateway(app.memory, { orgOverview_selfOrgInfo: server })
     await expect(getWhiteTrain()).resolves.toEqual(expected)
   })
 
@@ -82,7 +82,7 @@ describe('training platform', () => {
   })
 
   it('asks afresh at every call', async () => {
-    const gateway = scriptGateway(app.memory, { orgOverview_selfOrgInfo: { code: '0', data: server } })
+    const gateway = scriptGateway(app.memory, { orgOverview_selfOrgInfo: server })
     await getWhiteTrain()
     await getWhiteTrain()
     expect(gateway.called('orgOverview_selfOrgInfo')).toHaveLength(2)

@@ -112,8 +112,8 @@ export async function getWhiteTrain(): Promise<TrainRecord> {
   } catch {
     return { flag: false }
   }
-  const data = replyData(reply)
-  const record = (data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...data } : {}) as TrainRecord
+  // the reply is the organisation's record itself, `flag` and `url` among its fields
+  const record = (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? { ...reply } : {}) as TrainRecord
   if (phone && readTrainPhones().includes(phone)) record.flag = true
   return record
 }

@@ -22,7 +22,7 @@
     .then(function (res) { return res.json() })
     .then(function (body) {
       var reply = body && body.ruvo_user_getUserInfoForVX_response
-      greeting.textContent = reply && reply.data ? '您好，' + reply.data.realName + '！有什么可以帮您？' : '登录已失效，请返回应用重新进入。'
+      greeting.textContent = reply && reply.realName ? '您好，' + reply.realName + '！有什么可以帮您？' : '登录已失效，请返回应用重新进入。'
     })
     .catch(function () {
       greeting.textContent = '网络异常，请稍后再试。'

@@ -104,7 +104,7 @@ async function open(options: { teamRole?: unknown; role?: TeamRole; value?: stri
   const memory = createMemoryPlatform()
   setPlatform(memory)
   scriptGateway(memory, {
-    userManage_getUserTeamRole: options.teamRole instanceof Refusal ? options.teamRole : { code: '0', data: options.teamRole ?? 'director' },
+    userManage_getUserTeamRole: options.teamRole instanceof Refusal ? options.teamRole : { data: options.teamRole ?? 'director' },
   })
   const app = createRuntimeApp({ globalData: createGlobalData() }, { config: appConfig, pages: {} })
   const host = document.createElement('div')

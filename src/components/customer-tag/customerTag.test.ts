@@ -160,20 +160,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const portraitOf = (tags: PortraitTag[] = [], more: Record<string, unknown> = {}) => ({
-  code: '0',
-  data: { tagList: tags, age: 40, sex: '女', ...more },
-})
+const portraitOf = (tags: PortraitTag[] = [], more: Record<string, unknown> = {}) => ({ tagList: tags, age: 40, sex: '女', ...more })
 
 async function start(props: Record<string, unknown>, ops: Record<string, OperationScript> = {}) {
   resetApiState()
   memory = createMemoryPlatform()
   setPlatform(memory)
   gateway = scriptGateway(memory, {
-    tag_manage_all: { code: '0', data: CATALOGUE },
+    tag_manage_all: CATALOGUE,
     customer_tag_list: portraitOf([{ tagId: 1, tagName: '10-30万', type: 'annual_income' }]),
-    customer_tag_add: { code: '0', data: null },
-    customer_tag_customerComment: { code: '0', data: { remark: '' } },
+    customer_tag_add: null,
+    customer_tag_customerComment: { remark: '' },
     ...ops,
   })
   app = createRuntimeApp({ globalData: createGlobalData() }, { config: appConfig, pages: {} })
@@ -360,7 +357,7 @@ describe('customerTag: saving', () => {
     { case: 'left open', close: false },
     { case: 'closed by the user', close: true },
   ])('in the guided flow, the remark counts down and opens the analysis once after four seconds ($case)', async ({ close }) => {
-    const w = await start({ origin: '1' }, { customer_tag_customerComment: { code: '0', data: { remark: '高净值家庭客户' } } })
+    const w = await start({ origin: '1' }, { customer_tag_customerComment: { remark: '高净值家庭客户' } })
     await w.get('.customer-tag__save').trigger('click')
     await settle()
     expect(analysis().style.display).not.toBe('none')
@@ -382,7 +379,7 @@ describe('customerTag: saving', () => {
   })
 
   it('a component removed during the countdown opens nothing', async () => {
-    const w = await start({ origin: '1' }, { customer_tag_customerComment: { code: '0', data: { remark: '稳健型客户' } } })
+    const w = await start({ origin: '1' }, { customer_tag_customerComment: { remark: '稳健型客户' } })
     await w.get('.customer-tag__save').trigger('click')
     await settle()
     w.unmount()

@@ -37,7 +37,7 @@ async function start(reply: unknown) {
 
 describe('goFeedback', () => {
   it('shows the animated logo under CDNPATH at the position given', async () => {
-    const { globalData } = await start({ code: '0', data: {} })
+    const { globalData } = await start({})
     const wrapper = mount(goFeedback, { props: { top: '10vh', left: '20vw' } })
     await flushPromises()
     const img = wrapper.get('img')
@@ -48,7 +48,7 @@ describe('goFeedback', () => {
   })
 
   it('asks the profile by GET without data and takes its card fields into a copy of the user record', async () => {
-    const { gateway, globalData } = await start({ code: '0', data: { realName: '张三', workNum: 'W01', workTitle: '客户经理' } })
+    const { gateway, globalData } = await start({ realName: '张三', workNum: 'W01', workTitle: '客户经理' })
     const wrapper = mount(goFeedback)
     await flushPromises()
     const [call] = gateway.called('ruvo_user_getUserInfoForVX')

@@ -26,7 +26,7 @@ const ButtonsPage = defineComponent({
 async function start() {
   memory = createMemoryPlatform({ systemInfo: { windowWidth: 375, windowHeight: 812 } })
   setPlatform(memory)
-  scriptGateway(memory, { ruvo_user_getUserInfoForVX: { code: '0', data: {} } })
+  scriptGateway(memory, { ruvo_user_getUserInfoForVX: {} })
   host = await mountRuntime({ appOptions: { globalData: createGlobalData() }, pages: { 'pages/demo/demo': ButtonsPage } })
   await runtime.idle()
 }

@@ -41,7 +41,7 @@ const rows = (from: number, count: number): Row[] =>
 function pagedReplies(total: number) {
   return (data: { currentPage: number; pageSize: number }) => {
     const start = (data.currentPage - 1) * data.pageSize
-    return { code: '0', data: { list: rows(start + 1, Math.max(0, Math.min(data.pageSize, total - start))) } }
+    return { list: rows(start + 1, Math.max(0, Math.min(data.pageSize, total - start))), total }
   }
 }
 
@@ -61,7 +61,7 @@ const Parent = defineComponent({
         api: 'customer_list',
         params: this.params,
         dealParams: (p: Record<string, unknown>) => ({ ...p, orgId: 'O1' }),
-        dealRes: (reply: { data?: { list?: Row[] } }) => reply?.data?.list,
+        dealRes: (reply: { list?: Row[] } | null) => reply?.list,
         searchList: this.list,
         'onUpdate:searchList': (list: Row[]) => {
           this.list = list
@@ -130,15 +130,15 @@ describe('loadMoreScroll paging', () => {
   })
 
   it('empties the parent list when the first page has no rows', async () => {
-    scriptGateway(memory, { customer_list: { code: '0', data: { list: [] } } })
+    scriptGateway(memory, { customer_list: { list: [], total: 0 } })
     const w = mountList({ initial: rows(1, 2) })
     await settle()
     expect(listOf(w)).toEqual([])
   })
 
   it.each([
-    ['a missing list', { code: '0', data: {} }],
-    ['a list that is not one', { code: '0', data: { list: 'none' } }],
+    ['a missing list', {}],
+    ['a list that is not one', { list: 'none' }],
   ])('takes %s as a page without rows', async (_, reply) => {
     scriptGateway(memory, { customer_list: reply })
     const w = mountList({ initial: rows(1, 2) })
@@ -213,7 +213,7 @@ describe('loadMoreScroll paging', () => {
       const { currentPage, keyword } = envelope.data
       if (currentPage === 2) await gate
       const list = rows(currentPage * 100, currentPage === 2 ? 15 : 3).map((r) => ({ ...r, name: keyword }))
-      return { customer_list_response: { code: '0', data: { list } } }
+      return { customer_list_response: { list, total: list.length } }
     })
     const w = mountList()
     await settle()
@@ -244,7 +244,7 @@ describe('loadMoreScroll paging', () => {
   })
 
   it('lets no reply land once it has gone away', async () => {
-    memory.request.reply(/\/api\/route\/rest$/, { customer_list_response: { code: '0', data: { list: rows(1, 15) } } }, { delay: 50 })
+    memory.request.reply(/\/api\/route\/rest$/, { customer_list_response: { list: rows(1, 15), total: 15 } }, { delay: 50 })
     const w = mountList()
     const parent = w.vm as unknown as { updates: number }
     w.unmount()
@@ -258,7 +258,7 @@ describe('loadMoreScroll paging', () => {
 
 describe('loadMoreScroll rows on screen', () => {
   async function mountRows(count: number) {
-    scriptGateway(memory, { customer_list: { code: '0', data: { list: rows(1, count) } } })
+    scriptGateway(memory, { customer_list: { list: rows(1, count), total: count } })
     const w = mountList()
     await settle()
     layOut(w)

@@ -28,7 +28,7 @@ beforeEach(async () => {
   setNow('2024-11-20 10:17')
   memory = createMemoryPlatform({ storage: { token: 'tok-1' } })
   setPlatform(memory)
-  gateway = scriptGateway(memory, { activity_save: { code: '0', msg: '成功', data: { id: 7 } } })
+  gateway = scriptGateway(memory, { activity_save: { id: 7 } })
   launched = await launch({
     app: { globalData: createGlobalData() },
     pages: { 'pages/a/a': FormPage },

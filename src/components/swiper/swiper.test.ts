@@ -86,7 +86,7 @@ async function start(options: { adverts?: Advert[]; defaults?: DefaultPicture[];
   resetApiState()
   memory = createMemoryPlatform()
   setPlatform(memory)
-  gateway = scriptGateway(memory, { advertise_access_record: { code: '0', data: null } })
+  gateway = scriptGateway(memory, { advertise_access_record: null })
   Object.assign(props, { imgUrls: options.adverts ?? ADVERTS, imgDefaultUrls: options.defaults ?? [], interval: 5000, shown: true })
   app = createRuntimeApp({ globalData: createGlobalData() }, { config: appConfig, pages: { [HOST_ROUTE]: () => Promise.resolve({ default: HostPage }) } })
   el = document.createElement('div')

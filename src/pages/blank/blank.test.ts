@@ -6,6 +6,7 @@ import {
   OWN_SCREEN_PAGE,
   countdownEnd,
   countdownTick,
+  imageList,
   launchView,
   skipEnd,
   swipeTarget,
@@ -50,6 +51,20 @@ describe('what the launch page shows', () => {
     ],
   ])('%s', (_, stored, over, expected) => {
     expect(launchView(stored, replies(over))).toEqual(expected)
+  })
+})
+
+describe('the image list of a guide or advert reply', () => {
+  it.each<[unknown, string[]]>([
+    [{ imgUrlList: ['/h5/static/img/g1.svg', '/h5/static/img/g2.svg'] }, ['/h5/static/img/g1.svg', '/h5/static/img/g2.svg']],
+    [{ imgUrlList: ['', 3, null, 'a.png'] }, ['a.png']],
+    [{ imgUrlList: 'a.png' }, []],
+    [{}, []],
+    [null, []],
+    // the list stands in the reply itself, not in a `data` around it
+    [{ data: { imgUrlList: ['a.png'] } }, []],
+  ])('%j gives %j', (reply, expected) => {
+    expect(imageList(reply)).toEqual(expected)
   })
 })
 
@@ -113,10 +128,10 @@ async function launch({ storage = {}, codes = ['home-page'], guide = [], advert 
     storage,
     pages: { 'pages/blank/blank': () => import('./blank.vue') },
     operations: {
-      advertise_openScreenUseType: { code: '0', data: 'app' },
-      advertise_updatePage: { code: '0', data: { imgUrlList: guide } },
-      advertise_openPage: { code: '0', data: { imgUrlList: advert } },
-      ruvo_user_appletCodeList: codes instanceof Refusal ? codes : { code: '0', data: codes },
+      advertise_openScreenUseType: { data: 'app' },
+      advertise_updatePage: { imgUrlList: guide },
+      advertise_openPage: { imgUrlList: advert },
+      ruvo_user_appletCodeList: codes,
     },
   })
   harness.memory.request.reply(/\/ruvo\/quitExperience$/, { code: 200000, msg: '', data: null })
@@ -194,7 +209,7 @@ describe('launch page', () => {
   it('a skip while the countdown end waits for the codes makes no second decision', async () => {
     await launch({ storage: { isLogin: true, token: own.token }, codes: ['home-page'] })
     const codeCall = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('ruvo_user_appletCodeList')
-    harness.memory.request.reply(codeCall, { ruvo_user_appletCodeList_response: { code: '0', data: ['home-page'] } }, { delay: 150 })
+    harness.memory.request.reply(codeCall, { ruvo_user_appletCodeList_response: ['home-page'] }, { delay: 150 })
     await seconds(4)
     expect(skipButton()).not.toBeNull()
     skipButton()!.click()
@@ -274,13 +289,13 @@ describe('launch page', () => {
       storage: { isLogin: true },
       pages: { 'pages/blank/blank': () => import('./blank.vue') },
       operations: {
-        advertise_openScreenUseType: { code: '0', data: 'app' },
-        advertise_updatePage: { code: '0', data: { imgUrlList: [] } },
-        ruvo_user_appletCodeList: { code: '0', data: ['home-page'] },
+        advertise_openScreenUseType: { data: 'app' },
+        advertise_updatePage: { imgUrlList: [] },
+        ruvo_user_appletCodeList: ['home-page'],
       },
     })
     const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
-    harness.memory.request.reply(openPage, { advertise_openPage_response: { code: '0', data: { imgUrlList: [] } } }, { delay: 60 })
+    harness.memory.request.reply(openPage, { advertise_openPage_response: { imgUrlList: [] } }, { delay: 60 })
     const { navigateTo, navigateBack } = await import('@/runtime')
     await navigateTo({ url: '/pages/logs/logs' })
     await new Promise((resolve) => setTimeout(resolve, 100))

@@ -36,10 +36,9 @@ export function launchView(stored: unknown, replies: LaunchReplies): LaunchView 
   return { view: 'advert', guidePageHasShow: 'y', screenPage }
 }
 
-/** `imgUrlList` of an advert reply (under its `data`), keeping only usable addresses. */
+/** `imgUrlList` of an advert reply, keeping only usable addresses. */
 export function imageList(reply: unknown): string[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const list = data && typeof data === 'object' ? (data as { imgUrlList?: unknown }).imgUrlList : undefined
+  const list = reply && typeof reply === 'object' ? (reply as { imgUrlList?: unknown }).imgUrlList : undefined
   return Array.isArray(list) ? list.filter((url): url is string => typeof url === 'string' && url !== '') : []
 }
 

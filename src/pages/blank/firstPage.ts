@@ -58,8 +58,8 @@ export function openFirstPage(code: TabCode): Promise<unknown> {
 /** Fetches the user's feature codes; a failed call answers null (the gateway client has said why). */
 export async function fetchFeatureCodes(): Promise<string[] | null> {
   try {
-    const reply = await post<{ data?: unknown } | null>({ url: 'ruvo_user_appletCodeList', data: { type: 'app' } })
-    return featureCodeList(reply?.data)
+    // the reply is the bare list of codes
+    return featureCodeList(await post<unknown>({ url: 'ruvo_user_appletCodeList', data: { type: 'app' } }))
   } catch {
     return null
   }

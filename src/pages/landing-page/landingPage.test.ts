@@ -3,9 +3,10 @@ import { startApp, type Harness } from '@/pages/login/testKit'
 import { landingPicture } from './landingPage'
 
 it.each<[unknown, string]>([
-  [{ code: '0', data: { resourceUrl: '/h5/static/img/landing.png' } }, '/h5/static/img/landing.png'],
-  [{ code: '0', data: {} }, ''],
+  [{ resourceUrl: '/h5/static/img/landing.png' }, '/h5/static/img/landing.png'],
+  [{}, ''],
   [null, ''],
+  [{ resourceUrl: 7 }, ''],
 ])('the landing picture of %j is %j', (reply, url) => {
   expect(landingPicture(reply)).toBe(url)
 })
@@ -18,8 +19,8 @@ describe('landing page', () => {
     harness = await startApp({
       storage,
       operations: {
-        advertise_loading_page: { code: '0', data: { resourceUrl: '/h5/static/img/landing.png' } },
-        ruvo_user_appletCodeList: { code: '0', data: codes },
+        advertise_loading_page: { resourceUrl: '/h5/static/img/landing.png' },
+        ruvo_user_appletCodeList: codes,
       },
       pages: { 'pages/landing-page/landingPage': () => import('./landingPage.vue') },
     })

@@ -22,10 +22,10 @@ async function loggedInWith(codes: unknown, extra: Record<string, unknown> = {},
     storage: { isLogin: false },
     pages: { 'pages/blank/blank': () => Promise.resolve({ default: loginPage }) },
     operations: {
-      operation_add: { code: '0', data: null },
-      vx_feedback_hasNewMsgTips: { code: '0', data: { hasNewMsg: 0 } },
-      ruvo_user_appletCodeList: codes instanceof Refusal ? codes : { code: '0', data: codes },
-      visit_log_getTeamStatus: { code: '0', data: { mainDirectionName: 'rural_financial' } },
+      operation_add: null,
+      vx_feedback_hasNewMsgTips: { hasNewMsg: 0 },
+      ruvo_user_appletCodeList: codes,
+      visit_log_getTeamStatus: { mainDirectionName: 'rural_financial' },
       ...extra,
     },
   })
@@ -104,7 +104,7 @@ describe('loginHandler', () => {
     [{ mainDirectionName: 'rural_financial' }, true],
     [{ mainDirectionName: 'bank' }, false],
   ])('team %j: isNongJin %s', async (status, expected) => {
-    await loggedInWith(['home-page'], { visit_log_getTeamStatus: { code: '0', data: status } })
+    await loggedInWith(['home-page'], { visit_log_getTeamStatus: status })
     expect(harness.memory.storage.get('isNongJin')).toBe(expected)
   })
 
@@ -118,7 +118,7 @@ describe('loginHandler', () => {
     [3, true],
     [0, false],
   ])('hasNewMsg %s: the me tab red dot is %s', async (hasNewMsg, dot) => {
-    await loggedInWith(['myself'], { vx_feedback_hasNewMsgTips: { code: '0', data: { hasNewMsg } } })
+    await loggedInWith(['myself'], { vx_feedback_hasNewMsgTips: { hasNewMsg } })
     expect(tabBarState.items[3].dot).toBe(dot)
   })
 })
@@ -130,7 +130,7 @@ it('an earlier record is replaced, not merged', async () => {
     operations: {
       operation_add: {},
       vx_feedback_hasNewMsgTips: {},
-      ruvo_user_appletCodeList: { data: [] },
+      ruvo_user_appletCodeList: [],
       visit_log_getTeamStatus: {},
     },
   })

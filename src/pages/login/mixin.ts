@@ -27,10 +27,10 @@ function showNoIcon(title: string, duration: number): void {
 
 /** Whether the feedback zone has replies the user has not seen: the me tab's red dot follows it. */
 function refreshFeedbackDot(): Promise<void> {
-  return post<{ data?: { hasNewMsg?: unknown } } | null>({ url: 'vx_feedback_hasNewMsgTips' })
+  return post<{ hasNewMsg?: unknown } | null>({ url: 'vx_feedback_hasNewMsgTips' })
     .then((reply) => {
       const index = MYSELF_TAB
-      const call = Number(reply?.data?.hasNewMsg) > 0 ? showTabBarRedDot({ index }) : hideTabBarRedDot({ index })
+      const call = Number(reply?.hasNewMsg) > 0 ? showTabBarRedDot({ index }) : hideTabBarRedDot({ index })
       return call.then(() => undefined)
     })
     .catch(() => undefined)
@@ -38,12 +38,12 @@ function refreshFeedbackDot(): Promise<void> {
 
 /** Stores whether the user's team works in the rural-finance direction; a failed call keeps the last value. */
 export function refreshNongJin(): Promise<void> {
-  return post<{ data?: { mainDirectionName?: unknown } } | null>({
+  return post<{ mainDirectionName?: unknown } | null>({
     url: 'visit_log_getTeamStatus',
     data: { day: teamStatusDay() },
   })
     .then((reply) => {
-      platform.storage.set('isNongJin', reply?.data?.mainDirectionName === 'rural_financial')
+      platform.storage.set('isNongJin', reply?.mainDirectionName === 'rural_financial')
     })
     .catch(() => undefined)
 }

@@ -126,7 +126,7 @@ describe('web-view container page', () => {
     ['a full address', 'https://bq.example.cn/h5/#/home', 'https://bq.example.cn/h5/#/home'],
     ['a path of its own', '/h5/#/mobileProtect', `${location.origin}/h5/#/mobileProtect`],
   ])('asks the server for the mobile policy address: %s', async (_, data, shown) => {
-    await start({ config_getMobileProtectUrl: { code: '0', data } })
+    await start({ config_getMobileProtectUrl: { data } })
     await open({ type: 'ydbq' })
     expect(frame()!.getAttribute('src')).toBe(shown)
     const [sent] = memory.request.sent

@@ -27,7 +27,7 @@ async function open(
   beforeOpening(app)
   ;(app.store.state.activity as unknown as { form: unknown }).form = form
   const operations: Record<string, OperationScript> = {
-    qry_sites_members: members instanceof Refusal ? members : { code: '0', msg: 'ok', data: members },
+    qry_sites_members: members,
   }
   const gateway = scriptGateway(app.memory, operations)
   await navigateTo({ url: `/${ROUTE}` })

@@ -38,7 +38,7 @@ afterEach(() => closeApp())
 
 describe('member list', () => {
   it('asks for the speakers of the sites and checks the one already set, by value', async () => {
-    const { gateway, layer } = await open({ code: '0', data: hosts }, { siteIds: ['S9'], hostUserId: '7' })
+    const { gateway, layer } = await open(hosts, { siteIds: ['S9'], hostUserId: '7' })
     expect(gateway.called('salonActivity_qry_host')[0].data).toEqual({ ids: ['S9'] })
     expect(layer.querySelector('.calculator-navigator')?.textContent).toContain('选择主讲人')
     expect(chosen(layer)).toEqual(['陈杰'])
@@ -48,7 +48,7 @@ describe('member list', () => {
   })
 
   it('B after A leaves only B; B again keeps B; "确定" commits the one chosen and goes back', async () => {
-    const { layer } = await open({ code: '0', data: hosts }, { siteIds: ['S9'], hostUserId: '' })
+    const { layer } = await open(hosts, { siteIds: ['S9'], hostUserId: '' })
     await tap(row(layer, '王芳'))
     await tap(row(layer, 'Alice'))
     expect(chosen(layer)).toEqual(['Alice'])
@@ -61,7 +61,7 @@ describe('member list', () => {
   })
 
   it('without a choice "确定" commits an empty list', async () => {
-    const { layer } = await open({ code: '0', data: hosts }, { siteIds: ['S9'], hostUserId: 99 })
+    const { layer } = await open(hosts, { siteIds: ['S9'], hostUserId: 99 })
     expect(chosen(layer)).toEqual([])
     await tap(layer.querySelector<HTMLElement>('.contact-list__confirm'))
     expect(app.store.state.activity.siteMainers).toEqual([])

@@ -24,7 +24,7 @@ async function open(operations: Record<string, OperationScript>) {
     pages: { [ROUTE]: ExperiencePage },
     storage: { isLogin: true, token: OWN.token, userInfo: enMi(OWN), isNongJin: false },
   })
-  const gateway = scriptGateway(app.memory, { append_log_list: { code: '0', data: null }, ...operations })
+  const gateway = scriptGateway(app.memory, { append_log_list: null, ...operations })
   app.memory.request.reply(/\/ruvo\/enterExperience$/, { code: 200000, msg: 'ok', data: OTHER })
   app.memory.request.reply(/\/ruvo\/quitExperience$/, { code: 200000, msg: 'ok', data: null })
   await navigateTo({ url: `/${ROUTE}` })
@@ -46,7 +46,7 @@ afterEach(() => {
 describe('experience page', () => {
   it('shows the first six accounts of the history by their display text, and the delete icon', async () => {
     const history = [1, 2, 3, 4, 5, 6, 7].map((n) => account(n))
-    const { layer } = await open({ avoidCloseExperience_historyRecord: { code: '0', data: history } })
+    const { layer } = await open({ avoidCloseExperience_historyRecord: history })
     expect(items(layer).map((item) => item.textContent?.trim())).toEqual(
       history.slice(0, 6).map((a) => `${a.name}/${a.phoneNum}/南京网点`),
     )
@@ -56,7 +56,7 @@ describe('experience page', () => {
   })
 
   it.each([
-    ['an empty history', { code: '0', data: [] }],
+    ['an empty history', []],
     ['a failed request', new Refusal('服务繁忙')],
   ])('%s: no items, no delete icon, no loading box left', async (_, reply) => {
     const { layer } = await open({ avoidCloseExperience_historyRecord: reply })
@@ -68,8 +68,8 @@ describe('experience page', () => {
   it('deleting: the box stays open until the server confirms, then the history is loaded again', async () => {
     let history = [account(1), account(2)]
     const { layer, gateway } = await open({
-      avoidCloseExperience_historyRecord: () => ({ code: '0', data: history }),
-      avoidCloseExperience_deleteRecord: () => ({ code: '0', data: { result: 'fail' } }),
+      avoidCloseExperience_historyRecord: () => (history),
+      avoidCloseExperience_deleteRecord: () => ({ result: 'fail' }),
     })
     deleteIcon(layer)!.click()
     await settle()
@@ -89,9 +89,9 @@ describe('experience page', () => {
     gateway.calls.length = 0
     history = []
     const replies: Record<string, OperationScript> = {
-      avoidCloseExperience_historyRecord: () => ({ code: '0', data: history }),
-      avoidCloseExperience_deleteRecord: { code: '0', data: { result: 'success' } },
-      append_log_list: { code: '0', data: null },
+      avoidCloseExperience_historyRecord: () => (history),
+      avoidCloseExperience_deleteRecord: { result: 'success' },
+      append_log_list: null,
     }
     const again = scriptGateway(app.memory, replies)
     dialogButton('确定').click()
@@ -104,9 +104,9 @@ describe('experience page', () => {
 
   it('a tap on an account relaunches the home tab of that account, not the personal centre', async () => {
     const { layer } = await open({
-      avoidCloseExperience_historyRecord: { code: '0', data: [account(9)] },
-      ruvo_user_appletCodeList: { code: '0', data: ['home-page'] },
-      visit_log_getTeamStatus: { code: '0', data: { mainDirectionName: 'bank' } },
+      avoidCloseExperience_historyRecord: [account(9)],
+      ruvo_user_appletCodeList: ['home-page'],
+      visit_log_getTeamStatus: { mainDirectionName: 'bank' },
     })
     vi.useFakeTimers()
     items(layer)[0].click()
@@ -119,7 +119,7 @@ describe('experience page', () => {
 
   it('a deleted history account is not entered', async () => {
     const { layer } = await open({
-      avoidCloseExperience_historyRecord: { code: '0', data: [account(9, { status: 'deleted' })] },
+      avoidCloseExperience_historyRecord: [account(9, { status: 'deleted' })],
     })
     items(layer)[0].click()
     await settle()
@@ -129,7 +129,7 @@ describe('experience page', () => {
   })
 
   it('leaving by the back arrow relaunches a fresh personal centre 100 ms later', async () => {
-    const { layer } = await open({ avoidCloseExperience_historyRecord: { code: '0', data: [] } })
+    const { layer } = await open({ avoidCloseExperience_historyRecord: [] })
     vi.useFakeTimers()
     layer.querySelector<HTMLButtonElement>('.calculator-navigator__back')!.click()
     await vi.advanceTimersByTimeAsync(50)
@@ -141,7 +141,7 @@ describe('experience page', () => {
   })
 
   it('the search field opens the search page on top, and the history is loaded again on the way back', async () => {
-    const { layer, gateway } = await open({ avoidCloseExperience_historyRecord: { code: '0', data: [] } })
+    const { layer, gateway } = await open({ avoidCloseExperience_historyRecord: [] })
     layer.querySelector<HTMLElement>('.experience__search')!.click()
     await settle()
     expect(routes()).toEqual(['pages/blank/blank', ROUTE, 'honor/pages/aviod-close-search/aviod-close-search'])

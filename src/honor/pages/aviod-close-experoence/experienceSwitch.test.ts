@@ -82,9 +82,9 @@ function script(options: { codes?: unknown; enter?: unknown; quit?: unknown; tea
   app.memory.request.reply(/\/ruvo\/enterExperience$/, enter)
   app.memory.request.reply(/\/ruvo\/quitExperience$/, quit)
   return scriptGateway(app.memory, {
-    ruvo_user_appletCodeList: codes instanceof Refusal ? codes : { code: '0', data: codes },
-    visit_log_getTeamStatus: options.team ?? { code: '0', data: { mainDirectionName: 'bank' } },
-    append_log_list: { code: '0', data: null },
+    ruvo_user_appletCodeList: codes,
+    visit_log_getTeamStatus: options.team ?? { mainDirectionName: 'bank' },
+    append_log_list: null,
   })
 }
 
@@ -188,7 +188,7 @@ describe('entering an experience', () => {
       () =>
         new Promise((resolve) => {
           answerTeam = () =>
-            resolve({ visit_log_getTeamStatus_response: { code: '0', data: { mainDirectionName: 'bank' } } })
+            resolve({ visit_log_getTeamStatus_response: { mainDirectionName: 'bank' } })
         }),
     )
     await enterExperience(ITEM, app.store)
@@ -201,7 +201,7 @@ describe('entering an experience', () => {
 
   it('the team status of the experienced account is stored while its session lasts', async () => {
     await start()
-    script({ team: { code: '0', data: { mainDirectionName: 'rural_financial' } } })
+    script({ team: { mainDirectionName: 'rural_financial' } })
     app.memory.storage.set('isNongJin', false)
     await enterExperience(ITEM, app.store)
     await settle()

@@ -54,9 +54,8 @@ export function isDeleted(item: AccountItem): boolean {
 
 /** The accounts of a list reply (history or search); anything that is not a list counts as none. */
 export function accountList(reply: unknown): AccountItem[] {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return Array.isArray(data)
-    ? data.filter((item): item is AccountItem => item !== null && typeof item === 'object')
+  return Array.isArray(reply)
+    ? reply.filter((item): item is AccountItem => item !== null && typeof item === 'object')
     : []
 }
 
@@ -112,13 +111,13 @@ function storeExperienceSession(other: Partial<UserInfo>): void {
  * was left again would put the other account's value over the own one, so it is kept only while that session is.
  */
 function refreshExperienceNongJin(experienceToken: string): Promise<void> {
-  return post<{ data?: { mainDirectionName?: unknown } } | null>({
+  return post<{ mainDirectionName?: unknown } | null>({
     url: 'visit_log_getTeamStatus',
     data: { day: teamStatusDay() },
   })
     .then((reply) => {
       if (platform.storage.getString('token') !== experienceToken) return
-      platform.storage.set('isNongJin', reply?.data?.mainDirectionName === 'rural_financial')
+      platform.storage.set('isNongJin', reply?.mainDirectionName === 'rural_financial')
     })
     .catch(() => undefined)
 }

@@ -41,7 +41,7 @@ describe('search page', () => {
     await navigateTo({ url: `/${EXPERIENCE}` })
     await navigateTo({ url: `/${ROUTE}` })
     await settle()
-    const gateway = scriptGateway(app.memory, { avoidCloseExperience_search: search, append_log_list: { code: '0', data: null } })
+    const gateway = scriptGateway(app.memory, { avoidCloseExperience_search: search, append_log_list: null })
     return { gateway, layer: frontLayer(app.el) }
   }
 
@@ -69,7 +69,7 @@ describe('search page', () => {
   ]
 
   it('a text extended within a second makes one search, for the longer text', async () => {
-    const { layer, gateway } = await open({ code: '0', data: found })
+    const { layer, gateway } = await open(found)
     vi.useFakeTimers()
     type(layer, '138')
     await vi.advanceTimersByTimeAsync(600)
@@ -87,14 +87,14 @@ describe('search page', () => {
   })
 
   it.each(['钱七😀', '钱-七'])('%j is refused with a toast and no request', async (text) => {
-    const { layer, gateway } = await open({ code: '0', data: found })
+    const { layer, gateway } = await open(found)
     await typeAndWait(layer, text)
     expect(app.memory.toast.current).toMatchObject({ title: '暂不支持特殊字符表情，请重新输入', icon: 'none', duration: 1500 })
     expect(gateway.calls).toHaveLength(0)
   })
 
   it('no result shows the no-result view', async () => {
-    const { layer } = await open({ code: '0', data: [found[1]] })
+    const { layer } = await open([found[1]])
     await typeAndWait(layer, '孙八')
     expect(results(layer)).toHaveLength(0)
     expect(layer.querySelector('.account-search__empty')?.textContent).toContain('暂无搜索结果')
@@ -110,7 +110,7 @@ describe('search page', () => {
   })
 
   it('emptying the text clears the list at once; a reply still on its way is dropped', async () => {
-    const { layer } = await open({ code: '0', data: found })
+    const { layer } = await open(found)
     await typeAndWait(layer, '钱七')
     expect(results(layer)).toHaveLength(1)
     type(layer, '')
@@ -120,7 +120,7 @@ describe('search page', () => {
     let answer: (() => void) | null = null
     app.memory.request.reply(
       (r) => (r.data as { method?: string } | undefined)?.method === 'avoidCloseExperience_search' || r.url.includes('route/rest'),
-      () => new Promise((resolve) => (answer = () => resolve({ avoidCloseExperience_search_response: { code: '0', data: found } }))),
+      () => new Promise((resolve) => (answer = () => resolve({ avoidCloseExperience_search_response: found }))),
     )
     await typeAndWait(layer, '钱')
     expect(app.memory.loading.current?.title).toBe('加载中')
@@ -134,7 +134,7 @@ describe('search page', () => {
   })
 
   it('"取消" empties the text when there is one, and goes back otherwise', async () => {
-    const { layer } = await open({ code: '0', data: found })
+    const { layer } = await open(found)
     await typeAndWait(layer, '钱七')
     cancelButton(layer).click()
     await settle()
@@ -147,12 +147,12 @@ describe('search page', () => {
   })
 
   it('a tap on a result enters that account', async () => {
-    const { layer } = await open({ code: '0', data: found })
+    const { layer } = await open(found)
     scriptGateway(app.memory, {
-      avoidCloseExperience_search: { code: '0', data: found },
-      ruvo_user_appletCodeList: { code: '0', data: ['home-page'] },
-      visit_log_getTeamStatus: { code: '0', data: {} },
-      append_log_list: { code: '0', data: null },
+      avoidCloseExperience_search: found,
+      ruvo_user_appletCodeList: ['home-page'],
+      visit_log_getTeamStatus: {},
+      append_log_list: null,
     })
     app.memory.request.reply(/\/ruvo\/enterExperience$/, { code: 200000, msg: 'ok', data: { userId: 9, token: 'other-tok' } })
     await typeAndWait(layer, '钱七')

@@ -215,10 +215,10 @@ describe('K27 login page', () => {
   it('a user record hands over to the login handler, which stores the session and opens the home tab', async () => {
     const layer = await open()
     scriptGateway(app.memory, {
-      operation_add: { code: '0', data: null },
-      vx_feedback_hasNewMsgTips: { code: '0', data: { hasNewMsg: 0 } },
-      ruvo_user_appletCodeList: { code: '0', data: ['home-page', 'myself'] },
-      visit_log_getTeamStatus: { code: '0', data: { mainDirectionName: 'rural_financial' } },
+      operation_add: null,
+      vx_feedback_hasNewMsgTips: { hasNewMsg: 0 },
+      ruvo_user_appletCodeList: ['home-page', 'myself'],
+      visit_log_getTeamStatus: { mainDirectionName: 'rural_financial' },
     })
     await fill(layer)
     const record = { userId: 7, realName: '王五', token: 'tok-k27', phoneNum: '13800000007' }

@@ -73,9 +73,9 @@ async function open(start: Parameters<typeof openSmsStep>[0], storage: Record<st
     storage,
     operations: {
       operation_add: {},
-      vx_feedback_hasNewMsgTips: { data: { hasNewMsg: 0 } },
-      ruvo_user_appletCodeList: { data: ['home-page'] },
-      visit_log_getTeamStatus: { data: {} },
+      vx_feedback_hasNewMsgTips: { hasNewMsg: 0 },
+      ruvo_user_appletCodeList: ['home-page'],
+      visit_log_getTeamStatus: {},
     },
     pages: { [ROUTE]: () => import('./sendCode.vue') },
   })

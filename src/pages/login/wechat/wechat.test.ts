@@ -66,9 +66,9 @@ type LoginVm = {
 
 const codes = {
   operation_add: {},
-  vx_feedback_hasNewMsgTips: { data: { hasNewMsg: 0 } },
-  ruvo_user_appletCodeList: { data: ['home-page'] },
-  visit_log_getTeamStatus: { data: {} },
+  vx_feedback_hasNewMsgTips: { hasNewMsg: 0 },
+  ruvo_user_appletCodeList: ['home-page'],
+  visit_log_getTeamStatus: {},
 }
 
 async function open(storage: Record<string, unknown> = {}, options: { ios?: boolean; operations?: object } = {}) {
@@ -161,7 +161,7 @@ async function openWithBiometric(storage: Record<string, unknown>, ios: boolean,
   harness = await startApp({
     storage,
     globalData: { isIOS: ios },
-    operations: { ...codes, face_login_faceLoginStatus: { code: '0', data: true } },
+    operations: { ...codes, face_login_faceLoginStatus: { data: true } },
     pages: { [ROUTE]: () => import('./wechat.vue') },
   })
   harness.memory.biometric.setSupported(supported ? ['facial'] : [])

@@ -34,10 +34,12 @@ describe('site staff and speaker candidates', () => {
   })
 
   it.each([
-    [{ code: '0', data: candidates }, 3],
-    [{ code: '0', data: null }, 0],
-    [{ code: '0', data: [null, 'x', { id: 1 }] }, 1],
+    [candidates, 3],
+    [null, 0],
+    [[null, 'x', { id: 1 }], 1],
     [undefined, 0],
+    // the reply is the bare list; a record around it is not a list of candidates
+    [{ code: '0', data: candidates }, 0],
   ])('candidates of a reply %#', (reply, count) => {
     expect(candidatesOf(reply)).toHaveLength(count)
   })

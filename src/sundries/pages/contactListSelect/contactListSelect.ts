@@ -15,8 +15,7 @@ export function pickerForm(activityState: unknown): PickerForm {
 
 /** The candidates of a reply; anything but a list is no candidates. */
 export function candidatesOf(reply: unknown): Record<string, unknown>[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? data.filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object') : []
+  return Array.isArray(reply) ? reply.filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object') : []
 }
 
 function sameId(a: unknown, b: unknown): boolean {
