@@ -1,7 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
-const env = { APP_STORAGE_KEY: 'test-storage-key', APP_STORAGE_IV: 'test-storage-iv0' }
+// the server's tests log in far more often than a person; the login limit's own test sets a small one
+const env = { APP_STORAGE_KEY: 'test-storage-key', APP_STORAGE_IV: 'test-storage-iv0', LOGIN_RATE_LIMIT: '100000' }
 
 export default mergeConfig(
   viteConfig,

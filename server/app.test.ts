@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { OPS_LOG_SIZE } from './config'
+import { OPS_LOG_DATA_CHARS } from './gateway'
 
 const dirs: string[] = []
 function tempDir(): string {
@@ -89,6 +91,22 @@ describe('test routes', () => {
         expect.objectContaining({ http: 'GET', method: 'message_qryNewMegNum', userId: null, outcome: 'check_token_failed' }),
       ])
       expect(JSON.stringify(calls)).not.toContain(token)
+    })
+
+    it('keeps the log bounded: the last calls only, and a large data by its length only', async () => {
+      const { token } = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json()
+      const big = 'x'.repeat(OPS_LOG_DATA_CHARS)
+      await gateway(app, 'operation_add', token, { operationType: big })
+      for (let i = 0; i < OPS_LOG_SIZE; i++) await gateway(app, 'vx_noSuchThing', token, { i })
+      const { calls } = (await app.inject({ method: 'GET', url: `/__test/ops-log?limit=${OPS_LOG_SIZE * 2}` })).json()
+      expect(calls).toHaveLength(OPS_LOG_SIZE)
+      expect(calls[0].data).toEqual({ i: 0 })
+
+      await app.inject({ method: 'POST', url: '/__test/reset' })
+      const fresh = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json().token
+      await gateway(app, 'operation_add', fresh, { operationType: big })
+      const [entry] = (await app.inject({ method: 'GET', url: '/__test/ops-log?limit=1' })).json().calls
+      expect(entry).toMatchObject({ method: 'operation_add', data: { truncated: true, chars: JSON.stringify({ operationType: big }).length } })
     })
 
     it('reset brings back the seeded data, drops sessions and clears the log', async () => {

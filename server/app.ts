@@ -1,10 +1,11 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { basename, join, resolve, sep } from 'node:path'
 import { createClock, type Clock } from './clock'
-import { sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
+import { loginRateLimitSetting, publicOriginSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
@@ -14,6 +15,7 @@ import { createLoginState } from './login/state'
 import { nlsPlugin } from './nls'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
+import { shellHeadersByFile } from './shell'
 import { createSwitch, sslSwitchTestRoutes, sysConfigPlugin } from './sys-config'
 import { testRoutesPlugin } from './test-routes'
 import { createUpdateOfferState, updateOfferSetting, updatePlugin, type UpdateOffer } from './update'
@@ -35,6 +37,12 @@ export interface BuildServerOptions {
   plainPaths?: readonly PlainPathDefinition[]
   /** The version the update check offers (default: the APP_UPDATE_OFFER setting; null: none). */
   updateOffer?: UpdateOffer | null
+  /** Calls per minute and client address on the login paths (default: the LOGIN_RATE_LIMIT setting). */
+  loginRateLimit?: number
+  /** Origin of the addresses the server hands out (default: the PUBLIC_ORIGIN setting; "" for relative ones). */
+  publicOrigin?: string
+  /** Time-outs and the connection cap (default CONNECTION_LIMITS). */
+  limits?: Partial<ConnectionLimits>
 }
 
 declare module 'fastify' {
@@ -84,6 +92,84 @@ function apiFailure(status: number, subCode: string, message: string) {
   return { code: status, msg: message, data: null, ...errorBody(status, subCode, message) }
 }
 
+/**
+ * How the server times out and caps connections, so that idle or half-sent connections, however many, cannot keep
+ * users out: a request must send its headers within `headersTimeoutMs` of its first byte (or of the connection, for a
+ * connection that sends nothing) and all of itself within `requestTimeoutMs`; a kept-alive connection closes after
+ * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way, and beyond
+ * `maxConnections` open at once new ones are closed at once. An upgraded socket (the transcription) leaves these
+ * behind.
+ */
+export interface ConnectionLimits {
+  headersTimeoutMs: number
+  requestTimeoutMs: number
+  keepAliveTimeoutMs: number
+  idleTimeoutMs: number
+  maxConnections: number
+  /** How often the header and request time-outs are checked. */
+  checkIntervalMs: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 120_000,
+  maxConnections: 1024,
+  checkIntervalMs: 1_000,
+}
+
+const TIMED_OUT_MESSAGE = '请求超时，请重试'
+/** The framework's own refusals, in words a user can read. */
+const REFUSAL_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容为空，应为 JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+}
+const HEADERS_TOO_LARGE_MESSAGE = '请求头或地址过长'
+
+/** The refusal of a request that went wrong before any route saw it, in the shape the path's client reads. */
+export function earlyRefusal(path: string | null, status: number, subCode: string, message: string): { status: number; body: unknown } {
+  if (path === GATEWAY_PATH) {
+    return { status: 200, body: errorBody(GATEWAY_CODES.invalidEnvelope, 'invalid_envelope', message) }
+  }
+  // a request whose path did not arrive may still have been a call: every client reads this one
+  if (path === null || path.startsWith('/api/')) return { status, body: apiFailure(status, subCode, message) }
+  return { status, body: { code: status, msg: message } }
+}
+
+/** The path of the request line at the start of the raw bytes, when it arrived up to its end or its query. */
+function requestLinePath(raw: unknown): string | null {
+  if (!Buffer.isBuffer(raw)) return null
+  const line = /^[A-Z]{3,10} ([^ ?\r\n]{1,2048})[ ?]/.exec(raw.subarray(0, 2100).toString('latin1'))
+  return line ? line[1] : null
+}
+
+/**
+ * Errors of the HTTP parser (headers too large, a broken request, a time-out): answered as JSON in the shape of the
+ * path when the request line got through, then the connection is closed.
+ */
+function clientErrorReply(err: NodeJS.ErrnoException & { rawPacket?: unknown }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return
+  const [status, subCode, message] =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'timeout', TIMED_OUT_MESSAGE]
+      : err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'bad_request', HEADERS_TOO_LARGE_MESSAGE]
+        : [400, 'bad_request', '请求格式不正确']
+  const reply = earlyRefusal(requestLinePath(err.rawPacket), status, subCode, message)
+  const body = JSON.stringify(reply.body)
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${reply.status} ${reply.status === 200 ? 'OK' : 'Error'}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy()
+}
+
 export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir)
   let app: FastifyInstance | undefined
@@ -102,6 +188,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     const testRoutes = opts.testRoutes === true
     const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())
     const maxUploadBytes = uploadMaxBytes()
+    const publicOrigin = publicOriginSetting(opts.publicOrigin)
     const plainPaths = [...(await loadPlainPaths()), ...(opts.plainPaths ?? [])]
     const updateOffer = createUpdateOfferState(opts.updateOffer !== undefined ? opts.updateOffer : updateOfferSetting())
     let uploadsDir: string
@@ -112,7 +199,21 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       mkdirSync(uploadsDir, { recursive: true })
     }
 
-    app = Fastify({ logger: loggerOptions(opts.logger) })
+    const limits = { ...CONNECTION_LIMITS, ...opts.limits }
+    app = Fastify({
+      logger: loggerOptions(opts.logger),
+      connectionTimeout: limits.idleTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
+      clientErrorHandler: clientErrorReply,
+      // a malformed address (bad percent-encoding, an overlong parameter) gets the path's own shape too
+      frameworkErrors: (err, req, reply) => {
+        const refusal = earlyRefusal(req.url.split('?')[0], 400, 'bad_request', '请求地址格式不正确')
+        void (reply as unknown as FastifyReply).code(refusal.status).send(refusal.body)
+      },
+    })
+    app.server.maxConnections = limits.maxConnections
     app.decorate('db', db)
     app.decorate('clock', clock)
     app.decorate('keys', keys)
@@ -139,9 +240,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
             : errorBody(GATEWAY_CODES.invalidEnvelope, 'invalid_envelope', status === 413 ? '请求内容过大' : '请求报文无法读取')
         return reply.code(200).send(body)
       }
-      const message = status >= 500 ? '服务器内部错误，请稍后再试' : `请求无法处理：${err.message}`
-      if (path.startsWith('/api/')) return reply.code(status).send(apiFailure(status, status >= 500 ? 'internal_error' : 'bad_request', message))
-      return reply.code(status).send({ code: status, msg: message })
+      const message = status >= 500 ? '服务器内部错误，请稍后再试' : (REFUSAL_MESSAGES[err.code] ?? '请求无法处理')
+      const refusal = earlyRefusal(path, status, status >= 500 ? 'internal_error' : 'bad_request', message)
+      return reply.code(refusal.status).send(refusal.body)
     })
 
     app.setNotFoundHandler((req, reply) => {
@@ -151,9 +252,9 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     })
 
     await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined })
-    await app.register(plainPlugin, { prefix: '/api', paths: plainPaths })
+    await app.register(plainPlugin, { prefix: '/api', paths: plainPaths, loginRateLimit: opts.loginRateLimit ?? loginRateLimitSetting() })
     await app.register(sysConfigPlugin, { prefix: '/api' })
-    await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes })
+    await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
     await app.register(nlsPlugin)
@@ -161,6 +262,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 
     if (opts.staticDir !== undefined && existsSync(opts.staticDir)) {
+      const shell = shellHeadersByFile(resolve(opts.staticDir))
       await app.register(fastifyStatic, {
         root: resolve(opts.staticDir),
         prefix: '/',
@@ -169,6 +271,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         preCompressed: true,
         cacheControl: false,
         setHeaders(reply, filePath) {
+          for (const [name, value] of Object.entries(shell(filePath))) reply.header(name, value)
           if (basename(filePath).startsWith('index.html')) reply.header('cache-control', 'no-cache')
           else if (filePath.includes(HASHED_ASSET)) reply.header('cache-control', 'public, max-age=31536000, immutable')
           else reply.header('cache-control', 'no-cache')

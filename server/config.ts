@@ -36,3 +36,35 @@ export function uploadMaxBytes(): number {
   if (!Number.isFinite(mb) || mb <= 0) throw new Error(`UPLOAD_MAX_MB must be a positive number of megabytes, not "${text}"`)
   return Math.max(1, Math.floor(mb * 1024 * 1024))
 }
+
+/** Calls that one client address may make to the login paths (login, SMS code, captcha, reset) per minute. */
+export const DEFAULT_LOGIN_RATE_LIMIT = 30
+
+/** LOGIN_RATE_LIMIT, calls per minute and client address (default DEFAULT_LOGIN_RATE_LIMIT). */
+export function loginRateLimitSetting(): number {
+  const text = process.env.LOGIN_RATE_LIMIT
+  if (text === undefined || text === '') return DEFAULT_LOGIN_RATE_LIMIT
+  const max = Number(text)
+  if (!Number.isInteger(max) || max <= 0) throw new Error(`LOGIN_RATE_LIMIT must be a positive whole number of calls per minute, not "${text}"`)
+  return max
+}
+
+/**
+ * PUBLIC_ORIGIN: scheme and host (and port) under which clients reach this server, for the addresses it hands out
+ * (an upload's file address). Unset, those addresses are relative to the server, which the app resolves against the
+ * origin it talks to. Never taken from a request: its Host header is the client's word.
+ */
+export function publicOriginSetting(text: string | undefined = process.env.PUBLIC_ORIGIN): string {
+  if (text === undefined || text.trim() === '') return ''
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://hz.example.com, not "${text}"`)
+  }
+  const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === ''
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://hz.example.com, not "${text}"`)
+  }
+  return url.origin
+}

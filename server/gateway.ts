@@ -4,6 +4,7 @@ import { OPS_LOG_SIZE } from './config'
 import type { Db } from './db/schema'
 import { OpError, type OpDefinition, type Registry } from './registry'
 import { checkSession } from './sessions'
+import { cleanJsonValue, decodeUtf8, MALFORMED_TEXT_MESSAGE } from './text'
 import type { UserRow } from './users'
 
 export { OpError } from './registry'
@@ -38,7 +39,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function checkFields(fields: Record<string, unknown>): EnvelopeParse {
+function checkFields(raw: Record<string, unknown>): EnvelopeParse {
+  // every text of the envelope, `data` included, with its control characters dropped; malformed text is refused
+  const clean = cleanJsonValue(raw)
+  if (!clean) return { ok: false, message: MALFORMED_TEXT_MESSAGE }
+  const fields = clean.value as Record<string, unknown>
   const { method, session, data } = fields
   if (method === undefined || method === null || method === '') return { ok: false, message: '缺少接口名称 method' }
   if (typeof method !== 'string' || !METHOD_PATTERN.test(method)) return { ok: false, message: '接口名称 method 格式不正确' }
@@ -51,8 +56,10 @@ function checkFields(fields: Record<string, unknown>): EnvelopeParse {
   return { ok: true, envelope: { method, session: session ? session : null, data: data ?? null } }
 }
 
-/** The envelope of a POST call: the raw body text as it arrived. */
-export function parseBodyEnvelope(body: unknown): EnvelopeParse {
+/** The envelope of a POST call: the raw body (bytes or text) as it arrived. */
+export function parseBodyEnvelope(raw: unknown): EnvelopeParse {
+  const body = Buffer.isBuffer(raw) ? decodeUtf8(raw) : raw
+  if (body === null && raw !== null) return { ok: false, message: MALFORMED_TEXT_MESSAGE }
   if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
     return { ok: false, message: '请求内容为空，应为 JSON 格式的请求报文' }
   }
@@ -103,12 +110,16 @@ export interface OpsLogEntry {
   outcome: string
 }
 
-/** The last gateway calls, kept in memory for /__test/ops-log. */
+/** Longest `data` (as JSON text) an entry keeps; a longer one is noted by its length only. */
+export const OPS_LOG_DATA_CHARS = 4000
+
+/** The last gateway calls, kept in memory for /__test/ops-log: at most `size` entries of bounded size. */
 export class OpsLog {
   private entries: OpsLogEntry[] = []
   constructor(private readonly size = OPS_LOG_SIZE) {}
   add(entry: OpsLogEntry): void {
-    this.entries.push(entry)
+    const chars = JSON.stringify(entry.data ?? null).length
+    this.entries.push(chars > OPS_LOG_DATA_CHARS ? { ...entry, data: { truncated: true, chars } } : entry)
     if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size)
   }
   last(limit: number): OpsLogEntry[] {
@@ -137,7 +148,8 @@ export async function gatewayPlugin(app: FastifyInstance, opts: GatewayOptions):
   // the envelope is parsed here, whatever content type the client declares, so that a broken body gets an
   // error_response instead of Fastify's own error
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  // as bytes: a body that is not UTF-8 is refused, not read with replacement characters
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     const parsed = req.method === 'GET' ? parseQueryEnvelope(req.query) : parseBodyEnvelope(req.body)

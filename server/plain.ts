@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit'
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -5,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Clock } from './clock'
 import type { Db } from './db/schema'
 import { checkSession } from './sessions'
+import { cleanJsonValue, decodeUtf8, MalformedTextError, MALFORMED_TEXT_MESSAGE } from './text'
 import type { UserRow } from './users'
 
 // The direct paths under /api (login, SMS code, logout ...). They answer {code, msg, data}: 200000 is success, -100 a
@@ -57,12 +59,18 @@ export interface PlainPathOptions<M extends PlainSessionMode> {
   session: M
   /** default POST */
   method?: 'GET' | 'POST'
+  /**
+   * Counts the call against the login limit of its client address: the paths that check a password or a code, or
+   * send one, share one count, which refuses before anything of the call is read.
+   */
+  loginLimit?: boolean
 }
 
 export interface PlainPathDefinition {
   path: string
   method: 'GET' | 'POST'
   session: PlainSessionMode
+  loginLimit: boolean
   handler: (ctx: PlainContext | PlainSessionContext) => unknown
 }
 
@@ -80,6 +88,7 @@ export function definePlainPath<M extends PlainSessionMode>(
     path,
     method: options.method ?? 'POST',
     session: options.session,
+    loginLimit: options.loginLimit === true,
     handler: handler as PlainPathDefinition['handler'],
   }
 }
@@ -103,27 +112,40 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The JSON body of a call; null when it is not a JSON object. */
-function parseBody(text: unknown): Record<string, unknown> | null {
-  if (text === undefined || text === null) return {}
-  if (typeof text !== 'string') return isRecord(text) ? text : null
-  if (text.trim() === '') return {}
+type BodyParse = { ok: true; body: Record<string, unknown> } | { ok: false; message: string }
+
+/** The JSON body of a call, its texts cleaned (see text.ts); refused unless it is a JSON object in UTF-8. */
+function parseBody(raw: unknown): BodyParse {
+  if (raw === undefined || raw === null) return { ok: true, body: {} }
+  const text = Buffer.isBuffer(raw) ? decodeUtf8(raw) : typeof raw === 'string' ? raw : null
+  if (text === null) return { ok: false, message: MALFORMED_TEXT_MESSAGE }
+  if (text.trim() === '') return { ok: true, body: {} }
+  let parsed: unknown
   try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? parsed : null
+    parsed = JSON.parse(text)
   } catch {
-    return null
+    return { ok: false, message: NOT_JSON_OBJECT }
   }
+  if (!isRecord(parsed)) return { ok: false, message: NOT_JSON_OBJECT }
+  const clean = cleanJsonValue(parsed)
+  return clean ? { ok: true, body: clean.value as Record<string, unknown> } : { ok: false, message: MALFORMED_TEXT_MESSAGE }
 }
+
+const NOT_JSON_OBJECT = '请求内容须为 JSON 对象'
 
 export interface PlainPluginOptions {
   paths: readonly PlainPathDefinition[]
+  /** Calls per minute and client address on the paths marked `loginLimit`. */
+  loginRateLimit: number
 }
+
+export const LOGIN_RATE_WINDOW_MS = 60 * 1000
+export const RATE_LIMITED_MESSAGE = '操作过于频繁，请稍后再试'
 
 export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions): Promise<void> {
   // the body is read here, whatever content type it declares, so that a broken one still gets a PlainReply
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500
@@ -131,17 +153,31 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
       req.log.error({ err }, 'plain path failed')
       return reply.code(status).send(plainFailure(status, '服务器内部错误，请稍后再试'))
     }
+    if (status === 429) return reply.code(status).send(plainFailure(status, RATE_LIMITED_MESSAGE))
     return reply.code(status).send(plainFailure(status, status === 413 ? '请求内容过大' : '请求内容无法读取'))
+  })
+
+  // per client address as the socket gives it: a forwarded-for header is the client's own word
+  await app.register(rateLimit, { global: false })
+  const loginLimit = app.rateLimit({
+    max: opts.loginRateLimit,
+    timeWindow: LOGIN_RATE_WINDOW_MS,
+    errorResponseBuilder: (_req, context) => Object.assign(new Error(RATE_LIMITED_MESSAGE), { statusCode: context.statusCode }),
   })
 
   for (const def of opts.paths) {
     app.route({
       method: def.method,
       url: def.path,
+      // onRequest runs before the body is read, so a refused call costs no parsing and no decryption
+      onRequest: def.loginLimit ? [loginLimit] : [],
       handler: async (req, reply) => {
-        const body = def.method === 'GET' ? {} : parseBody(req.body)
-        if (body === null) return reply.code(400).send(plainFailure(400, '请求内容须为 JSON 对象'))
-        const query = isRecord(req.query) ? req.query : {}
+        const parsed: BodyParse = def.method === 'GET' ? { ok: true, body: {} } : parseBody(req.body)
+        if (!parsed.ok) return reply.code(400).send(plainFailure(400, parsed.message))
+        const body = parsed.body
+        const cleanQuery = cleanJsonValue(isRecord(req.query) ? req.query : {})
+        if (!cleanQuery) return reply.code(400).send(plainFailure(400, MALFORMED_TEXT_MESSAGE))
+        const query = cleanQuery.value as Record<string, unknown>
         const base: PlainContext = { db: app.db, clock: app.clock, body, query, req }
         let ctx: PlainContext | PlainSessionContext = base
         if (def.session !== 'none') {
@@ -154,6 +190,7 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
           return reply.code(200).send(plainSuccess(await def.handler(ctx)))
         } catch (err) {
           if (err instanceof PlainError) return reply.code(200).send(plainFailure(err.code, err.message))
+          if (err instanceof MalformedTextError) return reply.code(200).send(plainFailure(1, err.message))
           throw err
         }
       },

@@ -139,14 +139,14 @@ describe('uploads', () => {
     const reply = await uploadFile(url, filename, content)
     expect(reply).toEqual({ code: 200, msg: 'success', data: { url: expect.any(String), resourceId: expect.any(Number) } })
     const name = storedName(reply.data.url)
-    expect(reply.data.url).toBe(`http://localhost:80/api/files/${name}`)
+    expect(reply.data.url).toBe(`/api/files/${name}`)
     expect(name).toMatch(STORED)
 
     const row = app.db.prepare('SELECT * FROM resources WHERE id = ?').get(reply.data.resourceId)
     expect(row).toMatchObject({ userId, originalName: filename, storedName: name, mime, size: content.length })
     expect(readFileSync(join(app.uploadsDir, name)).equals(content)).toBe(true)
 
-    const file = await app.inject({ method: 'GET', url: new URL(reply.data.url).pathname })
+    const file = await app.inject({ method: 'GET', url: reply.data.url })
     expect(file.statusCode).toBe(200)
     expect(file.rawPayload.equals(content)).toBe(true)
     expect(file.headers['content-type']).toBe(mime)
@@ -222,7 +222,7 @@ describe('uploads', () => {
 
   it('serves a range of a stored file', async () => {
     const reply = await uploadFile('/api/ruvo/uploadResource', 'clip.mp4', MP4)
-    const path = new URL(reply.data.url).pathname
+    const path = reply.data.url
     const part = await app.inject({ method: 'GET', url: path, headers: { range: 'bytes=4-7' } })
     expect(part.statusCode).toBe(206)
     expect(part.headers['content-range']).toBe(`bytes 4-7/${MP4.length}`)
@@ -282,6 +282,35 @@ describe('upload limits and folders', () => {
       await app.close()
     }
   })
+
+  it.each([
+    ['no setting: an address relative to the server', undefined, '/api/files/'],
+    ['PUBLIC_ORIGIN', 'https://hz.example.com/', 'https://hz.example.com/api/files/'],
+    ['PUBLIC_ORIGIN with a port', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/files/'],
+  ])('builds the file address from %s, whatever Host the call names', async (_name, origin, prefix) => {
+    if (origin !== undefined) vi.stubEnv('PUBLIC_ORIGIN', origin)
+    const app = await buildServer()
+    try {
+      const token = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+      const parts: Part[] = [{ name: 'session', value: token }, { name: 'file', filename: 'a.png', content: PNG }]
+      const { payload, headers } = multipart(parts)
+      const res = await app.inject({ method: 'POST', url: '/api/ruvo/UploadImg', payload, headers: { ...headers, host: 'evil.example:666' } })
+      const url: string = res.json().data.url
+      expect(url.startsWith(prefix)).toBe(true)
+      expect(url.slice(prefix.length)).toMatch(STORED)
+      expect(url).not.toContain('evil')
+    } finally {
+      await app.close()
+    }
+  })
+
+  it.each(['ftp://hz.example.com', 'https://hz.example.com/app', 'https://user:pw@hz.example.com', 'hz.example.com'])(
+    'refuses to start with PUBLIC_ORIGIN %s',
+    async (origin) => {
+      vi.stubEnv('PUBLIC_ORIGIN', origin)
+      await expect(buildServer()).rejects.toThrow('PUBLIC_ORIGIN must be an origin')
+    },
+  )
 
   it('refuses to start with an UPLOAD_MAX_MB that is not a positive number', async () => {
     vi.stubEnv('UPLOAD_MAX_MB', 'ten')

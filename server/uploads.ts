@@ -6,6 +6,7 @@ import { rm, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, STORED_EXTENSIONS } from './file-types'
 import { checkSession } from './sessions'
+import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 
 // Uploads at /api/ruvo/UploadImg (images) and /api/ruvo/uploadResource (images, media, documents): one multipart form,
 // its fields first (`session` among them) and then the part `file`. The app reads `code` of the reply: 200 with
@@ -27,6 +28,8 @@ export interface UploadsOptions {
   /** Folder of the stored copies; it must exist. */
   dir: string
   maxBytes: number
+  /** Origin of the file addresses handed out ("" for addresses relative to this server). */
+  publicOrigin: string
 }
 
 declare module 'fastify' {
@@ -47,8 +50,6 @@ const SESSION_MESSAGES = {
 const STORED_NAME = new RegExp(
   `^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\.(?:${STORED_EXTENSIONS.join('|')})$`,
 )
-// a host name or an IP literal with an optional port; anything else in Host does not go into a stored address
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 function failed(msg: string): UploadReply {
   return { code: UPLOAD_FAILED, msg, data: null }
@@ -66,11 +67,6 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, stri
     fields.set(part.fieldname, fields.has(part.fieldname) || typeof part.value !== 'string' ? null : part.value)
   }
   return { fields, file: null }
-}
-
-function origin(req: FastifyRequest): string {
-  const host = HOST.test(req.host) ? req.host : 'localhost'
-  return `${req.protocol}://${host}`
 }
 
 function readFailure(err: unknown): string {
@@ -165,6 +161,12 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
       return refuse(kind.reason === 'empty' ? '文件内容为空' : '文件内容与扩展名不符')
     }
 
+    let originalName: string
+    try {
+      originalName = cleanText(part.filename).slice(0, ORIGINAL_NAME_LENGTH)
+    } catch {
+      return refuse(MALFORMED_TEXT_MESSAGE)
+    }
     const storedName = `${randomUUID()}.${kind.ext}`
     const path = join(opts.dir, storedName)
     await writeFile(path, bytes, { flag: 'wx' })
@@ -172,13 +174,13 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     try {
       const result = app.db
         .prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(check.user.id, part.filename.slice(0, ORIGINAL_NAME_LENGTH), storedName, kind.mime, bytes.length, app.clock.now())
+        .run(check.user.id, originalName, storedName, kind.mime, bytes.length, app.clock.now())
       resourceId = Number(result.lastInsertRowid)
     } catch (err) {
       await rm(path, { force: true })
       throw err
     }
-    const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${origin(req)}/api/files/${storedName}`, resourceId } }
+    const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${opts.publicOrigin}/api/files/${storedName}`, resourceId } }
     return answer(body)
   }
 
@@ -239,7 +241,7 @@ async function fileRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<v
 /** The upload paths and /files/:name, under /api. */
 export async function uploadsPlugin(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
   // only these two: the prefix in opts is this plugin's own
-  const own: UploadsOptions = { dir: opts.dir, maxBytes: opts.maxBytes }
+  const own: UploadsOptions = { dir: opts.dir, maxBytes: opts.maxBytes, publicOrigin: opts.publicOrigin }
   await app.register(uploadRoutes, own)
   await app.register(fileRoutes, own)
 }

@@ -32,6 +32,24 @@ export function openLogin(db: Db, user: UserRow, now: number): UserRecord {
   return userRecord(user, token)
 }
 
+/**
+ * Ends every open session of the account: its own logins, the experiences others opened into it, and the
+ * experiences it opened into other accounts (whoever held its sessions may have opened those).
+ */
+export function endAccountSessions(db: Db, userId: number, now: number): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE sessions SET endedAt = @now
+       WHERE endedAt IS NULL AND (userId = @userId
+         OR tokenHash IN (SELECT tokenHash FROM experiences WHERE ownerUserId = @userId AND endedAt IS NULL))`,
+    ).run({ now, userId })
+    db.prepare('UPDATE experiences SET endedAt = @now WHERE endedAt IS NULL AND (ownerUserId = @userId OR targetUserId = @userId)').run({
+      now,
+      userId,
+    })
+  })()
+}
+
 /** Remembers the device of a phone-and-password login; face logins are taken only from such devices. */
 export function recordLoginDevice(db: Db, userId: number, deviceId: string, now: number): void {
   db.prepare(

@@ -65,8 +65,21 @@ export type SendResult =
   | { sent: true; leaveCount: number }
   | { sent: false; reason: 'too_soon' | 'daily_limit'; leaveCount: number }
 
-/** Sends a new code to the phone unless the last one is too recent or the day's codes are used up. */
-export function sendSmsCode(db: Db, outbox: SmsOutbox | null, phone: string, deviceId: string | null, now: number): SendResult {
+const PRUNE_INTERVAL_MS = 60 * 1000
+const lastPrune = new WeakMap<Db, number>()
+
+/** Drops codes of earlier days that have run out: they count for no limit and can be checked no more. */
+export function pruneSmsCodes(db: Db, now: number): void {
+  db.prepare('DELETE FROM sms_codes WHERE sentAt < ? AND expiresAt <= ?').run(chinaDayStart(now), now)
+  lastPrune.set(db, now)
+}
+
+/**
+ * Sends a new code to the phone unless the last one is too recent or the day's codes are used up. A phone of no
+ * account (`deliver` false) goes through the same steps and limits, but its code reaches no one, not even the outbox.
+ */
+export function sendSmsCode(db: Db, outbox: SmsOutbox | null, phone: string, deviceId: string | null, now: number, deliver = true): SendResult {
+  if (now - (lastPrune.get(db) ?? Number.NEGATIVE_INFINITY) >= PRUNE_INTERVAL_MS) pruneSmsCodes(db, now)
   const today = sentToday(db, phone, now)
   if (today >= SMS_DAILY_LIMIT) return { sent: false, reason: 'daily_limit', leaveCount: 0 }
   const last = latestCode(db, phone)
@@ -84,7 +97,7 @@ export function sendSmsCode(db: Db, outbox: SmsOutbox | null, phone: string, dev
     now,
     expiresAt,
   )
-  outbox?.record({ phone, code, sentAt: now, expiresAt })
+  if (deliver) outbox?.record({ phone, code, sentAt: now, expiresAt })
   return { sent: true, leaveCount: SMS_DAILY_LIMIT - today - 1 }
 }
 

@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { textField } from '../text'
 
 const MAX_METHOD_LENGTH = 256
 const MAX_ERRORLOG_LENGTH = 4000
@@ -10,7 +11,8 @@ export const ops = defineOps({
    */
   append_log_list: op(
     ({ db, user, data, clock }) => {
-      const { errorlog, method } = data
+      const method = textField(data.method)
+      const errorlog = textField(data.errorlog, { multiline: true })
       if (typeof method !== 'string' || method.trim() === '') throw new OpError('接口名称 method 不能为空', 'invalid_param')
       if (method.length > MAX_METHOD_LENGTH) throw new OpError(`接口名称 method 不能超过 ${MAX_METHOD_LENGTH} 个字符`, 'invalid_param')
       if (typeof errorlog !== 'string') throw new OpError('日志内容 errorlog 须为文本', 'invalid_param')

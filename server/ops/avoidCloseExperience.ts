@@ -1,5 +1,6 @@
 import { experienceItem, mayExperience, type ExperienceItemRow } from '../login/accounts'
 import { defineOps, op, OpError, type OpContext } from '../registry'
+import { cleanText } from '../text'
 
 const HISTORY_SIZE = 20
 const SEARCH_LIMIT = 20
@@ -40,7 +41,7 @@ export const ops = defineOps({
       requireRight(ctx)
       const raw = ctx.data.keyWord ?? ''
       if (typeof raw !== 'string') throw new OpError('搜索内容 keyWord 须为文本', 'invalid_param')
-      const keyWord = raw.trim()
+      const keyWord = cleanText(raw).trim()
       if (keyWord === '') return []
       if (keyWord.length > MAX_KEYWORD_LENGTH) throw new OpError(`搜索内容不能超过 ${MAX_KEYWORD_LENGTH} 个字符`, 'invalid_param')
       const pattern = containing(keyWord)

@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { cleanText, textField } from '../text'
 
 // The newcomer questionnaire's submission, sent by the stand-in's own H5 pages (/h5/#/newquestion and
 // /h5/#/newquestionDeny) with the session they got in their address.
@@ -14,11 +15,12 @@ function answersOf(value: unknown): Record<string, string | string[]> {
   if (entries.length === 0) throw new OpError('请至少回答一道题', 'invalid_param')
   if (entries.length > MAX_ANSWERS) throw new OpError(`答卷最多 ${MAX_ANSWERS} 题`, 'invalid_param')
   const answers: Record<string, string | string[]> = {}
-  for (const [key, answer] of entries) {
-    const texts = Array.isArray(answer) ? answer : [answer]
-    const fits = key.length <= MAX_KEY_LENGTH && texts.every((t) => typeof t === 'string' && t.length > 0 && t.length <= MAX_ANSWER_LENGTH)
+  for (const [rawKey, answer] of entries) {
+    const key = cleanText(rawKey)
+    const texts = (Array.isArray(answer) ? answer : [answer]).map((t) => textField(t, { multiline: true }))
+    const fits = key.length > 0 && key.length <= MAX_KEY_LENGTH && texts.every((t) => t !== undefined && t.length > 0 && t.length <= MAX_ANSWER_LENGTH)
     if (!fits) throw new OpError('答卷内容格式不正确', 'invalid_param')
-    answers[key] = answer as string | string[]
+    answers[key] = Array.isArray(answer) ? (texts as string[]) : (texts[0] as string)
   }
   return answers
 }

@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { textField } from '../text'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 
@@ -9,7 +10,7 @@ export const ops = defineOps({
    */
   visit_log_getTeamStatus: op(
     ({ db, user, data }) => {
-      const day = typeof data.day === 'number' ? String(data.day) : data.day
+      const day = typeof data.day === 'number' ? String(data.day) : textField(data.day)
       if (typeof day !== 'string' || !MONTH.test(day)) throw new OpError('月份 day 须为六位年月，如 202612', 'invalid_param')
       const org = db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(user.orgId) as { orgName: string } | undefined
       return {

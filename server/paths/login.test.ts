@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { DEFAULT_DEMO_PASSWORD } from '../config'
+import { experienceTokenHash } from '../login/accounts'
 import { LOCKED_MESSAGE } from '../login/attempts'
 import { SMS_MESSAGES } from '../login/sms'
+import { createSession } from '../sessions'
 import { encryptPassword, gatewayPost, plainPost } from '../test-support'
 import { FACE_LOGIN_UNAVAILABLE, PASSWORD_RULE, PASSWORD_RULE_MESSAGE, WRONG_K27_PASSWORD, WRONG_PHONE_PASSWORD } from './login'
 
@@ -154,11 +156,33 @@ describe('/ruvo/sendSmsCodeV2', () => {
     expect((await send('13800000001')).data).toEqual({ leaveCount: 9 })
   })
 
-  it.each([
-    ['13900000000', '该手机号未注册'],
-    ['138', '请输入正确的手机号'],
-  ])('refuses %s', async (phone, msg) => {
-    expect(await send(phone)).toEqual(refused(msg))
+  it('refuses a phone number that is not one', async () => {
+    expect(await send('138')).toEqual(refused('请输入正确的手机号'))
+  })
+
+  it('answers a phone of nobody step for step like a known one, and sends it nothing', async () => {
+    const known = '13800000001'
+    const nobody = '13900000000'
+    const answers = async (phone: string) => {
+      at(T0)
+      const replies = [await send(phone), await send(phone)]
+      for (let i = 1; i < 10; i++) {
+        at(T0 + i * MINUTE)
+        replies.push(await send(phone))
+      }
+      return replies
+    }
+    expect(await answers(nobody)).toEqual(await answers(known))
+    expect(lastCode(known)).toMatch(/^\d{6}$/)
+    expect(lastCode(nobody)).toBeUndefined()
+    expect((await app.inject({ method: 'GET', url: `/__test/sms?phone=${nobody}` })).statusCode).toBe(404)
+  })
+
+  it('drops the run-out codes of earlier days', async () => {
+    await send('13800000001')
+    at(Date.parse('2026-12-02T08:00:00+08:00'))
+    await send('13800000002')
+    expect(app.db.prepare('SELECT phone FROM sms_codes').all()).toEqual([{ phone: '13800000002' }])
   })
 })
 
@@ -282,6 +306,45 @@ describe('/ruvo/retrievePassword', () => {
     expect((await appLogin({ phoneNum: '13800000001', password: enc('Newpass1!') })).code).toBe(200000)
     const row = app.db.prepare("SELECT passwordHash, passwordSalt FROM users WHERE phone = '13800000001'").get() as Record<string, string>
     expect(JSON.stringify(row)).not.toContain('Newpass1!')
+  })
+
+  it('answers a phone of nobody like a known phone with a wrong code', async () => {
+    const fields = { newPassword: enc('Newpass1!'), confirmPassword: enc('Newpass1!') }
+    for (const phoneNum of ['13900000000', '13800000001']) await plainPost(app, '/ruvo/sendSmsCodeV2', { phoneNum, captchaId: DEVICE })
+    const code = lastCode('13800000001')!
+    const wrong = code === '111111' ? '222222' : '111111'
+    const nobody = await reset({ ...fields, phoneNum: '13900000000', smsCode: code })
+    expect(nobody).toEqual(refused(SMS_MESSAGES.wrong))
+    expect(await reset({ ...fields, smsCode: wrong })).toEqual(nobody)
+    // and with no code sent at all
+    expect(await reset({ ...fields, phoneNum: '13900000009', smsCode: code })).toEqual(await reset({ ...fields, phoneNum: '13800000002', smsCode: code }))
+  })
+
+  it('ends every session of the account, and the experiences it opened or that were opened into it', async () => {
+    const login = async (phoneNum: string) =>
+      (await appLogin({ phoneNum, password: enc(DEFAULT_DEMO_PASSWORD) })).data.token as string
+    const [first, second] = [await login('13800000001'), await login('13800000001')]
+    const other = await login('13800000012')
+    const owner = (app.db.prepare("SELECT id FROM users WHERE phone = '13800000001'").get() as { id: number }).id
+    const target = (app.db.prepare("SELECT id FROM users WHERE phone = '13800000012'").get() as { id: number }).id
+    // experiences as the stand-in records them: a session of the target, noted with its owner
+    const experience = createSession(app.db, target, T0)
+    app.db.prepare('INSERT INTO experiences (ownerUserId, targetUserId, tokenHash, startedAt) VALUES (?, ?, ?, ?)').run(owner, target, experienceTokenHash(experience), T0)
+    const into = createSession(app.db, owner, T0)
+    app.db.prepare('INSERT INTO experiences (ownerUserId, targetUserId, tokenHash, startedAt) VALUES (?, ?, ?, ?)').run(target, owner, experienceTokenHash(into), T0)
+
+    const code = await sendCode()
+    expect((await reset({ newPassword: enc('Newpass1!'), confirmPassword: enc('Newpass1!'), smsCode: code })).code).toBe(200000)
+    const codes = async (token: string) => (await gatewayPost(app, 'ruvo_user_appletCodeList', token, { type: 'app' })).error_response?.sub_code ?? 'open'
+    expect([await codes(first), await codes(second), await codes(experience), await codes(into), await codes(other)]).toEqual([
+      'check_token_failed',
+      'check_token_failed',
+      'check_token_failed',
+      'check_token_failed',
+      'open',
+    ])
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM experiences WHERE endedAt IS NULL').get()).toEqual({ n: 0 })
+    expect((await appLogin({ phoneNum: '13800000001', password: enc('Newpass1!') })).code).toBe(200000)
   })
 
   it('refuses a wrong code and a password that does not decrypt', async () => {

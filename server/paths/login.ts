@@ -1,6 +1,7 @@
 import { decryptPassword } from '../keys'
-import { clearFailures, isLocked, LOCKED_MESSAGE, recentFailures, recordFailure, type LoginSubject } from '../login/attempts'
+import { claimAttempt, clearFailures, isLocked, LOCKED_MESSAGE, type LoginSubject } from '../login/attempts'
 import {
+  endAccountSessions,
   faceLoginEnabled,
   isLoginDevice,
   openLogin,
@@ -12,6 +13,7 @@ import { hashPassword } from '../passwords'
 import { definePlainPath, PLAIN_NOTICE, PlainError, type PlainContext } from '../plain'
 import { endSession } from '../sessions'
 import { findUserByK27Account, findUserByPhone, type UserRow } from '../users'
+import { textField } from '../text'
 
 // The login paths: phone and password (with the SMS step for accounts that need it), face login, K27 account with
 // image captcha, SMS codes, password reset, logout. Every refusal answers {code: 1, msg} unless said otherwise, and a
@@ -31,8 +33,7 @@ export const PASSWORD_RULE = /^(?=[\s\S]*[a-z])(?=[\s\S]*[A-Z])(?=[\s\S]*[0-9])(
 export const PASSWORD_RULE_MESSAGE = '新密码需包含数字、大小写字母、特殊符号，最短8位最高16位'
 
 function field(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key]
-  return typeof value === 'string' ? value : undefined
+  return textField(body[key])
 }
 
 function phoneOf(body: Record<string, unknown>): string {
@@ -60,14 +61,22 @@ function decrypted(ctx: PlainContext, key: string): string | null {
   return value === undefined ? null : decryptPassword(ctx.req.server.keys.privateKeyPem, value)
 }
 
-/** Checks the password of a login by phone or K27 account, counting failures per name. */
-async function checkPassword(ctx: PlainContext, subject: LoginSubject, user: UserRow | undefined, wrongMessage: string): Promise<UserRow> {
+/**
+ * Checks the password of a login by phone or K27 account. The attempt is counted before the check (see
+ * login/attempts) and released only by the right password; `precheck` may refuse it first, counting nothing.
+ */
+async function checkPassword(
+  ctx: PlainContext,
+  subject: LoginSubject,
+  user: UserRow | undefined,
+  wrongMessage: string,
+  precheck?: (counted: number) => string | null,
+): Promise<UserRow> {
   const { db, clock } = ctx
+  const claim = claimAttempt(db, subject, clock.now(), precheck)
+  if (!claim.ok) throw new PlainError(claim.reason === 'locked' ? LOCKED_MESSAGE : claim.message)
   const ok = await passwordMatches(user, decrypted(ctx, 'password'))
-  const now = clock.now()
-  if (!ok || !user) {
-    throw new PlainError(recordFailure(db, subject, now) ? LOCKED_MESSAGE : wrongMessage)
-  }
+  if (!ok || !user) throw new PlainError(isLocked(db, subject, clock.now()) ? LOCKED_MESSAGE : wrongMessage)
   clearFailures(db, subject)
   return user
 }
@@ -99,7 +108,6 @@ export const paths = [
       const phone = phoneOf(ctx.body)
       const deviceId = deviceIdOf(ctx.body)
       const subject: LoginSubject = `phone:${phone}`
-      if (isLocked(ctx.db, subject, ctx.clock.now())) throw new PlainError(LOCKED_MESSAGE)
       const user = await checkPassword(ctx, subject, findUserByPhone(ctx.db, phone), WRONG_PHONE_PASSWORD)
       const pending = smsStep(ctx, user, deviceId)
       if (pending) return pending
@@ -107,7 +115,7 @@ export const paths = [
       recordLoginDevice(ctx.db, user.id, deviceId, now)
       return openLogin(ctx.db, user, now)
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -123,7 +131,7 @@ export const paths = [
       recordLoginDevice(ctx.db, user.id, deviceId, now)
       return openLogin(ctx.db, user, now)
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -135,20 +143,21 @@ export const paths = [
       const deviceId = deviceIdOf(ctx.body)
       const subject: LoginSubject = `k27:${account.toLowerCase()}`
       const now = ctx.clock.now()
-      if (isLocked(ctx.db, subject, now)) throw new PlainError(LOCKED_MESSAGE)
-      // after a failure the page sends the captcha with every attempt; a fresh page learns from this answer to show it
+      // after a failure the page sends the captcha with every attempt; a fresh page learns from this answer to show it.
+      // An attempt still being checked counts too, so parallel tries without a captcha get one check between them.
       const captcha = field(ctx.body, 'captcha')
-      if (captcha !== undefined && captcha.trim() !== '') {
-        if (!ctx.req.server.loginState.captchas.check(deviceId, captcha, now)) throw new PlainError('图片验证码错误，请重新输入')
-      } else if (recentFailures(ctx.db, subject, now) > 0) {
-        throw new PlainError('请输入图片验证码')
+      const captchaFirst = (counted: number) => {
+        if (captcha !== undefined && captcha.trim() !== '') {
+          return ctx.req.server.loginState.captchas.check(deviceId, captcha, now) ? null : '图片验证码错误，请重新输入'
+        }
+        return counted > 0 ? '请输入图片验证码' : null
       }
-      const user = await checkPassword(ctx, subject, findUserByK27Account(ctx.db, account), WRONG_K27_PASSWORD)
+      const user = await checkPassword(ctx, subject, findUserByK27Account(ctx.db, account), WRONG_K27_PASSWORD, captchaFirst)
       const pending = smsStep(ctx, user, deviceId)
       if (pending) return pending
       return openLogin(ctx.db, user, ctx.clock.now())
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -157,15 +166,16 @@ export const paths = [
       const phone = phoneOf(ctx.body)
       const captchaId = field(ctx.body, 'captchaId')
       const deviceId = captchaId !== undefined && DEVICE_ID.test(captchaId) ? captchaId : null
-      if (!findUserByPhone(ctx.db, phone)) throw new PlainError('该手机号未注册')
-      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now())
+      // a phone of nobody goes through the same steps and gets the same answers; its code is kept from everyone
+      const known = findUserByPhone(ctx.db, phone) !== undefined
+      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now(), known)
       if (!sent.sent) {
         if (sent.reason === 'daily_limit') throw new PlainError('今日获取验证码次数已达上限，请明天再试')
         throw new PlainError('验证码发送过于频繁，请稍后再试', PLAIN_NOTICE)
       }
       return { leaveCount: sent.leaveCount }
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
@@ -174,15 +184,15 @@ export const paths = [
       const id = deviceIdOf(ctx.body, 'id')
       return { captcha: ctx.req.server.loginState.captchas.issue(id, ctx.clock.now()) }
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
     '/ruvo/retrievePassword',
     async (ctx) => {
       const phone = phoneOf(ctx.body)
+      // a phone of nobody is refused by the same checks as a known one: no code sent to it can be known
       const user = findUserByPhone(ctx.db, phone)
-      if (!user) throw new PlainError('该手机号未注册')
       const newPassword = decrypted(ctx, 'newPassword')
       const confirmPassword = decrypted(ctx, 'confirmPassword')
       if (newPassword === null || confirmPassword === null) throw new PlainError('密码无法识别，请重新输入')
@@ -191,15 +201,17 @@ export const paths = [
       const code = smsCodeOf(ctx.body)
       if (code === null) throw new PlainError('请输入验证码')
       const check = checkSmsCode(ctx.db, phone, code, ctx.clock.now())
-      if (check !== 'ok') throw new PlainError(SMS_MESSAGES[check])
+      if (check !== 'ok' || !user) throw new PlainError(SMS_MESSAGES[check === 'ok' ? 'wrong' : check])
       const hash = await hashPassword(newPassword)
       ctx.db.prepare('UPDATE users SET passwordHash = ?, passwordSalt = ? WHERE id = ?').run(hash.hash, hash.salt, user.id)
+      // whoever held the old password may hold a session too
+      endAccountSessions(ctx.db, user.id, ctx.clock.now())
       // the owner of the phone has proved it: an earlier lock of the name no longer applies
       clearFailures(ctx.db, `phone:${phone}`)
       if (user.k27Account) clearFailures(ctx.db, `k27:${user.k27Account.toLowerCase()}`)
       return null
     },
-    { session: 'none' },
+    { session: 'none', loginLimit: true },
   ),
 
   definePlainPath(
