@@ -252,6 +252,8 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  // the home tab's figures (bench/reminders.ts)
+  await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

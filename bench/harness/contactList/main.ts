@@ -41,7 +41,8 @@ setPlatform(memory)
 scriptGateway(memory, {
   qry_sites_members: () => {
     bench.benchReplyAt = performance.now()
-    return { code: '0', msg: 'ok', data: members }
+    // the operation answers the bare list of members
+    return members
   },
 })
 
