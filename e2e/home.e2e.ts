@@ -107,7 +107,13 @@ test.describe('home tab', () => {
 
   test('the operations grid and the Q&A assistant; "成交客户" for a user off the list', async ({ page }) => {
     const faults = watchForFaults(page)
-    await openHome(page, '13800000005')
+    // this account's first page is the product tab: the launch page stays, and the home tab is opened from the bar
+    await storeSession(page, '13800000005')
+    await openApp(page)
+    await passLaunchPage(page)
+    await expect(page.getByText('暂无页面访问权限')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __hz: { switchTab(o: { url: string }): Promise<unknown> } }).__hz.switchTab({ url: '/pages/home-page/index/index' }))
+    await expect.poll(() => stack(page)).toEqual([HOME])
     await expect(home(page).locator('.general-home__grid-name').last()).toHaveText('成交客户')
     await home(page).locator('.general-home__grid-item', { hasText: '营运功能' }).click()
     await expect.poll(() => stack(page)).toEqual([HOME, 'pages/home-page/index/operate'])
