@@ -5,6 +5,7 @@ import { clearLoginState } from './login/state'
 import { createSession } from './sessions'
 import { parseUpdateOffer } from './update'
 import { findUserByPhone, userRecord } from './users'
+import { setConfigValue, windowValue } from './ops/config.value.seed'
 
 // Routes that only tests use. buildServer registers them under /__test only when testRoutes is on.
 
@@ -45,6 +46,18 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
   app.delete('/clock', async () => {
     app.clock.restore()
     return { now: app.clock.now() }
+  })
+
+  // the clock-in window of bank-direction site visits: {start: "HH:mm", end: "HH:mm"}
+  app.post('/visit-window', async (req, reply) => {
+    const body = (req.body ?? {}) as { start?: unknown; end?: unknown }
+    const time = /^([01]\d|2[0-3]):[0-5]\d$/
+    if (typeof body.start !== 'string' || typeof body.end !== 'string' || !time.test(body.start) || !time.test(body.end)) {
+      return reply.code(400).send(bad('start 和 end 须为 HH:mm'))
+    }
+    setConfigValue(app.db, 'visit_allow_time_start', windowValue(body.start))
+    setConfigValue(app.db, 'visit_allow_time_end', windowValue(body.end))
+    return { start: body.start, end: body.end }
   })
 
   // the last SMS code sent to a phone: the stand-in has no SMS gateway, this is the only place a code can be read

@@ -1,5 +1,5 @@
 // The stand-in's H5 pages, one hash route each: #/protocol/index, #/newquestion, #/newquestionDeny, #/mobileProtect,
-// #/train/..., #/app-update. Every text from the address or the server goes into the page as text, never as markup.
+// #/train/..., #/app-update, #/map (the track of a visit). Every text from the address or the server goes into the page as text, never as markup.
 (function () {
   'use strict'
 
@@ -189,6 +189,93 @@
     show(card, el('div', { class: 'bar' }, [submit]))
   }
 
+
+  // ---------------------------------------------------------------- the track of a visit
+
+  var SVG_NS = 'http://www.w3.org/2000/svg'
+
+  function svg(tag, attrs, children) {
+    var node = document.createElementNS(SVG_NS, tag)
+    Object.keys(attrs || {}).forEach(function (key) {
+      if (key === 'text') node.textContent = attrs[key]
+      else node.setAttribute(key, String(attrs[key]))
+    })
+    ;(children || []).forEach(function (child) { node.appendChild(child) })
+    return node
+  }
+
+  /** The track as a plain drawing: metres east and north of the outlet, the outlet's range, the reports in order. */
+  function trackDrawing(track) {
+    var site = track.site
+    var perLat = 111320
+    var perLng = 111320 * Math.cos((site.latitude * Math.PI) / 180)
+    var place = function (p) { return { x: (p.longitude - site.longitude) * perLng, y: -(p.latitude - site.latitude) * perLat } }
+    var points = track.points.map(function (p) { var at = place(p); at.inRange = p.inRange; at.time = p.time; return at })
+    var reach = site.radius
+    points.forEach(function (p) { reach = Math.max(reach, Math.abs(p.x), Math.abs(p.y)) })
+    reach = reach * 1.15
+    var size = 2 * reach
+    var dot = size / 60
+    var drawing = svg('svg', { class: 'track', viewBox: [-reach, -reach, size, size].join(' '), role: 'img', 'aria-label': '拜访轨迹' }, [
+      svg('rect', { x: -reach, y: -reach, width: size, height: size, fill: '#f4f6fb' }),
+      svg('circle', { class: 'track__range', cx: 0, cy: 0, r: site.radius, fill: 'rgba(70,97,244,0.12)', stroke: '#4661f4', 'stroke-width': dot / 3, 'stroke-dasharray': dot + ' ' + dot / 2 }),
+      svg('rect', { class: 'track__site', x: -dot, y: -dot, width: 2 * dot, height: 2 * dot, fill: '#4661f4' }),
+    ])
+    if (points.length > 1) {
+      drawing.appendChild(svg('polyline', {
+        class: 'track__line',
+        points: points.map(function (p) { return p.x.toFixed(1) + ',' + p.y.toFixed(1) }).join(' '),
+        fill: 'none', stroke: '#7a869a', 'stroke-width': dot / 3,
+      }))
+    }
+    points.forEach(function (p, index) {
+      drawing.appendChild(svg('circle', {
+        class: p.inRange ? 'track__point' : 'track__point track__point--out',
+        cx: p.x.toFixed(1), cy: p.y.toFixed(1), r: dot * 0.8,
+        fill: p.inRange ? '#1a9b55' : '#e04646',
+      }, [svg('title', { text: (index + 1) + '. ' + p.time + (p.inRange ? '' : '（范围外）') })]))
+      drawing.appendChild(svg('text', { x: (p.x + dot).toFixed(1), y: (p.y - dot).toFixed(1), 'font-size': dot * 1.6, fill: '#333', text: String(index + 1) }))
+    })
+    return drawing
+  }
+
+  function mapPage(query) {
+    var id = query.get('id') || ''
+    var session = query.get('session') || ''
+    var card = el('section', { class: 'card' }, [el('h1', { text: '拜访轨迹' }), el('p', { class: 'notice', text: '加载中…' })])
+    show(card)
+    fetch('/api/route/rest', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ method: 'business_hall_visit_trackMap', app_key: null, session: session, v: '1.0', partner_id: null, data: { id: id } }),
+    })
+      .then(function (res) { return res.json() })
+      .then(function (body) {
+        var reply = body && body.business_hall_visit_trackMap_response
+        var track = reply && reply.data
+        if (!track) {
+          var error = (body && body.error_response) || {}
+          var failure = new Error(error.sub_msg || '服务暂不可用，请稍后再试')
+          failure.subCode = error.sub_code
+          throw failure
+        }
+        var lines = [
+          el('h1', { text: track.site.siteName }),
+          el('p', { text: track.userName + '  ' + track.visitStartTime + ' 至 ' + (track.visitEndTime || '进行中') }),
+          trackDrawing(track),
+          el('p', { class: 'track__legend', text: '方块为网点，虚线圈为打卡范围；绿点为范围内的位置，红点为范围外的位置，数字为上报顺序。' }),
+        ]
+        if (!track.points.length) lines.push(el('p', { text: '这次拜访还没有位置上报。' }))
+        show(el('section', { class: 'card' }, lines))
+      })
+      .catch(function (error) {
+        show(el('section', { class: 'card' }, [
+          el('h1', { text: '拜访轨迹' }),
+          el('p', { class: 'notice', text: sessionEnded(error) ? '登录已失效，请返回重新登录' : error.message }),
+        ]))
+      })
+  }
+
   // ---------------------------------------------------------------- stand-ins for outside systems
 
   function plainPage(title, lines) {
@@ -208,9 +295,12 @@
       var transaction = path === 'transactionClient'
       return plainPage(transaction ? '成交客户' : '客户系统', ['客户经营由客户系统提供。', '演示服务器未接入客户系统，此处只展示入口。'])
     }
+    var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
+    if (extra) return extra(current.query, show, el)
     if (path === 'protocol/index') return agreementPage(current.query)
     if (path === 'newquestion') return questionnairePage('yes', current.query)
     if (path === 'newquestionDeny') return questionnairePage('no', current.query)
+    if (path === 'map') return mapPage(current.query)
     if (path === 'mobileProtect') {
       return plainPage('移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。'])
     }

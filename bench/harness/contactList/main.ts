@@ -41,7 +41,6 @@ setPlatform(memory)
 scriptGateway(memory, {
   qry_sites_members: () => {
     bench.benchReplyAt = performance.now()
-    // the operation answers the bare list of members
     return members
   },
 })

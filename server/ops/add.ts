@@ -1,0 +1,20 @@
+import { defineOps, op, OpError, wholeResult } from '../registry'
+import { checkDraft, checkPoster, insertActivity, isOffice, refuseBusy, writeInvitation } from './salonActivity.rules'
+
+// Creating a customer manager's activity together with its invitation.
+
+export const ops = defineOps({
+  add_salonActivity: op(({ db, user, data, clock }) => {
+    if (isOffice(user)) throw new OpError('总分支公司请直接创建总分支活动', 'no_permission')
+    const now = clock.now()
+    const draft = checkDraft(db, user, data, { office: false, now })
+    const poster = checkPoster(db, data, draft.type)
+    const id = db.transaction(() => {
+      refuseBusy(db, draft.span, draft.fieldIds, null)
+      const created = insertActivity(db, user, draft, 'external', now)
+      writeInvitation(db, created, user.id, poster, now)
+      return created
+    })()
+    return wholeResult({ data: id })
+  }),
+})
