@@ -95,7 +95,7 @@ test.describe('password-free experience', () => {
 
     // the watermark keeps naming the person holding the phone
     await navigateTo(page, '/pages/index/index')
-    await expect(page.locator('.rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
+    await expect(page.locator('[data-route="pages/index/index"] .rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
 
     // a new start of the app comes back in the own session
     await page.reload()
