@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, stack, storeSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openApp, stack, storeSession, test } from './support'
 
 type Nav = {
   navigateTo(o: { url: string }): Promise<unknown>

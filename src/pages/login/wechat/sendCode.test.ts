@@ -135,7 +135,8 @@ describe('SMS step page', () => {
     await typeCode('111111')
     await typeCode('11111')
     await typeCode('111112')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    // the first answer has arrived (on a busy machine later than its 50 ms)
+    await vi.waitFor(() => expect(harness.memory.modal.shown).toHaveLength(1))
     await harness.settle()
     expect(loginCalls().map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['111111'])
     expect(harness.memory.modal.shown.map((m) => m.content)).toEqual(['验证码错误'])
@@ -143,8 +144,7 @@ describe('SMS step page', () => {
     expect(harness.host.querySelector<HTMLInputElement>('.msg-code__input')!.value).toBe('111112')
     await typeCode('11111')
     await typeCode('111113')
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    expect(loginCalls()).toHaveLength(2)
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2))
   })
 
   it('the same six digits arriving twice without a change are sent once', async () => {
