@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, passLaunchPage, stack, storeSession } from './support'
+import type { Browser, Page } from '@playwright/test'
+import { expect, openApp, passLaunchPage, stack, storeSession, test, watchProblems } from './support'
 
 const HOME = 'pages/home-page/index/index'
-
-/** Fails the test on a page error, a console error or a missing file of the app's own origin. */
-function watchForFaults(page: Page): string[] {
-  const faults: string[] = []
-  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === "error") faults.push(`console error: ${message.text()} at ${message.location().url}`)
-  })
-  page.on('response', (response) => {
-    const own = new URL(response.url()).origin === new URL(page.url() || process.env.BASE_URL!).origin
-    if (own && response.status() === 404) faults.push(`404: ${response.url()}`)
-  })
-  return faults
-}
 
 async function openHome(page: Page, phone: string): Promise<void> {
   await storeSession(page, phone)
@@ -24,11 +10,17 @@ async function openHome(page: Page, phone: string): Promise<void> {
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME])
 }
 
+/** A second phone, watched for the same problems as the test's own page. */
+async function secondUser(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: process.env.BASE_URL })
+  const problems = watchProblems(context, process.env.BASE_URL)
+  return { context, page: await context.newPage(), problems }
+}
+
 const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 
 test.describe('home tab', () => {
   test('a customer manager sees her home and works through two strong messages', async ({ page }) => {
-    const faults = watchForFaults(page)
     await openHome(page, '13800000001')
     const top = home(page).locator('.general-home__top-row')
     await expect(top.locator('.general-home__top-name')).toHaveText(['我的工作', '我的保单', '我的客户', '我的服务', '我的成长'])
@@ -60,11 +52,9 @@ test.describe('home tab', () => {
     })
     expect(opened).toMatchObject({ date: '2026-11', noitce: 'noitce' })
     expect(Number(opened.id)).toBeGreaterThan(0)
-    expect(faults).toEqual([])
   })
 
   test('a department manager praises with one internal member, and the customer manager finds it on her card', async ({ page, browser }) => {
-    const faults = watchForFaults(page)
     await openHome(page, '13800000012')
     await expect(home(page).getByText('业务部经理首页')).toBeVisible()
     const item = home(page).locator('.reminder__item', { hasText: '赞一下团队之星' })
@@ -91,22 +81,18 @@ test.describe('home tab', () => {
     await expect(page.locator('.rt-tabbar')).toBeVisible()
     expect(sends).toHaveLength(1)
     expect(memberName).not.toBe('')
-    expect(faults).toEqual([])
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const staff = await context.newPage()
-    const staffFaults = watchForFaults(staff)
+    const { context, page: staff, problems } = await secondUser(browser)
     await openHome(staff, '13800000001')
     const received = home(staff).locator('.reminder__item').first()
     await expect(received).toContainText('许佳琪给您点了赞')
     await expect(received).toContainText('晓雯本周表现很棒，继续加油！')
     await expect(received).toContainText('点赞人：许佳琪')
-    expect(staffFaults).toEqual([])
+    expect(problems).toEqual([])
     await context.close()
   })
 
   test('the operations grid and the Q&A assistant; "成交客户" for a user off the list', async ({ page }) => {
-    const faults = watchForFaults(page)
     // this account's first page is the product tab: the launch page stays, and the home tab is opened from the bar
     await storeSession(page, '13800000005')
     await openApp(page)
@@ -122,11 +108,9 @@ test.describe('home tab', () => {
     await expect(operate.locator('.operate__name')).toHaveText(['移动保全', '保单查询', '续期清单', '双录上传'])
     await operate.getByRole('button', { name: /咨询/ }).click()
     await expect.poll(() => stack(page)).toEqual([HOME, 'pages/home-page/index/operate', 'pages/webview/webview'])
-    expect(faults).toEqual([])
   })
 
   test('a head-office user\'s reminder list has smart reminders only; a sub-company head is offered the handbook', async ({ page, browser }) => {
-    const faults = watchForFaults(page)
     await openHome(page, '13800000008')
     await home(page).locator('.reminder__all').click()
     await expect.poll(() => stack(page)).toEqual([HOME, 'pages/home-page/index/reminderList'])
@@ -134,18 +118,15 @@ test.describe('home tab', () => {
     await expect(list.locator('.reminder-list__item').first()).toBeVisible()
     await expect(list.locator('.reminder-list__tabs')).toHaveCount(0)
     await expect(list.getByText('我收到的')).toHaveCount(0)
-    expect(faults).toEqual([])
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const head = await context.newPage()
-    const headFaults = watchForFaults(head)
+    const { context, page: head, problems } = await secondUser(browser)
     await openHome(head, '13800000010')
     const handbook = head.getByRole('dialog', { name: '新人手册' })
     await expect(handbook).toBeVisible()
     await handbook.getByRole('button', { name: '点击查看' }).click()
     await expect.poll(() => stack(head)).toEqual([HOME, 'study/pages/thesaurus/thesaurus'])
     await expect(handbook).toHaveCount(0)
-    expect(headFaults).toEqual([])
+    expect(problems).toEqual([])
     await context.close()
   })
 })
