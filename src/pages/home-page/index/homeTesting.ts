@@ -172,7 +172,7 @@ export function homeReplies(overrides: Record<string, Script> = {}): Record<stri
     tasksCenter_agencyTask: [{ id: 1, tasksName: '年金课', endTime: '2026-12-20 18:00:00' }],
     workTasks_workTaskList: { failList: [{ id: 2, taskName: '网点拜访', endTime: '2026-12-09 18:00:00' }] },
     reviewTask_page: { list: [{ id: 3, content: '回看复盘会', created: '2026-11-30 09:00:00' }], total: 1 },
-    train_courseRecommend: [{ id: 9, courseName: '年金课程', imgUrl: '/c.svg', time: 18 }],
+    train_courseRecommend: [{ id: 9, courseName: '年金课程', imgUrl: '/h5/static/img/course/course-1.svg', time: 18 }],
     orgOverview_selfOrgInfo: { flag: true, url: '/h5/#/train/' },
     remind_home: [],
     ruvo_user_markFirstLogin: null,
