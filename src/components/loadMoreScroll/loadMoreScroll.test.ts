@@ -332,7 +332,7 @@ describe('loadMoreScroll over a list its parent pages', () => {
         {
           searchList: this.list,
           itemHeight: ROW_HEIGHT,
-          loadNext: () => {
+          onLoadMore: () => {
             this.asked++
             // the parent's list is complete at 80 rows
             if (this.list.length < 80) this.list = [...this.list, ...rows(this.list.length + 1, 20)]
