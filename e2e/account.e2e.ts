@@ -97,7 +97,8 @@ test.describe('password-free experience', () => {
     await navigateTo(page, '/pages/index/index')
     await expect(page.locator('[data-route="pages/index/index"] .rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
 
-    // a new start of the app comes back in the own session
+    // a new start of the app comes back in the own session (once the home tab's own requests are through)
+    await page.waitForLoadState('networkidle')
     await page.reload()
     await page.waitForFunction(() => '__hz' in window)
     await passLaunchPage(page)

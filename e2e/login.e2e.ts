@@ -87,6 +87,8 @@ test.describe('launch and login', () => {
     await fillLogin(page, '13800000001', PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+    // the home tab asks the server for its parts when shown: a reload in the middle would cut those requests off
+    await page.waitForLoadState('networkidle')
 
     await page.reload()
     await page.waitForFunction(() => '__hz' in window)
