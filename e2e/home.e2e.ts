@@ -1,9 +1,10 @@
 import type { Browser, Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, stack, storeSession, test, watchProblems } from './support'
+import { expect, openApp, passLaunchPage, stack, storeSession, test, trackRequests, watchProblems } from './support'
 
 const HOME = 'pages/home-page/index/index'
 
 async function openHome(page: Page, phone: string): Promise<void> {
+  tracked.set(page, trackRequests(page))
   await storeSession(page, phone)
   await openApp(page)
   await passLaunchPage(page)
@@ -16,6 +17,13 @@ async function secondUser(browser: Browser) {
   const problems = watchProblems(context, process.env.BASE_URL)
   return { context, page: await context.newPage(), problems }
 }
+
+const tracked = new WeakMap<Page, ReturnType<typeof trackRequests>>()
+
+/** Lets a test end only once its pages ask the server nothing more: closing them earlier would cut requests off. */
+test.afterEach(async ({ page }) => {
+  await tracked.get(page)?.settled()
+})
 
 const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 
