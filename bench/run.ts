@@ -263,6 +263,8 @@ try {
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
+  // the home tab's figures (bench/reminders.ts)
+  await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
