@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { ownMessage } from './message.home'
 
 export const ops = defineOps({
@@ -8,7 +8,7 @@ export const ops = defineOps({
       const { id, table } = ownMessage(db, user.id, data.id)
       if (table !== 'strong_messages') throw new OpError('消息不存在', 'not_found')
       db.prepare('UPDATE strong_messages SET closedAt = COALESCE(closedAt, ?) WHERE id = ?').run(clock.now(), id)
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),

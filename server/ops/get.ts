@@ -1,4 +1,4 @@
-import { defineOps, wholeResult } from '../registry'
+import { defineOps } from '../registry'
 
 export const ops = defineOps({
   /**
@@ -12,9 +12,9 @@ export const ops = defineOps({
          WHERE userId = ? AND readAt IS NULL AND closedAt IS NULL ORDER BY createdAt, id LIMIT 1`,
       )
       .get(user.id) as { id: number; type: string; title: string; content: string; additionalId: number | null } | undefined
-    if (!row) return wholeResult({})
+    if (!row) return {}
     const message: Record<string, unknown> = { id: row.id, type: row.type, title: row.title, content: row.content }
     if (row.additionalId !== null) message.additionalId = row.additionalId
-    return wholeResult(message)
+    return message
   },
 })

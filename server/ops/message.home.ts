@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema'
-import { OpError, op, wholeResult } from '../registry'
+import { OpError, op } from '../registry'
 import { idOf } from './home.dates'
 import { STRONG_MESSAGE_IDS } from './message.home.seed'
 
@@ -19,7 +19,7 @@ export const homeOps = {
     ({ db, user, data, clock }) => {
       const { id, table } = ownMessage(db, user.id, data.id)
       db.prepare(`UPDATE ${table} SET readAt = COALESCE(readAt, ?) WHERE id = ?`).run(clock.now(), id)
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock'
 import type { Db } from '../db/schema'
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { idOf, liveText, liveTime, pageOf, seedShift } from './home.dates'
 import { fieldStaff, innerStaff } from './remind.people'
@@ -91,7 +91,7 @@ function pagedReceived(db: Db, user: UserRow, kind: 'zan' | 'ding', data: Record
   const rows = db
     .prepare(`${RECEIVED_SELECT} WHERE r.userId = ? AND r.remindType = ? ORDER BY ${LIVE_ORDER(seedShift(clock)).replace(/createdAt|seeded/g, 'r.$&')} DESC, r.id DESC LIMIT ? OFFSET ?`)
     .all(user.id, kind, size, offset) as ReceivedRow[]
-  return wholeResult({ list: rows.map((row) => receivedItem(row, clock)), total })
+  return { list: rows.map((row) => receivedItem(row, clock)), total }
 }
 
 function text(value: unknown): string {
@@ -131,11 +131,11 @@ export const ops = defineOps({
     const received = (db.prepare(`${RECEIVED_SELECT} WHERE r.userId = ?`).all(user.id) as ReceivedRow[])
       .filter((row) => liveTime(row.createdAt, row.seeded, clock) >= since - 5 * 24 * 60 * 60 * 1000)
       .map((row) => ({ at: liveTime(row.createdAt, row.seeded, clock), item: receivedItem(row, clock) }))
-    return wholeResult(
+    return (
       [...own, ...received]
         .sort((a, b) => b.at - a.at)
         .slice(0, 10)
-        .map((entry) => entry.item),
+        .map((entry) => entry.item)
     )
   },
 
@@ -147,7 +147,7 @@ export const ops = defineOps({
       const rows = db
         .prepare(`SELECT * FROM reminders WHERE userId = ? ORDER BY ${LIVE_ORDER(seedShift(clock))} DESC, id DESC LIMIT ? OFFSET ?`)
         .all(user.id, size, offset) as ReminderRow[]
-      return wholeResult({ list: rows.map((row) => reminderItem(row, clock)), total })
+      return { list: rows.map((row) => reminderItem(row, clock)), total }
     },
     { data: 'object' },
   ),
@@ -164,7 +164,7 @@ export const ops = defineOps({
       const rows = db
         .prepare(`SELECT content, createdAt, seeded FROM work_targets WHERE userId = ? ORDER BY ${LIVE_ORDER(seedShift(clock))} DESC, id DESC LIMIT ? OFFSET ?`)
         .all(user.id, size, offset) as { content: string; createdAt: number; seeded: number }[]
-      return wholeResult({ list: rows.map((row) => ({ content: row.content, created: liveTime(row.createdAt, row.seeded, clock) })), total })
+      return { list: rows.map((row) => ({ content: row.content, created: liveTime(row.createdAt, row.seeded, clock) })), total }
     },
     { data: 'object' },
   ),
@@ -173,8 +173,8 @@ export const ops = defineOps({
   remind_innerSelect: op(
     ({ db, user, data }) => {
       const reminder = ownReminder(db, user, data.id)
-      if (!reminder.hasInner) return wholeResult([])
-      return wholeResult(innerStaff(db, user.id).map((org) => ({ orgName: org.orgName, remindUserSelectRespList: org.members })))
+      if (!reminder.hasInner) return []
+      return innerStaff(db, user.id).map((org) => ({ orgName: org.orgName, remindUserSelectRespList: org.members }))
     },
     { data: 'object' },
   ),
@@ -183,10 +183,10 @@ export const ops = defineOps({
   remind_template: op(
     ({ db, user, data }) => {
       const reminder = ownReminder(db, user, data.id)
-      return wholeResult({
+      return {
         internalRemindContentTemplate: reminder.hasInner ? reminder.internalTemplate : '',
         externalRemindContentTemplate: reminder.externalTemplate,
-      })
+      }
     },
     { data: 'object' },
   ),
@@ -216,7 +216,7 @@ export const ops = defineOps({
         for (const person of field) receive.run(person.id, user.id, reminder.id, reminder.remindType, title, external, reminder.keyInfo, now)
         for (const id of picked) receive.run(id, user.id, reminder.id, reminder.remindType, title, internal, reminder.keyInfo, now)
       })()
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),

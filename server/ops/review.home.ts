@@ -1,4 +1,4 @@
-import { OpError, op, wholeResult } from '../registry'
+import { OpError, op } from '../registry'
 import { idOf } from './home.dates'
 
 export const homeOps = {
@@ -10,7 +10,7 @@ export const homeOps = {
         | { id: number; title: string; type: string }
         | undefined)
       if (!row) throw new OpError('会议不存在或已删除', 'not_found')
-      return wholeResult({ id: row.id, title: row.title, type: row.type })
+      return { id: row.id, title: row.title, type: row.type }
     },
     { data: 'object' },
   ),

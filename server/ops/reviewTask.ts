@@ -1,4 +1,4 @@
-import { defineOps, op, wholeResult } from '../registry'
+import { defineOps, op } from '../registry'
 import { liveText, pageOf } from './home.dates'
 
 export const ops = defineOps({
@@ -10,7 +10,7 @@ export const ops = defineOps({
       const rows = db
         .prepare('SELECT id, content, createdAt FROM review_tasks WHERE userId = ? ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?')
         .all(user.id, size, offset) as { id: number; content: string; createdAt: number }[]
-      return wholeResult({ list: rows.map((row) => ({ id: row.id, content: row.content, created: liveText(row.createdAt, 1, clock) })), total })
+      return { list: rows.map((row) => ({ id: row.id, content: row.content, created: liveText(row.createdAt, 1, clock) })), total }
     },
     { data: 'object' },
   ),

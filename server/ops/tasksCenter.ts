@@ -1,4 +1,4 @@
-import { defineOps, wholeResult } from '../registry'
+import { defineOps } from '../registry'
 import { liveText } from './home.dates'
 
 export const ops = defineOps({
@@ -7,6 +7,6 @@ export const ops = defineOps({
     const rows = db
       .prepare('SELECT id, tasksName, endTime FROM study_tasks WHERE userId = ? AND finishedAt IS NULL ORDER BY endTime, id')
       .all(user.id) as { id: number; tasksName: string; endTime: number }[]
-    return wholeResult(rows.map((row) => ({ id: row.id, tasksName: row.tasksName, endTime: liveText(row.endTime, 1, clock) })))
+    return rows.map((row) => ({ id: row.id, tasksName: row.tasksName, endTime: liveText(row.endTime, 1, clock) }))
   },
 })
