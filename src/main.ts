@@ -5,6 +5,7 @@ import * as nav from '@/runtime'
 import { createRuntimeApp, runtime, type PageModules } from '@/runtime'
 import { createAppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
+import { filter } from '@/utils/filter'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
 import tabBar from '@/components/layout/tabBar.vue'
@@ -41,6 +42,8 @@ app.component('loadMoreScroll', defineAsyncComponent(() => import('@/components/
 app.use(createAppStore())
 // 5. the event bus
 app.config.globalProperties.$eventBus = eventBus
+// the template helpers of the views (chosen chips, labels by code)
+app.config.globalProperties.filter = filter
 // 6. page helpers first, then the route history
 app.mixin(pageHelpers)
 app.mixin(sourceRoute)
