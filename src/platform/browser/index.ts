@@ -21,6 +21,7 @@ import { createBrowserDevice } from './device'
 import { createBrowserNetwork } from './network'
 import { createBrowserModal, createBrowserNotices } from './ui'
 import { createBrowserClipboard } from './clipboard'
+import { createBrowserMiniProgram } from './miniProgram'
 import { createBrowserPhone } from './phone'
 import { createBrowserMedia } from './media'
 import { createBrowserRecorder } from './recorder'
@@ -68,6 +69,7 @@ export function createBrowserPlatform(): Platform {
     clipboard,
     phone: createBrowserPhone(),
     share: lazyShare(clipboard),
+    miniProgram: createBrowserMiniProgram(request),
     dingtalk: unsupportedDingTalk,
     biometric: unsupportedBiometric,
     appPackage: lazyAppPackage(request, download),
