@@ -6,6 +6,7 @@ import { createRuntimeApp, runtime, type PageModules } from '@/runtime'
 import { createAppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
 import { filter } from '@/utils/filter'
+import { readStartAddress } from '@/utils/startAddress'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
 import tabBar from '@/components/layout/tabBar.vue'
@@ -25,6 +26,9 @@ const pages: PageModules = {}
 for (const [file, load] of Object.entries(modules)) pages[file.slice(2, -4)] = load
 // the launch page opens first on every start: it travels with the main chunk
 pages['pages/blank/blank'] = () => Promise.resolve({ default: launchPage })
+
+// a shared card's address names the page it opens
+readStartAddress(location.search)
 
 const app = createRuntimeApp(App, { config: appConfig, pages })
 
