@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { agreedBefore, decipher, navigateTo, openApp, passLaunchPage, stack, typeOnKeyboard } from './support'
+import type { Page } from '@playwright/test'
+import { agreedBefore, decipher, expect, navigateTo, openApp, passLaunchPage, stack, test, typeOnKeyboard } from './support'
 
 type Record_ = Record<string, unknown>
 

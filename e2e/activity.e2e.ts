@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { navigateTo, openApp, passLaunchPage, stack, storeSession, type Hz } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, type Hz } from './support'
 
 // Creating activities against the stand-in server: a customer manager's salon through the address search, the bank,
 // the field staff and the speaker, sent with its letter and shared; an office user's company-level activity.

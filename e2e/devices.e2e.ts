@@ -4,7 +4,7 @@
  * channel. The services are bundled into a page of their own (e2e/harness) and served on loopback; the app itself
  * is not needed.
  */
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { build, type Rolldown } from 'vite'
 import gcoord from 'gcoord'
 import { createServer, type Server } from 'node:http'
@@ -14,6 +14,7 @@ import os from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromiumArgs } from '../scripts/chromium'
 import { greyPng, greyY4m, qrPicture } from './harness/pictures'
+import { expect, test } from './support'
 
 const CODE = '{"type":"train_new","id":"7"}'
 const here = fileURLToPath(new URL('.', import.meta.url))

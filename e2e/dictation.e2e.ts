@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium'
-import { navigateTo, openApp, storeSession } from './support'
+import { expect, navigateTo, openApp, storeSession, test } from './support'
 
 // Chromium's fake microphone (a steady tone) stands in for the phone's; its permission prompt answers yes.
 test.use({

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, stack } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openApp, stack, test } from './support'
 
 type Nav = {
   navigateTo(o: { url: string }): Promise<unknown>

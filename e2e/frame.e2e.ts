@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { expect, test, type Page } from '@playwright/test'
-import { navigateTo, openApp, type Hz } from './support'
+import type { Page } from '@playwright/test'
+import { expect, navigateTo, openApp, test, type Hz } from './support'
 
 test.describe('web-view container', () => {
   test('shows a stand-in H5 page and hands its message to the page that opened it', async ({ page, baseURL }) => {

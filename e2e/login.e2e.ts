@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { agreedBefore, keyboard, openApp, passLaunchPage, stack, typeOnKeyboard, type Hz } from './support'
+import type { Page } from '@playwright/test'
+import { agreedBefore, expect, keyboard, openApp, passLaunchPage, stack, test, typeOnKeyboard, type Hz } from './support'
 
 const PHONE_SMS = '13800000002'
 const PASSWORD = 'Hz@2026demo'
@@ -47,6 +47,8 @@ test.describe('launch and login', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat', 'pages/login/wechat/sendCode'])
     await expect(page.getByText('我们已向138****0002发送验证码短信，')).toBeVisible()
     await expect(page.locator('.send-code__resend')).toContainText('(59s)')
+    // the title bar has its height, so its back arrow stands wholly on the screen
+    await expect(page.getByRole('button', { name: '返回' })).toBeInViewport({ ratio: 1 })
     // the password travels RSA-encrypted and never in the address of the SMS step
     const top = await page.evaluate(() => {
       const pages = (window as unknown as { __hz: Hz }).__hz.getCurrentPages()

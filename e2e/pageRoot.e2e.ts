@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { navigateTo, openApp, stack, storeSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, navigateTo, openApp, stack, storeSession, test } from './support'
 
 
 async function openIndexPage(page: Page) {

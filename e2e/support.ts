@@ -1,7 +1,81 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test'
+
+/**
+ * What a page must never show in a browser test: a page error, a console error (Chromium also logs a
+ * Content-Security-Policy violation as one), or a request to the app's own origin that fails or answers 4xx/5xx.
+ * That origin is the one the tests run against (`baseURL`) and whatever origin a page has navigated to itself.
+ */
+const tolerated = new WeakMap<BrowserContext, RegExp[]>()
+
+function watchPage(page: Page, baseURL: string | undefined, found: string[]): void {
+  const origins = new Set<string>()
+  if (baseURL) origins.add(new URL(baseURL).origin)
+  const own = (url: string) => {
+    if (!/^https?:/.test(url)) return false
+    const origin = new URL(url).origin
+    if (origins.has(origin)) return true
+    const top = page.url()
+    return /^https?:/.test(top) && new URL(top).origin === origin
+  }
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && /^https?:/.test(frame.url())) origins.add(new URL(frame.url()).origin)
+  })
+  // A reload or a new address cancels what the old document was still loading: the browser's doing, not the app's.
+  let documents = 0
+  const documentOf = new WeakMap<Request, number>()
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++
+    else documentOf.set(request, documents)
+  })
+  page.on('pageerror', (error) => found.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const where = message.location().url
+    found.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
+  })
+  page.on('requestfailed', (request) => {
+    const failure = request.failure()?.errorText ?? ''
+    const cancelledByNavigation = failure === 'net::ERR_ABORTED' && documentOf.get(request) !== documents
+    if (own(request.url()) && !cancelledByNavigation) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
+  })
+  page.on('response', (response) => {
+    if (own(response.url()) && response.status() >= 400) {
+      found.push(`answered ${response.status()}: ${response.request().method()} ${response.url()}`)
+    }
+  })
+}
+
+/** The problems of every page that the context opens from now on, in the order they happen. */
+export function watchProblems(context: BrowserContext, baseURL: string | undefined): string[] {
+  const found: string[] = []
+  context.on('page', (page) => watchPage(page, baseURL, found))
+  return found
+}
+
+/**
+ * The `test` of every browser test: it fails at its end when a page of its context showed one of the problems above,
+ * unless the test itself provoked that problem and said so with `tolerate`.
+ */
+export const test = base.extend({
+  context: async ({ context, baseURL }, use) => {
+    const found = watchProblems(context, baseURL)
+    await use(context)
+    const allowed = tolerated.get(context) ?? []
+    const left = found.filter((problem) => !allowed.some((pattern) => pattern.test(problem)))
+    expect(left, 'page errors, console errors and failed requests of the app').toEqual([])
+  },
+})
+
+export { expect }
+
+/** A problem that the test provokes on purpose (a refused request, a failure it plays out): it does not fail it. */
+export function tolerate(page: Page, pattern: RegExp): void {
+  const context = page.context()
+  tolerated.set(context, [...(tolerated.get(context) ?? []), pattern])
+}
 
 /** What the debug build puts on `window.__hz`, as far as the browser tests use it. */
 export type Hz = {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-import { navigateTo, openApp, storeSession } from './support'
+import type { Page } from '@playwright/test'
+import { expect, navigateTo, openApp, storeSession, test } from './support'
 
 /**
  * Site visits in Chromium against the stand-in: the browser's position (WGS-84) becomes the app's GCJ-02 one, the

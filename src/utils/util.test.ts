@@ -16,6 +16,7 @@ import {
   dateToDesc,
   debounce,
   encode,
+  encRSAByPub,
   formatTime,
   genUUID,
   getArrEqual,
@@ -445,5 +446,23 @@ describe('uploadImage', () => {
     await expect(uploadImage()).resolves.toEqual([])
     expect(memory.upload.sent).toEqual([])
     expect(memory.toast.shown).toEqual([])
+  })
+})
+
+describe('encRSAByPub', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('gives a fresh cipher text of the build key each time, which the server reads back', async () => {
+    const { useTestRsaKey, decryptSent } = await import('@/pages/login/testKit')
+    useTestRsaKey()
+    const [first, second] = await Promise.all([encRSAByPub('11010519491231002X'), encRSAByPub('11010519491231002X')])
+    expect(first).not.toBe(second)
+    expect([decryptSent(first), decryptSent(second)]).toEqual(['11010519491231002X', '11010519491231002X'])
+  })
+
+  it('fails as a promise, never by throwing at the call, when the build has no key', async () => {
+    vi.stubEnv('APP_RSA_PUBLIC_KEY', '')
+    const call = encRSAByPub('x')
+    await expect(call).rejects.toThrow('APP_RSA_PUBLIC_KEY is not set')
   })
 })

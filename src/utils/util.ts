@@ -387,3 +387,12 @@ export async function uploadImage(options: UploadImageOptions = {}): Promise<Upl
   }
   return uploaded
 }
+
+/**
+ * The RSA cipher text of a password or an identity-card number (`utils/rsa`). The cipher's library is large and only
+ * the pages that send such a text need it, so it loads with the first call and the cipher text comes as a promise.
+ */
+export async function encRSAByPub(text: string): Promise<string> {
+  const rsa = await import('@/utils/rsa')
+  return rsa.encRSAByPub(text)
+}

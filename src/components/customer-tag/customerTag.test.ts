@@ -223,12 +223,12 @@ describe('customerTag: loading', () => {
     expect([placed.style.top, placed.style.right]).toEqual(['13.1%', '63.49%'])
   })
 
-  it('asks again for another customer and skips a customer not known yet', async () => {
+  it('asks when it is created, whatever the customer, and again for each other customer', async () => {
     const w = await start({ customerId: '' })
-    expect(gateway.called('customer_tag_list')).toEqual([])
+    expect(gateway.called('customer_tag_list').map((c) => c.data)).toEqual([{ customerId: '' }])
     await w.setProps({ customerId: '9' })
     await settle()
-    expect(gateway.called('customer_tag_list').map((c) => c.data)).toEqual([{ customerId: '9' }])
+    expect(gateway.called('customer_tag_list').map((c) => c.data)).toEqual([{ customerId: '' }, { customerId: '9' }])
   })
 
   it('keeps the empty catalogue and the last tags when the requests fail', async () => {

@@ -71,7 +71,10 @@ const codes = {
   visit_log_getTeamStatus: {},
 }
 
-async function open(storage: Record<string, unknown> = {}, options: { ios?: boolean; operations?: object } = {}) {
+async function open(
+  storage: Record<string, unknown> = {},
+  options: { ios?: boolean; operations?: object; before?: (harness: Harness) => void } = {},
+) {
   harness = await startApp({
     storage,
     globalData: { isIOS: options.ios ?? false },
@@ -81,6 +84,7 @@ async function open(storage: Record<string, unknown> = {}, options: { ios?: bool
       'pages/login/wechat/sendCode': () => import('./sendCode.vue'),
     },
   })
+  options.before?.(harness)
   const { redirectTo } = await import('@/runtime')
   await redirectTo({ url: `/${ROUTE}?from=blank` })
   await harness.settle()
@@ -170,6 +174,61 @@ async function openWithBiometric(storage: Record<string, unknown>, ios: boolean,
   await harness.settle()
   return harness.vm<LoginVm>(ROUTE)
 }
+
+describe('password login page: an experience left open', () => {
+  const inExperience = {
+    isAgreeArguement: 'y',
+    appuuid: 'dev-1',
+    ismmLogin: true,
+    token: 'other',
+    userInfo: enMi({ token: 'other', phoneNum: '13900000000' }),
+    oldUserInfo: enMi({ token: 'own', phoneNum: '13800000001' }),
+    isLogin: true,
+  }
+
+  it.each<[string, () => unknown]>([
+    ['agrees', () => ({ code: 200000, msg: 'ok', data: null })],
+    ['says it is over already', () => ({ code: 1, msg: '免密体验已结束', data: null })],
+    [
+      'cannot be reached',
+      () => {
+        throw new Error('request:fail network')
+      },
+    ],
+  ])('the page is drawn before the server %s, and a login tap waits for it', async (_, answer) => {
+    let release = () => {}
+    const answered = new Promise<void>((resolve) => (release = resolve))
+    const vm = await open(inExperience, {
+      // a failed plain path is reported to the server
+      operations: { append_log_list: {} },
+      before: (h) =>
+        h.memory.request.reply(/\/ruvo\/quitExperience$/, async () => {
+          await answered
+          return answer()
+        }),
+    })
+    // drawn with the own session while the server has not answered
+    expect(q('.login')).not.toBeNull()
+    expect(vm.form.phoneNum).toBe('13800000001')
+    expect(harness.memory.storage.get('token')).toBe('own')
+    expect(harness.memory.storage.get('ismmLogin')).toBe(false)
+
+    harness.memory.request.reply(/\/ruvo\/appLogin$/, { code: 200000, msg: 'ok', data: user })
+    typeOnKeyboard(vm, 'Hz@2026demo')
+    const tap = vm.passwordLogin()
+    await harness.settle()
+    expect(appLoginCalls()).toHaveLength(0)
+    expect(harness.memory.loading.current?.title).toBe('正在登录')
+
+    release()
+    await tap
+    await harness.settle()
+    expect(appLoginCalls()).toHaveLength(1)
+    expect(harness.memory.modal.shown).toEqual([])
+    expect(harness.routes()).toEqual(['pages/home-page/index/index'])
+    expect(harness.memory.storage.get('token')).toBe(user.token)
+  })
+})
 
 describe('password login page: login', () => {
   const agreed = { isAgreeArguement: 'y', appuuid: 'dev-1' }
