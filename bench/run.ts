@@ -15,6 +15,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchChannelRecords } from './channelRecords'
+import { benchDiary } from './diary'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
@@ -259,6 +260,7 @@ try {
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
+  await benchDiary(browser, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
