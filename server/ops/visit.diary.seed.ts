@@ -2,6 +2,7 @@ import type { Rng } from '../db/prng'
 import type { Db, Migration } from '../db/schema'
 import type { SeedStep } from '../db/seed'
 import { SEED_BASE_TIME } from '../db/seed'
+import { FIRST_LAID_VISIT_ID, SEEDED_VISIT_IDS_FROM, SEEDED_VISITS } from './visit.diary.ids'
 
 // Visit diary: the logs that customer managers write of their visits and activities, their customers, the themes of
 // high-end activities, and the grants and one-time codes of the shared log that a customer reads without a login.
@@ -85,14 +86,7 @@ export const SEEDED_SHARED_LOG_PHONE = '13912345678'
 /** The seed's log of the earlier flat form (fixed, so that the reply-shape rows can name it). */
 export const SEEDED_OLD_LOG_ID = '5e0d7c1a9b3f4e2d8c6a0b1f2e3d4c5b'
 
-/**
- * Ids of the seed's diary visits: far above those that the demo day lays out at run time, which the visit pages
- * count from 1.
- */
-export const SEEDED_VISIT_IDS_FROM = 1001
-const SEEDED_VISITS = 6
-/** The id that the first visit laid out at run time (the demo day) gets, after the seed's own. */
-export const FIRST_LAID_VISIT_ID = SEEDED_VISIT_IDS_FROM + SEEDED_VISITS
+export { FIRST_LAID_VISIT_ID, SEEDED_VISIT_IDS_FROM }
 
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
