@@ -17,6 +17,7 @@ import { buildHarness, serveHarness } from './harness/serve'
 import { benchBusinessHistory } from './businessHistory'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
+import { benchDiary } from './diary'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
@@ -263,6 +264,7 @@ try {
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
+  await benchDiary(browser, runs)
   // the home tab's figures (bench/reminders.ts)
   await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {

@@ -1,9 +1,11 @@
 import { defineOps, op, OpError } from '../registry'
 import { textField } from '../text'
+import { diaryOps } from './visit.diary'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 
 export const ops = defineOps({
+  ...diaryOps,
   /**
    * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team;
    * `teamLeaderStatus` and `directorStatus` are the texts "true" or "false".
