@@ -26,7 +26,7 @@ export function sslSwitchSetting(): SwitchValue {
 }
 
 /** Largest file an upload may carry, in megabytes. */
-export const DEFAULT_UPLOAD_MAX_MB = 10
+export const DEFAULT_UPLOAD_MAX_MB = 20
 
 /** UPLOAD_MAX_MB in bytes (default DEFAULT_UPLOAD_MAX_MB). */
 export function uploadMaxBytes(): number {

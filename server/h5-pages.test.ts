@@ -82,3 +82,28 @@ describe('newcomer questionnaire', () => {
     expect(button('提交')!.disabled).toBe(false)
   })
 })
+
+describe('customer tag page', () => {
+  it('shows the portrait’s tags chosen and saves the choice with the session of its address', async () => {
+    const sent: { method: string; data: unknown; session: string }[] = []
+    vi.stubGlobal('fetch', (_url: string, init: { body: string }) => {
+      const body = JSON.parse(init.body) as { method: string; data: unknown; session: string }
+      sent.push(body)
+      const replies: Record<string, unknown> = {
+        tag_manage_all: [{ type: 'hobby', typeName: '兴趣爱好', list: [{ id: 1, name: '旅游', type: 'hobby' }, { id: 2, name: '阅读', type: 'hobby' }] }],
+        customer_tag_list: { tagList: [{ tagId: 1, tagName: '旅游', type: 'hobby' }], age: 30, sex: '女' },
+        customer_tag_add: null,
+      }
+      return Promise.resolve({ json: () => Promise.resolve({ [`${body.method}_response`]: replies[body.method] }) })
+    })
+    await open('#/customerTag?id=5&origin=1&channelSource=&session=s%26t&customerName=%3Cb%3E&paramsObj=%7B%7D')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(document.querySelector('h1')?.textContent).toBe('客户分析 · <b>')
+    expect([...document.querySelectorAll('.chip--on')].map((c) => c.textContent)).toEqual(['旅游'])
+    button('阅读')!.click()
+    button('保存')!.click()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent.at(-1)).toMatchObject({ method: 'customer_tag_add', session: 's&t', data: { customerId: '5', tagList: [{ tagId: 1, type: 'hobby' }, { tagId: 2, type: 'hobby' }] } })
+    expect(document.querySelector('.notice')?.textContent).toBe('已保存')
+  })
+})

@@ -1,5 +1,5 @@
 // The stand-in's H5 pages, one hash route each: #/protocol/index, #/newquestion, #/newquestionDeny, #/mobileProtect,
-// #/train/..., #/app-update, #/map (the track of a visit). Every text from the address or the server goes into the page as text, never as markup.
+// #/train/..., #/app-update, #/map (the track of a visit), #/customerTag. Every text from the address or the server goes into the page as text, never as markup.
 (function () {
   'use strict'
 
@@ -278,6 +278,62 @@
 
   // ---------------------------------------------------------------- stand-ins for outside systems
 
+  // ---------------------------------------------------------------- customer tags
+
+  /** The customer's portrait tags: one tag of each type, any number of hobbies; saved with customer_tag_add. */
+  function customerTagPage(query) {
+    var session = query.get('session') || ''
+    var customerId = query.get('id') || ''
+    var name = query.get('customerName') || ''
+    var card = el('section', { class: 'card' }, [el('h1', { text: name ? '客户分析 · ' + name : '客户分析' })])
+    var notice = el('p', { class: 'notice', text: '加载中…' })
+    card.appendChild(notice)
+    show(card)
+    Promise.all([gateway('tag_manage_all', session, {}), gateway('customer_tag_list', session, { customerId: customerId })]).then(
+      function (replies) {
+        var catalogue = replies[0] || []
+        var chosen = {}
+        ;((replies[1] && replies[1].tagList) || []).forEach(function (tag) { chosen[tag.tagId] = tag.type })
+        notice.textContent = '点选客户的标签后保存'
+        catalogue.forEach(function (group) {
+          var chips = el('div', { class: 'chips' })
+          group.list.forEach(function (tag) {
+            var chip = el('button', { type: 'button', class: chosen[tag.id] ? 'chip chip--on' : 'chip', text: tag.name })
+            chip.addEventListener('click', function () {
+              if (chosen[tag.id]) delete chosen[tag.id]
+              else {
+                if (group.type !== 'hobby') {
+                  group.list.forEach(function (other) { delete chosen[other.id] })
+                  Array.prototype.forEach.call(chips.children, function (node) { node.className = 'chip' })
+                }
+                chosen[tag.id] = group.type
+              }
+              chip.className = chosen[tag.id] ? 'chip chip--on' : 'chip'
+            })
+            chips.appendChild(chip)
+          })
+          card.appendChild(el('h2', { text: group.typeName }))
+          card.appendChild(chips)
+        })
+        card.appendChild(el('button', {
+          type: 'button',
+          class: 'primary',
+          text: '保存',
+          onclick: function () {
+            var tagList = Object.keys(chosen).map(function (id) { return { tagId: Number(id), type: chosen[id] } })
+            gateway('customer_tag_add', session, { customerId: customerId, tagList: tagList }).then(
+              function () { notice.textContent = '已保存' },
+              function (error) { notice.textContent = error.message },
+            )
+          },
+        }))
+      },
+      function (error) {
+        notice.textContent = sessionEnded(error) ? '登录已过期，请重新登录' : error.message
+      },
+    )
+  }
+
   function plainPage(title, lines) {
     var card = el('section', { class: 'card' }, [el('h1', { text: title })])
     lines.forEach(function (line) { card.appendChild(el('p', { text: line })) })
@@ -290,6 +346,7 @@
     var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (extra) return extra(current.query, show, el)
     if (path === 'protocol/index') return agreementPage(current.query)
+    if (path === 'customerTag') return customerTagPage(current.query)
     if (path === 'newquestion') return questionnairePage('yes', current.query)
     if (path === 'newquestionDeny') return questionnairePage('no', current.query)
     if (path === 'map') return mapPage(current.query)

@@ -2,6 +2,7 @@ import { chinaDateTime } from '../china-time'
 import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
+import { manageOps } from './customer.manage'
 
 // The customer portrait's tags. A customer manager reads and changes the tags only of the customers they look after.
 
@@ -35,7 +36,7 @@ function idOf(value: unknown, field: string, label: string): number {
  */
 function ownCustomer(db: Db, user: UserRow, value: unknown, field: string): CustomerRow {
   const id = idOf(value, field, '客户标识')
-  const row = db.prepare('SELECT id, managerId, name, sex, birthday FROM customers WHERE id = ?').get(id) as CustomerRow | undefined
+  const row = db.prepare('SELECT id, managerId, name, sex, birthday FROM customers WHERE id = ? AND deletedAt IS NULL').get(id) as CustomerRow | undefined
   if (!row || row.managerId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')
   return row
 }
@@ -96,6 +97,7 @@ export function customerRemark(customer: Pick<CustomerRow, 'name' | 'sex'>, age:
 }
 
 export const ops = defineOps({
+  ...manageOps,
   /** The portrait of one customer: its tags in order, the age today and the sex. */
   customer_tag_list: op(
     ({ db, user, data, clock }) => {

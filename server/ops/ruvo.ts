@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
 import { featureCodes, type UserRow } from '../users'
+import { studentOps } from './ruvo.student'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -29,6 +30,7 @@ function orgName(db: Db, orgId: number): string {
 }
 
 export const ops = defineOps({
+  ...studentOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

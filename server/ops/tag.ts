@@ -1,4 +1,5 @@
 import { defineOps, op } from '../registry'
+import { professionOps } from './tag.profession'
 
 // The tag catalogue of the customer portrait: every tag type in its order, each with its tags.
 
@@ -14,6 +15,7 @@ interface TagRow {
 }
 
 export const ops = defineOps({
+  ...professionOps,
   tag_manage_all: op(({ db }) => {
     const types = db.prepare('SELECT type, typeName FROM tag_types ORDER BY sort, type').all() as TypeRow[]
     const tags = db.prepare('SELECT id, name, type FROM tags WHERE enabled = 1 ORDER BY sort, id').all() as TagRow[]

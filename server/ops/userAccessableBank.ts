@@ -1,4 +1,5 @@
 import { defineOps, op, OpError, wholeResult } from '../registry'
+import { orgTreeOps } from './userAccessableBank.orgTree'
 import { idOf, servedOuterStaff, servedSites, teamRoleOf, type OuterStaffRow } from './salonActivity.rules'
 
 // The banks, branches, outlets and outer field staff that the user may serve, for the activity forms' pickers.
@@ -19,6 +20,7 @@ function likeText(text: string): string {
 }
 
 export const ops = defineOps({
+  ...orgTreeOps,
   userAccessableBank_qryBanks: op(({ db, user }) => {
     const ids = [...new Set(servedSites(db, user).map((site) => site.bankId))]
     if (!ids.length) return wholeResult([])
