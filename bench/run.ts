@@ -18,6 +18,7 @@ import { benchChannelRecords } from './channelRecords'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
+import { activityHomeBench } from './activityHome'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
@@ -257,6 +258,7 @@ try {
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchParticipants(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
+  await activityHomeBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
 } finally {
