@@ -10,7 +10,6 @@ import { createRuntimeApp, getCurrentPages } from '@/runtime'
 import { createAppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
 import { now } from '@/utils/clock'
 import ActivityHome from '@/customer/pages/activityManagement/activitMangementRevision/index.vue'
 
@@ -56,7 +55,8 @@ interface BenchWindow {
 }
 const bench = window as unknown as BenchWindow
 
-const memory = createMemoryPlatform({ storage: { token: 'bench', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'director' })) } })
+// no stored user: a leader's view, by month
+const memory = createMemoryPlatform({ storage: { token: 'bench', isLogin: true } })
 setPlatform(memory)
 // the list as a user has it after paging to its end: the whole list in one reply
 scriptGateway(memory, {
