@@ -173,7 +173,7 @@ describe('activity home', () => {
     expect(front().querySelector('.activity-home__button--wide')?.textContent?.trim()).toBe('添加客情分析')
   })
 
-  it('has the department manager confirm before adding customers, and fades the analysis', async () => {
+  it('has the department manager confirm before adding customers in a popup, and fades the analysis', async () => {
     await start('department_manager', { salonActivity_office_page: { list: [] }, page_salonActivity: { list: [ENDED], total: 1 } })
     const analysis = button('添加客情分析') as HTMLElement
     expect(analysis.style.opacity).toBe('0.2')
@@ -186,9 +186,23 @@ describe('activity home', () => {
     expect(getCurrentPages().at(-1)!.route).toBe(HOME)
     await tap(button('补充客户'))
     await tap(document.querySelector('.ui-modal__confirm'))
-    const vm = getCurrentPages().at(-1)!
-    expect((getCurrentPages().find((p) => p.route === HOME)!.$vm as unknown as { addCustomer: unknown }).addCustomer).toEqual({ kind: 'addNumCustomer', id: 9 })
-    expect(vm.route).toBe('customer/pages/activityManagement/add-old-customer')
-    expect(vm.options).toMatchObject({ id: '9', type: 'idcard' })
+    // the identity popup opens in place for a type-2 visit in mode 4 created from the identity enrolment on
+    expect(getCurrentPages().at(-1)!.route).toBe(HOME)
+    await vi.waitFor(() => expect(document.querySelector('.add-num-customer')).not.toBeNull())
+    expect(document.querySelector('.add-shalong-customer')).toBeNull()
+  })
+})
+
+describe('activity home, quick popup', () => {
+  it('opens the name-and-tail popup for any other activity', async () => {
+    await start('department_manager', {
+      salonActivity_office_page: { list: [] },
+      page_salonActivity: { list: [{ ...ENDED, scanType: 3 }], total: 1 },
+    })
+    await tap(button('补充客户'))
+    await vi.waitFor(() => expect(document.querySelector('.ui-modal__confirm')).not.toBeNull())
+    await tap(document.querySelector('.ui-modal__confirm'))
+    await vi.waitFor(() => expect(document.querySelector('.add-shalong-customer')).not.toBeNull())
+    expect(document.querySelector('.add-num-customer')).toBeNull()
   })
 })
