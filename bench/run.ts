@@ -21,6 +21,7 @@ import { benchDiary } from './diary'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
+import { activityHomeBench } from './activityHome'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
@@ -262,6 +263,7 @@ try {
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
+  await activityHomeBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)

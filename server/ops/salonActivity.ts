@@ -20,6 +20,7 @@ import {
   visibleActivity,
   writeInvitation,
 } from './salonActivity.rules'
+import { listOps } from './salonActivity.lists'
 
 // Salon and customer activities: the clash checks of the forms, office creation, joining an office activity, the
 // invitation of a user, and the two calls of the public sign-up page that a shared link opens.
@@ -30,6 +31,7 @@ const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 export const ops = defineOps({
   ...detailOps,
   ...siteStaffOps,
+  salonActivity_office_page: listOps.salonActivity_office_page,
   salonActivity_checkCreated: op(({ db, user, data }) => ({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
