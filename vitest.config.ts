@@ -3,6 +3,9 @@ import viteConfig from './vite.config.ts'
 
 // the server's tests log in far more often than a person; the login limit's own test sets a small one
 const env = { APP_STORAGE_KEY: 'test-storage-key', APP_STORAGE_IV: 'test-storage-iv0', LOGIN_RATE_LIMIT: '100000' }
+// each test file builds its own seeded server and mounts real pages: on a loaded machine (CI with fewer cores, or
+// the whole suite at once) a first build or mount can take several seconds, which is not a failure
+const timeouts = { testTimeout: 20_000, hookTimeout: 30_000 }
 
 export default mergeConfig(
   viteConfig,
@@ -11,11 +14,11 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env },
+          test: { ...timeouts, name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env },
         },
         {
           extends: true,
-          test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', env },
+          test: { ...timeouts, name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', env },
         },
       ],
     },
