@@ -11,7 +11,7 @@ import { createAppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { eventBus } from '@/utils/eventBus'
-import { enMi } from '@/utils/andMi'
+import { enMi, loadCipher } from '@/utils/andMi'
 import ActivityDetailTwo from '@/customer/pages/activityManagement/activityDetailTwo.vue'
 
 const ROUTE = 'customer/pages/activityManagement/activityDetailTwo'
@@ -49,7 +49,7 @@ interface BenchWindow {
 const bench = window as unknown as BenchWindow
 
 const memory = createMemoryPlatform({
-  storage: { token: 't', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
+  storage: { token: 't', isLogin: true },
 })
 setPlatform(memory)
 scriptGateway(memory, {
@@ -112,4 +112,8 @@ const drawn = new MutationObserver(() => {
   )
 })
 drawn.observe(document.body, { childList: true, subtree: true })
-app.mount('#app')
+// the storage cipher loads on first use: the user record is written with it before the page opens
+void loadCipher().then(() => {
+  memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })))
+  app.mount('#app')
+})
