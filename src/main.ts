@@ -4,6 +4,7 @@ import launchTable from 'virtual:launch-table'
 import * as nav from '@/runtime'
 import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
 import { eventBus } from '@/utils/eventBus'
+import { afterFrame } from '@/utils/frame'
 import { loadCipher } from '@/utils/andMi'
 import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
@@ -48,11 +49,6 @@ if (readCipheredSessionAtLaunch()) {
     .then(() => app.mount('#app'))
 } else {
   app.mount('#app')
-}
-
-/** Runs `task` once the frame being drawn now is on screen. */
-function afterFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0))
 }
 
 void runtime.ready().then(() => {
