@@ -14,6 +14,8 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchBusinessHistory } from './businessHistory'
+import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
@@ -255,10 +257,14 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchBusinessHistory(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
+  await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
+  // the home tab's figures (bench/reminders.ts)
+  await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

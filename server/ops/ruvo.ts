@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
+import { homeOps } from './ruvo.home'
 import { featureCodes, type UserRow } from '../users'
 import { studentOps } from './ruvo.student'
 
@@ -30,6 +31,7 @@ function orgName(db: Db, orgId: number): string {
 }
 
 export const ops = defineOps({
+  ...homeOps,
   ...studentOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
