@@ -2,7 +2,9 @@
  * Launch timing: the app's start screen and its live launch page against a blank page served by the same server,
  * loaded in turn (blank, app, blank, app, ...) in fresh browser contexts, so that a slow moment of the machine falls
  * on both alike. Every time counts from the start of the document's navigation (the page's own clock) and is read
- * inside the page by a script that runs before the document's own, so nothing of the harness is timed.
+ * inside the page by a script that runs before the document's own, so nothing of the harness is timed. The probe
+ * reports by a console message once it has both figures: waiting on a page function instead would have the driver
+ * inject and poll its own scripts in the page while it loads, on the main thread the launch needs.
  */
 import type { Browser, BrowserContext } from 'playwright-core'
 
@@ -28,17 +30,26 @@ export interface LaunchFigures {
   app: { fcp: number; live: number }
 }
 
+const PROBE_MESSAGE = 'hz-launch-probe '
+
 // Runs at document start in every page of the context. A text, so that it reaches the page exactly as written.
 const probe = (waitFor: 'load' | 'mark') => `(() => {
-  const out = (window.__launchProbe = { fcp: 0, live: 0 })
+  const out = { fcp: 0, live: 0 }
+  const report = () => {
+    if (out.fcp > 0 && out.live > 0) console.debug(${JSON.stringify(PROBE_MESSAGE)} + JSON.stringify(out))
+  }
   new PerformanceObserver((list, observer) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'first-contentful-paint') continue
       out.fcp = entry.startTime
       observer.disconnect()
+      report()
     }
   }).observe({ type: 'paint', buffered: true })
-  const frameAfter = () => requestAnimationFrame(() => { out.live = performance.now() })
+  const frameAfter = () => requestAnimationFrame(() => {
+    out.live = performance.now()
+    report()
+  })
   if (${JSON.stringify(waitFor)} === 'load') {
     addEventListener('load', frameAfter, { once: true })
   } else {
@@ -62,16 +73,12 @@ export function median(values: number[]): number {
 async function sample(context: BrowserContext, url: string, waitFor: 'load' | 'mark'): Promise<LaunchSample> {
   await context.addInitScript(probe(waitFor))
   const page = await context.newPage()
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(PROBE_MESSAGE),
+    timeout: 15_000,
+  })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(
-    () => {
-      const probe = (window as unknown as { __launchProbe?: LaunchSample }).__launchProbe
-      return !!probe && probe.fcp > 0 && probe.live > 0
-    },
-    undefined,
-    { timeout: 15_000 },
-  )
-  return (await page.evaluate(() => (window as unknown as { __launchProbe: LaunchSample }).__launchProbe)) as LaunchSample
+  return JSON.parse((await reported).text().slice(PROBE_MESSAGE.length)) as LaunchSample
 }
 
 /** Medians of `runs` interleaved loads of `blankUrl` and `appUrl`, after one load of each to warm the server. */

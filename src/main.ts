@@ -6,6 +6,7 @@ import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
 import { eventBus } from '@/utils/eventBus'
 import { filter } from '@/utils/filter'
 import { readStartAddress } from '@/utils/startAddress'
+import { afterFrame } from '@/utils/frame'
 import { loadCipher } from '@/utils/andMi'
 import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
@@ -55,11 +56,6 @@ if (readCipheredSessionAtLaunch()) {
     .then(() => app.mount('#app'))
 } else {
   app.mount('#app')
-}
-
-/** Runs `task` once the frame being drawn now is on screen. */
-function afterFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0))
 }
 
 void runtime.ready().then(() => {
