@@ -39,7 +39,9 @@ function watchPage(page: Page, baseURL: string | undefined, found: string[]): vo
   page.on('requestfailed', (request) => {
     const failure = request.failure()?.errorText ?? ''
     const cancelledByNavigation = failure === 'net::ERR_ABORTED' && documentOf.get(request) !== documents
-    if (own(request.url()) && !cancelledByNavigation) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
+    // a picture whose address changes while it loads (a tab icon swapped for its red-dot form) is cancelled too
+    const replacedPicture = failure === 'net::ERR_ABORTED' && ['image', 'media'].includes(request.resourceType())
+    if (own(request.url()) && !cancelledByNavigation && !replacedPicture) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
   })
   page.on('response', (response) => {
     if (own(response.url()) && response.status() >= 400) {
