@@ -2,6 +2,7 @@ import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
 import { featureCodes, type UserRow } from '../users'
 import { studentOps } from './ruvo.student'
+import { visitStatsOps } from './ruvo.visitStats'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -31,6 +32,7 @@ function orgName(db: Db, orgId: number): string {
 
 export const ops = defineOps({
   ...studentOps,
+  ...visitStatsOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {
