@@ -1,6 +1,6 @@
 /**
  * Measures, in Chromium against the stand-in server: the first page's JavaScript (bytes and
- * gzip), the time until the launch page is painted next to a blank page served the same way,
+ * gzip), the first contentful paint and the live launch page next to a blank page served the same way (launch.ts),
  * the cost of a push navigation, and long-list drawing (loadMoreScroll in a page built only for
  * the bench, bench/harness). One line per figure.
  */
@@ -14,12 +14,17 @@ import { chromium, type Browser } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
+import { benchBusinessHistory } from './businessHistory'
+import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
+import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
+// the launch figures are medians of at least 15 interleaved runs of each page
+const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('bench needs Chromium: set CHROMIUM_PATH or put chromium on PATH')
@@ -37,17 +42,11 @@ function freePort(): Promise<number> {
   })
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-'))
 const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1' }
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx')
 if (spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inherit' }).status !== 0) process.exit(1)
-writeFileSync(path.join(root, 'dist', 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>')
+writeFileSync(path.join(root, 'dist', 'blank.html'), BLANK_PAGE)
 const harnessDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-harness-'))
 await buildHarness(harnessDir)
 const harness = await serveHarness(harnessDir)
@@ -68,7 +67,8 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   const viewport = { width: 375, height: 812 }
 
-  // first page's JavaScript: every script the launch page loads until it has rendered
+  // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
+  // in the moment after (the rest of the start-up)
   {
     const context = await browser.newContext({ viewport })
     const page = await context.newPage()
@@ -79,40 +79,41 @@ try {
     await page.goto(base + '/')
     await page.waitForFunction(() => performance.getEntriesByName('hz:first-page').length > 0)
     await page.waitForTimeout(300)
-    let bytes = 0
-    let gzip = 0
-    for (const body of scripts.values()) {
-      bytes += body.length
-      gzip += gzipSync(body, { level: 9 }).length
+    const before = new Set(
+      (await page.evaluate(`(() => {
+        const drawn = performance.getEntriesByName('hz:first-page')[0].startTime
+        return performance.getEntriesByType('resource').filter((e) => e.startTime < drawn).map((e) => e.name)
+      })()`)) as string[],
+    )
+    const sum = (urls: string[]) => {
+      let bytes = 0
+      let gzip = 0
+      for (const url of urls) {
+        const body = scripts.get(url)!
+        bytes += body.length
+        gzip += gzipSync(body, { level: 9 }).length
+      }
+      return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
     }
-    console.log(`first-page JS: ${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${scripts.size} files)`)
+    const all = [...scripts.keys()]
+    console.log(`first-page JS: ${sum(all.filter((url) => before.has(url)))}`)
+    console.log(`JS loaded after the first page is drawn (within 300 ms): ${sum(all.filter((url) => !before.has(url)))}`)
     await context.close()
   }
 
-  // time to paint: blank page (load + next frame) against the launch page (rendered + next frame)
-  async function timeTo(url: string, ready: string): Promise<number> {
-    const samples: number[] = []
-    for (let i = 0; i < runs; i++) {
-      const context = await browser!.newContext({ viewport })
-      const page = await context.newPage()
-      await page.goto(url)
-      samples.push(await page.evaluate(ready))
-      await context.close()
-    }
-    return median(samples)
+  // launch: first contentful paint and the live launch page, each against the blank page, loaded in turn
+  {
+    const figures = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns, viewport)
+    const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
+    console.log(
+      `blank page: first contentful paint ${figures.blank.fcp.toFixed(1)} ms, frame after load ${figures.blank.live.toFixed(1)} ms ` +
+        `(medians of ${launchRuns}, from navigation start)`,
+    )
+    console.log(`first contentful paint: ${figures.app.fcp.toFixed(1)} ms, ${ratio(figures.app.fcp, figures.blank.fcp)}`)
+    console.log(
+      `live launch page: ${figures.app.live.toFixed(1)} ms (the frame after it is drawn), ${ratio(figures.app.live, figures.blank.live)}`,
+    )
   }
-  const blank = await timeTo(
-    base + '/blank.html',
-    `new Promise(r => requestAnimationFrame(() => r(performance.now())))`,
-  )
-  const launch = await timeTo(
-    base + '/',
-    `new Promise(r => { const done = () => requestAnimationFrame(() => r(performance.now()));
-      if (performance.getEntriesByName('hz:first-page').length) done();
-      else new PerformanceObserver((l, o) => { o.disconnect(); done() }).observe({ type: 'mark', buffered: true }) })`,
-  )
-  console.log(`blank page painted: ${blank.toFixed(1)} ms (median of ${runs})`)
-  console.log(`launch page painted: ${launch.toFixed(1)} ms (median of ${runs}), ${(launch / blank).toFixed(2)}x the blank page`)
 
   // push navigation: navigateTo of an already loaded page until its first frame
   {
@@ -256,7 +257,9 @@ try {
     }
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
+  await benchBusinessHistory(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
+  await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)

@@ -11,7 +11,7 @@ import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
 import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
-import { createLoginState } from './login/state'
+import { createLoginState, registerSmsOutbox } from './login/state'
 import { nlsPlugin } from './nls'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
@@ -222,6 +222,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     app.decorate('sslSwitch', sslSwitch)
     app.decorate('uploadsDir', uploadsDir)
     app.decorate('loginState', createLoginState(testRoutes))
+    registerSmsOutbox(db, app.loginState.smsOutbox)
     app.decorate('updateOffer', updateOffer)
     app.addHook('onClose', async () => {
       db.close()

@@ -109,6 +109,14 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     return { value }
   })
 
+  // the switch of the business log's quality check: {value: "0" | "1" | any text}
+  app.post('/log-switch', async (req, reply) => {
+    const value = (req.body as { value?: unknown } | undefined)?.value
+    if (typeof value !== 'string' || value.length > 20) return reply.code(400).send(bad('value 须为文本'))
+    setConfigValue(app.db, 'visit_interview_valid_switch', value)
+    return { value }
+  })
+
   app.get('/ops-log', async (req) => {
     const raw = Number((req.query as { limit?: string }).limit ?? 50)
     const limit = Number.isInteger(raw) && raw > 0 ? raw : 50

@@ -206,7 +206,8 @@ function parseRange(header: string | undefined, size: number): ByteRange | 'unsa
 }
 
 async function fileRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
-  app.get('/files/:name', async (req, reply) => {
+  // a stored video is also addressed with a last segment "mp4", which is how the activity pages tell videos apart
+  const serve = async (req: FastifyRequest, reply: FastifyReply) => {
     const { name } = req.params as { name: string }
     if (!STORED_NAME.test(name)) return reply.callNotFound()
     const row = app.db.prepare('SELECT mime FROM resources WHERE storedName = ?').get(name) as { mime: string } | undefined
@@ -235,7 +236,9 @@ async function fileRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<v
     }
     reply.header('content-length', size)
     return reply.send(createReadStream(path))
-  })
+  }
+  app.get('/files/:name', serve)
+  app.get('/files/:name/mp4', serve)
 }
 
 /** The upload paths and /files/:name, under /api. */

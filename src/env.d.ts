@@ -4,6 +4,13 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:launch-table' {
+  import type { AppConfig } from '@/runtime/types'
+  /** the route table with only the entry page in its page list */
+  const table: AppConfig
+  export default table
+}
+
 interface ImportMetaEnv {
   readonly APP_SERVER_ORIGIN: string
   readonly APP_SERVER_ORIGIN_DEV?: string

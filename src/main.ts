@@ -1,44 +1,34 @@
 import { defineAsyncComponent } from 'vue'
 import { App } from '@/App'
-import { appConfig } from '@/router'
+import launchTable from 'virtual:launch-table'
 import * as nav from '@/runtime'
-import { createRuntimeApp, runtime, type PageModules } from '@/runtime'
-import { createAppStore } from '@/store'
+import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
 import { eventBus } from '@/utils/eventBus'
+import { loadCipher } from '@/utils/andMi'
+import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
-import tabBar from '@/components/layout/tabBar.vue'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import launchPage from '@/pages/blank/blank.vue'
 import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/qm-textarea1'
 
-// Every page is a chunk of its own; only the pages of the route table are looked up here.
-const modules = import.meta.glob<{ default: import('vue').Component }>([
-  './{pages,customer,customerTrip,meeting,controller,businessLog,honor,channel,echarts,product,myself,sundries,study,tic}/**/*.vue',
-  '!./**/components/**',
-  '!./pages/blank/blank.vue',
-  './customer/components/invite-tab/*.vue',
-  './sundries/components/income-situation/*.vue',
-])
-const pages: PageModules = {}
-for (const [file, load] of Object.entries(modules)) pages[file.slice(2, -4)] = load
-// the launch page opens first on every start: it travels with the main chunk
-pages['pages/blank/blank'] = () => Promise.resolve({ default: launchPage })
+// The launch starts with the entry page alone: it opens first on every start and travels with this chunk. What
+// only the other pages need (afterLaunch) follows the launch page's first frame, or comes with the first navigation,
+// which waits for it.
+const app = createRuntimeApp(App, {
+  config: launchTable,
+  pages: { 'pages/blank/blank': () => Promise.resolve({ default: launchPage }) },
+  rest: () => import('@/afterLaunch').then((m) => m.completeStartUp(app)),
+})
 
-const app = createRuntimeApp(App, { config: appConfig, pages })
-
-// 1. frame components, available to every page without declaring them; the launch page needs only
-// the page root, the others arrive with the first page that draws them
+// 1. frame components, available to every page without declaring them; the launch page draws none of them: the
+// page root and the tab bar come with the rest of the start-up, the others with the first page that draws them
 app.component('navBar', defineAsyncComponent(() => import('@/components/layout/navBar.vue')))
-app.component('tabBar', tabBar)
 app.component('confirm', defineAsyncComponent(() => import('@/components/confirm/confirm.vue')))
 app.component('loading', defineAsyncComponent(() => import('@/components/loading/loading.vue')))
 app.component('goHome', defineAsyncComponent(() => import('@/components/go-home/goHome.vue')))
 app.component('goFeedback', defineAsyncComponent(() => import('@/components/go-feedback/goFeedback.vue')))
-app.component('viewRoot', viewRoot)
 app.component('loadMoreScroll', defineAsyncComponent(() => import('@/components/loadMoreScroll/loadMoreScroll.vue')))
-// 2. the shared store
-app.use(createAppStore())
+// 2. the shared store: installed with the rest of the start-up
 // 5. the event bus
 app.config.globalProperties.$eventBus = eventBus
 // 6. page helpers first, then the route history
@@ -51,12 +41,24 @@ const voiceInput: VoiceInput = {
   destroyedFunc: () => void voiceService().then((voice) => voice.destroyedFunc()),
 }
 app.provide(VOICE_INPUT, voiceInput)
-// 7.
-app.mount('#app')
+// 7. The launch reads a stored user record through the storage cipher, which then has to be there first.
+if (readCipheredSessionAtLaunch()) {
+  void loadCipher()
+    .catch((error: unknown) => console.error('[start-up] the storage cipher did not load:', error))
+    .then(() => app.mount('#app'))
+} else {
+  app.mount('#app')
+}
+
+/** Runs `task` once the frame being drawn now is on screen. */
+function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
 
 void runtime.ready().then(() => {
   performance.mark('hz:first-page')
   document.getElementById('start-screen')?.remove()
+  afterFrame(() => void completeRouteTable().catch(() => {}))
   // browser tests and the bench drive navigation from outside the app
   if (new URLSearchParams(location.search).has('hz-debug')) {
     const { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } = nav

@@ -2,7 +2,7 @@
  * A page that holds nothing but the browser's device services, for the browser tests: they reach the services as
  * `window.__platform` and read what the buttons below (real taps) produced from `window.__taps`.
  */
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, loadLaterServices } from '@/platform/browser'
 
 const platform = createBrowserPlatform()
 const taps: Record<string, unknown> = {}
@@ -33,5 +33,8 @@ document.getElementById('share')!.addEventListener(
   ),
 )
 
-Object.assign(window, { __platform: platform, __taps: taps })
-document.body.dataset.ready = '1'
+// as in the app, where the start-up loads them before any page but the launch page opens
+void loadLaterServices().then(() => {
+  Object.assign(window, { __platform: platform, __taps: taps })
+  document.body.dataset.ready = '1'
+})

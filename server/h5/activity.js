@@ -57,6 +57,48 @@
     )
   }
 
+  // the check-in code of an activity (#/activity/register?id=…&shareUserId=…&type=sign): the customer signs in
+  function registerPage(query, show, el) {
+    var link = { id: query.get('id') || '', shareUserId: query.get('shareUserId') || '' }
+    show(el('p', { class: 'meta', text: '加载中…' }))
+    call('salonActivity_apply_info', link).then(
+      function (info) {
+        var notice = el('p', { class: 'notice', role: 'status' })
+        var name = el('input', { name: 'customerName', placeholder: '请输入姓名', maxlength: '15' })
+        var phone = el('input', { name: 'phone', placeholder: '请输入手机号', inputmode: 'numeric', maxlength: '11' })
+        var button = el('button', { type: 'button', text: '签到' })
+        button.onclick = function () {
+          button.disabled = true
+          notice.textContent = ''
+          call('salonActivity_apply_submit', { id: link.id, shareUserId: link.shareUserId, customerName: name.value, phone: phone.value, type: 'sign' }).then(
+            function () {
+              show(el('div', { class: 'card' }, [el('h1', { text: '签到成功' }), el('p', { text: '欢迎参加「' + info.name + '」。' })]))
+            },
+            function (error) {
+              button.disabled = false
+              notice.textContent = error.message
+            },
+          )
+        }
+        show(
+          el('div', { class: 'card activity-apply' }, [
+            el('h1', { text: info.name }),
+            el('p', { text: '活动时间：' + info.time }),
+            info.address ? el('p', { text: '活动地点：' + info.address }) : el('span'),
+            el('label', { text: '姓名' }), name,
+            el('label', { text: '手机号' }), phone,
+            notice,
+            button,
+          ]),
+        )
+      },
+      function (error) {
+        show(el('div', { class: 'card' }, [el('h1', { text: '活动签到' }), el('p', { text: error.message })]))
+      },
+    )
+  }
+
   window.hzH5Pages = window.hzH5Pages || {}
   window.hzH5Pages['activity/apply'] = applyPage
+  window.hzH5Pages['activity/register'] = registerPage
 })()

@@ -1,9 +1,11 @@
 import { defineOps, op, OpError, wholeResult } from '../registry'
+import { ops as salonDetailOps } from './add.salonDetail'
 import { checkDraft, checkPoster, insertActivity, isOffice, refuseBusy, writeInvitation } from './salonActivity.rules'
 
 // Creating a customer manager's activity together with its invitation.
 
 export const ops = defineOps({
+  ...salonDetailOps,
   add_salonActivity: op(({ db, user, data, clock }) => {
     if (isOffice(user)) throw new OpError('总分支公司请直接创建总分支活动', 'no_permission')
     const now = clock.now()

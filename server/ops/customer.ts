@@ -2,6 +2,7 @@ import { chinaDateTime } from '../china-time'
 import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
+import { ops as businessOps } from './customer.business'
 import { manageOps } from './customer.manage'
 
 // The customer portrait's tags. A customer manager reads and changes the tags only of the customers they look after.
@@ -97,6 +98,7 @@ export function customerRemark(customer: Pick<CustomerRow, 'name' | 'sex'>, age:
 }
 
 export const ops = defineOps({
+  ...businessOps,
   ...manageOps,
   /** The portrait of one customer: its tags in order, the age today and the sex. */
   customer_tag_list: op(

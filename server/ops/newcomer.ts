@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { ops as honorOps } from './newcomer.honor'
 import { cleanText, textField } from '../text'
 
 // The newcomer questionnaire's submission, sent by the stand-in's own H5 pages (/h5/#/newquestion and
@@ -26,6 +27,7 @@ function answersOf(value: unknown): Record<string, string | string[]> {
 }
 
 export const ops = defineOps({
+  ...honorOps,
   newcomer_survey_submit: op(
     ({ db, user, data, clock }) => {
       if (user.newComerSurveyStatus !== 1) throw new OpError('问卷已提交，无需重复填写', 'already_submitted')

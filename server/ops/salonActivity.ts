@@ -1,6 +1,8 @@
 import { chinaDateTime } from '../china-time'
 import { defineOps, op, OpError, publicOp, wholeResult } from '../registry'
 import { findUserById } from '../users'
+import { ops as detailOps } from './salonActivity.detail'
+import { ops as siteStaffOps } from './salonActivity.siteStaff'
 import {
   activityRow,
   busyStaff,
@@ -26,6 +28,8 @@ const hhmm = (ms: number) => chinaDateTime(ms).slice(11, 16)
 const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 
 export const ops = defineOps({
+  ...detailOps,
+  ...siteStaffOps,
   salonActivity_checkCreated: op(({ db, user, data }) => wholeResult({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
@@ -105,6 +109,20 @@ export const ops = defineOps({
     if (!/^[\u4e00-\u9fa5A-Za-z·]{2,15}$/.test(name)) throw new OpError('请填写2-15个字的姓名', 'invalid_param')
     const phone = typeof data.phone === 'string' ? data.phone.trim() : ''
     if (!/^1\d{10}$/.test(phone)) throw new OpError('请填写11位手机号', 'invalid_param')
+    if (data.type === 'sign') {
+      // the check-in code: from an hour before the start until the end; a customer already entered is marked
+      if (clock.now() < activity.startAt - 3_600_000) throw new OpError('活动开始前1小时才可签到', 'too_early')
+      const entered = db
+        .prepare('SELECT id FROM salon_customers WHERE activityId = ? AND customerName = ? AND (customerTelTail = ? OR customerTelTail = ?)')
+        .get(activity.id, name, phone, phone.slice(-4)) as { id: number } | undefined
+      if (entered) db.prepare('UPDATE salon_customers SET signined = 1 WHERE id = ?').run(entered.id)
+      else {
+        db.prepare(
+          'INSERT INTO salon_customers (activityId, userId, customerName, customerTelTail, signUped, signined, createdAt) VALUES (?, ?, ?, ?, 0, 1, ?)',
+        ).run(activity.id, sharer.userId, name, phone, clock.now())
+      }
+      return null
+    }
     const dup = db
       .prepare('SELECT 1 FROM salon_customers WHERE activityId = ? AND customerName = ? AND customerTelTail = ?')
       .get(activity.id, name, phone)

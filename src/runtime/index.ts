@@ -1,7 +1,7 @@
 import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import { installHookMergeStrategies } from './hooks'
 import { RuntimeHost } from './host'
-import { Runtime, RuntimeError, type PageModules } from './runtime'
+import { Runtime, RuntimeError, type PageModules, type RouteTableRest } from './runtime'
 import { replaceTabBarItem, setTabBarDot, setTabBarVisible } from './tabBar'
 import type {
   ApiCallbacks,
@@ -28,7 +28,7 @@ export { effectiveWindow, sameColour, buildRouteEntries } from './window'
 export { createEventChannel } from './eventChannel'
 export { PAGE_HOOKS, type PageHookName } from './hooks'
 export { tabBarState } from './tabBar'
-export { RuntimeError, type PageModules } from './runtime'
+export { RuntimeError, type PageModules, type RouteTableRest } from './runtime'
 
 let active: Runtime | null = null
 
@@ -36,6 +36,11 @@ export interface RuntimeSetup {
   config: AppConfig
   /** page modules by route path without the leading "/" */
   pages: PageModules
+  /**
+   * The rest of the route table, when `config` and `pages` hold only what the launch needs: loaded by the first
+   * navigation, or earlier by `completeRouteTable()`.
+   */
+  rest?: () => Promise<RouteTableRest>
 }
 
 /**
@@ -43,9 +48,15 @@ export interface RuntimeSetup {
  * show handlers run, then the entry page opens as the only page.
  */
 export function createRuntimeApp(appOptions: AppOptions, setup: RuntimeSetup): App {
-  const runtime = new Runtime(appOptions, setup.config, setup.pages, () => {
-    if (active === runtime) active = null
-  })
+  const runtime = new Runtime(
+    appOptions,
+    setup.config,
+    setup.pages,
+    () => {
+      if (active === runtime) active = null
+    },
+    setup.rest ?? null,
+  )
   active = runtime
   const app = createApp(RuntimeHost, { runtime })
   installHookMergeStrategies(app)
@@ -133,6 +144,11 @@ export function getCurrentPages(): PageRecord[] {
 /** The app object's global data and methods. */
 export function getApp<T extends AppInstance = AppInstance>(): T {
   return running('getApp').app as T
+}
+
+/** Loads the rest of the route table now rather than at the first navigation. */
+export function completeRouteTable(): Promise<void> {
+  return callApi('completeRouteTable', undefined, (runtime) => runtime.completeRouteTable())
 }
 
 // ---- window -------------------------------------------------------------------------------------------------

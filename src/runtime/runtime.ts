@@ -32,6 +32,12 @@ import { effectiveWindow, sameColour } from './window'
 
 export type PageModules = Record<string, () => Promise<{ default: Component }>>
 
+/** Routes the launch did without: the full page list and page modules, added to those the runtime started with. */
+export interface RouteTableRest {
+  config: Pick<AppConfig, 'pages'>
+  pages: PageModules
+}
+
 /** What a failed runtime call rejects with and hands to its fail callback. */
 export class RuntimeError extends Error implements ApiError {
   readonly errMsg: string
@@ -125,6 +131,9 @@ export class Runtime {
   readonly ready: Promise<void>
 
   private readonly routes = new Map<string, RouteInfo>()
+  private readonly pages: PageModules
+  private readonly tabPaths: Set<string>
+  private restOfTable: Promise<void> | null = null
   private readonly modules = new Map<string, Component>()
   private readonly loading = new Map<string, Promise<Component>>()
   private readonly placeholders = new Map<string, Component>()
@@ -146,20 +155,46 @@ export class Runtime {
   constructor(
     private readonly appOptions: AppOptions,
     readonly config: AppConfig,
-    private readonly pages: PageModules,
+    pages: PageModules,
     private readonly onDispose: () => void = () => {},
+    private readonly loadRest: (() => Promise<RouteTableRest>) | null = null,
   ) {
-    const tabPaths = new Set(config.tabBar.list.map((item) => item.pagePath))
-    for (const page of config.pages) {
-      if (!this.routes.has(page.path)) {
-        this.routes.set(page.path, { route: page.path, window: page.style, isTab: tabPaths.has(page.path) })
-      }
-    }
+    this.pages = { ...pages }
+    this.tabPaths = new Set(config.tabBar.list.map((item) => item.pagePath))
+    this.addRoutes(config.pages)
     this.entryRoute = stripSlash(config.entryPagePath)
     this.app = this.createAppInstance()
     this.queue = new Promise<void>((resolve) => (this.openQueue = resolve))
     this.ready = new Promise<void>((resolve) => (this.markReady = resolve))
     resetTabBar(config.tabBar)
+  }
+
+  private addRoutes(pages: AppConfig['pages']): void {
+    for (const page of pages) {
+      if (!this.routes.has(page.path)) {
+        this.routes.set(page.path, { route: page.path, window: page.style, isTab: this.tabPaths.has(page.path) })
+      }
+    }
+  }
+
+  /**
+   * Adds the routes the runtime was started without, once; a failed load is tried again by the next call. Every
+   * navigation waits for it, so no page but the entry page opens before the whole table is there.
+   */
+  completeRouteTable(): Promise<void> {
+    const loadRest = this.loadRest
+    if (!loadRest) return Promise.resolve()
+    this.restOfTable ??= loadRest().then(
+      (rest) => {
+        this.addRoutes(rest.config.pages)
+        for (const [route, load] of Object.entries(rest.pages)) this.pages[route] ??= load
+      },
+      (error: unknown) => {
+        this.restOfTable = null
+        throw error
+      },
+    )
+    return this.restOfTable
   }
 
   get top(): PageEntry | undefined {
@@ -285,7 +320,15 @@ export class Runtime {
     }
   }
 
-  private lookup(call: string, route: string): RouteInfo {
+  private async lookup(call: string, route: string): Promise<RouteInfo> {
+    if (this.loadRest) {
+      try {
+        await this.completeRouteTable()
+      } catch (error) {
+        console.error('[page runtime] loading the route table:', error)
+        throw new RuntimeError(`${call}:fail the route table could not be loaded: ${messageOf(error)}`)
+      }
+    }
     const info = this.routes.get(route)
     if (!info) throw new RuntimeError(`${call}:fail page "${route}" is not found`)
     return info
@@ -442,7 +485,7 @@ export class Runtime {
   navigateTo(url: unknown, events?: Record<string, EventHandler>): Promise<NavigateResult> {
     const target = this.resolve('navigateTo', url)
     return this.enqueue(async () => {
-      const info = this.lookup('navigateTo', target.route)
+      const info = await this.lookup('navigateTo', target.route)
       if (info.isTab) throw new RuntimeError('navigateTo:fail can not navigateTo a tabbar page')
       const component = await this.loadFor('navigateTo', info.route)
       const channel = createEventChannel(events)
@@ -459,7 +502,7 @@ export class Runtime {
   redirectTo(url: unknown): Promise<ApiResult> {
     const target = this.resolve('redirectTo', url)
     return this.enqueue(async () => {
-      const info = this.lookup('redirectTo', target.route)
+      const info = await this.lookup('redirectTo', target.route)
       if (info.isTab) throw new RuntimeError('redirectTo:fail can not redirectTo a tabbar page')
       const component = await this.loadFor('redirectTo', info.route)
       const from = this.top
@@ -477,7 +520,7 @@ export class Runtime {
   reLaunch(url: unknown): Promise<ApiResult> {
     const target = this.resolve('reLaunch', url)
     return this.enqueue(async () => {
-      const info = this.lookup('reLaunch', target.route)
+      const info = await this.lookup('reLaunch', target.route)
       const component = await this.loadFor('reLaunch', info.route)
       for (let i = this.stack.length - 1; i >= 0; i--) this.unloadPage(this.stack[i])
       for (const tab of [...this.tabs]) this.unloadPage(tab)
@@ -493,7 +536,7 @@ export class Runtime {
   switchTab(url: unknown): Promise<ApiResult> {
     const target = this.resolve('switchTab', url)
     return this.enqueue(async () => {
-      const info = this.lookup('switchTab', target.route)
+      const info = await this.lookup('switchTab', target.route)
       if (!info.isTab) throw new RuntimeError('switchTab:fail can not switch to no-tabBar page')
       const alive = this.tabs.find((tab) => tab.route === info.route)
       if (alive && this.stack.length === 1 && this.stack[0] === alive) return { errMsg: 'switchTab:ok' }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type App, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { PAGE_HOOKS } from './hooks'
-import { createRuntimeApp, runtime, type PageModules } from './index'
+import { createRuntimeApp, runtime, type PageModules, type RouteTableRest } from './index'
 import type { AppConfig, AppOptions, WindowOptions } from './types'
 
 export const log: string[] = []
@@ -130,6 +130,11 @@ export interface LaunchOptions {
   /** loaders that stand in for the plain ones, by route */
   loaders?: PageModules
   mixins?: ComponentOptions[]
+  /**
+   * Starts with the entry page alone, as the app's launch does; the other pages come from this loader, which is
+   * handed the rest of the table.
+   */
+  rest?: (rest: RouteTableRest) => Promise<RouteTableRest>
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<Launched> {
@@ -140,7 +145,15 @@ export async function launch(options: LaunchOptions = {}): Promise<Launched> {
     ),
     ...options.loaders,
   }
-  const app = createRuntimeApp(options.app ?? loggingApp(), { config, pages: modules })
+  const split = options.rest
+  const entry = config.entryPagePath
+  const app = split
+    ? createRuntimeApp(options.app ?? loggingApp(), {
+        config: { ...config, pages: config.pages.filter((page) => page.path === entry) },
+        pages: { [entry]: modules[entry] },
+        rest: () => split({ config, pages: modules }),
+      })
+    : createRuntimeApp(options.app ?? loggingApp(), { config, pages: modules })
   for (const mixin of options.mixins ?? []) app.mixin(mixin)
   const el = document.createElement('div')
   document.body.appendChild(el)

@@ -1,21 +1,32 @@
-import { cbc } from '@noble/ciphers/aes.js'
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js'
-
 /**
  * The storage cipher: AES-128-CBC with PKCS#7 padding, lower-case hex, under the key and IV
  * of the build. The same pair protects what the server's H5 pages decipher, so both come from
  * build settings and never from the code.
+ *
+ * `enMi` and `deMi` answer at once, but the cipher itself loads apart from the first chunk: the
+ * start-up loads it before the launch whenever a ciphered record is stored, and before any page
+ * but the launch page opens (`loadCipher`).
  */
-const encoder = new TextEncoder()
-const decoder = new TextDecoder()
+type Cipher = typeof import('./cipher')
 
-function keyMaterial(): { key: Uint8Array; iv: Uint8Array } {
-  const key = encoder.encode(import.meta.env.APP_STORAGE_KEY ?? '')
-  const iv = encoder.encode(import.meta.env.APP_STORAGE_IV ?? '')
-  if (key.length !== 16 || iv.length !== 16) {
-    throw new Error('APP_STORAGE_KEY and APP_STORAGE_IV must be 16 ASCII characters each')
-  }
-  return { key, iv }
+let cipher: Cipher | null = null
+let loading: Promise<Cipher> | null = null
+
+/** Loads the cipher once; a failed load is tried again by the next call. */
+export function loadCipher(): Promise<void> {
+  loading ??= import('./cipher').then(
+    (loaded) => (cipher = loaded),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading.then(() => undefined)
+}
+
+function loadedCipher(): Cipher {
+  if (!cipher) throw new Error('the storage cipher is used before loadCipher() has finished')
+  return cipher
 }
 
 export function enMi(value: unknown): string {
@@ -30,13 +41,11 @@ export function enMi(value: unknown): string {
   } else {
     text = value === undefined ? '' : String(value)
   }
-  const { key, iv } = keyMaterial()
-  return bytesToHex(cbc(key, iv).encrypt(encoder.encode(text)))
+  return loadedCipher().encipher(text)
 }
 
 /** Throws on text that is not hex of a cipher made under this key; readers treat that as absent. */
 export function deMi(hex: string): string {
   if (!hex) return ''
-  const { key, iv } = keyMaterial()
-  return decoder.decode(cbc(key, iv).decrypt(hexToBytes(hex)))
+  return loadedCipher().decipher(hex)
 }

@@ -33,3 +33,9 @@ export function writeCiphered(key: string, value: unknown): void {
 export function readFlag(key: string): boolean {
   return platform.storage.get(key) === true
 }
+
+/** Whether the launch will decipher a stored record (the app object reads the user record at launch). */
+export function readCipheredSessionAtLaunch(): boolean {
+  const stored = platform.storage.get('userInfo')
+  return typeof stored === 'string' && stored !== ''
+}

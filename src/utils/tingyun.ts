@@ -47,9 +47,10 @@ export function createMonitorStarter(): MonitorStarter {
   const starter: MonitorStarter = {
     started: false,
     start() {
-      if (starter.started || platform.systemInfo.get().platform !== 'ios') return
+      if (starter.started) return
+      // asked first: the plug-in's absence is known at once, the system information takes a style pass to read
       const plugin = platform.requireNativePlugin('tingyunAppUniPlugin-tingyunAppModule')
-      if (!plugin) return
+      if (!plugin || platform.systemInfo.get().platform !== 'ios') return
       const options = monitorOptionsFor(nativeConfig.status)
       // a build without the key has nothing to report to
       if (!options.appId) return

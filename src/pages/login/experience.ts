@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { getApp } from '@/runtime'
-import { enMi } from '@/utils/andMi'
+import { enMi, loadCipher } from '@/utils/andMi'
 import { login, type PlainReply } from '@/utils/api'
 import { readCipheredRecord, readFlag } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
@@ -84,6 +84,8 @@ export async function quitExperience(): Promise<boolean> {
  */
 export async function closeLeftoverExperience(): Promise<boolean> {
   if (!isExperienceOn()) return false
+  // the launch page may get here before the rest of the start-up has loaded the cipher, which the tokens need
+  await loadCipher()
   try {
     await requestQuitExperience()
   } catch {

@@ -10,20 +10,15 @@ import type {
   ScannerService,
   ShareService,
 } from '../types'
-import { unsupportedError } from '../errors'
+import { PlatformError, unsupportedError } from '../errors'
 import { createBrowserStorage, PLATFORM_STORAGE_PREFIX } from './storage'
 import { createBrowserRequest } from './request'
-import { createBrowserUpload } from './upload'
-import { createBrowserDownload } from './download'
 import { createBrowserSocket } from './socket'
 import { createBrowserSystemInfo } from './systemInfo'
 import { createBrowserDevice } from './device'
 import { createBrowserNetwork } from './network'
-import { createBrowserModal, createBrowserNotices } from './ui'
-import { createBrowserClipboard } from './clipboard'
-import { createBrowserPhone } from './phone'
-import { createBrowserMedia } from './media'
 import { createBrowserRecorder } from './recorder'
+import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
 import { cardLink } from './shareCard'
 import { forward, lazy } from './lazy'
@@ -36,37 +31,92 @@ import {
   unsupportedRtc,
 } from './unsupported'
 
+type LaterModule = typeof import('./later')
+
+let laterModule: LaterModule | null = null
+let laterLoading: Promise<LaterModule> | null = null
+
+/**
+ * Loads the code of the services the launch does not call (notices, dialogs, uploads, downloads, media, clipboard,
+ * phone); the start-up does so after the launch page's first frame, and any call before that waits for it. A failed
+ * load is tried again by the next call.
+ */
+export function loadLaterServices(): Promise<void> {
+  laterLoading ??= import('./later').then(
+    (loaded) => (laterModule = loaded),
+    () => {
+      laterLoading = null
+      throw new PlatformError('platform:fail could not be loaded', 'network')
+    },
+  )
+  return laterLoading.then(() => undefined)
+}
+
+/**
+ * One set's share of those services. `use` runs at once once their code is there, so that what must happen inside
+ * the user's tap (opening a file chooser, copying) still does; before that, it runs after the load.
+ */
+function laterServices(): <R>(use: (services: LaterServices) => R) => R | Promise<Awaited<R>> {
+  let services: LaterServices | null = null
+  const now = () => (services ??= laterModule?.createLaterServices() ?? null)
+  return <R>(use: (services: LaterServices) => R) => {
+    const ready = now()
+    return ready ? use(ready) : (loadLaterServices().then(() => use(now()!)) as Promise<Awaited<R>>)
+  }
+}
+
+/** For the calls that answer nothing: a failed load leaves nothing to report to. */
+function quietly(result: unknown): void {
+  if (result instanceof Promise) result.catch(() => undefined)
+}
+
 /**
  * The device services of a phone browser. Creating the set touches nothing: storage opens, listeners attach and
  * DOM nodes appear only when a service is first used. The larger services (location, permissions, scanner, viewer,
- * share sheet, update) and their libraries load on first use; what must happen inside the user's tap (opening a
- * file chooser, copying, starting the microphone's audio) runs before anything is loaded.
+ * share sheet, update) and their libraries load on first use, and those the launch does not call with the rest of
+ * the start-up (loadLaterServices); what must happen inside the user's tap (opening a file chooser, copying,
+ * starting the microphone's audio) runs before anything is loaded.
  */
 export function createBrowserPlatform(): Platform {
   const storage = createBrowserStorage()
-  const { toast, loading } = createBrowserNotices()
   const request = createBrowserRequest()
-  const download = createBrowserDownload()
-  const clipboard = createBrowserClipboard()
+  const later = laterServices()
+  const download: DownloadFn = (options) => later((s) => s.download(options))
+  const clipboard: ClipboardService = {
+    set: (text) => later((s) => s.clipboard.set(text)),
+    get: () => later((s) => s.clipboard.get()),
+  }
   return {
     storage,
     request,
-    upload: createBrowserUpload(),
+    upload: (options) => later((s) => s.upload(options)),
     download,
     socket: createBrowserSocket(),
     systemInfo: createBrowserSystemInfo(),
     device: createBrowserDevice(createBrowserStorage(PLATFORM_STORAGE_PREFIX)),
     network: createBrowserNetwork(),
-    toast,
-    modal: createBrowserModal(),
-    loading,
+    toast: {
+      show: (options) => later((s) => s.toast.show(options)),
+      hide: () => quietly(later((s) => s.toast.hide())),
+    },
+    modal: { show: (options) => later((s) => s.modal.show(options)) },
+    loading: {
+      show: (options) => quietly(later((s) => s.loading.show(options))),
+      hide: () => quietly(later((s) => s.loading.hide())),
+    },
     actionSheet: unsupportedActionSheet,
     location: lazyLocation(),
     permissions: lazyPermissions(),
     scanner: lazyScanner(),
-    media: createBrowserMedia(),
+    media: {
+      chooseImage: (options) => later((s) => s.media.chooseImage(options)),
+      chooseVideo: (options) => later((s) => s.media.chooseVideo(options)),
+      previewImage: (options) => later((s) => s.media.previewImage(options)),
+      saveImageToPhotosAlbum: (filePath) => later((s) => s.media.saveImageToPhotosAlbum(filePath)),
+      saveVideoToPhotosAlbum: (filePath) => later((s) => s.media.saveVideoToPhotosAlbum(filePath)),
+    },
     clipboard,
-    phone: createBrowserPhone(),
+    phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     share: lazyShare(clipboard),
     dingtalk: unsupportedDingTalk,
     biometric: unsupportedBiometric,

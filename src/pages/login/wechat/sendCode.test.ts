@@ -131,12 +131,13 @@ describe('SMS step page', () => {
 
   it('no double submit: a second code while the first is checked is not sent; after a failure a retyped code is', async () => {
     await open(phoneStart)
-    harness.memory.request.reply(/\/ruvo\/appLogin$/, { code: 1, msg: '验证码错误', data: null }, { delay: 50 })
+    // the answer comes late enough that the next two codes are typed while the first is still checked, even on a
+    // busy machine
+    harness.memory.request.reply(/\/ruvo\/appLogin$/, { code: 1, msg: '验证码错误', data: null }, { delay: 1500 })
     await typeCode('111111')
     await typeCode('11111')
     await typeCode('111112')
-    // the first answer has arrived (on a busy machine later than its 50 ms)
-    await vi.waitFor(() => expect(harness.memory.modal.shown).toHaveLength(1))
+    await vi.waitFor(() => expect(harness.memory.modal.shown).toHaveLength(1), { timeout: 5000 })
     await harness.settle()
     expect(loginCalls().map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['111111'])
     expect(harness.memory.modal.shown.map((m) => m.content)).toEqual(['验证码错误'])
@@ -144,8 +145,8 @@ describe('SMS step page', () => {
     expect(harness.host.querySelector<HTMLInputElement>('.msg-code__input')!.value).toBe('111112')
     await typeCode('11111')
     await typeCode('111113')
-    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2))
-  })
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2), { timeout: 5000 })
+  }, 15_000)
 
   it('the same six digits arriving twice without a change are sent once', async () => {
     await open(phoneStart)

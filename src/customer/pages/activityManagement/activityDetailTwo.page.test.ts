@@ -1,0 +1,333 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '@/platform/memory'
+import { App as AppObject } from '@/App'
+import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
+import { createAppStore, type AppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { enMi } from '@/utils/andMi'
+import { resetClock, setNow } from '@/utils/clock'
+import ActivityDetailTwo from './activityDetailTwo.vue'
+import AddOldCustomer from './add-old-customer.vue'
+
+// The detail page through the runtime with a scripted gateway: saves gathered and one at a time, the clash question,
+// the pickers' hand-backs, the roads to a customer's archive and log, and the SMS count-down of the enrolment page.
+
+const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
+const ADD = 'customer/pages/activityManagement/add-old-customer'
+const OPENER = 'pages/demo/demo'
+
+let memory: MemoryPlatform
+let store: AppStore
+let gateway: ReturnType<typeof scriptGateway>
+
+function record(change: Record<string, unknown> = {}) {
+  return {
+    id: 8,
+    name: '玄武网点健康讲座',
+    type: 1,
+    scanType: '',
+    forecastSize: '30',
+    date: '2026.12.27',
+    startTime: '09:00',
+    endTime: '18:00',
+    activityCost: '3000',
+    budgetApprovalNo: '/',
+    creator: 1,
+    creatorType: 'external',
+    created: '2026-12-17 10:00:00',
+    joined: true,
+    invitationType: 1,
+    address: '中山路100号',
+    channelId: 1,
+    channelName: '华信银行',
+    fieldIds: [11],
+    fieldNameList: [{ id: 11, name: '王芳' }],
+    hostUserId: 11,
+    hostUserName: '王芳',
+    groupCustomerResps: [
+      {
+        workNum: 'W1',
+        name: '林晓雯',
+        iconUrl: '',
+        salonActivityCustomers: [
+          { id: 41, customerName: '张明华', customerTelTail: '1461', userId: 1, signined: true, perfected: false },
+          { id: 42, customerName: '李秀英', customerTelTail: '1462', userId: 1, signined: false, clientId: 'C9', perfected: true },
+        ],
+      },
+    ],
+    resources: [],
+    ...change,
+  }
+}
+
+function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
+  return {
+    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
+    customerSystem_whiteListStatus: { data: false },
+    detail_salonActivity: record(),
+    mod_salonActivity: null,
+    salonActivity_checkCreated: { data: false },
+    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
+    salonActivity_sendSMS: null,
+    ...overrides,
+  }
+}
+
+async function start(at: string, ops = operations(), query = '?id=8&status=待开始&creatorType=external') {
+  setNow(at)
+  memory = createMemoryPlatform({
+    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
+  })
+  setPlatform(memory)
+  gateway = scriptGateway(memory, ops)
+  store = createAppStore()
+  store.commit('meeting/SET_ROLE', 'customer_manager')
+  await mountRuntime({
+    appOptions: AppObject,
+    pages: {
+      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
+      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
+      [DETAIL]: ActivityDetailTwo,
+      [ADD]: AddOldCustomer,
+    },
+    setup(app) {
+      app.use(store)
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
+    },
+  })
+  await open(`/${OPENER}`)
+  await open(`/${DETAIL}${query}`)
+}
+
+afterEach(() => {
+  unmountRuntime()
+  resetClock()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  await runtime.idle()
+  await flushPromises()
+  await nextTick()
+}
+async function open(url: string) {
+  await navigateTo({ url })
+  await settle()
+}
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const top = () => getCurrentPages()[getCurrentPages().length - 1]
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
+const mods = () => gateway.called('mod_salonActivity')
+const details = () => gateway.called('detail_salonActivity')
+
+describe('saving the form in place', () => {
+  it('gathers two blurs within 50 ms into one save, then reloads once', async () => {
+    await start('2026-12-26 10:00')
+    expect(details()).toHaveLength(1)
+    vm().form.name = '新名字'
+    vm().updateActivity()
+    await wait(20)
+    vm().updateActivity()
+    await wait(120)
+    await settle()
+    expect(mods()).toHaveLength(1)
+    expect(mods()[0].data).toMatchObject({ name: '新名字', startTime: '2026-12-27 09:00', endTime: '2026-12-27 18:00', activityCost: '3000' })
+    await wait(560)
+    await settle()
+    expect(details()).toHaveLength(2)
+  })
+
+  it('saves an edit made during a running save once more, after it, and drops the reload in between', async () => {
+    let release: () => void = () => {}
+    await start('2026-12-26 10:00', operations({ mod_salonActivity: () => new Promise((resolve) => (release = () => resolve(null))) }))
+    vm().form.name = '第一次'
+    vm().updateActivity()
+    await wait(80)
+    expect(mods()).toHaveLength(1)
+    vm().form.name = '第二次'
+    vm().updateActivity()
+    await wait(80)
+    expect(mods()).toHaveLength(1)
+    release()
+    await wait(620)
+    await settle()
+    expect(mods().map((call) => (call.data as { name: string }).name)).toEqual(['第一次', '第二次'])
+    release()
+    await wait(620)
+    await settle()
+    // one reload, after the last save
+    expect(details()).toHaveLength(2)
+  })
+
+  it('does not save the session its own load stored', async () => {
+    const venue = { sno: 'S1', applyTimeId: 'A1', stadiumName: '样板间', applyDay: '2027-01-08', applyTime: '10:00:00~12:00:00', period: '10:00:00~12:00:00' }
+    await start('2026-12-26 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 4, venueInfo: venue }) }))
+    await wait(700)
+    await settle()
+    expect(mods()).toHaveLength(0)
+    expect(vm().form.forecastSize).toBe('30')
+    // a session chosen in the picker is applied and saved
+    store.commit('activity/SET_SNOINFO', { sno: 'S2', stadiumName: '体验中心', applyDay: '2027-01-09', applyTime: '09:00:00~11:30:00', applyTimeId: 'A2', khNum: 20 })
+    await wait(120)
+    await settle()
+    expect(mods()).toHaveLength(1)
+    expect(mods()[0].data).toMatchObject({ snoId: 'S2', timeRange: '09:00-11:30', forecastSize: '20', date: '2027-01-09' })
+  })
+})
+
+describe('the clash check of the date', () => {
+  it.each([
+    ['取消 puts the old date back and saves nothing', false, '2026-12-27', 0],
+    ['修改 saves the new date', true, '2026-12-28', 1],
+  ])('%s', async (_, confirm, shown, saves) => {
+    await start('2026-12-26 10:00', operations({ salonActivity_checkCreated: { data: true } }))
+    vm().form.date = '2026-12-28'
+    await settle()
+    expect(gateway.called('salonActivity_checkCreated')[0].data).toEqual({ endTime: '2026-12-28 18:00', fieldIds: [1], startTime: '2026-12-28 09:00' })
+    expect(memory.modal.current).toMatchObject({ title: '温馨提示', cancelText: '取消', confirmText: '修改' })
+    if (confirm) memory.modal.confirm()
+    else memory.modal.cancel()
+    await wait(120)
+    await settle()
+    expect(vm().form.date).toBe(shown)
+    expect(mods()).toHaveLength(saves)
+    expect(gateway.called('salonActivity_checkCreated')).toHaveLength(1)
+  })
+
+  it('puts the old date back when the check fails', async () => {
+    await start('2026-12-26 10:00', operations({ salonActivity_checkCreated: new Refusal('系统繁忙') }))
+    vm().form.date = '2026-12-28'
+    await settle()
+    await wait(120)
+    await settle()
+    expect(vm().form.date).toBe('2026-12-27')
+    expect(mods()).toHaveLength(0)
+  })
+})
+
+describe('hand-backs from the pickers', () => {
+  it('a session picker clears canGetDetail, so showing the page again does not reload over the choice', async () => {
+    await start('2026-12-26 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 4, venueInfo: null }) }))
+    const loads = details().length
+    vm().choosestadiumName()
+    await settle()
+    expect(store.state.activity.canGetDetail).toBe(false)
+    expect(top().route).not.toBe(DETAIL)
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(details()).toHaveLength(loads)
+    expect(store.state.activity.canGetDetail).toBe(true)
+  })
+})
+
+describe('a customer’s archive and log', () => {
+  it('takes the customer-trip road with every value encoded once and the token only to its address', async () => {
+    await start('2026-12-26 10:00', operations({ customerSystem_whiteListStatus: { data: true } }))
+    const [customer] = vm().groupCustomerResps[0].signedList
+    await vm().editCustomer(customer)
+    await settle()
+    expect(top().route).toBe('product/pages/shareWebview/shareWebview')
+    const address = String(top().options.h5Url)
+    expect(address).toContain('custLog?accessToken=tok-1&empNo=W1&salonCustomerId=41&activityType=1')
+    expect(new URLSearchParams(address.split('?')[1]).get('activityName')).toBe('玄武网点健康讲座')
+  })
+
+  it('takes the business-log road without the switch, handing the customer over', async () => {
+    await start('2026-12-26 10:00')
+    const customer = vm().groupCustomerResps[0].notSignList[0]
+    await vm().editCustomer(customer)
+    await settle()
+    expect(gateway.called('salonActivity_qryCustomerLog')[0].data).toEqual({ name: '李秀英', telTail: '1462' })
+    expect(store.state.businessLog.customer).toEqual({ name: '李秀英', telTail: '1462', salonCustomerId: 42 })
+    expect(top().route).toBe('customer/pages/manage-journal/manageJournal')
+    expect(top().options).toEqual({ type: 'tab-bussines', fromType: 'edit', fromTag: 'history', clientId: 'C9' })
+  })
+
+  it('opens nothing for a customer of another manager', async () => {
+    await start('2026-12-26 10:00')
+    await vm().editCustomer({ id: 50, customerName: '外人', customerTelTail: '9999', userId: 2 })
+    await settle()
+    expect(top().route).toBe(DETAIL)
+    expect(gateway.called('salonActivity_qryCustomerLog')).toHaveLength(0)
+  })
+})
+
+describe('adding customers and media by the time', () => {
+  it.each([
+    ['47 hours after the end', '2026-12-29 17:00', ADD],
+    ['49 hours after the end', '2026-12-29 19:00', DETAIL],
+  ])('新增 %s', async (_, at, route) => {
+    await start(at)
+    await vm().addCustomer()
+    await settle()
+    expect(top().route).toBe(route)
+  })
+
+  it('judges uploads by the loaded start, not the list status "待开始"', async () => {
+    await start('2026-12-27 10:00')
+    memory.media.chooseImage.cancel()
+    await vm().updataImage()
+    expect(memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 3, sizeType: ['original'] })
+  })
+})
+
+describe('uploading photos', () => {
+  it('attaches the photos that arrived and names the one that failed', async () => {
+    await start('2026-12-27 10:00', operations({ add_salonActivityResource: null }))
+    memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
+    memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/b.png' } })
+    memory.upload.reply('/ruvo/uploadResource', { code: 500, msg: '上传失败' }, { times: 1 })
+    await vm().updataImage()
+    await settle()
+    expect(gateway.called('add_salonActivityResource').map((call) => call.data)).toEqual([{ id: '8', resourceIds: [55] }])
+    expect(memory.toast.shown.at(-1)?.title).toBe('1个已上传，1个上传失败')
+  })
+
+  it('uploads nothing when a photo is over 5 MB', async () => {
+    await start('2026-12-27 10:00')
+    memory.media.chooseImage.answer([memoryFile('a.png'), { ...memoryFile('big.png'), size: 5_242_881 }])
+    await vm().updataImage()
+    await settle()
+    expect(memory.upload.sent).toHaveLength(0)
+    expect(memory.toast.shown.at(-1)?.title).toBe('图片最大上传5M')
+  })
+})
+
+describe('the SMS count-down of the enrolment page', () => {
+  it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
+    await start('2026-12-26 10:00')
+    await open(`/${ADD}?id=8&type=idcard`)
+    vm().form.customerTelTail = '13912345678'
+    await settle()
+    await vm().getCode()
+    await settle()
+    expect(gateway.called('salonActivity_sendSMS').map((call) => call.data)).toEqual([{ phoneNum: '13912345678' }])
+    expect(vm().codeText).toBe('重新发送(59s)')
+    await vm().getCode()
+    expect(gateway.called('salonActivity_sendSMS')).toHaveLength(1)
+    const page = vm()
+    const stop = vi.spyOn(page, 'stopCountDown')
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(stop).toHaveBeenCalled()
+  })
+
+  it('refuses a short number before sending', async () => {
+    await start('2026-12-26 10:00')
+    await open(`/${ADD}?id=8&type=idcard`)
+    vm().form.customerTelTail = '1391234567'
+    await settle()
+    await vm().getCode()
+    await settle()
+    expect(gateway.called('salonActivity_sendSMS')).toHaveLength(0)
+    expect(document.body.textContent).toContain('请输入正确的手机号')
+  })
+})

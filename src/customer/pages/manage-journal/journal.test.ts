@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { App as AppObject } from '@/App'
+import { getCurrentPages, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { Refusal, scriptGateway } from '@/test/gateway'
+import { createAppStore, type AppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { eventBus } from '@/utils/eventBus'
+import { writeCiphered } from '@/utils/session'
+import { draftOwner, readDraft, setDraftOwner, writeDraft } from '@/customer/components/bussines-tab-content/draft'
+import ManageJournal from './manageJournal.vue'
+import SubmitResult from './submitResult.vue'
+import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
+
+let memory: MemoryPlatform
+let host: HTMLElement
+let store: AppStore
+
+const JOURNAL = 'customer/pages/manage-journal/manageJournal'
+const RESULT = 'customer/pages/manage-journal/submitResult'
+const DETAIL = 'customer/pages/customer-info-detail/customer-info-detail'
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await wait(0)
+    await runtime.idle()
+  }
+}
+/** Waits until the condition holds, as a person waits for the screen (a busy machine answers later). */
+async function until(condition: () => boolean, what: string, timeout = 3000) {
+  const start = Date.now()
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
+    await wait(10)
+    await runtime.idle()
+  }
+  await settle()
+}
+const routes = () => getCurrentPages().map((p) => p.route)
+const layer = (route: string) => host.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)!.$vm!
+
+const SITES = [
+  { id: 1, siteName: '华信银行建邺支行营业部' },
+  { id: 2, siteName: '华信银行新街口网点' },
+]
+function journalServer(extra: Record<string, unknown> = {}) {
+  return scriptGateway(memory, {
+    product_list_select: [{ code: 'P1', name: '鑫享年年年金保险' }],
+    business_hall_visit_getSiteList: (data: { pageSize: number }) => ({ list: SITES, total: SITES.length, asked: data.pageSize }),
+    business_hall_visit_getTrainer: [{ trainerUserId: 9001, trainerUserName: '沈亦舟', account: 'k27t001' }],
+    qry_myfinancialmanager_byorgId: [{ id: 11, name: '赵敏' }],
+    benchmarkCopy_meritTheory: { entrySwitch: 'false' },
+    log_comment_user_backed_num: { data: 0 },
+    newcomer_myHonor: { keyActionTimes: 0 },
+    customer_business_list: { list: [], total: 0 },
+    ...extra,
+  })
+}
+
+beforeEach(async () => {
+  memory = createMemoryPlatform()
+  setPlatform(memory)
+  store = createAppStore()
+  writeCiphered('userInfo', { phoneNum: '13800000001', userId: 1 })
+  host = await mountRuntime({
+    appOptions: AppObject,
+    pages: {
+      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
+      [JOURNAL]: ManageJournal,
+      [RESULT]: SubmitResult,
+      [DETAIL]: CustomerInfoDetail,
+    },
+    setup(app) {
+      app.use(store)
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
+      app.config.globalProperties.$eventBus = eventBus
+    },
+  })
+})
+
+afterEach(() => unmountRuntime())
+
+describe('work-journal hub', () => {
+  it('starts the business-log tab 50 ms after load and tells the tabs at every show, in order', async () => {
+    let startedAt = 0
+    const server = journalServer({
+      product_list_select: () => {
+        startedAt ||= performance.now()
+        return [{ code: 'P1', name: '鑫享年年年金保险' }]
+      },
+    })
+    const heard: string[] = []
+    let shownAt = 0
+    const names = ['bussines-tab-history-getCustomerHistoryList', 'summary-list-getHistoryList', 'conference-tab-finish-pageShowEmit', 'newBankEmployeeList']
+    const handlers = names.map((name) => [name, () => (shownAt ||= performance.now(), heard.push(name))] as const)
+    handlers.forEach(([name, fn]) => eventBus.$on(name, fn))
+    try {
+      await navigateTo({ url: `/${JOURNAL}` })
+      await runtime.idle()
+      expect([...layer(JOURNAL).querySelectorAll('.journal__tab')].map((t) => t.textContent)).toEqual(['晨夕会', '电话邀约', '客户经营', '工作总结'])
+      expect(layer(JOURNAL).querySelector('.journal__tab--on')?.textContent).toBe('客户经营')
+      expect(heard).toEqual(names)
+      await until(() => server.called('product_list_select').length > 0, 'the start of the tab')
+      expect(server.called('product_list_select')).toHaveLength(1)
+      // the start waits for its timer after the page was loaded and shown
+      expect(startedAt - shownAt).toBeGreaterThanOrEqual(45)
+      expect(server.called('business_hall_visit_getSiteList')[0].data).toMatchObject({ currentPage: 1, pageSize: 10000 })
+      expect(server.called('log_comment_user_backed_num')).toHaveLength(1)
+    } finally {
+      handlers.forEach(([name, fn]) => eventBus.$off(name, fn))
+    }
+  })
+
+  it('in edit mode shows no strip, is titled "客户信息" and loads the edited log', async () => {
+    const server = journalServer({
+      customer_business_query: { id: 42, surname: '王', postname: '芳', logType: 'interview', siteName: '华信银行建邺支行营业部', studentName: '赵敏', modify: false, analysisContents: ['旧的分析内容一二三四五'] },
+    })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
+    await until(() => layer(JOURNAL).querySelector<HTMLInputElement>('.bl-input-surname input')?.value === '王', 'the echo of the log')
+    expect(layer(JOURNAL).querySelector('.journal__strip')).toBeNull()
+    expect(getCurrentPages().at(-1)!.$window.navigationBarTitleText).toBe('客户信息')
+    expect(server.called('customer_business_query')[0].data).toEqual({ clientId: '42' })
+    const text = layer(JOURNAL).textContent ?? ''
+    expect(text).toContain('华信银行建邺支行营业部')
+    expect(layer(JOURNAL).querySelector<HTMLInputElement>('.bl-input-surname input')!.value).toBe('王')
+    // an edited log has no history button and no reset
+    expect(layer(JOURNAL).querySelector('.bt__history')).toBeNull()
+  })
+
+  it('sends a two-customer log with both customers to customer_business_add and leaves no draft marker', async () => {
+    const server = journalServer({ config_value: { value: '0' }, customer_business_add: { ids: [1, 2] } })
+    await navigateTo({ url: `/${JOURNAL}` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
+    const page = vmOf(JOURNAL) as ComponentPublicInstance & { $refs: Record<string, any> }
+    const tab = page.$refs['tab-bussines']
+    const form = tab.$refs.content
+    const fill = (name: string, phone: string) => {
+      Object.assign(form.clientInfo, {
+        surname: name.slice(0, 1),
+        postname: name.slice(1),
+        gender: 'female',
+        age: '40',
+        phoneNum: phone,
+        insuranceTopicSelect: '理财',
+        insuranceTopic: `${name}关注子女未来的教育费用储备`,
+        objectionPointSelect: '其他异议点',
+        objectionPoint: `${name}表示需要和家人商量后再做决定`,
+        interviewContent: `${name}沟通了家庭收支情况与保障缺口`,
+        nextInterviewActions: `${name}下次带上方案和家人一起沟通`,
+        insurancePlanAmount: '20',
+        firstInterviewForm: '1',
+        analysisContent: `${name}对年金产品的领取方式很感兴趣`,
+        interviewWithLeader: 'false',
+        interviewWithTrainer: 'false',
+      })
+      form.stages[0].active = true
+    }
+    Object.assign(form.sumInfo, { siteId: 1, logType: 'salon', clientsNum: '2', dealNum: '1', totalPremium: '1000', studentId: 11 })
+    Object.assign(form.tempSumInfo, { siteId: 0, logType: 1, studentId: 0 })
+    fill('顾晓岚', '5678')
+    const bar = () => [...layer(JOURNAL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
+    const tap = async (label: string) => {
+      const button = bar().find((b) => b.textContent?.trim() === label)
+      expect(button, `button ${label} among ${bar().map((b) => b.textContent?.trim())}`).toBeTruthy()
+      button!.click()
+      await settle()
+    }
+    for (let i = 0; i < 3; i++) await tap('下一步')
+    expect(bar().map((b) => b.textContent?.trim())).toEqual(['继续填写', '提交'])
+    await tap('继续填写')
+    expect(form.clientInfo.surname).toBe('')
+    expect(form.clientInfo.selfInfoType).toBe('phone_num')
+    fill('韩明哲', '4321')
+    for (let i = 0; i < 3; i++) await tap('下一步')
+    expect(bar().map((b) => b.textContent?.trim())).toEqual(['上一步', '提交'])
+    await tap('提交')
+    await until(() => server.called('customer_business_add').length > 0, 'the stored log')
+    const sent = server.called('customer_business_add')
+    expect(sent).toHaveLength(1)
+    const body = sent[0].data as { clientsNum: string; clientInfos: { surname: string; postname: string; phoneNum: string; insurancePolicyNos: string[] }[]; salonCustomerId: string }
+    expect(body.clientInfos.map((c) => `${c.surname}${c.postname}:${c.phoneNum}`)).toEqual(['顾晓岚:5678', '韩明哲:4321'])
+    expect(body.clientInfos[0].insurancePolicyNos).toEqual([''])
+    expect(body.clientsNum).toBe('2')
+    expect(body.salonCustomerId).toBe('')
+    expect(draftOwner()).toBe('')
+    expect(routes()).toEqual(['pages/blank/blank', JOURNAL])
+  })
+})
+
+const SAVED = {
+  id: 42,
+  surname: '王',
+  postname: '芳',
+  gender: 'female',
+  age: '45',
+  selfInfoType: 'phone_num',
+  phoneNum: '1234',
+  insurancePolicyNos: [],
+  relational: false,
+  insuranceTopicSelect: '养老金',
+  insuranceTopic: '客户担心退休以后的收入来源不够稳定',
+  objectionPointSelect: '其他异议点',
+  objectionPoint: '客户希望先和家里人商量之后再作决定',
+  content: ['demand_realize'],
+  interviewContent: '本次沟通了客户家庭的收支情况和保障缺口',
+  nextInterviewActions: '下次带上计划书约客户和家人一起再沟通',
+  insurancePlanAmount: '20',
+  keyCustomer: 'false',
+  firstInterviewForm: '1',
+  analysisContents: ['客户对年金产品的领取方式比较感兴趣'],
+  interviewWithLeader: 'false',
+  interviewWithTrainer: 'false',
+  logType: 'interview',
+  siteName: '华信银行建邺支行营业部',
+  studentName: '赵敏',
+  modify: false,
+}
+const DRAFT = {
+  sumInfo: { siteId: 1, logType: 'interview', clientsNum: '', dealNum: '', totalPremium: '', studentId: 11 },
+  clientInfo: { surname: '沈', postname: '一帆', content: [], insurancePolicyNos: [{ value: '' }], relational: false },
+  tempSumInfo: { siteId: 0, logType: 2, studentId: 0 },
+  tempClientInfo: { gender: '' },
+  resultInfo: { sumInfo: {}, clientInfos: [] },
+}
+
+describe('the draft of a new log', () => {
+  const openWithDraft = async (owner: string) => {
+    writeDraft(DRAFT)
+    setDraftOwner(owner)
+    store.commit('businessLog/SET_CUSTOMER', { name: '张三丰', telTail: '5555', salonCustomerId: 'S9' })
+    const server = journalServer({ customer_business_queryByName: [] })
+    await navigateTo({ url: `/${JOURNAL}` })
+    await until(
+      () => !!document.querySelector('.ui-modal__content')?.textContent?.includes('还未提交成功') || server.called('customer_business_queryByName').length > 0,
+      'the draft offer or the prefill',
+    )
+    const form = (vmOf(JOURNAL) as any).$refs['tab-bussines'].$refs.content
+    return { server, form }
+  }
+  const answer = async (button: '.ui-modal__confirm' | '.ui-modal__cancel') => {
+    document.querySelector<HTMLButtonElement>(button)!.click()
+    await settle()
+  }
+
+  it('"是" restores the draft and drops the activity customer; nothing is prefilled before the answer', async () => {
+    const { server, form } = await openWithDraft('13800000001')
+    expect(document.querySelector('.ui-modal__content')?.textContent).toBe('您上次填写的经营日志还未提交成功， 是否需要重新提交？')
+    expect(server.called('customer_business_queryByName')).toHaveLength(0)
+    await answer('.ui-modal__confirm')
+    expect([form.clientInfo.surname, form.clientInfo.postname]).toEqual(['沈', '一帆'])
+    expect(store.state.businessLog.customer).toEqual({})
+    expect(server.called('customer_business_queryByName')).toHaveLength(0)
+  })
+
+  it('"否" empties the draft and its owner, then prefills the activity customer', async () => {
+    const { server, form } = await openWithDraft('13800000001')
+    await answer('.ui-modal__cancel')
+    expect(server.called('customer_business_queryByName').map((c) => c.data)).toEqual([{ name: '张三丰' }])
+    expect([form.clientInfo.surname, form.clientInfo.postname, form.clientInfo.phoneNum, form.sumInfo.clientsNum]).toEqual(['张', '三丰', '5555', '1'])
+    expect(readDraft()).toBeNull()
+    expect(draftOwner()).toBe('')
+  })
+
+  it("another user's draft is dropped without asking; its owner key stays", async () => {
+    const { server } = await openWithDraft('13800000002')
+    expect(document.querySelector('.ui-modal__content')?.textContent ?? '').not.toContain('还未提交成功')
+    expect(readDraft()).toBeNull()
+    expect(draftOwner()).toBe('13800000002')
+    expect(server.called('customer_business_queryByName')).toHaveLength(1)
+  })
+
+  it('storing an edited log leaves the unsent new log and its owner alone', async () => {
+    writeDraft(DRAFT)
+    setDraftOwner('13800000001')
+    const server = journalServer({ customer_business_query: SAVED, config_value: { value: '1' }, customer_business_update: null })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
+    await until(() => server.called('customer_business_query').length > 0, 'the echo of the log')
+    const bar = () => [...layer(JOURNAL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
+    for (let i = 0; i < 3; i++) {
+      bar().find((b) => b.textContent?.trim() === '下一步')!.click()
+      await settle()
+    }
+    bar().find((b) => b.textContent?.trim() === '提交')!.click()
+    await until(() => server.called('customer_business_update').length > 0, 'the update')
+    const sent = server.called('customer_business_update')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].data).toMatchObject({ id: 42, surname: '王', analysisContent: '客户对年金产品的领取方式比较感兴趣', insurancePolicyNos: [''] })
+    expect(server.called('customer_business_validLog')).toHaveLength(0)
+    expect(readDraft()?.clientInfo).toMatchObject({ surname: '沈' })
+    expect(draftOwner()).toBe('13800000001')
+  })
+})
+
+describe('submit result', () => {
+  const customerA = { surname: '顾', postname: '晓岚', analysisContent: 'a' }
+  const customerB = { surname: '韩', postname: '明哲', analysisContent: 'b' }
+  const handOver = async () => {
+    store.commit('qualityTest/SET_QUALITYTESTDATA', { siteId: 1, logType: 'salon', clientsNum: '2', clientInfos: [customerA, customerB], salonCustomerId: '' })
+    store.commit('qualityTest/SET_FORMTYPE', '')
+    store.commit('qualityTest/SET_USERIDCLONE', '')
+    store.commit('qualityTest/SET_OPTTYPE', 'w')
+    setDraftOwner('13800000001')
+    await navigateTo({ url: `/${JOURNAL}` })
+    await navigateTo({ url: `/${RESULT}` })
+    await until(() => !layer(RESULT).querySelector('.submit-result__body--waiting'), 'the verdict')
+  }
+
+  it.each([
+    ['both pass and the log is stored', ['1', '1'], null, '检测通过', ['顾', '韩'], 1, ''],
+    ['the second customer fails: nothing is stored', ['1', '0'], null, '检测不通过', ['顾', '韩'], 0, '13800000001'],
+    ['a missing verdict fails at once', [undefined, '1'], null, '检测不通过', ['顾'], 0, '13800000001'],
+    ['the store fails: the log and its draft stay', ['1', '1'], new Refusal('保存失败'), '提交失败', ['顾', '韩'], 1, '13800000001'],
+  ] as [string, (string | undefined)[], Refusal | null, string, string[], number, string][])('%s', async (_, verdicts, storeReply, headline, checked, stored, owner) => {
+    let asked = 0
+    const server = journalServer({
+      customer_business_validLog: () => ({ validResult: verdicts[asked++] }),
+      customer_business_add: () => storeReply ?? { ids: [1, 2] },
+    })
+    await handOver()
+    expect(layer(RESULT).querySelector('.submit-result__headline')?.textContent).toBe(headline)
+    expect(server.called('customer_business_validLog').map((c) => (c.data as { surname: string }).surname)).toEqual(checked)
+    expect(server.called('customer_business_add')).toHaveLength(stored)
+    if (stored) expect((server.called('customer_business_add')[0].data as { clientInfos: unknown[] }).clientInfos).toHaveLength(2)
+    expect(draftOwner()).toBe(owner)
+  })
+
+  it('"返回修改" goes back to the editor, "确定" past the hub', async () => {
+    journalServer({ customer_business_validLog: { validResult: '0' } })
+    await handOver()
+    ;[...layer(RESULT).querySelectorAll('button')].find((b) => b.textContent === '返回修改')!.click()
+    await settle()
+    expect(routes()).toEqual(['pages/blank/blank', JOURNAL])
+  })
+})
+
+describe('log detail: the comment', () => {
+  it('a leader comments a member\'s log from step 3', async () => {
+    const server = journalServer({
+      customer_business_query: { id: 5, surname: '王', postname: '芳', logType: 'interview', modify: false, relational: false, analysisContents: ['客户对年金产品很感兴趣'] },
+      comment_info_process_comment: null,
+    })
+    await navigateTo({ url: `/${DETAIL}?id=5&userId=7&tabType=comment&expire=false` })
+    await until(() => server.called('customer_business_query').length > 0, 'the stored log')
+    expect(server.called('customer_business_query')[0].data).toEqual({ clientId: '5' })
+    const bar = () => [...layer(DETAIL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
+    for (let i = 0; i < 3; i++) {
+      bar().find((b) => b.textContent?.trim() === '下一步')!.click()
+      await settle()
+    }
+    const type = async (field: string, value: string) => {
+      const area = layer(DETAIL).querySelector<HTMLTextAreaElement>(`.bl-textarea-${field}`)!
+      area.value = value
+      area.dispatchEvent(new Event('input'))
+      await nextTick()
+    }
+    // a short week plan is refused with its own message and nothing is sent
+    await type('commentContent', '分析细致')
+    await type('weekPointWork', '太短')
+    bar().find((b) => b.textContent?.trim() === '提交')!.click()
+    await settle()
+    expect(memory.toast.shown.at(-1)?.title).toBe('业务部经理本周重点工作必填最少输入10个字')
+    expect(server.called('comment_info_process_comment')).toHaveLength(0)
+    await type('weekPointWork', '本周组织一场大众沙龙活动')
+    bar().find((b) => b.textContent?.trim() === '提交')!.click()
+    await until(() => server.called('comment_info_process_comment').length > 0, 'the comment')
+    expect(server.called('comment_info_process_comment').map((c) => c.data)).toEqual([
+      { commentContent: '分析细致', commentType: 'manage_log', foreignKeyId: '5', weekPointWork: '本周组织一场大众沙龙活动' },
+    ])
+    expect(server.called('customer_business_updateTrain')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,33 @@
+import type { ClipboardService, DownloadFn, LoadingService, MediaService, ModalService, PhoneService, ToastService, UploadFn } from '../types'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserDownload } from './download'
+import { createBrowserMedia } from './media'
+import { createBrowserPhone } from './phone'
+import { createBrowserModal, createBrowserNotices } from './ui'
+import { createBrowserUpload } from './upload'
+
+/** The services that no launch step calls before its first frame: their code is not in the first chunk. */
+export interface LaterServices {
+  toast: ToastService
+  loading: LoadingService
+  modal: ModalService
+  upload: UploadFn
+  download: DownloadFn
+  media: MediaService
+  clipboard: ClipboardService
+  phone: PhoneService
+}
+
+export function createLaterServices(): LaterServices {
+  const { toast, loading } = createBrowserNotices()
+  return {
+    toast,
+    loading,
+    modal: createBrowserModal(),
+    upload: createBrowserUpload(),
+    download: createBrowserDownload(),
+    media: createBrowserMedia(),
+    clipboard: createBrowserClipboard(),
+    phone: createBrowserPhone(),
+  }
+}
