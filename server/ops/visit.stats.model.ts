@@ -561,3 +561,74 @@ function departmentFigures(db: Db, manager: UserRow, span: Span): Record<string,
 export function hasVisitTrack(db: Db, user: UserRow): boolean {
   return featureCodes(db, user.id).includes('visit_track')
 }
+
+// ---------------------------------------------------------------- a member's month
+
+function monthSpan(day: ChinaDay, now: number): Span {
+  const days = monthDays(day.year, day.month)
+  return { from: days[0].start, to: Math.min(days[days.length - 1].start + DAY, Math.max(days[0].start, now)) }
+}
+
+const dateText = (ms: number) => new Date(ms + CHINA_OFFSET).toISOString().slice(0, 10)
+const dateTimeText = (ms: number) => new Date(ms + CHINA_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
+
+/** The month of a person: totals, and one entry per outlet and day in day order. */
+export function memberMonth(db: Db, person: UserRow, day: ChinaDay, now: number): Record<string, unknown> {
+  const span = monthSpan(day, now)
+  const visits = visitsIn(db, person.id, span, false)
+  const groups = new Map<string, VisitOfDay[]>()
+  for (const visit of visits) {
+    const key = `${chinaDayStart(visit.startedAt)}:${visit.siteId}`
+    groups.set(key, [...(groups.get(key) ?? []), visit])
+  }
+  const countAt = (table: 'visit_stats_actions' | 'visit_stats_deals', siteId: number, from: number, extra = '') =>
+    (
+      db
+        .prepare(`SELECT COALESCE(${table === 'visit_stats_actions' ? 'SUM(persons)' : 'COUNT(*)'}, 0) AS n FROM ${table} WHERE userId = ? AND siteId = ? AND at >= ? AND at < ? ${extra}`)
+        .get(person.id, siteId, from, from + DAY) as { n: number }
+    ).n
+  const address = db.prepare('SELECT siteName, address FROM sites WHERE siteId = ?')
+  const visitRecordList = [...groups.values()].map((rows) => {
+    const first = rows[0]
+    const dayStart = chinaDayStart(first.startedAt)
+    const site = address.get(first.siteId) as { siteName: string; address: string }
+    return {
+      date: dateText(first.startedAt),
+      siteId: first.siteId,
+      duration: rows.reduce((sum, v) => sum + Math.floor(((v.endedAt ?? Math.max(now, v.startedAt)) - v.startedAt) / MINUTE), 0),
+      visitTimes: rows.length,
+      siteAddress: `${site.siteName} ${site.address}`,
+      photoUrls: rows.filter((v) => v.storedName).map((v) => `/api/files/${v.storedName}`),
+      visitRecordList: rows.map((v) => ({ visitRecordId: v.id, visitStartTime: dateTimeText(v.startedAt), visitEndTime: v.endedAt === null ? '' : dateTimeText(v.endedAt) })),
+      interviewNum: countAt('visit_stats_actions', first.siteId, dayStart, "AND kind = 'interview'"),
+      salonNum: countAt('visit_stats_actions', first.siteId, dayStart, "AND kind = 'salon'"),
+      seniorNum: countAt('visit_stats_actions', first.siteId, dayStart, "AND kind = 'senior'"),
+      insuranceDealNum: countAt('visit_stats_deals', first.siteId, dayStart, 'AND premium >= 1000'),
+    }
+  })
+  return {
+    visitNum: visits.length,
+    totalDuration: visitRecordList.reduce((sum, entry) => sum + entry.duration, 0),
+    visitSiteNum: new Set(visits.map((v) => v.siteId)).size,
+    totalSiteNum: sitesInCharge(db, person.id, false),
+    ...actionSums(db, person.id, span, false),
+    visitRecordList,
+    seniorClientList: [],
+    salonList: [],
+  }
+}
+
+/** The department coefficients of a department manager's month; zeros for anyone else. */
+export function mySituation(db: Db, user: UserRow, day: ChinaDay, now: number): Record<string, unknown> {
+  const figures = isTeamLeader(user)
+    ? departmentFigures(db, user, monthSpan(day, Math.min(now, chinaDayOf(now).start)))
+    : { tutoringCoefficient: 0, keyCustomerCoefficient: 0, outputIncentive: 0, healthCoefficient: 0, perCapitaKeyCustomer: 0, perCapitaDealNum: 0 }
+  return {
+    tutoringCoefficient: figures.tutoringCoefficient,
+    keyCustomerCoefficient: figures.keyCustomerCoefficient,
+    outputIncentive: figures.outputIncentive,
+    healthCoefficient: figures.healthCoefficient,
+    perCapitaKeyCustomer: figures.perCapitaKeyCustomer,
+    perCapitaDealNum: figures.perCapitaDealNum,
+  }
+}

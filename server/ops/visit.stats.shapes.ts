@@ -10,4 +10,7 @@ export const shapes: ShapeCase[] = [
   { op: 'visit_log_getTeamVisitSummaryList', as: '13800000012', data: { curDate: '2026-11-02', availableOutlets: true }, shape: 'record', fields: ['totalVisitNum', 'totalVisitSiteNum', 'deviationMemberNum', 'totalDealNum'] },
   { op: 'visit_log_getVisitDateList', data: { curDate: '2026-11-01' }, shape: 'list', fields: ['year', 'month', 'date'] },
   { op: 'visit_log_getVisitDateList_V2', data: { curDate: '2026-11-01' }, shape: 'list', fields: ['year', 'month', 'date', 'color'] },
+  { op: 'visit_log_member_view', as: '13800000012', data: { queryDate: '2026-11-01', userId: 1 }, shape: 'record', fields: ['responsibility', 'actionScore', 'actionCoefficient', 'outputIncentive', 'validDays', 'attendance', 'dealNum'] },
+  { op: 'visit_log_member_month', as: '13800000012', data: { queryDate: '2026-11-01', userId: 1 }, shape: 'record', fields: ['visitNum', 'totalDuration', 'visitSiteNum', 'totalSiteNum', 'interviewNum', 'dealNum', 'visitRecordList'] },
+  { op: 'visit_log_my_situation', as: '13800000012', data: { queryDate: '2026-11-01' }, shape: 'record', fields: ['tutoringCoefficient', 'keyCustomerCoefficient', 'outputIncentive', 'healthCoefficient', 'perCapitaKeyCustomer', 'perCapitaDealNum'] },
 ]

@@ -215,3 +215,24 @@ describe('coefficients', () => {
     expect((await call(OWNER, 'visit_log_getOverview', { queryDate: '2026-12-1' })).ok.visitSiteNum).toBe(1)
   })
 })
+
+describe('a member’s month', () => {
+  it('lists the visited outlets by day with sign-in and sign-out; only the manager of the department may ask', async () => {
+    emptyHistory()
+    const [a, b] = sitesOf(OWNER)
+    addVisit(OWNER, a.siteId, '2026-12-02T09:00:00', '2026-12-02T10:00:00')
+    addVisit(OWNER, a.siteId, '2026-12-02T14:00:00', '2026-12-02T14:45:00')
+    addVisit(OWNER, b.siteId, '2026-12-03T09:00:00', '2026-12-03T09:30:00')
+    addVisit(OWNER, b.siteId, '2026-11-30T09:00:00', '2026-11-30T09:30:00')
+    const month = (await call(MANAGER, 'visit_log_member_month', { userId: idOf(OWNER), queryDate: '2026-12-01' })).ok
+    expect(month).toMatchObject({ visitNum: 3, totalDuration: 135, visitSiteNum: 2, totalSiteNum: sitesOf(OWNER).length })
+    expect(month.visitRecordList.map((e: { date: string; visitTimes: number; duration: number }) => [e.date, e.visitTimes, e.duration])).toEqual([
+      ['2026-12-02', 2, 105],
+      ['2026-12-03', 1, 30],
+    ])
+    expect(month.visitRecordList[0].visitRecordList[1]).toMatchObject({ visitStartTime: '2026-12-02 14:00:00', visitEndTime: '2026-12-02 14:45:00' })
+    expect((await call(OWNER, 'visit_log_member_month', { queryDate: '2026-12-01' })).ok.visitNum).toBe(3)
+    expect((await call(OUTSIDER, 'visit_log_member_month', { userId: idOf(OWNER), queryDate: '2026-12-01' })).error?.sub_msg).toBe(NOT_YOUR_MEMBER)
+    expect((await call(MANAGER, 'visit_log_member_view', { userId: idOf(OUTSIDER), queryDate: '2026-12-01' })).error?.sub_msg).toBe(NOT_YOUR_MEMBER)
+  })
+})

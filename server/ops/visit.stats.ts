@@ -5,8 +5,10 @@ import {
   dateOf,
   daySummary,
   layHistory,
+  memberMonth,
   membersOf,
   monthOverview,
+  mySituation,
   publicSummary,
   subjectOf,
   teamTotals,
@@ -75,5 +77,36 @@ export const statsOps = defineOps({
     },
     { data: 'object' },
   ),
-})
 
+  /** A member's monthly overview (own, or a member of the manager's department). */
+  visit_log_member_view: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      const person = subjectOf(db, user, data.userId)
+      layHistory(db, [person.id], clock.now())
+      return monthOverview(db, person, day, clock.now())
+    },
+    { data: 'object' },
+  ),
+
+  /** A member's month: totals and the visited outlets by day. */
+  visit_log_member_month: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      const person = subjectOf(db, user, data.userId)
+      layHistory(db, [person.id], clock.now())
+      return memberMonth(db, person, day, clock.now())
+    },
+    { data: 'object' },
+  ),
+
+  /** The session user's department coefficients of the month. */
+  visit_log_my_situation: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      layHistory(db, membersOf(db, user).map((m) => m.id), clock.now())
+      return mySituation(db, user, day, clock.now())
+    },
+    { data: 'object' },
+  ),
+})
