@@ -125,6 +125,8 @@ const visitPictures: Picture[] = [
     height: 200,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EEF1FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="351" height="200" rx="8" fill="url(#g)"/><circle cx="320" cy="20" r="60" fill="#4C65F5" fill-opacity=".05"/></svg>`,
   },
+  { ...visitIcon('biaoti1.png', `<path d="M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM12 8.5V12l2.5 1.5" fill="none" stroke="#4C65F5" stroke-width="1.8" stroke-linecap="round"/>`), file: 'server/h5/static/img/biaoti1.png' },
+  { ...visitIcon('biaoti2.png', `<rect x="5" y="4" width="4" height="16" rx="2" fill="#4C65F5"/>`), file: 'server/h5/static/img/biaoti2.png' },
   {
     file: 'public/static/assets/images/cross.png',
     width: 48,
