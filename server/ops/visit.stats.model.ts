@@ -632,3 +632,134 @@ export function mySituation(db: Db, user: UserRow, day: ChinaDay, now: number): 
     perCapitaDealNum: figures.perCapitaDealNum,
   }
 }
+
+// ---------------------------------------------------------------- the team board
+
+export interface BoardRow {
+  userId: number
+  name: string
+  portraitUrl: string
+  validDays: number
+  visitNum: number
+  duration: number
+  actionScore: number
+  dealNum: number
+  premium: number
+  conversionRate: string
+  actionCoefficient: number
+  outputIncentive: number
+  responsibility: number
+  /** not sent: what the overview adds up */
+  totalMinutes: number
+  interviews: number
+}
+
+/** The people of a leader's board, the leader first; a customer manager sees only themselves. */
+export function boardPeople(db: Db, user: UserRow): UserRow[] {
+  return [user, ...membersOf(db, user)]
+}
+
+export function boardRow(db: Db, person: UserRow, day: ChinaDay, now: number): BoardRow {
+  const overview = monthOverview(db, person, day, now)
+  const month = memberMonth(db, person, day, now)
+  const span = monthSpan(day, Math.min(now, chinaDayOf(now).start))
+  const premium = (
+    db.prepare('SELECT COALESCE(SUM(premium), 0) AS p FROM visit_stats_deals WHERE userId = ? AND premium >= 1000 AND at >= ? AND at < ?').get(person.id, span.from, span.to) as { p: number }
+  ).p
+  const deals = dealCount(db, [person.id], span, false)
+  const interviews = (month.interviewNum as number) + (month.salonNum as number) + (month.seniorClientNum as number)
+  const visits = month.visitNum as number
+  const minutes = month.totalDuration as number
+  const own = isTeamLeader(person) ? monthOverview(db, { ...person, indexVersion: 'general' }, day, now) : overview
+  return {
+    userId: person.id,
+    name: person.realName,
+    portraitUrl: person.imgResUrl ?? '',
+    validDays: own.validDays as number,
+    visitNum: month.visitSiteNum as number,
+    duration: visits ? Math.round(minutes / visits) : 0,
+    actionScore: own.actionScore as number,
+    dealNum: deals,
+    premium,
+    conversionRate: percent(deals, interviews),
+    actionCoefficient: own.actionCoefficient as number,
+    outputIncentive: own.outputIncentive as number,
+    responsibility: own.responsibility as number,
+    totalMinutes: minutes,
+    interviews,
+  }
+}
+
+export function publicRow(row: BoardRow): Omit<BoardRow, 'totalMinutes' | 'interviews'> {
+  const { totalMinutes: _m, interviews: _i, ...rest } = row
+  return rest
+}
+
+export function boardOverview(rows: BoardRow[]): Record<string, unknown> {
+  const count = rows.length
+  const sum = (pick: (row: BoardRow) => number) => rows.reduce((total, row) => total + pick(row), 0)
+  const average = (value: number) => (count ? round2(value / count) : 0)
+  return {
+    member: count,
+    assessmentStandard: rows.filter((row) => row.responsibility >= 1).length,
+    attendanceStandard: rows.filter((row) => row.validDays >= 16).length,
+    actionStandard: rows.filter((row) => row.actionScore >= 100).length,
+    outputStandard: rows.filter((row) => row.dealNum >= 2).length,
+    premium: sum((row) => row.premium),
+    dealNum: sum((row) => row.dealNum),
+    averageDealNum: average(sum((row) => row.dealNum)),
+    averageActionScore: average(sum((row) => row.actionScore)),
+    averageDuration: average(sum((row) => row.totalMinutes)),
+  }
+}
+
+/** The team's activities of the month, as totals or as averages per person. */
+export function boardSummary(db: Db, people: UserRow[], day: ChinaDay, now: number, average: boolean): Record<string, unknown> {
+  const span = monthSpan(day, Math.min(now, chinaDayOf(now).start))
+  const ids = people.map((p) => p.id)
+  const marks = ids.map(() => '?').join(',')
+  const kind = (name: string) =>
+    db
+      .prepare(`SELECT COALESCE(SUM(persons), 0) AS persons, COUNT(*) AS times FROM visit_stats_actions WHERE kind = ? AND userId IN (${marks}) AND at >= ? AND at < ?`)
+      .get(name, ...ids, span.from, span.to) as { persons: number; times: number }
+  const deals = db
+    .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(premium), 0) AS p FROM visit_stats_deals WHERE premium >= 1000 AND userId IN (${marks}) AND at >= ? AND at < ?`)
+    .get(...ids, span.from, span.to) as { n: number; p: number }
+  const per = (value: number) => (average && people.length ? round2(value / people.length) : value)
+  const interview = kind('interview')
+  const salon = kind('salon')
+  const senior = kind('senior')
+  // deals are not tied to the kind of action that brought them: they are shared out by persons met
+  const met = interview.persons + salon.persons + senior.persons
+  const share = (persons: number) => (met ? Math.round((deals.n * persons) / met) : 0)
+  const premiumShare = (persons: number) => (met ? Math.round((deals.p * persons) / met) : 0)
+  const band = (persons: number) => ({ deals: share(persons), premium: premiumShare(persons), rate: percent(share(persons), persons) })
+  const i = band(interview.persons)
+  const s = band(salon.persons)
+  const h = band(senior.persons)
+  return {
+    valueType: average ? 'average' : 'total',
+    interviewNum: per(interview.persons),
+    interviewDealNum: per(i.deals),
+    interviewRate: i.rate,
+    interviewTotalPremium: per(i.premium),
+    interviewUnCheckDealNum: per(i.deals),
+    interviewUnCheckRate: i.rate,
+    interviewUnCheckPremium: per(i.premium),
+    salonNum: per(salon.persons),
+    salonInsuranceDealNum: per(s.deals),
+    salonRate: s.rate,
+    salonTotalPremium: per(s.premium),
+    salonInputDealNum: per(s.deals),
+    salonInputPremium: per(s.premium),
+    salonInputRate: s.rate,
+    salonTimes: per(salon.times),
+    seniorClientNum: per(senior.persons),
+    seniorClientInsuranceDealNum: per(h.deals),
+    seniorClientRate: h.rate,
+    seniorClientTotalPremium: per(h.premium),
+    seniorInputDealNum: per(h.deals),
+    seniorInputPremium: per(h.premium),
+    seniorInputRate: h.rate,
+  }
+}

@@ -13,4 +13,7 @@ export const shapes: ShapeCase[] = [
   { op: 'visit_log_member_view', as: '13800000012', data: { queryDate: '2026-11-01', userId: 1 }, shape: 'record', fields: ['responsibility', 'actionScore', 'actionCoefficient', 'outputIncentive', 'validDays', 'attendance', 'dealNum'] },
   { op: 'visit_log_member_month', as: '13800000012', data: { queryDate: '2026-11-01', userId: 1 }, shape: 'record', fields: ['visitNum', 'totalDuration', 'visitSiteNum', 'totalSiteNum', 'interviewNum', 'dealNum', 'visitRecordList'] },
   { op: 'visit_log_my_situation', as: '13800000012', data: { queryDate: '2026-11-01' }, shape: 'record', fields: ['tutoringCoefficient', 'keyCustomerCoefficient', 'outputIncentive', 'healthCoefficient', 'perCapitaKeyCustomer', 'perCapitaDealNum'] },
+  { op: 'visit_log_getTeamMemberList', as: '13800000012', data: { currentPage: 1, pageSize: 10, queryDate: '2026-11-01' }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'visit_log_getVisitTeamManagerDetail', as: '13800000012', data: { queryDate: '2026-11-01' }, shape: 'record', fields: ['member', 'assessmentStandard', 'attendanceStandard', 'actionStandard', 'outputStandard', 'premium', 'dealNum', 'averageDealNum', 'averageActionScore', 'averageDuration'] },
+  { op: 'visit_log_getVisitTeamSumData', as: '13800000012', data: { valueType: 'average', queryDate: '2026-11-01' }, shape: 'record', fields: ['interviewNum', 'interviewRate', 'salonNum', 'salonTimes', 'seniorClientNum', 'seniorInputRate'] },
 ]

@@ -236,3 +236,28 @@ describe('a member’s month', () => {
     expect((await call(MANAGER, 'visit_log_member_view', { userId: idOf(OUTSIDER), queryDate: '2026-12-01' })).error?.sub_msg).toBe(NOT_YOUR_MEMBER)
   })
 })
+
+describe('the team board', () => {
+  it('pages through the leader and the members; a customer manager’s board holds only them', async () => {
+    const page1 = (await call(MANAGER, 'visit_log_getTeamMemberList', { currentPage: 1, pageSize: 2, queryDate: '2026-11-01' })).ok
+    const everyone = (await call(MANAGER, 'visit_log_getTeamMemberList', { currentPage: 1, pageSize: 10, queryDate: '2026-11-01' })).ok
+    expect(page1.list).toHaveLength(2)
+    expect(page1.total).toBe(everyone.list.length)
+    expect(everyone.list[0]).toMatchObject({ userId: idOf(MANAGER) })
+    const page2 = (await call(MANAGER, 'visit_log_getTeamMemberList', { currentPage: 2, pageSize: 2, queryDate: '2026-11-01' })).ok
+    expect(page2.list.map((r: { userId: number }) => r.userId)).toEqual(everyone.list.slice(2, 4).map((r: { userId: number }) => r.userId))
+    const overview = (await call(MANAGER, 'visit_log_getVisitTeamManagerDetail', { queryDate: '2026-11-01' })).ok
+    expect(overview.member).toBe(everyone.total)
+    expect(overview.dealNum).toBe(everyone.list.reduce((sum: number, r: { dealNum: number }) => sum + r.dealNum, 0))
+    const own = (await call(OWNER, 'visit_log_getTeamMemberList', { currentPage: 1, pageSize: 10, queryDate: '2026-11-01' })).ok
+    expect(own).toMatchObject({ total: 1, list: [{ userId: idOf(OWNER) }] })
+  })
+
+  it('totals and averages differ by the number of people', async () => {
+    const total = (await call(MANAGER, 'visit_log_getVisitTeamSumData', { valueType: 'total', queryDate: '2026-11-01' })).ok
+    const average = (await call(MANAGER, 'visit_log_getVisitTeamSumData', { valueType: 'average', queryDate: '2026-11-01' })).ok
+    const people = (await call(MANAGER, 'visit_log_getVisitTeamManagerDetail', { queryDate: '2026-11-01' })).ok.member
+    expect(total.interviewNum).toBeGreaterThan(0)
+    expect(average.interviewNum).toBe(Math.round((total.interviewNum / people) * 100) / 100)
+  })
+})

@@ -1,6 +1,10 @@
 import { defineOps, op } from '../registry'
 import { layDemoDay } from './hallVisit.model'
 import {
+  boardOverview,
+  boardPeople,
+  boardRow,
+  boardSummary,
   chinaDayOf,
   dateOf,
   daySummary,
@@ -9,6 +13,7 @@ import {
   membersOf,
   monthOverview,
   mySituation,
+  publicRow,
   publicSummary,
   subjectOf,
   teamTotals,
@@ -109,4 +114,45 @@ export const statsOps = defineOps({
     },
     { data: 'object' },
   ),
+
+  /** A page of the board's people (the leader and the department's members) with their month figures. */
+  visit_log_getTeamMemberList: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      const page = positive(data.currentPage, 1)
+      const size = Math.min(positive(data.pageSize, 10), 100)
+      const people = boardPeople(db, user)
+      layHistory(db, people.map((p) => p.id), clock.now())
+      const rows = people.slice((page - 1) * size, page * size).map((person) => publicRow(boardRow(db, person, day, clock.now())))
+      return { list: rows, total: people.length }
+    },
+    { data: 'object' },
+  ),
+
+  /** The board's overview of the month: people, standards met, deals and averages. */
+  visit_log_getVisitTeamManagerDetail: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      const people = boardPeople(db, user)
+      layHistory(db, people.map((p) => p.id), clock.now())
+      return boardOverview(people.map((person) => boardRow(db, person, day, clock.now())))
+    },
+    { data: 'object' },
+  ),
+
+  /** The board's activities of the month, totals (`valueType` "total") or averages per person. */
+  visit_log_getVisitTeamSumData: op(
+    ({ db, user, data, clock }) => {
+      const day = dateOf(data.queryDate, 'queryDate')
+      const people = boardPeople(db, user)
+      layHistory(db, people.map((p) => p.id), clock.now())
+      return boardSummary(db, people, day, clock.now(), data.valueType !== 'total')
+    },
+    { data: 'object' },
+  ),
 })
+
+function positive(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(number) && number > 0 ? number : fallback
+}
