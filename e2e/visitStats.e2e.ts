@@ -59,4 +59,18 @@ test.describe('visit statistics', () => {
     expect(found).toBe(true)
     await expect(page.locator('[data-route="product/pages/viewTrack/viewTrack"]')).toBeVisible()
   })
+
+  test('a card of the team board opens that member’s visit detail', async ({ page }) => {
+    await storeSession(page, '13800000012')
+    await openApp(page)
+    await navigateTo(page, '/product/pages/visitGrout/visitGrout')
+    const board = page.locator('[data-route="product/pages/visitGrout/visitGrout"]')
+    await expect(board.locator('.visit-board__section').first()).toContainText('概览')
+    const card = board.locator('.visit-board__card').nth(1)
+    const name = (await card.locator('.visit-board__name').textContent()) ?? ''
+    await card.click()
+    const detail = page.locator('[data-route="product/pages/visitMemberDetail/visitMemberDetail"]')
+    await expect(detail.locator('.member-detail__name')).toHaveText(name)
+    await expect(detail.locator('.member-detail__summary')).toContainText('拜访次数')
+  })
 })
