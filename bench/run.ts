@@ -17,9 +17,11 @@ import { buildHarness, serveHarness } from './harness/serve'
 import { benchBusinessHistory } from './businessHistory'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
+import { benchDiary } from './diary'
 import { BLANK_PAGE, measureLaunch, median } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
+import { activityHomeBench } from './activityHome'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
@@ -261,8 +263,12 @@ try {
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
+  await activityHomeBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
+  await benchDiary(browser, runs)
+  // the home tab's figures (bench/reminders.ts)
+  await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, decipher, expect, navigateTo, openApp, passLaunchPage, stack, test, typeOnKeyboard } from './support'
+import { agreedBefore, decipher, expect, navigateTo, openApp, passLaunchPage, stack, test, trackRequests, typeOnKeyboard } from './support'
 
 type Record_ = Record<string, unknown>
 
@@ -72,6 +72,7 @@ async function searchAccount(page: Page, text: string) {
 
 test.describe('password-free experience', () => {
   test('a privileged user experiences another account without its password and returns to their own', async ({ page }) => {
+    const traffic = trackRequests(page)
     const own = await logInAsPrivileged(page)
     await searchAccount(page, '13800000009')
     const result = page.locator('.account-search__item')
@@ -95,9 +96,10 @@ test.describe('password-free experience', () => {
 
     // the watermark keeps naming the person holding the phone
     await navigateTo(page, '/pages/index/index')
-    await expect(page.locator('.rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
+    await expect(page.locator('[data-route="pages/index/index"] .rqz-watermark__copy')).toHaveText(`孙立群 ${PRIVILEGED}`)
 
-    // a new start of the app comes back in the own session
+    // a new start of the app comes back in the own session (once the home tab's own requests are through)
+    await traffic.settled()
     await page.reload()
     await page.waitForFunction(() => '__hz' in window)
     await passLaunchPage(page)
@@ -107,6 +109,7 @@ test.describe('password-free experience', () => {
     expect(back.user).toMatchObject({ phoneNum: PRIVILEGED, realName: '孙立群' })
     const ownCodes = await gateway(page, 'ruvo_user_appletCodeList', own.token, { type: 'app' })
     expect(ownCodes.ruvo_user_appletCodeList_response).toEqual(expect.arrayContaining(['avoid-close-experience']))
+    await traffic.settled()
   })
 
   test('an account that leads to no home tab is left again at once: the server is told and the own session is back', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, stack, test } from './support'
+import { expect, openApp, stack, storeSession, test } from './support'
 
 type Nav = {
   navigateTo(o: { url: string }): Promise<unknown>
@@ -29,6 +29,8 @@ test.describe('app frame', () => {
   })
 
   test('a tab switch shows the tab bar with its four items', async ({ page }) => {
+    // the home tab talks to the server: without a session it would send the user back to the login page
+    await storeSession(page, '13800000001')
     await openApp(page)
     await nav(page, (hz) => hz.switchTab({ url: '/pages/home-page/index/index' }))
     const bar = page.getByRole('tablist')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreedBefore, expect, keyboard, openApp, passLaunchPage, stack, test, typeOnKeyboard, type Hz } from './support'
+import { agreedBefore, expect, keyboard, openApp, passLaunchPage, stack, test, trackRequests, typeOnKeyboard, type Hz } from './support'
 
 const PHONE_SMS = '13800000002'
 const PASSWORD = 'Hz@2026demo'
@@ -29,6 +29,7 @@ async function smsCodeFor(page: Page, phone: string): Promise<string> {
 
 test.describe('launch and login', () => {
   test('a new user goes from the launch page through the SMS step to the first allowed page', async ({ page }) => {
+    const traffic = trackRequests(page)
     await openApp(page)
     expect(await stack(page)).toEqual(['pages/blank/blank'])
     await passLaunchPage(page)
@@ -63,6 +64,7 @@ test.describe('launch and login', () => {
     // the account's feature codes start with "home-page"
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
     expect(loginRequests).toHaveLength(2)
+    await traffic.settled()
   })
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
@@ -80,6 +82,7 @@ test.describe('launch and login', () => {
   })
 
   test('after a login a reload keeps the session: the launch page opens the first page again', async ({ page }) => {
+    const traffic = trackRequests(page)
     await agreedBefore(page)
     await openApp(page)
     await passLaunchPage(page)
@@ -87,11 +90,15 @@ test.describe('launch and login', () => {
     await fillLogin(page, '13800000001', PASSWORD)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+    // the home tab asks the server for its parts when shown: a reload in the middle would cut those requests off
+    await traffic.settled()
 
     await page.reload()
     await page.waitForFunction(() => '__hz' in window)
     expect(await stack(page)).toEqual(['pages/blank/blank'])
     // the countdown ends by itself and, with the session still there, leads to the home tab
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+    // the test ends once the home tab has its parts: closing the page earlier would cut its requests off
+    await traffic.settled()
   })
 })

@@ -186,3 +186,28 @@ export async function storeSession(page: Page, phone: string, { userInfo = true 
 /** The agreements count as accepted on an earlier start, so the login goes out at the first tap. */
 export const agreedBefore = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' })))
+
+/**
+ * The requests of a page from now on: `settled()` resolves once none has been in flight for `quietMs`. A test that
+ * ends on a page still asking the server (the home tab loads its parts as it is shown) waits for it, since closing
+ * the page would cut those requests off.
+ */
+export function trackRequests(page: Page) {
+  const inFlight = new Set<Request>()
+  let lastChange = Date.now()
+  page.on('request', (request) => {
+    inFlight.add(request)
+    lastChange = Date.now()
+  })
+  const done = (request: Request) => {
+    inFlight.delete(request)
+    lastChange = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async settled(quietMs = 300): Promise<void> {
+      await expect.poll(() => inFlight.size === 0 && Date.now() - lastChange >= quietMs, { timeout: 10_000, intervals: [50] }).toBe(true)
+    },
+  }
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, navigateTo, openApp, storeSession, test } from './support'
+import { FIRST_LAID_VISIT_ID } from '../server/ops/visit.diary.ids'
 
 /**
  * Site visits in Chromium against the stand-in: the browser's position (WGS-84) becomes the app's GCJ-02 one, the
@@ -89,7 +90,7 @@ test.describe('site visit', () => {
     await gateway(page, token, 'site_list', { currentPage: 1, pageSize: 10, siteName: '' })
     // the demo day's finished visit at 恒通银行汉中路网点 carries the seeded track
     let id = 0
-    for (let candidate = 1; candidate <= 6 && !id; candidate++) {
+    for (let candidate = FIRST_LAID_VISIT_ID; candidate < FIRST_LAID_VISIT_ID + 6 && !id; candidate++) {
       const reply = await gateway(page, token, 'business_hall_visit_trackMap', { id: candidate })
       if (reply.business_hall_visit_trackMap_response?.data.site.siteName === '恒通银行汉中路网点') id = candidate
     }

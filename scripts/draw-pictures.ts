@@ -90,8 +90,7 @@ const favicon: Picture = {
 }
 
 
-// The pictures of the visit statistics: icons of the figures, the calendar background, the overview card and the
-// close cross of the sheets.
+// The pictures of the visit statistics: icons of the figures, the calendar background and the overview card.
 const visitIcon = (file: string, body: string): Picture => ({
   file: path.join('server/h5/static/img/customer', file),
   width: 48,
@@ -127,12 +126,6 @@ const visitPictures: Picture[] = [
   },
   { ...visitIcon('biaoti1.png', `<path d="M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM12 8.5V12l2.5 1.5" fill="none" stroke="#4C65F5" stroke-width="1.8" stroke-linecap="round"/>`), file: 'server/h5/static/img/biaoti1.png' },
   { ...visitIcon('biaoti2.png', `<rect x="5" y="4" width="4" height="16" rx="2" fill="#4C65F5"/>`), file: 'server/h5/static/img/biaoti2.png' },
-  {
-    file: 'public/static/assets/images/cross.png',
-    width: 48,
-    height: 48,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`,
-  },
 ]
 
 // names given on the command line draw only those files

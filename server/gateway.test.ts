@@ -5,7 +5,7 @@ import { createClock } from './clock'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
 import { createSession, endSession, gatewayPlugin, parseBodyEnvelope, parseQueryEnvelope } from './gateway'
-import { buildRegistry, defineOps, op, OpError, publicOp, wholeResult } from './registry'
+import { buildRegistry, defineOps, op, OpError, publicOp } from './registry'
 import { findUserByPhone } from './users'
 
 const PATH = '/api/route/rest'
@@ -153,7 +153,7 @@ describe('gateway dispatch', () => {
         },
         demo_crashLater: async () => Promise.reject(new TypeError('x is undefined')),
         demo_bare: () => ['home-page', 'myself'],
-        demo_marked: () => wholeResult({ data: true }),
+        demo_record: () => ({ data: true }),
         demo_text: () => 'app',
         demo_zero: () => 0,
         demo_nothing: () => undefined,
@@ -193,7 +193,7 @@ describe('gateway dispatch', () => {
 
   it.each([
     ['a bare list goes under the key as it is', 'demo_bare', undefined, ['home-page', 'myself']],
-    ['a marked result is not wrapped either', 'demo_marked', undefined, { data: true }],
+    ['a record with data goes as it is', 'demo_record', undefined, { data: true }],
     ['a text', 'demo_text', undefined, 'app'],
     ['a zero stays a zero', 'demo_zero', undefined, 0],
     ['undefined becomes null', 'demo_nothing', undefined, null],

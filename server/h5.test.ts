@@ -12,12 +12,24 @@ describe('H5 pages and images under /h5/', () => {
   const get = (url: string) => app.inject({ method: 'GET', url })
 
   it('serves the hash-routed pages at /h5/ and the assistant, without caching and without referrers', async () => {
-    for (const url of ['/h5/', '/h5/znjhweb/yinbao.html']) {
+    for (const url of ['/h5/', '/h5/znjhweb/yinbao.html', '/bdjsh5/', '/h5/customerTrip/']) {
       const res = await get(url)
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toMatch(/^text\/html/)
       expect(res.headers['cache-control']).toBe('no-cache')
       expect(res.headers['referrer-policy']).toBe('no-referrer')
+    }
+  })
+
+  it('has the pictures of the home tab: courses, operations entries and the reminder card', async () => {
+    const seeded = app.db
+      .prepare('SELECT imgUrl AS url FROM recommended_courses UNION SELECT pictureUrl FROM operation_functions')
+      .all() as { url: string }[]
+    const named = ['controller/notice.png', 'controller/notice-text.png', 'controller/ding.png', 'controller/zan.png', 'controller/review.png', 'no-comment.png']
+    for (const url of [...seeded.map((row) => row.url), ...named.map((n) => `/h5/static/img/${n}`)]) {
+      const res = await get(url)
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['content-type'], url).toMatch(/^image\//)
     }
   })
 

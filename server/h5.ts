@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
+import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -9,7 +10,16 @@ import { fileURLToPath } from 'node:url'
 
 export const H5_DIR = join(dirname(fileURLToPath(import.meta.url)), 'h5')
 
+/** Outside systems whose stand-ins are pages of the same hash-routed H5 app, at their own paths. */
+export const OUTSIDE_H5_PATHS = ['/bdjsh5/', '/h5/customerTrip/']
+
 export async function h5Plugin(app: FastifyInstance): Promise<void> {
+  const index = await readFile(join(H5_DIR, 'index.html'))
+  for (const path of OUTSIDE_H5_PATHS) {
+    app.get(path, (_req, reply) =>
+      reply.header('cache-control', 'no-cache').header('referrer-policy', 'no-referrer').type('text/html; charset=utf-8').send(index),
+    )
+  }
   await app.register(fastifyStatic, {
     root: H5_DIR,
     prefix: '/h5/',

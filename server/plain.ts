@@ -64,6 +64,11 @@ export interface PlainPathOptions<M extends PlainSessionMode> {
    * send one, share one count, which refuses before anything of the call is read.
    */
   loginLimit?: boolean
+  /**
+   * Answers the handler's result as the JSON body itself, not inside {code, msg, data}; a PlainError then answers
+   * {success: false, msg}. For the paths whose callers read the body directly.
+   */
+  raw?: boolean
 }
 
 export interface PlainPathDefinition {
@@ -71,6 +76,7 @@ export interface PlainPathDefinition {
   method: 'GET' | 'POST'
   session: PlainSessionMode
   loginLimit: boolean
+  raw: boolean
   handler: (ctx: PlainContext | PlainSessionContext) => unknown
 }
 
@@ -89,6 +95,7 @@ export function definePlainPath<M extends PlainSessionMode>(
     method: options.method ?? 'POST',
     session: options.session,
     loginLimit: options.loginLimit === true,
+    raw: options.raw === true,
     handler: handler as PlainPathDefinition['handler'],
   }
 }
@@ -187,8 +194,12 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
           ctx = { ...base, user: check.user, token: check.token }
         }
         try {
-          return reply.code(200).send(plainSuccess(await def.handler(ctx)))
+          const result = await def.handler(ctx)
+          return reply.code(200).send(def.raw ? (result ?? {}) : plainSuccess(result))
         } catch (err) {
+          if (def.raw && (err instanceof PlainError || err instanceof MalformedTextError)) {
+            return reply.code(200).send({ success: false, msg: err.message })
+          }
           if (err instanceof PlainError) return reply.code(200).send(plainFailure(err.code, err.message))
           if (err instanceof MalformedTextError) return reply.code(200).send(plainFailure(1, err.message))
           throw err

@@ -53,14 +53,6 @@ export type OpDefinition =
 
 export type OpRecord = Record<string, OpHandler | OpDefinition>
 
-/**
- * Returns its argument. A handler's result goes under `<method>_response` as it is; this marker stays only until the
- * handlers that still call it have dropped it.
- */
-export function wholeResult<T>(value: T): T {
-  return value
-}
-
 export function defineOps<T extends OpRecord>(ops: T): T {
   return ops
 }

@@ -4,6 +4,8 @@ import launchTable from 'virtual:launch-table'
 import * as nav from '@/runtime'
 import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
 import { eventBus } from '@/utils/eventBus'
+import { filter } from '@/utils/filter'
+import { readStartAddress } from '@/utils/startAddress'
 import { loadCipher } from '@/utils/andMi'
 import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
@@ -14,6 +16,9 @@ import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/
 // The launch starts with the entry page alone: it opens first on every start and travels with this chunk. What
 // only the other pages need (afterLaunch) follows the launch page's first frame, or comes with the first navigation,
 // which waits for it.
+// a shared card's address names the page it opens
+readStartAddress(location.search)
+
 const app = createRuntimeApp(App, {
   config: launchTable,
   pages: { 'pages/blank/blank': () => Promise.resolve({ default: launchPage }) },
@@ -31,6 +36,8 @@ app.component('loadMoreScroll', defineAsyncComponent(() => import('@/components/
 // 2. the shared store: installed with the rest of the start-up
 // 5. the event bus
 app.config.globalProperties.$eventBus = eventBus
+// the template helpers of the views (chosen chips, labels by code)
+app.config.globalProperties.filter = filter
 // 6. page helpers first, then the route history
 app.mixin(pageHelpers)
 app.mixin(sourceRoute)

@@ -343,6 +343,14 @@
   function render() {
     var current = route()
     var path = current.path
+    // outside systems the stand-in serves at their own paths
+    if (location.pathname.indexOf('/bdjsh5/') === 0) {
+      return plainPage('保单检视', ['保单检视由保单检视系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
+    }
+    if (location.pathname.indexOf('/h5/customerTrip/') === 0) {
+      var transaction = path === 'transactionClient'
+      return plainPage(transaction ? '成交客户' : '客户系统', ['客户经营由客户系统提供。', '演示服务器未接入客户系统，此处只展示入口。'])
+    }
     var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (extra) return extra(current.query, show, el)
     if (path === 'protocol/index') return agreementPage(current.query)
@@ -355,6 +363,16 @@
     }
     if (path === 'train' || path.indexOf('train/') === 0) {
       return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
+    }
+    // the policy H5, the smart-screen board and the recruiting share page; none shows its session
+    if (path === 'policy/index') {
+      return plainPage('我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。'])
+    }
+    if (path === 'wisdomScreen/intellBoard/index') {
+      return plainPage('智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
+    }
+    if (path === 'wisdomScreen/login/share') {
+      return plainPage('我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
     if (path === 'app-update') {
       var version = current.query.get('version') || ''

@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { ops as salonDetailOps } from './add.salonDetail'
 import { checkDraft, checkPoster, insertActivity, isOffice, refuseBusy, writeInvitation } from './salonActivity.rules'
 
@@ -17,6 +17,6 @@ export const ops = defineOps({
       writeInvitation(db, created, user.id, poster, now)
       return created
     })()
-    return wholeResult({ data: id })
+    return { data: id }
   }),
 })

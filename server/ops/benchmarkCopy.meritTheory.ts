@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 
 // The benchmark comparison ("绩优复制") of an entry: the user's own figures this month against those of a benchmark
 // colleague, with action suggestions. Entry "1": clock-in figures of customer managers; "2": business-log figures;
@@ -14,13 +14,13 @@ export const ops = defineOps({
       const row = db.prepare('SELECT selfData, markData FROM benchmark_copy WHERE userId = ? AND entryType = ?').get(user.id, entryType) as
         | { selfData: string; markData: string }
         | undefined
-      if (!row) return wholeResult({ entrySwitch: 'false' })
+      if (!row) return { entrySwitch: 'false' }
       const self = JSON.parse(row.selfData) as Record<string, unknown>
       const mark = JSON.parse(row.markData) as Record<string, unknown>
-      return wholeResult(
+      return (
         entryType === '3'
           ? { entrySwitch: 'true', selfBusiDeptData: self, markBusiDeptData: mark }
-          : { entrySwitch: 'true', selfSalesData: self, markSalesData: mark },
+          : { entrySwitch: 'true', selfSalesData: self, markSalesData: mark }
       )
     },
     { data: 'object' },

@@ -1,5 +1,5 @@
 import { chinaDateTime } from '../china-time'
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import type { Db } from '../db/schema'
 import {
@@ -47,7 +47,7 @@ export const ops = defineOps({
       const now = clock.now()
       layDemoDay(db, user, now)
       const sites = sitesInScope(db, user)
-      if (!sites.length) return wholeResult({})
+      if (!sites.length) return {}
       let nearest = sites[0]
       for (const site of sites) if (distanceM(site, position) < distanceM(nearest, position)) nearest = site
       const state = siteVisitState(db, user, nearest, position, now, { card: true })
@@ -60,7 +60,7 @@ export const ops = defineOps({
         .get(user.id, nearest.siteId) as { siteName: string } | undefined
       state.popFlag = Boolean(elsewhere)
       state.errorMsg = elsewhere ? `您在"${elsewhere.siteName}"的拜访尚未签出，请记得结束拜访` : ''
-      return wholeResult(state)
+      return state
     },
     { data: 'object' },
   ),
@@ -70,7 +70,7 @@ export const ops = defineOps({
       const position = positionOf(data)
       const site = siteInScope(db, user, data.siteId)
       layDemoDay(db, user, clock.now())
-      return wholeResult(siteVisitState(db, user, site, position, clock.now(), { card: true }))
+      return siteVisitState(db, user, site, position, clock.now(), { card: true })
     },
     { data: 'object' },
   ),
@@ -89,7 +89,7 @@ export const ops = defineOps({
         .get(user.id, site.siteId) as { id: number } | undefined
       if (!visit) throw new OpError('该网点没有已结束的拜访，不能上传照片', 'no_finished_visit')
       db.prepare('UPDATE hall_visits SET photoResourceId = ? WHERE id = ?').run(resourceId, visit.id)
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),
@@ -107,7 +107,7 @@ export const ops = defineOps({
         within,
         clock.now(),
       )
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),
@@ -126,7 +126,7 @@ export const ops = defineOps({
       const points = db
         .prepare('SELECT latitude, longitude, inRange, createdAt FROM hall_visit_locations WHERE visitId = ? ORDER BY createdAt, id')
         .all(visit.id) as { latitude: number; longitude: number; inRange: number; createdAt: number }[]
-      return wholeResult({
+      return {
         data: {
           id: visit.id,
           userName: owner.realName,
@@ -135,7 +135,7 @@ export const ops = defineOps({
           site,
           points: points.map((p) => ({ latitude: p.latitude, longitude: p.longitude, inRange: p.inRange === 1, time: chinaDateTime(p.createdAt) })),
         },
-      })
+      }
     },
     { data: 'object' },
   ),

@@ -1,4 +1,4 @@
-import { op, OpError, wholeResult } from '../registry'
+import { op, OpError } from '../registry'
 
 // The outlets and trainers the business log chooses from.
 
@@ -17,7 +17,7 @@ export const ops = {
       const list = db
         .prepare(`SELECT siteId AS id, siteName, siteCode, address ${where} ORDER BY siteId LIMIT ? OFFSET ?`)
         .all(user.id, name, pageSize, (page - 1) * pageSize)
-      return wholeResult({ list, total })
+      return { list, total }
     },
     { data: 'object' },
   ),
@@ -27,8 +27,8 @@ export const ops = {
     ({ db, data }) => {
       const name = typeof data.name === 'string' ? data.name.trim() : ''
       if (name.length > 30) throw new OpError('训练师姓名过长', 'invalid_param')
-      return wholeResult(
-        db.prepare('SELECT trainerUserId, trainerUserName, account FROM journal_trainers WHERE instr(trainerUserName, ?) > 0 ORDER BY trainerUserId').all(name),
+      return (
+        db.prepare('SELECT trainerUserId, trainerUserName, account FROM journal_trainers WHERE instr(trainerUserName, ?) > 0 ORDER BY trainerUserId').all(name)
       )
     },
     { data: 'object' },

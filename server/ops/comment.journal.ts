@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema'
-import { op, OpError, wholeResult } from '../registry'
+import { op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { commentManageLog } from './customer.business'
 
@@ -15,7 +15,7 @@ export const ops = {
       const kind = typeof data.commentType === 'string' ? COMMENT_KINDS[data.commentType] : undefined
       if (!kind) throw new OpError('点评类型 commentType 不正确', 'invalid_param')
       kind(db, user, data, clock.now())
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),

@@ -1,7 +1,7 @@
 import { chinaDateTime, chinaDayStart } from '../china-time'
 import type { Db } from '../db/schema'
 import { DAY, SEED_BASE_TIME } from '../db/seed'
-import { op, OpError, wholeResult } from '../registry'
+import { op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { CLIENT_FIELDS, personOf } from './customer.business.seed'
 
@@ -347,12 +347,12 @@ export const ops = {
           type: 'manage_log',
         }
       })
-      return wholeResult({ list, total: rows.length })
+      return { list, total: rows.length }
     },
     { data: 'object' },
   ),
 
-  customer_business_query: op(({ db, user, data, clock }) => wholeResult(clientRecord(db, readableClient(db, user, data.clientId), clock.now())), {
+  customer_business_query: op(({ db, user, data, clock }) => clientRecord(db, readableClient(db, user, data.clientId), clock.now()), {
     data: 'object',
   }),
 
@@ -369,7 +369,7 @@ export const ops = {
            ORDER BY c.name, c.id LIMIT 100`,
         )
         .all(user.id, name) as { id: number; name: string; body: string }[]
-      return wholeResult(rows.map((row) => ({ id: row.id, name: row.name, phoneNum: tailOf(JSON.parse(row.body) as Record<string, unknown>) })))
+      return rows.map((row) => ({ id: row.id, name: row.name, phoneNum: tailOf(JSON.parse(row.body) as Record<string, unknown>) }))
     },
     { data: 'object' },
   ),
@@ -419,7 +419,7 @@ export const ops = {
           )
         })
       })()
-      return wholeResult({ ids })
+      return { ids }
     },
     { data: 'object' },
   ),
@@ -445,7 +445,7 @@ export const ops = {
            commentStatus = CASE commentStatus WHEN 'back' THEN 'not_comment' ELSE commentStatus END
          WHERE id = ?`,
       ).run(JSON.stringify(body), nameOf(body), personOf(nameOf(body), String(body.selfInfoType), tailOf(body)), body.keyCustomer, now, id)
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),
@@ -464,7 +464,7 @@ export const ops = {
       const body = JSON.parse(row.body) as Record<string, unknown>
       Object.assign(body, { interviewWithTrainer: withTrainer ? 'true' : 'false', trainerUserId })
       db.prepare('UPDATE business_clients SET body = ?, trainerStatusDesc = ? WHERE id = ?').run(JSON.stringify(body), withTrainer ? '待确认' : '', row.id)
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),
@@ -482,7 +482,7 @@ export const ops = {
         .map((row) => text((JSON.parse(row.body) as Record<string, unknown>).analysisContent))
         .filter(Boolean)
       const sent = Array.isArray(body.analysisContents) ? body.analysisContents.map(text) : []
-      return wholeResult({ validResult: passesQuality(body, [...stored, ...sent]) ? '1' : '0' })
+      return { validResult: passesQuality(body, [...stored, ...sent]) ? '1' : '0' }
     },
     { data: 'object' },
   ),

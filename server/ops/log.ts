@@ -1,7 +1,7 @@
-import { defineOps, op, wholeResult } from '../registry'
+import { defineOps, op } from '../registry'
 import { backedCount } from './customer.business'
 
 export const ops = defineOps({
   /** How many of the user's logs were returned and wait for rework. */
-  log_comment_user_backed_num: op(({ db, user, clock }) => wholeResult({ data: backedCount(db, user, clock.now()) })),
+  log_comment_user_backed_num: op(({ db, user, clock }) => ({ data: backedCount(db, user, clock.now()) })),
 })

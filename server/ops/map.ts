@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 
 // The address search of the activity forms, offline over the seeded places: outlets and landmarks.
 
@@ -21,7 +21,7 @@ export const ops = defineOps({
     if (keywords.length > 50) throw new OpError('搜索内容过长', 'invalid_param')
     const pageNum = whole(data.pageNum, 1, '页码 pageNum ')
     const pageSize = Math.min(whole(data.pageSize, 5, '每页条数 pageSize '), MAX_PAGE_SIZE)
-    if (!keywords) return wholeResult({ results: [], total: 0 })
+    if (!keywords) return { results: [], total: 0 }
     // every word must be found in the place's name or address
     const words = keywords.split(/\s+/).slice(0, 5)
     const where = words.map(() => "(name || province || city || area || address) LIKE ? ESCAPE '\\'").join(' AND ')
@@ -31,6 +31,6 @@ export const ops = defineOps({
       .prepare(`SELECT name, province, city, area, address, latitude, longitude FROM map_places WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
       .all(...args, pageSize, (pageNum - 1) * pageSize) as { name: string; province: string; city: string; area: string; address: string; latitude: number; longitude: number }[]
     const results = rows.map(({ latitude, longitude, ...place }) => ({ ...place, location: `${latitude},${longitude}` }))
-    return wholeResult({ results, total })
+    return { results, total }
   }),
 })

@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { activityRow, checkDraft, checkPoster, idOf, refuseBusy, updateActivity, writeInvitation } from './salonActivity.rules'
 
 // Changing an activity: only its creator, and only before it starts.
@@ -19,6 +19,6 @@ export const ops = defineOps({
       updateActivity(db, id, draft)
       if (poster) writeInvitation(db, id, user.id, poster, now)
     })()
-    return wholeResult(null)
+    return null
   }),
 })

@@ -1,4 +1,4 @@
-import { op, wholeResult } from '../registry'
+import { op } from '../registry'
 
 // The honour strip of the log history: the key actions the user has done, counted from the newcomer-log table.
 
@@ -15,6 +15,6 @@ export const ops = {
       if (n > 0) done++
       record[`${kind}Times`] = String(n)
     }
-    return wholeResult({ keyActionTimes: done, ...record })
+    return { keyActionTimes: done, ...record }
   }),
 }

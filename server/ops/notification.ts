@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 
 // First-time notices of the visit pages: each is shown to a user until the user has closed it once.
 
@@ -14,7 +14,7 @@ export const ops = defineOps({
     ({ db, user, data }) => {
       const type = typeOf(data.notificationType)
       const seen = db.prepare('SELECT 1 FROM notification_seen WHERE userId = ? AND notificationType = ?').get(user.id, type)
-      return wholeResult({ popUp: seen ? 'no' : 'yes' })
+      return { popUp: seen ? 'no' : 'yes' }
     },
     { data: 'object' },
   ),
@@ -23,7 +23,7 @@ export const ops = defineOps({
     ({ db, user, data, clock }) => {
       const type = typeOf(data.notificationType)
       db.prepare('INSERT OR IGNORE INTO notification_seen (userId, notificationType, seenAt) VALUES (?, ?, ?)').run(user.id, type, clock.now())
-      return wholeResult(null)
+      return null
     },
     { data: 'object' },
   ),

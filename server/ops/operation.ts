@@ -1,9 +1,11 @@
 import { defineOps, op, OpError } from '../registry'
 import { textField } from '../text'
+import { homeOps } from './operation.home'
 
 const MAX_TYPE_LENGTH = 64
 
 export const ops = defineOps({
+  ...homeOps,
   operation_add: op(
     ({ db, user, data, clock }) => {
       const type = textField(data.operationType)

@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { siteStaff } from './salonActivity.siteStaff'
 
 export const ops = defineOps({
@@ -9,7 +9,7 @@ export const ops = defineOps({
       if (typeof siteId !== 'number' || !Number.isSafeInteger(siteId) || siteId <= 0) throw new OpError('网点 id 不正确', 'invalid_param')
       const site = db.prepare('SELECT managerId FROM sites WHERE siteId = ?').get(siteId) as { managerId: number | null } | undefined
       if (!site || site.managerId !== user.id) throw new OpError('该网点不在您的经营范围内', 'no_permission')
-      return wholeResult(db.prepare('SELECT id, name, phone FROM financial_managers WHERE siteId = ? ORDER BY id').all(siteId))
+      return db.prepare('SELECT id, name, phone FROM financial_managers WHERE siteId = ? ORDER BY id').all(siteId)
     },
     { data: 'object' },
   ),

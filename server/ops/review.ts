@@ -1,5 +1,6 @@
 import { chinaDateTime } from '../china-time'
 import { defineOps, op, OpError } from '../registry'
+import { homeOps } from './review.home'
 
 interface DrillRow {
   id: number
@@ -18,6 +19,7 @@ function timeSection(start: number, end: number): string {
 }
 
 export const ops = defineOps({
+  ...homeOps,
   /** A training drill's sign data; a sign-in code stays good until the end of the drill's last day. */
   review_conference_conferenceSignDetail: op(
     ({ db, data }) => {

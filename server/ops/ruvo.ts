@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
+import { homeOps } from './ruvo.home'
 import { featureCodes, type UserRow } from '../users'
 import { studentOps } from './ruvo.student'
 import { visitStatsOps } from './ruvo.visitStats'
@@ -31,6 +32,7 @@ function orgName(db: Db, orgId: number): string {
 }
 
 export const ops = defineOps({
+  ...homeOps,
   ...studentOps,
   ...visitStatsOps,
   /** The user's feature codes in the server's order (the order picks the first page). */

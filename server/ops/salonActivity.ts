@@ -1,5 +1,5 @@
 import { chinaDateTime } from '../china-time'
-import { defineOps, op, OpError, publicOp, wholeResult } from '../registry'
+import { defineOps, op, OpError, publicOp } from '../registry'
 import { findUserById } from '../users'
 import { ops as detailOps } from './salonActivity.detail'
 import { ops as siteStaffOps } from './salonActivity.siteStaff'
@@ -20,6 +20,7 @@ import {
   visibleActivity,
   writeInvitation,
 } from './salonActivity.rules'
+import { listOps } from './salonActivity.lists'
 
 // Salon and customer activities: the clash checks of the forms, office creation, joining an office activity, the
 // invitation of a user, and the two calls of the public sign-up page that a shared link opens.
@@ -30,7 +31,8 @@ const dayAndTime = (ms: number) => chinaDateTime(ms).slice(0, 16)
 export const ops = defineOps({
   ...detailOps,
   ...siteStaffOps,
-  salonActivity_checkCreated: op(({ db, user, data }) => wholeResult({ data: officeActivityAt(db, user, spanOf(data)) })),
+  salonActivity_office_page: listOps.salonActivity_office_page,
+  salonActivity_checkCreated: op(({ db, user, data }) => ({ data: officeActivityAt(db, user, spanOf(data)) })),
 
   salonActivity_checkField: op(({ db, user, data }) => {
     const span = spanOf(data)
@@ -39,7 +41,7 @@ export const ops = defineOps({
     // only staff the user may name are looked up: nobody learns another team's diary through it
     const allowed = new Set(servedOuterStaff(db, user).map((row) => row.id))
     const asked = data.fieldIds.map((id) => idOf(id, '参与外勤')).filter((id) => allowed.has(id))
-    return wholeResult(busyStaff(db, span, asked))
+    return busyStaff(db, span, asked)
   }),
 
   salonActivity_office_add: op(({ db, user, data, clock }) => {
@@ -47,7 +49,7 @@ export const ops = defineOps({
     const now = clock.now()
     const draft = checkDraft(db, user, data, { office: true, now })
     db.transaction(() => insertActivity(db, user, draft, 'internal', now))()
-    return wholeResult(null)
+    return null
   }),
 
   salonActivity_poster_share: op(({ db, user, data }) => {
@@ -58,7 +60,7 @@ export const ops = defineOps({
     const poster = own
       ? (db.prepare('SELECT resourceUrl FROM activity_posters WHERE resourceId = ?').get(own.posterResourceId) as { resourceUrl: string } | undefined)
       : undefined
-    return wholeResult({
+    return {
       salonActivityId: activity.id,
       userName: own?.userName ?? '',
       phoneNum: own?.phoneNum ?? '',
@@ -68,7 +70,7 @@ export const ops = defineOps({
       name: activity.name,
       address: activity.address,
       time: `${dayAndTime(activity.startAt)}-${hhmm(activity.endAt)}`,
-    })
+    }
   }),
 
   salonActivity_join: op(({ db, user, data, clock }) => {
@@ -85,13 +87,13 @@ export const ops = defineOps({
     if (activity.endAt <= clock.now()) throw new OpError('活动已结束，不能参与', 'invalid_param')
     const poster = checkPoster(db, data, activity.type)
     writeInvitation(db, id, user.id, poster, clock.now())
-    return wholeResult(null)
+    return null
   }),
 
   // the sign-up page a customer opens from a shared card: no session; the sharer must take part in the activity
   salonActivity_apply_info: publicOp(({ db, data }) => {
     const { activity, sharer } = sharedActivity(db, data)
-    return wholeResult({
+    return {
       id: activity.id,
       name: activity.name,
       typeDesc: TYPE_LABELS[activity.type] ?? '',
@@ -99,7 +101,7 @@ export const ops = defineOps({
       time: `${dayAndTime(activity.startAt)}-${hhmm(activity.endAt)}`,
       userName: sharer.userName,
       phoneNum: sharer.phoneNum,
-    })
+    }
   }),
 
   salonActivity_apply_submit: publicOp(({ db, data, clock }) => {
@@ -130,7 +132,7 @@ export const ops = defineOps({
     db.prepare(
       'INSERT INTO salon_customers (activityId, userId, customerName, customerTelTail, signUped, createdAt) VALUES (?, ?, ?, ?, 1, ?)',
     ).run(activity.id, sharer.userId, name, phone, clock.now())
-    return wholeResult(null)
+    return null
   }),
 })
 

@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { distanceM, layDemoDay, optionalPositionOf, sitesInScope, siteVisitState } from './hallVisit.model'
 
 // The outlets a user may visit, searched by name and filtered, nearest first, with the visit state at each.
@@ -40,10 +40,10 @@ export const ops = defineOps({
       const sites = sitesInScope(db, user, filters.join(' '), params)
       if (position) sites.sort((a, b) => distanceM(a, position) - distanceM(b, position) || a.siteId - b.siteId)
       const page = sites.slice((currentPage - 1) * pageSize, currentPage * pageSize)
-      return wholeResult({
+      return {
         list: page.map((site) => siteVisitState(db, user, site, position, now)),
         total: sites.length,
-      })
+      }
     },
     { data: 'object' },
   ),

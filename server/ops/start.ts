@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import {
   checkWindow,
   currentVisit,
@@ -56,7 +56,7 @@ export const ops = defineOps({
         // a finish of a visit whose log is still to be written answers it again, so that its photo can follow
         throw new OpError('该网点没有进行中的拜访', 'no_open_visit')
       }
-      return wholeResult(siteVisitState(db, user, site, position, now, { withId: true }))
+      return siteVisitState(db, user, site, position, now, { withId: true })
     },
     { data: 'object' },
   ),

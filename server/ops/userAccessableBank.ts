@@ -1,4 +1,4 @@
-import { defineOps, op, OpError, wholeResult } from '../registry'
+import { defineOps, op, OpError } from '../registry'
 import { orgTreeOps } from './userAccessableBank.orgTree'
 import { idOf, servedOuterStaff, servedSites, teamRoleOf, type OuterStaffRow } from './salonActivity.rules'
 
@@ -23,11 +23,11 @@ export const ops = defineOps({
   ...orgTreeOps,
   userAccessableBank_qryBanks: op(({ db, user }) => {
     const ids = [...new Set(servedSites(db, user).map((site) => site.bankId))]
-    if (!ids.length) return wholeResult([])
+    if (!ids.length) return []
     const rows = db
       .prepare(`SELECT id, orgName AS name FROM bank_orgs WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY sort, id`)
       .all(...ids)
-    return wholeResult(rows)
+    return rows
   }),
 
   userAccessableBank_qrySubBanks: op(({ db, user, data }) => {
@@ -38,21 +38,21 @@ export const ops = defineOps({
     const rows = db
       .prepare(`SELECT id, orgName AS name FROM bank_orgs WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY sort, id`)
       .all(...ids)
-    return wholeResult(rows)
+    return rows
   }),
 
   userAccessableBank_qrySitesBySubBankId: op(({ db, user, data }) => {
     const subBankId = idOf(data.subBankId, '分行标识 subBankId ')
     const sites = servedSites(db, user).filter((site) => site.branchId === subBankId)
     if (!sites.length) throw new OpError('无权查看该分行', 'no_permission')
-    return wholeResult(sites.map((site) => ({ id: site.siteId, name: site.siteName })))
+    return sites.map((site) => ({ id: site.siteId, name: site.siteName }))
   }),
 
   // customer managers and department managers name persons; directors and offices choose within organisations
   userAccessableBank_queryOuter: op(({ db, user }) => {
     const staff = servedOuterStaff(db, user)
     const role = teamRoleOf(db, user)
-    if (role === 'customer_manager' || role === 'department_manager') return wholeResult(staff.map(person))
+    if (role === 'customer_manager' || role === 'department_manager') return staff.map(person)
     const groups = new Map<number, OuterNode>()
     const orgName = db.prepare('SELECT orgName FROM bank_orgs WHERE id = ?')
     for (const row of staff) {
@@ -64,17 +64,17 @@ export const ops = defineOps({
       }
       group.child.push(person(row))
     }
-    return wholeResult([...groups.values()])
+    return [...groups.values()]
   }),
 
   userAccessableBank_searchOuter: op(({ db, user, data }) => {
     const name = typeof data.name === 'string' ? data.name.trim() : ''
-    if (!name) return wholeResult([])
+    if (!name) return []
     if (name.length > 30) throw new OpError('姓名过长', 'invalid_param')
     const allowed = new Set(servedOuterStaff(db, user).map((row) => row.id))
     const rows = db
       .prepare("SELECT id, name, bankOrgId, imgUrl FROM outer_staff WHERE name LIKE ? ESCAPE '\\' ORDER BY id")
       .all(likeText(name)) as OuterStaffRow[]
-    return wholeResult(rows.filter((row) => allowed.has(row.id)).map(person))
+    return rows.filter((row) => allowed.has(row.id)).map(person)
   }),
 })

@@ -1,4 +1,5 @@
 import { defineOps, op } from '../registry'
+import { homeOps } from './userManage.home'
 
 // The user's role in teams and meetings, from where the user stands in the organisation: the staff of a department
 // are its customer managers and its manager, a business area is led by its director, and everyone above works in
@@ -16,6 +17,7 @@ export function teamRole(orgLevel: number, indexVersion: string): TeamRole {
 }
 
 export const ops = defineOps({
+  ...homeOps,
   userManage_getUserTeamRole: op(({ db, user }) => {
     const org = db.prepare('SELECT orgLevel FROM orgs WHERE id = ?').get(user.orgId) as { orgLevel: number } | undefined
     return { data: teamRole(org?.orgLevel ?? 0, user.indexVersion) }

@@ -1,11 +1,13 @@
 import { defineOps, op, OpError } from '../registry'
 import { textField } from '../text'
+import { diaryOps } from './visit.diary'
 import { statsOps } from './visit.stats'
 import { subjectOf } from './visit.stats.model'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 
 export const ops = defineOps({
+  ...diaryOps,
   ...statsOps,
   /**
    * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team;

@@ -806,6 +806,24 @@ export interface RtcService {
   createRoom(config: RtcRoomConfig): RtcRoom
 }
 
+// ---------------------------------------------------------------- messaging mini program
+
+/** The phone-number authorisation of the messaging platform: "getPhoneNumber:ok" with the enciphered number. */
+export interface PhoneNumberAuthorisation {
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+}
+
+/**
+ * The messaging platform's mini-program environment in which a shared card opens: a one-time login code, and the
+ * reader's consent to hand over their phone number (enciphered with the key of the login session).
+ */
+export interface MiniProgramService {
+  login(): Promise<{ code: string }>
+  getPhoneNumber(): Promise<PhoneNumberAuthorisation>
+}
+
 // ---------------------------------------------------------------- the whole set
 
 export interface Platform {
@@ -828,6 +846,7 @@ export interface Platform {
   clipboard: ClipboardService
   phone: PhoneService
   share: ShareService
+  miniProgram: MiniProgramService
   dingtalk: DingTalkService
   biometric: BiometricService
   appPackage: AppPackageService

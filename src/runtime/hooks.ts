@@ -11,6 +11,7 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onBackPress',
+  'onTabItemTap',
 ] as const
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]

@@ -575,11 +575,16 @@ export class Runtime {
     }).catch((error: unknown) => this.report(error, 'back'))
   }
 
-  /** A tap on a tab-bar item. */
+  /** A tap on a tab-bar item; the tab page then hears of it. */
   tapTab(index: number): void {
     const item = tabBarState.items[index]
     if (!item) return
-    this.switchTab('/' + item.pagePath).catch((error: unknown) => this.report(error, 'tab bar'))
+    this.switchTab('/' + item.pagePath)
+      .then(() => {
+        const tab = this.tabs.find((entry) => entry.route === item.pagePath)
+        if (tab && tab === this.top) this.callHook(tab, 'onTabItemTap', { index, pagePath: item.pagePath, text: item.text })
+      })
+      .catch((error: unknown) => this.report(error, 'tab bar'))
   }
 
   private backPressCancelled(top: PageEntry): boolean {

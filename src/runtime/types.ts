@@ -235,6 +235,13 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
+/** What a tab page's tab-tap handler receives: the tapped item. */
+export interface TabItemTapEvent {
+  index: number
+  pagePath: string
+  text: string
+}
+
 declare module 'vue' {
   interface ComponentCustomOptions {
     onLoad?(query: PageQuery): unknown
@@ -247,6 +254,8 @@ declare module 'vue' {
     onPageScroll?(event: PageScrollEvent): unknown
     /** returning true keeps the page */
     onBackPress?(event: BackPressEvent): unknown
+    /** a tap on this tab page's own item of the tab bar, also the tap that switches to it */
+    onTabItemTap?(event: TabItemTapEvent): unknown
   }
   interface ComponentCustomProperties {
     /** the page's own record; set on page components only */

@@ -45,3 +45,6 @@ export class EventBus {
 }
 
 export const eventBus = new EventBus()
+
+/** The app-level channel, apart from the bus: notices such as `reminderRefresh` travel here. */
+export const appEvents = new EventBus()

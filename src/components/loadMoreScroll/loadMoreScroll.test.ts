@@ -320,3 +320,45 @@ describe('row placement', () => {
     expect(visibleRows(rowOffsets(0, new Map(), 40), 0, 500, 4)).toEqual({ start: 0, end: 0 })
   })
 })
+
+describe('loadMoreScroll over a list its parent pages', () => {
+  const ParentPaged = defineComponent({
+    data() {
+      return { list: rows(1, 20) as Row[], asked: 0 }
+    },
+    render() {
+      return h(
+        loadMoreScroll,
+        {
+          searchList: this.list,
+          itemHeight: ROW_HEIGHT,
+          onLoadMore: () => {
+            this.asked++
+            // the parent's list is complete at 80 rows
+            if (this.list.length < 80) this.list = [...this.list, ...rows(this.list.length + 1, 20)]
+          },
+        },
+        { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+      )
+    },
+  })
+
+  it('asks the parent at each new end, also when the view jumps from one end straight to the next, and never the server', async () => {
+    const gateway = scriptGateway(memory, {})
+    wrapper = mount(ParentPaged, { attachTo: document.body })
+    await flushPromises()
+    layOut(wrapper)
+    const asked = () => (wrapper!.vm as unknown as { asked: number }).asked
+    for (let i = 1; i <= 3; i++) {
+      await scrollTo(wrapper, listOf(wrapper).length * ROW_HEIGHT - VIEWPORT)
+      await flushPromises()
+      expect(asked()).toBe(i)
+    }
+    // the list no longer grows: staying at its end asks once, not at every scroll event
+    await scrollTo(wrapper, listOf(wrapper).length * ROW_HEIGHT - VIEWPORT)
+    await scrollTo(wrapper, listOf(wrapper).length * ROW_HEIGHT - VIEWPORT + 1)
+    await scrollTo(wrapper, listOf(wrapper).length * ROW_HEIGHT - VIEWPORT)
+    expect(asked()).toBe(4)
+    expect(gateway.calls).toHaveLength(0)
+  })
+})

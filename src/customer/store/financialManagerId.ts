@@ -1,11 +1,16 @@
 import type { Module } from 'vuex'
 
-export type FinancialManagerIdState = Record<string, unknown>
+export interface FinancialManagerIdState {
+  /** the financial managers of the notice the home opened, the first shown first */
+  financialManagerListId: (string | number)[]
+}
 
 export const financialManagerId: Module<FinancialManagerIdState, unknown> = {
   namespaced: true,
-  state: () => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: () => ({ financialManagerListId: [] }),
+  mutations: {
+    SET_FINANCIALMANAGERLISTID(state, ids: (string | number)[]) {
+      state.financialManagerListId = ids
+    },
+  },
 }

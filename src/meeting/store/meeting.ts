@@ -11,6 +11,8 @@ export interface MeetingMember {
 
 export interface MeetingState {
   role: TeamRole
+  /** the user's role on the meeting tab, as the home tab stored it */
+  tabRole: string
   addMemberList: MeetingMember[]
   superiorDepartmentList: MeetingMember[]
   internalWorkerList: MeetingMember[]
@@ -31,6 +33,7 @@ export const meeting: Module<MeetingState, unknown> = {
   namespaced: true,
   state: () => ({
     role: '',
+    tabRole: '',
     addMemberList: [],
     superiorDepartmentList: [],
     internalWorkerList: [],
@@ -39,6 +42,9 @@ export const meeting: Module<MeetingState, unknown> = {
   mutations: {
     SET_ROLE(state, role: TeamRole) {
       state.role = role
+    },
+    SET_TABROLE(state, tabRole: string) {
+      state.tabRole = tabRole
     },
     SET_addMemberList(state, list: MeetingMember[]) {
       state.addMemberList = list

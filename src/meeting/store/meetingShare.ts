@@ -1,9 +1,16 @@
 import type { Module } from 'vuex'
 
-export type MeetingShareState = Record<string, unknown>
+export interface MeetingShareState {
+  /** the user's team role, as the home tab stored it */
+  role: string
+}
 
 export const meetingShare: Module<MeetingShareState, unknown> = {
   namespaced: true,
-  state: () => ({}),
-  mutations: {},
+  state: () => ({ role: '' }),
+  mutations: {
+    SET_ROLE(state, role: string) {
+      state.role = role
+    },
+  },
 }

@@ -6,6 +6,7 @@ import type {
   LocationWatch,
   Platform,
   PermissionsService,
+  MiniProgramService,
   RequestFn,
   ScannerService,
   ShareService,
@@ -118,6 +119,7 @@ export function createBrowserPlatform(): Platform {
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     share: lazyShare(clipboard),
+    miniProgram: lazyMiniProgram(request),
     dingtalk: unsupportedDingTalk,
     biometric: unsupportedBiometric,
     appPackage: lazyAppPackage(request, download),
@@ -161,6 +163,11 @@ function lazyPermissions(): PermissionsService {
 function lazyScanner(): ScannerService {
   const load = lazy('scanCode', () => import('./scanner'))
   return { scanCode: (options) => load().then((m) => m.scanCode(options)) }
+}
+
+function lazyMiniProgram(request: RequestFn): MiniProgramService {
+  const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
+  return forward(load, ['login', 'getPhoneNumber'])
 }
 
 function lazyShare(clipboard: ClipboardService): ShareService {

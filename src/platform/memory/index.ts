@@ -10,6 +10,7 @@
  *
  * The app bundle never imports this module.
  */
+import { createMemoryMiniProgram } from './miniProgram'
 import type { Platform, StorageService, SystemInfo } from '../types'
 import { createKeyValueStorage, createMapStore } from '../shared/keyValueStorage'
 import { createMemoryDownload, createMemoryRequest, createMemoryUpload } from './http'
@@ -77,6 +78,7 @@ export interface MemoryPlatform extends Platform {
   clipboard: ReturnType<typeof createMemoryClipboard>
   phone: ReturnType<typeof createMemoryPhone>
   share: ReturnType<typeof createMemoryShare>
+  miniProgram: ReturnType<typeof createMemoryMiniProgram>
   dingtalk: ReturnType<typeof createMemoryDingTalk>
   biometric: ReturnType<typeof createMemoryBiometric>
   appPackage: ReturnType<typeof createMemoryAppPackage>
@@ -120,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     phone: createMemoryPhone(),
     share: createMemoryShare(),
+    miniProgram: createMemoryMiniProgram(),
     dingtalk: createMemoryDingTalk(),
     biometric: createMemoryBiometric(),
     appPackage: createMemoryAppPackage(),

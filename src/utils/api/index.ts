@@ -237,3 +237,17 @@ export function listenNetworkStatus(): () => void {
 }
 
 listenNetworkStatus()
+
+/**
+ * A plain path answered with a bare JSON body (the shared visit log, read without a login): no envelope, no token,
+ * no error modal. Resolves with the body; rejects only when the server was not reached.
+ */
+export async function postJson<T = any>(path: string, body: Record<string, unknown>): Promise<T> {
+  const response = await platform.request<T>({
+    url: `${apiBase()}${path}`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    data: body,
+  })
+  return response.data
+}

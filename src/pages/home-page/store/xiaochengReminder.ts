@@ -1,11 +1,17 @@
 import type { Module } from 'vuex'
+import type { ReminderItem } from '@/pages/home-page/index/components/reminder/reminder'
 
-export type XiaochengReminderState = Record<string, unknown>
+export interface XiaochengReminderState {
+  /** the reminder the detail page shows; the card hands over its own record, so a send there turns the card's button */
+  reminder: Partial<ReminderItem>
+}
 
 export const xiaochengReminder: Module<XiaochengReminderState, unknown> = {
   namespaced: true,
-  state: () => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: () => ({ reminder: {} }),
+  mutations: {
+    SET_REMINDER(state, reminder: Partial<ReminderItem>) {
+      state.reminder = reminder
+    },
+  },
 }

@@ -1,0 +1,98 @@
+// A page built only for the bench: the activity home in the page runtime over the in-memory device services, whose
+// server answers with 500 of the team's activities by month, half of them ended with their supplement window open.
+import { nextTick } from 'vue'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { scriptGateway } from '@/test/gateway'
+import { createGlobalData } from '@/App'
+import { appConfig } from '@/router'
+import { createRuntimeApp, getCurrentPages } from '@/runtime'
+import { createAppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { now } from '@/utils/clock'
+import ActivityHome from '@/customer/pages/activityManagement/activitMangementRevision/index.vue'
+
+const ROUTE = 'customer/pages/activityManagement/activitMangementRevision/index'
+const query = new URLSearchParams(location.search)
+const count = Number(query.get('activities') ?? 500)
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dotted = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+}
+const start = now()
+const activities = Array.from({ length: count }, (_, i) => {
+  // the first half ended during the last 40 hours, the rest starts over the coming months, six hours apart
+  const ended = i < count / 2
+  const begin = ended ? start - (2 + (i % 40)) * 3600_000 - 2 * 3600_000 : start + (i - count / 2 + 1) * 6 * 3600_000
+  const month = new Date(begin)
+  return {
+    id: i + 1,
+    name: `团队活动第${i + 1}场`,
+    topic: '',
+    type: 1 + (i % 5),
+    scanType: '',
+    status: ended ? '已结束' : '待开始',
+    time: `${dotted(begin).slice(0, 16)}-${dotted(begin + 2 * 3600_000).slice(11, 16)}`,
+    month: `${month.getFullYear()}年${pad(month.getMonth() + 1)}月`,
+    startTime: dotted(begin),
+    endTime: dotted(begin + 2 * 3600_000),
+    created: dotted(begin - 7 * 86_400_000),
+    orgDepth: i % 7 === 0 ? 2 : '',
+    creator: '林晓雯',
+    orgName: '第一营业部',
+    creatorType: 'external',
+    joined: true,
+  }
+})
+
+interface BenchWindow {
+  benchReady?: boolean
+  /** one tick of the page's ticker, to the end of the update it causes, ms */
+  benchTick?: () => Promise<number>
+}
+const bench = window as unknown as BenchWindow
+
+// no stored user: a leader's view, by month
+const memory = createMemoryPlatform({ storage: { token: 'bench', isLogin: true } })
+setPlatform(memory)
+// the list as a user has it after paging to its end: the whole list in one reply
+scriptGateway(memory, {
+  salonActivity_office_page: { list: [], total: 0 },
+  page_salonActivity: (data: { currentPage: number }) => (data.currentPage === 1 ? { list: activities, total: count } : { list: [], total: count }),
+})
+
+const app = createRuntimeApp(
+  { globalData: createGlobalData() },
+  {
+    config: { ...appConfig, entryPagePath: ROUTE },
+    pages: { [ROUTE]: () => Promise.resolve({ default: ActivityHome }) },
+  },
+)
+app.component('viewRoot', viewRoot)
+app.use(createAppStore())
+app.mixin(pageHelpers)
+
+bench.benchTick = async () => {
+  const pages = getCurrentPages()
+  const vm = pages[pages.length - 1].$vm as unknown as { nowMs: number }
+  const begin = performance.now()
+  vm.nowMs = vm.nowMs + 1000
+  await nextTick()
+  return performance.now() - begin
+}
+
+const drawn = new MutationObserver(() => {
+  if (document.querySelectorAll('.activity-home__card').length < 5) return
+  drawn.disconnect()
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      bench.benchReady = true
+    }),
+  )
+})
+drawn.observe(document.body, { childList: true, subtree: true })
+
+app.mount('#app')

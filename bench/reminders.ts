@@ -1,0 +1,147 @@
+/**
+ * The home tab's figures: the reminder list paged through 1,000 reminders (elements at the top and at the bottom,
+ * the frames of each page it loads), and the time from the login reply to the drawn home tab against the stand-in.
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { root } from '../scripts/settings'
+import { serveHarness } from './harness/serve'
+
+const VIEWPORT = { width: 375, height: 812 }
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function reminderList(browser: Browser): Promise<void> {
+  const { build } = await import('vite')
+  const out = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-reminders-'))
+  let served: Awaited<ReturnType<typeof serveHarness>> | undefined
+  try {
+    await build({
+      configFile: path.join(root, 'vite.config.ts'),
+      root: path.join(root, 'bench', 'harness', 'reminderList'),
+      base: './',
+      publicDir: false,
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true },
+    })
+    served = await serveHarness(out)
+    const items = 1000
+    const context = await browser.newContext({ viewport: VIEWPORT })
+    const page = await context.newPage()
+    await page.goto(`${served.base}/?items=${items}`)
+    await page.waitForSelector('.reminder-list__item')
+    // a text, so that the function reaches the page exactly as written here
+    const figures = (await page.evaluate(`(async (items) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      const view = document.querySelector('.load-more-scroll')
+      const rows = () => document.querySelectorAll('.load-more-scroll__row').length
+      const loaded = () => window.__hzRows()
+      await frame()
+      const top = document.querySelectorAll('*').length
+      let rowsMax = rows()
+      const frames = []
+      let last = await frame()
+      for (let i = 0; i < 4000 && !(loaded() >= items && view.scrollTop >= view.scrollHeight - view.clientHeight - 1); i++) {
+        view.scrollTop = view.scrollHeight
+        const now = await frame()
+        frames.push(now - last)
+        last = now
+        rowsMax = Math.max(rowsMax, rows())
+      }
+      await frame()
+      return { top, bottom: document.querySelectorAll('*').length, rowsMax, loaded: loaded(), frames }
+    })(${items})`)) as { top: number; bottom: number; rowsMax: number; loaded: number; frames: number[] }
+    console.log(
+      `reminder list (${figures.loaded} of ${items} reminders paged in, 10 a page): ${figures.top} elements at the top, ` +
+        `${figures.bottom} at the bottom (at most ${figures.rowsMax} rows drawn); ` +
+        `frame ${median(figures.frames).toFixed(1)} ms median, ${Math.max(...figures.frames).toFixed(1)} ms worst (${figures.frames.length} frames)`,
+    )
+    await context.close()
+  } finally {
+    served?.server.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+/** Types on the in-app keyboard as a person would (the same walk as the browser tests'). */
+async function typeOnKeyboard(page: Page, text: string): Promise<void> {
+  const key = (name: string) => page.locator('.v-keyboard').getByRole('button', { name, exact: true })
+  let mode: 'letter' | 'symbol' | 'digit' = 'letter'
+  let upper = false
+  const toLetters = async () => {
+    if (mode !== 'letter') await key('ABC').click()
+    mode = 'letter'
+  }
+  for (const char of text) {
+    if (/[0-9]/.test(char)) {
+      if (mode !== 'digit') {
+        await toLetters()
+        await key('123').click()
+        mode = 'digit'
+      }
+    } else if (/[a-zA-Z]/.test(char)) {
+      await toLetters()
+      const wantUpper = char !== char.toLowerCase()
+      if (wantUpper !== upper) {
+        await key('大小写').click()
+        upper = wantUpper
+      }
+    } else if (mode !== 'symbol') {
+      await toLetters()
+      await key('#+=').click()
+      mode = 'symbol'
+    }
+    await key(char).click()
+  }
+}
+
+async function loginToHome(browser: Browser, base: string, runs: number): Promise<void> {
+  const samples: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT })
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' }))
+      localStorage.setItem('hengzhou:guidePageHasShow', JSON.stringify({ type: 'string', data: 'y' }))
+      // the moment the login reply has arrived, and the frame after the home tab's first row is in the document
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.endsWith('/ruvo/appLogin')) (window as unknown as { loginReplied: number }).loginReplied = (entry as PerformanceResourceTiming).responseEnd
+        }
+      }).observe({ type: 'resource', buffered: true })
+      const drawn = new MutationObserver(() => {
+        if (!document.querySelector('.general-home__top-name')) return
+        drawn.disconnect()
+        requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeDrawn: number }).homeDrawn = performance.now())))
+      })
+      document.addEventListener('DOMContentLoaded', () => drawn.observe(document.body, { childList: true, subtree: true }))
+    })
+    await page.goto(base + '/')
+    const skip = page.locator('.advert__skip, .guide__skip')
+    const phone = page.getByPlaceholder('请输入手机号')
+    await skip.or(phone).first().waitFor()
+    if (await skip.first().isVisible()) await skip.first().click()
+    await phone.fill('13800000001')
+    await page.getByPlaceholder('请输入密码').click()
+    await typeOnKeyboard(page, process.env.DEMO_PASSWORD ?? 'Hz@2026demo')
+    await page.getByText('欢迎登录').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await page.waitForFunction(() => (window as unknown as { homeDrawn?: number }).homeDrawn !== undefined, undefined, { timeout: 15_000 })
+    samples.push((await page.evaluate('window.homeDrawn - window.loginReplied')) as number)
+    await context.close()
+  }
+  console.log(
+    `login reply to home tab drawn (13800000001): ${median(samples).toFixed(1)} ms median, ${Math.max(...samples).toFixed(1)} ms worst (${samples.length} logins)`,
+  )
+}
+
+export async function benchHome(browser: Browser, base: string, runs: number): Promise<void> {
+  await reminderList(browser)
+  await loginToHome(browser, base, Math.max(1, Math.min(runs, 5)))
+}

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type SentRequest } from '@/platform/memory'
+import { App as AppObject } from '@/App'
+import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { createAppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { enMi } from '@/utils/andMi'
+import { resetClock, setNow } from '@/utils/clock'
+import ActivityManagementList from './activityManagementList.vue'
+import SearchActivity from './searchActivity.vue'
+import type { SalonActivityItem } from './activitMangementRevision/activityLists'
+
+// The older list and its search through the runtime: selection and batch delete, a show emptying the whole
+// selection, and a search whose earlier reply comes late.
+
+const LIST = 'customer/pages/activityManagement/activityManagementList'
+const SEARCH = 'customer/pages/activityManagement/searchActivity'
+const OTHER = 'pages/demo/demo'
+
+let host: HTMLElement
+const sent: { method: string; data: Record<string, unknown> }[] = []
+let answer: (method: string, data: Record<string, unknown>) => unknown
+
+function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActivityItem {
+  return { id, name: `活动${id}`, topic: '主题', type: 1, scanType: '', status: '待开始', time: '2026.12.20 14:00-16:00', month: '', startTime: '2026.12.20 14:00:00', endTime: '2026.12.20 16:00:00', created: '2026.12.01 10:00:00', ...extra }
+}
+
+async function start(route: string) {
+  setNow('2026-12-15 10:00:00')
+  sent.length = 0
+  const memory = createMemoryPlatform({
+    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
+  })
+  setPlatform(memory)
+  memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
+    const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string; data: unknown }
+    const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) as Record<string, unknown>
+    sent.push({ method: envelope.method, data })
+    const reply = answer(envelope.method, data)
+    return reply instanceof Promise ? reply.then((r) => ({ [`${envelope.method}_response`]: r })) : { [`${envelope.method}_response`]: reply }
+  })
+  host = await mountRuntime({
+    appOptions: AppObject,
+    pages: {
+      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
+      [OTHER]: defineComponent({ render: () => h('div', 'other') }),
+      [LIST]: ActivityManagementList,
+      [SEARCH]: SearchActivity,
+    },
+    setup(app) {
+      app.use(createAppStore())
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
+    },
+  })
+  await navigateTo({ url: route })
+  await settle()
+}
+afterEach(() => {
+  unmountRuntime()
+  resetClock()
+  document.body.innerHTML = ''
+})
+async function settle() {
+  await runtime.idle()
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+const front = () => [...host.querySelectorAll<HTMLElement>('.rt-layer')].find((layer) => layer.style.display !== 'none')!
+const texts = (selector: string) => [...front().querySelectorAll(selector)].map((el) => el.textContent?.trim())
+async function tap(target: Element | null | undefined) {
+  if (!target) throw new Error('nothing to tap')
+  ;(target as HTMLElement).click()
+  await settle()
+}
+const checks = () => [...front().querySelectorAll<HTMLElement>('.older-card__check')]
+const deleteButton = () => front().querySelector<HTMLElement>('.older-list__delete')
+const calls = (method: string) => sent.filter((s) => s.method === method).map((s) => s.data)
+
+describe('older activity list', () => {
+  const rows = [activity(1), activity(2, { status: '进行中', startTime: '2026.12.15 09:00:00' }), activity(3)]
+
+  it('refuses a mixed selection as a whole and deletes a coming one, then shows page 1 without a selection', async () => {
+    answer = (method) => (method === 'batch_del_salonActivity' ? null : { list: rows, total: 3 })
+    await start(`/${LIST}`)
+    expect(texts('.older-list__op')).toEqual(['编辑', '创建'])
+    await tap(front().querySelector('.older-list__op'))
+    await tap(checks()[0])
+    await tap(checks()[1])
+    expect(deleteButton()?.textContent).toBe('删除（2）')
+    await tap(deleteButton())
+    await vi.waitFor(() => expect(document.querySelector('.ui-modal__content')?.textContent).toBe('删除活动？删除后不可撤回'))
+    await tap(document.querySelector('.ui-modal__confirm'))
+    await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('只有待开始的活动允许删除'))
+    expect(calls('batch_del_salonActivity')).toEqual([])
+
+    await tap(checks()[1])
+    await tap(checks()[2])
+    await tap(deleteButton())
+    await tap(document.querySelector('.ui-modal__confirm'))
+    expect(calls('batch_del_salonActivity')).toEqual([{ ids: [1, 3] }])
+    expect(calls('page_salonActivity').map((d) => d.currentPage)).toEqual([1, 1])
+    expect(front().querySelector('.older-list__delete-bar')).toBeNull()
+    await tap(front().querySelector('.older-list__op'))
+    expect(deleteButton()?.textContent).toBe('删除（0）')
+  })
+
+  it('empties the whole selection on a new show, so the count and the status check start afresh', async () => {
+    answer = () => ({ list: rows, total: 3 })
+    await start(`/${LIST}`)
+    await tap(front().querySelector('.older-list__op'))
+    await tap(front().querySelector('.older-list__all'))
+    expect(deleteButton()?.textContent).toBe('删除（3）')
+    await navigateTo({ url: `/${OTHER}` })
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(deleteButton()?.textContent).toBe('删除（0）')
+    await tap(deleteButton())
+    await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('请选择活动'))
+  })
+})
+
+describe('activity search', () => {
+  async function type(text: string) {
+    const input = front().querySelector('input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+
+  it('drops the late reply of an earlier search and shares without a summary', async () => {
+    const held = new Map<string, (reply: unknown) => void>()
+    answer = (_m, data) => new Promise((resolve) => held.set(String(data.name), resolve))
+    await start(`/${SEARCH}`)
+    expect(calls('page_salonActivity')).toEqual([])
+    await type('沙')
+    await vi.waitFor(() => expect(held.has('沙')).toBe(true), { timeout: 1500 })
+    await type('沙龙')
+    await vi.waitFor(() => expect(held.has('沙龙')).toBe(true), { timeout: 1500 })
+    held.get('沙龙')!({ list: [activity(2, { name: '新的沙龙' })], total: 1 })
+    await settle()
+    held.get('沙')!({ list: [activity(1, { name: '旧的' })], total: 1 })
+    await settle()
+    expect(texts('.older-card__name')).toEqual(['新的沙龙'])
+    await tap([...front().querySelectorAll('button')].find((b) => b.textContent === '分享'))
+    expect(document.querySelector('.share-wx-modal')).not.toBeNull()
+  })
+
+  it('shows "暂无搜索结果" for a reply without a list, and "重新搜索" empties the text', async () => {
+    answer = () => ({ total: 0 })
+    await start(`/${SEARCH}`)
+    await type('无此活动')
+    await vi.waitFor(() => expect(front().querySelector('.search-activity__none')?.textContent).toContain('暂无搜索结果'), { timeout: 1500 })
+    await tap(front().querySelector('.search-activity__again'))
+    expect(front().querySelector('input')!.value).toBe('')
+    expect(front().querySelector('.search-activity__none')).toBeNull()
+    expect(getCurrentPages().at(-1)!.route).toBe(SEARCH)
+  })
+})

@@ -1,0 +1,56 @@
+import type { MiniProgramService, PhoneNumberAuthorisation, RequestFn } from '../types'
+import { button, element, openLayer } from './overlay'
+
+// A browser is no mini-program environment: the stand-in server plays the messaging platform. It hands out login
+// codes tied to a platform session kept for this page's life, and enciphers the number that the reader types into
+// the consent sheet below with that session's key, as the platform would.
+
+const BASE = '/api/wx/standin'
+const DECLINED: PhoneNumberAuthorisation = { errMsg: 'getPhoneNumber:fail user deny' }
+
+function askNumber(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const layer = openLayer('hz-dev-dim', () => resolve(null))
+    const sheet = element('div', 'hz-dev-sheet')
+    sheet.appendChild(element('div', 'hz-dev-sheet-title', '申请获取并验证你的手机号'))
+    sheet.appendChild(element('div', 'hz-dev-note', '浏览器中没有微信授权，请输入您的手机号（由演示服务器代为加密）'))
+    const input = element('input')
+    input.style.cssText = 'display:block;box-sizing:border-box;width:100%;height:44px;margin-top:12px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:16px'
+    input.type = 'tel'
+    input.maxLength = 11
+    input.placeholder = '请输入手机号'
+    input.setAttribute('aria-label', '手机号')
+    sheet.appendChild(input)
+    const done = (value: string | null) => {
+      layer.close()
+      resolve(value)
+    }
+    const actions = element('div', 'hz-dev-actions')
+    actions.appendChild(button('拒绝', '', () => done(null)))
+    actions.appendChild(button('允许', 'hz-dev-primary', () => done(input.value.trim())))
+    sheet.appendChild(actions)
+    layer.root.appendChild(sheet)
+    input.focus()
+  })
+}
+
+export function createBrowserMiniProgram(request: RequestFn): MiniProgramService {
+  let sessionId = ''
+  const post = async <T>(path: string, data: Record<string, unknown>): Promise<T> =>
+    (await request<T>({ url: `${BASE}${path}`, method: 'POST', headers: { 'content-type': 'application/json' }, data })).data
+  return {
+    async login() {
+      const answer = await post<{ code?: string; sessionId?: string }>('/login', { sessionId })
+      if (!answer?.code) throw new Error('login:fail')
+      sessionId = answer.sessionId ?? sessionId
+      return { code: answer.code }
+    },
+    async getPhoneNumber() {
+      if (!sessionId) await this.login()
+      const phoneNumber = await askNumber()
+      if (!phoneNumber) return DECLINED
+      const answer = await post<PhoneNumberAuthorisation & { msg?: string }>('/phone', { sessionId, phoneNumber })
+      return answer?.errMsg === 'getPhoneNumber:ok' ? answer : { errMsg: `getPhoneNumber:fail ${answer?.msg ?? ''}`.trim() }
+    },
+  }
+}

@@ -1,0 +1,32 @@
+import { baseUrl } from './baseUrl'
+
+// A shared card opens the app at an address that names its page: `/?start=<route>&<query>`. Only the routes listed
+// here are honoured, and they open without a session; any other start address opens the app as usual.
+
+export const START_ROUTES: readonly string[] = ['pages/share-customer/shareCustomer']
+
+let pending: { route: string; query: Record<string, string> } | null = null
+
+/** Reads the start address once, when the app starts (main.ts). */
+export function readStartAddress(search: string): void {
+  const params = new URLSearchParams(search)
+  const route = (params.get('start') ?? '').replace(/^\/+/, '')
+  if (!START_ROUTES.includes(route)) return
+  const query: Record<string, string> = {}
+  for (const [key, value] of params) if (key !== 'start') query[key] = value
+  pending = { route, query }
+}
+
+/** The start page asked for, handed out once. */
+export function takeStartAddress(): { route: string; query: Record<string, string> } | null {
+  const start = pending
+  pending = null
+  return start
+}
+
+/** The web address of a card that opens `route` with `query`. */
+export function startLink(route: string, query: Record<string, string | number>): string {
+  const params = new URLSearchParams({ start: route.replace(/^\/+/, '') })
+  for (const [key, value] of Object.entries(query)) params.set(key, String(value))
+  return `${baseUrl}/?${params.toString()}`
+}
