@@ -76,7 +76,9 @@ export const seedSteps: SeedStep[] = [
         .prepare("SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType LIKE 'admin-%' ORDER BY id")
         .all(managerOrg) as { id: number }[]
       const insert = db.prepare('INSERT OR IGNORE INTO visit_stats_people (userId, idle, strayDay) VALUES (?, ?, ?)')
-      members.forEach(({ id }, index) => insert.run(id, index === members.length - 1 && members.length > 1 ? 1 : 0, index === 0 ? 3 : 0))
+      // the first member's early days carry the visit diary's own visits, so the strays go to the second one
+      const strayIndex = members.length > 2 ? 1 : 0
+      members.forEach(({ id }, index) => insert.run(id, index === members.length - 1 && members.length > 1 ? 1 : 0, index === strayIndex ? 3 : 0))
       insert.run(manager, 0, 0)
       insert.run(phoneId(db, '13800000007'), 0, 0)
       const marks = db.prepare('INSERT INTO visit_first_views (userId, firstOutputCoefficient, firstKeyInventoryRate) VALUES (?, ?, ?)')

@@ -37,6 +37,12 @@ beforeEach(async () => {
 /** Only the visits a test writes: no laid history. */
 function emptyHistory() {
   app.db.prepare('DELETE FROM visit_stats_people').run()
+  // the visit diary seeds visits of its own; these tests count only what they write
+  const enforced = app.db.pragma('foreign_keys', { simple: true })
+  app.db.pragma('foreign_keys = OFF')
+  app.db.prepare('DELETE FROM hall_visit_locations').run()
+  app.db.prepare('DELETE FROM hall_visits').run()
+  app.db.pragma(`foreign_keys = ${enforced ? 'ON' : 'OFF'}`)
 }
 
 function sitesOf(phone: string) {
