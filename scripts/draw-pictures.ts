@@ -89,7 +89,50 @@ const favicon: Picture = {
 </svg>`,
 }
 
-const pictures = [...tabIcons, accountLoginBackground, favicon]
+
+// The pictures of the visit statistics: icons of the figures, the calendar background and the overview card.
+const visitIcon = (file: string, body: string): Picture => ({
+  file: path.join('server/h5/static/img/customer', file),
+  width: 48,
+  height: 48,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${body}</svg>`,
+})
+const round = (colour: string, inner: string) => `<circle cx="12" cy="12" r="11" fill="${colour}"/>${inner}`
+const white = (d: string) => `<path d="${d}" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`
+const PIN = 'M12 18.5s-4.6-4.4-4.6-8a4.6 4.6 0 0 1 9.2 0c0 3.6-4.6 8-4.6 8z'
+const CLOCK = 'M12 6.5v5.5l3.4 2M12 19a7 7 0 1 0 0-14 7 7 0 0 0 0 14z'
+const visitPictures: Picture[] = [
+  visitIcon('visitNum_icon.png', round('#4C65F5', white('M7 12.5l3 3 7-7'))),
+  visitIcon('visitTime_icon.png', round('#FF921F', white('M12 7.5v4.5l3 1.8'))),
+  visitIcon('visitSite_icon.png', round('#39D7C6', white(PIN))),
+  visitIcon('visitPer_icon.png', round('#4C65F5', white('M12 6.5a2.6 2.6 0 1 1 0 5.2 2.6 2.6 0 0 1 0-5.2zM7.4 17.5c.6-2.6 2.4-4 4.6-4s4 1.4 4.6 4'))),
+  visitIcon('visitPianli_icon.png', round('#FE4949', white('M12 7v6M12 16.5v.2'))),
+  visitIcon('visitSiteAdd_icon.png', `<path d="${PIN}" fill="#4C65F5"/><circle cx="12" cy="10.4" r="1.8" fill="#fff"/>`),
+  visitIcon('visitSiteTime_icon.png', `<path d="${CLOCK}" fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round"/>`),
+  visitIcon('visitPhoto_icon.png', `<rect x="3.5" y="5.5" width="17" height="13" rx="2" fill="none" stroke="#4C65F5" stroke-width="1.6"/><circle cx="9" cy="10" r="1.6" fill="#4C65F5"/><path d="m5 17 5-4.5 3 2.5 2.5-2 4 4" fill="none" stroke="#4C65F5" stroke-width="1.6" stroke-linejoin="round"/>`),
+  visitIcon('visitInfo_icon.png', `<circle cx="12" cy="12" r="9" fill="none" stroke="#999" stroke-width="1.6"/><path d="M12 11v5.5M12 7.8v.2" stroke="#999" stroke-width="1.8" stroke-linecap="round"/>`),
+  visitIcon('visitHelp_icon.png', `<circle cx="12" cy="12" r="9" fill="none" stroke="#4C65F5" stroke-width="1.6"/><path d="M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.6M12 16.8v.2" fill="none" stroke="#4C65F5" stroke-width="1.8" stroke-linecap="round"/>`),
+  {
+    file: 'server/h5/static/img/customer/visit_bg.png',
+    width: 375,
+    height: 615,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="615"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4661F4"/><stop offset="1" stop-color="#7D90FA"/></linearGradient></defs><rect width="375" height="615" fill="url(#g)"/><circle cx="330" cy="60" r="90" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="300" r="120" fill="#fff" fill-opacity=".05"/></svg>`,
+  },
+  {
+    file: 'server/h5/static/img/visitRecord-bg-2.png',
+    width: 351,
+    height: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EEF1FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="351" height="200" rx="8" fill="url(#g)"/><circle cx="320" cy="20" r="60" fill="#4C65F5" fill-opacity=".05"/></svg>`,
+  },
+  { ...visitIcon('biaoti1.png', `<path d="M12 5a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM12 8.5V12l2.5 1.5" fill="none" stroke="#4C65F5" stroke-width="1.8" stroke-linecap="round"/>`), file: 'server/h5/static/img/biaoti1.png' },
+  { ...visitIcon('biaoti2.png', `<rect x="5" y="4" width="4" height="16" rx="2" fill="#4C65F5"/>`), file: 'server/h5/static/img/biaoti2.png' },
+]
+
+// names given on the command line draw only those files
+const only = process.argv.slice(2)
+const pictures = [...tabIcons, accountLoginBackground, favicon, ...visitPictures].filter(
+  (picture) => !only.length || only.some((name) => picture.file.endsWith(name)),
+)
 
 /** An ICO file of one image whose data is the PNG itself (read so by every current browser). */
 function icoOf(png: Buffer, width: number, height: number): Buffer {

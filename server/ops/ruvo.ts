@@ -3,6 +3,7 @@ import { defineOps, op, OpError } from '../registry'
 import { homeOps } from './ruvo.home'
 import { featureCodes, type UserRow } from '../users'
 import { studentOps } from './ruvo.student'
+import { visitStatsOps } from './ruvo.visitStats'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -33,6 +34,7 @@ function orgName(db: Db, orgId: number): string {
 export const ops = defineOps({
   ...homeOps,
   ...studentOps,
+  ...visitStatsOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

@@ -43,7 +43,7 @@ export function calendarView(options: CalendarViewOptions) {
     props: {
       config: { type: Object as PropType<CalendarConfig>, default: () => ({}) },
     },
-    emits: ['afterTapDate', 'takeoverTap', 'whenChangeMonth', 'whenChangeWeek', 'onSwipe', 'toggleShow', 'afterCalendarRender'],
+    emits: ['afterTapDate', 'takeoverTap', 'whenChangeMonth', 'whenChangeWeek', 'onSwipe', 'toggleShow', 'afterCalendarRender', 'jumpToday'],
     data() {
       return {
         calendar: emptyCalendar() as CalendarState,
@@ -140,16 +140,17 @@ export function calendarView(options: CalendarViewOptions) {
         this.swipeArmed = false
         this.switchCalendar(direction).catch((error: unknown) => console.error(error))
       },
-      /** Two quick taps on the title in the month view go back to today, which starts a new selection. */
+      /** Two quick taps on the title in the month view go back to today, which starts a new selection; `jumpToday`
+       * tells the page, so that what it shows follows the day now chosen. */
       tapTitle(): void {
         const host = this.model()
         if (host.config.weekMode || !host.started) return
         if (!this.titleTaps.tap(now())) return
         const day = todayInfo()
         const month = calcJumpData(day, host.config, host)
-        renderCalendar(host, { ...month, selectedDates: [selectedRecord(month, day)] }).catch((error: unknown) =>
-          console.error(error),
-        )
+        renderCalendar(host, { ...month, selectedDates: [selectedRecord(month, day)] })
+          .then(() => this.$emit('jumpToday', { detail: { ...day } }))
+          .catch((error: unknown) => console.error(error))
       },
       /** Opens the month grid from the week strip, or folds it back, around the first selected day. */
       async toggleView(): Promise<void> {
