@@ -216,11 +216,12 @@ describe('the clash check of the date', () => {
 describe('hand-backs from the pickers', () => {
   it('a session picker clears canGetDetail, so showing the page again does not reload over the choice', async () => {
     await start('2026-12-26 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 4, venueInfo: null }) }))
-    const loads = details().length
     vm().choosestadiumName()
     await settle()
     expect(store.state.activity.canGetDetail).toBe(false)
     expect(top().route).not.toBe(DETAIL)
+    // counted once the picker is on top: only the way back must load nothing
+    const loads = details().length
     await navigateBack({ delta: 1 })
     await settle()
     expect(details()).toHaveLength(loads)
