@@ -6,12 +6,7 @@ import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { root } from '../scripts/settings'
 import { serveHarness } from './harness/serve'
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
+import { median } from './launch'
 
 export async function benchMyCustomers(browser: Browser, viewport: { width: number; height: number }, runs: number): Promise<void> {
   const { build } = await import('vite')

@@ -8,14 +8,9 @@ import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { root } from '../scripts/settings'
 import { serveHarness } from './harness/serve'
+import { median } from './launch'
 
 const VIEWPORT = { width: 375, height: 812 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 
 async function reminderList(browser: Browser): Promise<void> {
   const { build } = await import('vite')

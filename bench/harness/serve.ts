@@ -1,6 +1,8 @@
 // Builds the long-list harness with the app's own Vite settings and serves it from 127.0.0.1.
+import { mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -14,10 +16,10 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 }
 
-export async function buildHarness(outDir: string): Promise<void> {
+export async function buildHarness(outDir: string, pageDir: string = harnessDir): Promise<void> {
   await build({
     configFile: path.join(root, 'vite.config.ts'),
-    root: harnessDir,
+    root: pageDir,
     base: './',
     publicDir: false,
     logLevel: 'warn',
@@ -47,4 +49,19 @@ export function serveHarness(dir: string): Promise<{ base: string; server: Serve
       resolve({ base: `http://127.0.0.1:${port}`, server })
     })
   })
+}
+
+/** Builds the page of bench/harness/<name>/, serves it, runs `measure` with its address, and cleans up after. */
+export async function withHarnessPage<T>(name: string, measure: (base: string) => Promise<T>): Promise<T> {
+  const out = mkdtempSync(path.join(os.tmpdir(), `hengzhou-bench-${name}-`))
+  let server: Server | undefined
+  try {
+    await buildHarness(out, path.join(harnessDir, name))
+    const served = await serveHarness(out)
+    server = served.server
+    return await measure(served.base)
+  } finally {
+    server?.close()
+    rmSync(out, { recursive: true, force: true })
+  }
 }
