@@ -1,3 +1,4 @@
+import type { Db } from '../db/schema'
 import { defineOps, op } from '../registry'
 import { layDemoDay } from './hallVisit.model'
 import {
@@ -25,17 +26,27 @@ import {
 
 const operableOnly = (value: unknown) => value === true || value === 'true'
 
-export const statsOps = defineOps({
-  /** The pay-coefficient overview of the month of `queryDate`, counted up to yesterday. */
-  visit_log_getOverview: op(
+type Person = ReturnType<typeof subjectOf>
+
+/**
+ * An operation on the month of `queryDate` of one person: the session user, or `userId` when the user may see that
+ * member; the person's history is laid out first.
+ */
+function personMonthOp(figures: (db: Db, person: Person, day: ReturnType<typeof dateOf>, now: number) => unknown) {
+  return op(
     ({ db, user, data, clock }) => {
       const day = dateOf(data.queryDate, 'queryDate')
       const person = subjectOf(db, user, data.userId)
       layHistory(db, [person.id], clock.now())
-      return monthOverview(db, person, day, clock.now())
+      return figures(db, person, day, clock.now())
     },
     { data: 'object' },
-  ),
+  )
+}
+
+export const statsOps = defineOps({
+  /** The pay-coefficient overview of the month of `queryDate`, counted up to yesterday. */
+  visit_log_getOverview: personMonthOp(monthOverview),
 
   /** The own day summary (`type` "manager") and, for a department manager, one per member of the department. */
   visit_log_getTeamManagerVisitRecordList: op(
@@ -83,27 +94,11 @@ export const statsOps = defineOps({
     { data: 'object' },
   ),
 
-  /** A member's monthly overview (own, or a member of the manager's department). */
-  visit_log_member_view: op(
-    ({ db, user, data, clock }) => {
-      const day = dateOf(data.queryDate, 'queryDate')
-      const person = subjectOf(db, user, data.userId)
-      layHistory(db, [person.id], clock.now())
-      return monthOverview(db, person, day, clock.now())
-    },
-    { data: 'object' },
-  ),
+  /** A member's monthly overview (own, or a member of the manager's department): the same figures. */
+  visit_log_member_view: personMonthOp(monthOverview),
 
   /** A member's month: totals and the visited outlets by day. */
-  visit_log_member_month: op(
-    ({ db, user, data, clock }) => {
-      const day = dateOf(data.queryDate, 'queryDate')
-      const person = subjectOf(db, user, data.userId)
-      layHistory(db, [person.id], clock.now())
-      return memberMonth(db, person, day, clock.now())
-    },
-    { data: 'object' },
-  ),
+  visit_log_member_month: personMonthOp(memberMonth),
 
   /** The session user's department coefficients of the month. */
   visit_log_my_situation: op(
