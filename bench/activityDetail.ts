@@ -1,11 +1,7 @@
 // The activity detail page with 500 enrolled customers in 10 groups: from the server's reply to the frame that shows
 // the customers, the rows drawn, and the frames while the customer list is scrolled from top to bottom.
-import { mkdtempSync, rmSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { Browser } from 'playwright-core'
-import { root } from '../scripts/settings'
-import { serveHarness } from './harness/serve'
+import { withHarnessPage } from './harness/serve'
 
 export async function benchActivityDetail(
   browser: Browser,
@@ -13,23 +9,10 @@ export async function benchActivityDetail(
   runs: number,
   median: (values: number[]) => number,
 ): Promise<void> {
-  const { build } = await import('vite')
   // the page reads the user record through the storage cipher; the harness writes it with a key of its own
   process.env.APP_STORAGE_KEY ??= 'bench-storage-k1'
   process.env.APP_STORAGE_IV ??= 'bench-storage-iv'
-  const out = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-activity-detail-'))
-  let server: Awaited<ReturnType<typeof serveHarness>>['server'] | undefined
-  try {
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'bench', 'harness', 'activityDetail'),
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true },
-    })
-    const served = await serveHarness(out)
-    server = served.server
+  await withHarnessPage('activityDetail', async (base) => {
     const customers = 500
     const STEP = 600
     const drawTimes: number[] = []
@@ -38,7 +21,7 @@ export async function benchActivityDetail(
     for (let i = 0; i < picks; i++) {
       const context = await browser.newContext({ viewport })
       const page = await context.newPage()
-      await page.goto(`${served.base}/?customers=${customers}`)
+      await page.goto(`${base}/?customers=${customers}`)
       await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
       drawTimes.push((await page.evaluate(`window.benchRendered - window.benchReplyAt`)) as number)
       if (i === picks - 1) {
@@ -72,8 +55,5 @@ export async function benchActivityDetail(
         `at most ${figures.rowsMax}, ${figures.elements} elements; scroll top to bottom at ${STEP} px a frame: ` +
         `frame ${median(frames).toFixed(1)} ms median, ${Math.max(...frames).toFixed(1)} ms worst (${frames.length} frames)`,
     )
-  } finally {
-    server?.close()
-    rmSync(out, { recursive: true, force: true })
-  }
+  })
 }

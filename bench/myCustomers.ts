@@ -1,28 +1,11 @@
 // "我的客户" with 2,000 customers paged ten at a time through loadMoreScroll: the time from the first page's reply to
 // the frame that shows it, and the elements of the page after the first page and after all 200 pages.
-import { mkdtempSync, rmSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { Browser } from 'playwright-core'
-import { root } from '../scripts/settings'
-import { serveHarness } from './harness/serve'
+import { withHarnessPage } from './harness/serve'
 import { median } from './launch'
 
 export async function benchMyCustomers(browser: Browser, viewport: { width: number; height: number }, runs: number): Promise<void> {
-  const { build } = await import('vite')
-  const out = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-customers-'))
-  let server: Awaited<ReturnType<typeof serveHarness>>['server'] | undefined
-  try {
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'bench', 'harness', 'myCustomers'),
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true },
-    })
-    const served = await serveHarness(out)
-    server = served.server
+  await withHarnessPage('myCustomers', async (base) => {
     const customers = 2000
     const drawTimes: number[] = []
     let figures = { first: 0, last: 0, pages: 0, rowsMax: 0 }
@@ -30,7 +13,7 @@ export async function benchMyCustomers(browser: Browser, viewport: { width: numb
     for (let i = 0; i < count; i++) {
       const context = await browser.newContext({ viewport })
       const page = await context.newPage()
-      await page.goto(`${served.base}/?customers=${customers}`)
+      await page.goto(`${base}/?customers=${customers}`)
       await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
       drawTimes.push((await page.evaluate('window.benchRendered - window.benchReplyAt')) as number)
       if (i === count - 1) {
@@ -68,8 +51,5 @@ export async function benchMyCustomers(browser: Browser, viewport: { width: numb
       `my customers (${customers} customers, 10 a page): first page drawn ${median(drawTimes).toFixed(1)} ms median from its reply (${count} runs); ` +
         `${figures.first} elements after page 1, ${figures.last} after page ${figures.pages} (at most ${figures.rowsMax} rows drawn)`,
     )
-  } finally {
-    server?.close()
-    rmSync(out, { recursive: true, force: true })
-  }
+  })
 }

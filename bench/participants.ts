@@ -1,11 +1,7 @@
 // The activity participant picker with 1,000 outer staff in 50 organisations, all opened: from the server's reply to
 // the frame that shows the list, the rows drawn, and the frames while the list is scrolled from top to bottom.
-import { mkdtempSync, rmSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { Browser } from 'playwright-core'
-import { root } from '../scripts/settings'
-import { serveHarness } from './harness/serve'
+import { withHarnessPage } from './harness/serve'
 
 export async function benchParticipants(
   browser: Browser,
@@ -13,20 +9,7 @@ export async function benchParticipants(
   runs: number,
   median: (values: number[]) => number,
 ): Promise<void> {
-  const { build } = await import('vite')
-  const out = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-participants-'))
-  let server: Awaited<ReturnType<typeof serveHarness>>['server'] | undefined
-  try {
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'bench', 'harness', 'participants'),
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true },
-    })
-    const served = await serveHarness(out)
-    server = served.server
+  await withHarnessPage('participants', async (base) => {
     const staff = 1000
     const STEP = 600
     const drawTimes: number[] = []
@@ -35,7 +18,7 @@ export async function benchParticipants(
     for (let i = 0; i < picks; i++) {
       const context = await browser.newContext({ viewport })
       const page = await context.newPage()
-      await page.goto(`${served.base}/?staff=${staff}`)
+      await page.goto(`${base}/?staff=${staff}`)
       await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
       drawTimes.push((await page.evaluate(`window.benchRendered - window.benchReplyAt`)) as number)
       if (i === picks - 1) {
@@ -69,8 +52,5 @@ export async function benchParticipants(
         `at most ${figures.rowsMax}, ${figures.elements} elements; scroll top to bottom at ${STEP} px a frame: ` +
         `frame ${median(frames).toFixed(1)} ms median, ${Math.max(...frames).toFixed(1)} ms worst (${frames.length} frames)`,
     )
-  } finally {
-    server?.close()
-    rmSync(out, { recursive: true, force: true })
-  }
+  })
 }
