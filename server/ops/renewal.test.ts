@@ -37,6 +37,15 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
+describe('the work hub entry', () => {
+  it('customer managers hold "renewal-splitting" once; bank staff do not', async () => {
+    const codes = async (phone: string) => (await ok('ruvo_user_appletCodeList', { type: 'app' }, phone)) as unknown[]
+    const mine = JSON.stringify(await codes(OWNER))
+    expect(mine.match(/renewal-splitting/g)).toHaveLength(1)
+    expect(JSON.stringify(await codes('13800000013'))).not.toContain('renewal-splitting')
+  })
+})
+
 describe('policies', () => {
   it('filters by the quick chips or by the popup combination, and refuses an instalment outside 1-48', async () => {
     const all = (await ok('renewal_assignment_policyList', { policyStatus: '1', paymentDate: '' })) as { policyStatus: string; paymentIssue: number; failNum: unknown }[]
