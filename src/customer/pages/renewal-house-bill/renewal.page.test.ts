@@ -171,6 +171,48 @@ describe('the renewal home', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: DETAIL, options: { taskId: 'T3', typeName: 'return' } })
   })
 
+  it('list loads and popup recounts answered out of order: the newest request decides', async () => {
+    app = await openApp({ pages, storage: { token: 't' } })
+    const waiting: { data: Record<string, unknown>; answer: () => void }[] = []
+    app.memory.request.reply(/\/api\/route\/rest$/, async (request: { data: unknown }) => {
+      const envelope = request.data as { method: string; data: unknown }
+      const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) ?? {}
+      if (envelope.method === 'renewal_assignment_taskNum') return { renewal_assignment_taskNum_response: { num: 0 } }
+      await new Promise<void>((resolve) => waiting.push({ data, answer: resolve }))
+      const rows = 'policyStatusList' in data ? (data.policyStatusList as string[]).length + 1 : data.policyStatus === '2' ? 2 : 3
+      return { renewal_assignment_policyList_response: Array.from({ length: rows }, (_, i) => policy(i + 1, data.policyStatus === '2' ? '有效保单' : '即将失效')) }
+    })
+    await navigateTo({ url: `/${HOME}` })
+    await settle()
+    waiting.shift()!.answer()
+    await settle()
+    await clickText('.renewal__status-chip', '有效保单')
+    await clickText('.renewal__status-chip', '即将失效')
+    const [older, newer] = [waiting.shift()!, waiting.shift()!]
+    newer.answer()
+    await settle()
+    older.answer()
+    await settle()
+    expect(texts('.renewal__policy .renewal__state')).toEqual(['即将失效', '即将失效', '即将失效'])
+    expect(texts('.renewal__chip--on')).toEqual(['即将失效'])
+    expect(app.memory.loading.current).toBeNull()
+
+    await click('.renewal__filter')
+    const popup = () => document.querySelector('.popup-dialog') as HTMLElement
+    const chip = async (text: string) => {
+      ;[...popup().querySelectorAll<HTMLElement>('.popup-dialog__chip')].find((c) => c.textContent!.trim() === text)!.click()
+      await settle()
+    }
+    await chip('有效保单')
+    await chip('临时失效')
+    const [first, second] = [waiting.shift()!, waiting.shift()!]
+    second.answer()
+    await settle()
+    first.answer()
+    await settle()
+    expect(popup().querySelector('.popup-dialog__sure')!.textContent).toBe('确定(4单)')
+  })
+
   it('an empty reply shows its empty state; a failed load keeps the list', async () => {
     let fail = false
     await start({ renewal_assignment_taskNum: { num: 1 }, renewal_assignment_policyList: () => (fail ? new Refusal('服务繁忙') : []) }, `/${HOME}`)
