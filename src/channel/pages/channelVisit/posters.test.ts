@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
@@ -258,5 +258,31 @@ describe('meeting poster', () => {
     await tap('save')
     expect(app.memory.image.renderElementToPng.calls).toHaveLength(1)
     expect(app.globalData.toast).toMatchObject({ title: '保存成功' })
+  })
+})
+
+describe('the way to the visit poster', () => {
+  it.each([
+    ['finished', [RECORDS, VISIT_POSTER]],
+    ['action', [RECORDS]],
+    ['supplement', [RECORDS]],
+    ['invalid', [RECORDS]],
+  ])('the poster button of a %s record leads to %j', async (visitStatus, shown) => {
+    app = await openApp({
+      pages: { [RECORDS]: RecordPage, [VISIT_POSTER]: VisitPosterPage },
+      storage: { token: 'tok', userInfo: enMi({ userId: 83, token: 'tok', indexVersion: 'subsidiary_company' }) },
+    })
+    scriptGateway(app.memory, {
+      append_log_list: null,
+      channel_visit_queryVisitRecord: { records: { list: [{ ...visit, visitId: 'A 1&x', visitStatus, visitDes: '日常拜访' }], total: 1 } },
+      channel_visit_visitRecordInfo: visit,
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    void navigateTo({ url: `/${RECORDS}` })
+    await vi.advanceTimersByTimeAsync(300)
+    q('.visit-records__poster')!.click()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(routes().slice(1)).toEqual(shown)
+    if (shown.length > 1) expect(getCurrentPages().at(-1)!.options).toEqual({ visitId: 'A 1&x' })
   })
 })
