@@ -1,5 +1,5 @@
 import type { Download, Page } from '@playwright/test'
-import { expect, navigateTo, openApp, stack, storeSession, test } from './support'
+import { expect, navigateTo, openApp, stack, storeSession, test, tolerate } from './support'
 
 // A finished channel visit drawn into a poster: saved as a PNG twice the poster's size, drawn again once its minutes
 // change, and shared through the upload of that very image.
@@ -76,4 +76,17 @@ test('a seeded channel meeting without minutes asks for them before anything is 
   await page.locator('.channel-poster__save').click({ force: true })
   await expect(page.getByText('拜访纪要不能为空')).toBeVisible()
   await expect(page.getByText('正在生成图片')).toHaveCount(0)
+})
+
+test('a meeting poster whose photos cannot be fetched is drawn without them', async ({ page }) => {
+  tolerate(page, /channel-visit-photo\.svg/)
+  await page.route('**/channel-visit-photo.svg', (route) => route.fulfill({ status: 404, body: '' }))
+  await storeSession(page, CHANNEL_MANAGER)
+  await openApp(page)
+  await navigateTo(page, '/channel/pages/channelVisit/meetingPoster?meetingId=1')
+  await expect(page.locator('.channel-poster__row').first()).toContainText('四季度银保合作推进会')
+  await expect(page.locator('.channel-poster__photo')).toHaveCount(2)
+  await expect(page.locator('.channel-poster__photo img')).toHaveCount(0)
+  const { size, png } = await saveWhileMeasuring(page)
+  expect(pngSize(png)).toEqual({ width: size.width * 2, height: size.height * 2 })
 })

@@ -105,8 +105,10 @@ describe('visit poster', () => {
     ])
     // every picture shows its data URL; the one that could not be fetched stays empty and the rest is there
     const sources = [...layer().querySelectorAll<HTMLImageElement>('#poster-wrap img')].map((img) => img.getAttribute('src'))
-    expect(sources.slice(0, 4).every((src) => src?.startsWith('data:image/png;base64,'))).toBe(true)
-    expect(sources[4]).toBeNull()
+    expect(sources).toHaveLength(4)
+    expect(sources.every((src) => src?.startsWith('data:image/png;base64,'))).toBe(true)
+    const thumbnails = [...layer().querySelectorAll('.channel-poster__photo')]
+    expect(thumbnails.map((photo) => photo.querySelector('img') !== null)).toEqual([true, false])
     expect(app.memory.loading.shown[0]).toMatchObject({ title: '加载中', mask: false })
     expect(app.memory.loading.current).toBeNull()
   })
