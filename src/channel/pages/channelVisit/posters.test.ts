@@ -138,6 +138,11 @@ describe('visit poster', () => {
     expect(app.memory.image.renderElementToPng.calls).toHaveLength(1)
     expect(app.memory.image.base64ToFile.calls).toHaveLength(1)
     expect(app.memory.media.saveImageToPhotosAlbum.calls.map(([p]) => p)).toEqual([path, path])
+    // the fetched pictures are freed once converted, the poster's file when the page is left
+    expect(app.memory.image.released).not.toContain(path)
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(app.memory.image.released).toEqual([...app.memory.image.getImageInfo.calls.slice(0, 4).map(([src]) => `memory://image/${src}`), path])
   })
 
   it('minutes edited after a drawing: the next share draws again and uploads that image; a second share uploads nothing', async () => {
