@@ -130,13 +130,18 @@ describe('the rural-finance log form', () => {
     await settle()
     cell.click()
     await until(() => document.querySelectorAll('.search-picker__row').length === 10, 'page 1')
-    expect(sent('business_hall_visit_getSiteList').map((c) => c.data)).toEqual([{ currentPage: 1, pageSize: 10, siteName: '' }])
+    expect(sent('business_hall_visit_getSiteList')[0].data).toEqual({ currentPage: 1, pageSize: 10, siteName: '' })
+    // closing the picker empties its search text, which asks for the unfiltered page 1 again 400 ms later
+    await new Promise((r) => setTimeout(r, 450))
+    await settle()
+    const before = sent('business_hall_visit_getSiteList').length
+    vmOf(FORM).loadMoreSites()
     vmOf(FORM).loadMoreSites()
     await settle()
     vmOf(FORM).loadMoreSites()
     await settle()
     expect(document.querySelectorAll('.search-picker__row')).toHaveLength(12)
-    expect(sent('business_hall_visit_getSiteList')).toHaveLength(2)
+    expect(sent('business_hall_visit_getSiteList').slice(before).map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([2])
     const input = document.querySelector<HTMLInputElement>('.search-picker__input')!
     await type(input, '第1')
     await type(input, '第11')
