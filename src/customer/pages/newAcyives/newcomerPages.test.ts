@@ -278,6 +278,31 @@ describe('the newcomer log detail', () => {
     }
   })
 
+  it('a page left before its 1500 ms keeps no timer: nothing is told and nothing more goes back', async () => {
+    await open({ comment_info_process_comment: null })
+    let reloads = 0
+    const heard = () => reloads++
+    eventBus.$on('newBankEmployeeList', heard)
+    try {
+      await navigateTo({ url: `/${JOURNAL}?type=tab-newLog&new=new` })
+      await navigateTo({ url: `/${MEMBER}?id=4&name=王雨桐` })
+      await navigateTo({ url: `/${DETAIL}?id=11&teamLeader=teamLeader` })
+      await until(() => !!layer(harness.host, DETAIL).querySelector('.nld__input'), 'the comment box')
+      await type(layer(harness.host, DETAIL).querySelector<HTMLTextAreaElement>('.nld__input')!, '好')
+      layer(harness.host, DETAIL).querySelector<HTMLButtonElement>('.nld__submit')!.click()
+      await until(() => harness.memory.toast.current?.title === '提交成功', 'the saved comment')
+      await navigateBack()
+      await settle()
+      const heardBefore = reloads
+      await new Promise((r) => setTimeout(r, 1600))
+      await settle()
+      expect(routes().slice(1)).toEqual([JOURNAL, MEMBER])
+      expect(reloads).toBe(heardBefore)
+    } finally {
+      eventBus.$off('newBankEmployeeList', heard)
+    }
+  })
+
   it('shows the result of a commented log, without input or button', async () => {
     await open({ newcomer_detail: { ...SAVED, commentState: 'finish_comment', commentContent: '继续保持' }, comment_info_process_comment: null })
     await navigateTo({ url: `/${DETAIL}?id=11&teamLeader=teamLeader` })
