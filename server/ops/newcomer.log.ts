@@ -206,7 +206,7 @@ export const ops = {
       const from = periodStart(data.period, now)
       if (data.name !== undefined && data.name !== null && typeof data.name !== 'string') throw new OpError('客户姓名 name 须为文本', 'invalid_param')
       const search = cleanText(typeof data.name === 'string' ? data.name : '').trim()
-      if (search.length > 15) throw new OpError('客户姓名最多15个字', 'invalid_param')
+      if (search.length > 50) throw new OpError('搜索内容过长', 'invalid_param')
       const { page, pageSize } = paging(data)
       const author = authorName(db, authorId)
       const entries: { at: number; row: Record<string, unknown> }[] = []
