@@ -343,6 +343,7 @@ describe('write-summary page', () => {
     const [card] = memory.share.shareWeChat.calls[0]
     expect(card.title).toBe('周报请您查阅')
     expect(card.miniProgram?.path).toBe('/customer/pages/write-summary/write-summary?shareId=abc123&type=share&userId=')
+    expect(new URL(card.miniProgram!.webUrl).search).toBe('?start=customer%2Fpages%2Fwrite-summary%2Fwrite-summary&shareId=abc123&type=share&userId=')
     await navigateTo({ url: `/${WRITE}?summaryId=9&type=check&userId=7` })
     await until(() => text(WRITE, '.ws__plain').length === 2, 'the leader view')
     expect(button()).toEqual([])
