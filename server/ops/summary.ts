@@ -269,8 +269,6 @@ export const ops = defineOps({
           orgName: siteOf(db, row.siteId).siteName,
           createdStr: minuteText(liveTime(row.createdAt, row.seeded, now)),
           commentStats: row.summaryComment ? 1 : 0,
-          type: row.type,
-          dateDesc: dateDesc(periodOfRow(row, now)),
         })),
         total: rows.length,
       }
