@@ -15,6 +15,7 @@ import { writeCiphered } from '@/utils/session'
 import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import Editor from '@/customer/pages/conference-tab-editor/conference-tab-editor.vue'
 import WriteSummary from '@/customer/pages/write-summary/write-summary.vue'
+import FMDetail from '@/customer/pages/FMsummary-detail/FMsummary-detail.vue'
 
 // The meetings, invitation and summary tabs of the work journal, and their pages, through the page runtime.
 
@@ -24,6 +25,7 @@ let host: HTMLElement
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const EDITOR = 'customer/pages/conference-tab-editor/conference-tab-editor'
 const WRITE = 'customer/pages/write-summary/write-summary'
+const FM = 'customer/pages/FMsummary-detail/FMsummary-detail'
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -111,6 +113,7 @@ beforeEach(async () => {
       [JOURNAL]: ManageJournal,
       [EDITOR]: Editor,
       [WRITE]: WriteSummary,
+      [FM]: FMDetail,
     },
     setup(app) {
       app.use(createAppStore())
@@ -275,6 +278,79 @@ describe('phone-invitation tab', () => {
     await settle()
     expect(text(JOURNAL, '.journal__tab--on')).toEqual(['工作总结'])
     expect(all(JOURNAL, '.invite-tab')).toEqual([])
+  })
+})
+
+describe("a leader on a member's journal", () => {
+  it("lists the member's submissions, with no outlet field", async () => {
+    const server = hubServer({ invitation_page: { list: [{ id: 4, orgName: '华信银行新街口网点', createdStr: '2026-12-26 10:00', inviteNum: 12 }], total: 1 } })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-invite&userId=7` })
+    await until(() => all(JOURNAL, '.ihl__card').length === 1, 'the submissions')
+    expect(server.called('invitation_page')[0].data).toEqual({ currentPage: 1, pageSize: 10, timeType: 'all', userId: '7' })
+    expect(all(JOURNAL, '.invite-tab__input')).toEqual([])
+    await tapText(JOURNAL, '.ihl__period', '本周')
+    expect(server.called('invitation_page').at(-1)!.data).toEqual({ currentPage: 1, pageSize: 10, timeType: 'week', userId: '7' })
+  })
+
+  it('offers "去点评" on the summaries without comment, never "去编辑", and reloads when the journal is shown again', async () => {
+    const server = hubServer({
+      summary_page: {
+        list: [
+          { id: 1, orgName: '新街口', createdStr: '2026-12-26 18:00', commentStats: 0 },
+          { id: 2, orgName: '建邺', createdStr: '2026-12-25 18:00', commentStats: 1 },
+        ],
+        total: 2,
+      },
+    })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-summary&userId=7` })
+    await until(() => all(JOURNAL, '.sl__card').length === 2, 'the summaries')
+    expect(server.called('summary_page')[0].data).toEqual({ type: 'day', commentFlag: '', currentPage: 1, pageSize: 10, userId: '7' })
+    expect(text(JOURNAL, '.sl__button')).toEqual(['去点评'])
+    await tapText(JOURNAL, '.sl__filter-head', '全部')
+    await tapText(JOURNAL, '.sl__menu-item', '已点评')
+    expect(server.called('summary_page').at(-1)!.data).toMatchObject({ commentFlag: true, currentPage: 1 })
+    eventBus.$emit('summary-list-getHistoryList')
+    await settle()
+    expect(server.called('summary_page').at(-1)!.data).toMatchObject({ type: 'day', commentFlag: true, currentPage: 1 })
+  })
+})
+
+describe('financial-manager summary detail', () => {
+  const INFO = {
+    dateDesc: '12月',
+    avatar: '',
+    userName: '谭丽泽',
+    siteId: 1,
+    startDate: '2026-12',
+    type: 'month',
+    keyCustomerNum: 1,
+    interViewCustomerNum: 2,
+    customerInfoList: {
+      list: [
+        { id: 31, name: '顾晓岚', keyCustomerFlag: true, created: '2026-12-20 10:00', commentFlag: true },
+        { id: 32, name: '韩明哲', keyCustomerFlag: false, created: '2026-12-21 10:00', commentFlag: false },
+      ],
+    },
+  }
+
+  it.each([
+    ['own view', 'studentId=1&type=month&startDate=2026-12&userId=', ['分享']],
+    ["a leader's view", 'studentId=1&type=month&startDate=2026-12&userId=7', []],
+    ['a shared card', 'showType=share&shareId=s9&userId=', []],
+  ])('%s', async (_, query, buttons) => {
+    const server = scriptGateway(memory, { summary_student_detail: INFO, summary_share_detail: INFO, summary_share: { data: 's10' } })
+    await navigateTo({ url: `/${FM}?${query}` })
+    await until(() => all(FM, '.fmd__customer').length === 2, 'the customers')
+    expect(text(FM, '.fmd__name')).toEqual(['顾晓岚重点客户', '韩明哲'])
+    expect(text(FM, '.fmd__state')).toEqual(['已点评', '未点评'])
+    expect(text(FM, '.fmd__button')).toEqual(buttons)
+    if (query.includes('share')) expect(server.called('summary_share_detail')[0]).toMatchObject({ httpMethod: 'GET', data: { id: 's9' } })
+    else expect(server.called('summary_student_detail')[0].data).toEqual({ studentId: '1', type: 'month', startDate: '2026-12' })
+    if (!buttons.length) return
+    await tapText(FM, '.fmd__button', '分享')
+    await until(() => memory.share.shareWeChat.calls.length === 1, 'the share')
+    expect(server.called('summary_share')[0].data).toEqual({ id: '1', siteId: 1, startDate: '2026-12', type: 'month' })
+    expect(memory.share.shareWeChat.calls[0][0]).toMatchObject({ title: '月报请您查阅', miniProgram: { path: '/customer/pages/FMsummary-detail/FMsummary-detail?shareId=s10&showType=share&userId=' } })
   })
 })
 
