@@ -131,5 +131,8 @@ describe('sharing', () => {
     expect((await call(PEER, 'summary_share_detail', { id: SEEDED_SHARE_ID })).reply).toMatchObject({ type: 'week', summaryComment: expect.stringMatching(/.+/) })
     expect((await call(PEER, 'summary_share', { id: 190, siteId: 63, startDate: '2026-12', type: 'month' })).refusal).toBe('只能分享自己网点的总结')
     expect((await call(AUTHOR, 'summary_share', { id: 3, siteId: 1, startDate: '2026-12', type: 'month' })).refusal).toBe('只能分享自己的工作总结')
+    // financial manager 1 has the number of the user: without a summary of the period the card is the manager's
+    const manager = await call(AUTHOR, 'summary_share', { id: 1, siteId: 1, startDate: '2026-12-27', type: 'day' })
+    expect((await call(PEER, 'summary_share_detail', { id: manager.reply.data })).reply).toMatchObject({ siteId: 1, customerInfoList: { list: expect.any(Array) } })
   })
 })

@@ -340,11 +340,12 @@ export const ops = defineOps({
       const period = periodOf(typeOf(data.type), data.startDate)
       if (!period) throw new OpError('总结时间不正确', 'invalid_param')
       if (!db.prepare('SELECT 1 FROM sites WHERE siteId = ? AND managerId = ?').get(siteId, user.id)) throw new OpError('只能分享自己网点的总结', 'no_permission')
+      // both cards name their subject by `id` alone: the writer (the user) with a summary of that period is the
+      // summary's card, else a financial manager of the outlet is that manager's card
       let kind: 'summary' | 'student'
       let summaryId: number | null = null
-      if (id === user.id) {
-        const row = stored(db, siteId, period, now)
-        if (!row || row.userId !== user.id) throw new OpError('只能分享自己的工作总结', 'no_permission')
+      const row = id === user.id ? stored(db, siteId, period, now) : undefined
+      if (row && row.userId === user.id) {
         kind = 'summary'
         summaryId = row.id
       } else if (db.prepare('SELECT 1 FROM financial_managers WHERE id = ? AND siteId = ?').get(id, siteId)) {

@@ -394,6 +394,17 @@ describe('write-summary page', () => {
     expect(server.called('summary_add')[0].data).toEqual({ siteId: '1', startDateTime: '2026-01-29', summary: '本周邀约到访五位客户。', type: 'week' })
   })
 
+  it("add: a late reply for an earlier type does not replace the figures of the type chosen since", async () => {
+    scriptGateway(memory, { summary_enter: (data: { type: string }) => ({ ...DETAIL, type: data.type, keyCustomerNum: data.type === 'month' ? 30 : 1 }) })
+    slowOnce('summary_enter', { ...DETAIL, type: 'day', keyCustomerNum: 99 }, 150)
+    await navigateTo({ url: `/${WRITE}?siteId=1&siteName=x&type=add` })
+    await tapText(WRITE, '.ws__type', '月报')
+    await wait(250)
+    await settle()
+    expect(layer(WRITE).querySelector('.sf__value--big')?.textContent?.trim()).toBe('30')
+    expect(layer(WRITE).querySelector('.sf__period')?.textContent?.trim()).toBe('12月')
+  })
+
   it('edit: saves the stored summary under its id; five managers show until "展开更多"', async () => {
     const server = scriptGateway(memory, { summary_detail: DETAIL, summary_update: null })
     await navigateTo({ url: `/${WRITE}?summaryId=9&type=edit&userId=` })
