@@ -392,6 +392,7 @@ describe('write-summary page', () => {
     await tapText(WRITE, '.ws__button', '提交')
     await until(() => server.called('summary_add').length === 1, 'the summary')
     expect(server.called('summary_add')[0].data).toEqual({ siteId: '1', startDateTime: '2026-01-29', summary: '本周邀约到访五位客户。', type: 'week' })
+    await until(() => top().route !== WRITE, 'the way back', 4000)
   })
 
   it("add: a late reply for an earlier type does not replace the figures of the type chosen since", async () => {
@@ -417,6 +418,7 @@ describe('write-summary page', () => {
     await tapText(WRITE, '.ws__button', '保存')
     await until(() => server.called('summary_update').length === 1, 'the update')
     expect(server.called('summary_update')[0].data).toEqual({ siteId: 1, startDateTime: '2026-12-14', summary: '改过的总结。', type: 'week', id: '9' })
+    await until(() => top().route !== WRITE, 'the way back', 4000)
   })
 
   it('check: the writer shares the card, which shows in the share sheet; a leader sees no bar', async () => {
@@ -444,8 +446,7 @@ describe('write-summary page', () => {
     const submit = layer(WRITE).querySelector<HTMLButtonElement>('.ws__button')!
     submit.click()
     submit.click()
-    await until(() => server.called('comment_info_process_comment').length > 0, 'the comment')
-    await settle()
+    await until(() => top().route !== WRITE, 'the way back after the comment', 4000)
     expect(server.called('comment_info_process_comment').map((c) => c.data)).toEqual([
       { commentContent: '节奏很好，继续。', commentType: 'weekly_newspaper', foreignKeyId: '9' },
     ])
