@@ -353,7 +353,8 @@ export async function detailRecord(db: Db, user: UserRow, activity: ActivityRow)
     siteNames: sites.map((site) => site.name.split('-').pop()).join(','),
     fieldIds: fieldNameList.map((row) => row.id),
     fieldNameList,
-    fieldNames: fieldNameList.map((row) => row.name).join(','),
+    // as the pickers of the sites' people write them: each name without its note in full-width brackets
+    fieldNames: fieldNameList.map((row) => row.name.split('（')[0]).join(','),
     hostUserId: activity.hostUserId ?? '',
     hostUserName: activity.hostUserName,
     venueInfo: session
