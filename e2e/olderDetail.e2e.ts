@@ -26,7 +26,9 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   const rest = (method: string, data: unknown) =>
     page.request.post('/api/route/rest', { data: { method, session: session.token, v: '1.0', data } }).then(async (res) => (await res.json())[`${method}_response`])
   const list = await rest('page_salonActivity', { currentPage: 1, pageSize: 100, total: 0, type: 0, name: ACTIVITY, activityStatus: 'notStart' })
-  const rows = (list.list as { items?: { id: number; name: string }[]; id?: number; name?: string }[]).flatMap((row) => row.items ?? [row])
+  type Row = { id: number; name: string }
+  // rows of a month group, or bare rows
+  const rows: Row[] = (list.list as (Row & { items?: Row[] })[]).flatMap((row) => row.items ?? [row])
   const id = rows.find((row) => row.name === ACTIVITY)!.id
 
   await openApp(page)
