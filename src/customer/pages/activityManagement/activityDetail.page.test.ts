@@ -259,6 +259,16 @@ describe('"编辑" of a customer', () => {
   })
 })
 
+describe('the letter of a started activity', () => {
+  it('shows the poster card of the share reply, asked for by GET with the activity alone', async () => {
+    await start(OLDER, '2026-12-27 10:00')
+    expect(gateway.called('salonActivity_poster_share').map((call) => [call.httpMethod, call.data])).toEqual([['GET', { salonActivityId: '8' }]])
+    await tapText(page(), '.activity-detail__letter', '查看')
+    expect(top().route).toBe(OLDER)
+    expect(document.body.textContent).toContain('13800000001')
+  })
+})
+
 describe('the session variant', () => {
   it('numbers its sections, shows media and customers without actions, and the server’s QR picture', async () => {
     await start(SESSION, '2026-12-27 10:00')
