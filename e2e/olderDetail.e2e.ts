@@ -43,12 +43,15 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   await item('活动主题').locator('input').fill('年金规划')
   await item('活动主题').locator('input').blur()
 
-  // outlets: a branch of the activity's bank, then its first outlet
+  // the seeded outlet is there; another is added: a branch of the activity's bank, then an outlet not yet chosen
+  await expect(item('网点名称').locator('input')).not.toHaveValue('')
   await layer.locator('.activity-detail__sites').click()
   await expect.poll(top).toBe(SITES)
   const sites = page.locator(`[data-route="${SITES}"]`)
   await sites.locator('.select-site__item').first().click()
-  await sites.locator('.select-site__item').first().click()
+  await expect(sites.locator('.select-site__check').first()).toBeVisible()
+  await sites.locator('.select-site__item').filter({ hasNot: page.locator('.select-site__check--on') }).first().click()
+  const chosenSites = await sites.locator('.select-site__check--on').count()
   await sites.getByRole('button', { name: /确认/ }).click()
   await expect.poll(top).toBe(DETAIL)
   const siteName = (await item('网点名称').locator('input').inputValue()).trim()
@@ -82,9 +85,10 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   // the server kept them all, and the reload shows them
   const stored = await rest('detail_salonActivity', { id })
   expect(stored).toMatchObject({ topic: '年金规划', hostUserName: hostName })
-  expect(stored.siteIds).toHaveLength(1)
-  // the row shows the outlet's name, its first 8 characters when it is longer
-  expect(String(stored.siteNames).startsWith(siteName.replace(/\.\.\.$/, ''))).toBe(true)
+  expect(stored.siteIds).toHaveLength(chosenSites)
+  // the row shows the first outlet's name (its first 8 characters when longer) and the count of the others
+  expect(siteName).toContain(String(stored.siteNames).split(',')[0].slice(0, 8))
+  if (chosenSites > 1) expect(siteName).toMatch(new RegExp(`等${chosenSites}个$`))
   expect(String(stored.fieldNames).split(',')).toEqual(staffNames.map((name) => name.split('（')[0]))
   await expect(item('主讲人').locator('input')).toHaveValue(hostName)
   await expect(item('网点名称').locator('input')).toHaveValue(siteName)
