@@ -93,6 +93,21 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   await expect(item('主讲人').locator('input')).toHaveValue(hostName)
   await expect(item('网点名称').locator('input')).toHaveValue(siteName)
 
+  // the close mark of a picker hands nothing back: no save, and the page is not loaded again
+  let calls = 0
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/route/rest') && /mod_salonActivity|detail_salonActivity/.test(request.postData() ?? '')) calls++
+  })
+  await layer.locator('.activity-detail__host').click()
+  await expect.poll(top).toBe(HOST)
+  await expect(hosts.locator('.contact-list__item').first()).toBeVisible()
+  await hosts.locator('.contact-list__item').nth(1).click()
+  await hosts.getByRole('button', { name: '关闭' }).click()
+  await expect.poll(top).toBe(DETAIL)
+  await page.waitForTimeout(700)
+  expect(calls).toBe(0)
+  await expect(item('主讲人').locator('input')).toHaveValue(hostName)
+
   // the check-in code is the server's picture of the register link
   await layer.locator('.activity-detail__qr').click()
   const picture = page.locator('img.activity-detail__qrimage')
