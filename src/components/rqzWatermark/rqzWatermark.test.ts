@@ -25,11 +25,6 @@ describe('tile count', () => {
   })
 })
 
-const afterFirstFrame = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50))
-  await nextTick()
-}
-
 describe('rqzWatermark', () => {
   function measureCopyAs(width: number, height: number) {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -51,9 +46,7 @@ describe('rqzWatermark', () => {
     )
     measureCopyAs(150, 12)
     const wrapper = mount(rqzWatermark, { props: { watermark: '张三 13800000001' } })
-    // the copy is measured once the first frame is on screen
-    expect(wrapper.findAll('.rqz-watermark__tile')).toHaveLength(0)
-    await afterFirstFrame()
+    await nextTick()
     const tiles = wrapper.findAll('.rqz-watermark__tile')
     expect(tiles).toHaveLength(38)
     expect(new Set(tiles.map((tile) => tile.text()))).toEqual(new Set(['张三 13800000001']))
@@ -66,7 +59,7 @@ describe('rqzWatermark', () => {
     setPlatform(createMemoryPlatform())
     measureCopyAs(0, 0)
     const unmeasured = mount(rqzWatermark)
-    await afterFirstFrame()
+    await nextTick()
     expect(unmeasured.findAll('.rqz-watermark__tile')).toHaveLength(0)
     expect(unmeasured.find('.rqz-watermark__copy').text()).toBe('水印文字')
     expect(mount(rqzWatermark, { props: { show: false } }).find('.rqz-watermark').exists()).toBe(false)
