@@ -242,6 +242,9 @@ describe('the pickers of the sites’ people', () => {
     await settle()
     expect(details()).toHaveLength(loads)
     expect(vm().form.fieldNames).toBe('赵磊')
+    // the reload 500 ms after the save ends here, not in the next test
+    await wait(560)
+    await settle()
   })
 })
 
@@ -281,7 +284,9 @@ describe('the session variant', () => {
     expect(screen.querySelector('.customer-section__button')).toBeNull()
     expect(screen.textContent).toContain('已签到：1/2人')
     expect(screen.textContent).toContain('已报名')
-    expect(gateway.called('salonActivity_poster_share')).toHaveLength(0)
+    // only the activity itself (and the banks of the channel picker) are asked for
+    const own = gateway.calls.map((call) => call.method).filter((method) => !['vx_feedback_unreadCount', 'operation_add'].includes(method))
+    expect([...new Set(own)].sort()).toEqual(['detail_salonActivity', 'userAccessableBank_qryBanks'])
 
     await tapText(screen, '.activity-detail__qr', '查看')
     expect(document.querySelector<HTMLImageElement>('.activity-detail__qrimage')?.getAttribute('src')).toBe(QR_IMAGE)
