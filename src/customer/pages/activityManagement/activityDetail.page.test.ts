@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
@@ -203,7 +203,7 @@ describe('the identity popup of a venue-session activity', () => {
     await settle()
     const loads = details().length
     await tapText(popup, 'button', '确定')
-    await wait(20)
+    await vi.waitFor(() => expect(enrolments()).toHaveLength(1), { timeout: 3000 })
     await settle()
     expect(enrolments()).toEqual([
       { customerName: '王建国', documentType: 1, certificateNo: '110101199003070011', customerTelTail: '13912345678', smsCode: '123456', salonActivityId: '8', signUped: '' },
@@ -213,8 +213,18 @@ describe('the identity popup of a venue-session activity', () => {
 })
 
 describe('the pickers of the sites’ people', () => {
-  it('asks for a site first, then opens the staff picker without a reload on the way back', async () => {
-    await start(OLDER, '2026-12-26 10:00', operations({ detail_salonActivity: record({ groupCustomerResps: [], salonActivityCustomers: [] }) }))
+  it('asks for a site first, then opens the staff picker; staff and speaker come back and are saved at once', async () => {
+    // a server that keeps what is saved
+    let kept: Record<string, unknown> = {}
+    const ops = operations({
+      detail_salonActivity: () => record({ groupCustomerResps: [], salonActivityCustomers: [], ...kept }),
+      mod_salonActivity: (data: Record<string, unknown>) => {
+        const { siteIds, siteNames, fieldIds, fieldNames, hostUserId, hostUserName } = data
+        kept = { siteIds, siteNames, fieldIds, fieldNames, hostUserId, hostUserName }
+        return null
+      },
+    })
+    await start(OLDER, '2026-12-26 10:00', ops)
     vm().chooseMember()
     await settle()
     expect(memory.toast.shown.at(-1)).toMatchObject({ title: '请选择网点', icon: 'error' })
@@ -232,19 +242,16 @@ describe('the pickers of the sites’ people', () => {
     // the new sites emptied the speaker too: the staff and the speaker chosen there come back and are saved at once
     store.commit('activity/SET_SITEMEMBERS', [{ id: 12, name: '赵磊（外勤）' }])
     store.commit('activity/SET_SITEMAINERS', [{ id: 13, name: '钱程' }])
-    await wait(80)
-    await settle()
+    await vi.waitFor(() => expect(gateway.called('mod_salonActivity')).toHaveLength(1), { timeout: 3000 })
     expect(gateway.called('mod_salonActivity').map((call) => call.data)).toEqual([
       expect.objectContaining({ siteIds: [3], siteNames: '中山路网点', fieldIds: [12], fieldNames: '赵磊', hostUserId: 13, hostUserName: '钱程' }),
     ])
     const loads = details().length
     await navigateBack({ delta: 1 })
+    // one reload, on the way back or 500 ms after the save, whichever comes last, shows what was saved
+    await vi.waitFor(() => expect(details()).toHaveLength(loads + 1), { timeout: 3000 })
     await settle()
-    expect(details()).toHaveLength(loads)
-    expect(vm().form.fieldNames).toBe('赵磊')
-    // the reload 500 ms after the save ends here, not in the next test
-    await wait(560)
-    await settle()
+    expect(vm().form).toMatchObject({ siteNames: '中山路网点', fieldNames: '赵磊', hostUserName: '钱程' })
   })
 })
 
