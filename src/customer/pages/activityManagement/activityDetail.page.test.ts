@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { nextTick } from 'vue'
+import type { MemoryPlatform } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
+import type { OperationScript, scriptGateway } from '@/test/gateway'
+import type { AppStore } from '@/store'
+import { open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetail from './activityDetail.vue'
 import ActivtySessionDetail from './activtySessionDetail.vue'
 
@@ -21,7 +14,6 @@ import ActivtySessionDetail from './activtySessionDetail.vue'
 
 const OLDER = 'customer/pages/activityManagement/activityDetail'
 const SESSION = 'customer/pages/activityManagement/activtySessionDetail'
-const OPENER = 'pages/demo/demo'
 const QR_IMAGE = 'data:image/png;base64,iVBORw0KGgo='
 
 let memory: MemoryPlatform
@@ -86,51 +78,12 @@ function operations(overrides: Record<string, OperationScript> = {}): Record<str
 }
 
 async function start(route: string, at: string, ops = operations()) {
-  setNow(at)
-  memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
-  })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, ops)
-  store = createAppStore()
-  store.commit('meeting/SET_ROLE', 'customer_manager')
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
-      [OLDER]: ActivityDetail,
-      [SESSION]: ActivtySessionDetail,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await open(`/${OPENER}`)
+  ;({ memory, gateway, store } = await startDetailPages({ [OLDER]: ActivityDetail, [SESSION]: ActivtySessionDetail }, ops, at))
   await open(`/${route}?id=8&status=进行中`)
 }
 
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
+afterEach(stopDetailPages)
 
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
 const page = () => document.querySelector(`[data-route="${top().route}"]`) as HTMLElement
 const details = () => gateway.called('detail_salonActivity')
 const enrolments = () => gateway.called('add_salonActivityCustomer').map((call) => call.data)

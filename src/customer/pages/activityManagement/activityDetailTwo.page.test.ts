@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { memoryFile, type MemoryPlatform } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
+import { Refusal, type OperationScript, type scriptGateway } from '@/test/gateway'
+import type { AppStore } from '@/store'
+import { open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
 
@@ -20,7 +12,6 @@ import AddOldCustomer from './add-old-customer.vue'
 
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const ADD = 'customer/pages/activityManagement/add-old-customer'
-const OPENER = 'pages/demo/demo'
 
 let memory: MemoryPlatform
 let store: AppStore
@@ -80,51 +71,12 @@ function operations(overrides: Record<string, OperationScript> = {}): Record<str
 }
 
 async function start(at: string, ops = operations(), query = '?id=8&status=待开始&creatorType=external') {
-  setNow(at)
-  memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
-  })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, ops)
-  store = createAppStore()
-  store.commit('meeting/SET_ROLE', 'customer_manager')
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
-      [DETAIL]: ActivityDetailTwo,
-      [ADD]: AddOldCustomer,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await open(`/${OPENER}`)
+  ;({ memory, gateway, store } = await startDetailPages({ [DETAIL]: ActivityDetailTwo, [ADD]: AddOldCustomer }, ops, at))
   await open(`/${DETAIL}${query}`)
 }
 
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
+afterEach(stopDetailPages)
 
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
 const mods = () => gateway.called('mod_salonActivity')
 const details = () => gateway.called('detail_salonActivity')
 
