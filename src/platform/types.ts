@@ -469,6 +469,24 @@ export interface MediaService {
   saveVideoToPhotosAlbum(filePath: string): Promise<void>
 }
 
+// ---------------------------------------------------------------- image information
+
+/**
+ * Images as local files and base64 data URLs, for pictures that must be painted into a captured poster (a capture
+ * paints only what it can read). In a browser a "local file" is an object URL; an image of another site can be read
+ * only when that site allows it (CORS).
+ */
+export interface ImageInfoService {
+  /** fetches an image to a local file and answers its path; rejects when it is not an image or cannot be read */
+  getImageInfo(src: string): Promise<{ path: string }>
+  /** a local image file as a base64 data URL */
+  readAsDataUrl(path: string): Promise<string>
+  /** writes a base64 data URL into a temporary local file and answers its path */
+  writeDataUrl(dataUrl: string): Promise<string>
+  /** lets go of a temporary file */
+  removeFile(path: string): void
+}
+
 // ---------------------------------------------------------------- clipboard, phone
 
 export interface ClipboardService {
@@ -843,6 +861,7 @@ export interface Platform {
   permissions: PermissionsService
   scanner: ScannerService
   media: MediaService
+  imageInfo: ImageInfoService
   clipboard: ClipboardService
   phone: PhoneService
   share: ShareService

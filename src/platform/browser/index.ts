@@ -2,6 +2,7 @@ import type {
   AppPackageService,
   ClipboardService,
   DownloadFn,
+  ImageInfoService,
   LocationService,
   LocationWatch,
   Platform,
@@ -116,6 +117,7 @@ export function createBrowserPlatform(): Platform {
       saveImageToPhotosAlbum: (filePath) => later((s) => s.media.saveImageToPhotosAlbum(filePath)),
       saveVideoToPhotosAlbum: (filePath) => later((s) => s.media.saveVideoToPhotosAlbum(filePath)),
     },
+    imageInfo: lazyImageInfo(),
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     share: lazyShare(clipboard),
@@ -151,6 +153,16 @@ function lazyLocation(): LocationService {
           watch?.stop()
         },
       }
+    },
+  }
+}
+
+function lazyImageInfo(): ImageInfoService {
+  const load = lazy('getImageInfo', () => import('./imageInfo').then((m) => m.createBrowserImageInfo()))
+  return {
+    ...forward(load, ['getImageInfo', 'readAsDataUrl', 'writeDataUrl']),
+    removeFile(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     },
   }
 }

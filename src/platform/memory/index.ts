@@ -23,6 +23,7 @@ import {
   createMemoryBiometric,
   createMemoryClipboard,
   createMemoryDingTalk,
+  createMemoryImageInfo,
   createMemoryMedia,
   createMemoryPhone,
   createMemoryPlugins,
@@ -55,6 +56,7 @@ export type {
   MemoryPlugins,
 } from './services'
 export { memoryFile } from './services'
+export type { MemoryImageInfo } from './services'
 export type { MemoryRecorder } from './recorder'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
 
@@ -75,6 +77,7 @@ export interface MemoryPlatform extends Platform {
   permissions: ReturnType<typeof createMemoryPermissions>
   scanner: ReturnType<typeof createMemoryScanner>
   media: ReturnType<typeof createMemoryMedia>
+  imageInfo: ReturnType<typeof createMemoryImageInfo>
   clipboard: ReturnType<typeof createMemoryClipboard>
   phone: ReturnType<typeof createMemoryPhone>
   share: ReturnType<typeof createMemoryShare>
@@ -119,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissions: createMemoryPermissions(),
     scanner: createMemoryScanner(),
     media: createMemoryMedia(),
+    imageInfo: createMemoryImageInfo(),
     clipboard: createMemoryClipboard(),
     phone: createMemoryPhone(),
     share: createMemoryShare(),

@@ -9,6 +9,7 @@ import type {
   ClipboardService,
   DingTalkService,
   DownloadProgress,
+  ImageInfoService,
   LaunchMiniProgramOptions,
   MediaService,
   NativePluginName,
@@ -61,6 +62,27 @@ export function createMemoryMedia(): MemoryMedia {
     previewImage: scripted<[PreviewImageOptions], void>('previewImage', () => {}),
     saveImageToPhotosAlbum: scripted<[string], void>('saveImageToPhotosAlbum', () => {}),
     saveVideoToPhotosAlbum: scripted<[string], void>('saveVideoToPhotosAlbum', () => {}),
+  }
+}
+
+export interface MemoryImageInfo extends ImageInfoService {
+  /** every image is found and read unless scripted otherwise: the path names the address, the data URL the path */
+  getImageInfo: ScriptedFn<[string], { path: string }>
+  readAsDataUrl: ScriptedFn<[string], string>
+  writeDataUrl: ScriptedFn<[string], string>
+  /** the paths let go of */
+  removed: string[]
+}
+
+export function createMemoryImageInfo(): MemoryImageInfo {
+  let written = 0
+  const removed: string[] = []
+  return {
+    getImageInfo: scripted<[string], { path: string }>('getImageInfo', (src) => ({ path: `memory://image/${src}` })),
+    readAsDataUrl: scripted<[string], string>('readAsDataUrl', (path) => `data:image/png;base64,${btoa(encodeURIComponent(path))}`),
+    writeDataUrl: scripted<[string], string>('writeDataUrl', () => `memory://file/poster-${++written}.png`),
+    removeFile: (path) => void removed.push(path),
+    removed,
   }
 }
 
