@@ -139,7 +139,7 @@ export function learningTarget(
   token: string,
   now: number,
 ): { h5: string } | { page: string } {
-  const base = record.flag && typeof record.url === 'string' ? onServer(record.url) : ''
+  const base = record.flag && typeof record.url === 'string' && record.url.trim() ? onServer(record.url.trim()) : ''
   if (!base) return { page: ownStudyPage(code, exerciseList) }
   const address = withQuery(withQuery(`${base}${LEARNING_H5[code]}`, 'accessToken', token), '_t', now)
   return { h5: address }
