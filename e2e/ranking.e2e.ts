@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, tolerate, trackRequests } from './support'
 
 const HOME = 'pages/home-page/index/index'
 const RANKING = 'pages/home-page/performanceList/performanceList'
@@ -136,5 +136,75 @@ test.describe('performance ranking', () => {
     expect([diff.width, diff.height]).toEqual([size.width * 2, size.height * 2])
     expect(Math.abs(diff.other[1] - diff.height)).toBeLessThanOrEqual(2)
     expect(diff.share).toBeLessThan(0.03)
+  })
+
+  test('a branch manager ranks a branch through the scope sheet, with search', async ({ page }) => {
+    await openHome(page, '13800000009')
+    const ranks = sent(page, 'performance_rank')
+    const lists = sent(page, 'ruvo_internal_org_getChildrenAllByParentId')
+    await navigateTo(page, `/${RANKING}`)
+    await expect(ranking(page).locator('.performance__scroll .ranking-scroll__stand')).toHaveCount(3)
+    await ranking(page).locator('.performance__scope').click()
+    const sheet = page.locator('.performance-scope')
+    await expect(sheet.getByText('请选择排行维度')).toBeVisible()
+    await expect(sheet.locator('input')).toBeDisabled()
+    await sheet.locator('.performance-scope__item', { hasText: '分公司' }).click()
+    await expect.poll(() => ranks.at(-1)).toMatchObject({ type: 'branch', orgId: null })
+    await expect(sheet.locator('.performance-scope__item')).toHaveText(['澄衡人寿江苏分公司', '澄衡人寿浙江分公司'])
+    await expect(ranking(page).locator('.performance__scope')).toHaveText('请选择分公司')
+
+    await sheet.locator('input').fill('浙江')
+    await expect(sheet.locator('.performance-scope__tabs')).toBeHidden()
+    await expect(sheet.locator('.performance-scope__item')).toHaveText(['澄衡人寿浙江分公司'])
+    expect(lists.at(-1)).toMatchObject({ name: '浙江' })
+    await sheet.locator('.performance-scope__item', { hasText: '浙江' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(ranking(page).locator('.performance__scope')).toHaveText('澄衡人寿浙江分公司')
+    await expect.poll(() => ranks.at(-1)?.type).toBe('branch')
+    expect(typeof ranks.at(-1)!.orgId).toBe('number')
+    const rows = ranking(page).locator('.performance__scroll .ranking-scroll__org')
+    await expect(rows.first()).toContainText(/杭州|宁波/)
+  })
+})
+
+test.describe('benchmark page', () => {
+  test('a customer manager compares with a top performer, returns to her benchmark and rates the suggestions', async ({ page }) => {
+    await openHome(page, '13800000001')
+    const contrasts = sent(page, 'benchmarkCopy_benchmarkContrast')
+    const ratings = sent(page, 'benchmarkCopy_operatorSuggestion')
+    // a shining point that carries a handler: it must never reach the page as such. Chromium reports the handler
+    // to the console when the sanitiser parses the text (in a document of its own, where nothing runs); that report is
+    // this test's own doing
+    tolerate(page, /Executing inline event handler violates/)
+    await page.route('**/api/route/rest', async (route) => {
+      const body = route.request().postDataJSON() as { method?: string }
+      if (body?.method !== 'benchmarkCopy_qryIndex') return route.fallback()
+      const response = await route.fetch()
+      const json = await response.json()
+      json.benchmarkCopy_qryIndex_response.shiningPoints.push('注意<img src="/none.png" onerror="document.title=1">')
+      await route.fulfill({ response, json })
+    })
+    await page.locator(`[data-route="${HOME}"] .general-home__benchmark`).click()
+    await expect.poll(() => stack(page)).toEqual([HOME, BEST])
+    const best = page.locator(`[data-route="${BEST}"]`)
+    await expect(best.locator('.bubble__person')).toHaveCount(8)
+    await expect(best.locator('.bubble__point')).toHaveCount(6)
+    await expect(best.locator('.best-page__tab')).toHaveText(['打卡', '面谈', '重客经营', '功能使用'])
+    expect(await best.locator('.bubble__point-text').evaluateAll((els) => els.some((el) => /onerror/.test(el.innerHTML)))).toBe(false)
+    await expect(best.locator('.best-page__row')).toHaveCount(3)
+    const mine = await best.locator('.best-page__theirs').allTextContents()
+
+    await best.locator('.bubble__person').nth(2).click()
+    await expect.poll(() => contrasts.length).toBe(2)
+    expect(typeof contrasts[1].id).toBe('number')
+    await expect.poll(() => best.locator('.best-page__theirs').allTextContents()).not.toEqual(mine)
+    await best.locator('.bubble').click({ position: { x: 5, y: 5 } })
+    await expect.poll(() => best.locator('.best-page__theirs').allTextContents()).toEqual(mine)
+    expect(contrasts).toHaveLength(2)
+
+    await best.getByRole('button', { name: '有用' }).click()
+    await expect(best.getByRole('dialog').getByText('感谢反馈')).toBeVisible()
+    await expect(best.getByRole('button', { name: '有用' })).toHaveCount(0)
+    expect(ratings).toEqual([{ identityType: '1', id: expect.any(Number), clockInStatus: '1', clockInQualityStatus: '1', clockInCountStatus: '1' }])
   })
 })
