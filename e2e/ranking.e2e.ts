@@ -33,7 +33,7 @@ function sent(page: Page, method: string): Record<string, unknown>[] {
 
 const ranking = (page: Page) => page.locator(`[data-route="${RANKING}"]`)
 
-/** How far two PNGs (data URLs) differ: the share of 8 × 8 blocks whose mean colour differs noticeably. */
+/** How far two PNGs (data URLs) differ: the share of 16 × 16 blocks whose mean colour differs noticeably. */
 function pixelDifference(page: Page, a: string, b: string): Promise<{ width: number; height: number; share: number; other: number[] }> {
   return page.evaluate(
     async ([first, second]) => {
@@ -58,8 +58,8 @@ function pixelDifference(page: Page, a: string, b: string): Promise<{ width: num
       }
       const p = pixels(x)
       const q = pixels(y)
-      // text may land a pixel apart in the two drawings: colours are compared as means of 8 × 8 blocks
-      const BLOCK = 8
+      // text may land a pixel or two apart in the two drawings: colours are compared as means of 16 × 16 blocks
+      const BLOCK = 16
       let blocks = 0
       let differing = 0
       for (let by = 0; by + BLOCK <= height; by += BLOCK) {

@@ -32,10 +32,11 @@ export function createBrowserImageInfo(): ImageInfoService {
     },
 
     async writeDataUrl(dataUrl) {
-      const match = /^data:(image\/[\w.+-]+);base64,([A-Za-z0-9+/=]+)$/.exec(dataUrl)
-      if (!match) throw new PlatformError('writeFile:fail not a base64 image')
-      const bytes = Uint8Array.from(atob(match[2]), (c) => c.charCodeAt(0))
-      return URL.createObjectURL(new Blob([bytes], { type: match[1] }))
+      if (!/^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/=]+$/.test(dataUrl)) throw new PlatformError('writeFile:fail not a base64 image')
+      // the browser decodes its own data URL faster than a loop over the text would
+      const blob = await fetch(dataUrl).then((r) => r.blob(), () => null)
+      if (!blob) throw new PlatformError('writeFile:fail the image could not be written')
+      return URL.createObjectURL(blob)
     },
 
     removeFile(path) {

@@ -176,3 +176,22 @@ export function posterTrackingLevel(tab: RankTab, date: string, select: string, 
   const head = `${tab === 'personalTask' ? '个人' : '团队'}-${date}-${select}`
   return tab === 'teamTask' ? `${head}-${STAT_LABELS[stat]}` : head
 }
+
+const sides = (prefix: string, suffix = '') => ['top', 'right', 'bottom', 'left'].map((side) => `${prefix}-${side}${suffix}`)
+
+/**
+ * The style properties the poster's layout uses. The capture copies these of every element instead of all of them
+ * (some four hundred each), which keeps the drawn copy small enough to draw in a fraction of the time.
+ */
+export const POSTER_STYLE_PROPERTIES: readonly string[] = [
+  'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'box-sizing', 'visibility', 'opacity',
+  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height', 'aspect-ratio',
+  ...sides('margin'), ...sides('padding'),
+  ...sides('border', '-width'), ...sides('border', '-style'), ...sides('border', '-color'),
+  'border-top-left-radius', 'border-top-right-radius', 'border-bottom-left-radius', 'border-bottom-right-radius',
+  'background-color', 'background-image', 'background-size', 'background-position', 'background-repeat',
+  'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
+  'text-align', 'text-overflow', 'white-space', 'word-break', 'overflow-wrap', 'overflow-x', 'overflow-y',
+  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'align-items', 'align-self',
+  'justify-content', 'row-gap', 'column-gap', 'object-fit', 'transform', 'transform-origin', 'vertical-align',
+]
