@@ -52,7 +52,7 @@ describe('personal ranking', () => {
     expect(zhejiang.myPerformanceUserDetailResp).toEqual({})
   })
 
-  it.each([
+  it.each<[string, string, { type: string; orgId?: number; orgCode?: string; start?: string }, string]>([
     ['"bank" with another organisation', CUSTOMER_MANAGER, { type: 'bank', orgId: 2 }, '全司排名的机构 orgId 应为 0'],
     ['a sub-company under "branch"', BRANCH_MANAGER, { type: 'branch', orgCode: '863201' }, '该机构不存在或无权查看'],
     ['another branch, for a user inside a sub-company', CUSTOMER_MANAGER, { type: 'branch', orgCode: '8633' }, '该机构不存在或无权查看'],
