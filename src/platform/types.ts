@@ -469,22 +469,43 @@ export interface MediaService {
   saveVideoToPhotosAlbum(filePath: string): Promise<void>
 }
 
-// ---------------------------------------------------------------- image information
+// ---------------------------------------------------------------- images drawn and converted by the app
+
+export interface ImageInfo {
+  /** a local address of the fetched image (an object URL in the browser) */
+  path: string
+  width: number
+  height: number
+}
+
+export interface RenderImageOptions {
+  /** the size drawn, in CSS pixels (the element's own size) */
+  width: number
+  height: number
+  /** image pixels per CSS pixel: 2 gives an image twice the element's size in each direction */
+  pixelRatio: number
+  /**
+   * the style properties the drawing copies of every element, where the element's layout needs only these (all
+   * of them, some four hundred each, unless given). The renderer keeps the first list it is given for the session.
+   */
+  styleProperties?: readonly string[]
+}
 
 /**
- * Images as local files and base64 data URLs, for pictures that must be painted into a captured poster (a capture
- * paints only what it can read). In a browser a "local file" is an object URL; an image of another site can be read
- * only when that site allows it (CORS).
+ * Posters drawn from a part of the page: the image information service (a remote image fetched to a local file), the
+ * converter between base64 data URLs and temporary image files, both ways, and the HTML-to-image renderer.
  */
-export interface ImageInfoService {
-  /** fetches an image to a local file and answers its path; rejects when it is not an image or cannot be read */
-  getImageInfo(src: string): Promise<{ path: string }>
-  /** a local image file as a base64 data URL */
-  readAsDataUrl(path: string): Promise<string>
-  /** writes a base64 data URL into a temporary local file and answers its path */
-  writeDataUrl(dataUrl: string): Promise<string>
-  /** lets go of a temporary file */
-  removeFile(path: string): void
+export interface ImageService {
+  /** rejects with kind 'fail' when the image cannot be fetched or is no image */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** reads a local image file into a base64 data URL */
+  fileToBase64(path: string): Promise<string>
+  /** writes a base64 data URL to a temporary image file; rejects with kind 'fail' for anything else */
+  base64ToFile(dataUrl: string, name?: string): Promise<ChosenFile>
+  /** frees a temporary file of this service once nothing shows or sends it any more */
+  releaseFile(path: string): void
+  /** draws the element and what it holds into a PNG image; resolves with its data URL */
+  renderElementToPng(element: HTMLElement, options: RenderImageOptions): Promise<string>
 }
 
 // ---------------------------------------------------------------- clipboard, phone
@@ -861,7 +882,7 @@ export interface Platform {
   permissions: PermissionsService
   scanner: ScannerService
   media: MediaService
-  imageInfo: ImageInfoService
+  image: ImageService
   clipboard: ClipboardService
   phone: PhoneService
   share: ShareService

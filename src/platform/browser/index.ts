@@ -2,7 +2,7 @@ import type {
   AppPackageService,
   ClipboardService,
   DownloadFn,
-  ImageInfoService,
+  ImageService,
   LocationService,
   LocationWatch,
   Platform,
@@ -117,7 +117,7 @@ export function createBrowserPlatform(): Platform {
       saveImageToPhotosAlbum: (filePath) => later((s) => s.media.saveImageToPhotosAlbum(filePath)),
       saveVideoToPhotosAlbum: (filePath) => later((s) => s.media.saveVideoToPhotosAlbum(filePath)),
     },
-    imageInfo: lazyImageInfo(),
+    image: lazyImage(),
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     share: lazyShare(clipboard),
@@ -157,11 +157,11 @@ function lazyLocation(): LocationService {
   }
 }
 
-function lazyImageInfo(): ImageInfoService {
-  const load = lazy('getImageInfo', () => import('./imageInfo').then((m) => m.createBrowserImageInfo()))
+function lazyImage(): ImageService {
+  const load = lazy('image', () => import('./imageFiles').then((m) => m.createBrowserImage()))
   return {
-    ...forward(load, ['getImageInfo', 'readAsDataUrl', 'writeDataUrl']),
-    removeFile(path) {
+    ...forward(load, ['getImageInfo', 'fileToBase64', 'base64ToFile', 'renderElementToPng']),
+    releaseFile(path) {
       if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     },
   }

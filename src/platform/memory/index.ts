@@ -23,7 +23,7 @@ import {
   createMemoryBiometric,
   createMemoryClipboard,
   createMemoryDingTalk,
-  createMemoryImageInfo,
+  createMemoryImage,
   createMemoryMedia,
   createMemoryPhone,
   createMemoryPlugins,
@@ -47,6 +47,7 @@ export { fix } from './location'
 export type {
   MemoryScanner,
   MemoryMedia,
+  MemoryImage,
   MemoryClipboard,
   MemoryPhone,
   MemoryShare,
@@ -56,7 +57,6 @@ export type {
   MemoryPlugins,
 } from './services'
 export { memoryFile } from './services'
-export type { MemoryImageInfo } from './services'
 export type { MemoryRecorder } from './recorder'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
 
@@ -77,7 +77,7 @@ export interface MemoryPlatform extends Platform {
   permissions: ReturnType<typeof createMemoryPermissions>
   scanner: ReturnType<typeof createMemoryScanner>
   media: ReturnType<typeof createMemoryMedia>
-  imageInfo: ReturnType<typeof createMemoryImageInfo>
+  image: ReturnType<typeof createMemoryImage>
   clipboard: ReturnType<typeof createMemoryClipboard>
   phone: ReturnType<typeof createMemoryPhone>
   share: ReturnType<typeof createMemoryShare>
@@ -122,7 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissions: createMemoryPermissions(),
     scanner: createMemoryScanner(),
     media: createMemoryMedia(),
-    imageInfo: createMemoryImageInfo(),
+    image: createMemoryImage(),
     clipboard: createMemoryClipboard(),
     phone: createMemoryPhone(),
     share: createMemoryShare(),

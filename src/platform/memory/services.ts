@@ -9,7 +9,9 @@ import type {
   ClipboardService,
   DingTalkService,
   DownloadProgress,
-  ImageInfoService,
+  ImageInfo,
+  ImageService,
+  RenderImageOptions,
   LaunchMiniProgramOptions,
   MediaService,
   NativePluginName,
@@ -65,24 +67,29 @@ export function createMemoryMedia(): MemoryMedia {
   }
 }
 
-export interface MemoryImageInfo extends ImageInfoService {
-  /** every image is found and read unless scripted otherwise: the path names the address, the data URL the path */
-  getImageInfo: ScriptedFn<[string], { path: string }>
-  readAsDataUrl: ScriptedFn<[string], string>
-  writeDataUrl: ScriptedFn<[string], string>
-  /** the paths let go of */
-  removed: string[]
+export interface MemoryImage extends ImageService {
+  /** a fetched image has a memory path named after its address unless scripted otherwise */
+  getImageInfo: ScriptedFn<[string], ImageInfo>
+  /** a data URL that names the file read */
+  fileToBase64: ScriptedFn<[string], string>
+  /** a memory file holding the data URL's text */
+  base64ToFile: ScriptedFn<[string, string?], ChosenFile>
+  /** a new PNG data URL for every drawing (`image/png;base64,` and a count) unless scripted otherwise */
+  renderElementToPng: ScriptedFn<[HTMLElement, RenderImageOptions], string>
+  /** the paths released, oldest first */
+  released: string[]
 }
 
-export function createMemoryImageInfo(): MemoryImageInfo {
-  let written = 0
-  const removed: string[] = []
+export function createMemoryImage(): MemoryImage {
+  let drawings = 0
+  const released: string[] = []
   return {
-    getImageInfo: scripted<[string], { path: string }>('getImageInfo', (src) => ({ path: `memory://image/${src}` })),
-    readAsDataUrl: scripted<[string], string>('readAsDataUrl', (path) => `data:image/png;base64,${btoa(encodeURIComponent(path))}`),
-    writeDataUrl: scripted<[string], string>('writeDataUrl', () => `memory://file/poster-${++written}.png`),
-    removeFile: (path) => void removed.push(path),
-    removed,
+    getImageInfo: scripted<[string], ImageInfo>('getImageInfo', (src) => ({ path: `memory://image/${encodeURIComponent(src)}`, width: 100, height: 100 })),
+    fileToBase64: scripted<[string], string>('pathToBase64', (path) => `data:image/png;base64,${btoa(path)}`),
+    base64ToFile: scripted<[string, string?], ChosenFile>('base64ToPath', (dataUrl, name) => memoryFile(name ?? 'image.png', dataUrl)),
+    renderElementToPng: scripted<[HTMLElement, RenderImageOptions], string>('renderElementToPng', () => `data:image/png;base64,${btoa(`drawing ${++drawings}`)}`),
+    releaseFile: (path) => void released.push(path),
+    released,
   }
 }
 

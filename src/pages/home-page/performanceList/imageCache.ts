@@ -16,14 +16,14 @@ export async function turnBase64Image(cache: ImageMap, src: string | undefined, 
   if (cache[src]) return cache[src]
   let path = ''
   try {
-    path = (await platform.imageInfo.getImageInfo(src)).path
-    const dataUrl = await platform.imageInfo.readAsDataUrl(path)
+    path = (await platform.image.getImageInfo(src)).path
+    const dataUrl = await platform.image.fileToBase64(path)
     cache[src] = dataUrl
     return dataUrl
   } catch {
     if (keepFailures) cache[src] = ''
     return ''
   } finally {
-    if (path) platform.imageInfo.removeFile(path)
+    if (path) platform.image.releaseFile(path)
   }
 }

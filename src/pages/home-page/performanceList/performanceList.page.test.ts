@@ -69,7 +69,7 @@ describe('performance ranking page', () => {
     // every portrait is shown converted, so that the poster can paint it
     const portraits = [...screen().querySelectorAll<HTMLImageElement>('.ranking-scroll__portrait')].map((img) => img.getAttribute('src'))
     expect(portraits.every((src) => src?.startsWith('data:image/png;base64,'))).toBe(true)
-    const fetched = page.memory.imageInfo.getImageInfo.calls.map(([src]) => src)
+    const fetched = page.memory.image.getImageInfo.calls.map(([src]) => src)
     expect(fetched).toEqual(expect.arrayContaining([expect.stringMatching(/performance\/team_quarterList\.png$/), expect.stringMatching(/default-avatar3\.png$/)]))
   })
 
@@ -77,7 +77,7 @@ describe('performance ranking page', () => {
     const { page, screen } = await openRanking(replies({ ruvo_user_info: new Refused('查询失败') }))
     expect(page.calls.map((c) => c.method)).toEqual(['ruvo_user_info'])
     expect(screen().textContent).toContain('暂无更多排名')
-    expect(page.memory.imageInfo.getImageInfo.calls.some(([src]) => src.includes('performance/person_bg'))).toBe(false)
+    expect(page.memory.image.getImageInfo.calls.some(([src]) => src.includes('performance/person_bg'))).toBe(false)
   })
 
   it('shows the ranking asked for last, whatever order the replies come in', async () => {
