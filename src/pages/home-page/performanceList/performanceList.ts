@@ -180,8 +180,9 @@ export function posterTrackingLevel(tab: RankTab, date: string, select: string, 
 const sides = (prefix: string, suffix = '') => ['top', 'right', 'bottom', 'left'].map((side) => `${prefix}-${side}${suffix}`)
 
 /**
- * The style properties the poster's layout uses. The capture copies these of every element instead of all of them
- * (some four hundred each), which keeps the drawn copy small enough to draw in a fraction of the time.
+ * The style properties a poster's layout uses. The capture copies these of every element instead of all of them
+ * (some four hundred each), which keeps the drawn copy small enough to draw in a fraction of the time. The renderer
+ * keeps the first list it is given for the session, so the list also holds what the app's other posters use.
  */
 export const POSTER_STYLE_PROPERTIES: readonly string[] = [
   'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'box-sizing', 'visibility', 'opacity',
@@ -193,5 +194,10 @@ export const POSTER_STYLE_PROPERTIES: readonly string[] = [
   'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
   'text-align', 'text-overflow', 'white-space', 'word-break', 'overflow-wrap', 'overflow-x', 'overflow-y',
   'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'align-items', 'align-self',
-  'justify-content', 'row-gap', 'column-gap', 'object-fit', 'transform', 'transform-origin', 'vertical-align',
+  'justify-content', 'row-gap', 'column-gap', 'object-fit', 'object-position', 'transform', 'transform-origin',
+  'vertical-align', 'box-shadow', 'text-shadow', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
+  'text-indent', 'text-transform', 'font-variant', 'list-style-type', 'filter', 'clip-path', 'mix-blend-mode',
+  'grid-template-columns', 'grid-template-rows', 'grid-column-start', 'grid-column-end', 'grid-row-start', 'grid-row-end',
+  'border-collapse', 'table-layout', '-webkit-line-clamp', '-webkit-box-orient', 'background-clip', 'background-origin',
+  'outline-style', 'outline-width', 'outline-color', 'order', 'float', 'clear', 'writing-mode', 'direction',
 ]
