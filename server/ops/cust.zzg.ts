@@ -102,7 +102,7 @@ function waitingLogs(db: Db, oneid: string): number[] {
 
 function commentText(value: unknown, missing: string): string {
   const text = textField(value, { multiline: true }) ?? ''
-  if (!text.trim()) throw new OpError(missing, 'invalid_param')
+  if (!text) throw new OpError(missing, 'invalid_param')
   if ([...text].length > MAX_COMMENT) throw new OpError(`内容不能超过${MAX_COMMENT}字`, 'invalid_param')
   if (!COMMENT_TEXT.test(text)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
   return text
