@@ -82,7 +82,12 @@ describe.each(files.filter((file) => file.rows.length > 0))('$name: every operat
 
   /** The call as the app makes it: a GET carries the session in its header and `data` as JSON text. */
   const send = async (row: ShapeCase) => {
-    const session = tokenOf(row.as === undefined ? '13800000001' : row.as)
+    const phone = row.as === undefined ? '13800000001' : row.as
+    const session = tokenOf(phone)
+    if (row.dataFor) {
+      const user = phone === null ? null : findUserByPhone(app.db, phone)
+      row = { ...row, data: row.dataFor(app.db, user?.id ?? 0, app.clock.now()) }
+    }
     if (row.http === 'GET') {
       const query: Record<string, string> = { method: row.op, v: '1.0' }
       if (row.data !== undefined) query.data = JSON.stringify(row.data)

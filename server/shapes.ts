@@ -1,3 +1,5 @@
+import type { Db } from './db/schema'
+
 // The reply shape of each operation, as a row per case: what the value under `<op>_response` is. Each family keeps
 // its rows in `server/ops/<family>.shapes.ts` or `<family>.<topic>.shapes.ts` (export `shapes`); shapes.test.ts runs
 // them all against a fresh server, and refuses an operation of the registry that has no row.
@@ -11,6 +13,8 @@ export interface ShapeCase {
   as?: string | null
   /** the envelope's `data` */
   data?: unknown
+  /** the envelope's `data` made from the seeded database as the acting user (a token handed out in an earlier reply) */
+  dataFor?: (db: Db, userId: number, now: number) => unknown
   /** how the app sends it; POST unless set */
   http?: 'GET' | 'POST'
   /**
