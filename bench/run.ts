@@ -267,6 +267,7 @@ try {
   await benchMyCustomers(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)
+  await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
   // the home tab's figures (bench/reminders.ts)
   await (await import('./reminders')).benchHome(browser, base, runs)
 } finally {
