@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { navigateBack } from '@/runtime'
 import type { OperationScript, scriptGateway } from '@/test/gateway'
 import type { AppStore } from '@/store'
+import { cdnPath } from '@/utils/baseUrl'
 import { open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetail from './activityDetail.vue'
 import ActivtySessionDetail from './activtySessionDetail.vue'
@@ -239,6 +240,8 @@ describe('the session variant', () => {
     const headings = [...screen.querySelectorAll('.activity-detail__heading, .customer-section__title')].map((element) => element.textContent?.trim())
     expect(headings).toEqual(['1活动信息', '2照片/视频', '3参与客户信息'])
     expect(screen.querySelectorAll('.activity-detail__tile')).toHaveLength(2)
+    expect(screen.querySelector('.activity-detail__tile--image img')!.getAttribute('src')).toBe('/api/files/a.png')
+    expect(screen.querySelector('.activity-detail__tile--video img')!.getAttribute('src')).toBe(`${cdnPath()}customer/salong_activity_bg.png`)
     expect(screen.querySelector('.activity-detail__upload, .activity-detail__remove')).toBeNull()
     expect(screen.querySelectorAll('.customer-section__row--customer')).toHaveLength(2)
     expect(screen.querySelector('.customer-section__button')).toBeNull()
