@@ -141,4 +141,4 @@ function icoOf(png: Buffer, width: number, height: number): Buffer {
   return Buffer.concat([header, png])
 }
 
-await drawPictures(pictures, (png, picture) => (picture.file.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png))
+await drawPictures(pictures, { encode: (png, picture) => (picture.file.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png) })

@@ -18,7 +18,14 @@ export interface Picture {
 export const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 
-export async function drawPictures(pictures: Picture[], encode: (png: Buffer, picture: Picture) => Buffer = (png) => png) {
+export interface DrawOptions {
+  /** what is written for a picture (the PNG itself unless given) */
+  encode?: (png: Buffer, picture: Picture) => Buffer
+  /** no line a picture */
+  quiet?: boolean
+}
+
+export async function drawPictures(pictures: Picture[], { encode = (png) => png, quiet = false }: DrawOptions = {}) {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
@@ -32,7 +39,7 @@ export async function drawPictures(pictures: Picture[], encode: (png: Buffer, pi
       const file = path.join(root, picture.file)
       mkdirSync(path.dirname(file), { recursive: true })
       writeFileSync(file, body)
-      console.log(`${picture.file} ${body.length} bytes`)
+      if (!quiet) console.log(`${picture.file} ${body.length} bytes`)
     }
   } finally {
     await browser.close()
