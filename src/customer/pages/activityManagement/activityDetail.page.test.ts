@@ -5,7 +5,7 @@ import { navigateBack } from '@/runtime'
 import type { OperationScript, scriptGateway } from '@/test/gateway'
 import type { AppStore } from '@/store'
 import { cdnPath } from '@/utils/baseUrl'
-import { open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
+import { activityRecord, detailOperations, open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetail from './activityDetail.vue'
 import ActivtySessionDetail from './activtySessionDetail.vue'
 
@@ -27,32 +27,12 @@ function record(change: Record<string, unknown> = {}) {
     { id: 42, customerName: '李秀英', customerTelTail: '1462', userId: 1, signined: false, perfected: true, signUped: true },
   ]
   return {
-    id: 8,
-    name: '玄武网点健康讲座',
-    type: 1,
-    scanType: '',
+    ...activityRecord(),
     topic: '健康',
-    forecastSize: '30',
-    date: '2026.12.27',
-    startTime: '09:00',
-    endTime: '18:00',
-    activityCost: '3000',
-    budgetApprovalNo: '/',
-    creator: 1,
-    creatorType: 'external',
-    created: '2026-12-17 10:00:00',
-    joined: true,
     invitationType: 3,
-    address: '中山路100号',
-    channelId: 1,
-    channelName: '华信银行',
     siteIds: [],
     siteNames: '',
-    fieldIds: [11],
     fieldNames: '王芳',
-    fieldNameList: [{ id: 11, name: '王芳' }],
-    hostUserId: 11,
-    hostUserName: '王芳',
     groupCustomerResps: [{ workNum: 'W1', name: '林晓雯', iconUrl: '', salonActivityCustomers: customers }],
     salonActivityCustomers: customers,
     resources: [
@@ -66,14 +46,10 @@ function record(change: Record<string, unknown> = {}) {
 
 function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
   return {
-    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
-    customerSystem_whiteListStatus: { data: false },
+    ...detailOperations(),
     detail_salonActivity: record(),
-    mod_salonActivity: null,
     salonActivity_poster_share: { userName: '林晓雯', phoneNum: '13800000001', posterResourceUrl: '' },
     add_salonActivityCustomer: null,
-    salonActivity_sendSMS: null,
-    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
     ...overrides,
   }
 }

@@ -3,7 +3,7 @@ import { memoryFile, type MemoryPlatform } from '@/platform/memory'
 import { navigateBack } from '@/runtime'
 import { Refusal, type OperationScript, type scriptGateway } from '@/test/gateway'
 import type { AppStore } from '@/store'
-import { open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
+import { activityRecord, detailOperations, open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
 
@@ -19,28 +19,8 @@ let gateway: ReturnType<typeof scriptGateway>
 
 function record(change: Record<string, unknown> = {}) {
   return {
-    id: 8,
-    name: '玄武网点健康讲座',
-    type: 1,
-    scanType: '',
-    forecastSize: '30',
-    date: '2026.12.27',
-    startTime: '09:00',
-    endTime: '18:00',
-    activityCost: '3000',
-    budgetApprovalNo: '/',
-    creator: 1,
-    creatorType: 'external',
-    created: '2026-12-17 10:00:00',
-    joined: true,
+    ...activityRecord(),
     invitationType: 1,
-    address: '中山路100号',
-    channelId: 1,
-    channelName: '华信银行',
-    fieldIds: [11],
-    fieldNameList: [{ id: 11, name: '王芳' }],
-    hostUserId: 11,
-    hostUserName: '王芳',
     groupCustomerResps: [
       {
         workNum: 'W1',
@@ -59,13 +39,9 @@ function record(change: Record<string, unknown> = {}) {
 
 function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
   return {
-    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
-    customerSystem_whiteListStatus: { data: false },
+    ...detailOperations(),
     detail_salonActivity: record(),
-    mod_salonActivity: null,
     salonActivity_checkCreated: { data: false },
-    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
-    salonActivity_sendSMS: null,
     ...overrides,
   }
 }

@@ -17,6 +17,44 @@ import { resetClock, setNow } from '@/utils/clock'
 
 export const OPENER = 'pages/demo/demo'
 
+/** The activity both pages' tests open (id 8, the user's own, on 2026-12-27); each file adds what its page shows. */
+export function activityRecord() {
+  return {
+    id: 8,
+    name: '玄武网点健康讲座',
+    type: 1,
+    scanType: '',
+    forecastSize: '30',
+    date: '2026.12.27',
+    startTime: '09:00',
+    endTime: '18:00',
+    activityCost: '3000',
+    budgetApprovalNo: '/',
+    creator: 1,
+    creatorType: 'external',
+    created: '2026-12-17 10:00:00',
+    joined: true,
+    address: '中山路100号',
+    channelId: 1,
+    channelName: '华信银行',
+    fieldIds: [11],
+    fieldNameList: [{ id: 11, name: '王芳' }],
+    hostUserId: 11,
+    hostUserName: '王芳',
+  }
+}
+
+/** The operations both pages ask on opening and saving, answered plainly. */
+export function detailOperations(): Record<string, OperationScript> {
+  return {
+    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
+    customerSystem_whiteListStatus: { data: false },
+    mod_salonActivity: null,
+    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
+    salonActivity_sendSMS: null,
+  }
+}
+
 /** Mounts the runtime at `at` with `pages` and the opener, and opens the opener; the test then opens its page. */
 export async function startDetailPages(pages: Record<string, Component>, ops: Record<string, OperationScript>, at: string) {
   setNow(at)
