@@ -1,8 +1,10 @@
 import { defineOps } from '../registry'
 import { ops as inventoryOps } from './work.inventory'
+import { ops as keyClientOps } from './work.keyClient'
 
-// The leaders' work pages: key-customer tracking.
+// The leaders' work pages: key-customer tracking and the key clients.
 
 export const ops = defineOps({
   ...inventoryOps,
+  ...keyClientOps,
 })
