@@ -274,6 +274,7 @@ try {
   await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
   // the home tab's figures (bench/reminders.ts)
   await (await import('./reminders')).benchHome(browser, base, runs)
+  await (await import('./ranking')).benchRanking(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')
