@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import gcoord from 'gcoord'
-import { navigateTo, openApp, stack, storeSession } from './support'
+import { expect, navigateTo, openApp, stack, storeSession, test } from './support'
 
 // A channel visit from start to poster-ready record, as the seeded channel manager does it at the seeded channels.
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliCompressSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { OPS_LOG_SIZE } from './config'
@@ -149,6 +149,7 @@ describe('static app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>衡舟</title>')
     writeFileSync(join(dist, 'assets', 'index-3f2a9c.js'), 'console.log(1)')
     writeFileSync(join(dist, 'assets', 'index-3f2a9c.js.br'), brotliCompressSync('console.log(1)'))
+    writeFileSync(join(dist, 'assets', 'index-3f2a9c.js.gz'), gzipSync('console.log(1)'))
     app = await buildServer({ staticDir: dist })
   })
   afterAll(() => app.close())
@@ -167,6 +168,25 @@ describe('static app', () => {
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     const plain = await app.inject({ method: 'GET', url: '/assets/index-3f2a9c.js' })
     expect(plain.body).toBe('console.log(1)')
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ])('picks the copy that "%s" takes', async (accepted, encoding) => {
+    const res = await app.inject({ method: 'GET', url: '/assets/index-3f2a9c.js', headers: { 'accept-encoding': accepted } })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+  })
+
+  it('answers a copy the browser holds with 304', async () => {
+    const first = await app.inject({ method: 'GET', url: '/' })
+    const again = await app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(first.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+    expect(again.body).toBe('')
   })
 
   it.each(['/pages/home-page/index/index', '/assets/missing.js', '/../package.json'])('answers %s with a JSON 404, not the app', async (url) => {

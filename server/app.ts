@@ -1,9 +1,8 @@
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
-import { basename, join, resolve, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { createClock, type Clock } from './clock'
 import { loginRateLimitSetting, publicOriginSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
@@ -15,7 +14,7 @@ import { createLoginState, registerSmsOutbox } from './login/state'
 import { nlsPlugin } from './nls'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
-import { shellHeadersByFile } from './shell'
+import { serveBuiltApp } from './builtApp'
 import { createSwitch, sslSwitchTestRoutes, sysConfigPlugin } from './sys-config'
 import { testRoutesPlugin } from './test-routes'
 import { createUpdateOfferState, updateOfferSetting, updatePlugin, type UpdateOffer } from './update'
@@ -70,7 +69,6 @@ function temporaryKeys(): ServerKeys {
   return tempKeys
 }
 
-const HASHED_ASSET = `${sep}assets${sep}`
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false
@@ -262,25 +260,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 
-    if (opts.staticDir !== undefined && existsSync(opts.staticDir)) {
-      const shell = shellHeadersByFile(resolve(opts.staticDir))
-      await app.register(fastifyStatic, {
-        root: resolve(opts.staticDir),
-        prefix: '/',
-        index: 'index.html',
-        redirect: false,
-        preCompressed: true,
-        cacheControl: false,
-        setHeaders(reply, filePath) {
-          for (const [name, value] of Object.entries(shell(filePath))) reply.header(name, value)
-          if (basename(filePath).startsWith('index.html')) reply.header('cache-control', 'no-cache')
-          else if (filePath.includes(HASHED_ASSET)) reply.header('cache-control', 'public, max-age=31536000, immutable')
-          else reply.header('cache-control', 'no-cache')
-        },
-      })
-      // the static plugin misses the index of "/" when it looks for a precompressed copy
-      app.get('/', (_request, reply) => reply.sendFile('index.html'))
-    }
+    if (opts.staticDir !== undefined && existsSync(opts.staticDir)) serveBuiltApp(app, resolve(opts.staticDir))
 
     await app.ready()
     return app

@@ -8,6 +8,7 @@ import { filter } from '@/utils/filter'
 import { readStartAddress } from '@/utils/startAddress'
 import { afterFrame } from '@/utils/frame'
 import { loadCipher } from '@/utils/andMi'
+import { listenNetworkStatus } from '@/utils/api'
 import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
@@ -61,7 +62,10 @@ if (readCipheredSessionAtLaunch()) {
 void runtime.ready().then(() => {
   performance.mark('hz:first-page')
   document.getElementById('start-screen')?.remove()
-  afterFrame(() => void completeRouteTable().catch(() => {}))
+  afterFrame(() => {
+    listenNetworkStatus()
+    void completeRouteTable().catch(() => {})
+  })
   // browser tests and the bench drive navigation from outside the app
   if (new URLSearchParams(location.search).has('hz-debug')) {
     const { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } = nav

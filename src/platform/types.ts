@@ -469,6 +469,40 @@ export interface MediaService {
   saveVideoToPhotosAlbum(filePath: string): Promise<void>
 }
 
+// ---------------------------------------------------------------- images drawn and converted by the app
+
+export interface ImageInfo {
+  /** a local address of the fetched image (an object URL in the browser) */
+  path: string
+  width: number
+  height: number
+}
+
+export interface RenderImageOptions {
+  /** the size drawn, in CSS pixels (the element's own size) */
+  width: number
+  height: number
+  /** image pixels per CSS pixel: 2 gives an image twice the element's size in each direction */
+  pixelRatio: number
+}
+
+/**
+ * Posters drawn from a part of the page: the image information service (a remote image fetched to a local file), the
+ * converter between base64 data URLs and temporary image files, both ways, and the HTML-to-image renderer.
+ */
+export interface ImageService {
+  /** rejects with kind 'fail' when the image cannot be fetched or is no image */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** reads a local image file into a base64 data URL */
+  fileToBase64(path: string): Promise<string>
+  /** writes a base64 data URL to a temporary image file; rejects with kind 'fail' for anything else */
+  base64ToFile(dataUrl: string, name?: string): Promise<ChosenFile>
+  /** frees a temporary file of this service once nothing shows or sends it any more */
+  releaseFile(path: string): void
+  /** draws the element and what it holds into a PNG image; resolves with its data URL */
+  renderElementToPng(element: HTMLElement, options: RenderImageOptions): Promise<string>
+}
+
 // ---------------------------------------------------------------- clipboard, phone
 
 export interface ClipboardService {
@@ -843,6 +877,7 @@ export interface Platform {
   permissions: PermissionsService
   scanner: ScannerService
   media: MediaService
+  image: ImageService
   clipboard: ClipboardService
   phone: PhoneService
   share: ShareService

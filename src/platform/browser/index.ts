@@ -2,6 +2,7 @@ import type {
   AppPackageService,
   ClipboardService,
   DownloadFn,
+  ImageService,
   LocationService,
   LocationWatch,
   Platform,
@@ -116,6 +117,7 @@ export function createBrowserPlatform(): Platform {
       saveImageToPhotosAlbum: (filePath) => later((s) => s.media.saveImageToPhotosAlbum(filePath)),
       saveVideoToPhotosAlbum: (filePath) => later((s) => s.media.saveVideoToPhotosAlbum(filePath)),
     },
+    image: lazyImage(),
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     share: lazyShare(clipboard),
@@ -151,6 +153,16 @@ function lazyLocation(): LocationService {
           watch?.stop()
         },
       }
+    },
+  }
+}
+
+function lazyImage(): ImageService {
+  const load = lazy('image', () => import('./imageFiles').then((m) => m.createBrowserImage()))
+  return {
+    ...forward(load, ['getImageInfo', 'fileToBase64', 'base64ToFile', 'renderElementToPng']),
+    releaseFile(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     },
   }
 }

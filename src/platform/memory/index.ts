@@ -23,6 +23,7 @@ import {
   createMemoryBiometric,
   createMemoryClipboard,
   createMemoryDingTalk,
+  createMemoryImage,
   createMemoryMedia,
   createMemoryPhone,
   createMemoryPlugins,
@@ -46,6 +47,7 @@ export { fix } from './location'
 export type {
   MemoryScanner,
   MemoryMedia,
+  MemoryImage,
   MemoryClipboard,
   MemoryPhone,
   MemoryShare,
@@ -75,6 +77,7 @@ export interface MemoryPlatform extends Platform {
   permissions: ReturnType<typeof createMemoryPermissions>
   scanner: ReturnType<typeof createMemoryScanner>
   media: ReturnType<typeof createMemoryMedia>
+  image: ReturnType<typeof createMemoryImage>
   clipboard: ReturnType<typeof createMemoryClipboard>
   phone: ReturnType<typeof createMemoryPhone>
   share: ReturnType<typeof createMemoryShare>
@@ -119,6 +122,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissions: createMemoryPermissions(),
     scanner: createMemoryScanner(),
     media: createMemoryMedia(),
+    image: createMemoryImage(),
     clipboard: createMemoryClipboard(),
     phone: createMemoryPhone(),
     share: createMemoryShare(),

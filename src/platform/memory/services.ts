@@ -9,6 +9,9 @@ import type {
   ClipboardService,
   DingTalkService,
   DownloadProgress,
+  ImageInfo,
+  ImageService,
+  RenderImageOptions,
   LaunchMiniProgramOptions,
   MediaService,
   NativePluginName,
@@ -61,6 +64,32 @@ export function createMemoryMedia(): MemoryMedia {
     previewImage: scripted<[PreviewImageOptions], void>('previewImage', () => {}),
     saveImageToPhotosAlbum: scripted<[string], void>('saveImageToPhotosAlbum', () => {}),
     saveVideoToPhotosAlbum: scripted<[string], void>('saveVideoToPhotosAlbum', () => {}),
+  }
+}
+
+export interface MemoryImage extends ImageService {
+  /** a fetched image has a memory path named after its address unless scripted otherwise */
+  getImageInfo: ScriptedFn<[string], ImageInfo>
+  /** a data URL that names the file read */
+  fileToBase64: ScriptedFn<[string], string>
+  /** a memory file holding the data URL's text */
+  base64ToFile: ScriptedFn<[string, string?], ChosenFile>
+  /** a new PNG data URL for every drawing (`image/png;base64,` and a count) unless scripted otherwise */
+  renderElementToPng: ScriptedFn<[HTMLElement, RenderImageOptions], string>
+  /** the paths released, oldest first */
+  released: string[]
+}
+
+export function createMemoryImage(): MemoryImage {
+  let drawings = 0
+  const released: string[] = []
+  return {
+    getImageInfo: scripted<[string], ImageInfo>('getImageInfo', (src) => ({ path: `memory://image/${encodeURIComponent(src)}`, width: 100, height: 100 })),
+    fileToBase64: scripted<[string], string>('pathToBase64', (path) => `data:image/png;base64,${btoa(path)}`),
+    base64ToFile: scripted<[string, string?], ChosenFile>('base64ToPath', (dataUrl, name) => memoryFile(name ?? 'image.png', dataUrl)),
+    renderElementToPng: scripted<[HTMLElement, RenderImageOptions], string>('renderElementToPng', () => `data:image/png;base64,${btoa(`drawing ${++drawings}`)}`),
+    releaseFile: (path) => void released.push(path),
+    released,
   }
 }
 

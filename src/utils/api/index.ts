@@ -1,7 +1,6 @@
-import dayjs from 'dayjs'
 import { platform, type HeaderRecord, type HttpMethod, type RequestResult } from '@/platform'
 import { getCurrentPages, redirectTo } from '@/runtime'
-import { now } from '@/utils/clock'
+import { localTimestamp, now } from '@/utils/clockNow'
 import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
@@ -82,7 +81,7 @@ function showErrorModal(content: string, onClose?: () => void): void {
 }
 
 export function timestamp(): string {
-  return dayjs(now()).format('YYYY-MM-DD HH:mm:ss')
+  return localTimestamp()
 }
 
 export function buildEnvelope(method: string, data: unknown, withSession: boolean): RequestEnvelope {
@@ -229,14 +228,16 @@ export function resetApiState(): void {
   modalOpen = false
 }
 
-/** The device telling us it lost its connection is worth a word, whatever page is in front. */
+/**
+ * The device telling us it lost its connection is worth a word, whatever page is in front. Started once the
+ * launch page is on screen (the connection state is slow to read the first time).
+ */
 export function listenNetworkStatus(): () => void {
   return platform.network.onNetworkStatusChange((status) => {
     if (!status.isConnected) void platform.toast.show({ title: '当前网络不稳定', icon: 'none', duration: 2000 })
   })
 }
 
-listenNetworkStatus()
 
 /**
  * A plain path answered with a bare JSON body (the shared visit log, read without a login): no envelope, no token,

@@ -9,8 +9,13 @@ interface ConfigPlugin {
 }
 
 function readPluginStatus(): number | null {
+  // This runs at start-up: without either plugin (a browser) the system information, whose safe-area reading
+  // costs a style pass, is not asked for.
+  const iosPlugin = platform.requireNativePlugin('QMRT-Config') as ConfigPlugin | null
+  const androidPlugin = platform.requireNativePlugin('QMRT-AndroidTool') as ConfigPlugin | null
+  if (!iosPlugin && !androidPlugin) return null
   const ios = platform.systemInfo.get().platform === 'ios'
-  const plugin = platform.requireNativePlugin(ios ? 'QMRT-Config' : 'QMRT-AndroidTool') as ConfigPlugin | null
+  const plugin = ios ? iosPlugin : androidPlugin
   if (!plugin) return null
   const raw = ios ? plugin.getInfo?.() : (plugin.executeOnUI?.({ action: 'getBuildConfigData', key: 'status' }) as { value?: unknown } | undefined)?.value
   const status = Number.parseInt(String(raw ?? ''), 10)
