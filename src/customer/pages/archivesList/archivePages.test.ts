@@ -130,11 +130,11 @@ describe('the customer archive page', () => {
   })
 
   it('a search replaces a load still in flight: only the newest reply is shown', async () => {
-    let release: (() => void) | null = null
+    const held: (() => void)[] = []
     await start({
       customer_business_label_list: {},
       qry_financial_manager_index: (data: { name?: string }) =>
-        data.name ? indexReply(1, 1, [card(3, '搜索网点', [31])]) : new Promise((resolve) => (release = () => resolve(indexReply(1, 1, [card(1, '旧网点', [11])])))),
+        data.name ? indexReply(1, 1, [card(3, '搜索网点', [31])]) : new Promise((resolve) => held.push(() => resolve(indexReply(1, 1, [card(1, '旧网点', [11])])))),
     })
     await navigateTo({ url: `/${LIST}` })
     await settle()
@@ -144,7 +144,7 @@ describe('the customer archive page', () => {
     input.value = '搜索'
     input.dispatchEvent(new Event('input'))
     await settle(2050)
-    release?.()
+    held.forEach((release) => release())
     await settle()
     expect(texts(page(LIST), '.fm-list__name')).toEqual(['搜索网点'])
     expect(store.state.financialManagerId.financialManagerListId).toEqual([31])
