@@ -260,12 +260,14 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchBusinessHistory(browser, runs, viewport)
+  await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
   await activityHomeBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
   await (await import('./archives')).benchArchives(browser, viewport, runs)
+  await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)
   // the home tab's figures (bench/reminders.ts)
