@@ -4,6 +4,7 @@ import { expect, navigateTo, openApp, stack, storeSession, test } from './suppor
 const LIST = 'customer/pages/archivesList/myCustomer'
 const FILE = 'customer/pages/archivesList/financialFileDetails'
 const EDIT = 'customer/pages/archiveEdit/archiveEdit'
+const TRIP = 'customer/pages/archivesList/customerTrip'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -47,5 +48,18 @@ test.describe('financial-manager archive', () => {
     await dialog.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('动态信息添加成功')).toBeVisible()
     await expect(dialog).toBeHidden()
+  })
+
+  test('a white-listed customer manager sees the customer system beside the financial managers', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
+    await storeSession(page, '13800000001')
+    await openApp(page)
+    await navigateTo(page, `/${TRIP}`)
+    const trip = onPage(page, TRIP)
+    const frame = page.frameLocator(`[data-route="${TRIP}"] iframe`)
+    await expect(frame.locator('h1')).toHaveText('客户系统')
+    await trip.getByRole('tab', { name: '理财经理' }).click()
+    await expect(trip.locator('.fm-list__card').first()).toBeVisible()
+    await expect(trip.locator('.customer-trip__web')).toHaveCSS('left', '-1000px')
   })
 })
