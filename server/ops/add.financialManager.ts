@@ -111,7 +111,8 @@ export const ops = {
   add_financial_manager: op(
     ({ db, user, data, clock }) => {
       const now = clock.now()
-      const month = latestMonth(db, user)
+      // with no month yet, the archive opens the current one for its outlet, so that it is listed somewhere
+      const month = latestMonth(db, user) ?? chinaDateTime(now).slice(0, 7).replace('-', '.')
       if (data.financialManagerBase !== undefined) {
         const baseIn = data.financialManagerBase as Record<string, unknown> | null
         if (!baseIn || typeof baseIn !== 'object' || !baseIn.bankWorkstationId) throw new OpError('请选择理财经理所属网点', 'invalid_param')
@@ -120,7 +121,6 @@ export const ops = {
         const info = checkInfo(data.fmAdditionalInfo)
         const extended = checkExtended(data, readExtended('{}'))
         const notes = [...newNotes(data.financialManagerComments, 'comment'), ...newNotes(data.financialManagerDemands, 'demand')]
-        if (!month) throw new OpError(NO_MONTH, 'not_found')
         db.transaction(() => {
           const fmId = Number(db.prepare("INSERT INTO financial_managers (siteId, name, phone) VALUES (?, ?, '')").run(site.siteId, base.name).lastInsertRowid)
           db.prepare('INSERT INTO fm_profiles (fmId, code, age, jobName, workingAge, extended) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -150,7 +150,7 @@ export const ops = {
           person.married,
           person.infoIntegrity,
         )
-        if (month) {
+        {
           placeInMonth(db, fmId, site.siteId, month, JSON.stringify(checkInfo({ administeredNum: '0', currentAccumulatePremium: '0', currentRegularPremium: '0', aum: '0', standardAdministeredNum: '0' })), now)
           db.prepare('UPDATE fm_months SET maintained = 0 WHERE fmId = ? AND month = ?').run(fmId, month)
           writeNotes(db, user, fmId, month, notes, now)

@@ -181,3 +181,15 @@ describe('the customer archive', () => {
     expect(entries.filter((e) => e.type === 'manage_log').every((e) => !/\d{5}/.test(String(e.phoneNum)))).toBe(true)
   })
 })
+
+describe('adding without a month', () => {
+  it('opens the current month for the outlet, so that the new archive is listed', async () => {
+    const phone = '13800000002'
+    const siteId = (app.db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId LIMIT 1').get(userId(phone)) as { siteId: number }).siteId
+    expect((await call(phone, 'get_latest_index_date', {})).reply).toEqual({ data: '' })
+    const { refusal } = await call(phone, 'add_financial_manager', editorForm('', siteId, ''))
+    expect(refusal).toBeUndefined()
+    const list = (await call(phone, 'qry_financial_manager_index', { date: '2026.12', currentPage: 1, pageSize: 10 })).reply
+    expect(list.dataList.list.flatMap((c: { fmInfoList: { name: string }[] }) => c.fmInfoList.map((e) => e.name))).toContain('周新')
+  })
+})
