@@ -5,7 +5,7 @@ import { emptyInfo, noteTime, type AdditionalInfo } from './qry.financialManager
 
 // The financial-manager archive of the demo accounts' outlets (13800000001, on the customer-system white list, and
 // 13800000005, not on it): three months of index before the seed's month, three to eight financial managers an
-// outlet, outlets that count more financial managers than have an archive (the computed entry), managers not yet
+// outlet (counted by the outlet's index where fewer have an archive), outlets that count more financial managers than have an archive (the computed entry), managers not yet
 // maintained in the latest month, notes and demand points (some over three), and the policy-check customers of the
 // customer archive. Every financial manager of the business log gets a person record.
 
@@ -123,8 +123,10 @@ function seedProfiles(db: Db, rng: Rng): void {
   const demos = ['13800000001', '13800000005'].map((p) => userIdOf(db, p)).filter((id): id is number => id !== undefined)
   const insertManager = db.prepare('INSERT INTO financial_managers (siteId, name, phone) VALUES (?, ?, ?)')
   let phone = 13700000000
-  // the demo outlets that have financial managers get three to eight
-  for (const userId of demos) {
+  // the outlets of 13800000005 that have financial managers get three to eight; those of 13800000001 keep the
+  // business log's, and their index counts the others that have no archive yet (the computed entry)
+  const grown = userIdOf(db, '13800000005')
+  for (const userId of grown === undefined ? [] : [grown]) {
     const sites = db
       .prepare('SELECT s.siteId, COUNT(f.id) AS n FROM sites s JOIN financial_managers f ON f.siteId = s.siteId WHERE s.managerId = ? GROUP BY s.siteId ORDER BY s.siteId')
       .all(userId) as { siteId: number; n: number }[]
@@ -231,8 +233,8 @@ function seedMonthsOfDemos(db: Db, rng: Rng): void {
     const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(userId) as { siteId: number }[]
     sites.forEach((site, siteIndex) => {
       const managers = db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id').all(site.siteId) as { id: number }[]
-      // every third outlet counts financial managers who have no archive yet
-      const others = siteIndex % 3 === 1 ? rng.int(1, 2) : 0
+      // three to eight financial managers an outlet; every third outlet counts some who have no archive yet
+      const others = Math.max(0, rng.int(3, 8) - managers.length) + (siteIndex % 3 === 1 ? rng.int(1, 2) : 0)
       months.forEach((month, monthIndex) => {
         const latest = monthIndex === months.length - 1
         const monthStart = Date.parse(`${month.replace('.', '-')}-01T09:00:00+08:00`)
