@@ -260,6 +260,7 @@ try {
   }
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchBusinessHistory(browser, runs, viewport)
+  await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })

@@ -2,11 +2,13 @@ import type { Db } from '../db/schema'
 import { op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { commentManageLog } from './customer.business'
+import { commentNewcomerLog } from './newcomer.log'
 
 // A leader's comment on a record of the journal, by the kind of record. Each kind checks its own rights.
 
 export const COMMENT_KINDS: Record<string, (db: Db, user: UserRow, data: Record<string, unknown>, now: number) => void> = {
   manage_log: commentManageLog,
+  newcomer_manage_log: commentNewcomerLog,
 }
 
 export const ops = {

@@ -298,7 +298,7 @@ export function passesQuality(body: Record<string, unknown>, earlier: string[]):
   return !analysis || !earlier.map((t) => t.trim()).includes(analysis)
 }
 
-function periodStart(period: unknown, now: number): number | null {
+export function periodStart(period: unknown, now: number): number | null {
   if (period === 'week') {
     const day = chinaDayStart(now)
     const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7

@@ -74,7 +74,7 @@ describe('the login handler’s calls', () => {
 
   it.each([
     ['13800000007', 'rural_financial'],
-    ['13800000001', null],
+    ['13800000001', 'bank'],
   ])('reports the team of %s as %s', async (phone, direction) => {
     expect(await call(phone, 'visit_log_getTeamStatus', { day: '202612' })).toMatchObject({ day: '202612', mainDirectionName: direction })
   })

@@ -1,5 +1,6 @@
 import { defineOps, op, OpError } from '../registry'
 import { ops as honorOps } from './newcomer.honor'
+import { ops as logOps } from './newcomer.log'
 import { cleanText, textField } from '../text'
 
 // The newcomer questionnaire's submission, sent by the stand-in's own H5 pages (/h5/#/newquestion and
@@ -28,6 +29,7 @@ function answersOf(value: unknown): Record<string, string | string[]> {
 
 export const ops = defineOps({
   ...honorOps,
+  ...logOps,
   newcomer_survey_submit: op(
     ({ db, user, data, clock }) => {
       if (user.newComerSurveyStatus !== 1) throw new OpError('问卷已提交，无需重复填写', 'already_submitted')

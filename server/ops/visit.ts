@@ -10,7 +10,8 @@ export const ops = defineOps({
   ...diaryOps,
   ...statsOps,
   /**
-   * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team;
+   * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team,
+   * "bank" a team of the bank channel;
    * `teamLeaderStatus` and `directorStatus` are the texts "true" or "false". With `userId`, that of a member of the
    * manager's own department.
    */
@@ -24,7 +25,7 @@ export const ops = defineOps({
         day,
         orgId: person.orgId,
         orgName: org?.orgName ?? '',
-        mainDirectionName: person.mainDirectionName,
+        mainDirectionName: person.mainDirectionName ?? 'bank',
         teamLeaderStatus: String(person.indexVersion === 'department_manager'),
         directorStatus: String(person.indexVersion === 'director'),
       }
