@@ -3,7 +3,7 @@ import { countRows, minutesLeft, isWarning, startingTabs, tabsFor, kindBadge } f
 import { boardEntry, expectedText, fillFigures, productCut, todayWindow } from '@/customer/components/importaneCustomer/importaneCustomer'
 import { groupOf, inventoryFigures, nameCut, periodOf, productText, shownFigure } from '../key-customer-inventory/key-customer-inventory'
 import { focusView, historyMonth, yearMonthOf } from '@/customer/components/monthAttention/monthAttention'
-import { focusCandidates, commentCandidates, searchParams, toggleChoice } from '@/customer/components/leader-member-dialog/leaderMemberDialog'
+import { focusCandidates, commentCandidates, searchParams, toggleChoice, type Candidate } from '@/customer/components/leader-member-dialog/leaderMemberDialog'
 import { countLine, todayWeek, userTypeBadge, weekSpan, weeksOf } from '../activityManagement/supportTimes'
 
 describe('daily-work tabs', () => {
@@ -196,7 +196,7 @@ describe('member dialogs', () => {
     expect(commentCandidates([{ userId: 1, userName: '甲', isAdded: 'no' }, { userId: 2, userName: '乙', isAdded: 'yes' }]).choosable.map((p) => p.userId)).toEqual([1])
   })
   it('takes no more marks than places are left, and lets one be taken back', () => {
-    let list = [1, 2, 3].map((userId) => ({ userId, userName: String(userId), selected: false }))
+    let list: Candidate[] = [1, 2, 3].map((userId) => ({ userId, userName: String(userId), selected: false }))
     list = toggleChoice(list, 0, 2)!
     list = toggleChoice(list, 1, 2)!
     expect(toggleChoice(list, 2, 2)).toBeNull()
