@@ -83,8 +83,17 @@ export const migrations: Migration[] = [
 
 const DEMO_LEADER = '13800000012'
 const KINDS = ['newcomer', 'prospective_health', 'team'] as const
+const DEMO_KINDS = ['team', 'prospective_health', 'newcomer', 'newcomer', 'prospective_health', 'team'] as const
+const RURAL_DEPARTMENT = '宁波银保二区第二营业部'
 
 export const seedSteps: SeedStep[] = [
+  {
+    // the manager of the rural-finance department leads a rural-finance team
+    name: 'work.leader-rural-leader',
+    run(db) {
+      db.prepare("UPDATE users SET mainDirectionName = 'rural_financial' WHERE indexVersion = 'department_manager' AND orgId IN (SELECT id FROM orgs WHERE orgName = ?)").run(RURAL_DEPARTMENT)
+    },
+  },
   {
     name: 'work.leader-teams',
     run(db, rng) {
@@ -103,27 +112,29 @@ export const seedSteps: SeedStep[] = [
       for (const leader of leaders) {
         const demo = leader.phone === DEMO_LEADER
         const members = (membersOf.all(leader.orgId) as { id: number }[]).map((m) => m.id)
-        // the members in turn newcomer, prospective health, plain; the demo team's first member stays plain
+        // the members in turn newcomer, prospective health, plain; the demo team has its own mix
+        const typeOf = (id: number) => {
+          const index = members.indexOf(id)
+          return demo ? DEMO_KINDS[index % DEMO_KINDS.length] : KINDS[index % 3]
+        }
         members.forEach((id, index) => {
-          const type = demo && index === 0 ? 'team' : KINDS[index % 3]
+          const type = typeOf(id)
           if (type !== 'team') kind.run(id, type)
-          // some persons have no outlet that may be worked, one none at all
+          // in the demo team one person has no outlet that may be worked, one none at all
           const noNet = demo && (index === 1 || index === 4)
           const noAllNet = demo && index === 4
           const hasAny = (sitesOf.all(id) as unknown[]).length > 0
           candidate.run(id, leader.orgId, noNet ? 0 : 1, noAllNet || !hasAny ? 0 : 1)
         })
         if (!demo) continue
-        const typeOf = (id: number) => (members.indexOf(id) === 0 ? 'team' : KINDS[members.indexOf(id) % 3])
-        const focusable = members.filter((id) => typeOf(id) !== 'team')
-        // this month two, next month two, four months of history
-        for (const [offset, picks] of [[0, [0, 1]], [1, [2, 3]], [-1, [0, 2]], [-2, [1]], [-3, [3, 4]], [-4, [0]]] as [number, number[]][]) {
+        // this month two, next month two (one place left), four months of history
+        for (const [offset, picks] of [[0, [1, 3]], [1, [2, 3]], [-1, [1, 2]], [-2, [3]], [-3, [4, 1]], [-4, [2]]] as [number, number[]][]) {
           for (const pick of picks) {
-            const id = focusable[pick % focusable.length]
-            if (id !== undefined) focus.run(leader.id, id, typeOf(id), offset)
+            const id = members[pick]
+            if (id !== undefined) focus.run(leader.id, id, typeOf(id) === 'team' ? 'newcomer' : typeOf(id), offset)
           }
         }
-        for (const id of focusable.filter((id) => typeOf(id) === 'prospective_health').slice(0, 2)) health.run(leader.id, id)
+        for (const id of members.filter((id) => typeOf(id) === 'prospective_health')) health.run(leader.id, id)
 
         for (const id of members) {
           const sites = sitesOf.all(id) as { siteId: number }[]

@@ -237,7 +237,9 @@ export const ops = {
       const next = currentMonth(now) + 1
       const listed = focusRows(db, user, now).filter((r) => r.monthNo === next)
       const candidates = new Map(candidatesOf(db, user, {}).map((c) => [c.userId, c]))
-      const items = requestList(data.leaderMemberInfoReqs).map((item) => {
+      const requested = requestList(data.leaderMemberInfoReqs)
+      if (listed.length + requested.length > FOCUS_LIMIT) throw new OpError(FOCUS_LIMIT_MESSAGE, 'invalid_param')
+      const items = requested.map((item) => {
         requireSelf(user, item.seniorPatrolLeaderId)
         const userId = idOf(item.userId, '人员 userId ')
         const memberType = item.memberType
@@ -249,7 +251,6 @@ export const ops = {
         return { userId, memberType: memberType as string }
       })
       if (new Set(items.map((i) => i.userId)).size !== items.length) throw new OpError('同一人员只能添加一次', 'invalid_param')
-      if (listed.length + items.length > FOCUS_LIMIT) throw new OpError(FOCUS_LIMIT_MESSAGE, 'invalid_param')
       const insert = db.prepare('INSERT INTO leader_focus_persons (leaderId, userId, memberType, month) VALUES (?, ?, ?, ?)')
       db.transaction(() => items.forEach((i) => insert.run(user.id, i.userId, i.memberType, monthText(next))))()
       return null
