@@ -35,7 +35,18 @@ import {
 const MAX_PAGE_SIZE = 50
 const MAX_PRODUCTS = 50
 const MAX_ADD = 20
-const FIRST_DAY = /^\d{4}\.(0[1-9]|1[0-2])\.01$/
+const DOTTED_DAY = /^\d{4}\.\d{2}\.\d{2}$/
+const FIRST_DAY = /\.01$/
+const MAX_WINDOW_DAYS = 7
+
+/** [start, end) of a window of days, or null when the dates name months (or are no dotted days at all). */
+function dayWindow(startDate: unknown, endDate: unknown): [number, number] | null {
+  if (typeof startDate !== 'string' || typeof endDate !== 'string' || !DOTTED_DAY.test(startDate) || !DOTTED_DAY.test(endDate)) return null
+  if (FIRST_DAY.test(startDate) && FIRST_DAY.test(endDate)) return null
+  const [start, endNext] = spanOf({ startDate, endDate }, 'startDate', 'endDate', 400)
+  const end = endNext - DAY
+  return end > start && end - start <= MAX_WINDOW_DAYS * DAY ? [start, end] : null
+}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -129,18 +140,15 @@ export const ops = {
   }),
 
   /**
-   * Key customers: with two first days of months the rural team's by month of the deal; otherwise those of the
-   * leader's team whose deal falls on the days from `startDate` up to (not including) `endDate`.
+   * Key customers: a window of one to seven days ("YYYY.MM.DD", the end not included) gives the leader's team's
+   * customers whose deal falls in it; anything else (two first days of months) is the rural team's months as before.
    */
   work_keyClientInfo: op(
     (ctx: OpContext) => {
       const { db, user, data, clock } = ctx
-      if (typeof data.startDate === 'string' && typeof data.endDate === 'string' && FIRST_DAY.test(data.startDate) && FIRST_DAY.test(data.endDate)) {
-        return keyClientInfo.handler(ctx)
-      }
-      const [start, endNext] = spanOf(data, 'startDate', 'endDate', 62)
-      const end = endNext - DAY
-      if (end <= start) throw new OpError('结束日期须晚于开始日期', 'invalid_param')
+      const window = dayWindow(data.startDate, data.endDate)
+      if (!window) return keyClientInfo.handler(ctx)
+      const [start, end] = window
       const productIds = data.productIds ?? []
       if (!Array.isArray(productIds) || productIds.length > MAX_PRODUCTS || !productIds.every((p) => typeof p === 'string')) throw new OpError('产品 productIds 须为产品编码的列表', 'invalid_param')
       const wanted = new Set(productIds as string[])
