@@ -3,8 +3,8 @@ import { ops as inventoryOps } from './work.inventory'
 import { ops as keyClientOps } from './work.keyClient'
 import { ops as leaderOps } from './work.leader'
 
-// The leaders' work pages: key customers of the rural team and of the journal, key-customer tracking, the team
-// leader's daily work (its work_keyClientInfo answers the rural team's months as before and the team's days).
+// The leaders' work pages: key-customer tracking and the team's key clients, the team leader's daily work (whose
+// work_keyClientInfo answers the rural team's months as before and the leader's team's days).
 
 export const ops = defineOps({
   ...keyClientOps,

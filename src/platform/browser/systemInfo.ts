@@ -44,6 +44,8 @@ export function createBrowserSystemInfo(): SystemInfoService {
   const onResize = () => resized.emit({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
 
   const readInsets = (): Insets => {
+    // index.html carries the probe, so that its style is worked out with the start screen's, before the app runs
+    if (!probe || !probe.isConnected) probe = document.querySelector<HTMLElement>('[data-safe-area-probe]')
     if (!probe || !probe.isConnected) {
       probe = document.createElement('div')
       probe.setAttribute('aria-hidden', 'true')
