@@ -260,6 +260,27 @@ describe('support times', () => {
     expect(page(SUPPORT).querySelector('.st__tab--on')!.textContent).toContain('12-07')
     expect(page(SUPPORT).querySelector('.st__empty')).not.toBeNull()
   })
+
+  it('opens another month on its first week and the current month, picked again, on today’s week; later months cannot be picked', async () => {
+    await open({ visit_support_total: { data: false }, visit_support_detail: [] })
+    await navigateTo({ url: `/${SUPPORT}` })
+    await settle()
+    const vm = vmOf(SUPPORT)
+    expect(vm.maxDate).toEqual(new Date(2026, 11, 1))
+    await click(page(SUPPORT).querySelectorAll('.st__tab')[0])
+    expect(sent('visit_support_detail').at(-1)!.data).toEqual({ start: '2026-12-01', end: '2026-12-06' })
+    vm.confirmMonth({ selectedValues: ['2026', '11'] })
+    await settle()
+    expect(page(SUPPORT).querySelector('.st__month')!.textContent).toContain('2026.11')
+    expect(texts(page(SUPPORT), '.st__tab-label')).toHaveLength(6)
+    expect(page(SUPPORT).querySelector('.st__tab--on')!.textContent).toMatch(/11-01\s*11-01/)
+    expect(sent('visit_support_detail').at(-1)!.data).toEqual({ start: '2026-11-01', end: '2026-11-01' })
+    expect(sent('visit_support_total').at(-1)!.data).toEqual({ month: '2026-11' })
+    expect(page(SUPPORT).querySelector<HTMLImageElement>('.st__mark')!.src).toContain('weidabiao.png')
+    vm.confirmMonth({ selectedValues: ['2026', '12'] })
+    await settle()
+    expect(sent('visit_support_detail').at(-1)!.data).toEqual({ start: '2026-12-21', end: '2026-12-27' })
+  })
 })
 
 describe('the team inventory page', () => {
