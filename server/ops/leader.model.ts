@@ -151,6 +151,9 @@ export function supportsOf(db: Db, leader: UserRow, from: number, to: number, no
 
 // ---------------------------------------------------------------- key customers
 
+/** ids of key customers without a business log lie above every log customer's id */
+const UNLOGGED_ID_BASE = 1_000_000_000
+
 export interface LeaderKeyClient {
   id: number
   userId: number
@@ -190,7 +193,9 @@ export function teamKeyClients(db: Db, leader: UserRow, now: number): LeaderKeyC
     const createdAt = today + row.createdOffset * DAY + row.createdMinute * 60_000
     const member = byId.get(row.userId)!
     return {
-      id: row.id,
+      // the business-log customer it stands for, which the log view opens; one without a log keeps an id that
+      // names no log, so that the view answers "missing" rather than showing another customer
+      id: row.clientId ?? UNLOGGED_ID_BASE + row.id,
       userId: row.userId,
       name: row.name,
       age: row.age,

@@ -79,6 +79,11 @@ export const migrations: Migration[] = [
       CREATE INDEX leader_joint_visits_leader ON leader_joint_visits(leaderId);
     `,
   },
+  {
+    // the business-log customer a key customer stands for: the log the leader opens from the key customer
+    id: 'work.leader-0002-client-link',
+    sql: 'ALTER TABLE leader_key_clients ADD COLUMN clientId INTEGER REFERENCES business_clients(id)',
+  },
 ]
 
 const DEMO_LEADER = '13800000012'
@@ -107,6 +112,8 @@ export const seedSteps: SeedStep[] = [
         dealOffset, dealMinute, createdOffset, createdMinute, interviewOffset, dealt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
       const joint = db.prepare('INSERT INTO leader_joint_visits (leaderId, memberId, siteId, dayOffset, startMinute, minutes) VALUES (?, ?, ?, ?, ?, ?)')
       const sitesOf = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId')
+      const clientsOf = db.prepare('SELECT id, name FROM business_clients WHERE userId = ? ORDER BY id')
+      const link = db.prepare('UPDATE leader_key_clients SET clientId = ?, name = ? WHERE id = ?')
       const personName = () => rng.pick([...SURNAMES]) + (rng.chance(0.5) ? rng.pick([...GIVEN]) + rng.pick([...GIVEN]) : rng.pick([...GIVEN]))
 
       for (const leader of leaders) {
@@ -138,10 +145,12 @@ export const seedSteps: SeedStep[] = [
 
         for (const id of members) {
           const sites = sitesOf.all(id) as { siteId: number }[]
+          // each key customer is one of the member's business-log customers while there are enough of them
+          const logged = clientsOf.all(id) as { id: number; name: string }[]
           // key customers from six weeks back to two weeks ahead, some with a deal today and tomorrow
           for (let i = 0; i < 8; i++) {
             const dealOffset = i < 2 ? i : rng.int(-40, 14)
-            client.run(
+            const row = client.run(
               id,
               personName(),
               rng.int(28, 70),
@@ -158,6 +167,8 @@ export const seedSteps: SeedStep[] = [
               -rng.int(0, 6),
               dealOffset < 0 && rng.chance(0.5) ? 1 : 0,
             )
+            const customer = logged[i]
+            if (customer) link.run(customer.id, customer.name, Number(row.lastInsertRowid))
           }
           // supports in several weeks of this month and the last: most of them long enough, a few too short
           if (typeOf(id) === 'team' || !sites.length) continue
