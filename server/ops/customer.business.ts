@@ -187,6 +187,7 @@ function clientRecord(db: Db, row: ClientRow, now: number): Record<string, unkno
   return {
     ...body,
     id: row.id,
+    name: row.name,
     phoneNum: idCard ? text(body.idcardNum) : text(body.phoneNum),
     relational: isTrue(body.relational),
     planBook: isTrue(body.planBook),
