@@ -15,6 +15,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { root } from '../scripts/settings'
 import { buildHarness, serveHarness } from './harness/serve'
 import { benchBusinessHistory } from './businessHistory'
+import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
@@ -261,6 +262,7 @@ try {
   // ---- end of contact list ----------------------------------------------------------------------------------------
   await benchBusinessHistory(browser, runs, viewport)
   await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
+  await benchMeetings(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
@@ -269,8 +271,10 @@ try {
   await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)
+  await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
   // the home tab's figures (bench/reminders.ts)
   await (await import('./reminders')).benchHome(browser, base, runs)
+  await (await import('./ranking')).benchRanking(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, storeSession, test } from './support'
+import { expect, navigateTo, openApp, storeSession, test, type TestSession } from './support'
 
 // Key-customer tracking against the stand-in: the department manager returns a waiting log of a customer above
-// 50万 and the details show the return; the sub-company manager goes down to the customer managers of a department.
+// 50万 and the details show the return; the sub-company manager goes down to the customer managers of a department;
+// a key-customer card kept by the customer system opens its stand-in page in the share container.
 
 const TRACKING = '/customerTrip/pages/key-customer-inventory/key-customer-inventory'
 const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -14,12 +15,13 @@ const memberDetail = (page: Page) => front(page, 'customerTrip/pages/key-custome
 // a Wednesday of the seed's December: the calendar opens on Monday the 14th to Sunday the 20th
 const WEDNESDAY = new Date('2026-12-16T10:00:00+08:00')
 
-async function openTracking(page: Page, phone: string) {
+async function openTracking(page: Page, phone: string): Promise<TestSession> {
   await page.clock.setFixedTime(WEDNESDAY)
-  await storeSession(page, phone)
+  const session = await storeSession(page, phone)
   await openApp(page)
   await navigateTo(page, TRACKING)
   await expect(tracking(page).locator('.kci__figure').first()).toBeVisible()
+  return session
 }
 
 test.describe('key-customer tracking', () => {
@@ -65,5 +67,24 @@ test.describe('key-customer tracking', () => {
     await expect(existing(page).locator('.key-customer-item__row').first()).toBeVisible()
     await existing(page).locator('.kce__back').click()
     await expect(tracking(page)).toBeVisible()
+  })
+
+  test('a key customer’s log kept by the customer system opens in the share container with the session', async ({ page }) => {
+    const session = await openTracking(page, '13800000012')
+    await tracking(page).locator('.kci__level').click()
+    await page.locator('.option-popup__line', { hasText: '重点客户' }).click()
+    await expect(tracking(page).locator('.kci__sort--disabled')).toBeVisible()
+    const res = await page.request.post('/api/route/rest', {
+      data: { method: 'work_inventoryList_new', session: session.token, v: '1.0', data: { searchText: '', currentPage: 1, pageSize: 10, total: 0, visit: 5, preSaleNumX: 50, startDate: '2026.12.14', endDate: '2026.12.20' } },
+    })
+    const cards = (await res.json()).work_inventoryList_new_response.list as { id: number; src: string }[]
+    const index = cards.findIndex((card) => card.src === 'khjy')
+    expect(index).toBeGreaterThanOrEqual(0)
+    const card = tracking(page).locator('.customer-info__card').nth(index)
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    const h5 = page.frameLocator('[data-route="product/pages/shareWebview/shareWebview"] iframe')
+    await expect(h5.getByRole('heading', { name: '重客日志' })).toBeVisible()
+    await expect(h5.getByText(`日志编号：${cards[index].id}`)).toBeVisible()
   })
 })

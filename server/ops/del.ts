@@ -13,7 +13,7 @@ export const ops = defineOps({
       throw new OpError('活动已有客户，不能删除', 'invalid_param')
     }
     db.transaction(() => {
-      for (const table of ['salon_activity_fields', 'salon_activity_members', 'salon_activity_resources', 'salon_activity_visits']) {
+      for (const table of ['salon_activity_fields', 'salon_activity_sites', 'salon_activity_members', 'salon_activity_resources', 'salon_activity_visits']) {
         db.prepare(`DELETE FROM ${table} WHERE activityId = ?`).run(activity.id)
       }
       db.prepare('DELETE FROM salon_activities WHERE id = ?').run(activity.id)

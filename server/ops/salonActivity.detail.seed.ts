@@ -57,6 +57,18 @@ export const migrations: Migration[] = [
       CREATE INDEX archive_persons_org ON archive_persons(orgId);
     `,
   },
+  {
+    id: 'salonActivity.detail-0002-sites',
+    sql: `
+      -- the outlets chosen for an activity, in the order chosen
+      CREATE TABLE salon_activity_sites (
+        activityId INTEGER NOT NULL REFERENCES salon_activities(id),
+        position INTEGER NOT NULL,
+        siteId INTEGER NOT NULL REFERENCES sites(siteId),
+        PRIMARY KEY (activityId, position)
+      );
+    `,
+  },
 ]
 
 /** The place of the activity under way: the browser test signs in here. */

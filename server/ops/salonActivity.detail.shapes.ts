@@ -10,4 +10,6 @@ export const shapes: ShapeCase[] = [
   { op: 'salonActivity_detail_manager', data: { id: 8 }, shape: 'record', fields: ['address', 'startTimeShow', 'endTimeShow', 'visitStartTimeShow', 'visitEndTimeShow'] },
   { op: 'salonActivity_visit_status', data: { salonActivityId: 8, ...at }, shape: 'record', fields: ['visitStatus'] },
   { op: 'salonActivity_visit_manager', data: { salonActivityId: 10, ...at, visitOrFinish: 'start_visit' }, shape: 'record', fields: ['result'] },
+  // the older detail page asks for the poster card by GET, with the activity alone
+  { op: 'salonActivity_poster_share', http: 'GET', data: { salonActivityId: 1 }, as: '13800000009', shape: 'record', fields: ['userName', 'phoneNum', 'posterResourceUrl', 'show', 'salonActivityId'] },
 ]

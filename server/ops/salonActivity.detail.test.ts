@@ -6,6 +6,7 @@ import { createSession } from '../sessions'
 import { gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
 import { customerTail, DETAIL_ACTIVITIES, UNDER_WAY_PLACE } from './salonActivity.detail.seed'
+import { servedSites } from './salonActivity.rules'
 
 // The detail operations act as the session's user by the server's clock: each right refused to the wrong user or
 // at the wrong time, and a refusal stores nothing.
@@ -15,6 +16,7 @@ const COLLEAGUE = '13800000002'
 const OUTSIDER = '13800000016'
 const OFFICE = '13800000009'
 const DEPT_MANAGER = '13800000012'
+const RURAL = '13800000007'
 
 const dayOf = (key: string) => DETAIL_ACTIVITIES.find((plan) => plan.key === key)!
 /** during the activity under way */
@@ -79,6 +81,33 @@ describe('reading an activity', () => {
     expect(detail.groupCustomerResps.map((group: { salonActivityCustomers: unknown[] }) => group.salonActivityCustomers.length)).toEqual([4, 1])
     expect(detail.resources[0].name).toMatch(/\/mp4$/)
     expect(detail.date).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
+  })
+})
+
+describe('the check-in code and the outlets of an activity', () => {
+  it('hands out the check-in code as a picture, one for each reader (the browser test reads it back)', async () => {
+    const mine = await reply(MANAGER, 'detail_salonActivity', { id: ids.underWay })
+    const theirs = await reply(COLLEAGUE, 'detail_salonActivity', { id: ids.underWay })
+    expect(mine.qrCodeUrl).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)
+    expect(theirs.qrCodeUrl).not.toBe(mine.qrCodeUrl)
+  })
+
+  it('keeps the outlets and the topic the creator saves, and refuses an outlet of another channel', async () => {
+    clockNow = SEED_BASE_TIME
+    const detail = await reply(MANAGER, 'detail_salonActivity', { id: ids.venueAhead })
+    const day = String(detail.date).replace(/\./g, '-')
+    const form = { ...detail, startTime: `${day} ${detail.startTime}`, endTime: `${day} ${detail.endTime}`, snoId: detail.venueInfo.sno }
+    const manager = findUserByPhone(app.db, MANAGER)!
+    const served = servedSites(app.db, manager)
+    const own = served.filter((site) => site.bankId === detail.channelId).slice(0, 2)
+    await reply(MANAGER, 'mod_salonActivity', { ...form, topic: '参观体验', siteIds: own.map((site) => String(site.siteId)) })
+    const saved = await reply(MANAGER, 'detail_salonActivity', { id: ids.venueAhead })
+    expect(saved).toMatchObject({ topic: '参观体验', siteIds: own.map((site) => site.siteId), siteNames: own.map((site) => site.siteName.split('-').pop()).join(',') })
+
+    const foreign = app.db.prepare('SELECT siteId FROM sites WHERE bankId != ? LIMIT 1').get(detail.channelId) as { siteId: number }
+    const before = snapshot() + JSON.stringify(app.db.prepare('SELECT * FROM salon_activity_sites').all())
+    expect(await refusal(MANAGER, 'mod_salonActivity', { ...form, topic: '改了', siteIds: [foreign.siteId] })).toBe('无权选择该网点')
+    expect(snapshot() + JSON.stringify(app.db.prepare('SELECT * FROM salon_activity_sites').all())).toBe(before)
   })
 })
 
@@ -188,6 +217,21 @@ describe('awards', () => {
     const ask = { name, telTail: customerTail(dayOf('underWay').day, 0) }
     expect(await reply(MANAGER, 'salonActivity_qryCustomerLog', ask)).toEqual({ goldFlag: false, id: '' })
     expect(await refusal(COLLEAGUE, 'salonActivity_qryCustomerLog', ask)).toBe('客户不存在或不是您添加的客户')
+  })
+  it('marks the log of a rural-finance team as a rural-finance log, with the one already written for the customer', async () => {
+    const rural = findUserByPhone(app.db, RURAL)!
+    const customer = Number(
+      app.db.prepare("INSERT INTO salon_customers (activityId, userId, customerName, customerTelTail, createdAt) VALUES (?, ?, '钱多多', '7788', 0)").run(ids.underWay, rural.id).lastInsertRowid,
+    )
+    const ask = { name: '钱多多', telTail: '7788' }
+    expect(await reply(RURAL, 'salonActivity_qryCustomerLog', ask)).toEqual({ goldFlag: true, id: '' })
+    const log = app.db.prepare('SELECT * FROM business_logs LIMIT 1').get() as Record<string, unknown>
+    const logId = Number(
+      app.db
+        .prepare("INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, salonCustomerId, createdAt) VALUES (?, ?, ?, 'salon', '1', '0', '0', ?, 0)")
+        .run(rural.id, log.siteId, log.studentId, String(customer)).lastInsertRowid,
+    )
+    expect(await reply(RURAL, 'salonActivity_qryCustomerLog', ask)).toEqual({ goldFlag: true, id: logId })
   })
 })
 

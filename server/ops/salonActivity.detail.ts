@@ -1,4 +1,6 @@
+import QRCode from 'qrcode'
 import { chinaDateTime } from '../china-time'
+import { publicOriginSetting } from '../config'
 import type { Db } from '../db/schema'
 import { sendSmsCode } from '../login/sms'
 import { smsOutboxOf } from '../login/state'
@@ -189,7 +191,11 @@ export const ops = defineOps({
       )
       .get(user.id, name, telTail) as { id: number; oneId: string | null } | undefined
     if (!row) throw new OpError('客户不存在或不是您添加的客户', 'no_permission')
-    return { goldFlag: false, id: '' }
+    // a log of a rural-finance team is a rural-finance log: it opens in that log's own editor, on the one already
+    // written for this customer when there is one
+    if (user.mainDirectionName !== 'rural_financial') return { goldFlag: false, id: '' }
+    const log = db.prepare('SELECT id FROM business_logs WHERE userId = ? AND salonCustomerId = ? ORDER BY id DESC LIMIT 1').get(user.id, String(row.id)) as { id: number } | undefined
+    return { goldFlag: true, id: log?.id ?? '' }
   }),
 
   salonActivity_sendSMS: op(({ db, user, data, clock }) => {
@@ -246,7 +252,7 @@ export const ops = defineOps({
 })
 
 /** The activity as the detail pages read it. */
-export function detailRecord(db: Db, user: UserRow, activity: ActivityRow) {
+export async function detailRecord(db: Db, user: UserRow, activity: ActivityRow) {
   const created = chinaDateTime(activity.createdAt)
   const start = chinaDateTime(activity.startAt)
   const end = chinaDateTime(activity.endAt)
@@ -257,6 +263,9 @@ export function detailRecord(db: Db, user: UserRow, activity: ActivityRow) {
     )
     .all(activity.id) as { id: number; code: number; name: string; iconUrl: string; workNum: string }[]
   const channel = db.prepare('SELECT orgName AS name FROM bank_orgs WHERE id = ?').get(activity.channelId) as { name: string } | undefined
+  const sites = db
+    .prepare('SELECT s.siteId AS id, s.siteName AS name FROM salon_activity_sites a JOIN sites s ON s.siteId = a.siteId WHERE a.activityId = ? ORDER BY a.position')
+    .all(activity.id) as { id: number; name: string }[]
   const customers = db
     .prepare(
       `SELECT c.id, c.customerName, c.customerTelTail, c.clientId, c.oneId, c.userId, c.signined, c.signUped, c.perfected,
@@ -340,11 +349,12 @@ export function detailRecord(db: Db, user: UserRow, activity: ActivityRow) {
     channelId: activity.channelId,
     channelName: channel?.name ?? '',
     subBankId: activity.subBankId ?? '',
-    siteIds: [],
-    siteNames: '',
+    siteIds: sites.map((site) => site.id),
+    siteNames: sites.map((site) => site.name.split('-').pop()).join(','),
     fieldIds: fieldNameList.map((row) => row.id),
     fieldNameList,
-    fieldNames: fieldNameList.map((row) => row.name).join(','),
+    // as the pickers of the sites' people write them: each name without its note in full-width brackets
+    fieldNames: fieldNameList.map((row) => row.name.split('（')[0]).join(','),
     hostUserId: activity.hostUserId ?? '',
     hostUserName: activity.hostUserName,
     venueInfo: session
@@ -365,6 +375,15 @@ export function detailRecord(db: Db, user: UserRow, activity: ActivityRow) {
     groupCustomerResps: [...groups.values()],
     salonActivityCustomers: flat,
     resources,
-    qrCodeUrl: '',
+    qrCodeUrl: await signInCode(activity.id, user.id),
   }
+}
+
+/**
+ * The check-in code of an activity as a picture: the register page with the activity and the sharing user. Its
+ * address starts with PUBLIC_ORIGIN, so that a phone that scans it reaches this server; unset, it is relative.
+ */
+export function signInCode(activityId: number, userId: number): Promise<string> {
+  const query = new URLSearchParams({ id: String(activityId), shareUserId: String(userId), type: 'sign' })
+  return QRCode.toDataURL(`${publicOriginSetting()}/h5/#/activity/register?${query}`, { width: 500, margin: 2, errorCorrectionLevel: 'M' })
 }

@@ -176,6 +176,10 @@ export interface ActivityDraft {
   snoId: string
   applyTimeId: string
   stadiumName: string
+  /** the topic, when the form sent one (the current form has none for newer activities) */
+  topic: string | null
+  /** the chosen outlets, when the form sent them */
+  siteIds: number[] | null
 }
 
 export interface DraftRules {
@@ -234,6 +238,21 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
     if (!sites.some((site) => site.bankId === channelId && site.branchId === subBankId)) throw new OpError('无权选择该分行', 'no_permission')
   }
 
+  let topic: string | null = null
+  if (typeof data.topic === 'string') {
+    topic = data.topic.trim()
+    if ([...topic].length > NAME_MAX) fail('活动主题限制长度为15')
+  }
+
+  // outlets: only those of the chosen channel that the user serves
+  let siteIds: number[] | null = null
+  if (Array.isArray(data.siteIds)) {
+    if (data.siteIds.length > 200) fail('网点过多')
+    siteIds = [...new Set(data.siteIds.map((id) => idOf(id, '网点')))]
+    const served = new Map(sites.map((site) => [site.siteId, site]))
+    if (siteIds.some((id) => served.get(id)?.bankId !== channelId)) throw new OpError('无权选择该网点', 'no_permission')
+  }
+
   const staff = new Map(servedOuterStaff(db, user).map((row) => [row.id, row]))
   let fieldIds: number[] = []
   if (!rules.office) {
@@ -288,6 +307,8 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
     snoId,
     applyTimeId,
     stadiumName,
+    topic,
+    siteIds,
   }
 }
 
@@ -387,12 +408,13 @@ export function insertActivity(
       `INSERT INTO salon_activities (name, type, scanType, topic, forecastSize, startAt, endAt, activityCost,
          budgetApprovalNo, creatorId, creatorType, orgId, address, latitude, longitude, city, channelId, subBankId,
          hostUserId, hostUserName, snoId, applyTimeId, stadiumName, invitationType, createdAt)
-       VALUES (@name, @type, @scanType, '', @forecastSize, @startAt, @endAt, @activityCost, @budgetApprovalNo,
+       VALUES (@name, @type, @scanType, @topic, @forecastSize, @startAt, @endAt, @activityCost, @budgetApprovalNo,
          @creatorId, @creatorType, @orgId, @address, @latitude, @longitude, @city, @channelId, @subBankId,
          @hostUserId, @hostUserName, @snoId, @applyTimeId, @stadiumName, 3, @createdAt)`,
     )
     .run({
       ...draftColumns(draft),
+      topic: draft.topic ?? '',
       creatorId: user.id,
       creatorType,
       orgId: user.orgId,
@@ -400,6 +422,7 @@ export function insertActivity(
     })
   const id = Number(result.lastInsertRowid)
   writeFields(db, id, draft.fieldIds)
+  if (draft.siteIds) writeSites(db, id, draft.siteIds)
   return id
 }
 
@@ -413,6 +436,15 @@ export function updateActivity(db: Db, id: number, draft: ActivityDraft): void {
      WHERE id = @id`,
   ).run({ ...draftColumns(draft), id })
   writeFields(db, id, draft.fieldIds)
+  // what the form did not send stays as it was
+  if (draft.topic !== null) db.prepare('UPDATE salon_activities SET topic = ? WHERE id = ?').run(draft.topic, id)
+  if (draft.siteIds) writeSites(db, id, draft.siteIds)
+}
+
+function writeSites(db: Db, id: number, siteIds: readonly number[]): void {
+  db.prepare('DELETE FROM salon_activity_sites WHERE activityId = ?').run(id)
+  const insert = db.prepare('INSERT INTO salon_activity_sites (activityId, position, siteId) VALUES (?, ?, ?)')
+  siteIds.forEach((siteId, position) => insert.run(id, position, siteId))
 }
 
 function draftColumns(draft: ActivityDraft) {

@@ -77,3 +77,13 @@ describe('tracking figures', () => {
     expect(hits.list.every((card) => card.name.includes(name))).toBe(true)
   })
 })
+
+describe('existing key customers and their figure', () => {
+  it('a customer manager’s figure counts the customers their existing list shows', async () => {
+    const { list } = await rows('13800000012', { buttonType: 4 })
+    for (const row of list) {
+      const customers = (await reply('13800000012', 'cust_archive_zzg_client', { startDate: '2026-12-01', endDate: '2026-12-20', userId: row.userId, orgId: '' })) as unknown[]
+      expect(customers.length).toBe(row.keyClientNum)
+    }
+  })
+})

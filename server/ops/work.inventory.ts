@@ -7,7 +7,8 @@ import { idValue, managersIn, maskNumber, NOT_IN_SCOPE, scopeOrg, spanOf, subtre
 // Key-customer tracking: the figures of the viewer's whole scope, one row of figures per branch, sub-company,
 // department or customer manager below it, and the key customers with an expected deal.
 //
-// The figures, from the seed's logs and policies: 已有重客 the key customers with a log of the span that passed review;
+// The figures, from the seed's logs and policies: 已有重客 the key customers with a log of the span, the same customers
+// the existing-key-customer list shows (those awaiting review among them, so that the leader can reach them);
 // 预计成交 the key customers whose log of the span names an expected deal (one deal each), with their premium; the
 // threshold count those of that premium or more; 成交件数 the policies of the span matched to a key customer or not;
 // the conversion rate the matched policies over the key customers, as a percentage with two decimals.
@@ -42,13 +43,13 @@ const empty = (): Parts => ({ keyClients: 0, preSaleClients: 0, payAmount: 0, pr
 function partsByManager(db: Db, span: Span, threshold: number): Map<number, Parts> {
   const parts = new Map<number, Parts>()
   const of = (userId: number) => parts.get(userId) ?? parts.set(userId, empty()).get(userId)!
-  const reviewed = db
+  const withLogs = db
     .prepare(
       `SELECT c.userId, COUNT(DISTINCT c.oneid) AS n FROM zzg_customers c JOIN zzg_logs l ON l.oneid = c.oneid
-       WHERE l.state = 'reviewed' AND l.createdAt >= ? AND l.createdAt < ? GROUP BY c.userId`,
+       WHERE l.createdAt >= ? AND l.createdAt < ? GROUP BY c.userId`,
     )
     .all(span.from, span.to) as { userId: number; n: number }[]
-  for (const row of reviewed) of(row.userId).keyClients = row.n
+  for (const row of withLogs) of(row.userId).keyClients = row.n
   const deals = db
     .prepare(
       `SELECT DISTINCT c.userId, c.oneid, c.expectPremium FROM zzg_customers c JOIN zzg_logs l ON l.oneid = c.oneid

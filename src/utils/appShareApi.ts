@@ -100,15 +100,16 @@ async function copyText(text: string): Promise<void> {
   void platform.toast.show({ title: '文案复制成功', duration: 2000 })
 }
 
-/** A mini-program card to a chat. */
-export async function sharePage(title: string, imageUrl: string, path: string): Promise<void> {
+/** A mini-program card to a chat; `webUrl`, where given, is the web address that opens the same page. */
+export async function sharePage(title: string, imageUrl: string, path: string, webUrl?: string): Promise<void> {
   noteShare('转发给朋友')
+  const card = miniProgramCard(path)
   await send({
     scene: 'WXSceneSession',
     type: 5,
     title: title || DEFAULT_CARD_TITLE,
     imageUrl,
-    miniProgram: miniProgramCard(path),
+    miniProgram: webUrl ? { ...card, webUrl } : card,
   })
 }
 

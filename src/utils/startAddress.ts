@@ -1,9 +1,14 @@
 import { baseUrl } from './baseUrl'
 
 // A shared card opens the app at an address that names its page: `/?start=<route>&<query>`. Only the routes listed
-// here are honoured, and they open without a session; any other start address opens the app as usual.
+// here are honoured, and they open without the launch page (a shared summary then asks the server with the session the
+// browser holds, or leads to the login); any other start address opens the app as usual.
 
-export const START_ROUTES: readonly string[] = ['pages/share-customer/shareCustomer']
+export const START_ROUTES: readonly string[] = [
+  'pages/share-customer/shareCustomer',
+  'customer/pages/write-summary/write-summary',
+  'customer/pages/FMsummary-detail/FMsummary-detail',
+]
 
 let pending: { route: string; query: Record<string, string> } | null = null
 

@@ -14,6 +14,9 @@ import {
   photoTooLarge,
   registerLink,
   rowButtons,
+  buttonsOfRow,
+  flatCustomerRows,
+  signSplit,
   tripAddress,
   videoTooLong,
   webviewRoute,
@@ -117,6 +120,31 @@ describe('row buttons', () => {
     ['internal', {}, { role: 'internal' }, true, ['领奖(灰)', '添加客情分析(灰)']],
   ])('%s', (_, customer, viewer, signed, expected) => {
     expect(texts(customer, viewer, signed)).toEqual(expected)
+  })
+  // the older pages: the award of a signed-in customer, then "编辑" for every row, greyed by the same rules
+  it.each([
+    ['signed in', {}, {}, true, ['领奖', '编辑']],
+    ['not signed in', { clientId: 'C1' }, {}, false, ['编辑']],
+    ["another's customer", { userId: 2, awarded: true }, {}, true, ['已领(灰)', '编辑(灰)']],
+    ['department manager', {}, { role: 'department_manager' }, true, ['领奖', '编辑(灰)']],
+    ['the session variant', {}, {}, true, []],
+  ])('older page, %s', (name, customer, viewer, signed, expected) => {
+    const kind = name === 'the session variant' ? 'none' : 'older'
+    const shown = buttonsOfRow(kind, { ...mine, ...customer }, { role: 'customer_manager', me: 1, timeflag: true, ...viewer }, signed)
+    expect(shown.map((button) => `${button.text}${button.grey ? '(灰)' : ''}`)).toEqual(expected)
+  })
+})
+
+describe('the older pages’ one list', () => {
+  it('splits the customers by sign-in in the server’s order, with the headings of the type', () => {
+    const customers = [
+      { id: 1, customerName: 'a', customerTelTail: '1', signined: false },
+      { id: 2, customerName: 'b', customerTelTail: '2', signined: true },
+      { id: 3, customerName: 'c', customerTelTail: '3', signined: false },
+    ]
+    const rows = flatCustomerRows(signSplit(customers), 1, '')
+    expect(rows.map((row) => (row.kind === 'heading' ? row.text : row.kind === 'customer' ? row.customer.id : row.kind))).toEqual(['已签到：1/3人', 2, '未签到：2/3人', 1, 3])
+    expect(flatCustomerRows(signSplit(undefined), 1, '')).toEqual([])
   })
 })
 

@@ -216,6 +216,22 @@ export function rowButtons(customer: SalonCustomer, viewer: { role: string; me: 
   return buttons
 }
 
+/** The buttons of one customer row of the older detail page: the award of a signed-in customer, and "编辑". */
+export function olderRowButtons(customer: SalonCustomer, viewer: { role: string; me: unknown }, signed: boolean): RowButton[] {
+  const own = customer.userId !== undefined && String(customer.userId) === String(viewer.me)
+  const buttons: RowButton[] = []
+  if (signed) buttons.push({ key: 'award', text: customer.awarded ? '已领' : '领奖', grey: !!customer.awarded || viewer.role === 'internal' || !own })
+  buttons.push({ key: 'editCustomer', text: '编辑', grey: viewer.role === 'internal' || viewer.role === 'department_manager' || !own })
+  return buttons
+}
+
+export type RowButtonKind = 'current' | 'older' | 'none'
+
+export function buttonsOfRow(kind: RowButtonKind, customer: SalonCustomer, viewer: { role: string; me: unknown; timeflag: boolean }, signed: boolean): RowButton[] {
+  if (kind === 'none') return []
+  return kind === 'older' ? olderRowButtons(customer, viewer, signed) : rowButtons(customer, viewer, signed)
+}
+
 export type TripPage = 'update' | 'log' | 'view' | 'add'
 
 /**
@@ -307,18 +323,35 @@ export type CustomerRow =
 /** row heights in px, one per kind, so that a long list can draw only what is on screen */
 export const ROW_HEIGHTS: Record<CustomerRow['kind'], number> = { group: 56, heading: 32, customer: 84 }
 
+/** The headings and rows of one list of customers split by sign-in; `key` tells the headings of lists apart. */
+function splitRows(rows: CustomerRow[], split: { signedList: readonly SalonCustomer[]; notSignList: readonly SalonCustomer[] }, key: string, type: unknown, scanType: unknown): void {
+  const signed = split.signedList.length
+  const open = split.notSignList.length
+  const total = signed + open
+  if (signed && showsSignedHeading(type, scanType)) rows.push({ kind: 'heading', key: `s${key}`, text: `已签到：${signed}/${total}人` })
+  for (const customer of split.signedList) rows.push({ kind: 'customer', key: `c${customer.id}`, customer, signed: true })
+  if (open && showsAddress(type, scanType)) rows.push({ kind: 'heading', key: `n${key}`, text: `未签到：${open}/${total}人` })
+  for (const customer of split.notSignList) rows.push({ kind: 'customer', key: `c${customer.id}`, customer, signed: false })
+}
+
 /** The customer section as one list of rows: each group's header, its headings and its customers. */
 export function customerRows(groups: readonly CustomerGroup[], type: unknown, scanType: unknown): CustomerRow[] {
   const rows: CustomerRow[] = []
   for (const group of groups) {
-    const signed = group.signedList.length
-    const open = group.notSignList.length
-    const total = signed + open
     rows.push({ kind: 'group', key: `g${group.workNum}`, group })
-    if (signed && showsSignedHeading(type, scanType)) rows.push({ kind: 'heading', key: `s${group.workNum}`, text: `已签到：${signed}/${total}人` })
-    for (const customer of group.signedList) rows.push({ kind: 'customer', key: `c${customer.id}`, customer, signed: true })
-    if (open && showsAddress(type, scanType)) rows.push({ kind: 'heading', key: `n${group.workNum}`, text: `未签到：${open}/${total}人` })
-    for (const customer of group.notSignList) rows.push({ kind: 'customer', key: `c${customer.id}`, customer, signed: false })
+    splitRows(rows, group, String(group.workNum), type, scanType)
   }
+  return rows
+}
+
+/** The older pages list the activity's customers in one list, split by sign-in, keeping the server's order. */
+export function signSplit(customers: unknown): { signedList: SalonCustomer[]; notSignList: SalonCustomer[] } {
+  const list = Array.isArray(customers) ? (customers as SalonCustomer[]) : []
+  return { signedList: list.filter((row) => row.signined), notSignList: list.filter((row) => !row.signined) }
+}
+
+export function flatCustomerRows(split: { signedList: readonly SalonCustomer[]; notSignList: readonly SalonCustomer[] }, type: unknown, scanType: unknown): CustomerRow[] {
+  const rows: CustomerRow[] = []
+  splitRows(rows, split, '', type, scanType)
   return rows
 }

@@ -1,0 +1,319 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { App as AppObject } from '@/App'
+import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { scriptGateway, type OperationScript } from '@/test/gateway'
+import { createAppStore, type AppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { enMi } from '@/utils/andMi'
+import { resetClock, setNow } from '@/utils/clock'
+import ActivityDetail from './activityDetail.vue'
+import ActivtySessionDetail from './activtySessionDetail.vue'
+
+// The older detail page and its session variant through the runtime with a scripted gateway: the two add-customer
+// popups mounted in the page, the pickers of the sites' people, the business-log road of "编辑", and what the session
+// variant leaves out.
+
+const OLDER = 'customer/pages/activityManagement/activityDetail'
+const SESSION = 'customer/pages/activityManagement/activtySessionDetail'
+const OPENER = 'pages/demo/demo'
+const QR_IMAGE = 'data:image/png;base64,iVBORw0KGgo='
+
+let memory: MemoryPlatform
+let store: AppStore
+let gateway: ReturnType<typeof scriptGateway>
+
+function record(change: Record<string, unknown> = {}) {
+  const customers = [
+    { id: 41, customerName: '张明华', customerTelTail: '1461', userId: 1, signined: true, perfected: false },
+    { id: 42, customerName: '李秀英', customerTelTail: '1462', userId: 1, signined: false, perfected: true, signUped: true },
+  ]
+  return {
+    id: 8,
+    name: '玄武网点健康讲座',
+    type: 1,
+    scanType: '',
+    topic: '健康',
+    forecastSize: '30',
+    date: '2026.12.27',
+    startTime: '09:00',
+    endTime: '18:00',
+    activityCost: '3000',
+    budgetApprovalNo: '/',
+    creator: 1,
+    creatorType: 'external',
+    created: '2026-12-17 10:00:00',
+    joined: true,
+    invitationType: 3,
+    address: '中山路100号',
+    channelId: 1,
+    channelName: '华信银行',
+    siteIds: [],
+    siteNames: '',
+    fieldIds: [11],
+    fieldNames: '王芳',
+    fieldNameList: [{ id: 11, name: '王芳' }],
+    hostUserId: 11,
+    hostUserName: '王芳',
+    groupCustomerResps: [{ workNum: 'W1', name: '林晓雯', iconUrl: '', salonActivityCustomers: customers }],
+    salonActivityCustomers: customers,
+    resources: [
+      { id: 5, name: '/api/files/a.png' },
+      { id: 6, name: '/api/files/clip/mp4' },
+    ],
+    qrCodeUrl: QR_IMAGE,
+    ...change,
+  }
+}
+
+function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
+  return {
+    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
+    customerSystem_whiteListStatus: { data: false },
+    detail_salonActivity: record(),
+    mod_salonActivity: null,
+    salonActivity_poster_share: { userName: '林晓雯', phoneNum: '13800000001', posterResourceUrl: '' },
+    add_salonActivityCustomer: null,
+    salonActivity_sendSMS: null,
+    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
+    ...overrides,
+  }
+}
+
+async function start(route: string, at: string, ops = operations()) {
+  setNow(at)
+  memory = createMemoryPlatform({
+    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
+  })
+  setPlatform(memory)
+  gateway = scriptGateway(memory, ops)
+  store = createAppStore()
+  store.commit('meeting/SET_ROLE', 'customer_manager')
+  await mountRuntime({
+    appOptions: AppObject,
+    pages: {
+      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
+      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
+      [OLDER]: ActivityDetail,
+      [SESSION]: ActivtySessionDetail,
+    },
+    setup(app) {
+      app.use(store)
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
+    },
+  })
+  await open(`/${OPENER}`)
+  await open(`/${route}?id=8&status=进行中`)
+}
+
+afterEach(() => {
+  unmountRuntime()
+  resetClock()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  await runtime.idle()
+  await flushPromises()
+  await nextTick()
+}
+async function open(url: string) {
+  await navigateTo({ url })
+  await settle()
+}
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const top = () => getCurrentPages()[getCurrentPages().length - 1]
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
+const page = () => document.querySelector(`[data-route="${top().route}"]`) as HTMLElement
+const details = () => gateway.called('detail_salonActivity')
+const enrolments = () => gateway.called('add_salonActivityCustomer').map((call) => call.data)
+function type(input: Element | null | undefined, value: string) {
+  const field = input as HTMLInputElement
+  field.value = value
+  field.dispatchEvent(new Event('input'))
+}
+async function tapText(root: ParentNode, selector: string, text: string) {
+  const target = [...root.querySelectorAll<HTMLElement>(selector)].find((element) => element.textContent?.includes(text))
+  expect(target, `${selector} "${text}"`).toBeTruthy()
+  target!.click()
+  await settle()
+}
+
+describe('the quick add-customer popup of the older page', () => {
+  it('judges both fields before sending, enrols once and reloads the activity', async () => {
+    await start(OLDER, '2026-12-27 10:00')
+    await tapText(page(), '.customer-section__add', '新增')
+    const popup = document.querySelector('.add-shalong-customer') as HTMLElement
+    expect(popup.textContent).toContain('手机尾号后4位')
+    const [name, tail] = popup.querySelectorAll('input')
+    type(name, '张3')
+    await nextTick()
+    expect(popup.textContent).toContain('姓名仅可输入2-15位汉字和英文')
+    type(name, '张')
+    type(tail, '123')
+    await tapText(popup, 'button', '提交')
+    expect(popup.textContent).toContain('姓名仅可输入2-15位汉字和英文')
+    expect(popup.textContent).toContain('请输入4位数字')
+    expect(enrolments()).toEqual([])
+
+    const loads = details().length
+    type(name, '王建国')
+    type(tail, '5678')
+    await tapText(popup, 'button', '提交')
+    expect(enrolments()).toEqual([{ customerName: '王建国', customerTelTail: '5678', salonActivityId: '8', certificateNo: '', documentType: '', signUped: '', smsCode: '' }])
+    expect(memory.toast.shown.at(-1)?.title).toBe('新增成功')
+    expect(details()).toHaveLength(loads + 1)
+  })
+})
+
+describe('the identity popup of a venue-session activity', () => {
+  const venue = record({ type: 2, scanType: 4, venueInfo: null, created: '2023-01-06 22:00:00' })
+
+  it('sends the code, starts afresh when opened again, and enrols with the code', async () => {
+    await start(OLDER, '2026-12-27 10:00', operations({ detail_salonActivity: venue }))
+    await tapText(page(), '.customer-section__add', '新增')
+    let popup = document.querySelector('.add-num-customer') as HTMLElement
+    const phone = () => popup.querySelectorAll('.qm-form-item input')[3]
+    type(phone(), '13912345678')
+    await settle()
+    await tapText(popup, '.add-num-customer__code', '获取验证码')
+    expect(gateway.called('salonActivity_sendSMS').map((call) => call.data)).toEqual([{ phoneNum: '13912345678' }])
+    expect(popup.textContent).toContain('重新发送(59s)')
+
+    // closed during the count-down, opened again: a fresh popup
+    popup.querySelector<HTMLElement>('.add-num-customer__close')!.click()
+    await settle()
+    await tapText(page(), '.customer-section__add', '新增')
+    popup = document.querySelector('.add-num-customer') as HTMLElement
+    expect(popup.textContent).toContain('获取验证码')
+    expect((phone() as HTMLInputElement).value).toBe('')
+
+    const inputs = () => popup.querySelectorAll('.qm-form-item input')
+    type(inputs()[0], '王建国')
+    type(inputs()[2], '110101199003070011')
+    type(phone(), '13912345678')
+    type(inputs()[4], '123456')
+    await settle()
+    const loads = details().length
+    await tapText(popup, 'button', '确定')
+    await vi.waitFor(() => expect(enrolments()).toHaveLength(1), { timeout: 3000 })
+    await settle()
+    expect(enrolments()).toEqual([
+      { customerName: '王建国', documentType: 1, certificateNo: '110101199003070011', customerTelTail: '13912345678', smsCode: '123456', salonActivityId: '8', signUped: '' },
+    ])
+    expect(details()).toHaveLength(loads + 1)
+  })
+})
+
+describe('the pickers of the sites’ people', () => {
+  it('asks for a site first, then opens the staff picker; staff and speaker come back and are saved at once', async () => {
+    // a server that keeps what is saved
+    let kept: Record<string, unknown> = {}
+    const ops = operations({
+      detail_salonActivity: () => record({ groupCustomerResps: [], salonActivityCustomers: [], ...kept }),
+      mod_salonActivity: (data: Record<string, unknown>) => {
+        const { siteIds, siteNames, fieldIds, fieldNames, hostUserId, hostUserName } = data
+        kept = { siteIds, siteNames, fieldIds, fieldNames, hostUserId, hostUserName }
+        return null
+      },
+    })
+    await start(OLDER, '2026-12-26 10:00', ops)
+    vm().chooseMember()
+    await settle()
+    expect(memory.toast.shown.at(-1)).toMatchObject({ title: '请选择网点', icon: 'error' })
+    expect(top().route).toBe(OLDER)
+
+    store.commit('activity/CHOOSE_SITE', [{ id: 3, name: '华信银行-玄武支行-中山路网点' }])
+    await settle()
+    expect(vm().form.siteNames).toBe('中山路网点')
+    expect(vm().form.fieldNames).toBe('')
+    vm().chooseMember()
+    await settle()
+    expect(top().route).toBe('sundries/pages/contactListSelect/contactListSelect')
+    expect(store.state.activity.form.siteIds).toEqual([3])
+
+    // the new sites emptied the speaker too: the staff and the speaker chosen there come back and are saved at once
+    store.commit('activity/SET_SITEMEMBERS', [{ id: 12, name: '赵磊（外勤）' }])
+    store.commit('activity/SET_SITEMAINERS', [{ id: 13, name: '钱程' }])
+    await vi.waitFor(() => expect(gateway.called('mod_salonActivity')).toHaveLength(1), { timeout: 3000 })
+    expect(gateway.called('mod_salonActivity').map((call) => call.data)).toEqual([
+      expect.objectContaining({ siteIds: [3], siteNames: '中山路网点', fieldIds: [12], fieldNames: '赵磊', hostUserId: 13, hostUserName: '钱程' }),
+    ])
+    const loads = details().length
+    await navigateBack({ delta: 1 })
+    // one reload, on the way back or 500 ms after the save, whichever comes last, shows what was saved
+    await vi.waitFor(() => expect(details()).toHaveLength(loads + 1), { timeout: 3000 })
+    await settle()
+    expect(vm().form).toMatchObject({ siteNames: '中山路网点', fieldNames: '赵磊', hostUserName: '钱程' })
+  })
+})
+
+describe('"编辑" of a customer', () => {
+  it.each([
+    ['a rural-finance log opens in its own editor', { goldFlag: true, id: 77 }, 'customer/pages/nongjin/businessLog', { id: '77' }],
+    ['any other opens the journal hub, without a query for a customer not archived', { goldFlag: false, id: '' }, 'customer/pages/manage-journal/manageJournal', {}],
+  ])('%s', async (_, reply, route, query) => {
+    await start(OLDER, '2026-12-27 10:00', operations({ salonActivity_qryCustomerLog: reply }))
+    await tapText(page(), '.customer-section__button', '编辑')
+    expect(gateway.called('salonActivity_qryCustomerLog')[0].data).toEqual({ name: '张明华', telTail: '1461' })
+    expect(store.state.businessLog.customer).toEqual({ name: '张明华', telTail: '1461', salonCustomerId: 41 })
+    expect(top().route).toBe(route)
+    expect(top().options).toEqual(query)
+  })
+})
+
+describe('the letter of a started activity', () => {
+  it('shows the poster card of the share reply, asked for by GET with the activity alone', async () => {
+    await start(OLDER, '2026-12-27 10:00')
+    expect(gateway.called('salonActivity_poster_share').map((call) => [call.httpMethod, call.data])).toEqual([['GET', { salonActivityId: '8' }]])
+    await tapText(page(), '.activity-detail__letter', '查看')
+    expect(top().route).toBe(OLDER)
+    expect(document.body.textContent).toContain('13800000001')
+  })
+})
+
+describe('the session variant', () => {
+  it('numbers its sections, shows media and customers without actions, and the server’s QR picture', async () => {
+    await start(SESSION, '2026-12-27 10:00')
+    const screen = page()
+    const headings = [...screen.querySelectorAll('.activity-detail__heading, .customer-section__title')].map((element) => element.textContent?.trim())
+    expect(headings).toEqual(['1活动信息', '2照片/视频', '3参与客户信息'])
+    expect(screen.querySelectorAll('.activity-detail__tile')).toHaveLength(2)
+    expect(screen.querySelector('.activity-detail__upload, .activity-detail__remove')).toBeNull()
+    expect(screen.querySelectorAll('.customer-section__row--customer')).toHaveLength(2)
+    expect(screen.querySelector('.customer-section__button')).toBeNull()
+    expect(screen.textContent).toContain('已签到：1/2人')
+    expect(screen.textContent).toContain('已报名')
+    // only the activity itself (and the banks of the channel picker) are asked for
+    const own = gateway.calls.map((call) => call.method).filter((method) => !['vx_feedback_unreadCount', 'operation_add'].includes(method))
+    expect([...new Set(own)].sort()).toEqual(['detail_salonActivity', 'userAccessableBank_qryBanks'])
+
+    await tapText(screen, '.activity-detail__qr', '查看')
+    expect(document.querySelector<HTMLImageElement>('.activity-detail__qrimage')?.getAttribute('src')).toBe(QR_IMAGE)
+
+    const loads = details().length
+    await tapText(screen, '.customer-section__add', '新增')
+    expect(top().route).toBe('customer/pages/activityManagement/add-old-customer')
+    expect(top().options).toEqual({ id: '8', type: '' })
+    // coming back from the enrolment page lists the new customer
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(details()).toHaveLength(loads + 1)
+  })
+
+  it('hides the address, the QR row and the not-signed heading of an online activity', async () => {
+    await start(SESSION, '2026-12-27 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 2 }) }))
+    const screen = page()
+    expect(screen.textContent).not.toContain('活动地址')
+    expect(screen.textContent).not.toContain('签到二维码')
+    expect(screen.textContent).not.toContain('未签到')
+    expect(screen.textContent).toContain('已签到：1/2人')
+  })
+})
