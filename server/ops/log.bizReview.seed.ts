@@ -7,7 +7,7 @@ import { personOf } from './customer.business.seed'
 // second department of 南京银保一区): members with logs of the last days, a newcomer with newcomer logs, the day's
 // other work, and logs naming the K27 trainer k27demo01 (陈思远) in every decision state.
 
-export const after = ['customer.business', 'newcomer.log']
+export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary']
 
 export const LEADER_PHONE = '13800002001'
 export const TRAINER_PHONE = '13800000003'
@@ -48,7 +48,7 @@ export const migrations: Migration[] = [
         updatedAt INTEGER NOT NULL,
         PRIMARY KEY (userId, day)
       );
-      -- a member's day records outside the logs: site visits, activities, meetings, invitations, summaries
+      -- a member's site visits and activities of a day, as the review's summary counts them
       CREATE TABLE biz_review_work (
         id INTEGER PRIMARY KEY,
         userId INTEGER NOT NULL REFERENCES users(id),
@@ -207,9 +207,16 @@ function seedReview(db: Db, rng: Rng): void {
       work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: day + 14 * HOUR, endTime: day + 16 * HOUR }))
     }
   }
-  work.run(first, 0, 'meeting', JSON.stringify({ bankOrgName: site.siteName, startDate: '08:30', type: 'morning', topic: '本周重点产品', planAction: '每人邀约两位客户' }))
-  work.run(first, 0, 'invitation', JSON.stringify({ orgName: site.siteName, inviteNum: 12 }))
-  work.run(first, 0, 'summary', JSON.stringify({ siteName: site.siteName, type: 'day', summary: '今日拜访一个网点，完成两场客户面谈' }))
+  // the first member's other work of today, in the tables of the meetings, invitations and summaries
+  const today = SEED_BASE_TIME
+  db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
+    first, 'morning', site.siteId, today + 30 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 20 * 60_000,
+  )
+  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, today + 40 * 60_000).lastInsertRowid)
+  db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)').run(invitation, anyStudent.id, 12)
+  db.prepare('INSERT INTO summaries (userId, siteId, type, periodAt, summary, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
+    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', today + 50 * 60_000,
+  )
 }
 
 export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng) => seedReview(db, rng) }]

@@ -67,6 +67,9 @@ describe('business-log review', () => {
     expect(day.head).toMatchObject({ date: today(), visitSite: 1, visitMinutes: 120, salonTimes: 1, keyClientNum: 1 })
     expect(day.head.siteVisitInfoList[0].startTime).toBe(`${today()} 09:00`)
     expect([day.chenxihuiList.length, day.invitationList.length, day.visitSummaryList.length]).toEqual([1, 1, 1])
+    expect(day.invitationList[0].inviteNum).toBe(12)
+    // the summary's "查看详情" opens it for the leader
+    expect(await reply('summary_detail', { id: day.visitSummaryList[0].id })).toBeTruthy()
   })
 
   it('marks reads idempotently and returns a log at most until it can no longer be returned', async () => {

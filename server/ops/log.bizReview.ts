@@ -170,6 +170,7 @@ function customerRecord(db: Db, leader: UserRow, row: ClientRow, created: number
   }
 }
 
+/** The member's records of the day outside the logs: site visits and activities, meetings, invitations, summaries. */
 function workOf(db: Db, memberId: number, day: string, now: number) {
   const daysAgo = Math.round((chinaDayStart(now) - Date.parse(`${day}T00:00:00+08:00`)) / DAY)
   const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? AND daysAgo = ? ORDER BY id').all(memberId, daysAgo) as {
@@ -178,13 +179,52 @@ function workOf(db: Db, memberId: number, day: string, now: number) {
     body: string
   }[]
   const of = (kind: string): Record<string, unknown>[] => rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+  const onDay = <T extends { createdAt: number; seeded: number }>(list: T[]) => list.filter((row) => dayText(liveTime(row.createdAt, row.seeded, now)) === day)
+  const siteName = db.prepare('SELECT siteName FROM sites WHERE siteId = ?')
+  const nameOf = (siteId: number) => (siteName.get(siteId) as { siteName: string } | undefined)?.siteName ?? ''
+  const meetings = onDay(db.prepare('SELECT * FROM meetings WHERE userId = ? ORDER BY startAt, id').all(memberId) as MeetingRow[])
+  const invitations = onDay(db.prepare('SELECT * FROM invitations WHERE userId = ? ORDER BY createdAt, id').all(memberId) as InvitationRow[])
+  const invited = db.prepare('SELECT COALESCE(SUM(inviteNum), 0) AS n FROM invitation_rows WHERE invitationId = ?')
+  const summaries = onDay(db.prepare('SELECT * FROM summaries WHERE userId = ? ORDER BY createdAt, id').all(memberId) as SummaryRow[])
   return {
     sites: of('site').map((s) => ({ ...s, startTime: seededTime(s.startTime, now), endTime: seededTime(s.endTime, now) })),
     salons: of('salon').map((s) => ({ ...s, startTime: seededTime(s.startTime, now), endTime: seededTime(s.endTime, now) })),
-    meetings: of('meeting'),
-    invitations: of('invitation'),
-    summaries: of('summary'),
+    meetings: meetings.map((m) => ({
+      id: m.id,
+      bankOrgName: nameOf(m.siteId),
+      startDate: minuteText(liveTime(m.startAt, m.seeded, now)),
+      type: m.type,
+      topic: m.topic,
+      planAction: m.planAction,
+    })),
+    invitations: invitations.map((i) => ({ id: i.id, orgName: nameOf(i.siteId), inviteNum: (invited.get(i.id) as { n: number }).n })),
+    summaries: summaries.map((s) => ({ id: s.id, siteName: nameOf(s.siteId), type: s.type, summary: s.summary })),
   }
+}
+
+interface MeetingRow {
+  id: number
+  siteId: number
+  type: string
+  startAt: number
+  topic: string
+  planAction: string
+  createdAt: number
+  seeded: number
+}
+interface InvitationRow {
+  id: number
+  siteId: number
+  createdAt: number
+  seeded: number
+}
+interface SummaryRow {
+  id: number
+  siteId: number
+  type: string
+  summary: string
+  createdAt: number
+  seeded: number
 }
 
 function seededTime(value: unknown, now: number): string {
