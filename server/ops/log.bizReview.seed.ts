@@ -107,9 +107,12 @@ function seedReview(db: Db, rng: Rng): void {
   if (members.length < 3) return
   const [first, newcomer, third] = members
 
-  const site = db.prepare('SELECT siteId, siteName FROM sites ORDER BY siteId LIMIT 1').get() as { siteId: number; siteName: string }
-  const student = db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id LIMIT 1').get(site.siteId) as { id: number } | undefined
-  const anyStudent = student ?? (db.prepare('SELECT id FROM financial_managers ORDER BY id LIMIT 1').get() as { id: number })
+  // an outlet of the first member with a financial manager, so that nobody else's outlet figures change
+  const site = db
+    .prepare('SELECT s.siteId, s.siteName FROM sites s WHERE s.managerId = ? AND EXISTS (SELECT 1 FROM financial_managers f WHERE f.siteId = s.siteId) ORDER BY s.siteId LIMIT 1')
+    .get(first) as { siteId: number; siteName: string } | undefined
+  if (!site) return
+  const anyStudent = db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id LIMIT 1').get(site.siteId) as { id: number }
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded) VALUES (?, ?, ?, 'interview', '', '', '', ?, 1)`,
   )
