@@ -77,9 +77,10 @@ interface Plan {
 }
 
 const FIRST_MEMBER: Plan[] = [
-  { daysAgo: 0, hour: 1, keyCustomer: true, leader: true },
-  { daysAgo: 0, hour: 2, trainer: 'unconfirmed' },
-  { daysAgo: 0, hour: 3, leader: true },
+  // today's logs lie in the first minutes of the day, so that they are earlier than the server's clock at any time
+  { daysAgo: 0, hour: 0, keyCustomer: true, leader: true },
+  { daysAgo: 0, hour: 0, trainer: 'unconfirmed' },
+  { daysAgo: 0, hour: 0, leader: true },
   { daysAgo: 1, hour: 10, backs: 1 },
   { daysAgo: 1, hour: 14, trainer: 'unconfirmed', status: 'finish_comment' },
   { daysAgo: 3, hour: 11, trainer: 'confirm', status: 'finish_comment' },
@@ -126,7 +127,7 @@ function seedReview(db: Db, rng: Rng): void {
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
-      const created = SEED_BASE_TIME - plan.daysAgo * DAY + plan.hour * HOUR + rng.int(0, 50) * 60_000
+      const created = SEED_BASE_TIME - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000
       const logId = Number(insertLog.run(userId, site.siteId, anyStudent.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
@@ -197,8 +198,8 @@ function seedReview(db: Db, rng: Rng): void {
     `INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting, courseStudy, createdAt, updatedAt, seeded)
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
   )
-  for (const [daysAgo, hour] of [[0, 1], [0, 2], [1, 11]]) {
-    const created = SEED_BASE_TIME - daysAgo * DAY + hour * HOUR
+  for (const [daysAgo, minute] of [[0, 5], [0, 8], [1, 11 * 60]]) {
+    const created = SEED_BASE_TIME - daysAgo * DAY + minute * 60_000
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
@@ -213,12 +214,12 @@ function seedReview(db: Db, rng: Rng): void {
   // the first member's other work of today, in the tables of the meetings, invitations and summaries
   const today = SEED_BASE_TIME
   db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
-    first, 'morning', site.siteId, today + 30 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 20 * 60_000,
+    first, 'morning', site.siteId, today + 10 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 10 * 60_000,
   )
-  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, today + 40 * 60_000).lastInsertRowid)
+  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, today + 12 * 60_000).lastInsertRowid)
   db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)').run(invitation, anyStudent.id, 12)
   db.prepare('INSERT INTO summaries (userId, siteId, type, periodAt, summary, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
-    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', today + 50 * 60_000,
+    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', today + 14 * 60_000,
   )
 }
 
