@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { App as AppObject } from '@/App'
@@ -93,14 +93,15 @@ describe('the customer archive page', () => {
     await settle()
     expect(gateway.called('customer_business_label_list')).toHaveLength(1)
     expect(memory.storage.getString('down_wdkh_btn')).toBe('all')
-    expect(texts(page(LIST), '.archive__group')).toEqual(['L', 'W'])
+    // the letter groups are virtual rows, drawn in a frame after the reply
+    await vi.waitFor(() => expect(texts(page(LIST), '.archive__group')).toEqual(['L', 'W']))
     click(button(page(LIST), '保单检视'))
     await settle()
-    expect(texts(page(LIST), '.archive__name')).toEqual(['王芳'])
+    await vi.waitFor(() => expect(texts(page(LIST), '.archive__name')).toEqual(['王芳']))
     const policy = page(LIST).querySelector('.archive__policy')!
     click(button(policy, '查看保单'))
     await settle(50)
-    expect(page(LIST).textContent).toContain('暂无数据')
+    await vi.waitFor(() => expect(page(LIST).textContent).toContain('暂无数据'))
     expect(top().route).toBe(LIST)
     click(button(policy, '保单检视'))
     await settle()
