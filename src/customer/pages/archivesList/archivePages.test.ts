@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { App as AppObject } from '@/App'
@@ -27,6 +27,7 @@ let host: HTMLElement
 let store: AppStore
 
 afterEach(() => {
+  vi.useRealTimers()
   unmountRuntime()
   resetClock()
 })
@@ -98,10 +99,15 @@ describe('the customer archive page', () => {
     await settle()
     expect(texts(page(LIST), '.archive__name')).toEqual(['王芳'])
     const policy = page(LIST).querySelector('.archive__policy')!
+    // the toast's component loads on first use and the toast leaves after its time: the clock stands still meanwhile
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     click(button(policy, '查看保单'))
-    await settle(50)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(page(LIST).textContent).toContain('暂无数据')
     expect(top().route).toBe(LIST)
+    vi.useRealTimers()
     click(button(policy, '保单检视'))
     await settle()
     expect(top()).toMatchObject({ route: 'pages/webview/webview', options: { type: 'bdjstz', url: '/bdjsh5/#/checkPolicy?customerId=2' } })
