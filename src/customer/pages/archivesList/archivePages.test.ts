@@ -61,6 +61,8 @@ async function settle(ms = 5) {
   await runtime.idle()
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, ms))
+  // the modal and the toast load on their first use
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 const page = (route: string) => [...host.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].at(-1)!
