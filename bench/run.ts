@@ -263,6 +263,7 @@ try {
   await benchBusinessHistory(browser, runs, viewport)
   await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
   await benchMeetings(browser, runs, viewport)
+  await (await import('./trainerList')).benchTrainerList(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })

@@ -2,22 +2,16 @@
  * Draws the pictures of the activity home and lists from the SVG drawings below, in Chromium, like
  * draw-pictures.ts does for the frame's pictures: `npx tsx scripts/draw-activity-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, svg, type Picture } from './drawing'
 
 const BLUE = '#4C65F5'
 const GREY = '#8A8FA8'
 const IMG = 'server/h5/static/img'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const stroke = (d: string, colour: string, width = 2) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
 
-const pictures = [
+const pictures: Picture[] = [
   { file: `${IMG}/active/tishi.png`, width: 48, height: 48, svg: svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="${GREY}" stroke-width="3"/><circle cx="24" cy="15" r="2.4" fill="${GREY}"/><path d="M24 21v14" stroke="${GREY}" stroke-width="3.4" stroke-linecap="round"/>`) },
   {
     file: `${IMG}/active/createImg.png`,
@@ -45,20 +39,4 @@ const pictures = [
   { file: 'public/static/assets/images/cross.png', width: 36, height: 36, svg: svg(36, 36, stroke('M9 9l18 18M27 9L9 27', GREY, 2.6)) },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const file = path.join(root, picture.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures)

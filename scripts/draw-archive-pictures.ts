@@ -2,24 +2,18 @@
  * Draws the pictures of the financial-manager archive pages from the SVG drawings below, in Chromium, like
  * draw-pictures.ts does for the frame's pictures: `npx tsx scripts/draw-archive-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, svg, type Picture } from './drawing'
 
 const BLUE = '#4C65F5'
 const GREY = '#8A8FA8'
 const RED = '#F5433B'
 const IMG = 'server/h5/static/img'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const stroke = (d: string, colour: string, width = 2.4) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
 const icon = (file: string, body: string) => ({ file: `${IMG}/${file}`, width: 48, height: 48, svg: svg(48, 48, body) })
 
-const pictures = [
+const pictures: Picture[] = [
   icon('financialManager/editIcon.png', stroke('M30 10l8 8-20 20H10v-8z', BLUE) + stroke('M26 14l8 8', BLUE)),
   icon('financialManager/filesIcon.png', stroke('M12 18l12 12 12-12', BLUE, 3)),
   icon('financialManager/retractIcon.png', stroke('M12 30l12-12 12 12', BLUE, 3)),
@@ -31,20 +25,4 @@ const pictures = [
   icon('planImg/back.png', stroke('M30 10L16 24l14 14', '#1F2340', 3.4)),
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const file = path.join(root, picture.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures)

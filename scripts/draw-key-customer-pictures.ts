@@ -2,18 +2,12 @@
  * Draws the pictures of the key-customer tracking pages from the SVG drawings below, in Chromium, like
  * draw-pictures.ts does for the frame's pictures: `npx tsx scripts/draw-key-customer-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, svg, type Picture } from './drawing'
 
 const BLUE = '#4C65F5'
 const GREY = '#8A8FA8'
 const IMG = 'server/h5/static/img'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const stroke = (d: string, colour: string, width = 2) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
 const avatar = (bg: string, hair: string, long: boolean) =>
@@ -29,7 +23,7 @@ const avatar = (bg: string, hair: string, long: boolean) =>
 const thermometer = (colour: string) =>
   svg(32, 32, `<rect x="12" y="3" width="8" height="19" rx="4" fill="none" stroke="${colour}" stroke-width="2.4"/><circle cx="16" cy="24" r="5.5" fill="${colour}"/><path d="M16 11v12" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`)
 
-const pictures = [
+const pictures: Picture[] = [
   { file: `${IMG}/customer-trip/man-avator.png`, width: 96, height: 96, svg: avatar('#DCE3FF', '#2F3350', false) },
   { file: `${IMG}/customer-trip/woman-avator.png`, width: 96, height: 96, svg: avatar('#FFE1E7', '#4A2E2A', true) },
   { file: `${IMG}/customer-trip/woman1-avator.png`, width: 96, height: 96, svg: avatar('#FFEBD9', '#5B3A29', true) },
@@ -78,20 +72,4 @@ const pictures = [
   },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const file = path.join(root, picture.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures)

@@ -2,17 +2,12 @@
  * Draws the pictures of the team leader's daily-work pages from the SVG drawings below, in Chromium, like
  * draw-pictures.ts does for the frame's pictures: `npx tsx scripts/draw-leader-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, svg } from './drawing'
 
 const BLUE = '#4661F4'
 const GREY = '#8A8FA8'
 const IMG = 'server/h5/static/img'
 
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const stroke = (d: string, colour: string, width = 2) => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
 const chevron = (d: string, colour: string) => svg(24, 24, stroke(d, colour, 2.4))
 const badge = (text: string, colour: string) =>
@@ -68,20 +63,4 @@ const pictures = [
   },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const file = path.join(root, IMG, picture.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures.map((picture) => ({ ...picture, file: `${IMG}/${picture.file}` })))

@@ -5,8 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
+import { drawPictures, svg, type Picture } from './drawing'
 import { root } from './settings'
 
 const IMG = 'server/h5/static/img'
@@ -18,17 +17,9 @@ const VIOLET = '#8B5CF6'
 const BLUE = '#4C65F5'
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const text = (x: number, y: number, size: number, colour: string, content: string, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${colour}" text-anchor="middle" font-weight="700" ${FONT} ${extra}>${content}</text>`
 
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-}
 const picture = (file: string, width: number, height: number, body: string): Picture => ({ file: `${IMG}/${file}`, width, height, svg: svg(width, height, body) })
 
 const background = (from: string, to: string) =>
@@ -106,20 +97,5 @@ for (const [code, mark, colour] of TILES) {
 // the value-added services come with their icon from the server as PNG names
 pngs.push(...TILES.slice(-4).map(([code, mark, colour]) => picture(`home/app-work/${code}.png`, 96, 96, `<rect x="8" y="8" width="80" height="80" rx="22" fill="${colour}"/>${text(48, 64, 40, '#fff', mark)}`)))
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pngs) {
-    await page.setViewportSize({ width: p.width, height: p.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } })
-    const file = path.join(root, p.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-  }
-  console.log(`${pngs.length} pictures, ${TILES.length} tiles`)
-} finally {
-  await browser.close()
-}
+await drawPictures(pngs, { quiet: true })
+console.log(`${pngs.length} pictures, ${TILES.length} tiles`)

@@ -3,22 +3,12 @@
  * stand-in serve them from. The names are the ones the app asks for, and those are PNG names, so the files are PNGs.
  * Run it again after changing a drawing: `npx tsx scripts/draw-pictures.ts` (Chromium from CHROMIUM_PATH or PATH).
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, type Picture } from './drawing'
 
 const GREY = '#555C80'
 const BLUE = '#4C65F5'
 const RED = '#F5433B'
-
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-}
 
 const icon = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="72" height="72">${body}</svg>`
@@ -151,24 +141,4 @@ function icoOf(png: Buffer, width: number, height: number): Buffer {
   return Buffer.concat([header, png])
 }
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({
-      omitBackground: true,
-      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-    })
-    const file = path.join(root, picture.file)
-    const body = picture.file.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, body)
-    console.log(`${picture.file} ${body.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures, { encode: (png, picture) => (picture.file.endsWith('.ico') ? icoOf(png, picture.width, picture.height) : png) })

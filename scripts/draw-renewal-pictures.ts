@@ -2,21 +2,15 @@
  * Draws the pictures of the renewal-premium pages from the SVG drawings below, in Chromium, like
  * draw-pictures.ts does for the frame's pictures: `npx tsx scripts/draw-renewal-pictures.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium'
-import { root } from './settings'
+import { drawPictures, svg, type Picture } from './drawing'
 
 const BLUE = '#4C65F5'
 const GREY = '#C5CAD9'
 const IMG = 'server/h5/static/img'
 const STATIC = 'public/static/assets/images'
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 
-const pictures = [
+const pictures: Picture[] = [
   {
     file: `${IMG}/customer/successStatus2x.png`,
     width: 240,
@@ -55,20 +49,4 @@ const pictures = [
   },
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
-const browser = await chromium.launch({ executablePath, args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const picture of pictures) {
-    await page.setViewportSize({ width: picture.width, height: picture.height })
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-    const file = path.join(root, picture.file)
-    mkdirSync(path.dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(`${picture.file} ${png.length} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictures(pictures)

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import forge from 'node-forge'
+import { createSession } from './sessions'
+import { findUserByPhone } from './users'
 
 // Helpers of the server's own tests: the app's side of a password and of the two kinds of call.
 
@@ -19,4 +21,19 @@ export async function plainPost(app: FastifyInstance, path: string, body: Record
 export async function gatewayPost(app: FastifyInstance, method: string, session: string | null, data?: unknown) {
   const res = await app.inject({ method: 'POST', url: '/api/route/rest', payload: { method, session, v: '1.0', data } })
   return res.json() as Record<string, any>
+}
+
+/**
+ * Gateway calls as the seeded user of a phone number, one session each (opened at `now`, kept for the file): `call`
+ * answers the reply under `<method>_response` and the refusal's sub_msg. `app` is read at call time, so the helper
+ * can be made before `beforeAll` builds the server.
+ */
+export function callsAs(app: () => FastifyInstance, now: number) {
+  const sessions: Record<string, string> = {}
+  const session = (phone: string) => (sessions[phone] ??= createSession(app().db, findUserByPhone(app().db, phone)!.id, now))
+  const call = async (phone: string, method: string, data?: unknown) => {
+    const body = await gatewayPost(app(), method, session(phone), data)
+    return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
+  }
+  return { session, call }
 }

@@ -1,5 +1,5 @@
 // The stand-in's H5 pages, one hash route each: #/protocol/index, #/newquestion, #/newquestionDeny, #/mobileProtect,
-// #/train/..., #/app-update, #/map (the track of a visit), #/customerTag. Every text from the address or the server goes into the page as text, never as markup.
+// #/train/..., #/app-update, #/map (the track of a visit), #/customerTag (and those of activity.js, comment.js). Every text from the address or the server goes into the page as text, never as markup.
 (function () {
   'use strict'
 

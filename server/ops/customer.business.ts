@@ -52,6 +52,9 @@ interface ClientRow {
   backAt: number | null
   trainerConfirmTime: number | null
   trainerStatusDesc: string
+  /** the trainer's decision: unconfirmed, confirm or reject */
+  trainerStatus: string
+  trainerDecidedAt: number | null
   createdAt: number
   updatedAt: number
   seeded: number
@@ -119,8 +122,16 @@ export function managesUser(db: Db, user: UserRow, authorId: number): boolean {
 function readableClient(db: Db, user: UserRow, value: unknown): ClientRow {
   const id = idOf(value, '客户标识 clientId ')
   const row = db.prepare('SELECT * FROM business_clients WHERE id = ?').get(id) as ClientRow | undefined
-  if (!row || (row.userId !== user.id && !managesUser(db, user, row.userId))) throw new OpError(NOT_YOURS, 'no_permission')
+  if (!row || (row.userId !== user.id && !managesUser(db, user, row.userId) && !namesTrainer(db, user, row))) throw new OpError(NOT_YOURS, 'no_permission')
   return row
+}
+
+/** The K27 trainer whom the customer record names as coaching trainer. */
+function namesTrainer(db: Db, user: UserRow, row: ClientRow): boolean {
+  if (!user.k27Account) return false
+  const body = JSON.parse(row.body) as Record<string, unknown>
+  if (!isTrue(body.interviewWithTrainer)) return false
+  return db.prepare('SELECT 1 FROM journal_trainers WHERE trainerUserId = ? AND account = ?').get(Number(body.trainerUserId) || 0, user.k27Account) !== undefined
 }
 
 function logOf(db: Db, logId: number): LogRow {
@@ -176,6 +187,7 @@ function clientRecord(db: Db, row: ClientRow, now: number): Record<string, unkno
   return {
     ...body,
     id: row.id,
+    name: row.name,
     phoneNum: idCard ? text(body.idcardNum) : text(body.phoneNum),
     relational: isTrue(body.relational),
     planBook: isTrue(body.planBook),
@@ -200,7 +212,10 @@ function clientRecord(db: Db, row: ClientRow, now: number): Record<string, unkno
     account: trainer?.account ?? '',
     trainerStatusDesc: row.trainerStatusDesc,
     modify: windows.modify,
-    trainerConfirmTime: windows.trainerUntil === null ? '' : chinaDateTime(windows.trainerUntil),
+    // once the trainer has decided, the time of the decision; before, the end of the window for changing the trainer
+    trainerConfirmTime: row.trainerDecidedAt ? chinaDateTime(row.trainerDecidedAt) : windows.trainerUntil === null ? '' : chinaDateTime(windows.trainerUntil),
+    trainerStatus: row.trainerStatus,
+    trainerStatusTitleDesc: row.trainerStatus === 'confirm' ? '训练师已确认陪同' : row.trainerStatus === 'reject' ? '训练师已驳回陪同' : '',
     created: minuteText(windows.created),
   }
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
 import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // the policy search covers the caller's outlets: a manager's own, a leader's team's, a bank employee's one outlet
 
@@ -13,8 +13,7 @@ const COLLEAGUE = '13800000002'
 const TRAINEE = '13800000013'
 const LEADER = '13800000012'
 const NO_OUTLET = '13800000016'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
+const { session } = callsAs(() => app, now)
 async function call(phone: string, method: string, data: Record<string, unknown>, http: 'GET' | 'POST' = 'POST') {
   const envelope = { method, session: session(phone), v: '1.0', data: JSON.stringify(data) }
   const res =

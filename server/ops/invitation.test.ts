@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // 林晓雯 (user 1) serves outlet 1 (financial managers 1 and 2; 1 was counted today: 6) and outlet 63 (190 to 193).
 // Outlet 2 is another manager's.
@@ -13,12 +11,7 @@ const now = Date.parse('2026-12-27T10:00:00+08:00')
 const AUTHOR = '13800000001'
 const PEER = '13800000002'
 const LEADER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { call } = callsAs(() => app, now)
 const sheets = () => (app.db.prepare('SELECT COUNT(*) AS n FROM invitations').get() as { n: number }).n
 type Row = { userId: number; siteId: number; status: boolean; inviteNum: unknown }
 const rowsOf = async (siteId: number) => (await call(AUTHOR, 'invitation_page_init', { id: siteId })).reply as Row[]

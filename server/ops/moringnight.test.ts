@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // Meetings of 林晓雯 (user 1, outlets 1 and 63 on): 1 both commented, 2 actual commented, 3 actual reported, 4 plan
 // commented, 5 and 6 planned (6 today, 5 yesterday, 5 without topic). A comment is due while the plan has none or a
@@ -14,12 +12,7 @@ const now = Date.parse('2026-12-27T10:00:00+08:00')
 const AUTHOR = '13800000001'
 const PEER = '13800000002'
 const LEADER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { call } = callsAs(() => app, now)
 const count = () => (app.db.prepare('SELECT COUNT(*) AS n FROM meetings').get() as { n: number }).n
 const row = (id: number) => app.db.prepare('SELECT * FROM meetings WHERE id = ?').get(id) as Record<string, unknown>
 const plan = { bankOrgId: 1, type: 'morning', topic: '销售培训', planAction: '演练年金话术', startDate: '2026-12-27 08:30' }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs, gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // renewal premiums: a manager's own policies and tasks only, each task submitted once with its checks
@@ -11,9 +10,8 @@ let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
 const OWNER = '13800000001'
 const OTHER = '13800000002'
-const sessions: Record<string, string> = {}
 const userId = (phone: string) => findUserByPhone(app.db, phone)!.id
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, userId(phone), now))
+const { session } = callsAs(() => app, now)
 const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
 const ok = async (method: string, data?: unknown, phone = OWNER) => {
   const body = await call(phone, method, data)

@@ -44,6 +44,13 @@ export function periodOf(type: SummaryType, name: unknown): Period | null {
   return { type, name, from, to: from + (type === 'week' ? 7 : 1) * DAY }
 }
 
+/** The period the page asks about: a name of the type's form, else refused. */
+function askedPeriod(type: SummaryType, name: unknown): Period {
+  const period = periodOf(type, name)
+  if (!period) throw new OpError('总结时间不正确', 'invalid_param')
+  return period
+}
+
 /** The period text as shown: "M月D日", "M月D日-D日" (first day to seven days on), "M月". */
 export function dateDesc(period: Period): string {
   const md = (ms: number) => {
@@ -59,8 +66,7 @@ export function dateDesc(period: Period): string {
 
 /** A period a new summary may be written for: today, a week begun from 2021-01-01 to today, this month. */
 function writablePeriod(type: SummaryType, name: unknown, now: number): Period {
-  const period = periodOf(type, name)
-  if (!period) throw new OpError('总结时间不正确', 'invalid_param')
+  const period = askedPeriod(type, name)
   const today = dayText(now)
   const ok =
     type === 'day' ? period.name === today : type === 'month' ? period.name === today.slice(0, 7) : period.name >= FIRST_WEEK && period.name <= today
@@ -283,8 +289,7 @@ export const ops = defineOps({
       const owner = listOwner(db, user, data.userId)
       const siteId = idOf(data.siteId, '网点 siteId ')
       if (readableSite(db, user, siteId) !== owner) throw new OpError('网点不存在或无权查看', 'no_permission')
-      const period = periodOf(typeOf(data.type), data.startDate)
-      if (!period) throw new OpError('总结时间不正确', 'invalid_param')
+      const period = askedPeriod(typeOf(data.type), data.startDate)
       return workSummary(db, owner, siteId, period, now, stored(db, siteId, period, now))
     },
     { data: 'object' },
@@ -337,8 +342,7 @@ export const ops = defineOps({
       const now = clock.now()
       const id = idOf(data.id, '分享对象 id ')
       const siteId = idOf(data.siteId, '网点 siteId ')
-      const period = periodOf(typeOf(data.type), data.startDate)
-      if (!period) throw new OpError('总结时间不正确', 'invalid_param')
+      const period = askedPeriod(typeOf(data.type), data.startDate)
       if (!db.prepare('SELECT 1 FROM sites WHERE siteId = ? AND managerId = ?').get(siteId, user.id)) throw new OpError('只能分享自己网点的总结', 'no_permission')
       // both cards name their subject by `id` alone: the writer (the user) with a summary of that period is the
       // summary's card, else a financial manager of the outlet is that manager's card
@@ -381,8 +385,7 @@ export const ops = defineOps({
       const manager = db.prepare('SELECT siteId FROM financial_managers WHERE id = ?').get(studentId) as { siteId: number } | undefined
       if (!manager) throw new OpError('理财经理不存在或无权查看', 'no_permission')
       readableSite(db, user, manager.siteId)
-      const period = periodOf(typeOf(data.type), data.startDate)
-      if (!period) throw new OpError('总结时间不正确', 'invalid_param')
+      const period = askedPeriod(typeOf(data.type), data.startDate)
       return studentDetail(db, studentId, period, now)
     },
     { data: 'object' },

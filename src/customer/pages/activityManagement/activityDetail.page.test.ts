@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { nextTick } from 'vue'
+import type { MemoryPlatform } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
+import type { OperationScript, scriptGateway } from '@/test/gateway'
+import type { AppStore } from '@/store'
+import { cdnPath } from '@/utils/baseUrl'
+import { activityRecord, detailOperations, open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetail from './activityDetail.vue'
 import ActivtySessionDetail from './activtySessionDetail.vue'
 
@@ -21,7 +15,6 @@ import ActivtySessionDetail from './activtySessionDetail.vue'
 
 const OLDER = 'customer/pages/activityManagement/activityDetail'
 const SESSION = 'customer/pages/activityManagement/activtySessionDetail'
-const OPENER = 'pages/demo/demo'
 const QR_IMAGE = 'data:image/png;base64,iVBORw0KGgo='
 
 let memory: MemoryPlatform
@@ -34,32 +27,12 @@ function record(change: Record<string, unknown> = {}) {
     { id: 42, customerName: '李秀英', customerTelTail: '1462', userId: 1, signined: false, perfected: true, signUped: true },
   ]
   return {
-    id: 8,
-    name: '玄武网点健康讲座',
-    type: 1,
-    scanType: '',
+    ...activityRecord(),
     topic: '健康',
-    forecastSize: '30',
-    date: '2026.12.27',
-    startTime: '09:00',
-    endTime: '18:00',
-    activityCost: '3000',
-    budgetApprovalNo: '/',
-    creator: 1,
-    creatorType: 'external',
-    created: '2026-12-17 10:00:00',
-    joined: true,
     invitationType: 3,
-    address: '中山路100号',
-    channelId: 1,
-    channelName: '华信银行',
     siteIds: [],
     siteNames: '',
-    fieldIds: [11],
     fieldNames: '王芳',
-    fieldNameList: [{ id: 11, name: '王芳' }],
-    hostUserId: 11,
-    hostUserName: '王芳',
     groupCustomerResps: [{ workNum: 'W1', name: '林晓雯', iconUrl: '', salonActivityCustomers: customers }],
     salonActivityCustomers: customers,
     resources: [
@@ -73,64 +46,21 @@ function record(change: Record<string, unknown> = {}) {
 
 function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
   return {
-    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
-    customerSystem_whiteListStatus: { data: false },
+    ...detailOperations(),
     detail_salonActivity: record(),
-    mod_salonActivity: null,
     salonActivity_poster_share: { userName: '林晓雯', phoneNum: '13800000001', posterResourceUrl: '' },
     add_salonActivityCustomer: null,
-    salonActivity_sendSMS: null,
-    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
     ...overrides,
   }
 }
 
 async function start(route: string, at: string, ops = operations()) {
-  setNow(at)
-  memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
-  })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, ops)
-  store = createAppStore()
-  store.commit('meeting/SET_ROLE', 'customer_manager')
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
-      [OLDER]: ActivityDetail,
-      [SESSION]: ActivtySessionDetail,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await open(`/${OPENER}`)
+  ;({ memory, gateway, store } = await startDetailPages({ [OLDER]: ActivityDetail, [SESSION]: ActivtySessionDetail }, ops, at))
   await open(`/${route}?id=8&status=进行中`)
 }
 
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
+afterEach(stopDetailPages)
 
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
 const page = () => document.querySelector(`[data-route="${top().route}"]`) as HTMLElement
 const details = () => gateway.called('detail_salonActivity')
 const enrolments = () => gateway.called('add_salonActivityCustomer').map((call) => call.data)
@@ -286,6 +216,8 @@ describe('the session variant', () => {
     const headings = [...screen.querySelectorAll('.activity-detail__heading, .customer-section__title')].map((element) => element.textContent?.trim())
     expect(headings).toEqual(['1活动信息', '2照片/视频', '3参与客户信息'])
     expect(screen.querySelectorAll('.activity-detail__tile')).toHaveLength(2)
+    expect(screen.querySelector('.activity-detail__tile--image img')!.getAttribute('src')).toBe('/api/files/a.png')
+    expect(screen.querySelector('.activity-detail__tile--video img')!.getAttribute('src')).toBe(`${cdnPath()}customer/salong_activity_bg.png`)
     expect(screen.querySelector('.activity-detail__upload, .activity-detail__remove')).toBeNull()
     expect(screen.querySelectorAll('.customer-section__row--customer')).toHaveLength(2)
     expect(screen.querySelector('.customer-section__button')).toBeNull()

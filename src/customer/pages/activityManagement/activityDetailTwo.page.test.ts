@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, memoryFile, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { memoryFile, type MemoryPlatform } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
+import { Refusal, type OperationScript, type scriptGateway } from '@/test/gateway'
+import type { AppStore } from '@/store'
+import { activityRecord, detailOperations, open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
 
@@ -20,7 +12,6 @@ import AddOldCustomer from './add-old-customer.vue'
 
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const ADD = 'customer/pages/activityManagement/add-old-customer'
-const OPENER = 'pages/demo/demo'
 
 let memory: MemoryPlatform
 let store: AppStore
@@ -28,28 +19,8 @@ let gateway: ReturnType<typeof scriptGateway>
 
 function record(change: Record<string, unknown> = {}) {
   return {
-    id: 8,
-    name: '玄武网点健康讲座',
-    type: 1,
-    scanType: '',
-    forecastSize: '30',
-    date: '2026.12.27',
-    startTime: '09:00',
-    endTime: '18:00',
-    activityCost: '3000',
-    budgetApprovalNo: '/',
-    creator: 1,
-    creatorType: 'external',
-    created: '2026-12-17 10:00:00',
-    joined: true,
+    ...activityRecord(),
     invitationType: 1,
-    address: '中山路100号',
-    channelId: 1,
-    channelName: '华信银行',
-    fieldIds: [11],
-    fieldNameList: [{ id: 11, name: '王芳' }],
-    hostUserId: 11,
-    hostUserName: '王芳',
     groupCustomerResps: [
       {
         workNum: 'W1',
@@ -68,63 +39,20 @@ function record(change: Record<string, unknown> = {}) {
 
 function operations(overrides: Record<string, OperationScript> = {}): Record<string, OperationScript> {
   return {
-    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
-    customerSystem_whiteListStatus: { data: false },
+    ...detailOperations(),
     detail_salonActivity: record(),
-    mod_salonActivity: null,
     salonActivity_checkCreated: { data: false },
-    salonActivity_qryCustomerLog: { goldFlag: false, id: '' },
-    salonActivity_sendSMS: null,
     ...overrides,
   }
 }
 
 async function start(at: string, ops = operations(), query = '?id=8&status=待开始&creatorType=external') {
-  setNow(at)
-  memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })) },
-  })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, ops)
-  store = createAppStore()
-  store.commit('meeting/SET_ROLE', 'customer_manager')
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OPENER]: defineComponent({ render: () => h('div', 'opener') }),
-      [DETAIL]: ActivityDetailTwo,
-      [ADD]: AddOldCustomer,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await open(`/${OPENER}`)
+  ;({ memory, gateway, store } = await startDetailPages({ [DETAIL]: ActivityDetailTwo, [ADD]: AddOldCustomer }, ops, at))
   await open(`/${DETAIL}${query}`)
 }
 
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
+afterEach(stopDetailPages)
 
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
 const mods = () => gateway.called('mod_salonActivity')
 const details = () => gateway.called('detail_salonActivity')
 

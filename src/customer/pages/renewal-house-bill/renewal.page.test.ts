@@ -243,7 +243,7 @@ describe('the task detail', () => {
     )
     expect(gateway.called('renewal_assignment_taskDetail')[0].data).toEqual({ taskId: 'T1', taskType: '未缴费回访' })
     await click('.task-detail__submit')
-    expect(texts('.task-detail__error div')).toEqual(['请上传', '图片'])
+    expect(texts('.error-flash__box div')).toEqual(['请上传', '图片'])
     expect(texts('.task-detail__tip')).toEqual(['请选择未缴费原因', '请输入回访结果', '请上传图片'])
 
     app.memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.gif')])
@@ -265,7 +265,7 @@ describe('the task detail', () => {
     await pick('.task-detail__reason', '其他')
     await type('.task-detail__textarea', '好'.repeat(501))
     expect(front().querySelector('.task-detail__counter--over')!.textContent).toBe('501/500')
-    expect(texts('.task-detail__error div')).toEqual(['输入有', '误请检查'])
+    expect(texts('.error-flash__box div')).toEqual(['输入有', '误请检查'])
     await type('.task-detail__textarea', '客户资金紧张')
     expect(texts('.task-detail__tip')).toEqual([])
 
@@ -398,7 +398,7 @@ describe('the policy details and the inventory pages', () => {
     expect(texts('.work-detail__row').slice(0, 5)).toEqual(['保单号B', '险种名称鑫福', '缴费年限2年', '应缴日期2026年11月05日', '保费2,350.50'])
 
     await click('.work-detail__submit')
-    expect(texts('.work-detail__error div')).toEqual(['填写信息', ''])
+    expect(texts('.error-flash__box div')).toEqual(['填写信息', ''])
     expect(texts('.work-detail__tip')).toEqual(['请选择', '请填写信息'])
     await type('.work-detail__textarea', '再联系')
     expect(texts('.work-detail__tip')).toEqual(['请选择'])
