@@ -21,6 +21,9 @@ async function confirmPicker(page: Page) {
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 }
 
+// the phone is in China, as the server's days are: the date picker offers the server's today and tomorrow
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 test.describe.configure({ mode: 'serial' })
 
 test.describe('meetings, invitations and summaries', () => {
@@ -125,6 +128,9 @@ test.describe('meetings, invitations and summaries', () => {
     await editor(page).locator('[data-row="planComment"] textarea').fill('计划清楚，邀约名单落实到人')
     await editor(page).locator('[data-row="actualComment"] textarea').fill('执行到位')
     await editor(page).locator('.cte__submit').click()
+    // the editor goes back only once both comments are answered: a page opened before that would be the one it closes
+    await expect(editor(page)).toHaveCount(0)
+    await expect(hub(page).locator('.ctf__tab--on')).toBeVisible()
     await expect(hub(page).locator('.ctf__tab--on')).toHaveText('未点评')
 
     await navigateTo(page, `${JOURNAL}?type=tab-summary&userId=${member}`)
@@ -134,6 +140,7 @@ test.describe('meetings, invitations and summaries', () => {
     await expect(writer(page).locator('.ws__plain')).toHaveText(SUMMARY)
     await writer(page).locator('.ws__text').fill('节奏很好，下周把到访客户的跟进落实。')
     await writer(page).locator('.ws__button').click()
+    await expect(writer(page)).toHaveCount(0)
     await expect(card.locator('.sl__state')).toHaveText('已点评')
     await expect(card.locator('.sl__button')).toHaveCount(0)
   })

@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium'
 
+// These files pin the stand-in's one clock (/__test/clock): every test running meanwhile would see their day. They
+// run after the rest, one at a time (to run one of them alone: `npm run test:e2e -- <file> --no-deps`).
+const PINNED_CLOCK = ['**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts']
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -17,4 +21,8 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: PINNED_CLOCK },
+    { name: 'pinned clock', testMatch: PINNED_CLOCK, dependencies: ['app'], workers: 1 },
+  ],
 })

@@ -18,12 +18,18 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
 
 /** Taps a poster button and gives the poster's size while it is drawn (the minutes frozen) and the saved file. */
 async function saveWhileMeasuring(page: Page): Promise<{ size: { width: number; height: number }; png: Buffer }> {
-  const downloaded = page.waitForEvent('download', { timeout: 15_000 })
+  const downloaded = page.waitForEvent('download', { timeout: 30_000 })
+  // the toast leaves after its time while the file is still read: watched from the tap on, at every frame
+  const savedToast = page.waitForFunction(
+    () => [...document.querySelectorAll('.ui-toast__line')].some((line) => line.textContent?.trim() === '保存成功' && line.checkVisibility()),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  )
   await page.locator('.channel-poster__save').click()
   await expect(page.getByText('正在生成图片')).toBeVisible()
   const size = await page.locator('#poster-wrap').evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }))
   const png = await bytesOf(await downloaded)
-  await expect(page.locator('.ui-toast__line:visible', { hasText: '保存成功' })).toBeVisible()
+  await savedToast
   return { size, png }
 }
 

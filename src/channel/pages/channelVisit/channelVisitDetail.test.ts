@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memoryFile } from '@/platform/memory'
 import { Refusal } from '@/test/gateway'
@@ -34,7 +34,13 @@ const finished = {
 }
 
 let app: OpenedApp
-afterEach(() => closeApp())
+afterEach(() => {
+  vi.useRealTimers()
+  closeApp()
+})
+
+/** A toast leaves after its duration while lazy parts load: the clock stands still until the test has read it. */
+const holdToasts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 async function openDetail(options: { record?: unknown; members?: unknown; query?: string; indexVersion?: string; submit?: unknown } = {}) {
   app = await openChannelApp({ indexVersion: options.indexVersion })
@@ -109,6 +115,7 @@ describe('channel visit detail form', () => {
 
   it('a page check stops the submit with its two-line toast and sends nothing', async () => {
     const { calls, layer } = await openDetail({ record: { ...finished, visitStatus: 'supplement', bankerMembers: [] } })
+    holdToasts()
     q(layer, '.visit-detail__submit').click()
     await settle()
     expect(app.globalData.toast).toMatchObject({ show: true, title: '请添加', title2: '行方人员', icon: 'error' })
@@ -156,6 +163,7 @@ describe('channel visit detail form', () => {
     let n = 0
     app.memory.upload.reply(/uploadResource$/, () => (++n === 1 ? JSON.stringify({ code: 200, data: { url: '/api/files/a.png', resourceId: 1 } }) : JSON.stringify({ code: 500, msg: 'x', data: null })))
     app.memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
+    holdToasts()
     q(layer, '.visit-detail__photo-add').click()
     await settle()
     expect(app.memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 3, sizeType: ['original'] })
@@ -167,6 +175,7 @@ describe('channel visit detail form', () => {
   it('uploads nothing of a choice with a photo over 20 MB; at four photos the add tile goes', async () => {
     const { layer } = await openDetail({ record: { ...supplement, zudUrls: ['/1.png', '/2.png', '/3.png'] } })
     app.memory.media.chooseImage.answer([{ ...memoryFile('big.png'), size: 20971521 }])
+    holdToasts()
     q(layer, '.visit-detail__photo-add').click()
     await settle()
     expect(app.memory.toast.current).toMatchObject({ title: '图片最大上传20M', icon: 'error' })
@@ -183,8 +192,9 @@ describe('channel visit detail form', () => {
 
   it('the browser back asks before leaving an unsubmitted form', async () => {
     await openDetail()
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
     history.back()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await popped
     await settle()
     expect(app.memory.modal.current).toMatchObject({ title: '提示', content: '内容尚未提交，确认返回吗' })
     expect(routes().at(-1)).toBe(DETAIL)

@@ -97,6 +97,8 @@ async function open(url: string) {
 async function settle() {
   await runtime.idle()
   await flushPromises()
+  // the modal and the toast load on their first use
+  await vi.dynamicImportSettled()
   await nextTick()
 }
 const routes = () => getCurrentPages().map((page) => page.route)

@@ -27,6 +27,7 @@ let host: HTMLElement
 let store: AppStore
 
 afterEach(() => {
+  vi.useRealTimers()
   unmountRuntime()
   resetClock()
 })
@@ -60,6 +61,8 @@ async function settle(ms = 5) {
   await runtime.idle()
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, ms))
+  // the modal and the toast load on their first use
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 const page = (route: string) => [...host.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].at(-1)!
@@ -93,16 +96,20 @@ describe('the customer archive page', () => {
     await settle()
     expect(gateway.called('customer_business_label_list')).toHaveLength(1)
     expect(memory.storage.getString('down_wdkh_btn')).toBe('all')
-    // the letter groups are virtual rows, drawn in a frame after the reply
-    await vi.waitFor(() => expect(texts(page(LIST), '.archive__group')).toEqual(['L', 'W']))
+    expect(texts(page(LIST), '.archive__group')).toEqual(['L', 'W'])
     click(button(page(LIST), '保单检视'))
     await settle()
-    await vi.waitFor(() => expect(texts(page(LIST), '.archive__name')).toEqual(['王芳']))
+    expect(texts(page(LIST), '.archive__name')).toEqual(['王芳'])
     const policy = page(LIST).querySelector('.archive__policy')!
+    // the toast's component loads on first use and the toast leaves after its time: the clock stands still meanwhile
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     click(button(policy, '查看保单'))
-    await settle(50)
-    await vi.waitFor(() => expect(page(LIST).textContent).toContain('暂无数据'))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(page(LIST).textContent).toContain('暂无数据')
     expect(top().route).toBe(LIST)
+    vi.useRealTimers()
     click(button(policy, '保单检视'))
     await settle()
     expect(top()).toMatchObject({ route: 'pages/webview/webview', options: { type: 'bdjstz', url: '/bdjsh5/#/checkPolicy?customerId=2' } })

@@ -41,10 +41,12 @@ async function open(selected: string) {
   await navigateTo({ url: `/sundries/pages/sessionSelect/sessionSelect?selected=${selected}` })
   await runtime.idle()
   await flushPromises()
+  await vi.dynamicImportSettled()
   await nextTick()
 }
 
 afterEach(() => {
+  vi.useRealTimers()
   unmountRuntime()
   document.body.innerHTML = ''
 })
@@ -71,9 +73,14 @@ describe('session picker', () => {
   it('a full session shows "场次已约满" and keeps the tick; another session is committed at once', async () => {
     await open('')
     expect(store.state.activity.snoInfo).toBe('')
+    // the toast leaves after its duration and its component loads on first use: the clock stands still meanwhile
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ;(page().querySelectorAll<HTMLElement>('.session-select__card')[1]).click()
     await flushPromises()
-    await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent).toContain('场次已约满'))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await nextTick()
+    expect(document.querySelector('.ui-toast')?.textContent).toContain('场次已约满')
     expect(store.state.activity.snoInfo).toBe('')
     ;(page().querySelectorAll<HTMLElement>('.session-select__card')[2]).click()
     await flushPromises()
