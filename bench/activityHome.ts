@@ -4,22 +4,11 @@
  * the page's ticker (every open window's time left goes down by a second) until its update is done.
  */
 import type { Browser } from 'playwright-core'
-import { medianMs, openings, scrollAndTick, worstMs } from './listScenario'
+import { openings, scrollAndTick, tickSummary } from './listScenario'
 
-export async function activityHomeBench(
-  browser: Browser,
-  // root and median are kept for the callers: the page is built from bench/harness, and the figures are medians
-  options: { root?: string; viewport: { width: number; height: number }; runs: number; median?: (values: number[]) => number },
-): Promise<void> {
-  const step = 600
-  const { frames, ticks, drawnMax } = await scrollAndTick(
-    browser,
-    { harness: 'activityHome', query: 'activities=500', rows: '.activity-home__card', step, rounds: openings(options.runs, 5) },
-    options.viewport,
-  )
-  console.log(
-    `activity home (500 activities, 250 windows counting down): scroll top to bottom at ${step} px a frame: frame ${medianMs(frames)}, ` +
-      `${worstMs(frames)} (${frames.length} frames, at most ${drawnMax} cards drawn); ` +
-      `one-second tick ${medianMs(ticks, 2)}, ${worstMs(ticks, 2)} (${ticks.length} ticks)`,
-  )
+// root and median are kept for the callers: the page is built from bench/harness, and the figures are medians
+export async function activityHomeBench(browser: Browser, options: { root?: string; viewport: { width: number; height: number }; runs: number; median?: unknown }): Promise<void> {
+  const scenario = { harness: 'activityHome', query: 'activities=500', rows: '.activity-home__card', step: 600, rounds: openings(options.runs, 5) }
+  const figures = await scrollAndTick(browser, scenario, options.viewport)
+  console.log(`activity home (500 activities, 250 windows counting down): ${tickSummary(figures, scenario.step, 'cards')}`)
 }

@@ -136,6 +136,19 @@ export interface TickFigures {
 }
 
 /**
+ * `scroll top to bottom at 600 px a frame: frame …, … (N frames, at most D cards drawn); one-second tick …, … (T ticks)`
+ * of a scrollAndTick run, `rowsNamed` naming the rows.
+ */
+export function tickSummary(figures: TickFigures, step: number, rowsNamed: string): string {
+  const { frames, ticks, drawnMax } = figures
+  return (
+    `scroll top to bottom at ${step} px a frame: frame ${medianMs(frames)}, ${worstMs(frames)} ` +
+    `(${frames.length} frames, at most ${drawnMax} ${rowsNamed} drawn); ` +
+    `one-second tick ${medianMs(ticks, 2)}, ${worstMs(ticks, 2)} (${ticks.length} ticks)`
+  )
+}
+
+/**
  * A list whose rows tick every second (the page's `benchTick`): `rounds` openings, each scrolled from top to bottom
  * a step a frame, then ticked at the bottom and back at the top.
  */

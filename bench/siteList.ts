@@ -4,22 +4,11 @@
  * the page's one-second clock (every open visit's duration goes up by a second) until its update is done.
  */
 import type { Browser } from 'playwright-core'
-import { medianMs, openings, scrollAndTick, worstMs } from './listScenario'
+import { openings, scrollAndTick, tickSummary } from './listScenario'
 
-export async function siteListBench(
-  browser: Browser,
-  // root and median are kept for the callers: the page is built from bench/harness, and the figures are medians
-  options: { root?: string; viewport: { width: number; height: number }; runs: number; median?: (values: number[]) => number },
-): Promise<void> {
-  const step = 600
-  const { frames, ticks, drawnMax } = await scrollAndTick(
-    browser,
-    { harness: 'siteList', query: 'sites=500&open=50', rows: '.visit-list__item', step, rounds: openings(options.runs, 5) },
-    options.viewport,
-  )
-  console.log(
-    `site list (500 outlets, 50 ticking): scroll top to bottom at ${step} px a frame: frame ${medianMs(frames)}, ` +
-      `${worstMs(frames)} (${frames.length} frames, at most ${drawnMax} items drawn); ` +
-      `one-second tick ${medianMs(ticks, 2)}, ${worstMs(ticks, 2)} (${ticks.length} ticks)`,
-  )
+// root and median are kept for the callers: the page is built from bench/harness, and the figures are medians
+export async function siteListBench(browser: Browser, options: { root?: string; viewport: { width: number; height: number }; runs: number; median?: unknown }): Promise<void> {
+  const scenario = { harness: 'siteList', query: 'sites=500&open=50', rows: '.visit-list__item', step: 600, rounds: openings(options.runs, 5) }
+  const figures = await scrollAndTick(browser, scenario, options.viewport)
+  console.log(`site list (500 outlets, 50 ticking): ${tickSummary(figures, scenario.step, 'items')}`)
 }

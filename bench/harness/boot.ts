@@ -42,6 +42,18 @@ export function timed<T>(answer: () => T): () => T {
   }
 }
 
+/**
+ * A paged list operation that answers the whole list on its first page (`first`: the number the page asks for first)
+ * and nothing after it, noting the moment of the first page's reply: the bench times the drawing, not the paging.
+ */
+export function wholeListOnPage<T>(first: number, list: T[], total = list.length) {
+  return (data: { currentPage: number }) => {
+    if (data.currentPage !== first) return { list: [], total }
+    replied()
+    return { list, total }
+  }
+}
+
 export interface HarnessOptions {
   /** the route the runtime opens first */
   entry: string

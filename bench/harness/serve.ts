@@ -16,7 +16,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 }
 
-/** The document of a page that has no index.html of its own: a full-height body that runs the folder's main.ts. */
+/** The document of a page that has no index.html of its own: a full-height body and app that run the folder's main.ts. */
 export function harnessDocument(title: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -26,7 +26,8 @@ export function harnessDocument(title: string): string {
     <title>${title}</title>
     <style>
       html,
-      body {
+      body,
+      #app {
         margin: 0;
         height: 100%;
       }

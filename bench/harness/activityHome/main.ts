@@ -1,7 +1,7 @@
 // A page built only for the bench: the activity home in the page runtime over the in-memory device services, whose
 // server answers with 500 of the team's activities by month, half of them ended with their supplement window open.
 import { nextTick } from 'vue'
-import { bench, bootHarness, queryNumber } from '../boot'
+import { bench, bootHarness, queryNumber, wholeListOnPage } from '../boot'
 import { getCurrentPages } from '@/runtime'
 import { now } from '@/utils/clock'
 import ActivityHome from '@/customer/pages/activityManagement/activitMangementRevision/index.vue'
@@ -48,7 +48,7 @@ bootHarness({
   // the list as a user has it after paging to its end: the whole list in one reply
   gateway: {
     salonActivity_office_page: { list: [], total: 0 },
-    page_salonActivity: (data: { currentPage: number }) => (data.currentPage === 1 ? { list: activities, total: count } : { list: [], total: count }),
+    page_salonActivity: wholeListOnPage(1, activities, count),
   },
   drawn: '.activity-home__card',
   drawnAtLeast: 5,

@@ -1,6 +1,6 @@
 // A page built only for the bench: the business-log history page of the app, in the page runtime over the in-memory
 // device services, whose server answers with as many logs as the query names (?logs=1000) on the first page.
-import { bootHarness, queryNumber, replied } from '../boot'
+import { bootHarness, queryNumber, wholeListOnPage } from '../boot'
 import BussinesHistory from '@/customer/pages/bussines-history/bussines-history.vue'
 
 const ROUTE = 'customer/pages/bussines-history/bussines-history'
@@ -30,11 +30,7 @@ bootHarness({
   entry: ROUTE,
   pages: { [ROUTE]: BussinesHistory },
   gateway: {
-    customer_business_list: (data: { currentPage: number }) => {
-      if (data.currentPage !== 1) return { list: [], total: count }
-      replied()
-      return { list: logs, total: count }
-    },
+    customer_business_list: wholeListOnPage(1, logs, count),
     newcomer_myHonor: { keyActionTimes: 3, siteVisitTimes: '2', morningNightFallTimes: '1', coachTimes: '0', teamMeetingTimes: '0', interviewTimes: '4', salonTimes: '0', courseStudyTimes: '0' },
   },
   drawn: '.bth__item',

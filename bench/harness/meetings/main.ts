@@ -2,7 +2,7 @@
 // over the in-memory device services, whose server answers with as many meetings as the query names
 // (?meetings=1000) on the first page.
 import { defineComponent, h } from 'vue'
-import { bootHarness, queryNumber, replied } from '../boot'
+import { bootHarness, queryNumber, wholeListOnPage } from '../boot'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import ConferenceTabFinish from '@/customer/components/conference-tab-finish/conference-tab-finish.vue'
 
@@ -34,11 +34,8 @@ bootHarness({
   entry: ROUTE,
   pages: { [ROUTE]: Page },
   gateway: {
-    moringnight_page: (data: { currentPage: number }) => {
-      if (data.currentPage !== 0) return { list: [], total: count }
-      replied()
-      return { list: meetings, total: count }
-    },
+    // this list counts its pages from 0
+    moringnight_page: wholeListOnPage(0, meetings, count),
   },
   drawn: '.ctf__card',
 })
