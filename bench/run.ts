@@ -204,8 +204,10 @@ try {
   await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)
+  await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
   // the home tab's figures (bench/reminders.ts)
   await (await import('./reminders')).benchHome(browser, base, runs)
+  await (await import('./ranking')).benchRanking(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

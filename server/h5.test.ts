@@ -54,3 +54,17 @@ describe('H5 pages and images under /h5/', () => {
     expect((await get(url)).statusCode).toBe(404)
   })
 })
+
+describe('the customer system’s stand-in pages', () => {
+  it('the customer-system base loads the stand-ins of its log pages', async () => {
+    const app = await buildServer()
+    try {
+      const page = await app.inject({ method: 'GET', url: '/h5/customerTrip/' })
+      expect(page.body).toContain('/h5/customerTrip.js')
+      const script = await app.inject({ method: 'GET', url: '/h5/customerTrip.js' })
+      expect(script.body).toContain('custLogDeatil')
+    } finally {
+      await app.close()
+    }
+  })
+})

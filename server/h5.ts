@@ -15,9 +15,12 @@ export const OUTSIDE_H5_PATHS = ['/bdjsh5/', '/h5/customerTrip/']
 
 export async function h5Plugin(app: FastifyInstance): Promise<void> {
   const index = await readFile(join(H5_DIR, 'index.html'))
+  // the customer system's copy carries the stand-ins of its log and customer pages besides
+  const pages: Record<string, Buffer> = { '/h5/customerTrip/': await readFile(join(H5_DIR, 'customerTrip', 'index.html')) }
   for (const path of OUTSIDE_H5_PATHS) {
+    const body = pages[path] ?? index
     app.get(path, (_req, reply) =>
-      reply.header('cache-control', 'no-cache').header('referrer-policy', 'no-referrer').type('text/html; charset=utf-8').send(index),
+      reply.header('cache-control', 'no-cache').header('referrer-policy', 'no-referrer').type('text/html; charset=utf-8').send(body),
     )
   }
   await app.register(fastifyStatic, {

@@ -46,7 +46,7 @@ app.mixin(sourceRoute)
 // the text areas dictate through the app's one voice service, loaded when first used
 const voiceService = () => import('@/customerTrip/components/voiceRecording')
 const voiceInput: VoiceInput = {
-  handleRecord: (text, onText) => void voiceService().then((voice) => voice.handleRecord(text, onText)),
+  handleRecord: (text, onText, current) => void voiceService().then((voice) => voice.handleRecord(text, onText, current)),
   destroyedFunc: () => void voiceService().then((voice) => voice.destroyedFunc()),
 }
 app.provide(VOICE_INPUT, voiceInput)

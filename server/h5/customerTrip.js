@@ -1,4 +1,4 @@
-// Stand-ins of the customer system's pages that the activity pages open (#/custLog, #/pointCustomerlogs under
+// Stand-ins of the customer system's pages that the app opens (#/custLog, #/pointCustomerlogs, #/custLogDeatil under
 // /h5/customerTrip/): they accept only a live session of this server as accessToken, and show what they were given.
 ;(function () {
   function whoAmI(token) {
@@ -38,4 +38,6 @@
   window.hzH5Pages = window.hzH5Pages || {}
   window.hzH5Pages.custLog = page('客户档案', customer)
   window.hzH5Pages.pointCustomerlogs = page('客户日志', customer)
+  // a key customer's business log kept by the customer system, opened from the tracking pages' cards
+  window.hzH5Pages.custLogDeatil = page('重客日志', [['logId', '日志编号']])
 })()

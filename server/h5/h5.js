@@ -347,11 +347,13 @@
     if (location.pathname.indexOf('/bdjsh5/') === 0) {
       return plainPage('保单检视', ['保单检视由保单检视系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
+    var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (location.pathname.indexOf('/h5/customerTrip/') === 0) {
+      // the customer system's pages that the app opens with a log or a customer have stand-ins of their own
+      if (extra) return extra(current.query, show, el)
       var transaction = path === 'transactionClient'
       return plainPage(transaction ? '成交客户' : '客户系统', ['客户经营由客户系统提供。', '演示服务器未接入客户系统，此处只展示入口。'])
     }
-    var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (extra) return extra(current.query, show, el)
     if (path === 'protocol/index') return agreementPage(current.query)
     if (path === 'customerTag') return customerTagPage(current.query)

@@ -1,6 +1,8 @@
 import { defineOps, op, OpError } from '../registry'
 import { textField } from '../text'
 import { teamRoleOf } from './salonActivity.rules'
+import { ops as keyCustomerOps } from './cust.zzg'
+import { ops as dayLogOps } from './cust.dayLog'
 
 // The customer archive as the enrolment page searches it: persons kept by the user's own organisation and those
 // below it, by a part of the name or of the phone or ID number.
@@ -8,6 +10,8 @@ import { teamRoleOf } from './salonActivity.rules'
 const MAX_HITS = 20
 
 export const ops = defineOps({
+  ...keyCustomerOps,
+  ...dayLogOps,
   cust_archive_saloncustomer_search: op(({ db, user, data }) => {
     if (teamRoleOf(db, user) === 'internal') throw new OpError('内勤人员不能查询客户档案', 'no_permission')
     const name = (textField(data.name) ?? '').trim()

@@ -4,6 +4,7 @@ import { homeOps } from './ruvo.home'
 import { featureCodes, type UserRow } from '../users'
 import { studentOps } from './ruvo.student'
 import { visitStatsOps } from './ruvo.visitStats'
+import { orgListOps } from './ruvo.orgList'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -35,6 +36,7 @@ export const ops = defineOps({
   ...homeOps,
   ...studentOps,
   ...visitStatsOps,
+  ...orgListOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

@@ -484,6 +484,11 @@ export interface RenderImageOptions {
   height: number
   /** image pixels per CSS pixel: 2 gives an image twice the element's size in each direction */
   pixelRatio: number
+  /**
+   * the style properties the drawing copies of every element, where the element's layout needs only these (all
+   * of them, some four hundred each, unless given). The renderer keeps the first list it is given for the session.
+   */
+  styleProperties?: readonly string[]
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform, type PlatformName } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { END_SOUND_RECORDING, NETWORK_LOST_TEXT, transcriptionLine } from '@/utils/transcription'
-import { PageHideFunc, destroyedFunc, handleRecord, mountedFunc } from './voiceRecording'
+import { PageHideFunc, destroyedFunc, handleRecord, mountedFunc, withResult } from './voiceRecording'
 
 let memory: MemoryPlatform
 
@@ -41,12 +41,39 @@ describe('voice input', () => {
     memory.socket.last().push({ userMessage: '三位客户' })
     memory.socket.last().push({ userMessage: '' })
     expect(received).toEqual(['今天拜访了三位', '今天拜访了三位客户'])
-    // the second tap stops; results after the end text still arrive
-    await handleRecord('ignored', (text) => received.push(text))
+    // the second tap stops (handing over the field as it stands); results after the end text still arrive
+    await handleRecord(received.at(-1)!, (text) => received.push(text))
     await vi.advanceTimersByTimeAsync(1000)
     expect(texts()).toEqual([END_SOUND_RECORDING])
     memory.socket.last().push({ userMessage: '三位客户。' })
     expect(received.at(-1)).toBe('今天拜访了三位客户。')
+  })
+
+  it('text typed during a recording stays: each result replaces only the earlier result of that recording', async () => {
+    await shown()
+    let field = '今天拜访了'
+    await handleRecord(field, (text) => (field = text), () => field)
+    memory.socket.last().push({ userMessage: '三位' })
+    expect(field).toBe('今天拜访了三位')
+    field += '（手写）'
+    memory.socket.last().push({ userMessage: '三位客户' })
+    expect(field).toBe('今天拜访了（手写）三位客户')
+    // stopped and started again: the next recording builds on the field as it stands
+    await handleRecord(field, (text) => (field = text), () => field)
+    await handleRecord(field, (text) => (field = text), () => field)
+    memory.socket.last().push({ userMessage: '。' })
+    expect(field).toBe('今天拜访了（手写）三位客户。')
+  })
+
+  it.each([
+    ['甲', '', '乙', '甲乙'],
+    ['甲乙丙', '乙', '乙丁', '甲丙乙丁'],
+    ['甲乙x', '乙', '乙丁', '甲x乙丁'],
+    // the earlier result was edited away: nothing typed is lost
+    ['甲', '乙', '乙丁', '甲乙丁'],
+    ['乙甲乙', '乙', '丙', '乙甲丙'],
+  ])('field %s, earlier result %s, result %s: %s', (present, earlier, result, expected) => {
+    expect(withResult(present, earlier, result)).toBe(expected)
   })
 
   it('results go to the receiver of the last tap', async () => {

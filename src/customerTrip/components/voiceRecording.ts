@@ -11,6 +11,19 @@ import { NETWORK_LOST_TEXT, RECONNECT_LIMIT, transcriptionLine, type LineUser } 
  */
 
 export type TextReceiver = (text: string) => void
+/** reads the field's text as it stands now, typing included */
+export type TextReader = () => string
+
+/**
+ * The field's new text for a result: the recording's earlier result (its last place in the field) gives way to the
+ * new one at the end, and whatever was typed meanwhile stays. A field whose earlier result was edited away keeps all
+ * its text, and the result follows it.
+ */
+export function withResult(present: string, earlier: string, result: string): string {
+  const at = earlier ? present.lastIndexOf(earlier) : -1
+  const rest = at < 0 ? present : present.slice(0, at) + present.slice(at + earlier.length)
+  return rest + result
+}
 
 interface VoiceState {
   /** a page has called mountedFunc and not yet destroyedFunc */
@@ -21,6 +34,9 @@ interface VoiceState {
   baseText: string
   currentText: string
   receiver: TextReceiver | null
+  reader: TextReader | null
+  /** what the current recording has been heard to say so far */
+  lastResult: string
   /** counts mountedFunc calls, so that a permission answer for an earlier show is not acted on */
   generation: number
 }
@@ -33,6 +49,8 @@ const state: VoiceState = {
   baseText: '',
   currentText: '',
   receiver: null,
+  reader: null,
+  lastResult: '',
   generation: 0,
 }
 
@@ -48,7 +66,10 @@ function reconnect(): void {
 
 const user: LineUser = {
   heard(userMessage) {
-    state.currentText = state.baseText + userMessage
+    // without a reader the field is taken to hold what it was last given
+    const present = state.reader ? String(state.reader() ?? '') : state.currentText
+    state.currentText = withResult(present, state.lastResult, userMessage)
+    state.lastResult = userMessage
     state.receiver?.(state.currentText)
   },
   recordingChanged(recording) {
@@ -75,17 +96,22 @@ function toggle(): void {
     return
   }
   state.baseText = state.currentText
+  state.lastResult = ''
   if (!transcriptionLine.owns(user)) transcriptionLine.claim(user)
   // a page hidden before gave its connection up; recording brings one back
   if (!transcriptionLine.holdsSocket(user)) transcriptionLine.connect(user)
   transcriptionLine.startRecording(user)
 }
 
-/** A voice button: starts dictation into the field whose text is given, or stops it. */
-export async function handleRecord(text: string, receiver: TextReceiver): Promise<void> {
+/**
+ * A voice button: starts dictation into the field whose text is given, or stops it. `reader` lets a result keep what
+ * is typed into the field while it records.
+ */
+export async function handleRecord(text: string, receiver: TextReceiver, reader?: TextReader): Promise<void> {
   if (!state.active) return
   state.currentText = String(text ?? '')
   state.receiver = receiver
+  state.reader = reader ?? null
   if (!state.recorderAllow && !(await authForApp())) return
   if (!state.active) return
   toggle()

@@ -90,6 +90,7 @@ async function renderElementToPng(element: HTMLElement, options: RenderImageOpti
     // the poster's fonts are the system's: reading the page's style sheets for web fonts would only cost time
     skipFonts: true,
     fetchRequestInit: { mode: 'cors', credentials: 'omit' },
+    ...(options.styleProperties ? { includeStyleProperties: [...options.styleProperties] } : {}),
   })
   return canvas.toDataURL('image/png')
 }

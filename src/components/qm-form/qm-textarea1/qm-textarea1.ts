@@ -2,10 +2,11 @@ import { cutText } from '../qm-textarea/qm-textarea'
 
 /**
  * What the text area needs of the app's voice-input service: toggling dictation with the current text as the
- * base (each result reaches `onText` as the whole new text), and releasing the recorder and socket.
+ * base (each result reaches `onText` as the whole new text; `current` reads the field as it stands, so that typing
+ * during a recording stays), and releasing the recorder and socket.
  */
 export interface VoiceInput {
-  handleRecord(text: string, onText: (text: string) => void): void
+  handleRecord(text: string, onText: (text: string) => void, current?: () => string): void
   destroyedFunc(): void
 }
 

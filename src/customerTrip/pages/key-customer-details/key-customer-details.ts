@@ -1,0 +1,40 @@
+import { buildUrl } from '@/runtime'
+import { COMMENT_TEXT_REFUSAL, isCommentText } from '@/utils/commentText'
+import { logsOf, type CustArchiveCustomer } from '@/customerTrip/components/customer/customer'
+
+export const REVIEW_PAGE = '/customerTrip/pages/review-key-customer/review-key-customer'
+export const MAX_REASON = 500
+
+/** The ids of the logs that await review (`logType` 1), in list order. */
+export function waitingLogIds(detail: CustArchiveCustomer | null | undefined): (string | number)[] {
+  return logsOf(detail)
+    .filter((log) => log.logType == 1 && log.logId !== undefined && log.logId !== null && log.logId !== '')
+    .map((log) => log.logId as string | number)
+}
+
+/** The return and the review are offered only while the viewer may review and a log awaits it. */
+export function actionsShown(detail: CustArchiveCustomer | null | undefined): boolean {
+  return detail?.canComment === true && waitingLogIds(detail).length > 0
+}
+
+export function reviewUrl(detail: CustArchiveCustomer): string {
+  return buildUrl(REVIEW_PAGE, { userId: detail.empNo ?? '', logIds: waitingLogIds(detail).join(',') })
+}
+
+export type ReasonCheck = { ok: true } | { ok: false; message: string; rootToast: boolean }
+
+/** An empty reason is asked for on the page's own toast; a text with other characters on the platform's. */
+export function checkReason(reason: string): ReasonCheck {
+  if (!reason) return { ok: false, message: '请填写退回原因', rootToast: true }
+  if (!isCommentText(reason)) return { ok: false, message: COMMENT_TEXT_REFUSAL, rootToast: false }
+  return { ok: true }
+}
+
+/** A dictated text replaces the field, cut to its first 500 characters. */
+export function dictated(text: string): string {
+  return [...String(text ?? '')].slice(0, MAX_REASON).join('')
+}
+
+export function detailAvatar(genderDesc: unknown): string {
+  return `customer-trip/${genderDesc === '男' ? 'man' : 'woman'}-avator.png`
+}

@@ -1,0 +1,64 @@
+import { dateFormat2 } from '@/utils/util'
+
+/**
+ * What the two log-review lists (day logs and business logs) share: the review tips that a leader closes for the rest
+ * of the day, and the review state of a member with what a tap on it answers.
+ */
+
+/** the day the tips were last closed, "Y-M-D" */
+export const CLOSE_TIPS_KEY = 'closeCommentTipsDate'
+
+export interface TipsStorage {
+  getString(key: string): string
+  set(key: string, value: unknown): void
+}
+
+export function tipsDay(now: number | Date = Date.now()): string {
+  return dateFormat2(now, 'Y-M-D')
+}
+
+/** Shown unless they were closed today (device's calendar day). */
+export function tipsShown(storage: TipsStorage, now: number | Date = Date.now()): boolean {
+  return storage.getString(CLOSE_TIPS_KEY) !== tipsDay(now)
+}
+
+export function closeTips(storage: TipsStorage, now: number | Date = Date.now()): void {
+  storage.set(CLOSE_TIPS_KEY, tipsDay(now))
+}
+
+export interface ReviewMemberState {
+  team?: unknown
+  hasNewComment?: unknown
+  recentUnSubmitDays?: unknown
+}
+
+export const RURAL_TEAM = '农金'
+
+export type StatusTone = 'grey' | 'blue' | 'red'
+export interface MemberStatus {
+  text: string
+  tone: StatusTone
+  /** the label leads on to the member's days */
+  arrow: boolean
+}
+
+const unSubmitDays = (member: ReviewMemberState) => Number(member.recentUnSubmitDays) || 0
+
+/** The label of a member, first rule that holds: rural finance, a waiting day, not submitted today, the last two days. */
+export function memberStatus(member: ReviewMemberState): MemberStatus {
+  if (member.team === RURAL_TEAM) return { text: '无需点评', tone: 'grey', arrow: false }
+  if (member.hasNewComment === true) return { text: '待点评', tone: 'blue', arrow: true }
+  const days = unSubmitDays(member)
+  if (days === 1) return { text: '今日未提交', tone: 'grey', arrow: false }
+  if (days > 1) return { text: '近两日未提交', tone: 'red', arrow: false }
+  return { text: '无需点评', tone: 'grey', arrow: false }
+}
+
+export type MemberTap = { kind: 'toast'; title: string } | { kind: 'days' }
+
+/** What a tap on the label answers: a toast, or the member's days are asked for. */
+export function memberTap(member: ReviewMemberState): MemberTap {
+  if (member.team === RURAL_TEAM) return { kind: 'toast', title: '农金成员暂无需点评' }
+  if (member.hasNewComment !== true) return { kind: 'toast', title: unSubmitDays(member) > 0 ? '暂无点评工作' : '暂无需点评' }
+  return { kind: 'days' }
+}
