@@ -126,6 +126,53 @@ export async function runListScenario(browser: Browser, scenario: ListScenario, 
   })
 }
 
+export interface PagedFigures {
+  /** elements of the page after the first reply is drawn, and at the end */
+  first: number
+  last: number
+  /** the last page answered with rows (the page's `benchPages`) */
+  pages: number
+  /** the most rows drawn at any point */
+  rowsMax: number
+}
+
+/**
+ * Pulls the list of the page on top to its end again and again, as a thumb would: a paged list (`paged`, ten rows
+ * a page) until every one of `rows` is in, a whole reply until the end no longer moves; `idle` pulls that bring
+ * nothing end it either way.
+ */
+export async function pageToEnd(page: Page, options: { rowSelector: string; rows: number; paged: boolean; idle: number }): Promise<PagedFigures> {
+  return (await page.evaluate(`(async ({ rows, paged, rowSelector, idleMost }) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms))
+    // the page on top: the one runtime layer on show
+    const layer = [...document.querySelectorAll('.rt-layer')].find((el) => el.style.display !== 'none') ?? document
+    const view = layer.querySelector('.load-more-scroll')
+    const drawnRows = () => layer.querySelectorAll(rowSelector).length
+    await frame()
+    const first = document.querySelectorAll('*').length
+    let rowsMax = drawnRows()
+    let idle = 0
+    const end = () => {
+      view.scrollTop = Math.max(0, view.scrollHeight - view.clientHeight - 300)
+      view.dispatchEvent(new Event('scroll'))
+      view.scrollTop = view.scrollHeight
+      view.dispatchEvent(new Event('scroll'))
+    }
+    for (let guard = 0; guard < 2000 && idle < idleMost && !(paged && window.benchPages * 10 >= rows); guard++) {
+      const before = paged ? window.benchPages : view.scrollTop
+      end()
+      await wait(paged ? 130 : 30)
+      await frame()
+      rowsMax = Math.max(rowsMax, drawnRows())
+      const after = paged ? window.benchPages : view.scrollTop
+      idle = after === before ? idle + 1 : 0
+    }
+    await frame()
+    return { first, last: document.querySelectorAll('*').length, pages: window.benchPages, rowsMax }
+  })(${JSON.stringify({ rows: options.rows, paged: options.paged, rowSelector: options.rowSelector, idleMost: options.idle })})`)) as PagedFigures
+}
+
 export interface TickFigures {
   /** frames of every round's scroll */
   frames: number[]
