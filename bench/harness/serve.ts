@@ -1,4 +1,6 @@
-// Builds the long-list harness with the app's own Vite settings and serves it from 127.0.0.1.
+// Builds the pages made for the bench (bench/harness and bench/harness/<name>/) with the app's own Vite settings and serves
+// them from 127.0.0.1. A page folder needs only its main.ts (most boot through ./boot.ts): one without an index.html
+// gets harnessDocument.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
