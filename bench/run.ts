@@ -201,6 +201,7 @@ try {
   await siteListBench(browser, { root, viewport, runs, median })
   await activityHomeBench(browser, { root, viewport, runs, median })
   await benchMyCustomers(browser, viewport, runs)
+  await (await import('./archives')).benchArchives(browser, viewport, runs)
   await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
   await benchChannelRecords(browser, runs)
   await benchDiary(browser, runs)

@@ -1,10 +1,12 @@
 import { defineOps, op, OpError } from '../registry'
 import { ops as salonDetailOps } from './add.salonDetail'
 import { checkDraft, checkPoster, insertActivity, isOffice, refuseBusy, writeInvitation } from './salonActivity.rules'
+import { ops as financialManagerOps } from './add.financialManager'
 
 // Creating a customer manager's activity together with its invitation.
 
 export const ops = defineOps({
+  ...financialManagerOps,
   ...salonDetailOps,
   add_salonActivity: op(({ db, user, data, clock }) => {
     if (isOffice(user)) throw new OpError('总分支公司请直接创建总分支活动', 'no_permission')

@@ -4,6 +4,7 @@ import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { ops as businessOps } from './customer.business'
 import { manageOps } from './customer.manage'
+import { archiveOps } from './customer.archive'
 
 // The customer portrait's tags. A customer manager reads and changes the tags only of the customers they look after.
 
@@ -100,6 +101,7 @@ export function customerRemark(customer: Pick<CustomerRow, 'name' | 'sex'>, age:
 export const ops = defineOps({
   ...businessOps,
   ...manageOps,
+  ...archiveOps,
   /** The portrait of one customer: its tags in order, the age today and the sex. */
   customer_tag_list: op(
     ({ db, user, data, clock }) => {

@@ -1,11 +1,13 @@
 import { defineOps, op, OpError } from '../registry'
 import { idOf } from './salonActivity.rules'
 import { ownActivity } from './salonActivity.detail'
+import { ops as financialManagerOps } from './del.financialManager'
 
 // Deleting an activity (its creator, before the start, while nobody is enrolled) and one of its photos or its video
 // (its creator, at any time).
 
 export const ops = defineOps({
+  ...financialManagerOps,
   del_salonActivity: op(({ db, user, data, clock }) => {
     const activity = ownActivity(db, user, data.id)
     if (activity.startAt <= clock.now()) throw new OpError('活动已开始，不能删除', 'invalid_param')

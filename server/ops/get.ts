@@ -1,6 +1,8 @@
 import { defineOps } from '../registry'
+import { ops as financialManagerOps } from './get.financialManager'
 
 export const ops = defineOps({
+  ...financialManagerOps,
   /**
    * The oldest strong message of the user that is neither read nor closed, as the home pops it up; a record without
    * `id` when there is none.

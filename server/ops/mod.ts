@@ -1,9 +1,11 @@
 import { defineOps, op, OpError } from '../registry'
 import { activityRow, checkDraft, checkPoster, idOf, refuseBusy, updateActivity, writeInvitation } from './salonActivity.rules'
+import { ops as financialManagerOps } from './mod.financialManager'
 
 // Changing an activity: only its creator, and only before it starts.
 
 export const ops = defineOps({
+  ...financialManagerOps,
   mod_salonActivity: op(({ db, user, data, clock }) => {
     const id = idOf(data.id, '活动标识')
     const activity = activityRow(db, id)

@@ -1,7 +1,9 @@
 import { defineOps, op, OpError } from '../registry'
 import { siteStaff } from './salonActivity.siteStaff'
+import { ops as financialManagerOps } from './qry.financialManager'
 
 export const ops = defineOps({
+  ...financialManagerOps,
   /** The bank's financial managers of one of the user's own outlets. */
   qry_myfinancialmanager_byorgId: op(
     ({ db, user, data }) => {

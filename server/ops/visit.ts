@@ -2,6 +2,7 @@ import { defineOps, op, OpError } from '../registry'
 import { textField } from '../text'
 import { diaryOps } from './visit.diary'
 import { statsOps } from './visit.stats'
+import { supportOps } from './visit.support'
 import { subjectOf } from './visit.stats.model'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
@@ -9,6 +10,7 @@ const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 export const ops = defineOps({
   ...diaryOps,
   ...statsOps,
+  ...supportOps,
   /**
    * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team,
    * "bank" a team of the bank channel;

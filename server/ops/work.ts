@@ -1,10 +1,13 @@
 import { defineOps } from '../registry'
 import { ops as inventoryOps } from './work.inventory'
 import { ops as keyClientOps } from './work.keyClient'
+import { ops as leaderOps } from './work.leader'
 
-// The leaders' work pages: key-customer tracking and the team's key clients.
+// The leaders' work pages: key-customer tracking and the team's key clients, the team leader's daily work (whose
+// work_keyClientInfo answers the rural team's months as before and the leader's team's days).
 
 export const ops = defineOps({
   ...keyClientOps,
   ...inventoryOps,
+  ...leaderOps,
 })

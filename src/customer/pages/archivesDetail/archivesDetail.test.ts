@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { detailSections, fillRow, fillSections } from './archivesDetail'
+
+const rowOf = (field: string) => detailSections().flatMap((s) => s.rows).find((r) => r.field === field)!
+
+describe('rows of the archive detail', () => {
+  it.each([
+    ['a choice by number or text', 'workYear', { workYear: '10' }, '10年及以上'],
+    ['a choice outside the options', 'workYear', { workYear: 11 }, ''],
+    ['a choice of 0', 'majorHealthSpending', { majorHealthSpending: 0 }, '否'],
+    ['several in option order', 'labels', { labels: '5,1' }, '勤劳,消费需求大'],
+    ['several empty', 'labels', { labels: '' }, ''],
+    ['an amount of 0', 'monthlySalary', { monthlySalary: 0 }, '0'],
+    ['an amount missing', 'monthlySalary', {}, ''],
+    ['a site in the list', 'bankWorkstationId', { bankWorkstationId: 3 }, '干将路网点'],
+    ['a site not in the list', 'bankWorkstationId', { bankWorkstationId: 4 }, ''],
+    ['a text', 'homeAddr', { homeAddr: '中山路1号' }, '中山路1号'],
+  ])('%s', (_, field, record, shown) => expect(fillRow(rowOf(field), record, [{ id: '3', siteName: '干将路网点' }]).value).toBe(shown))
+
+  it('keeps the masked text and the encrypted form of a masked row, shown masked', () => {
+    const row = fillRow(rowOf('desensitizationPhone'), { desensitizationPhone: '139****5678', encryptPhone: 'tok' }, [])
+    expect(row).toMatchObject({ value: '139****5678', valueAes: 'tok', valueShow: '', numDesenshow: false })
+  })
+
+  it('lists the notes and demands of the reply, and one empty entry each before it', () => {
+    expect(detailSections().filter((s) => s.list).map((s) => s.entries)).toEqual([[{ created: '', text: '' }], [{ created: '', text: '' }]])
+    const filled = fillSections({ financialManagerComments: [{ created: 'a', comments: 'b' }], financialManagerDemands: [] }, [])
+    expect(filled.filter((s) => s.list).map((s) => s.entries)).toEqual([[{ created: 'a', text: 'b' }], []])
+  })
+})

@@ -1,0 +1,161 @@
+import { defineComponent, markRaw } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/runtime'
+import { post } from '@/utils/api'
+import { now } from '@/utils/clock'
+import { createLatest, STALE } from '@/utils/latest'
+import { countOf, markCards, monthParam, pickedMonth, previousMonth, walkList, type IndexReply, type OutletCard } from './archives'
+
+// The financial-manager tab of the archive pages: a month's outlet cards ten a page, the search by name or outlet,
+// the month picker, opening a month, and the walk list of archive ids that the file and the editor step through.
+
+export const DOWN_BTN_KEY = 'down_wdkh_btn'
+const SEARCH_MS = 2000
+
+interface Paging {
+  currentPage: number
+  pageSize: number
+  total: number
+  date?: string
+  name?: string
+}
+
+export const initialPaging = (): Paging => ({ currentPage: 1, pageSize: 10, total: 0 })
+
+export const financialTabMixin = defineComponent({
+  data() {
+    const month = previousMonth(new Date(now()))
+    return {
+      end1: month,
+      end2: month,
+      params: initialPaging() as Paging,
+      list: [] as OutletCard[],
+      total: 0,
+      isLoadMore: false,
+      isEmpty: false,
+      dateResult: '',
+      bankWorkstationNum: '' as number | string,
+      managerNum: '' as number | string,
+      administeredNum: '' as number | string,
+      searchInput: '',
+      visible1: false,
+      visible2: false,
+      cardLoads: markRaw(createLatest()),
+      searchTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  onUnload() {
+    this.stopFinancialTab()
+  },
+  beforeUnmount() {
+    this.stopFinancialTab()
+  },
+  methods: {
+    stopFinancialTab() {
+      if (this.searchTimer) clearTimeout(this.searchTimer)
+      this.searchTimer = null
+      this.cardLoads.drop()
+    },
+    /** Paging back to page 1 (search and month kept). */
+    initialization() {
+      Object.assign(this.params, { currentPage: 1, pageSize: 10, total: 0 })
+    },
+    /** Drops the cards shown and any load in flight, before a reload or a tab switch. */
+    resetCards() {
+      this.cardLoads.drop()
+      this.isLoadMore = false
+      this.list = []
+      this.isEmpty = false
+    },
+    async geManatList(filter?: { name: string }) {
+      this.params.date = monthParam(this.end1)
+      if (!this.isLoadMore) this.params.currentPage = 1
+      if (filter) this.params.name = filter.name
+      const page = this.params.currentPage
+      let reply: IndexReply | typeof STALE
+      try {
+        reply = await this.cardLoads.run(() => post<IndexReply>({ url: 'qry_financial_manager_index', data: { ...this.params }, loadingText: '加载中' }))
+      } catch {
+        this.initialization()
+        this.list = []
+        this.isEmpty = true
+        this.isLoadMore = false
+        return
+      }
+      if (reply === STALE) return
+      this.isLoadMore = false
+      const total = countOf(reply?.dataList?.total)
+      if (total === 0) {
+        this.isEmpty = true
+        this.initialization()
+      } else this.isEmpty = false
+      this.dateResult = reply?.date ?? ''
+      const cards = markCards(reply?.dataList?.list)
+      const store = this.$store
+      store.commit('financialManagerId/SET_FINANCIALMANAGERLISTID', walkList(page, store.state.financialManagerId.financialManagerListId, cards))
+      this.list = page <= 1 ? cards : [...this.list, ...cards]
+      this.total = total
+      this.bankWorkstationNum = reply?.bankWorkstationNum ?? ''
+      this.managerNum = reply?.managerNum ?? ''
+      this.administeredNum = reply?.administeredNum ?? ''
+    },
+    loadMore() {
+      if (this.cardLoads.busy || this.total <= this.list.length) return
+      this.params.currentPage += 1
+      this.isLoadMore = true
+      void this.geManatList()
+    },
+    inputSearchFinancial(text: string) {
+      this.searchInput = text
+      if (this.searchTimer) clearTimeout(this.searchTimer)
+      this.searchTimer = setTimeout(() => {
+        this.searchTimer = null
+        this.initialization()
+        this.isLoadMore = false
+        void this.geManatList({ name: text })
+      }, SEARCH_MS)
+    },
+    toHistory() {
+      void navigateTo({ url: '/customer/pages/archivesList/historyRecords' })
+    },
+    clickUp2() {
+      this.visible1 = !this.visible1
+    },
+    onConfirm1(value: Date) {
+      this.visible1 = false
+      this.end1 = pickedMonth(value)
+      this.initialization()
+      this.isLoadMore = false
+      void this.geManatList()
+    },
+    addFiles() {
+      this.visible2 = true
+    },
+    async onConfirm2(value: Date) {
+      this.visible2 = false
+      this.end2 = pickedMonth(value)
+      try {
+        await post({ url: 'save_financial_manager_index_detail', data: { param: monthParam(this.end2) } })
+      } catch {
+        return
+      }
+      void platform.toast.show({ title: '创建成功', icon: 'success', duration: 1500 })
+      this.end1 = this.end2
+      this.initialization()
+      this.isLoadMore = false
+      void this.geManatList()
+    },
+    addArchives() {
+      void navigateTo({ url: '/customer/pages/archiveEdit/archiveEdit?type=add' })
+    },
+    changeList(event: { isOff: boolean; id: number | string }) {
+      const card = this.list.find((c) => c.id === event.id)
+      if (card) card.isOff = event.isOff
+    },
+    /** A show of the page reloads page 1 only while no source of the customer tab is kept. */
+    reloadsOnShow(): boolean {
+      const stored = platform.storage.getString(DOWN_BTN_KEY)
+      return !stored || stored === 'all'
+    },
+  },
+})
