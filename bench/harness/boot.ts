@@ -4,6 +4,7 @@
 // the first rows has been rendered).
 import type { Component } from 'vue'
 import { setPlatform } from '@/platform'
+import type { Platform } from '@/platform/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
 import { createGlobalData } from '@/App'
@@ -61,6 +62,8 @@ export interface HarnessOptions {
   pages: Record<string, Component>
   /** what the device storage holds before the page opens */
   storage?: Record<string, unknown>
+  /** the device services the app runs over, made from the in-memory ones (those themselves unless told) */
+  platform?: (memory: MemoryPlatform) => Platform
   /** the server's answers by operation */
   gateway: Record<string, OperationScript>
   /** components registered for the whole app, as the app's own start-up does */
@@ -71,6 +74,8 @@ export interface HarnessOptions {
   drawn?: string
   /** how many of those rows must be in the document (1 unless told) */
   drawnAtLeast?: number
+  /** on every change of the document until the rows are drawn: what a user does to reach them */
+  untilDrawn?: () => void
   /** after the cipher is loaded, before the app is mounted */
   beforeMount?: (memory: MemoryPlatform) => void
   /** after the app is mounted */
@@ -79,7 +84,7 @@ export interface HarnessOptions {
 
 export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform } {
   const memory = createMemoryPlatform(options.storage ? { storage: options.storage } : undefined)
-  setPlatform(memory)
+  setPlatform(options.platform ? options.platform(memory) : memory)
   scriptGateway(memory, options.gateway)
 
   const pages = Object.fromEntries(Object.entries(options.pages).map(([route, page]) => [route, () => Promise.resolve({ default: page })]))
@@ -99,7 +104,10 @@ export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform }
     // frame's callback runs after its layout and paint)
     const enough = atLeast > 1 ? () => document.querySelectorAll(selector).length >= atLeast : () => document.querySelector(selector) !== null
     const drawn = new MutationObserver(() => {
-      if (!enough()) return
+      if (!enough()) {
+        options.untilDrawn?.()
+        return
+      }
       drawn.disconnect()
       requestAnimationFrame(() =>
         setTimeout(() => {
