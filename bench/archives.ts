@@ -4,42 +4,33 @@
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
 import { median } from './launch'
+import { openings, timeDrawn } from './listScenario'
 
 export async function benchArchives(browser: Browser, viewport: { width: number; height: number }, runs: number): Promise<void> {
   await withHarnessPage('archives', async (base) => {
     const customers = 2000
-    const count = Math.max(1, Math.min(runs, 5))
-    const drawTimes: number[] = []
-    let letters = { top: 0, jumped: 0, bottom: 0, rowsMax: 0 }
-    for (let i = 0; i < count; i++) {
-      const context = await browser.newContext({ viewport })
-      const page = await context.newPage()
-      await page.goto(`${base}/?customers=${customers}`)
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
-      drawTimes.push((await page.evaluate('window.benchRendered - window.benchReplyAt')) as number)
-      if (i === count - 1) {
-        letters = (await page.evaluate(`(async () => {
-          const frame = () => new Promise((r) => requestAnimationFrame(r))
-          const count = () => document.querySelectorAll('*').length
-          const rows = () => document.querySelectorAll('.load-more-scroll__row').length
-          await frame()
-          const top = count()
-          let rowsMax = rows()
-          const z = [...document.querySelectorAll('.archive__letter')].find((l) => l.textContent.trim() === 'Z')
-          z.click()
-          await frame(); await frame()
-          const jumped = count()
-          rowsMax = Math.max(rowsMax, rows())
-          const view = document.querySelector('.archive__customers')
-          view.scrollTop = view.scrollHeight
-          view.dispatchEvent(new Event('scroll'))
-          await frame(); await frame()
-          rowsMax = Math.max(rowsMax, rows())
-          return { top, jumped, bottom: count(), rowsMax }
-        })()`)) as typeof letters
-      }
-      await context.close()
-    }
+    const count = openings(runs, 5)
+    const { draws: drawTimes, last: letters } = await timeDrawn(browser, base, `/?customers=${customers}`, count, viewport, async (page) =>
+      (await page.evaluate(`(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const count = () => document.querySelectorAll('*').length
+        const rows = () => document.querySelectorAll('.load-more-scroll__row').length
+        await frame()
+        const top = count()
+        let rowsMax = rows()
+        const z = [...document.querySelectorAll('.archive__letter')].find((l) => l.textContent.trim() === 'Z')
+        z.click()
+        await frame(); await frame()
+        const jumped = count()
+        rowsMax = Math.max(rowsMax, rows())
+        const view = document.querySelector('.archive__customers')
+        view.scrollTop = view.scrollHeight
+        view.dispatchEvent(new Event('scroll'))
+        await frame(); await frame()
+        rowsMax = Math.max(rowsMax, rows())
+        return { top, jumped, bottom: count(), rowsMax }
+      })()`)) as { top: number; jumped: number; bottom: number; rowsMax: number },
+    )
     console.log(
       `customer archive (${customers} customers, one reply, letter index): first rows drawn ${median(drawTimes).toFixed(1)} ms median from the reply (${count} runs); ` +
         `${letters.top} elements at the top, ${letters.jumped} after the jump to Z, ${letters.bottom} at the bottom (at most ${letters.rowsMax} rows drawn)`,

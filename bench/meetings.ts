@@ -2,50 +2,24 @@
 // to the frame that shows them, and the elements of the page at the top and after scrolling to the bottom (constant:
 // only the rows on screen).
 import type { Browser } from 'playwright-core'
-import { withHarnessPage } from './harness/serve'
-import { median } from './launch'
+import { frameSummary, medianMs, runListScenario, worstMs } from './listScenario'
 
 export async function benchMeetings(browser: Browser, runs: number, viewport: { width: number; height: number }): Promise<void> {
-  await withHarnessPage('meetings', async (base) => {
-    const records = 1000
-    const draws: number[] = []
-    let figures = { top: 0, bottom: 0, rowsMax: 0, frames: [] as number[] }
-    const count = Math.max(1, Math.min(runs, 7))
-    for (let i = 0; i < count; i++) {
-      const context = await browser.newContext({ viewport })
-      const page = await context.newPage()
-      await page.goto(`${base}/?meetings=${records}`)
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
-      draws.push((await page.evaluate(`window.benchRendered - window.benchReplyAt`)) as number)
-      if (i === count - 1) {
-        figures = (await page.evaluate(`(async () => {
-          const frame = () => new Promise((r) => requestAnimationFrame(r))
-          const view = document.querySelector('.ctf__list')
-          const rows = () => document.querySelectorAll('.ctf__card').length
-          await frame()
-          const top = document.querySelectorAll('*').length
-          let rowsMax = rows()
-          const frames = []
-          let last = await frame()
-          // rows are measured as they are drawn, so the end is read again on every step
-          for (let i = 0; i < 1000 && view.scrollTop < view.scrollHeight - view.clientHeight - 1; i++) {
-            view.scrollTop = Math.min(view.scrollHeight - view.clientHeight, view.scrollTop + 900)
-            const now = await frame()
-            frames.push(now - last)
-            last = now
-            rowsMax = Math.max(rowsMax, rows())
-          }
-          await frame()
-          return { top, bottom: document.querySelectorAll('*').length, rowsMax, frames }
-        })()`)) as typeof figures
-      }
-      await context.close()
-    }
-    const frames = figures.frames.length ? figures.frames : [0]
-    console.log(
-      `meetings list (${records} meetings, one page of 1000): drawn ${median(draws).toFixed(1)} ms median from the reply, ${Math.max(...draws).toFixed(1)} ms worst (${count} runs); ` +
-        `${figures.top} elements at the top, ${figures.bottom} at the bottom (at most ${figures.rowsMax} rows drawn); ` +
-        `scroll at 900 px a frame: frame ${median(frames).toFixed(1)} ms median, ${Math.max(...frames).toFixed(1)} ms worst (${figures.frames.length} frames)`,
-    )
-  })
+  const records = 1000
+  await runListScenario(
+    browser,
+    {
+      harness: 'meetings',
+      query: `meetings=${records}`,
+      list: '.ctf__list',
+      rows: '.ctf__card',
+      step: 900,
+      line: (f, count) =>
+        `meetings list (${records} meetings, one page of 1000): drawn ${medianMs(f.draws)} from the reply, ${worstMs(f.draws)} (${count} runs); ` +
+        `${f.top} elements at the top, ${f.bottom} at the bottom (at most ${f.rowsMax} rows drawn); ` +
+        `scroll at 900 px a frame: ${frameSummary(f.frames)}`,
+    },
+    runs,
+    viewport,
+  )
 }

@@ -2,34 +2,18 @@
  * The home tab's figures: the reminder list paged through 1,000 reminders (elements at the top and at the bottom,
  * the frames of each page it loads), and the time from the login reply to the drawn home tab against the stand-in.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { root } from '../scripts/settings'
-import { serveHarness } from './harness/serve'
+import { withHarnessPage } from './harness/serve'
 import { median } from './launch'
 
 const VIEWPORT = { width: 375, height: 812 }
 
 async function reminderList(browser: Browser): Promise<void> {
-  const { build } = await import('vite')
-  const out = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-reminders-'))
-  let served: Awaited<ReturnType<typeof serveHarness>> | undefined
-  try {
-    await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      root: path.join(root, 'bench', 'harness', 'reminderList'),
-      base: './',
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true },
-    })
-    served = await serveHarness(out)
+  await withHarnessPage('reminderList', async (base) => {
     const items = 1000
     const context = await browser.newContext({ viewport: VIEWPORT })
     const page = await context.newPage()
-    await page.goto(`${served.base}/?items=${items}`)
+    await page.goto(`${base}/?items=${items}`)
     await page.waitForSelector('.reminder-list__item')
     // a text, so that the function reaches the page exactly as written here
     const figures = (await page.evaluate(`(async (items) => {
@@ -58,10 +42,7 @@ async function reminderList(browser: Browser): Promise<void> {
         `frame ${median(figures.frames).toFixed(1)} ms median, ${Math.max(...figures.frames).toFixed(1)} ms worst (${figures.frames.length} frames)`,
     )
     await context.close()
-  } finally {
-    served?.server.close()
-    rmSync(out, { recursive: true, force: true })
-  }
+  })
 }
 
 /** Types on the in-app keyboard as a person would (the same walk as the browser tests'). */

@@ -192,74 +192,7 @@ try {
         `${nodesAt[5000].nodes} with 5000 rows (${nodesAt[5000].rows} drawn)`,
     )
   }
-  // ---- contact list (bench/harness/contactList) ------------------------------------------------------------------
-  // The site-staff picker with 2,000 members: from the server's reply to the frame that shows the list, the elements
-  // of the page at the top and at the bottom, and the frames while the list is scrolled from top to bottom.
-  {
-    const { build } = await import('vite')
-    const contactOut = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-contacts-'))
-    let contactServer: Awaited<ReturnType<typeof serveHarness>>['server'] | undefined
-    try {
-      await build({
-        configFile: path.join(root, 'vite.config.ts'),
-        root: path.join(root, 'bench', 'harness', 'contactList'),
-        base: './',
-        publicDir: false,
-        logLevel: 'warn',
-        build: { outDir: contactOut, emptyOutDir: true },
-      })
-      const contacts = await serveHarness(contactOut)
-      contactServer = contacts.server
-      const members = 2000
-      const STEP = 600
-      const drawTimes: number[] = []
-      let figures = { top: 0, bottom: 0, rowsMax: 0, frames: [] as number[] }
-      const contactRuns = Math.max(1, Math.min(runs, 7))
-      for (let i = 0; i < contactRuns; i++) {
-        const context = await browser.newContext({ viewport })
-        const page = await context.newPage()
-        await page.goto(`${contacts.base}/?members=${members}`)
-        await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
-        drawTimes.push(
-          (await page.evaluate(`window.benchRendered - window.benchReplyAt`)) as number,
-        )
-        if (i === contactRuns - 1) {
-          figures = (await page.evaluate(`(async (step) => {
-            const frame = () => new Promise((r) => requestAnimationFrame(r))
-            const view = document.querySelector('.contact-list__scroll')
-            const rows = () => document.querySelectorAll('.contact-list__letter, .contact-list__item').length
-            await frame()
-            const top = document.querySelectorAll('*').length
-            let rowsMax = rows()
-            const frames = []
-            let last = await frame()
-            const end = view.scrollHeight - view.clientHeight
-            while (view.scrollTop < end) {
-              view.scrollTop = Math.min(end, view.scrollTop + step)
-              const now = await frame()
-              frames.push(now - last)
-              last = now
-              rowsMax = Math.max(rowsMax, rows())
-            }
-            await frame()
-            return { top, bottom: document.querySelectorAll('*').length, rowsMax, frames }
-          })(${STEP})`)) as typeof figures
-        }
-        await context.close()
-      }
-      const { frames } = figures
-      console.log(
-        `contact list (${members} members): drawn ${median(drawTimes).toFixed(1)} ms median from the reply (${contactRuns} runs); ` +
-          `${figures.top} elements at the top, ${figures.bottom} at the bottom (at most ${figures.rowsMax} rows drawn); ` +
-          `scroll top to bottom at ${STEP} px a frame: frame ${median(frames).toFixed(1)} ms median, ` +
-          `${Math.max(...frames).toFixed(1)} ms worst (${frames.length} frames)`,
-      )
-    } finally {
-      contactServer?.close()
-      rmSync(contactOut, { recursive: true, force: true })
-    }
-  }
-  // ---- end of contact list ----------------------------------------------------------------------------------------
+  await (await import('./contactList')).benchContactList(browser, runs, viewport)
   await benchBusinessHistory(browser, runs, viewport)
   await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
   await benchMeetings(browser, runs, viewport)

@@ -1,11 +1,13 @@
-// Builds the long-list harness with the app's own Vite settings and serves it from 127.0.0.1.
-import { mkdtempSync, rmSync } from 'node:fs'
+// Builds the pages made for the bench (bench/harness and bench/harness/<name>/) with the app's own Vite settings and serves
+// them from 127.0.0.1. A page folder needs only its main.ts (most boot through ./boot.ts): one without an index.html
+// gets harnessDocument.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, type Plugin } from 'vite'
 
 const harnessDir = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(harnessDir, '../..')
@@ -16,6 +18,43 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 }
 
+/** The document of a page that has no index.html of its own: a full-height body and app that run the folder's main.ts. */
+export function harnessDocument(title: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      html,
+      body,
+      #app {
+        margin: 0;
+        height: 100%;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="./main.ts"></script>
+  </body>
+</html>
+`
+}
+
+// Serves harnessDocument as the page folder's index.html when the folder has none, so that the build sees one.
+function harnessPage(pageDir: string): Plugin {
+  const index = path.join(pageDir, 'index.html')
+  const own = existsSync(index)
+  return {
+    name: 'bench-harness-page',
+    enforce: 'pre',
+    resolveId: (id) => (!own && path.resolve(pageDir, id) === index ? index : undefined),
+    load: (id) => (!own && id === index ? harnessDocument(path.basename(pageDir)) : undefined),
+  }
+}
+
 export async function buildHarness(outDir: string, pageDir: string = harnessDir): Promise<void> {
   await build({
     configFile: path.join(root, 'vite.config.ts'),
@@ -23,7 +62,8 @@ export async function buildHarness(outDir: string, pageDir: string = harnessDir)
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    plugins: [harnessPage(pageDir)],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(pageDir, 'index.html') } },
   })
 }
 

@@ -1,21 +1,12 @@
 // A page built only for the bench: the activity detail page of the app, in the page runtime over the in-memory
 // device services, whose server answers with an activity of as many customers as the query names (?customers=500),
 // in groups of 50 by the staff who brought them.
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { eventBus } from '@/utils/eventBus'
-import { enMi, loadCipher } from '@/utils/andMi'
+import { bootHarness, queryNumber, timed } from '../boot'
+import { enMi } from '@/utils/andMi'
 import ActivityDetailTwo from '@/customer/pages/activityManagement/activityDetailTwo.vue'
 
 const ROUTE = 'customer/pages/activityManagement/activityDetailTwo'
-const count = Number(new URLSearchParams(location.search).get('customers') ?? 500)
+const count = queryNumber('customers', 500)
 const PER_GROUP = 50
 const NAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜戚谢邹喻柏水窦章云苏潘葛奚范彭郎'
 
@@ -41,23 +32,14 @@ const groups = Array.from({ length: Math.ceil(count / PER_GROUP) }, (_, g) => ({
   }),
 }))
 
-interface BenchWindow {
-  benchReplyAt?: number
-  benchRendered?: number
-  benchReady?: boolean
-}
-const bench = window as unknown as BenchWindow
-
-const memory = createMemoryPlatform({
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: ActivityDetailTwo },
   storage: { token: 't', isLogin: true },
-})
-setPlatform(memory)
-scriptGateway(memory, {
-  userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
-  customerSystem_whiteListStatus: { data: false },
-  detail_salonActivity: () => {
-    bench.benchReplyAt = performance.now()
-    return {
+  gateway: {
+    userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }],
+    customerSystem_whiteListStatus: { data: false },
+    detail_salonActivity: timed(() => ({
       id: 8,
       name: '玄武网点健康讲座',
       type: 1,
@@ -82,38 +64,12 @@ scriptGateway(memory, {
       hostUserName: '王芳',
       groupCustomerResps: groups,
       resources: [],
-    }
+    })),
   },
-})
-
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  {
-    config: { ...appConfig, entryPagePath: ROUTE },
-    pages: { [ROUTE]: () => Promise.resolve({ default: ActivityDetailTwo }) },
+  store: (store) => store.commit('meeting/SET_ROLE', 'director'),
+  drawn: '.customer-section__row--customer',
+  // the user record is written with the cipher before the page opens
+  beforeMount: (memory) => {
+    memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })))
   },
-)
-const store = createAppStore()
-store.commit('meeting/SET_ROLE', 'director')
-app.component('viewRoot', viewRoot)
-app.use(store)
-app.config.globalProperties.$eventBus = eventBus
-app.mixin(pageHelpers)
-
-// drawn: the customer rows are in the document and the frame that shows them has been rendered
-const drawn = new MutationObserver(() => {
-  if (!document.querySelector('.customer-section__row--customer')) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchRendered = performance.now()
-      bench.benchReady = true
-    }),
-  )
-})
-drawn.observe(document.body, { childList: true, subtree: true })
-// the storage cipher loads on first use: the user record is written with it before the page opens
-void loadCipher().then(() => {
-  memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })))
-  app.mount('#app')
 })

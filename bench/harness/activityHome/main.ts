@@ -1,21 +1,13 @@
 // A page built only for the bench: the activity home in the page runtime over the in-memory device services, whose
 // server answers with 500 of the team's activities by month, half of them ended with their supplement window open.
 import { nextTick } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp, getCurrentPages } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { bench, bootHarness, queryNumber, wholeListOnPage } from '../boot'
+import { getCurrentPages } from '@/runtime'
 import { now } from '@/utils/clock'
 import ActivityHome from '@/customer/pages/activityManagement/activitMangementRevision/index.vue'
 
 const ROUTE = 'customer/pages/activityManagement/activitMangementRevision/index'
-const query = new URLSearchParams(location.search)
-const count = Number(query.get('activities') ?? 500)
+const count = queryNumber('activities', 500)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dotted = (ms: number) => {
@@ -48,34 +40,22 @@ const activities = Array.from({ length: count }, (_, i) => {
   }
 })
 
-interface BenchWindow {
-  benchReady?: boolean
-  /** one tick of the page's ticker, to the end of the update it causes, ms */
-  benchTick?: () => Promise<number>
-}
-const bench = window as unknown as BenchWindow
-
 // no stored user: a leader's view, by month
-const memory = createMemoryPlatform({ storage: { token: 'bench', isLogin: true } })
-setPlatform(memory)
-// the list as a user has it after paging to its end: the whole list in one reply
-scriptGateway(memory, {
-  salonActivity_office_page: { list: [], total: 0 },
-  page_salonActivity: (data: { currentPage: number }) => (data.currentPage === 1 ? { list: activities, total: count } : { list: [], total: count }),
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: ActivityHome },
+  storage: { token: 'bench', isLogin: true },
+  // the list as a user has it after paging to its end: the whole list in one reply
+  gateway: {
+    salonActivity_office_page: { list: [], total: 0 },
+    page_salonActivity: wholeListOnPage(1, activities, count),
+  },
+  drawn: '.activity-home__card',
+  drawnAtLeast: 5,
 })
 
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  {
-    config: { ...appConfig, entryPagePath: ROUTE },
-    pages: { [ROUTE]: () => Promise.resolve({ default: ActivityHome }) },
-  },
-)
-app.component('viewRoot', viewRoot)
-app.use(createAppStore())
-app.mixin(pageHelpers)
-
-bench.benchTick = async () => {
+// one tick of the page's ticker, to the end of the update it causes, ms
+;(bench as { benchTick?: () => Promise<number> }).benchTick = async () => {
   const pages = getCurrentPages()
   const vm = pages[pages.length - 1].$vm as unknown as { nowMs: number }
   const begin = performance.now()
@@ -83,16 +63,3 @@ bench.benchTick = async () => {
   await nextTick()
   return performance.now() - begin
 }
-
-const drawn = new MutationObserver(() => {
-  if (document.querySelectorAll('.activity-home__card').length < 5) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchReady = true
-    }),
-  )
-})
-drawn.observe(document.body, { childList: true, subtree: true })
-
-app.mount('#app')

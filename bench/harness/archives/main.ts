@@ -1,23 +1,12 @@
 // A page built only for the bench: the customer archive in the page runtime over the in-memory device services.
 // ?customers=2000 answers the whole archive at once, grouped by letter; ?outlets=500 opens the financial-manager
 // tab on a month of that many outlets, ten a page.
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { eventBus } from '@/utils/eventBus'
-import { loadCipher } from '@/utils/andMi'
+import { bench, bootHarness, queryNumber, type BenchWindow } from '../boot'
 import MyCustomer from '@/customer/pages/archivesList/myCustomer.vue'
 
 const ROUTE = 'customer/pages/archivesList/myCustomer'
-const query = new URLSearchParams(location.search)
-const customers = Number(query.get('customers') ?? 0)
-const outlets = Number(query.get('outlets') ?? 0)
+const customers = queryNumber('customers', 0)
+const outlets = queryNumber('outlets', 0)
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂英华建文斌宇浩凯鹏飞'
 const LABELS = ['男', '女', '已婚', '31-40', '理财客户(20-100万)', '需求了解']
@@ -50,71 +39,43 @@ const cards = Array.from({ length: outlets }, (_, i) => ({
   fmInfoList: [1, 2, 3].map((n) => ({ fmId: i * 10 + n, name: `经理${n}`, jobName: '理财经理', edited: true, maintained: n !== 2, accumulatePremium: 10, regularPremium: 3, administeredNum: 50 })),
 }))
 
-interface BenchWindow {
-  benchReplyAt?: number
-  benchRendered?: number
-  benchReady?: boolean
-  benchPages?: number
-}
-const bench = window as unknown as BenchWindow
-bench.benchPages = 0
+// the last page answered with cards, for the bench to know when every page is in
+const paged = bench as BenchWindow & { benchPages: number }
+paged.benchPages = 0
 
-const memory = createMemoryPlatform()
 // "the reply" is the moment the gateway's answer reaches the app, not the moment the scripted server is asked: the
 // in-memory transport between the two is not the page's
 const asked = new Set<string>()
-setPlatform({
-  ...memory,
-  request: (async (options: Parameters<typeof memory.request>[0]) => {
-    const result = await memory.request(options)
-    const method = String((options.data as { method?: string } | undefined)?.method ?? '')
-    if (bench.benchReplyAt === undefined && asked.has(method)) bench.benchReplyAt = performance.now()
-    return result
-  }) as typeof memory.request,
-})
-scriptGateway(memory, {
-  customer_business_label_list: () => {
-    if (!outlets) asked.add('customer_business_label_list')
-    return outlets ? {} : archive
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: MyCustomer },
+  platform: (memory) => ({
+    ...memory,
+    request: (async (options: Parameters<typeof memory.request>[0]) => {
+      const result = await memory.request(options)
+      const method = String((options.data as { method?: string } | undefined)?.method ?? '')
+      if (bench.benchReplyAt === undefined && asked.has(method)) bench.benchReplyAt = performance.now()
+      return result
+    }) as typeof memory.request,
+  }),
+  gateway: {
+    customer_business_label_list: () => {
+      if (!outlets) asked.add('customer_business_label_list')
+      return outlets ? {} : archive
+    },
+    qry_financial_manager_index: (data: { currentPage: number; pageSize: number }) => {
+      asked.add('qry_financial_manager_index')
+      const start = (data.currentPage - 1) * data.pageSize
+      const list = cards.slice(start, start + data.pageSize)
+      if (list.length) paged.benchPages = data.currentPage
+      return { date: '2024.02', dataList: { total: outlets, list }, bankWorkstationNum: outlets, managerNum: outlets * 4, administeredNum: outlets * 400 }
+    },
   },
-  qry_financial_manager_index: (data: { currentPage: number; pageSize: number }) => {
-    asked.add('qry_financial_manager_index')
-    const start = (data.currentPage - 1) * data.pageSize
-    const list = cards.slice(start, start + data.pageSize)
-    if (list.length) bench.benchPages = data.currentPage
-    return { date: '2024.02', dataList: { total: outlets, list }, bankWorkstationNum: outlets, managerNum: outlets * 4, administeredNum: outlets * 400 }
-  },
-})
-
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  {
-    config: { ...appConfig, entryPagePath: ROUTE },
-    pages: { [ROUTE]: () => Promise.resolve({ default: MyCustomer }) },
-  },
-)
-app.component('viewRoot', viewRoot)
-app.use(createAppStore())
-app.config.globalProperties.$eventBus = eventBus
-app.mixin(pageHelpers)
-
-const rowSelector = outlets ? '.fm-list__card' : '.archive__entry'
-// drawn: the first rows are in the document and the frame that shows them has been rendered
-const drawn = new MutationObserver(() => {
-  if (outlets && !document.querySelector('.fm-list__card')) {
+  drawn: outlets ? '.fm-list__card' : '.archive__entry',
+  // the outlets are on the second tab
+  untilDrawn: () => {
+    if (!outlets) return
     const tab = document.querySelectorAll<HTMLElement>('.archive__tab')[1]
     if (tab && !tab.classList.contains('archive__tab--on')) tab.click()
-    return
-  }
-  if (!document.querySelector(rowSelector)) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchRendered = performance.now()
-      bench.benchReady = true
-    }),
-  )
+  },
 })
-drawn.observe(document.body, { childList: true, subtree: true })
-
-void loadCipher().then(() => app.mount('#app'))

@@ -1,19 +1,11 @@
 // A page built only for the bench: the visit diary page of the app, in the page runtime over the in-memory device
 // services, whose server answers page 1 with as many visit records as the query names (?records=500).
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { bootHarness, queryNumber, timed } from '../boot'
 import loadMoreScroll from '@/components/loadMoreScroll/loadMoreScroll.vue'
 import DiaryPage from '@/pages/home-page/diary-keeping/diaryKeeping/diaryKeeping.vue'
 
 const ROUTE = 'pages/home-page/diary-keeping/diaryKeeping/diaryKeeping'
-const count = Number(new URLSearchParams(location.search).get('records') ?? 500)
+const count = queryNumber('records', 500)
 const STATUSES = ['log_writable', 'completed', 'not_completed']
 const records = Array.from({ length: count }, (_, i) => ({
   siteName: `国联银行南京${['中山路', '汉中路', '江东中路', '龙蟠路'][i % 4]}${i + 1}号网点`,
@@ -26,43 +18,13 @@ const records = Array.from({ length: count }, (_, i) => ({
   siteId: (i % 40) + 1,
 }))
 
-interface BenchWindow {
-  benchReplyAt?: number
-  benchRendered?: number
-  benchReady?: boolean
-}
-const bench = window as unknown as BenchWindow
-
-const memory = createMemoryPlatform()
-setPlatform(memory)
-scriptGateway(memory, {
-  visit_log_getAllScore: { notWrite: 3, wrote: 5, notCompleted: 1, score: 31 },
-  visit_log_getVisitRecordList: () => {
-    bench.benchReplyAt = performance.now()
-    return { list: records, total: count }
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: DiaryPage },
+  gateway: {
+    visit_log_getAllScore: { notWrite: 3, wrote: 5, notCompleted: 1, score: 31 },
+    visit_log_getVisitRecordList: timed(() => ({ list: records, total: count })),
   },
+  components: { loadMoreScroll },
+  drawn: '.diary__card',
 })
-
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  { config: { ...appConfig, entryPagePath: ROUTE }, pages: { [ROUTE]: () => Promise.resolve({ default: DiaryPage }) } },
-)
-app.component('viewRoot', viewRoot)
-app.component('loadMoreScroll', loadMoreScroll)
-app.use(createAppStore())
-app.mixin(pageHelpers)
-
-// drawn: the first cards are in the document and the frame that shows them has been rendered
-const drawn = new MutationObserver(() => {
-  if (!document.querySelector('.diary__card')) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchRendered = performance.now()
-      bench.benchReady = true
-    }),
-  )
-})
-drawn.observe(document.body, { childList: true, subtree: true })
-
-app.mount('#app')

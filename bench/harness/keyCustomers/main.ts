@@ -2,25 +2,16 @@
 // one whole reply) or the member detail of a department paged ten at a time (?view=members&rows=500), in the page
 // runtime over the in-memory device services.
 import { defineComponent, h } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp, navigateTo, runtime } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { loadCipher } from '@/utils/andMi'
+import { bench, bootHarness, queryNumber, type BenchWindow } from '../boot'
+import { navigateTo, runtime } from '@/runtime'
 import Existing from '@/customerTrip/pages/key-customer-inventory/existent-key-customer.vue'
 import MemberDetail from '@/customerTrip/pages/key-customer-inventory/memberDetail.vue'
 
 const EXISTING = 'customerTrip/pages/key-customer-inventory/existent-key-customer'
 const MEMBERS = 'customerTrip/pages/key-customer-inventory/memberDetail'
 const BLANK = 'pages/blank/blank'
-const params = new URLSearchParams(location.search)
-const view = params.get('view') === 'members' ? 'members' : 'existing'
-const count = Number(params.get('rows') ?? (view === 'members' ? 500 : 1000))
+const view = new URLSearchParams(location.search).get('view') === 'members' ? 'members' : 'existing'
+const count = queryNumber('rows', view === 'members' ? 500 : 1000)
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜'
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂英华建文斌宇浩凯鹏飞'
 const nameOf = (i: number) => `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${GIVEN[(i * 7) % GIVEN.length]}`
@@ -55,71 +46,39 @@ const members = Array.from({ length: count }, (_, i) => ({
   matchedSaleNumNo: i % 2,
 }))
 
-interface BenchWindow {
-  benchReplyAt?: number
-  benchRendered?: number
-  benchReady?: boolean
-  benchPages?: number
-}
-const bench = window as unknown as BenchWindow
-bench.benchPages = 0
+// the last page answered with rows, for the bench to know when every page is in
+const paged = bench as BenchWindow & { benchPages: number }
+paged.benchPages = 0
 
-async function start(): Promise<void> {
-  await loadCipher()
-  const memory = createMemoryPlatform()
-  setPlatform(memory)
-  scriptGateway(memory, {
+bootHarness({
+  entry: BLANK,
+  pages: {
+    [BLANK]: defineComponent({ render: () => h('div') }),
+    [EXISTING]: Existing,
+    [MEMBERS]: MemberDetail,
+  },
+  gateway: {
     cust_archive_zzg_client: () => {
       bench.benchReplyAt ??= performance.now()
-      bench.benchPages = 1
+      paged.benchPages = 1
       return customers
     },
     work_inventory_detail: (data: { currentPage: number; pageSize: number }) => {
       bench.benchReplyAt ??= performance.now()
       const start = (data.currentPage - 1) * data.pageSize
       const list = members.slice(start, start + data.pageSize)
-      if (list.length) bench.benchPages = data.currentPage
+      if (list.length) paged.benchPages = data.currentPage
       return { list, total: count }
     },
-  })
-
-  const app = createRuntimeApp(
-    { globalData: createGlobalData() },
-    {
-      config: { ...appConfig, entryPagePath: BLANK },
-      pages: {
-        [BLANK]: () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) }),
-        [EXISTING]: () => Promise.resolve({ default: Existing }),
-        [MEMBERS]: () => Promise.resolve({ default: MemberDetail }),
-      },
-    },
-  )
-  app.component('viewRoot', viewRoot)
-  app.use(createAppStore())
-  app.mixin(pageHelpers)
-
-  const rowSelector = view === 'members' ? '.member-list__card' : '.key-customer-item__row'
-  // drawn: the first rows are in the document and the frame that shows them has been rendered
-  const drawn = new MutationObserver(() => {
-    if (!document.querySelector(rowSelector)) return
-    drawn.disconnect()
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        bench.benchRendered = performance.now()
-        bench.benchReady = true
-      }),
-    )
-  })
-  drawn.observe(document.body, { childList: true, subtree: true })
-
-  app.mount('#app')
-  await runtime.ready()
-  await navigateTo({
-    url:
-      view === 'members'
-        ? `/${MEMBERS}?subordinate=ywb&orgId=5&titleName=bench&id=12&startDate=2026.12.14&endDate=2026.12.20&preSaleNumX=50`
-        : `/${EXISTING}?subordinate=khjl&orgId=5&titleName=bench&id=1&startDate=2026.12.14&endDate=2026.12.20&preSaleNumX=50`,
-  })
-}
-
-void start()
+  },
+  drawn: view === 'members' ? '.member-list__card' : '.key-customer-item__row',
+  afterMount: async () => {
+    await runtime.ready()
+    await navigateTo({
+      url:
+        view === 'members'
+          ? `/${MEMBERS}?subordinate=ywb&orgId=5&titleName=bench&id=12&startDate=2026.12.14&endDate=2026.12.20&preSaleNumX=50`
+          : `/${EXISTING}?subordinate=khjl&orgId=5&titleName=bench&id=1&startDate=2026.12.14&endDate=2026.12.20&preSaleNumX=50`,
+    })
+  },
+})

@@ -1,21 +1,13 @@
 // A page built only for the bench: the site list of the site visits, in the page runtime over the in-memory device
 // services, whose server answers with 500 outlets of which 50 have an open visit whose duration ticks.
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp, getCurrentPages } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { nextTick } from 'vue'
+import { bench, bootHarness, queryNumber } from '../boot'
+import { getCurrentPages } from '@/runtime'
 import VisitList from '@/product/pages/visitList/visitList.vue'
 
 const ROUTE = 'product/pages/visitList/visitList'
-const query = new URLSearchParams(location.search)
-const count = Number(query.get('sites') ?? 500)
-const open = Number(query.get('open') ?? 50)
+const count = queryNumber('sites', 500)
+const open = queryNumber('open', 50)
 const step = Math.max(1, Math.floor(count / Math.max(open, 1)))
 
 const BANKS = ['华信银行', '国联银行', '恒通银行', '嘉诚银行', '金陵银行']
@@ -35,33 +27,20 @@ const sites = Array.from({ length: count }, (_, i) => {
   }
 })
 
-interface BenchWindow {
-  benchReady?: boolean
-  /** one tick of the page's one-second clock, to the end of the update it causes, ms */
-  benchTick?: () => Promise<number>
-}
-const bench = window as unknown as BenchWindow
-
-const memory = createMemoryPlatform()
-setPlatform(memory)
-// the list as a user has it after paging through every outlet: the whole list in one reply
-scriptGateway(memory, {
-  oper_hall_visit_enableQueryAllSites: { enableStatus: 'no' },
-  site_list: { list: sites, total: count },
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: VisitList },
+  // the list as a user has it after paging through every outlet: the whole list in one reply
+  gateway: {
+    oper_hall_visit_enableQueryAllSites: { enableStatus: 'no' },
+    site_list: { list: sites, total: count },
+  },
+  drawn: '.visit-list__item',
+  drawnAtLeast: 5,
 })
 
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  {
-    config: { ...appConfig, entryPagePath: ROUTE },
-    pages: { [ROUTE]: () => Promise.resolve({ default: VisitList }) },
-  },
-)
-app.component('viewRoot', viewRoot)
-app.use(createAppStore())
-app.mixin(pageHelpers)
-
-bench.benchTick = async () => {
+// one tick of the page's one-second clock, to the end of the update it causes, ms
+;(bench as { benchTick?: () => Promise<number> }).benchTick = async () => {
   const pages = getCurrentPages()
   const vm = pages[pages.length - 1].$vm as unknown as { heartbeat(): void }
   const start = performance.now()
@@ -69,16 +48,3 @@ bench.benchTick = async () => {
   await nextTick()
   return performance.now() - start
 }
-
-const drawn = new MutationObserver(() => {
-  if (document.querySelectorAll('.visit-list__item').length < 5) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchReady = true
-    }),
-  )
-})
-drawn.observe(document.body, { childList: true, subtree: true })
-
-app.mount('#app')

@@ -1,0 +1,129 @@
+// What every page built for the bench does to start: the app's page runtime over the in-memory device services, a
+// scripted gateway for its server, the storage cipher loaded before the first page opens, and the marks the bench
+// reads (`benchReplyAt` when the timed reply is answered, `benchRendered` and `benchReady` once the frame that shows
+// the first rows has been rendered).
+import type { Component } from 'vue'
+import { setPlatform } from '@/platform'
+import type { Platform } from '@/platform/types'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { scriptGateway, type OperationScript } from '@/test/gateway'
+import { createGlobalData } from '@/App'
+import { appConfig } from '@/router'
+import { createRuntimeApp } from '@/runtime'
+import { createAppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { eventBus } from '@/utils/eventBus'
+import { loadCipher } from '@/utils/andMi'
+
+export interface BenchWindow {
+  benchReplyAt?: number
+  benchRendered?: number
+  benchReady?: boolean
+}
+export const bench = window as unknown as BenchWindow
+
+const query = new URLSearchParams(location.search)
+
+/** The number the page's address names (`?logs=1000`), or `fallback`. */
+export function queryNumber(name: string, fallback: number): number {
+  return Number(query.get(name) ?? fallback)
+}
+
+/** Notes the moment the timed reply is answered; the bench counts the drawing from it. */
+export function replied(): void {
+  bench.benchReplyAt = performance.now()
+}
+
+/** A scripted operation that notes its moment (`replied`) and answers with `answer`. */
+export function timed<T>(answer: () => T): () => T {
+  return () => {
+    replied()
+    return answer()
+  }
+}
+
+/**
+ * A paged list operation that answers the whole list on its first page (`first`: the number the page asks for first)
+ * and nothing after it, noting the moment of the first page's reply: the bench times the drawing, not the paging.
+ */
+export function wholeListOnPage<T>(first: number, list: T[], total = list.length) {
+  return (data: { currentPage: number }) => {
+    if (data.currentPage !== first) return { list: [], total }
+    replied()
+    return { list, total }
+  }
+}
+
+export interface HarnessOptions {
+  /** the route the runtime opens first */
+  entry: string
+  /** the pages by route */
+  pages: Record<string, Component>
+  /** what the device storage holds before the page opens */
+  storage?: Record<string, unknown>
+  /** the device services the app runs over, made from the in-memory ones (those themselves unless told) */
+  platform?: (memory: MemoryPlatform) => Platform
+  /** the server's answers by operation */
+  gateway: Record<string, OperationScript>
+  /** components registered for the whole app, as the app's own start-up does */
+  components?: Record<string, Component>
+  /** what the page expects of the store before it opens */
+  store?: (store: ReturnType<typeof createAppStore>) => void
+  /** rows whose presence means the list is drawn; without it the page sets no marks of its own */
+  drawn?: string
+  /** how many of those rows must be in the document (1 unless told) */
+  drawnAtLeast?: number
+  /** on every change of the document until the rows are drawn: what a user does to reach them */
+  untilDrawn?: () => void
+  /** after the cipher is loaded, before the app is mounted */
+  beforeMount?: (memory: MemoryPlatform) => void
+  /** after the app is mounted */
+  afterMount?: () => Promise<void> | void
+}
+
+export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform } {
+  const memory = createMemoryPlatform(options.storage ? { storage: options.storage } : undefined)
+  setPlatform(options.platform ? options.platform(memory) : memory)
+  scriptGateway(memory, options.gateway)
+
+  const pages = Object.fromEntries(Object.entries(options.pages).map(([route, page]) => [route, () => Promise.resolve({ default: page })]))
+  const app = createRuntimeApp({ globalData: createGlobalData() }, { config: { ...appConfig, entryPagePath: options.entry }, pages })
+  const store = createAppStore()
+  options.store?.(store)
+  app.component('viewRoot', viewRoot)
+  for (const [name, component] of Object.entries(options.components ?? {})) app.component(name, component)
+  app.use(store)
+  app.config.globalProperties.$eventBus = eventBus
+  app.mixin(pageHelpers)
+
+  const selector = options.drawn
+  if (selector) {
+    const atLeast = options.drawnAtLeast ?? 1
+    // drawn: the rows are in the document and the frame that shows them has been rendered (a task queued from the
+    // frame's callback runs after its layout and paint)
+    const enough = atLeast > 1 ? () => document.querySelectorAll(selector).length >= atLeast : () => document.querySelector(selector) !== null
+    const drawn = new MutationObserver(() => {
+      if (!enough()) {
+        options.untilDrawn?.()
+        return
+      }
+      drawn.disconnect()
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.benchRendered = performance.now()
+          bench.benchReady = true
+        }),
+      )
+    })
+    drawn.observe(document.body, { childList: true, subtree: true })
+  }
+
+  // the storage cipher loads on first use: every page may read a ciphered record
+  void loadCipher().then(async () => {
+    options.beforeMount?.(memory)
+    app.mount('#app')
+    await options.afterMount?.()
+  })
+  return { memory }
+}
