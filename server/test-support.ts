@@ -35,5 +35,9 @@ export function callsAs(app: () => FastifyInstance, now: number) {
     const body = await gatewayPost(app(), method, session(phone), data)
     return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
   }
-  return { session, call }
+  /** for tests that build a fresh server each time: its sessions are new too */
+  const forget = () => {
+    for (const phone of Object.keys(sessions)) delete sessions[phone]
+  }
+  return { session, call, forget }
 }

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 import { dateOf } from './cust.dayLog.model'
 
 // The business-log review as the leader outside the white list works it, and the trainer's decisions.
@@ -12,16 +10,14 @@ let app: FastifyInstance
 const now = Date.parse('2026-12-16T10:00:00+08:00')
 const LEADER = '13800002001'
 const TRAINER = '13800000003'
-const sessions = new Map<string, string>()
-const session = (phone: string) => sessions.get(phone) ?? sessions.set(phone, createSession(app.db, findUserByPhone(app.db, phone)!.id, now)).get(phone)!
-const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
+const calls = callsAs(() => app, now)
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const reply = async (method: string, data?: unknown, phone = LEADER): Promise<any> => {
-  const body = await call(phone, method, data)
-  if (!(`${method}_response` in body)) throw new Error(JSON.stringify(body.error_response))
-  return body[`${method}_response`]
+  const { reply: answer, refusal: refused } = await calls.call(phone, method, data)
+  if (refused !== undefined) throw new Error(refused)
+  return answer
 }
-const refusal = async (method: string, data?: unknown, phone = LEADER) => (await call(phone, method, data)).error_response?.sub_msg
+const refusal = async (method: string, data?: unknown, phone = LEADER) => (await calls.call(phone, method, data)).refusal
 const today = () => dateOf(0, now)
 
 interface Member {
@@ -37,7 +33,7 @@ const newcomer = async () => (await members()).find((m) => m.newer)!
 
 beforeEach(async () => {
   await app?.close()
-  sessions.clear()
+  calls.forget()
   app = await buildServer({ now: () => now })
 })
 afterAll(async () => {
