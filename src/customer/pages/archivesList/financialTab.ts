@@ -44,6 +44,40 @@ export const financialTabMixin = defineComponent({
       searchTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
+  computed: {
+    /** what the pages hand to the financial-manager tab view, the same wherever it stands */
+    tabViewProps(): Record<string, unknown> {
+      return {
+        list: this.list,
+        dateResult: this.dateResult,
+        isEmpty: this.isEmpty,
+        searchInput: this.searchInput,
+        end1: this.end1,
+        end2: this.end2,
+        totals: { bankWorkstationNum: this.bankWorkstationNum, managerNum: this.managerNum, administeredNum: this.administeredNum },
+        visible1: this.visible1,
+        visible2: this.visible2,
+      }
+    },
+    /** the tab view's events (by the names it declares) and the mixin's answers to them */
+    tabViewEvents(): Record<string, (...args: never[]) => unknown> {
+      return {
+        search: this.inputSearchFinancial,
+        history: this.toHistory,
+        clickUp2: this.clickUp2,
+        confirm1: this.onConfirm1,
+        confirm2: this.onConfirm2,
+        addFiles: this.addFiles,
+        addArchives: this.addArchives,
+        changeList: this.changeList,
+        loadMore: this.loadMore,
+        close: () => {
+          this.visible1 = false
+          this.visible2 = false
+        },
+      }
+    },
+  },
   onUnload() {
     this.stopFinancialTab()
   },
