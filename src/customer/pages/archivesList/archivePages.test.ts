@@ -128,6 +128,14 @@ describe('the customer archive page', () => {
     expect(gateway.called('qry_financial_manager_index')[0].data).toMatchObject({ currentPage: 1, pageSize: 10, date: '2024.2' })
     expect(page(LIST).querySelector('.fm-tab__month')!.textContent).toContain('24年2月')
     expect(store.state.financialManagerId.financialManagerListId).toEqual([11, 12])
+    // a card opens and closes its financial managers
+    const firstCard = () => page(LIST).querySelector('.fm-list__card')!
+    click(firstCard().querySelector('img[alt="展开理财经理"]'))
+    await settle()
+    expect(texts(firstCard(), '.fm-list__person')).toEqual(['经理11', '经理12', '经理'])
+    click(firstCard().querySelector('img[alt="收起理财经理"]'))
+    await settle()
+    expect(firstCard().querySelectorAll('.fm-list__entry')).toHaveLength(0)
     ;(top().$vm as unknown as { loadMore(): void }).loadMore()
     await settle()
     expect(texts(page(LIST), '.fm-list__name')).toEqual(['干将路网点', '人民路网点'])
