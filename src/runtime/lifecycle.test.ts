@@ -217,6 +217,20 @@ describe('page handlers run in the platform order', () => {
   })
 })
 
+describe('the end of the runtime', () => {
+  it('unloads every open page, the top one first, then the tabs kept in the background', async () => {
+    const launched = await start()
+    await switchTab({ url: '/pages/study/study' })
+    await switchTab({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await runtime.idle()
+    log.length = 0
+    launched.unmount()
+    expect(log.filter((line) => line.endsWith('onUnload'))).toEqual(['B onUnload', 'A onUnload', 'Home onUnload', 'Study onUnload'])
+  })
+})
+
 describe('the page stack seen from a show handler', () => {
   it('already has the shown page in front, whichever way it was shown', async () => {
     const seen: string[] = []

@@ -235,6 +235,12 @@ export class Runtime {
     window.removeEventListener('popstate', this.onPopState)
     document.removeEventListener('visibilitychange', this.onVisibilityChange)
     this.endHistoryWait?.()
+    // The pages end with the runtime, so that what they started (timers, reloads after a save) ends with them:
+    // first hidden, as on leaving the app, so that no page takes its unload for a way back and navigates.
+    const top = this.top
+    if (top) this.hidePage(top)
+    for (let i = this.stack.length - 1; i >= 0; i--) this.unloadPage(this.stack[i])
+    for (const tab of [...this.tabs]) this.unloadPage(tab)
     this.onDispose()
   }
 
