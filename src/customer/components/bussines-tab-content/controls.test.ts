@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ChoicePair, DropPick } from './controls'
+import { h } from 'vue'
+import { ChoicePair, DropPick, FormRow } from './controls'
 
 const cdn = { mixins: [{ methods: { getGlobalData: () => ({ CDNPATH: '/cdn/' }) } }] }
 
@@ -43,5 +44,20 @@ describe('DropPick', () => {
     [null, ''],
   ])('shows %j as a template would: %j', (text, shown) => {
     expect(mount(DropPick, { props: { text: text as never }, global: cdn }).text()).toBe(shown)
+  })
+})
+
+describe('FormRow', () => {
+  it.each([
+    [{ label: '年龄', name: 'age', required: true }, 'age', true],
+    [{ label: '子女年龄', name: 'childAge' }, 'childAge', false],
+    [{ label: '陪同状态' }, undefined, false],
+  ])('%j: found by %s, starred %s, the value on the right', (props, name, starred) => {
+    const wrapper = mount(FormRow, { props, slots: { default: () => h('span', { class: 'shown' }, '35') } })
+    expect(wrapper.classes()).toEqual(['bl-row'])
+    expect(wrapper.attributes('data-row')).toBe(name)
+    expect(wrapper.find('.bl-label').text()).toBe(props.label + (starred ? '*' : ''))
+    expect(wrapper.find('.bl-label .bl-star').exists()).toBe(starred)
+    expect(wrapper.find('.bl-value .shown').text()).toBe('35')
   })
 })

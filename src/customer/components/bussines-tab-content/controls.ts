@@ -35,3 +35,20 @@ export const DropPick = defineComponent({
     return h('span', { class: 'bl-pick' }, [toDisplayString(this.text), h('img', { class: 'bl-arrow', src: `${this.getGlobalData().CDNPATH}drop_down.png`, alt: '' })])
   },
 })
+
+/** A row of the form: its label, the star of a required answer, and the value the slot draws on the right. */
+export const FormRow = defineComponent({
+  name: 'FormRow',
+  props: {
+    label: { type: String, required: true },
+    /** the field the row shows, for the pages and tests that find it */
+    name: { type: String, default: undefined },
+    required: { type: Boolean, default: false },
+  },
+  render() {
+    return h('div', { class: 'bl-row', 'data-row': this.name }, [
+      h('div', { class: 'bl-label' }, [this.label, this.required ? h('i', { class: 'bl-star' }, '*') : null]),
+      h('div', { class: 'bl-value' }, this.$slots.default?.()),
+    ])
+  },
+})
