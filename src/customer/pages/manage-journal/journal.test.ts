@@ -196,6 +196,41 @@ describe('work-journal hub', () => {
   })
 })
 
+describe('the intended purchase of a new log', () => {
+  const type = async (input: HTMLInputElement, text: string) => {
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  const radio = (row: string, label: string) =>
+    [...layer(JOURNAL).querySelectorAll<HTMLLabelElement>(`[data-row="${row}"] .bl-radio`)].find((l) => l.textContent === label)!.querySelector('input')!
+
+  it('is asked of a relational customer in step 0 and of a key customer in step 3, into the one record', async () => {
+    const server = journalServer()
+    await navigateTo({ url: `/${JOURNAL}` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
+    const page = vmOf(JOURNAL) as ComponentPublicInstance & { $refs: Record<string, any> }
+    const tab = page.$refs['tab-bussines']
+    const form = tab.$refs.content
+    expect(layer(JOURNAL).querySelector('.bl-relational')).toBeNull()
+    radio('relational', '是').dispatchEvent(new Event('change'))
+    await settle()
+    const amount = () => layer(JOURNAL).querySelector<HTMLInputElement>('[data-row="payAmount"] input')!
+    await type(amount(), '30')
+    await type(layer(JOURNAL).querySelector<HTMLInputElement>('[data-row="payYear"] input')!, '10')
+    expect(form.clientInfo).toMatchObject({ relational: true, payAmount: '30', payYear: '10' })
+    tab.currentDotIndex = 3
+    await settle()
+    radio('keyCustomer', '是').dispatchEvent(new Event('change'))
+    await settle()
+    const followUp = [...layer(JOURNAL).querySelectorAll<HTMLElement>('.bl-row')].filter((r) => r.querySelector('.bl-label')?.textContent?.startsWith('预计保费'))
+    const input = followUp[0].querySelector<HTMLInputElement>('input')!
+    expect(input.value).toBe('30')
+    await type(input, '45')
+    expect(form.clientInfo).toMatchObject({ keyCustomer: true, payAmount: '45', payYear: '10' })
+  })
+})
+
 const SAVED = {
   id: 42,
   surname: '王',
