@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { App as AppObject } from '@/App'
+import { App as AppObject, sensors } from '@/App'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import pageHelpers from '@/polyfill/mixins'
 import { setPlatform } from '@/platform'
@@ -143,6 +143,25 @@ describe('the customer archive page', () => {
     ;(top().$vm as unknown as { loadMore(): void }).loadMore()
     await settle()
     expect(gateway.called('qry_financial_manager_index')).toHaveLength(2)
+  })
+
+  it('marks the tab shown, and names it in the page view of each show', async () => {
+    await start({ customer_business_label_list: {}, qry_financial_manager_index: indexReply(1, 0, []) })
+    const track = vi.spyOn(sensors, 'track')
+    const viewed = () => track.mock.calls.filter(([event]) => event === 'MyCustomerFilePageView').map(([, data]) => (data as { fileType: string }).fileType)
+    const marked = () => texts(page(LIST), '.archive__tab.archive-tabs__tab--on')
+    await navigateTo({ url: `/${LIST}` })
+    await settle()
+    expect(marked()).toEqual(['客户档案'])
+    click(page(LIST).querySelectorAll('.archive__tab')[1])
+    await settle()
+    expect(marked()).toEqual(['理财经理'])
+    await navigateTo({ url: '/pages/blank/blank' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(viewed()).toEqual(['我的客户', '理财经理'])
+    track.mockRestore()
   })
 
   it('a search replaces a load still in flight: only the newest reply is shown', async () => {
