@@ -328,3 +328,25 @@ describe('the history page', () => {
     expect(page(HISTORY).querySelectorAll('.fm-list__card')).toHaveLength(0)
   })
 })
+
+describe('deleting an archive', () => {
+  const record = { financialManagerBase: { id: 6, name: '周新', code: 'A1' }, fmAdditionalInfo: { aum: '12.5' }, financialManagerComments: [], financialManagerDemands: [] }
+
+  it.each([
+    ['its file', FILE, (root: HTMLElement) => root.querySelector('.file__delete')],
+    ['its editor', EDIT, (root: HTMLElement) => button(root, '删除')],
+  ])('from %s asks first, then goes back once the server has deleted', async (_, route, deleteButton) => {
+    const gateway = await start({ qry_financial_manager_detail: record, del_financial_manager: null }, [5, 6])
+    await navigateTo({ url: `/${route}?type=edit&id=6&date=2024.02` })
+    await settle()
+    click(deleteButton(page(route)))
+    await settle(50)
+    const modal = [...document.querySelectorAll<HTMLElement>('.ui-modal')].at(-1)!
+    expect([texts(modal, '.ui-modal__content'), texts(modal, '.ui-modal__button')]).toEqual([['删除后数据将不能恢复'], ['取消', '确认删除']])
+    expect(gateway.called('del_financial_manager')).toEqual([])
+    click(modal.querySelector('.ui-modal__confirm'))
+    await settle()
+    expect(gateway.called('del_financial_manager').map((call) => call.data)).toEqual([{ id: '6', date: '2024.02' }])
+    expect(top().route).toBe('pages/blank/blank')
+  })
+})
