@@ -60,6 +60,18 @@ describe('older activity list', () => {
     expect(deleteButton()?.textContent).toBe('删除（0）')
   })
 
+  it('signs in to a running card with its id alone, and gates a coming one to the hour before', async () => {
+    answer = () => ({ list: rows, total: 3 })
+    await start(`/${LIST}`)
+    const signs = () => [...front().querySelectorAll('.older-card__button--main')].filter((b) => b.textContent === '签到')
+    await tap(signs()[0])
+    await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('活动开始前1小时才可签到'))
+    expect(getCurrentPages().at(-1)!.route).toBe(LIST)
+    await tap(signs()[1])
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('customer/pages/signIn/signIn'))
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '2' })
+  })
+
   it('empties the whole selection on a new show, so the count and the status check start afresh', async () => {
     answer = () => ({ list: rows, total: 3 })
     await start(`/${LIST}`)

@@ -118,6 +118,29 @@ describe('activity home', () => {
     expect(getCurrentPages().at(-1)!.route).toBe(HOME)
   })
 
+  it.each([
+    {
+      what: 'sign-in within the hour, with the card’s status and kind',
+      row: activity(1, { startTime: '2026.12.15 10:30:00', creatorType: 'internal' }),
+      tapped: '签到',
+      route: 'customer/pages/signIn/signIn',
+      options: { id: '1', status: '待开始', creatorType: 'internal' },
+    },
+    { what: 'the identity supplement of an ended visit', row: ENDED, tapped: '补充客户', route: 'customer/pages/activityManagement/add-old-customer', options: { id: '9', type: 'idcard' } },
+    {
+      what: 'the plain supplement of any other ended activity',
+      row: { ...ENDED, scanType: 3 },
+      tapped: '补充客户',
+      route: 'customer/pages/activityManagement/add-old-customer',
+      options: { id: '9', type: '' },
+    },
+  ])('opens $what', async ({ row, tapped, route, options }) => {
+    await start('director', { salonActivity_office_page: { list: [] }, page_salonActivity: { list: [row], total: 1 } })
+    await tap(button(tapped))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
+  })
+
   it('counts the window down while shown and turns to the wide analysis button when it closes', async () => {
     await start('director', { salonActivity_office_page: { list: [] }, page_salonActivity: { list: [ENDED], total: 1 } })
     expect(front().querySelector('.activity-home__left')?.textContent).toBe('还有45时0分')
