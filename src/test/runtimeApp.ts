@@ -3,6 +3,7 @@ import type { App, Component } from 'vue'
 import { setPlatform } from '@/platform'
 import { createRuntimeApp, runtime } from '@/runtime'
 import { appConfig } from '@/router'
+import { resetClock } from '@/utils/clock'
 
 type AppOptions = Parameters<typeof createRuntimeApp>[0]
 
@@ -41,4 +42,11 @@ function unmountApp(): void {
 export function unmountRuntime(): void {
   unmountApp()
   setPlatform(null)
+}
+
+/** The end of a page test: the runtime, the test's clock, and what its popups left in the document. */
+export function endPageTest(): void {
+  unmountRuntime()
+  resetClock()
+  document.body.innerHTML = ''
 }

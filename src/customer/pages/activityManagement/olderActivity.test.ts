@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { answerGateway, front, OTHER, settle, startListPages, stopListPages, tap, texts, typeText, type Answer } from './listPageHarness'
 import ActivityManagementList from './activityManagementList.vue'
 import SearchActivity from './searchActivity.vue'
 import type { SalonActivityItem } from './activitMangementRevision/activityLists'
@@ -20,68 +10,27 @@ import type { SalonActivityItem } from './activitMangementRevision/activityLists
 
 const LIST = 'customer/pages/activityManagement/activityManagementList'
 const SEARCH = 'customer/pages/activityManagement/searchActivity'
-const OTHER = 'pages/demo/demo'
 
-let host: HTMLElement
-const sent: { method: string; data: Record<string, unknown> }[] = []
-let answer: (method: string, data: Record<string, unknown>) => unknown
+let gateway: ReturnType<typeof answerGateway>
+let answer: Answer
 
 function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActivityItem {
   return { id, name: `活动${id}`, topic: '主题', type: 1, scanType: '', status: '待开始', time: '2026.12.20 14:00-16:00', month: '', startTime: '2026.12.20 14:00:00', endTime: '2026.12.20 16:00:00', created: '2026.12.01 10:00:00', ...extra }
 }
 
 async function start(route: string) {
-  setNow('2026-12-15 10:00:00')
-  sent.length = 0
-  const memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
+  await startListPages({
+    pages: { [LIST]: ActivityManagementList, [SEARCH]: SearchActivity },
+    userInfo: { userId: 1, indexVersion: 'general' },
+    route,
+    at: '2026-12-15 10:00:00',
+    gateway: (memory) => (gateway = answerGateway(memory, (method, data) => answer(method, data))),
   })
-  setPlatform(memory)
-  memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
-    const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string; data: unknown }
-    const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) as Record<string, unknown>
-    sent.push({ method: envelope.method, data })
-    const reply = answer(envelope.method, data)
-    return reply instanceof Promise ? reply.then((r) => ({ [`${envelope.method}_response`]: r })) : { [`${envelope.method}_response`]: reply }
-  })
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OTHER]: defineComponent({ render: () => h('div', 'other') }),
-      [LIST]: ActivityManagementList,
-      [SEARCH]: SearchActivity,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await navigateTo({ url: route })
-  await settle()
 }
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-const front = () => [...host.querySelectorAll<HTMLElement>('.rt-layer')].find((layer) => layer.style.display !== 'none')!
-const texts = (selector: string) => [...front().querySelectorAll(selector)].map((el) => el.textContent?.trim())
-async function tap(target: Element | null | undefined) {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await settle()
-}
+afterEach(stopListPages)
 const checks = () => [...front().querySelectorAll<HTMLElement>('.older-card__check')]
 const deleteButton = () => front().querySelector<HTMLElement>('.older-list__delete')
-const calls = (method: string) => sent.filter((s) => s.method === method).map((s) => s.data)
+const calls = (method: string) => gateway.calls(method)
 
 describe('older activity list', () => {
   const rows = [activity(1), activity(2, { status: '进行中', startTime: '2026.12.15 09:00:00' }), activity(3)]
@@ -111,6 +60,18 @@ describe('older activity list', () => {
     expect(deleteButton()?.textContent).toBe('删除（0）')
   })
 
+  it('signs in to a running card with its id alone, and gates a coming one to the hour before', async () => {
+    answer = () => ({ list: rows, total: 3 })
+    await start(`/${LIST}`)
+    const signs = () => [...front().querySelectorAll('.older-card__button--main')].filter((b) => b.textContent === '签到')
+    await tap(signs()[0])
+    await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('活动开始前1小时才可签到'))
+    expect(getCurrentPages().at(-1)!.route).toBe(LIST)
+    await tap(signs()[1])
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('customer/pages/signIn/signIn'))
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '2' })
+  })
+
   it('empties the whole selection on a new show, so the count and the status check start afresh', async () => {
     answer = () => ({ list: rows, total: 3 })
     await start(`/${LIST}`)
@@ -128,21 +89,14 @@ describe('older activity list', () => {
 })
 
 describe('activity search', () => {
-  async function type(text: string) {
-    const input = front().querySelector('input')!
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-    await settle()
-  }
-
   it('drops the late reply of an earlier search and shares without a summary', async () => {
     const held = new Map<string, (reply: unknown) => void>()
     answer = (_m, data) => new Promise((resolve) => held.set(String(data.name), resolve))
     await start(`/${SEARCH}`)
     expect(calls('page_salonActivity')).toEqual([])
-    await type('沙')
+    await typeText('沙')
     await vi.waitFor(() => expect(held.has('沙')).toBe(true), { timeout: 1500 })
-    await type('沙龙')
+    await typeText('沙龙')
     await vi.waitFor(() => expect(held.has('沙龙')).toBe(true), { timeout: 1500 })
     held.get('沙龙')!({ list: [activity(2, { name: '新的沙龙' })], total: 1 })
     await settle()
@@ -156,7 +110,7 @@ describe('activity search', () => {
   it('shows "暂无搜索结果" for a reply without a list, and "重新搜索" empties the text', async () => {
     answer = () => ({ total: 0 })
     await start(`/${SEARCH}`)
-    await type('无此活动')
+    await typeText('无此活动')
     await vi.waitFor(() => expect(front().querySelector('.search-activity__none')?.textContent).toContain('暂无搜索结果'), { timeout: 1500 })
     await tap(front().querySelector('.search-activity__again'))
     expect(front().querySelector('input')!.value).toBe('')

@@ -11,7 +11,9 @@ import {
   olderShares,
   olderTimeText,
   olderTypeText,
+  readListReply,
   readTime,
+  rowTotalOf,
   refreshSelection,
   signInOpen,
   supplementType,
@@ -119,6 +121,26 @@ describe('month groups', () => {
     const redrawn = listRows(activitiesOf(appended), true)
     expect(redrawn.map((r) => (r.kind === 'month' ? r.month : r.item.id))).toEqual(['12月', 1, '1月', 2, 3, '2月', 4])
     expect(listRows(activitiesOf(appended), false).map((r) => r.kind)).toEqual(['card', 'card', 'card', 'card'])
+  })
+})
+
+describe('list replies and the scroll total', () => {
+  it.each([
+    { what: 'rows and a numeric total', reply: { list: [row(1, '12月')], total: 7 }, ids: [1], total: 7 },
+    { what: 'a total written as text', reply: { list: [], total: '30' }, ids: [], total: 30 },
+    { what: 'no list and no total', reply: {}, ids: [], total: 4 },
+    { what: 'a list that is not a list', reply: { list: 'none', total: 'many' }, ids: [], total: 4 },
+    { what: 'no reply at all', reply: null, ids: [], total: 4 },
+  ])('reads $what', ({ reply, ids, total }) => {
+    const read = readListReply(reply, 4)
+    expect([read.list.map((r) => r.id), read.total]).toEqual([ids, total])
+  })
+
+  it('adds the drawn headings to the server total, and stays unknown until a total came', () => {
+    const drawn = [{ kind: 'top', key: 'top' }, ...listRows([row(1, '12月'), row(2, '1月'), row(3, '1月')], true)]
+    expect(rowTotalOf(5, drawn)).toBe(8)
+    expect(rowTotalOf(0, [])).toBe(0)
+    expect(rowTotalOf(-1, drawn)).toBe(-1)
   })
 })
 

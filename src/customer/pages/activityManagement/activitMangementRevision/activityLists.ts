@@ -141,6 +141,20 @@ export function listRows(activities: readonly SalonActivityItem[], byMonth: bool
   return groupByMonth(activities).flatMap((group) => [{ kind: 'month' as const, key: `m${group.month}`, month: group.month }, ...group.items.map(card)])
 }
 
+/** A list page's reply: its rows (none for a reply without a list) and its total, or `known` when it gave none. */
+export function readListReply(reply: { list?: unknown; total?: unknown } | null | undefined, known: number): { list: SalonActivityItem[]; total: number } {
+  const total = Number(reply?.total)
+  return { list: Array.isArray(reply?.list) ? (reply!.list as SalonActivityItem[]) : [], total: Number.isFinite(total) ? total : known }
+}
+
+/**
+ * The scroll list counts headings as rows: the total it may stop at is the server's total of activities plus the
+ * drawn rows that are not activities; -1 while no reply told the total.
+ */
+export function rowTotalOf(total: number, rows: readonly unknown[]): number {
+  return total < 0 ? -1 : total + (rows.length - activitiesOf(rows).length)
+}
+
 /** The share card of an activity's invitation. */
 export function invitationCard(row: Pick<SalonActivityItem, 'name' | 'topic'>, href: string, cdnPath: string, withSummary: boolean) {
   return { type: 0 as const, title: row.name, ...(withSummary ? { summary: row.topic ?? '' } : {}), href, imageUrl: `${cdnPath}venueShare.png` }

@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import type { SentRequest } from '@/platform/memory'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
-import { resetClock, setNow } from '@/utils/clock'
+import { setNow } from '@/utils/clock'
+import { front, open, OTHER, settle, startListPages, stopListPages, tap, texts } from '../listPageHarness'
 import ActivityHome from './index.vue'
 import type { SalonActivityItem } from './activityLists'
 
@@ -19,11 +11,8 @@ import type { SalonActivityItem } from './activityLists'
 // the windows stay current while shown, and the department manager's way to add customers.
 
 const HOME = 'customer/pages/activityManagement/activitMangementRevision/index'
-const OTHER = 'pages/demo/demo'
 const NOW = '2026-12-15 10:00:00'
 
-let memory: MemoryPlatform
-let host: HTMLElement
 let gateway: ReturnType<typeof scriptGateway>
 
 function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActivityItem {
@@ -51,60 +40,26 @@ const ENDED = activity(9, { status: '已结束', type: 2, scanType: 4, startTime
 
 const pendingList: ((reply: unknown) => void)[] = []
 async function start(indexVersion: string, ops: Record<string, OperationScript>, hold = false) {
-  setNow(NOW)
-  memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 12, realName: '许佳琪', indexVersion })) },
-  })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, ops)
   pendingList.length = 0
-  if (hold) {
-    // page_salonActivity answers only when the test says so, each call on its own
-    memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
-      const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string }
-      if (envelope.method === 'page_salonActivity') return new Promise((resolve) => pendingList.push(resolve))
-      return { [`${envelope.method}_response`]: { list: [] } }
-    })
-  }
-  const store = createAppStore()
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OTHER]: defineComponent({ render: () => h('div', 'other') }),
-      [HOME]: ActivityHome,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
+  await startListPages({
+    pages: { [HOME]: ActivityHome },
+    userInfo: { userId: 12, realName: '许佳琪', indexVersion },
+    route: `/${HOME}`,
+    at: NOW,
+    gateway: (memory) => {
+      gateway = scriptGateway(memory, ops)
+      if (!hold) return
+      // page_salonActivity answers only when the test says so, each call on its own
+      memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
+        const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string }
+        if (envelope.method === 'page_salonActivity') return new Promise((resolve) => pendingList.push(resolve))
+        return { [`${envelope.method}_response`]: { list: [] } }
+      })
     },
   })
-  await open(`/${HOME}`)
 }
-afterEach(() => {
-  unmountRuntime()
-  resetClock()
-  document.body.innerHTML = ''
-})
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-const front = () => [...host.querySelectorAll<HTMLElement>('.rt-layer')].find((layer) => layer.style.display !== 'none')!
-const texts = (selector: string) => [...front().querySelectorAll(selector)].map((el) => el.textContent?.trim())
+afterEach(stopListPages)
 const calls = (method: string) => gateway.calls.filter((call) => call.method === method).map((call) => call.data as Record<string, unknown>)
-async function tap(target: Element | null | undefined) {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await settle()
-}
 const button = (text: string) => [...front().querySelectorAll('button')].find((b) => b.textContent?.includes(text))
 
 describe('activity home', () => {
@@ -161,6 +116,29 @@ describe('activity home', () => {
     await tap(button('签到'))
     await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('活动开始前1小时才可签到'))
     expect(getCurrentPages().at(-1)!.route).toBe(HOME)
+  })
+
+  it.each([
+    {
+      what: 'sign-in within the hour, with the card’s status and kind',
+      row: activity(1, { startTime: '2026.12.15 10:30:00', creatorType: 'internal' }),
+      tapped: '签到',
+      route: 'customer/pages/signIn/signIn',
+      options: { id: '1', status: '待开始', creatorType: 'internal' },
+    },
+    { what: 'the identity supplement of an ended visit', row: ENDED, tapped: '补充客户', route: 'customer/pages/activityManagement/add-old-customer', options: { id: '9', type: 'idcard' } },
+    {
+      what: 'the plain supplement of any other ended activity',
+      row: { ...ENDED, scanType: 3 },
+      tapped: '补充客户',
+      route: 'customer/pages/activityManagement/add-old-customer',
+      options: { id: '9', type: '' },
+    },
+  ])('opens $what', async ({ row, tapped, route, options }) => {
+    await start('director', { salonActivity_office_page: { list: [] }, page_salonActivity: { list: [row], total: 1 } })
+    await tap(button(tapped))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
+    expect(getCurrentPages().at(-1)!.options).toEqual(options)
   })
 
   it('counts the window down while shown and turns to the wide analysis button when it closes', async () => {

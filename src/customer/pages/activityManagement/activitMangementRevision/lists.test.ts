@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
+import { getCurrentPages, navigateBack } from '@/runtime'
+import type { AppStore } from '@/store'
+import { answerGateway, front, settle, startListPages, stopListPages, tap, texts, typeText, type Answer } from '../listPageHarness'
 import AllActivityList from './allActivityList.vue'
 import HistoricalActivities from './historicalActivities.vue'
 import type { SalonActivityItem } from './activityLists'
@@ -19,76 +11,26 @@ import type { SalonActivityItem } from './activityLists'
 
 const OFFICE = 'customer/pages/activityManagement/activitMangementRevision/allActivityList'
 const HISTORY = 'customer/pages/activityManagement/activitMangementRevision/historicalActivities'
-const OTHER = 'pages/demo/demo'
 
-let host: HTMLElement
 let store: AppStore
-const sent: { method: string; data: Record<string, unknown> }[] = []
+let gateway: ReturnType<typeof answerGateway>
 /** replies by operation; a reply held back waits in `held` until the test lets it go */
-let answer: (method: string, data: Record<string, unknown>) => unknown
+let answer: Answer
 
 function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActivityItem {
   return { id, name: `活动${id}`, type: 1, status: '待开始', time: '2026.12.20 14:00-16:00', month: '2026年12月', startTime: '', endTime: '', created: '', creator: '吴海燕', orgName: '江苏分公司', joined: false, ...extra }
 }
 
 async function start(route: string) {
-  sent.length = 0
-  const memory = createMemoryPlatform({
-    storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
-  })
-  setPlatform(memory)
-  memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
-    const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string; data: unknown }
-    const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) as Record<string, unknown>
-    sent.push({ method: envelope.method, data })
-    const reply = answer(envelope.method, data)
-    return reply instanceof Promise ? reply.then((r) => ({ [`${envelope.method}_response`]: r })) : { [`${envelope.method}_response`]: reply }
-  })
-  store = createAppStore()
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OTHER]: defineComponent({ render: () => h('div', 'other') }),
-      [OFFICE]: AllActivityList,
-      [HISTORY]: HistoricalActivities,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
-  })
-  await open(route)
+  ;({ store } = await startListPages({
+    pages: { [OFFICE]: AllActivityList, [HISTORY]: HistoricalActivities },
+    userInfo: { userId: 1, indexVersion: 'general' },
+    route,
+    gateway: (memory) => (gateway = answerGateway(memory, (method, data) => answer(method, data))),
+  }))
 }
-afterEach(() => {
-  unmountRuntime()
-  document.body.innerHTML = ''
-})
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-async function settle() {
-  await runtime.idle()
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
-const front = () => [...host.querySelectorAll<HTMLElement>('.rt-layer')].find((layer) => layer.style.display !== 'none')!
-const texts = (selector: string, root: ParentNode = front()) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.trim())
-async function tap(target: Element | null | undefined) {
-  if (!target) throw new Error('nothing to tap')
-  ;(target as HTMLElement).click()
-  await settle()
-}
-async function type(text: string) {
-  const input = front().querySelector('input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-const pages = (method: string) => sent.filter((s) => s.method === method).map((s) => s.data)
+afterEach(stopListPages)
+const pages = (method: string) => gateway.calls(method)
 
 describe('office list', () => {
   it('shows joined and unjoined rows, joins through the letter page and reloads on return', async () => {
@@ -113,9 +55,9 @@ describe('office list', () => {
     answer = (_method, data) =>
       data.name ? new Promise((resolve) => held.set(String(data.name), resolve)) : { list: [activity(1)], total: 1 }
     await start(`/${OFFICE}`)
-    await type('私')
+    await typeText('私')
     await vi.waitFor(() => expect(held.has('私')).toBe(true), { timeout: 1500 })
-    await type('私董会')
+    await typeText('私董会')
     await vi.waitFor(() => expect(held.has('私董会')).toBe(true), { timeout: 1500 })
     held.get('私董会')!({ list: [activity(3, { name: '新的私董会' })], total: 1 })
     await settle()
