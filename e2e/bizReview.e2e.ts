@@ -22,8 +22,13 @@ test('the leader browses a member`s day, returns one log, comments and submits',
   await expect(browser(page).locator('.blc__name').first()).toBeVisible()
   await expect(browser(page).locator('.bld__counter').first()).toHaveText('1/3')
 
-  const scrollToEnd = () => browser(page).locator('.bld__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   const forward = browser(page).locator('.bld__next')
+  // A log's text may still be arriving when the counter has moved on: scroll again until the page takes it as read.
+  const scrollToEnd = () =>
+    expect(async () => {
+      await browser(page).locator('.bld__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(forward).not.toHaveText('请浏览完全', { timeout: 500 })
+    }).toPass()
   await expect(forward).toHaveText('请浏览完全')
   await scrollToEnd()
   await expect(forward).toHaveText('下一条')
