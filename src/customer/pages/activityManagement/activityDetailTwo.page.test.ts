@@ -200,6 +200,21 @@ describe('adding customers and media by the time', () => {
     expect(top().route).toBe(route)
   })
 
+  it.each([
+    ['goes on after the notice', 'confirm', ADD],
+    ['turns back at the notice', 'cancel', DETAIL],
+  ] as const)('a department manager who %s', async (_, answer, route) => {
+    await start('2026-12-27 10:00')
+    store.commit('meeting/SET_ROLE', 'department_manager')
+    const adding = vm().addCustomer()
+    await settle()
+    expect(memory.modal.current).toMatchObject({ title: '提示', content: '业务部经理可以添加客户，但无法进行客情分析。点击确定可继续添加客户' })
+    memory.modal[answer]()
+    await adding
+    await settle()
+    expect(top().route).toBe(route)
+  })
+
   it('judges uploads by the loaded start, not the list status "待开始"', async () => {
     await start('2026-12-27 10:00')
     memory.media.chooseImage.cancel()
