@@ -234,6 +234,18 @@ describe('the letter of a started activity', () => {
   })
 })
 
+describe('the photo tiles of the older page', () => {
+  it('lets the creator take a photo out and add one in the room left', async () => {
+    await start(OLDER, '2026-12-27 10:00', operations({ del_salonActivityResource: null }))
+    memory.media.chooseImage.cancel()
+    await tapText(page(), '.activity-detail__upload', '上传照片')
+    expect(memory.media.chooseImage.calls[0]![0]).toMatchObject({ count: 2 })
+    page().querySelector<HTMLElement>('.activity-detail__tile--image .activity-detail__remove')!.click()
+    await settle()
+    expect(gateway.called('del_salonActivityResource').map((call) => call.data)).toEqual([{ id: 5 }])
+  })
+})
+
 describe('the session variant', () => {
   it('numbers its sections, shows media and customers without actions, and the server’s QR picture', async () => {
     await start(SESSION, '2026-12-27 10:00')

@@ -245,6 +245,27 @@ describe('uploading photos', () => {
   })
 })
 
+describe('the photo tiles', () => {
+  const tap = (selector: string, text = '') => {
+    const target = [...document.querySelectorAll<HTMLElement>(`[data-route="${DETAIL}"] ${selector}`)].find((node) => node.textContent!.includes(text))
+    expect(target, selector).toBeTruthy()
+    target!.click()
+  }
+  it.each([
+    ['a tap on a photo previews it', () => tap('.activity-detail__tile--image img'), () => expect(memory.media.previewImage.calls[0]![0]).toMatchObject({ urls: ['/api/files/a.png'], current: '/api/files/a.png' })],
+    ['"上传照片" asks for what room is left', () => tap('.activity-detail__upload', '上传照片'), () => expect(memory.media.chooseImage.calls[0]![0]).toMatchObject({ count: 2 })],
+    ['"上传视频" asks for a short video', () => tap('.activity-detail__upload', '上传视频'), () => expect(memory.media.chooseVideo.calls[0]![0]).toMatchObject({ maxDuration: 10 })],
+    ['× removes the photo', () => tap('.activity-detail__remove'), () => expect(gateway.called('del_salonActivityResource').map((call) => call.data)).toEqual([{ id: 5 }])],
+  ])('%s', async (_, act, check) => {
+    await start('2026-12-27 10:00', operations({ detail_salonActivity: record({ resources: [{ id: 5, name: '/api/files/a.png' }] }), del_salonActivityResource: null }))
+    memory.media.chooseImage.cancel()
+    memory.media.chooseVideo.cancel()
+    act()
+    await settle()
+    check()
+  })
+})
+
 describe('the SMS count-down of the enrolment page', () => {
   it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
     await start('2026-12-26 10:00')
