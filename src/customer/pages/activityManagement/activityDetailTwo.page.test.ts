@@ -224,6 +224,24 @@ describe('adding customers and media by the time', () => {
 })
 
 describe('uploading photos', () => {
+  it.each([
+    ['before the start', '2026-12-27 08:00', {}, 'updataImage', { title: '活动未开始', duration: 1500 }],
+    ['for anyone but the creator', '2026-12-27 10:00', { creator: 2 }, 'updataVideo', { title: '创建人才能上传及删除图片', duration: 1000 }],
+  ] as const)('refuses %s and says why, choosing nothing', async (_, at, change, method, toast) => {
+    await start(at, operations({ detail_salonActivity: record(change) }))
+    await vm()[method]()
+    expect(memory.toast.shown.at(-1)).toMatchObject(toast)
+    expect([...memory.media.chooseImage.calls, ...memory.media.chooseVideo.calls]).toEqual([])
+  })
+
+  it('asks for no second choice while an upload is under way', async () => {
+    await start('2026-12-27 10:00')
+    vm().uploading = true
+    await vm().updataImage()
+    await vm().updataVideo()
+    expect([...memory.media.chooseImage.calls, ...memory.media.chooseVideo.calls]).toEqual([])
+  })
+
   it('attaches the photos that arrived and names the one that failed', async () => {
     await start('2026-12-27 10:00', operations({ add_salonActivityResource: null }))
     memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
