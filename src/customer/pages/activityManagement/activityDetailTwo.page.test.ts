@@ -263,6 +263,28 @@ describe('uploading photos', () => {
   })
 })
 
+describe('what a user in the activity sees', () => {
+  const screen = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement
+  it.each([
+    ['a customer manager who joined', 'customer_manager', true, true],
+    ['a customer manager who has not joined', 'customer_manager', false, false],
+    ['an internal user, even joined', 'internal', true, false],
+  ] as const)('%s: the check-in code, the letter and adding customers', async (_, role, joined, inside) => {
+    await start('2026-12-27 10:00', operations({ detail_salonActivity: record({ joined }) }))
+    store.commit('meeting/SET_ROLE', role)
+    await settle()
+    const rows = [...screen().querySelectorAll('.activity-detail__row')].map((row) => row.textContent!.replace(/\s+/g, ''))
+    expect(rows).toEqual(inside ? ['签到二维码查看', '邀请函查看'] : [])
+    expect(!!screen().querySelector('.customer-section__add')).toBe(inside)
+  })
+
+  it('puts the customers above the form for a customer-analysis reader', async () => {
+    await start('2026-12-27 10:00', operations(), '?id=8&status=待开始&creatorType=external&fromRole=kqfx')
+    const order = [...screen().querySelectorAll('.customer-section, .qm-form')].map((node) => node.className.split(' ')[0])
+    expect(order).toEqual(['customer-section', 'qm-form'])
+  })
+})
+
 describe('the photo tiles', () => {
   const tap = (selector: string, text = '') => {
     const target = [...document.querySelectorAll<HTMLElement>(`[data-route="${DETAIL}"] ${selector}`)].find((node) => node.textContent!.includes(text))
@@ -285,13 +307,18 @@ describe('the photo tiles', () => {
 })
 
 describe('the SMS count-down of the enrolment page', () => {
-  it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
+  /** the enrolment page of an identity activity, with a phone number typed and a code asked for */
+  async function askCode(phone: string) {
     await start('2026-12-26 10:00')
     await open(`/${ADD}?id=8&type=idcard`)
-    vm().form.customerTelTail = '13912345678'
+    vm().form.customerTelTail = phone
     await settle()
     await vm().getCode()
     await settle()
+  }
+
+  it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
+    await askCode('13912345678')
     expect(gateway.called('salonActivity_sendSMS').map((call) => call.data)).toEqual([{ phoneNum: '13912345678' }])
     expect(vm().codeText).toBe('重新发送(59s)')
     await vm().getCode()
@@ -304,12 +331,7 @@ describe('the SMS count-down of the enrolment page', () => {
   })
 
   it('refuses a short number before sending', async () => {
-    await start('2026-12-26 10:00')
-    await open(`/${ADD}?id=8&type=idcard`)
-    vm().form.customerTelTail = '1391234567'
-    await settle()
-    await vm().getCode()
-    await settle()
+    await askCode('1391234567')
     expect(gateway.called('salonActivity_sendSMS')).toHaveLength(0)
     expect(document.body.textContent).toContain('请输入正确的手机号')
   })
