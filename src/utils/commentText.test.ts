@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCommentText } from './commentText'
+import { COMMENT_TEXT_REFUSAL, checkReturnReason, isCommentText } from './commentText'
 
 describe('comment character set', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('comment character set', () => {
     ['é', false],
   ])('%j → %s', (text, allowed) => {
     expect(isCommentText(text)).toBe(allowed)
+  })
+})
+
+describe('return reason', () => {
+  it.each([
+    ['', { ok: false, message: '请填写退回原因', rootToast: true }],
+    ['请补充😀', { ok: false, message: COMMENT_TEXT_REFUSAL, rootToast: false }],
+    [' ', { ok: true }],
+    ['请补充客户家庭信息。', { ok: true }],
+  ])('%j → %j', (reason, check) => {
+    expect(checkReturnReason(reason)).toEqual(check)
   })
 })

@@ -12,3 +12,12 @@ export const COMMENT_TEXT_REFUSAL = '文本框内暂不支持特殊字符表情�
 export function isCommentText(text: string): boolean {
   return COMMENT_TEXT.test(text)
 }
+
+export type ReasonCheck = { ok: true } | { ok: false; message: string; rootToast: boolean }
+
+/** A return reason: an empty one is asked for on the page's own toast; a text with other characters on the platform's. */
+export function checkReturnReason(reason: string): ReasonCheck {
+  if (!reason) return { ok: false, message: '请填写退回原因', rootToast: true }
+  if (!isCommentText(reason)) return { ok: false, message: COMMENT_TEXT_REFUSAL, rootToast: false }
+  return { ok: true }
+}

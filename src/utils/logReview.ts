@@ -32,6 +32,16 @@ export interface ReviewMemberState {
   recentUnSubmitDays?: unknown
 }
 
+/** A member of a review list as the server sends it. */
+export interface ReviewMember extends ReviewMemberState, Record<string, unknown> {
+  id?: number | string
+  userName?: string
+  workNum?: string
+  newer?: boolean
+  prospectiveHealth?: boolean
+  team?: string
+}
+
 export const RURAL_TEAM = '农金'
 
 export type StatusTone = 'grey' | 'blue' | 'red'

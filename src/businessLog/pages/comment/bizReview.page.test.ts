@@ -1,16 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import type { MemoryPlatform } from '@/platform/memory'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
+import { click, closePages, layer, open, openPages, rootToast, routes, settle, texts, top, type, wait } from '@/test/loggedInPages'
 import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
@@ -29,62 +20,16 @@ let memory: MemoryPlatform
 let gateway: ReturnType<typeof scriptGateway>
 
 async function start(operations: Record<string, OperationScript>) {
-  memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 17, orgId: 6, indexVersion: 'department_manager' })) } })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, { product_list_select: [{ code: 'P1', name: '鑫享年金' }], ...operations })
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [LIST]: List,
-      [BROWSER]: Browser,
-      [COMMENT]: Comment,
-      [TRAINER_LIST]: TrainerList,
-      [TRAINER_DETAIL]: TrainerDetail,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
+  memory = await openPages({
+    user: { userId: 17, orgId: 6, indexVersion: 'department_manager' },
+    pages: { [LIST]: List, [BROWSER]: Browser, [COMMENT]: Comment, [TRAINER_LIST]: TrainerList, [TRAINER_DETAIL]: TrainerDetail },
+    prepare: (memory) => (gateway = scriptGateway(memory, { product_list_select: [{ code: 'P1', name: '鑫享年金' }], ...operations })),
   })
 }
 
-afterEach(() => {
-  unmountRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(closePages)
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await runtime.idle()
-    await flushPromises()
-    await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-const routes = () => getCurrentPages().map((page) => page.route)
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
-const layer = () => [...document.querySelectorAll<HTMLElement>('.rt-layer')].find((el) => el.style.display !== 'none')!
-const texts = (selector: string, root: ParentNode = layer()) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
-const rootToast = () => (getApp().globalData as { toast: { title?: string } }).toast.title
-const click = async (element: Element | null | undefined) => {
-  ;(element as HTMLElement).click()
-  await settle()
-}
 const button = (label: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim().endsWith(label))
-const type = async (element: HTMLTextAreaElement, value: string) => {
-  element.value = value
-  element.dispatchEvent(new Event('input'))
-  await settle()
-}
 
 const member = (id: number, extra: Record<string, unknown> = {}) => ({ id, userName: `成员${id}`, workNum: `HZ${id}`, team: '银保', newer: false, prospectiveHealth: false, hasNewComment: true, recentUnSubmitDays: 0, ...extra })
 const clientLog = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -135,9 +80,9 @@ describe('log-review list', () => {
     expect(texts('.log-review__status')).toEqual(['无需点评', '近两日未提交', '待点评', '待点评'])
     const rows = () => [...layer().querySelectorAll<HTMLElement>('.log-review__member')]
     await click(rows()[0])
-    expect(rootToast()).toBe('农金成员暂无需点评')
+    expect(rootToast().title).toBe('农金成员暂无需点评')
     await click(rows()[1])
-    expect(rootToast()).toBe('暂无点评工作')
+    expect(rootToast().title).toBe('暂无点评工作')
     expect(gateway.called('log_comment_uncomment_user')).toEqual([])
     await click(rows()[2])
     expect(routes()).toEqual(['pages/blank/blank', LIST, BROWSER])
@@ -193,7 +138,7 @@ describe('business-log browser', () => {
     ])
     await click(button('退回此条'))
     await click(button('确定退回', document))
-    expect(rootToast()).toBe('请填写退回原因')
+    expect(rootToast().title).toBe('请填写退回原因')
     expect(gateway.called('log_comment_user_log_back')).toEqual([])
     await type(document.querySelector<HTMLTextAreaElement>('.bld__reason textarea')!, '   ')
     await click(button('确定退回', document))
@@ -260,7 +205,7 @@ describe('log comment page', () => {
     expect(gateway.called('log_comment_user_log_comment')[0].data).toMatchObject({ keep: 'x', supportComments: [{ id: 2, content: '多问需求' }], dayCommentContent: '', stash: true })
     finish(null)
     await settle()
-    expect(rootToast()).toBe('已保存')
+    expect(rootToast().title).toBe('已保存')
     await wait(1050)
     await settle()
     expect(routes()).toEqual(['pages/blank/blank'])

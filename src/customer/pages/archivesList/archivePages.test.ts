@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { App as AppObject } from '@/App'
+import { App as AppObject, sensors } from '@/App'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import pageHelpers from '@/polyfill/mixins'
 import { setPlatform } from '@/platform'
@@ -143,6 +143,25 @@ describe('the customer archive page', () => {
     ;(top().$vm as unknown as { loadMore(): void }).loadMore()
     await settle()
     expect(gateway.called('qry_financial_manager_index')).toHaveLength(2)
+  })
+
+  it('marks the tab shown, and names it in the page view of each show', async () => {
+    await start({ customer_business_label_list: {}, qry_financial_manager_index: indexReply(1, 0, []) })
+    const track = vi.spyOn(sensors, 'track')
+    const viewed = () => track.mock.calls.filter(([event]) => event === 'MyCustomerFilePageView').map(([, data]) => (data as { fileType: string }).fileType)
+    const marked = () => texts(page(LIST), '.archive__tab.archive-tabs__tab--on')
+    await navigateTo({ url: `/${LIST}` })
+    await settle()
+    expect(marked()).toEqual(['客户档案'])
+    click(page(LIST).querySelectorAll('.archive__tab')[1])
+    await settle()
+    expect(marked()).toEqual(['理财经理'])
+    await navigateTo({ url: '/pages/blank/blank' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(viewed()).toEqual(['我的客户', '理财经理'])
+    track.mockRestore()
   })
 
   it('a search replaces a load still in flight: only the newest reply is shown', async () => {
@@ -307,5 +326,27 @@ describe('the history page', () => {
     click(dates()[1])
     await settle()
     expect(page(HISTORY).querySelectorAll('.fm-list__card')).toHaveLength(0)
+  })
+})
+
+describe('deleting an archive', () => {
+  const record = { financialManagerBase: { id: 6, name: '周新', code: 'A1' }, fmAdditionalInfo: { aum: '12.5' }, financialManagerComments: [], financialManagerDemands: [] }
+
+  it.each([
+    ['its file', FILE, (root: HTMLElement) => root.querySelector('.file__delete')],
+    ['its editor', EDIT, (root: HTMLElement) => button(root, '删除')],
+  ])('from %s asks first, then goes back once the server has deleted', async (_, route, deleteButton) => {
+    const gateway = await start({ qry_financial_manager_detail: record, del_financial_manager: null }, [5, 6])
+    await navigateTo({ url: `/${route}?type=edit&id=6&date=2024.02` })
+    await settle()
+    click(deleteButton(page(route)))
+    await settle(50)
+    const modal = [...document.querySelectorAll<HTMLElement>('.ui-modal')].at(-1)!
+    expect([texts(modal, '.ui-modal__content'), texts(modal, '.ui-modal__button')]).toEqual([['删除后数据将不能恢复'], ['取消', '确认删除']])
+    expect(gateway.called('del_financial_manager')).toEqual([])
+    click(modal.querySelector('.ui-modal__confirm'))
+    await settle()
+    expect(gateway.called('del_financial_manager').map((call) => call.data)).toEqual([{ id: '6', date: '2024.02' }])
+    expect(top().route).toBe('pages/blank/blank')
   })
 })

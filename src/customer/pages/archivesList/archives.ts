@@ -109,6 +109,9 @@ export function nextId(list: readonly (number | string)[], idIndex: number): num
   return idIndex < list.length ? list[idIndex] : undefined
 }
 
+/** The question asked before an archive is deleted, from its file and from its editor alike. */
+export const DELETE_QUESTION = { title: '提示', content: '删除后数据将不能恢复', showCancel: true, cancelText: '取消', confirmText: '确认删除' } as const
+
 /** A total as the server writes it: a number or its text; anything else counts as 0. */
 export function countOf(value: unknown): number {
   const n = Number(value)

@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import type { ArchiveTab } from '@/customer/components/archive-tabs/types'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
@@ -185,6 +186,15 @@ export const financialTabMixin = defineComponent({
     changeList(event: { isOff: boolean; id: number | string }) {
       const card = this.list.find((c) => c.id === event.id)
       if (card) card.isOff = event.isOff
+    },
+    /** The archive's page view, named by the tab it shows. */
+    trackArchiveView(tab: ArchiveTab) {
+      this.getGlobalData().sensors?.track('MyCustomerFilePageView', {
+        pageName: '客户档案',
+        pageUrl: this.getGlobalData().sensors?.status.referrer ?? '',
+        fileType: tab === 'myCus' ? '我的客户' : '理财经理',
+        hitTypeId: '93',
+      })
     },
     /** A show of the page reloads page 1 only while no source of the customer tab is kept. */
     reloadsOnShow(): boolean {

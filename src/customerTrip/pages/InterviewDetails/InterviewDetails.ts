@@ -1,6 +1,6 @@
 import { buildUrl } from '@/runtime'
 import { cutText } from '@/components/qm-form/qm-textarea/qm-textarea'
-import { COMMENT_TEXT_REFUSAL, isCommentText } from '@/utils/commentText'
+import { isCommentText } from '@/utils/commentText'
 import { logsOf, type CustArchiveCustomer, type CustSituationLogItem } from '@/customerTrip/components/customer/customer'
 
 export const COMMENT_PAGE = '/customerTrip/pages/reviewLog/reviewLog'
@@ -57,14 +57,6 @@ export function returnLine(returnCounter: unknown): ReturnLine {
 /** The return dialog opens only when the server allows a return now. */
 export function canReturn(allowBackNum: unknown): boolean {
   return allowBackNum !== undefined && allowBackNum !== null && allowBackNum !== '' && Number(allowBackNum) !== 0
-}
-
-export type ReasonCheck = { ok: true } | { ok: false; message: string; rootToast: boolean }
-
-export function checkReason(reason: string): ReasonCheck {
-  if (!reason) return { ok: false, message: '请填写退回原因', rootToast: true }
-  if (!isCommentText(reason)) return { ok: false, message: COMMENT_TEXT_REFUSAL, rootToast: false }
-  return { ok: true }
 }
 
 /** A dictated text is cut to its first 200 characters. */

@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getApp, getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import type { MemoryPlatform, SentRequest } from '@/platform/memory'
+import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
+import { BLANK, click, closePages, layer, open, openPages, rootToast, routes as allRoutes, settle, texts, top, type, vm, wait } from '@/test/loggedInPages'
 import { CLOSE_TIPS_KEY } from '@/utils/logReview'
 import { isCommentText } from '@/utils/commentText'
 import { END_SOUND_RECORDING } from '@/utils/transcription'
@@ -82,60 +74,18 @@ const dayDetail = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function start(operations: Record<string, OperationScript>) {
-  memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 12, orgId: 5, indexVersion: 'department_manager' })) } })
-  memory.permissions.set('microphone', 'granted')
-  setPlatform(memory)
-  gateway = scriptGateway(memory, operations)
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [HOME]: Home,
-      [HISTORY]: History,
-      [DETAIL]: Detail,
-      [INTERVIEW]: Interview,
-      [REVIEW]: ReviewLog,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
+  memory = await openPages({
+    user: { userId: 12, orgId: 5, indexVersion: 'department_manager' },
+    pages: { [HOME]: Home, [HISTORY]: History, [DETAIL]: Detail, [INTERVIEW]: Interview, [REVIEW]: ReviewLog },
+    prepare(memory) {
+      memory.permissions.set('microphone', 'granted')
+      gateway = scriptGateway(memory, operations)
     },
   })
 }
 
-afterEach(() => {
-  unmountRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(closePages)
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await runtime.idle()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
-const layer = () => [...document.querySelectorAll<HTMLElement>('.rt-layer')].find((el) => el.style.display !== 'none')!
-const texts = (selector: string, root: ParentNode = layer()) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
-const rootToast = () => (getApp().globalData as { toast: { title?: string } }).toast.title
-const click = async (element: Element | null | undefined) => {
-  ;(element as HTMLElement).click()
-  await settle()
-}
-const type = async (element: HTMLTextAreaElement, value: string) => {
-  element.value = value
-  element.dispatchEvent(new Event('input'))
-  await settle()
-}
 const methodOf = (request: SentRequest) => {
   const data = request.data as Record<string, unknown> | string
   return (typeof data === 'string' ? JSON.parse(data) : data)?.method
@@ -145,7 +95,7 @@ const sentData = (request: SentRequest) => {
   const data = (request.data as { data?: unknown }).data
   return typeof data === 'string' ? JSON.parse(data) : data
 }
-const routes = () => getCurrentPages().map((p) => p.route).filter((route) => route !== 'pages/blank/blank')
+const routes = () => allRoutes().filter((route) => route !== BLANK)
 function slowOnce(method: string, reply: unknown, delay: number) {
   memory.request.reply((request: SentRequest) => methodOf(request) === method, { [`${method}_response`]: reply }, { delay, times: 1 })
 }
@@ -272,7 +222,7 @@ describe('review home', () => {
     const statuses = () => [...layer().querySelectorAll('.review-home__status')]
     for (const [index, toast] of [[1, '农金成员暂无需点评'], [2, '暂无点评工作'], [4, '暂无需点评']] as const) {
       await click(statuses()[index])
-      expect(rootToast()).toBe(toast)
+      expect(rootToast().title).toBe(toast)
     }
     expect(gateway.called('log_comment_uncomment_users_days_kj')).toEqual([])
     // a single day of today goes straight to its interview details, stashed or not
@@ -361,7 +311,7 @@ describe('interview details', () => {
     const comment = () => layer().querySelector('.interview__comment')!
     expect(comment().textContent?.trim()).toBe('请浏览完全部')
     await click(comment())
-    expect(rootToast()).toBe('请浏览完全部内容')
+    expect(rootToast().title).toBe('请浏览完全部内容')
     expect(gateway.called('cust_archive_log_comment')).toEqual([])
 
     // the third log may not be returned now
@@ -372,7 +322,7 @@ describe('interview details', () => {
     const dialog = document.querySelector('.interview__popup')!
     const buttons = () => [...dialog.querySelectorAll<HTMLElement>('.interview__button')]
     await click(buttons()[1])
-    expect(rootToast()).toBe('请填写退回原因')
+    expect(rootToast().title).toBe('请填写退回原因')
     await type(dialog.querySelector('textarea')!, '请补充😀')
     await click(buttons()[1])
     expect(memory.toast.shown.at(-1)).toMatchObject({ title: '文本框内暂不支持特殊字符表情，请重新输入', icon: 'none' })
@@ -383,7 +333,7 @@ describe('interview details', () => {
     expect(gateway.called('cust_archive_log_back').map((c) => c.data)).toEqual([
       { logId: 2, empNo: 'HZ1', logDate: TODAY, logType: 'manage_log', reason: '请补充家庭信息' },
     ])
-    expect(rootToast()).toBe('已退回')
+    expect(rootToast().title).toBe('已退回')
     await wait(30)
     await settle()
     expect(texts('.interview__count')).toEqual(['共1位'])
@@ -409,7 +359,7 @@ describe('interview details', () => {
     const record = layer().querySelector<HTMLTextAreaElement>('.interview__record textarea')!
     await type(record, '陪同😀')
     await click(comment())
-    expect(rootToast()).toBe('陪谈记录不支持特殊字符表情，请重新输入。')
+    expect(rootToast().title).toBe('陪谈记录不支持特殊字符表情，请重新输入。')
     expect(gateway.called('cust_archive_log_comment')).toEqual([])
     await type(record, '陪同面谈，客户认可')
     // "暂存" twice at once: one request at a time
@@ -443,7 +393,7 @@ describe('interview details', () => {
     await start({ cust_archive_detail: dayDetail({ customerManageVos: [] }), kj_log_comment_user_log_comment_history: [] })
     await open(`/${HISTORY}`)
     await open(`/${INTERVIEW}?${query}`)
-    expect(rootToast()).toBe('无需点评')
+    expect(rootToast().title).toBe('无需点评')
     expect(top().route).toBe(HISTORY)
   })
 })
@@ -498,13 +448,12 @@ describe('day comment', () => {
     for (const [button, reply, toast] of [['暂存', null, '已保存'], ['提交', { date: '' }, '提交成功']] as const) {
       await openComment({ cust_archive_log_comment: reply })
       await click(bar(button))
-      expect(rootToast()).toBe(toast)
+      expect(rootToast().title).toBe(toast)
       expect(top().route).toBe(REVIEW)
       await wait(1250)
       await settle()
       expect(routes()).toEqual([HOME, HOME])
-      unmountRuntime()
-      document.body.innerHTML = ''
+      closePages()
     }
   })
 

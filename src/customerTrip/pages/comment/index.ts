@@ -18,17 +18,6 @@ export const DAY_FIGURES = [
   ['kjActive', '客经活动'],
 ] as const
 
-export interface ReviewMember extends Record<string, unknown> {
-  id?: number | string
-  userName?: string
-  workNum?: string
-  newer?: boolean
-  prospectiveHealth?: boolean
-  team?: string
-  hasNewComment?: boolean
-  recentUnSubmitDays?: number
-}
-
 export interface ReviewDay extends Record<string, unknown> {
   date: string
   status?: string

@@ -1,5 +1,4 @@
 import { buildUrl } from '@/runtime'
-import { COMMENT_TEXT_REFUSAL, isCommentText } from '@/utils/commentText'
 import { logsOf, type CustArchiveCustomer } from '@/customerTrip/components/customer/customer'
 
 export const REVIEW_PAGE = '/customerTrip/pages/review-key-customer/review-key-customer'
@@ -19,15 +18,6 @@ export function actionsShown(detail: CustArchiveCustomer | null | undefined): bo
 
 export function reviewUrl(detail: CustArchiveCustomer): string {
   return buildUrl(REVIEW_PAGE, { userId: detail.empNo ?? '', logIds: waitingLogIds(detail).join(',') })
-}
-
-export type ReasonCheck = { ok: true } | { ok: false; message: string; rootToast: boolean }
-
-/** An empty reason is asked for on the page's own toast; a text with other characters on the platform's. */
-export function checkReason(reason: string): ReasonCheck {
-  if (!reason) return { ok: false, message: '请填写退回原因', rootToast: true }
-  if (!isCommentText(reason)) return { ok: false, message: COMMENT_TEXT_REFUSAL, rootToast: false }
-  return { ok: true }
 }
 
 /** A dictated text replaces the field, cut to its first 500 characters. */

@@ -1,16 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getApp, getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { defineComponent, h } from 'vue'
+import type { MemoryPlatform } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
+import { closePages, layer, open, openPages, rootToast, settle, texts, top, vm, wait } from '@/test/loggedInPages'
 import Existing from '../key-customer-inventory/existent-key-customer.vue'
 import Details from './key-customer-details.vue'
 import Review from '../review-key-customer/review-key-customer.vue'
@@ -67,49 +60,14 @@ const detailRecord = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function start(indexVersion: string, operations: Record<string, OperationScript>) {
-  memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 12, orgId: 5, indexVersion })) } })
-  setPlatform(memory)
-  gateway = scriptGateway(memory, operations)
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [TRACKING]: defineComponent({ render: () => h('div', 'tracking') }),
-      [EXISTING]: Existing,
-      [DETAILS]: Details,
-      [REVIEW]: Review,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-    },
+  memory = await openPages({
+    user: { userId: 12, orgId: 5, indexVersion },
+    pages: { [TRACKING]: defineComponent({ render: () => h('div', 'tracking') }), [EXISTING]: Existing, [DETAILS]: Details, [REVIEW]: Review },
+    prepare: (memory) => (gateway = scriptGateway(memory, operations)),
   })
 }
 
-afterEach(() => {
-  unmountRuntime()
-  document.body.innerHTML = ''
-})
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await runtime.idle()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
-const layer = () => [...document.querySelectorAll<HTMLElement>('.rt-layer')].find((el) => el.style.display !== 'none')!
-const texts = (selector: string, root: ParentNode = layer()) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
-const rootToast = () => (getApp().globalData as { toast: { show?: boolean; title?: string } }).toast
+afterEach(closePages)
 
 describe('existing key customers', () => {
   it.each([

@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateBack, navigateTo, parseQuery, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
-import { enMi } from '@/utils/andMi'
+import { defineComponent, h } from 'vue'
+import type { MemoryPlatform, SentRequest } from '@/platform/memory'
+import { navigateBack, parseQuery } from '@/runtime'
+import { closePages, layer, open, openPages, settle, texts, top, vm } from '@/test/loggedInPages'
 import { resetClock, setNow } from '@/utils/clock'
 import Tracking from './key-customer-inventory.vue'
 import Search from './search.vue'
@@ -47,55 +40,32 @@ function defaultReplies(): Record<string, Answer> {
 
 async function start(user: Record<string, unknown>, at = '2024-10-02 09:00', answers: Partial<Record<string, Answer>> = {}) {
   setNow(at)
-  memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify({ userId: 1, orgId: 3, ...user })) } })
-  setPlatform(memory)
   calls = []
   held = new Map()
   replies = { ...defaultReplies(), ...answers } as Record<string, Answer>
-  memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
-    const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string; data: unknown }
-    const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) as Record<string, any>
-    calls.push({ method: envelope.method, data })
-    const answer = replies[envelope.method]
-    const body = () => (answer ? { [`${envelope.method}_response`]: answer(data) } : { error_response: { sub_msg: envelope.method } })
-    const queue = held.get(envelope.method)
-    if (queue) return new Promise((resolve) => queue.push(() => resolve(body())))
-    return body()
-  })
-  await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [OTHER]: defineComponent({ render: () => h('div', 'other') }),
-      [TRACKING]: Tracking,
-      [SEARCH]: Search,
-      [DETAIL]: MemberDetail,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
+  memory = await openPages({
+    user: { userId: 1, orgId: 3, ...user },
+    pages: { [OTHER]: defineComponent({ render: () => h('div', 'other') }), [TRACKING]: Tracking, [SEARCH]: Search, [DETAIL]: MemberDetail },
+    prepare(memory) {
+      memory.request.reply(/\/api\/route\/rest$/, (request: SentRequest) => {
+        const envelope = (typeof request.data === 'string' ? JSON.parse(request.data) : request.data) as { method: string; data: unknown }
+        const data = (typeof envelope.data === 'string' ? JSON.parse(envelope.data) : envelope.data) as Record<string, any>
+        calls.push({ method: envelope.method, data })
+        const answer = replies[envelope.method]
+        const body = () => (answer ? { [`${envelope.method}_response`]: answer(data) } : { error_response: { sub_msg: envelope.method } })
+        const queue = held.get(envelope.method)
+        if (queue) return new Promise((resolve) => queue.push(() => resolve(body())))
+        return body()
+      })
     },
   })
 }
 
 afterEach(() => {
-  unmountRuntime()
+  closePages()
   resetClock()
-  document.body.innerHTML = ''
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await runtime.idle()
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function open(url: string) {
-  await navigateTo({ url })
-  await settle()
-}
 const hold = (method: string) => held.set(method, [])
 async function release(method: string, index = 0) {
   const queue = held.get(method)!
@@ -104,11 +74,6 @@ async function release(method: string, index = 0) {
 }
 const sent = (method: string) => calls.filter((call) => call.method === method).map((call) => call.data)
 const last = (method: string) => sent(method)[sent(method).length - 1]
-const top = () => getCurrentPages()[getCurrentPages().length - 1]
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
-const layer = () => [...document.querySelectorAll<HTMLElement>('.rt-layer')].find((el) => el.style.display !== 'none')!
-const text = (selector: string) => [...layer().querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 const figure = (key: string) => layer().querySelector(`.kci__figure[data-key="${key}"] .kci__figure-value`)?.textContent?.trim()
 const toasts = () => memory.toast.shown.map((toast) => toast.title)
 async function pickLevel(label: string) {
@@ -142,9 +107,9 @@ describe('tracking page: head office', () => {
       },
     ])
     expect([figure('payAmount'), figure('matchedSaleNumNo'), figure('keyClientRate')]).toEqual(['1,234,567', '0', '16.67%'])
-    expect(text('.kci__figure-label')[4]).toBe('预计成交>100万(件)')
-    expect(text('.member-list__label')[4]).toBe('预计成交≥100万(件)')
-    expect(text('.member-list__value')[2]).toBe('2,900')
+    expect(texts('.kci__figure-label')[4]).toBe('预计成交>100万(件)')
+    expect(texts('.member-list__label')[4]).toBe('预计成交≥100万(件)')
+    expect(texts('.member-list__value')[2]).toBe('2,900')
   })
 
   it('refuses "业务部" while the switch is on; with it off, "重点客户" lists the cards without level fields', async () => {
@@ -160,8 +125,8 @@ describe('tracking page: head office', () => {
     await pickLevel('重点客户')
     expect(toasts()).toContain('选“重点客户”时，重客转化率排序、重点机构条件禁用')
     expect(Object.keys(last('work_inventoryList_new')).sort()).toEqual(['currentPage', 'endDate', 'pageSize', 'preSaleNumX', 'searchText', 'startDate', 'total', 'visit'])
-    expect(text('.customer-info__coach')).toEqual(['第十二次辅导', '第十二次辅导'])
-    expect(text('.customer-info__value')).toContain('23-05-16')
+    expect(texts('.customer-info__coach')).toEqual(['第十二次辅导', '第十二次辅导'])
+    expect(texts('.customer-info__value')).toContain('23-05-16')
     expect(layer().querySelector('.kci__sort--disabled')).not.toBeNull()
     // the key customers keep the level before them for a later return
     expect(vm().memberQueryParams.buttonType).toBe(2)
@@ -176,9 +141,9 @@ describe('tracking page: head office', () => {
     await pickLevel('中支公司')
     await pickLevel('业务部')
     await release('work_inventory_button_default', 1)
-    const shown = text('.member-list__name')
+    const shown = texts('.member-list__name')
     await release('work_inventory_button_default', 0)
-    expect(text('.member-list__name')).toEqual(shown)
+    expect(texts('.member-list__name')).toEqual(shown)
     expect(layer().querySelectorAll('.member-list__person')).toHaveLength(3)
     held.delete('work_inventory_button_default')
 
@@ -201,8 +166,8 @@ describe('tracking page: department manager', () => {
     expect(last('work_inventory_new')).toEqual({ startDate: '2024.08.26', endDate: '2024.08.31', preSaleNumX: 50, visit: 5 })
     expect(last('work_inventory_button_default')).toMatchObject({ buttonType: 4, pointOrg: false, orgId: '' })
     expect(layer().querySelector('.kci__switch')).toBeNull()
-    expect(text('.kci__level')).toEqual(['客户经理'])
-    expect(text('.member-list__label')[4]).toBe('预计成交≥50万（件）')
+    expect(texts('.kci__level')).toEqual(['客户经理'])
+    expect(texts('.member-list__label')[4]).toBe('预计成交≥50万（件）')
     // a customer manager's card: the header opens nothing, the existing-key-customer figure opens their list
     ;(layer().querySelector('.member-list__person') as HTMLElement).click()
     await settle()
@@ -215,7 +180,7 @@ describe('tracking page: department manager', () => {
     await settle()
     expect(last('work_inventory_new').preSaleNumX).toBe(30)
     expect(last('work_inventory_button_default').preSaleNumX).toBe(30)
-    expect(text('.member-list__label')[4]).toBe('预计成交≥30万（件）')
+    expect(texts('.member-list__label')[4]).toBe('预计成交≥30万（件）')
     expect(vm().sortList[4].text).toBe('预计成交≥30万（件）高->低')
   })
 
@@ -251,7 +216,7 @@ describe('tracking search', () => {
     expect(sent('work_inventory_button_search')).toEqual([
       { searchText: '许佳', currentPage: 1, pageSize: 10, total: 0, visit: 3, startDate: '2024.10.01', endDate: '2024.10.06', buttonType: 3, pointOrg: true, sort: 'up', orgId: 3 },
     ])
-    expect(text('.member-list__name')).toEqual(['许佳›'])
+    expect(texts('.member-list__name')).toEqual(['许佳›'])
 
     hold('work_inventory_button_search')
     await type('王')
@@ -260,13 +225,13 @@ describe('tracking search', () => {
     await new Promise((resolve) => setTimeout(resolve, 1050))
     await release('work_inventory_button_search', 1)
     await release('work_inventory_button_search', 0)
-    expect(text('.member-list__name')).toEqual(['赵›'])
+    expect(texts('.member-list__name')).toEqual(['赵›'])
     held.delete('work_inventory_button_search')
 
     await type('')
     await new Promise((resolve) => setTimeout(resolve, 1050))
     expect(sent('work_inventory_button_search')).toHaveLength(3)
-    expect(text('.member-list__name')).toEqual(['赵›'])
+    expect(texts('.member-list__name')).toEqual(['赵›'])
     expect(layer().querySelector('.kcs__empty')).toBeNull()
   })
 })
@@ -276,8 +241,8 @@ describe('member detail', () => {
     await start({ indexVersion: 'filiale_company', orgId: 2 })
     await open(`/${DETAIL}?subordinate=fgs&orgId=2&titleName=${encodeURIComponent('江苏分公司')}&id=2&startDate=2024.10.01&endDate=2024.10.06&preSaleNumX=100`)
     expect(layer().querySelector<HTMLInputElement>('.kcm__field')!.placeholder).toBe('输入中支公司名称')
-    expect(text('.kcm__filter')).toEqual(['全部中支', '预计成交≥100万(件)'])
-    expect(text('.member-list__label')[4]).toBe('预计成交≥100万（件）')
+    expect(texts('.kcm__filter')).toEqual(['全部中支', '预计成交≥100万(件)'])
+    expect(texts('.member-list__label')[4]).toBe('预计成交≥100万（件）')
     expect(last('work_inventory_detail')).toEqual({
       buttonType: 1,
       visit: 2,
@@ -316,7 +281,7 @@ describe('member detail', () => {
     await start({ indexVersion: 'subsidiary_company', orgId: 3 })
     await open(`/${DETAIL}?subordinate=ywb&orgId=&titleName=x&id=12&startDate=2024.10.01&endDate=2024.10.06&preSaleNumX=`)
     expect(layer().querySelector('.kcm__filter')?.textContent?.trim()).toBe('预计成交≥50万(件)')
-    expect(text('.member-list__label')[4]).toBe('预计成交≥50万（件）')
+    expect(texts('.member-list__label')[4]).toBe('预计成交≥50万（件）')
     expect(last('work_inventory_detail')).toMatchObject({ nextCode: 3, preSaleNumX: 50, orgId: 3, id: '12' })
     expect(layer().querySelector<HTMLInputElement>('.kcm__field')!.placeholder).toBe('输入客户经理名称')
     expect(layer().querySelector('.kcm__filter')?.textContent).not.toContain('全部中支')

@@ -1,0 +1,87 @@
+// Test-only: pages of the route table opened through the runtime by a logged-in user, over the in-memory device
+// services, with what a page test does to them (settle, open, tap, type) and reads back (the page in front, its texts).
+import { defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { App as AppObject } from '@/App'
+import { getApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
+import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { createAppStore } from '@/store'
+import pageHelpers from '@/polyfill/mixins'
+import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { enMi } from '@/utils/andMi'
+
+/** The entry route: a bare page under the ones a test opens. */
+export const BLANK = 'pages/blank/blank'
+
+/**
+ * Starts the app with `user` logged in and only `pages` real. `prepare` scripts the device services (the gateway,
+ * permissions) before the app launches, so that the launch already meets them.
+ */
+export async function openPages(options: {
+  user: Record<string, unknown>
+  pages: Record<string, Component>
+  prepare?: (memory: MemoryPlatform) => void
+}): Promise<MemoryPlatform> {
+  const memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify(options.user)) } })
+  setPlatform(memory)
+  options.prepare?.(memory)
+  await mountRuntime({
+    appOptions: AppObject,
+    pages: { [BLANK]: defineComponent({ render: () => h('div', 'blank') }), ...options.pages },
+    setup(app) {
+      app.use(createAppStore())
+      app.mixin(pageHelpers)
+      app.component('viewRoot', viewRoot)
+    },
+  })
+  return memory
+}
+
+/** Ends what `openPages` started and empties the document (popups teleported to the body included). */
+export function closePages(): void {
+  unmountRuntime()
+  document.body.innerHTML = ''
+}
+
+/** Lets replies, navigations, renders and zero-delay timers finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await runtime.idle()
+    await flushPromises()
+    await nextTick()
+    await wait(0)
+  }
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export async function open(url: string): Promise<void> {
+  await navigateTo({ url })
+  await settle()
+}
+
+export const top = () => getCurrentPages()[getCurrentPages().length - 1]
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const vm = () => top().$vm as ComponentPublicInstance & Record<string, any>
+export const routes = () => getCurrentPages().map((page) => page.route)
+
+/** The element of the page in front: the runtime keeps covered pages in the document, hidden. */
+export const layer = () => [...document.querySelectorAll<HTMLElement>('.rt-layer')].find((el) => el.style.display !== 'none')!
+export const texts = (selector: string, root: ParentNode = layer()) =>
+  [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
+
+/** The toast of the app's own root view (not the device's). */
+export const rootToast = () => (getApp().globalData as { toast: { show?: boolean; title?: string } }).toast
+
+export async function click(element: Element | null | undefined): Promise<void> {
+  ;(element as HTMLElement).click()
+  await settle()
+}
+
+export async function type(element: HTMLTextAreaElement, value: string): Promise<void> {
+  element.value = value
+  element.dispatchEvent(new Event('input'))
+  await settle()
+}
