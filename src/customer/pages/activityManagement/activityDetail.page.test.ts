@@ -103,6 +103,31 @@ describe('the quick add-customer popup of the older page', () => {
   })
 })
 
+describe('who may add customers on the older page', () => {
+  const NOTICE = '业务部经理可以添加客户，但无法进行客情分析。点击确定可继续添加客户'
+  it.each([
+    ['a department manager who goes on after the notice', 'department_manager', '2026-12-27 10:00', 'confirm', true],
+    ['a department manager who turns back at the notice', 'department_manager', '2026-12-27 10:00', 'cancel', false],
+    ['a customer manager, without a notice', 'customer_manager', '2026-12-27 10:00', null, true],
+    ['nobody, 49 hours after the end', 'customer_manager', '2026-12-29 19:00', null, false],
+  ] as const)('%s', async (_, role, at, answer, opens) => {
+    await start(OLDER, at)
+    store.commit('meeting/SET_ROLE', role)
+    const adding = vm().addCustomer()
+    await settle()
+    if (answer) {
+      expect(memory.modal.current).toMatchObject({ title: '提示', content: NOTICE })
+      memory.modal[answer]()
+    } else {
+      expect(memory.modal.current).toBeNull()
+    }
+    await adding
+    await settle()
+    expect(!!document.querySelector('.add-shalong-customer')).toBe(opens)
+    if (at.startsWith('2026-12-29')) expect(memory.toast.shown.at(-1)?.title).toBe('已过期无法添加')
+  })
+})
+
 describe('the identity popup of a venue-session activity', () => {
   const venue = record({ type: 2, scanType: 4, venueInfo: null, created: '2023-01-06 22:00:00' })
 
@@ -206,6 +231,18 @@ describe('the letter of a started activity', () => {
     await tapText(page(), '.activity-detail__letter', '查看')
     expect(top().route).toBe(OLDER)
     expect(document.body.textContent).toContain('13800000001')
+  })
+})
+
+describe('the photo tiles of the older page', () => {
+  it('lets the creator take a photo out and add one in the room left', async () => {
+    await start(OLDER, '2026-12-27 10:00', operations({ del_salonActivityResource: null }))
+    memory.media.chooseImage.cancel()
+    await tapText(page(), '.activity-detail__upload', '上传照片')
+    expect(memory.media.chooseImage.calls[0]![0]).toMatchObject({ count: 2 })
+    page().querySelector<HTMLElement>('.activity-detail__tile--image .activity-detail__remove')!.click()
+    await settle()
+    expect(gateway.called('del_salonActivityResource').map((call) => call.data)).toEqual([{ id: 5 }])
   })
 })
 

@@ -200,6 +200,21 @@ describe('adding customers and media by the time', () => {
     expect(top().route).toBe(route)
   })
 
+  it.each([
+    ['goes on after the notice', 'confirm', ADD],
+    ['turns back at the notice', 'cancel', DETAIL],
+  ] as const)('a department manager who %s', async (_, answer, route) => {
+    await start('2026-12-27 10:00')
+    store.commit('meeting/SET_ROLE', 'department_manager')
+    const adding = vm().addCustomer()
+    await settle()
+    expect(memory.modal.current).toMatchObject({ title: '提示', content: '业务部经理可以添加客户，但无法进行客情分析。点击确定可继续添加客户' })
+    memory.modal[answer]()
+    await adding
+    await settle()
+    expect(top().route).toBe(route)
+  })
+
   it('judges uploads by the loaded start, not the list status "待开始"', async () => {
     await start('2026-12-27 10:00')
     memory.media.chooseImage.cancel()
@@ -209,6 +224,24 @@ describe('adding customers and media by the time', () => {
 })
 
 describe('uploading photos', () => {
+  it.each([
+    ['before the start', '2026-12-27 08:00', {}, 'updataImage', { title: '活动未开始', duration: 1500 }],
+    ['for anyone but the creator', '2026-12-27 10:00', { creator: 2 }, 'updataVideo', { title: '创建人才能上传及删除图片', duration: 1000 }],
+  ] as const)('refuses %s and says why, choosing nothing', async (_, at, change, method, toast) => {
+    await start(at, operations({ detail_salonActivity: record(change) }))
+    await vm()[method]()
+    expect(memory.toast.shown.at(-1)).toMatchObject(toast)
+    expect([...memory.media.chooseImage.calls, ...memory.media.chooseVideo.calls]).toEqual([])
+  })
+
+  it('asks for no second choice while an upload is under way', async () => {
+    await start('2026-12-27 10:00')
+    vm().uploading = true
+    await vm().updataImage()
+    await vm().updataVideo()
+    expect([...memory.media.chooseImage.calls, ...memory.media.chooseVideo.calls]).toEqual([])
+  })
+
   it('attaches the photos that arrived and names the one that failed', async () => {
     await start('2026-12-27 10:00', operations({ add_salonActivityResource: null }))
     memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
@@ -230,14 +263,62 @@ describe('uploading photos', () => {
   })
 })
 
+describe('what a user in the activity sees', () => {
+  const screen = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement
+  it.each([
+    ['a customer manager who joined', 'customer_manager', true, true],
+    ['a customer manager who has not joined', 'customer_manager', false, false],
+    ['an internal user, even joined', 'internal', true, false],
+  ] as const)('%s: the check-in code, the letter and adding customers', async (_, role, joined, inside) => {
+    await start('2026-12-27 10:00', operations({ detail_salonActivity: record({ joined }) }))
+    store.commit('meeting/SET_ROLE', role)
+    await settle()
+    const rows = [...screen().querySelectorAll('.activity-detail__row')].map((row) => row.textContent!.replace(/\s+/g, ''))
+    expect(rows).toEqual(inside ? ['签到二维码查看', '邀请函查看'] : [])
+    expect(!!screen().querySelector('.customer-section__add')).toBe(inside)
+  })
+
+  it('puts the customers above the form for a customer-analysis reader', async () => {
+    await start('2026-12-27 10:00', operations(), '?id=8&status=待开始&creatorType=external&fromRole=kqfx')
+    const order = [...screen().querySelectorAll('.customer-section, .qm-form')].map((node) => node.className.split(' ')[0])
+    expect(order).toEqual(['customer-section', 'qm-form'])
+  })
+})
+
+describe('the photo tiles', () => {
+  const tap = (selector: string, text = '') => {
+    const target = [...document.querySelectorAll<HTMLElement>(`[data-route="${DETAIL}"] ${selector}`)].find((node) => node.textContent!.includes(text))
+    expect(target, selector).toBeTruthy()
+    target!.click()
+  }
+  it.each([
+    ['a tap on a photo previews it', () => tap('.activity-detail__tile--image img'), () => expect(memory.media.previewImage.calls[0]![0]).toMatchObject({ urls: ['/api/files/a.png'], current: '/api/files/a.png' })],
+    ['"上传照片" asks for what room is left', () => tap('.activity-detail__upload', '上传照片'), () => expect(memory.media.chooseImage.calls[0]![0]).toMatchObject({ count: 2 })],
+    ['"上传视频" asks for a short video', () => tap('.activity-detail__upload', '上传视频'), () => expect(memory.media.chooseVideo.calls[0]![0]).toMatchObject({ maxDuration: 10 })],
+    ['× removes the photo', () => tap('.activity-detail__remove'), () => expect(gateway.called('del_salonActivityResource').map((call) => call.data)).toEqual([{ id: 5 }])],
+  ])('%s', async (_, act, check) => {
+    await start('2026-12-27 10:00', operations({ detail_salonActivity: record({ resources: [{ id: 5, name: '/api/files/a.png' }] }), del_salonActivityResource: null }))
+    memory.media.chooseImage.cancel()
+    memory.media.chooseVideo.cancel()
+    act()
+    await settle()
+    check()
+  })
+})
+
 describe('the SMS count-down of the enrolment page', () => {
-  it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
+  /** the enrolment page of an identity activity, with a phone number typed and a code asked for */
+  async function askCode(phone: string) {
     await start('2026-12-26 10:00')
     await open(`/${ADD}?id=8&type=idcard`)
-    vm().form.customerTelTail = '13912345678'
+    vm().form.customerTelTail = phone
     await settle()
     await vm().getCode()
     await settle()
+  }
+
+  it('sends one code, counts down, ignores a second tap, and stops when the page goes', async () => {
+    await askCode('13912345678')
     expect(gateway.called('salonActivity_sendSMS').map((call) => call.data)).toEqual([{ phoneNum: '13912345678' }])
     expect(vm().codeText).toBe('重新发送(59s)')
     await vm().getCode()
@@ -250,12 +331,7 @@ describe('the SMS count-down of the enrolment page', () => {
   })
 
   it('refuses a short number before sending', async () => {
-    await start('2026-12-26 10:00')
-    await open(`/${ADD}?id=8&type=idcard`)
-    vm().form.customerTelTail = '1391234567'
-    await settle()
-    await vm().getCode()
-    await settle()
+    await askCode('1391234567')
     expect(gateway.called('salonActivity_sendSMS')).toHaveLength(0)
     expect(document.body.textContent).toContain('请输入正确的手机号')
   })
