@@ -40,11 +40,19 @@ export const normalFiels: readonly Readonly<MetricColumn>[] = Object.freeze(
   ].map((column) => Object.freeze(column)),
 )
 
+/** The column whose label names the premium threshold. */
+const THRESHOLD_COLUMN = 4
+
 /** A copy of the columns of the page's own, whose fifth label names the threshold. */
 export function columnsWithThreshold(label: string | null): MetricColumn[] {
   const columns = normalFiels.map((column) => ({ ...column }))
-  if (label !== null) columns[4].name = label
+  if (label !== null) columns[THRESHOLD_COLUMN].name = label
   return columns
+}
+
+/** The columns again, the threshold's label changed on a copy of its column only. */
+export function relabelThreshold(columns: readonly MetricColumn[], label: string): MetricColumn[] {
+  return columns.map((column, index) => (index === THRESHOLD_COLUMN ? { ...column, name: label } : column))
 }
 
 export const organizationArr: readonly OrganizationOption[] = Object.freeze([

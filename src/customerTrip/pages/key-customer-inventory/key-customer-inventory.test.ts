@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalFiels, turnoverArr, visitOf } from './config'
+import { normalFiels, relabelThreshold, turnoverArr, visitOf } from './config'
 import { chooseLevel, levelSetup, memberRows, menuForSwitch, sortListFor, spanOfSelection, summaryFigures, teamExplanation } from './key-customer-inventory'
 
 describe('level table by home version', () => {
@@ -37,6 +37,14 @@ describe('level table by home version', () => {
     setup.columns[4].name = '预计成交≥30万（件）'
     expect(normalFiels[4].name).toBe('预计成交≥100万(件)')
     expect(levelSetup('director').columns[4].name).toBe('预计成交≥50万（件）')
+  })
+
+  it('a new threshold relabels only the fifth column, on a copy, leaving the columns it came from as they were', () => {
+    const before = levelSetup('director').columns
+    const after = relabelThreshold(before, '预计成交≥30万（件）')
+    expect(after.map((column) => column.name)).toEqual(before.map((column, index) => (index === 4 ? '预计成交≥30万（件）' : column.name)))
+    expect(before[4].name).toBe('预计成交≥50万（件）')
+    expect(after[4].key).toBe('preSaleNumGt')
   })
 
   it('the threshold options are eleven, from 100 down to 0, with 5 between 10 and 0', () => {
