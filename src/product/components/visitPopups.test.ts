@@ -44,6 +44,20 @@ describe('dialogs', () => {
     expect(wrapper.find('.cus-modal').exists()).toBe(false)
   })
 
+  it.each([
+    ['cusModal', cusModal, 'cus-modal'],
+    ['ruleModal', ruleModal, 'rule-modal'],
+  ])('%s is a dialog named by its own title, and a finger moving on the mask scrolls nothing behind it', async (_, notice, block) => {
+    const wrapper = mount(notice, { props: { show: true }, attachTo: document.body })
+    const dialog = wrapper.find('[role="dialog"]')
+    expect(dialog.classes()).toContain(`${block}__dialog`)
+    expect(document.getElementById(dialog.attributes('aria-labelledby')!)?.textContent).toBe('温馨提示')
+    const move = new Event('touchmove', { cancelable: true })
+    wrapper.find(`.${block}`).element.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    wrapper.unmount()
+  })
+
   it('messageBox shows the title and the time, and both closers emit closeEvent', async () => {
     const wrapper = mount(messageBox, { props: { title: '签到成功', subTitle: '签到时间', time: '09:30' } })
     expect(wrapper.find('.message-box__line').text()).toBe('签到时间：09:30')

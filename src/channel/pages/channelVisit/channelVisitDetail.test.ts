@@ -55,6 +55,10 @@ async function openDetail(options: { record?: unknown; members?: unknown; query?
   await settle()
   return { calls, layer: frontLayer(app.el) }
 }
+/** Two uploads in turn and the toast's lazily loaded part can take more turns than one settle on a busy machine. */
+async function settleUntil(condition: () => boolean) {
+  for (let round = 0; round < 20 && !condition(); round++) await settle()
+}
 const q = <T extends HTMLElement = HTMLElement>(layer: HTMLElement, selector: string) => layer.querySelector<T>(selector)!
 const all = (layer: HTMLElement, selector: string) => [...layer.querySelectorAll<HTMLElement>(selector)]
 async function fill(layer: HTMLElement, element: string, text: string) {
@@ -165,7 +169,7 @@ describe('channel visit detail form', () => {
     app.memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
     holdToasts()
     q(layer, '.visit-detail__photo-add').click()
-    await settle()
+    await settleUntil(() => app.memory.toast.current !== null)
     expect(app.memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 3, sizeType: ['original'] })
     expect(all(layer, '.visit-detail__photo img').map((i) => i.getAttribute('src'))).toEqual(['/api/files/a.png', '/h5/static/img/channel-visit-photo.svg'])
     expect(app.memory.toast.current).toMatchObject({ title: '上传成功1张，失败1张' })

@@ -14,16 +14,16 @@ export interface LogItem {
 }
 
 export const STATUS_TABS = [
-  { label: '全部', value: 'all' },
-  { label: '已点评', value: 'finish_comment' },
-  { label: '未点评', value: 'not_comment' },
-  { label: '退回', value: 'back' },
+  { label: '全部', code: 'all' },
+  { label: '已点评', code: 'finish_comment' },
+  { label: '未点评', code: 'not_comment' },
+  { label: '退回', code: 'back' },
 ]
 
 export const PERIODS = [
-  { label: '全部', value: 'all' },
-  { label: '本周', value: 'week' },
-  { label: '本月', value: 'month' },
+  { label: '全部', code: 'all' },
+  { label: '本周', code: 'week' },
+  { label: '本月', code: 'month' },
 ]
 
 const yes = (v: unknown) => v === true || v === 'true'

@@ -15,6 +15,7 @@ import { draftOwner, readDraft, setDraftOwner, writeDraft } from '@/customer/com
 import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
+import BussinesHistory from '../bussines-history/bussines-history.vue'
 
 let memory: MemoryPlatform
 let host: HTMLElement
@@ -23,6 +24,7 @@ let store: AppStore
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const RESULT = 'customer/pages/manage-journal/submitResult'
 const DETAIL = 'customer/pages/customer-info-detail/customer-info-detail'
+const HISTORY = 'customer/pages/bussines-history/bussines-history'
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -74,6 +76,7 @@ beforeEach(async () => {
       [JOURNAL]: ManageJournal,
       [RESULT]: SubmitResult,
       [DETAIL]: CustomerInfoDetail,
+      [HISTORY]: BussinesHistory,
     },
     setup(app) {
       app.use(store)
@@ -190,6 +193,41 @@ describe('work-journal hub', () => {
     expect(body.salonCustomerId).toBe('')
     expect(draftOwner()).toBe('')
     expect(routes()).toEqual(['pages/blank/blank', JOURNAL])
+  })
+})
+
+describe('the intended purchase of a new log', () => {
+  const type = async (input: HTMLInputElement, text: string) => {
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  const radio = (row: string, label: string) =>
+    [...layer(JOURNAL).querySelectorAll<HTMLLabelElement>(`[data-row="${row}"] .bl-radio`)].find((l) => l.textContent === label)!.querySelector('input')!
+
+  it('is asked of a relational customer in step 0 and of a key customer in step 3, into the one record', async () => {
+    const server = journalServer()
+    await navigateTo({ url: `/${JOURNAL}` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
+    const page = vmOf(JOURNAL) as ComponentPublicInstance & { $refs: Record<string, any> }
+    const tab = page.$refs['tab-bussines']
+    const form = tab.$refs.content
+    expect(layer(JOURNAL).querySelector('.bl-relational')).toBeNull()
+    radio('relational', '是').dispatchEvent(new Event('change'))
+    await settle()
+    const amount = () => layer(JOURNAL).querySelector<HTMLInputElement>('[data-row="payAmount"] input')!
+    await type(amount(), '30')
+    await type(layer(JOURNAL).querySelector<HTMLInputElement>('[data-row="payYear"] input')!, '10')
+    expect(form.clientInfo).toMatchObject({ relational: true, payAmount: '30', payYear: '10' })
+    tab.currentDotIndex = 3
+    await settle()
+    radio('keyCustomer', '是').dispatchEvent(new Event('change'))
+    await settle()
+    const followUp = [...layer(JOURNAL).querySelectorAll<HTMLElement>('.bl-row')].filter((r) => r.querySelector('.bl-label')?.textContent?.startsWith('预计保费'))
+    const input = followUp[0].querySelector<HTMLInputElement>('input')!
+    expect(input.value).toBe('30')
+    await type(input, '45')
+    expect(form.clientInfo).toMatchObject({ keyCustomer: true, payAmount: '45', payYear: '10' })
   })
 })
 
@@ -373,5 +411,32 @@ describe('log detail: the comment', () => {
       { commentContent: '分析细致', commentType: 'manage_log', foreignKeyId: '5', weekPointWork: '本周组织一场大众沙龙活动' },
     ])
     expect(server.called('customer_business_updateTrain')).toHaveLength(0)
+  })
+})
+
+describe('log history', () => {
+  const asked = (server: ReturnType<typeof journalServer>, method: string) => server.called(method).at(-1)?.data as Record<string, unknown> | undefined
+  const tap = (selector: string, text: string) => [...layer(HISTORY).querySelectorAll<HTMLElement>(selector)].find((t) => t.textContent?.trim() === text)!.click()
+
+  it.each([
+    ['own logs', '', 'customer_business_list', 'all'],
+    ["a newcomer's logs", 'newPeople', 'newcomer_history', ''],
+  ])('%s: a tab asks its comment state, a period from the menu its period, and the button names it', async (_, newPeople, method, allStatus) => {
+    const server = journalServer({ newcomer_history: [] })
+    await navigateTo({ url: `/${HISTORY}?userId=4&newPeople=${newPeople}` })
+    await until(() => server.called(method).length > 0, 'the first page')
+    tap('.bth__tab', '退回')
+    await until(() => asked(server, method)?.status === 'back', 'the returned logs')
+    tap('.bth__period-button', '全部')
+    await settle()
+    tap('.bth__menu-item', '本月')
+    await until(() => asked(server, method)?.period === 'month', 'the month')
+    expect(asked(server, method)).toMatchObject({ status: 'back', userId: '4' })
+    expect(layer(HISTORY).querySelector('.bth__period-button')!.textContent!.trim()).toBe('本月')
+    expect(layer(HISTORY).querySelector('.bth__menu')).toBeNull()
+    tap('.bth__tab', '全部')
+    await until(() => asked(server, method)?.status === allStatus, 'all logs')
+    expect(asked(server, method)).toMatchObject({ period: 'month' })
+    expect(layer(HISTORY).querySelector('.bth__tab--on')!.textContent).toBe('全部')
   })
 })

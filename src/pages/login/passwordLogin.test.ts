@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo, redirectTo } from '@/runtime'
+import { startApp, useTestRsaKey, type Harness } from './testKit'
+
+// What the phone and the K27 login pages share: the in-app keyboard, the eye and the "记住密码" box.
+
+let harness: Harness
+
+afterEach(() => {
+  harness?.stop()
+  vi.unstubAllEnvs()
+})
+
+const PAGES = [
+  {
+    route: 'pages/login/wechat/wechat',
+    load: () => import('./wechat/wechat.vue'),
+    block: 'login',
+    password: '.login__input--password',
+    remember: 'rememberPSW',
+    other: { name: 'phoneNum', value: '13800000002' },
+  },
+  {
+    route: 'pages/login/other/other',
+    load: () => import('./other/other.vue'),
+    block: 'k27',
+    password: '.k27__password',
+    remember: 'rememberK27PSW',
+    other: { name: 'account', value: 'k27user' },
+  },
+]
+
+type PasswordVm = { form: Record<string, string>; typing(event: { backspace: boolean; char?: string }): void }
+
+describe.each(PAGES)('$route', (login) => {
+  async function open(storage: Record<string, unknown> = {}) {
+    useTestRsaKey()
+    harness = await startApp({
+      storage: { isAgreeArguement: 'y', appuuid: 'dev-1', ...storage },
+      pages: { [login.route]: login.load },
+    })
+    await redirectTo({ url: `/${login.route}` })
+    await harness.settle()
+    return harness.vm<PasswordVm>(login.route)
+  }
+  const q = <T extends HTMLElement = HTMLElement>(selector: string) => harness.host.querySelector<T>(selector)!
+  const keyboardUp = () => q('.v-keyboard').classList.contains('v-keyboard--up')
+
+  it('keys typed go into the page form beside its other fields; a backspace takes the last one back', async () => {
+    const vm = await open()
+    vm.form[login.other.name] = login.other.value
+    for (const char of 'ab1') vm.typing({ backspace: false, char })
+    vm.typing({ backspace: true })
+    await harness.settle()
+    expect(vm.form).toMatchObject({ [login.other.name]: login.other.value, password: 'ab', deviceId: 'dev-1' })
+    expect(q<HTMLInputElement>(login.password).value).toBe('ab')
+  })
+
+  it('the eye shows and hides the password without bringing up the keyboard', async () => {
+    await open()
+    const eye = () => q(`.${login.block}__eye`)
+    expect([q<HTMLInputElement>(login.password).type, eye().getAttribute('aria-label')]).toEqual(['password', '显示密码'])
+    eye().click()
+    await harness.settle()
+    expect([q<HTMLInputElement>(login.password).type, eye().getAttribute('aria-label')]).toEqual(['text', '隐藏密码'])
+    expect(keyboardUp()).toBe(false)
+    eye().click()
+    await harness.settle()
+    expect(q<HTMLInputElement>(login.password).type).toBe('password')
+  })
+
+  it('the keyboard goes down when another page opens above the login page', async () => {
+    await open()
+    q(login.password).click()
+    await harness.settle()
+    expect(keyboardUp()).toBe(true)
+    await navigateTo({ url: '/pages/login/agreement/agreement' })
+    await harness.settle()
+    expect(keyboardUp()).toBe(false)
+  })
+
+  it('the remember box is stored under the page own key', async () => {
+    await open({ [login.remember]: false })
+    q(`.${login.block}__remember`).click()
+    await harness.settle()
+    expect(harness.memory.storage.get(login.remember)).toBe(true)
+  })
+})

@@ -1,0 +1,71 @@
+import { defineComponent } from 'vue'
+import type { PlainReply } from '@/utils/api'
+import type { UserInfo } from '@/types/user'
+import { loginMixin, saveCredentials, setRemember, type CredentialKeys } from './mixin'
+import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
+import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
+
+type Keyboard = { activate(): void; deactivate(): void }
+
+/**
+ * The password logins (phone number, K27 account): the password is typed on the in-app keyboard only, the
+ * "记住密码" box keeps its state under `keys`, and a first step's reply leads to the SMS step or into the app.
+ * The page keeps `form` (its `password` is the one typed here) and a `v-keyboard` with `ref="keyboard"`.
+ */
+export function passwordLoginMixin(keys: CredentialKeys) {
+  return defineComponent({
+    mixins: [loginMixin],
+    data() {
+      return {
+        // the page's own form replaces this one; only its password is read and written here
+        form: { password: '' } as { password: string },
+        rememberPSW: false,
+        passwordShow: false,
+        disorderly: false,
+      }
+    },
+    onHide() {
+      ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()
+    },
+    methods: {
+      keyboardOn() {
+        ;(this.$refs.keyboard as Keyboard | undefined)?.activate()
+      },
+      keyboardOff() {
+        ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()
+      },
+      typing(event: TypingEvent) {
+        this.form.password = typePassword(this.form.password, event)
+      },
+      typingDigit(event: { digit: boolean }) {
+        this.disorderly = event.digit
+      },
+      toggleRemember() {
+        this.rememberPSW = !this.rememberPSW
+        setRemember(keys, this.rememberPSW)
+      },
+      /**
+       * After the server took the first step: the name and password are kept as the box says, then either the SMS
+       * step opens with what `smsStep` gives or the user record goes to the login handler.
+       */
+      async afterFirstStep(
+        reply: PlainReply<Partial<UserInfo> & { needSms?: boolean }>,
+        name: string,
+        password: string,
+        smsStep: () => SmsStepStart,
+      ): Promise<void> {
+        try {
+          saveCredentials(keys, name, password)
+          if (needsSms(reply)) {
+            this.isLoging = false
+            await openSmsStep(smsStep())
+            return
+          }
+          await this.loginHandler(reply)
+        } catch {
+          this.isLoging = false
+        }
+      },
+    },
+  })
+}
