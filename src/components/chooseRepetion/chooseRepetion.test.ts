@@ -79,6 +79,14 @@ describe('repeat sheet', () => {
     expect(sheet.emitted('getRepetion')).toBeUndefined()
   })
 
+  it('lies on the page layer in its own look, not the date wheels\' look', async () => {
+    await open('no')
+    const sheet = document.querySelector('.choose-repetion-layer')!
+    expect(sheet.parentElement).toBe(document.body)
+    expect(sheet.querySelector('.van-picker')!.className).toContain('choose-repetion')
+    expect(sheet.querySelector('.fv-picker')).toBeNull()
+  })
+
   it('follows a new option chosen before', async () => {
     const sheet = await open('no')
     await sheet.setProps({ type: 'week' })

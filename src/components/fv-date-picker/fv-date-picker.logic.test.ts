@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { dateTimeWheels } from '../fv-date-time-picker/fv-date-time-picker'
 import {
   datePickerStart,
   dateText,
+  dateWheels,
   dayAt,
   dayBounds,
   dayColumn,
@@ -100,5 +103,25 @@ describe('scrolling', () => {
     const columns = [[2024, 2025], [11, 12], [20, 21, 22]]
     expect(positionsOfValues(columns, ['2025', '12', '22'], [0, 0, 0])).toEqual([1, 1, 2])
     expect(positionsOfValues(columns, ['2030', undefined, '21'], [1, 1, 0])).toEqual([1, 1, 1])
+  })
+})
+
+describe('the date and date-time wheels', () => {
+  const now = dayjs('2024-11-20 10:17')
+  // [wheels, mode, value, what 确定 reports without a scroll]
+  it.each([
+    [dateWheels, 'future', '2025-03-09', '2025-03-09'],
+    [dateWheels, 'past', '', '2024-11-20'],
+    // a day already gone counts as none in "future" mode
+    [dateWheels, 'future', '2024-11-01', '2024-11-20'],
+    [dateTimeWheels, '', '2024-11-05 14:35', '2024-11-05 14:35'],
+    [dateTimeWheels, 'future', '', '2024-10-21 00:00'],
+    [dateTimeWheels, 'past', '2024-10-01 08:00', '2024-10-21 00:00'],
+  ] as const)('%#: mode %j, value %j confirms %j', (wheels, mode, value, confirmed) => {
+    const start = wheels.start(value, mode, now, 1990, 2054)
+    expect(wheels.textAt(start.columns, start.positions)).toBe(confirmed)
+    // a scroll to where the wheel already stands changes nothing
+    const fitted = wheels.fit(wheels.bounds(mode, now, 1990, 2054), start.positions)
+    expect(wheels.textAt(fitted.columns, fitted.positions)).toBe(confirmed)
   })
 })

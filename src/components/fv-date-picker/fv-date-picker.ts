@@ -170,3 +170,36 @@ export function positionsOfValues(columns: readonly number[][], values: readonly
 export function valuesAt(columns: readonly (readonly (number | string)[])[], positions: readonly number[]): string[] {
   return columns.map((column, index) => String(column[positions[index]] ?? ''))
 }
+
+/** The columns and their positions, as a day wheel keeps them. */
+export interface WheelState {
+  columns: number[][]
+  positions: number[]
+}
+
+/**
+ * What sets one kind of day wheel apart: its columns with their units, where it starts for a value, its bounds
+ * when it has none of its own yet, how its columns follow a scroll and the text it reports on 确定. `now` is the
+ * app clock's time when it is asked.
+ */
+export interface DayWheels {
+  /** each column's unit, and whether its numbers are shown with two digits */
+  units: readonly (readonly [unit: string, twoDigits: boolean])[]
+  start(value: string, nowStatus: string, now: Dayjs, yearStart: number, yearEnd: number): WheelState & { bounds: DayBounds }
+  bounds(nowStatus: string, now: Dayjs, yearStart: number, yearEnd: number): DayBounds
+  fit(bounds: DayBounds, positions: readonly number[]): WheelState
+  textAt(columns: number[][], positions: readonly number[]): string
+}
+
+/** The date wheel: year, month, day; today is its reference day. */
+export const dateWheels: DayWheels = {
+  units: [
+    ['年', false],
+    ['月', true],
+    ['日', true],
+  ],
+  start: (value, nowStatus, now, yearStart, yearEnd) => datePickerStart(value, nowStatus, ymdOf(now), yearStart, yearEnd),
+  bounds: (nowStatus, now, yearStart, yearEnd) => dayBounds(nowStatus, ymdOf(now), yearStart, yearEnd),
+  fit: fitDateColumns,
+  textAt: (columns, positions) => dateText(dayAt([columns[0], columns[1], columns[2]], positions)),
+}

@@ -10,6 +10,7 @@ import {
   ymdOf,
   type DateColumns,
   type DayBounds,
+  type DayWheels,
   type Ymd,
 } from '../fv-date-picker/fv-date-picker'
 
@@ -76,4 +77,19 @@ export function dateTimeAt(columns: DateTimeColumns, positions: readonly number[
   const hour = columns[3][positions[3] ?? 0] ?? 0
   const minute = columns[4][positions[4] ?? 0] ?? 0
   return `${dateText(day)} ${pad2(hour)}:${pad2(minute)}`
+}
+
+/** The date-time wheel: year, month, day, hour, minute; its reference day lies 30 days back. */
+export const dateTimeWheels: DayWheels = {
+  units: [
+    ['年', false],
+    ['月', true],
+    ['日', true],
+    ['时', true],
+    ['分', true],
+  ],
+  start: dateTimePickerStart,
+  bounds: (nowStatus, now, yearStart, yearEnd) => dateTimeBounds(nowStatus, referenceDay(now), yearStart, yearEnd),
+  fit: fitDateTimeColumns,
+  textAt: (columns, positions) => dateTimeAt([columns[0], columns[1], columns[2], columns[3], columns[4]], positions),
 }
