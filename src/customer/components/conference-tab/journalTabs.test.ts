@@ -134,6 +134,14 @@ describe('meetings tab, leader', () => {
     expect(text(JOURNAL, '.ctf__status')).toEqual(['已点评'])
     await tapText(JOURNAL, '.ctf__tab', '未点评')
     expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ state: 'not_comment', type: null })
+    // the period comes from the menu, keeps the comment state and names itself on the button
+    await tapText(JOURNAL, '.ctf__period-button', '全部')
+    await tapText(JOURNAL, '.ctf__menu-item', '本周')
+    expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ queryType: 'week', state: 'not_comment' })
+    expect(text(JOURNAL, '.ctf__period-button')).toEqual(['本周'])
+    expect(all(JOURNAL, '.ctf__menu')).toEqual([])
+    await tapText(JOURNAL, '.ctf__period-button', '本周')
+    expect(text(JOURNAL, '.ctf__menu-item--on')).toEqual(['本周'])
   })
 })
 
