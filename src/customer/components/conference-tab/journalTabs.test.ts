@@ -119,6 +119,55 @@ describe('meetings tab, own', () => {
     await until(() => top().route === EDITOR, 'the editor')
     expect(top().options).toEqual({ id: '1', userId: '' })
   })
+
+  it('sends a plan for the outlet found by name, then starts the next plan and its outlet search afresh', async () => {
+    const server = hubServer({ moringnight_add: null })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-conference` })
+    await until(() => text(JOURNAL, '.conference-tab__item').length === 3, 'the sub-tabs')
+    const row = (label: string) => all(JOURNAL, '.cta__row').find((r) => r.textContent?.includes(label))!
+    const outlets = () => [...document.querySelectorAll<HTMLElement>('.search-picker__row')]
+    const asked = () => server.called('business_hall_visit_getSiteList').map((c) => c.data)
+    const confirmPopup = async () => {
+      ;[...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+      await settle()
+    }
+
+    row('银行网点').click()
+    await until(() => outlets().length === 3, 'the outlets')
+    await type(document.querySelector<HTMLInputElement>('.search-picker__input')!, '新街口')
+    await wait(450)
+    await settle()
+    expect(asked()).toEqual([
+      { currentPage: 1, pageSize: 10, siteName: '' },
+      { currentPage: 1, pageSize: 10, siteName: '新街口' },
+    ])
+    outlets()[1].click()
+    // the pick empties the search text, which asks the whole list again once typing would have rested
+    await wait(450)
+    await settle()
+    expect(text(JOURNAL, '.cta__value')[0]).toBe('华信银行新街口网点')
+    expect(asked().at(-1)).toEqual({ currentPage: 1, pageSize: 10, siteName: '' })
+    row('日期').click()
+    await settle()
+    await confirmPopup()
+    row('时间').click()
+    await settle()
+    await confirmPopup()
+    await tapText(JOURNAL, '.cta__chip', '客户邀约')
+    await type(layer(JOURNAL).querySelector<HTMLTextAreaElement>('.cta__text')!, '演练话术')
+    await tapText(JOURNAL, '.cta__submit', '提交')
+    await until(() => toasts().includes('提交成功！'), 'the sent plan')
+    expect(server.called('moringnight_add').map((c) => c.data)).toEqual([
+      { bankOrgId: 2, type: 'morning', topic: '客户邀约', planAction: '演练话术', startDate: '2026-12-27 08:30' },
+    ])
+    expect(text(JOURNAL, '.cta__value')[0]).toBe('请选择银行网点')
+
+    const before = asked().length
+    row('银行网点').click()
+    await until(() => asked().length > before, 'the outlets again')
+    expect(asked().slice(before)).toEqual([{ currentPage: 1, pageSize: 10, siteName: '' }])
+    expect(document.querySelector<HTMLInputElement>('.search-picker__input')!.value).toBe('')
+  })
 })
 
 describe('meetings tab, leader', () => {
