@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { type MemoryPlatform, type SentRequest } from '@/platform/memory'
+import { getCurrentPages, navigateTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { eventBus } from '@/utils/eventBus'
 import { setNow } from '@/utils/clock'
-import { writeCiphered } from '@/utils/session'
+import { closeLogPages, mountLogPages, settle, until, wait } from '@/customer/pages/newAcyives/logPagesTesting'
 import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import Editor from '@/customer/pages/conference-tab-editor/conference-tab-editor.vue'
 import WriteSummary from '@/customer/pages/write-summary/write-summary.vue'
@@ -26,22 +19,7 @@ const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const EDITOR = 'customer/pages/conference-tab-editor/conference-tab-editor'
 const WRITE = 'customer/pages/write-summary/write-summary'
 const FM = 'customer/pages/FMsummary-detail/FMsummary-detail'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await wait(0)
-    await runtime.idle()
-  }
-}
-async function until(condition: () => boolean, what: string, timeout = 3000) {
-  const start = Date.now()
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
-    await wait(10)
-    await runtime.idle()
-  }
-  await settle()
-}
+const JOURNAL_USER = { phoneNum: '13800000001', userId: 1 }
 const top = () => getCurrentPages().at(-1)!
 /** the topmost page of the route (a route may be on the stack twice) */
 const layer = (route: string) => [...host.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].at(-1)!
@@ -103,29 +81,11 @@ function hubServer(extra: Record<string, unknown> = {}) {
 
 beforeEach(async () => {
   setNow('2026-12-27T10:00:00+08:00')
-  memory = createMemoryPlatform()
-  setPlatform(memory)
-  writeCiphered('userInfo', { phoneNum: '13800000001', userId: 1 })
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [JOURNAL]: ManageJournal,
-      [EDITOR]: Editor,
-      [WRITE]: WriteSummary,
-      [FM]: FMDetail,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-      app.config.globalProperties.$eventBus = eventBus
-    },
-  })
+  ;({ memory, host } = await mountLogPages({ [JOURNAL]: ManageJournal, [EDITOR]: Editor, [WRITE]: WriteSummary, [FM]: FMDetail }, { user: JOURNAL_USER }))
 })
 
 afterEach(() => {
-  unmountRuntime()
+  closeLogPages()
   setNow(null)
 })
 
@@ -223,6 +183,14 @@ describe('meetings tab, leader', () => {
     expect(text(JOURNAL, '.ctf__status')).toEqual(['已点评'])
     await tapText(JOURNAL, '.ctf__tab', '未点评')
     expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ state: 'not_comment', type: null })
+    // the period comes from the menu, keeps the comment state and names itself on the button
+    await tapText(JOURNAL, '.ctf__period-button', '全部')
+    await tapText(JOURNAL, '.ctf__menu-item', '本周')
+    expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ queryType: 'week', state: 'not_comment' })
+    expect(text(JOURNAL, '.ctf__period-button')).toEqual(['本周'])
+    expect(all(JOURNAL, '.ctf__menu')).toEqual([])
+    await tapText(JOURNAL, '.ctf__period-button', '本周')
+    expect(text(JOURNAL, '.ctf__menu-item--on')).toEqual(['本周'])
   })
 })
 
