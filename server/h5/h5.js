@@ -244,21 +244,10 @@
     var session = query.get('session') || ''
     var card = el('section', { class: 'card' }, [el('h1', { text: '拜访轨迹' }), el('p', { class: 'notice', text: '加载中…' })])
     show(card)
-    fetch('/api/route/rest', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ method: 'business_hall_visit_trackMap', app_key: null, session: session, v: '1.0', partner_id: null, data: { id: id } }),
-    })
-      .then(function (res) { return res.json() })
-      .then(function (body) {
-        var reply = body && body.business_hall_visit_trackMap_response
+    gateway('business_hall_visit_trackMap', session, { id: id })
+      .then(function (reply) {
         var track = reply && reply.data
-        if (!track) {
-          var error = (body && body.error_response) || {}
-          var failure = new Error(error.sub_msg || '服务暂不可用，请稍后再试')
-          failure.subCode = error.sub_code
-          throw failure
-        }
+        if (!track) throw new Error('服务暂不可用，请稍后再试')
         var lines = [
           el('h1', { text: track.site.siteName }),
           el('p', { text: track.userName + '  ' + track.visitStartTime + ' 至 ' + (track.visitEndTime || '进行中') }),
@@ -347,14 +336,15 @@
     if (location.pathname.indexOf('/bdjsh5/') === 0) {
       return plainPage('保单检视', ['保单检视由保单检视系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
+    // the pages of the other scripts are drawn with the helpers of this one: (query, show, el, gateway)
     var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (location.pathname.indexOf('/h5/customerTrip/') === 0) {
       // the customer system's pages that the app opens with a log or a customer have stand-ins of their own
-      if (extra) return extra(current.query, show, el)
+      if (extra) return extra(current.query, show, el, gateway)
       var transaction = path === 'transactionClient'
       return plainPage(transaction ? '成交客户' : '客户系统', ['客户经营由客户系统提供。', '演示服务器未接入客户系统，此处只展示入口。'])
     }
-    if (extra) return extra(current.query, show, el)
+    if (extra) return extra(current.query, show, el, gateway)
     if (path === 'protocol/index') return agreementPage(current.query)
     if (path === 'customerTag') return customerTagPage(current.query)
     if (path === 'newquestion') return questionnairePage('yes', current.query)
