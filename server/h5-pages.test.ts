@@ -113,3 +113,23 @@ describe('visit track page', () => {
     expect(JSON.parse(init.body as string)).toEqual({ method: 'business_hall_visit_trackMap', app_key: null, session: 's&t', v: '1.0', partner_id: null, data: { id: '7' } })
   })
 })
+
+describe('entries of outside systems and the fallback', () => {
+  it.each([
+    ['#/mobileProtect?session=s', '移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。']],
+    ['#/policy/index?session=s', '我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。']],
+    ['#/wisdomScreen/intellBoard/index?session=s', '智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    ['#/wisdomScreen/login/share?session=s', '我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    ['#/train', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：首页']],
+    ['#/train/course/12?from=app', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：course/12']],
+    ['#/app-update?version=2.4.0', '衡舟 2.4.0', ['演示服务器不提供安装包。', '网页版每次打开都是最新版本，无需安装更新。']],
+    ['#/policy/index/more?session=s', '页面不存在', ['演示服务器上没有这个页面：#/policy/index/more']],
+    ['#/toString', '页面不存在', ['演示服务器上没有这个页面：#/toString']],
+  ])('%s shows %s and what stands behind it', async (hash, title, lines) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await open(hash)
+    expect([...document.querySelectorAll('h1, p')].map((node) => node.textContent)).toEqual([title, ...lines])
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})

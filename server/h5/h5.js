@@ -265,8 +265,6 @@
       })
   }
 
-  // ---------------------------------------------------------------- stand-ins for outside systems
-
   // ---------------------------------------------------------------- customer tags
 
   /** The customer's portrait tags: one tag of each type, any number of hobbies; saved with customer_tag_add. */
@@ -323,6 +321,17 @@
     )
   }
 
+  // ---------------------------------------------------------------- stand-ins for outside systems
+
+  // entries the app opens of systems the stand-in has not, by hash route (the policy H5, the smart-screen board and
+  // the recruiting share page among them); none shows its session
+  var ENTRIES = {
+    mobileProtect: ['移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。']],
+    'policy/index': ['我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。']],
+    'wisdomScreen/intellBoard/index': ['智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    'wisdomScreen/login/share': ['我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+  }
+
   function plainPage(title, lines) {
     var card = el('section', { class: 'card' }, [el('h1', { text: title })])
     lines.forEach(function (line) { card.appendChild(el('p', { text: line })) })
@@ -350,21 +359,9 @@
     if (path === 'newquestion') return questionnairePage('yes', current.query)
     if (path === 'newquestionDeny') return questionnairePage('no', current.query)
     if (path === 'map') return mapPage(current.query)
-    if (path === 'mobileProtect') {
-      return plainPage('移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。'])
-    }
+    if (Object.prototype.hasOwnProperty.call(ENTRIES, path)) return plainPage(ENTRIES[path][0], ENTRIES[path][1])
     if (path === 'train' || path.indexOf('train/') === 0) {
       return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
-    }
-    // the policy H5, the smart-screen board and the recruiting share page; none shows its session
-    if (path === 'policy/index') {
-      return plainPage('我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。'])
-    }
-    if (path === 'wisdomScreen/intellBoard/index') {
-      return plainPage('智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
-    }
-    if (path === 'wisdomScreen/login/share') {
-      return plainPage('我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
     if (path === 'app-update') {
       var version = current.query.get('version') || ''
