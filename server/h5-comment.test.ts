@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1:8080/h5/" }
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { H5_DIR } from './h5'
+import { h5Page } from './h5-test-support'
 
 // The comment history and a day's comment detail: they act with the session of their address and show texts as text.
 
-const scripts = ['comment.js', 'h5.js'].map((name) => readFileSync(join(H5_DIR, name), 'utf8'))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const page = h5Page(['comment.js', 'h5.js'])
 
 async function open(hash: string, replies: Record<string, (data: Record<string, unknown>) => unknown>) {
   const sent: { method: string; session: string; data: Record<string, unknown> }[] = []
@@ -17,11 +14,7 @@ async function open(hash: string, replies: Record<string, (data: Record<string, 
     sent.push({ method: body.method, session: body.session, data: body.data })
     return { json: async () => ({ [`${body.method}_response`]: replies[body.method](body.data) }) }
   }))
-  window.location.hash = hash
-  await settle()
-  document.body.innerHTML = '<main id="page"></main>'
-  for (const script of scripts) new Function(script)()
-  for (let i = 0; i < 4; i++) await settle()
+  await page(hash)
   return sent
 }
 
@@ -46,8 +39,7 @@ describe('comment web pages', () => {
     const sent = await open('#/commentDetail?session=t&date=2026-12-16&userId=5&activeType=', {
       log_comment_user_log_comment_records: () => ({ userName: '夏然', date: '2026-12-16', supportCommentList: [{ customerName: '王建国', content: '多问需求' }], dayCommentContent: '节奏很好', weekPointWork: '' }),
     })
-    // (the pages of the earlier case listen to the address too, and draw it again alike)
-    expect(new Set(sent.map((call) => JSON.stringify(call)))).toEqual(new Set([JSON.stringify({ method: 'log_comment_user_log_comment_records', session: 't', data: { userId: '5', date: '2026-12-16' } })]))
+    expect(sent).toEqual([{ method: 'log_comment_user_log_comment_records', session: 't', data: { userId: '5', date: '2026-12-16' } }])
     expect([...document.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['客户王建国的陪同辅导记录', '今日工作点评', '本周重点工作'])
     expect(document.body.textContent).toContain('节奏很好')
   })

@@ -1,21 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1:8080/h5/" }
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { H5_DIR } from './h5'
+import { h5Page, settle } from './h5-test-support'
 
 // The stand-in's own H5 pages as the app's web view shows them: what they post back and what they send.
 
-const script = readFileSync(join(H5_DIR, 'h5.js'), 'utf8')
-
-async function open(hash: string): Promise<void> {
-  window.location.hash = hash
-  // the page would otherwise draw itself again when the hash change arrives
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  document.body.innerHTML = '<main id="page"></main>'
-  new Function(script)()
-}
+const open = h5Page(['h5.js'])
 
 const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)
 
@@ -97,13 +87,49 @@ describe('customer tag page', () => {
       return Promise.resolve({ json: () => Promise.resolve({ [`${body.method}_response`]: replies[body.method] }) })
     })
     await open('#/customerTag?id=5&origin=1&channelSource=&session=s%26t&customerName=%3Cb%3E&paramsObj=%7B%7D')
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(document.querySelector('h1')?.textContent).toBe('客户分析 · <b>')
     expect([...document.querySelectorAll('.chip--on')].map((c) => c.textContent)).toEqual(['旅游'])
     button('阅读')!.click()
     button('保存')!.click()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(sent.at(-1)).toMatchObject({ method: 'customer_tag_add', session: 's&t', data: { customerId: '5', tagList: [{ tagId: 1, type: 'hobby' }, { tagId: 2, type: 'hobby' }] } })
     expect(document.querySelector('.notice')?.textContent).toBe('已保存')
+  })
+})
+
+describe('visit track page', () => {
+  it.each([
+    ['the session has ended', { error_response: { sub_code: 'check_token_failed', sub_msg: '无效的会话' } }, '登录已失效，请返回重新登录'],
+    ['the server refuses', { error_response: { sub_code: 'not_found', sub_msg: '拜访不存在' } }, '拜访不存在'],
+    ['the reply has no track', { business_hall_visit_trackMap_response: { data: null } }, '服务暂不可用，请稍后再试'],
+  ])('says why it shows no track when %s', async (_name, reply, text) => {
+    const fetch = vi.fn(async () => ({ json: async () => reply }))
+    vi.stubGlobal('fetch', fetch)
+    await open('#/map?id=7&session=s%26t')
+    expect([...document.querySelectorAll('h1, p')].map((node) => node.textContent)).toEqual(['拜访轨迹', text])
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toBe('/api/route/rest')
+    expect(JSON.parse(init.body as string)).toEqual({ method: 'business_hall_visit_trackMap', app_key: null, session: 's&t', v: '1.0', partner_id: null, data: { id: '7' } })
+  })
+})
+
+describe('entries of outside systems and the fallback', () => {
+  it.each([
+    ['#/mobileProtect?session=s', '移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。']],
+    ['#/policy/index?session=s', '我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。']],
+    ['#/wisdomScreen/intellBoard/index?session=s', '智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    ['#/wisdomScreen/login/share?session=s', '我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    ['#/train', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：首页']],
+    ['#/train/course/12?from=app', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：course/12']],
+    ['#/app-update?version=2.4.0', '衡舟 2.4.0', ['演示服务器不提供安装包。', '网页版每次打开都是最新版本，无需安装更新。']],
+    ['#/policy/index/more?session=s', '页面不存在', ['演示服务器上没有这个页面：#/policy/index/more']],
+    ['#/toString', '页面不存在', ['演示服务器上没有这个页面：#/toString']],
+  ])('%s shows %s and what stands behind it', async (hash, title, lines) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await open(hash)
+    expect([...document.querySelectorAll('h1, p')].map((node) => node.textContent)).toEqual([title, ...lines])
+    expect(fetch).not.toHaveBeenCalled()
   })
 })

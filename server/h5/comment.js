@@ -1,21 +1,8 @@
 // The leader's comment history (#/commentHistory?session=…) and one member's day comment (#/commentDetail?session=…
 // &date=…&userId=…&activeType=…), both acting with the session of their address. Texts go in as text, never as markup.
 ;(function () {
-  function call(method, session, data) {
-    return fetch('/api/route/rest', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ method: method, app_key: null, session: session, v: '1.0', partner_id: null, data: data }),
-    })
-      .then(function (res) { return res.json() })
-      .then(function (body) {
-        var key = method + '_response'
-        if (body && key in body) return body[key]
-        throw new Error((body && body.error_response && body.error_response.sub_msg) || '服务暂不可用，请稍后再试')
-      })
-  }
-
-  function historyPage(query, show, el) {
+  // each page is given the gateway call of h5.js as its fourth argument
+  function historyPage(query, show, el, call) {
     var session = query.get('session') || ''
     var card = el('section', { class: 'card' }, [el('h1', { text: '历史点评' })])
     var notice = el('p', { class: 'meta', text: '加载中…' })
@@ -43,7 +30,7 @@
       .catch(function (error) { notice.textContent = error.message })
   }
 
-  function detailPage(query, show, el) {
+  function detailPage(query, show, el, call) {
     var session = query.get('session') || ''
     var card = el('section', { class: 'card' }, [el('h1', { text: '点评详情' })])
     var notice = el('p', { class: 'meta', text: '加载中…' })

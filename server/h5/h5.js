@@ -244,21 +244,10 @@
     var session = query.get('session') || ''
     var card = el('section', { class: 'card' }, [el('h1', { text: '拜访轨迹' }), el('p', { class: 'notice', text: '加载中…' })])
     show(card)
-    fetch('/api/route/rest', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify({ method: 'business_hall_visit_trackMap', app_key: null, session: session, v: '1.0', partner_id: null, data: { id: id } }),
-    })
-      .then(function (res) { return res.json() })
-      .then(function (body) {
-        var reply = body && body.business_hall_visit_trackMap_response
+    gateway('business_hall_visit_trackMap', session, { id: id })
+      .then(function (reply) {
         var track = reply && reply.data
-        if (!track) {
-          var error = (body && body.error_response) || {}
-          var failure = new Error(error.sub_msg || '服务暂不可用，请稍后再试')
-          failure.subCode = error.sub_code
-          throw failure
-        }
+        if (!track) throw new Error('服务暂不可用，请稍后再试')
         var lines = [
           el('h1', { text: track.site.siteName }),
           el('p', { text: track.userName + '  ' + track.visitStartTime + ' 至 ' + (track.visitEndTime || '进行中') }),
@@ -275,8 +264,6 @@
         ]))
       })
   }
-
-  // ---------------------------------------------------------------- stand-ins for outside systems
 
   // ---------------------------------------------------------------- customer tags
 
@@ -334,6 +321,17 @@
     )
   }
 
+  // ---------------------------------------------------------------- stand-ins for outside systems
+
+  // entries the app opens of systems the stand-in has not, by hash route (the policy H5, the smart-screen board and
+  // the recruiting share page among them); none shows its session
+  var ENTRIES = {
+    mobileProtect: ['移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。']],
+    'policy/index': ['我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。']],
+    'wisdomScreen/intellBoard/index': ['智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+    'wisdomScreen/login/share': ['我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
+  }
+
   function plainPage(title, lines) {
     var card = el('section', { class: 'card' }, [el('h1', { text: title })])
     lines.forEach(function (line) { card.appendChild(el('p', { text: line })) })
@@ -347,34 +345,23 @@
     if (location.pathname.indexOf('/bdjsh5/') === 0) {
       return plainPage('保单检视', ['保单检视由保单检视系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
+    // the pages of the other scripts are drawn with the helpers of this one: (query, show, el, gateway)
     var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (location.pathname.indexOf('/h5/customerTrip/') === 0) {
       // the customer system's pages that the app opens with a log or a customer have stand-ins of their own
-      if (extra) return extra(current.query, show, el)
+      if (extra) return extra(current.query, show, el, gateway)
       var transaction = path === 'transactionClient'
       return plainPage(transaction ? '成交客户' : '客户系统', ['客户经营由客户系统提供。', '演示服务器未接入客户系统，此处只展示入口。'])
     }
-    if (extra) return extra(current.query, show, el)
+    if (extra) return extra(current.query, show, el, gateway)
     if (path === 'protocol/index') return agreementPage(current.query)
     if (path === 'customerTag') return customerTagPage(current.query)
     if (path === 'newquestion') return questionnairePage('yes', current.query)
     if (path === 'newquestionDeny') return questionnairePage('no', current.query)
     if (path === 'map') return mapPage(current.query)
-    if (path === 'mobileProtect') {
-      return plainPage('移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。'])
-    }
+    if (Object.prototype.hasOwnProperty.call(ENTRIES, path)) return plainPage(ENTRIES[path][0], ENTRIES[path][1])
     if (path === 'train' || path.indexOf('train/') === 0) {
       return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
-    }
-    // the policy H5, the smart-screen board and the recruiting share page; none shows its session
-    if (path === 'policy/index') {
-      return plainPage('我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。'])
-    }
-    if (path === 'wisdomScreen/intellBoard/index') {
-      return plainPage('智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
-    }
-    if (path === 'wisdomScreen/login/share') {
-      return plainPage('我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
     if (path === 'app-update') {
       var version = current.query.get('version') || ''
