@@ -58,6 +58,19 @@ describe('who reads and writes an archive', () => {
     expect(count('fm_notes')).toBe(notes + (refusal ? 0 : 1))
   })
 
+  it('shows an outlet month with its stored figures, on the card and in the detail alike', async () => {
+    const { date, siteMonthId } = ownArchive(OWNER)
+    const stored = app.db
+      .prepare(
+        `SELECT i.id, s.siteName AS bankWorkstationName, i.managerNum, i.accumulatePremium, i.regularPremium, i.administeredNum,
+           i.administeredProperty, i.standardAdministeredNum FROM fm_site_months i JOIN sites s ON s.siteId = i.siteId WHERE i.id = ?`,
+      )
+      .get(siteMonthId) as Record<string, unknown>
+    expect((await call(OWNER, 'qry_financial_manager_index_detail', { id: siteMonthId })).reply).toEqual(stored)
+    const { reply } = await call(OWNER, 'qry_financial_manager_index', { date, currentPage: 1, pageSize: 50 })
+    expect(reply.dataList.list.find((c: { id: number }) => c.id === siteMonthId)).toMatchObject(stored)
+  })
+
   it('answers a missing archive as it answers another\'s', async () => {
     expect((await call(OWNER, 'qry_financial_manager_detail', { id: 999999 })).refusal).toBe('无权操作该档案')
   })
