@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // Tracking figures: the rows of a level add up to the scope's figures, and the switches narrow what they count.
@@ -10,10 +9,9 @@ import { findUserByPhone } from '../users'
 let app: FastifyInstance
 const now = Date.parse('2026-12-16T10:00:00+08:00')
 const SPAN = { startDate: '2026.12.01', endDate: '2026.12.20' }
-const sessions = new Map<string, string>()
-const session = (phone: string) => sessions.get(phone) ?? sessions.set(phone, createSession(app.db, findUserByPhone(app.db, phone)!.id, now)).get(phone)!
+const { post } = callsAs(() => app, now)
 const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
+  const body = await post(phone, method, data)
   return `${method}_response` in body ? body[`${method}_response`] : body
 }
 type Figures = Record<string, number | string>
