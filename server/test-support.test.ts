@@ -23,6 +23,7 @@ describe('callsAs', () => {
     expect(reply).toMatchObject({ type: 'day' })
     expect(await calls.reply(AUTHOR, 'summary_detail', { id: 1 })).toEqual(reply)
     expect(await calls.refusal(AUTHOR, 'summary_detail', { id: 1 })).toBeUndefined()
+    expect(await calls.replyOrBody(AUTHOR, 'summary_detail', { id: 1 })).toEqual(reply)
   })
 
   it('answers a refused call by the refusal text, and `reply` fails naming the operation', async () => {
@@ -30,6 +31,7 @@ describe('callsAs', () => {
     expect(await calls.refusal(PEER, 'summary_detail', { id: 1 })).toBe('工作总结不存在或无权查看')
     await expect(calls.reply(PEER, 'summary_detail', { id: 1 })).rejects.toThrow('summary_detail: 工作总结不存在或无权查看')
     expect((await calls.post(PEER, 'summary_detail', { id: 1 })).error_response.sub_msg).toBe('工作总结不存在或无权查看')
+    expect(await calls.replyOrBody(PEER, 'summary_detail', { id: 1 })).toMatchObject({ error_response: { sub_msg: '工作总结不存在或无权查看' } })
   })
 
   it('keeps one session a phone, and opens new ones once forgotten', () => {

@@ -26,8 +26,9 @@ export async function gatewayPost(app: FastifyInstance, method: string, session:
 /**
  * Gateway calls as the seeded user of a phone number, one session each (opened at `now`, kept for the file): `post`
  * answers the whole body, `call` the reply under `<method>_response` and the refusal's sub_msg, `reply` the reply of a
- * call that must pass (a refusal fails the test, naming the operation), `refusal` the sub_msg alone. `app` is read at
- * call time, so the helper can be made before `beforeAll` builds the server.
+ * call that must pass (a refusal fails the test, naming the operation), `refusal` the sub_msg alone, `replyOrBody`
+ * the reply or, refused, the whole body. `app` is read at call time, so the helper can be made before `beforeAll`
+ * builds the server.
  */
 export function callsAs(app: () => FastifyInstance, now: number) {
   const sessions: Record<string, string> = {}
@@ -44,9 +45,14 @@ export function callsAs(app: () => FastifyInstance, now: number) {
     return body[`${method}_response`]
   }
   const refusal = async (phone: string, method: string, data?: unknown) => (await call(phone, method, data)).refusal
+  /** the reply, or the whole body when there is none, so that a comparison that fails shows the error_response */
+  const replyOrBody = async (phone: string, method: string, data?: unknown) => {
+    const body = await post(phone, method, data)
+    return `${method}_response` in body ? body[`${method}_response`] : body
+  }
   /** for tests that build a fresh server each time: its sessions are new too */
   const forget = () => {
     for (const phone of Object.keys(sessions)) delete sessions[phone]
   }
-  return { session, post, call, reply, refusal, forget }
+  return { session, post, call, reply, refusal, replyOrBody, forget }
 }

@@ -14,11 +14,7 @@ const SUB = '13800000010'
 const DIRECTOR = '13800000011'
 const DEPT = '13800000012'
 const SPAN = { startDate: '2026-11-01', endDate: '2026-12-31' }
-const { post: call, refusal, forget } = callsAs(() => app, now)
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await call(phone, method, data)
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
+const { replyOrBody: reply, refusal, forget } = callsAs(() => app, now)
 const userId = (phone: string) => findUserByPhone(app.db, phone)!.id
 
 interface Customer {

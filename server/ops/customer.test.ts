@@ -13,12 +13,7 @@ let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
 const OWNER = '13800000001'
 const OTHER_MANAGER = '13800000002'
-const { session, post } = callsAs(() => app, now)
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await post(phone, method, data)
-  // an error_response comes back whole, so that a failing case shows it
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
+const { session, post, replyOrBody: reply } = callsAs(() => app, now)
 const refusal = async (phone: string, method: string, data?: unknown) => (await post(phone, method, data)).error_response
 
 interface Customer {

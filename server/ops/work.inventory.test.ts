@@ -9,11 +9,7 @@ import { findUserByPhone } from '../users'
 let app: FastifyInstance
 const now = Date.parse('2026-12-16T10:00:00+08:00')
 const SPAN = { startDate: '2026.12.01', endDate: '2026.12.20' }
-const { post } = callsAs(() => app, now)
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await post(phone, method, data)
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
+const { replyOrBody: reply } = callsAs(() => app, now)
 type Figures = Record<string, number | string>
 type Rows = { list: (Figures & { orgId: number; userId: number | ''; orgName: string })[]; total: number }
 const rows = (phone: string, data: Record<string, unknown>) => reply(phone, 'work_inventory_button_default', { ...SPAN, pageSize: 100, orgId: '', ...data }) as Promise<Rows>
