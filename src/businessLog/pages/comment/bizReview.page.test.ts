@@ -5,6 +5,9 @@ import { click, closePages, layer, open, openPages, rootToast, routes, settle, t
 import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
+import CommentHistoryWeb from './commentHistory.vue'
+import CommentDetailWeb from './commentDetail.vue'
+import { baseUrl } from '@/utils/baseUrl'
 import TrainerList from '@/customer/pages/accompoany-train/accompoany-train.vue'
 import TrainerDetail from '@/customer/pages/accompoany-train/accompoany-detail.vue'
 
@@ -278,5 +281,17 @@ describe('trainer accompaniment', () => {
     await import('@/runtime').then((r) => r.navigateBack({ delta: 1 }))
     await settle()
     expect(texts('.acc-list__badge')).toEqual(['1'])
+  })
+})
+
+describe("the server's comment pages", () => {
+  it.each([
+    ['the history', 'businessLog/pages/comment/commentHistory', '', `${baseUrl}/h5/#/commentHistory?session=tok-1`, '历史点评'],
+    ['one day', 'businessLog/pages/comment/commentDetail', '?userId=4&date=2026-12-16', `${baseUrl}/h5/#/commentDetail?session=tok-1&date=2026-12-16&userId=4&activeType=`, '日志'],
+  ])('%s opens in one frame with the session of the logged-in user', async (_, route, query, address, title) => {
+    await openPages({ user: { userId: 17 }, pages: { [route]: route.endsWith('History') ? CommentHistoryWeb : CommentDetailWeb } })
+    await open(`/${route}${query}`)
+    const frames = [...layer().querySelectorAll<HTMLIFrameElement>('.comment-web .comment-web__frame')]
+    expect(frames.map((f) => [f.getAttribute('src'), f.title])).toEqual([[address, title]])
   })
 })

@@ -3,7 +3,7 @@ import { navigateTo } from '@/runtime'
 import { PlatformError } from '@/platform'
 import { fix } from '@/platform/memory'
 import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
-import { CHANGE, HERE, VISIT, gateway, openChannelApp, operationOf } from './testing/channelTesting'
+import { CHANGE, HERE, VISIT, gateway, openChannelApp, operationOf, sentData, typeInto } from './testing/channelTesting'
 
 const channels = (data: { currentPage: number; channelType: number }, total = 25) => ({
   list: Array.from({ length: Math.max(0, Math.min(10, total - (data.currentPage - 1) * 10)) }, (_, i) => ({
@@ -33,12 +33,8 @@ async function openChange(setup?: (app: OpenedApp) => void) {
   await vi.advanceTimersByTimeAsync(10)
   return { calls, layer: () => frontLayer(app.el) }
 }
-const asked = (calls: { called(m: string): { data: any }[] }) => calls.called('channel_visit_near_site_list').map((c) => c.data)
-function type(layer: HTMLElement, text: string) {
-  const input = layer.querySelector<HTMLInputElement>('.change-channel__input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
+const asked = (calls: { called(m: string): { data: any }[] }) => sentData(calls, 'channel_visit_near_site_list')
+const type = (layer: HTMLElement, text: string) => typeInto(layer.querySelector<HTMLInputElement>('.change-channel__input')!, text)
 
 describe('change channel page', () => {
   it('lists the first level around the fix, with its badges', async () => {

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { memoryFile } from '@/platform/memory'
 import { Refusal } from '@/test/gateway'
 import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
-import { DETAIL, RECORDS, gateway, openChannelApp } from './testing/channelTesting'
+import { DETAIL, RECORDS, gateway, openChannelApp, typeInto } from './testing/channelTesting'
 
 const members = { list: [{ userId: 5, userName: '林晓雯' }, { userId: 6, userName: '周子航' }], total: 2 }
 const supplement = {
@@ -62,9 +62,7 @@ async function settleUntil(condition: () => boolean) {
 const q = <T extends HTMLElement = HTMLElement>(layer: HTMLElement, selector: string) => layer.querySelector<T>(selector)!
 const all = (layer: HTMLElement, selector: string) => [...layer.querySelectorAll<HTMLElement>(selector)]
 async function fill(layer: HTMLElement, element: string, text: string) {
-  const field = q<HTMLInputElement>(layer, element)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
+  typeInto(q<HTMLInputElement>(layer, element), text)
   await settle()
 }
 const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)!

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
 import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
-import { DETAIL, RECORDS, gateway, openChannelApp, operationOf } from './testing/channelTesting'
+import { DETAIL, RECORDS, gateway, openChannelApp, operationOf, sentData, typeInto } from './testing/channelTesting'
 
 const record = (id: number, status = 'finished') => ({
   visitId: String(id),
@@ -41,14 +41,10 @@ async function openRecords(script: (data: any) => unknown) {
   await vi.advanceTimersByTimeAsync(10)
   return { calls, layer: () => frontLayer(app.el) }
 }
-const asked = (calls: { called(m: string): { data: any }[] }) => calls.called('channel_visit_queryVisitRecord').map((c) => c.data)
+const asked = (calls: { called(m: string): { data: any }[] }) => sentData(calls, 'channel_visit_queryVisitRecord')
 const cards = (layer: HTMLElement) => [...layer.querySelectorAll<HTMLElement>('.visit-records__card')]
 const counters = (layer: HTMLElement) => [...layer.querySelectorAll('.visit-records__counter')].map((c) => c.textContent!.replace(/\s/g, ''))
-function type(layer: HTMLElement, text: string) {
-  const input = layer.querySelector<HTMLInputElement>('.visit-records__input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
+const type = (layer: HTMLElement, text: string) => typeInto(layer.querySelector<HTMLInputElement>('.visit-records__input')!, text)
 
 describe('channel visit records', () => {
   it('opening sends one request: page 1 of the current month with no filter; the counters read 暂无 until it answers', async () => {

@@ -6,6 +6,7 @@ import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@
 import RecordPage from './channelVisitRecord.vue'
 import VisitPosterPage from './visitPoster.vue'
 import MeetingPosterPage from './meetingPoster.vue'
+import { typeInto } from './testing/channelTesting'
 
 const RECORDS = 'channel/pages/channelVisit/channelVisitRecord'
 const VISIT_POSTER = 'channel/pages/channelVisit/visitPoster'
@@ -67,9 +68,7 @@ const layer = () => frontLayer(app.el)
 const q = (selector: string) => layer().querySelector<HTMLElement>(selector)
 const texts = (selector: string) => [...layer().querySelectorAll<HTMLElement>(selector)].map((e) => e.textContent?.trim())
 async function typeMinutes(text: string) {
-  const field = q('.channel-poster__minutes') as HTMLTextAreaElement
-  field.value = text
-  field.dispatchEvent(new Event('input'))
+  typeInto(q('.channel-poster__minutes') as HTMLTextAreaElement, text)
   await settle()
 }
 /** a tap on a button of the poster, and the 3000 ms until the drawing when one is made */

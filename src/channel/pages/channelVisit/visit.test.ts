@@ -4,7 +4,7 @@ import { PlatformError } from '@/platform'
 import { setNow, resetClock } from '@/utils/clock'
 import { Refusal } from '@/test/gateway'
 import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
-import { CHANGE, RECORDS, VISIT, gateway, openChannelApp, operationOf } from './testing/channelTesting'
+import { CHANGE, RECORDS, VISIT, gateway, openChannelApp, operationOf, sentData } from './testing/channelTesting'
 
 const channel = (values: Record<string, unknown> = {}) => ({
   channelId: '4',
@@ -40,7 +40,7 @@ describe('channel check-in page', () => {
     app = await openChannelApp({ storage: { currentchannelId: '9' } })
     const calls = gateway(app, { channel_visit_index: (data: { channelId: string }) => channel({ channelId: data.channelId || '4' }) })
     const layer = await openVisit(app)
-    expect(calls.called('channel_visit_index').map((c) => c.data)).toEqual([{ userLatitude: 32.0418, userLongitude: 118.7845, channelId: '9' }])
+    expect(sentData(calls, 'channel_visit_index')).toEqual([{ userLatitude: 32.0418, userLongitude: 118.7845, channelId: '9' }])
     expect(app.memory.storage.get('currentchannelId')).toBeUndefined()
     expect(layer.querySelector('.channel-visit__channel-name')!.textContent).toBe('国联银行中山路网点')
     expect(button(layer).textContent).toContain('开始拜访')
@@ -107,7 +107,7 @@ describe('channel check-in page', () => {
       expect(calls.called('channel_visit_startorfinishvisit')).toHaveLength(0)
     } else {
       expect(app.memory.modal.current?.content ?? null).toBeNull()
-      expect(calls.called('channel_visit_startorfinishvisit').map((c) => c.data)).toEqual([
+      expect(sentData(calls, 'channel_visit_startorfinishvisit')).toEqual([
         { channelId: '4', userLatitude: 32.0418, userLongitude: 118.7845, visitOrFinish: 'finish_visit' },
       ])
     }

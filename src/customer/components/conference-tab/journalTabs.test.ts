@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { App as AppObject } from '@/App'
-import { getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
+import { type MemoryPlatform, type SentRequest } from '@/platform/memory'
+import { getCurrentPages, navigateTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { eventBus } from '@/utils/eventBus'
 import { setNow } from '@/utils/clock'
-import { writeCiphered } from '@/utils/session'
+import { closeLogPages, mountLogPages, settle, until, wait } from '@/customer/pages/newAcyives/logPagesTesting'
 import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import Editor from '@/customer/pages/conference-tab-editor/conference-tab-editor.vue'
 import WriteSummary from '@/customer/pages/write-summary/write-summary.vue'
@@ -26,22 +19,7 @@ const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const EDITOR = 'customer/pages/conference-tab-editor/conference-tab-editor'
 const WRITE = 'customer/pages/write-summary/write-summary'
 const FM = 'customer/pages/FMsummary-detail/FMsummary-detail'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await wait(0)
-    await runtime.idle()
-  }
-}
-async function until(condition: () => boolean, what: string, timeout = 3000) {
-  const start = Date.now()
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
-    await wait(10)
-    await runtime.idle()
-  }
-  await settle()
-}
+const JOURNAL_USER = { phoneNum: '13800000001', userId: 1 }
 const top = () => getCurrentPages().at(-1)!
 /** the topmost page of the route (a route may be on the stack twice) */
 const layer = (route: string) => [...host.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].at(-1)!
@@ -103,29 +81,11 @@ function hubServer(extra: Record<string, unknown> = {}) {
 
 beforeEach(async () => {
   setNow('2026-12-27T10:00:00+08:00')
-  memory = createMemoryPlatform()
-  setPlatform(memory)
-  writeCiphered('userInfo', { phoneNum: '13800000001', userId: 1 })
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [JOURNAL]: ManageJournal,
-      [EDITOR]: Editor,
-      [WRITE]: WriteSummary,
-      [FM]: FMDetail,
-    },
-    setup(app) {
-      app.use(createAppStore())
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-      app.config.globalProperties.$eventBus = eventBus
-    },
-  })
+  ;({ memory, host } = await mountLogPages({ [JOURNAL]: ManageJournal, [EDITOR]: Editor, [WRITE]: WriteSummary, [FM]: FMDetail }, { user: JOURNAL_USER }))
 })
 
 afterEach(() => {
-  unmountRuntime()
+  closeLogPages()
   setNow(null)
 })
 
@@ -159,6 +119,55 @@ describe('meetings tab, own', () => {
     await until(() => top().route === EDITOR, 'the editor')
     expect(top().options).toEqual({ id: '1', userId: '' })
   })
+
+  it('sends a plan for the outlet found by name, then starts the next plan and its outlet search afresh', async () => {
+    const server = hubServer({ moringnight_add: null })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-conference` })
+    await until(() => text(JOURNAL, '.conference-tab__item').length === 3, 'the sub-tabs')
+    const row = (label: string) => all(JOURNAL, '.cta__row').find((r) => r.textContent?.includes(label))!
+    const outlets = () => [...document.querySelectorAll<HTMLElement>('.search-picker__row')]
+    const asked = () => server.called('business_hall_visit_getSiteList').map((c) => c.data)
+    const confirmPopup = async () => {
+      ;[...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!.click()
+      await settle()
+    }
+
+    row('银行网点').click()
+    await until(() => outlets().length === 3, 'the outlets')
+    await type(document.querySelector<HTMLInputElement>('.search-picker__input')!, '新街口')
+    await wait(450)
+    await settle()
+    expect(asked()).toEqual([
+      { currentPage: 1, pageSize: 10, siteName: '' },
+      { currentPage: 1, pageSize: 10, siteName: '新街口' },
+    ])
+    outlets()[1].click()
+    // the pick empties the search text, which asks the whole list again once typing would have rested
+    await wait(450)
+    await settle()
+    expect(text(JOURNAL, '.cta__value')[0]).toBe('华信银行新街口网点')
+    expect(asked().at(-1)).toEqual({ currentPage: 1, pageSize: 10, siteName: '' })
+    row('日期').click()
+    await settle()
+    await confirmPopup()
+    row('时间').click()
+    await settle()
+    await confirmPopup()
+    await tapText(JOURNAL, '.cta__chip', '客户邀约')
+    await type(layer(JOURNAL).querySelector<HTMLTextAreaElement>('.cta__text')!, '演练话术')
+    await tapText(JOURNAL, '.cta__submit', '提交')
+    await until(() => toasts().includes('提交成功！'), 'the sent plan')
+    expect(server.called('moringnight_add').map((c) => c.data)).toEqual([
+      { bankOrgId: 2, type: 'morning', topic: '客户邀约', planAction: '演练话术', startDate: '2026-12-27 08:30' },
+    ])
+    expect(text(JOURNAL, '.cta__value')[0]).toBe('请选择银行网点')
+
+    const before = asked().length
+    row('银行网点').click()
+    await until(() => asked().length > before, 'the outlets again')
+    expect(asked().slice(before)).toEqual([{ currentPage: 1, pageSize: 10, siteName: '' }])
+    expect(document.querySelector<HTMLInputElement>('.search-picker__input')!.value).toBe('')
+  })
 })
 
 describe('meetings tab, leader', () => {
@@ -174,6 +183,14 @@ describe('meetings tab, leader', () => {
     expect(text(JOURNAL, '.ctf__status')).toEqual(['已点评'])
     await tapText(JOURNAL, '.ctf__tab', '未点评')
     expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ state: 'not_comment', type: null })
+    // the period comes from the menu, keeps the comment state and names itself on the button
+    await tapText(JOURNAL, '.ctf__period-button', '全部')
+    await tapText(JOURNAL, '.ctf__menu-item', '本周')
+    expect(server.called('moringnight_page').at(-1)!.data).toMatchObject({ queryType: 'week', state: 'not_comment' })
+    expect(text(JOURNAL, '.ctf__period-button')).toEqual(['本周'])
+    expect(all(JOURNAL, '.ctf__menu')).toEqual([])
+    await tapText(JOURNAL, '.ctf__period-button', '本周')
+    expect(text(JOURNAL, '.ctf__menu-item--on')).toEqual(['本周'])
   })
 })
 

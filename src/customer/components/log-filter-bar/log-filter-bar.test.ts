@@ -55,4 +55,12 @@ describe('log filter bar', () => {
     await wrapper.find('.host__period-button').trigger('click')
     expect(wrapper.findAll('.host__menu-item').map((i) => i.classes('host__menu-item--on'))).toEqual(marked)
   })
+
+  it('without periods shows the tabs alone', async () => {
+    const wrapper = mount(LogFilterBar, { props: { block: 'host', tabs: TABS, tab: 'all' } })
+    expect(wrapper.findAll('.host__tab').map((t) => t.text())).toEqual(['全部', '未点评'])
+    expect(wrapper.find('.host__period').exists()).toBe(false)
+    await wrapper.findAll('.host__tab')[1].trigger('click')
+    expect(wrapper.emitted('tab')).toEqual([['not_comment']])
+  })
 })

@@ -1,49 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { App as AppObject } from '@/App'
+import { nextTick, type ComponentPublicInstance } from 'vue'
+import { type MemoryPlatform } from '@/platform/memory'
 import { getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import { Refusal, scriptGateway } from '@/test/gateway'
-import { createAppStore, type AppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { type AppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
-import { writeCiphered } from '@/utils/session'
 import { draftOwner, readDraft, setDraftOwner, writeDraft } from '@/customer/components/bussines-tab-content/draft'
 import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
 import BussinesHistory from '../bussines-history/bussines-history.vue'
+import { closeLogPages, layer as layerIn, mountLogPages, settle, until } from '../newAcyives/logPagesTesting'
 
 let memory: MemoryPlatform
-let host: HTMLElement
 let store: AppStore
 
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const RESULT = 'customer/pages/manage-journal/submitResult'
 const DETAIL = 'customer/pages/customer-info-detail/customer-info-detail'
 const HISTORY = 'customer/pages/bussines-history/bussines-history'
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await wait(0)
-    await runtime.idle()
-  }
-}
-/** Waits until the condition holds, as a person waits for the screen (a busy machine answers later). */
-async function until(condition: () => boolean, what: string, timeout = 3000) {
-  const start = Date.now()
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
-    await wait(10)
-    await runtime.idle()
-  }
-  await settle()
-}
+/** the owner of the drafts these cases leave */
+const JOURNAL_USER = { phoneNum: '13800000001', userId: 1 }
 const routes = () => getCurrentPages().map((p) => p.route)
-const layer = (route: string) => host.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+let host: HTMLElement
+const layer = (route: string) => layerIn(host, route)
 const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)!.$vm!
 
 const SITES = [
@@ -65,29 +45,10 @@ function journalServer(extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  memory = createMemoryPlatform()
-  setPlatform(memory)
-  store = createAppStore()
-  writeCiphered('userInfo', { phoneNum: '13800000001', userId: 1 })
-  host = await mountRuntime({
-    appOptions: AppObject,
-    pages: {
-      'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }),
-      [JOURNAL]: ManageJournal,
-      [RESULT]: SubmitResult,
-      [DETAIL]: CustomerInfoDetail,
-      [HISTORY]: BussinesHistory,
-    },
-    setup(app) {
-      app.use(store)
-      app.mixin(pageHelpers)
-      app.component('viewRoot', viewRoot)
-      app.config.globalProperties.$eventBus = eventBus
-    },
-  })
+  ;({ memory, store, host } = await mountLogPages({ [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [DETAIL]: CustomerInfoDetail, [HISTORY]: BussinesHistory }, { user: JOURNAL_USER }))
 })
 
-afterEach(() => unmountRuntime())
+afterEach(() => closeLogPages())
 
 describe('work-journal hub', () => {
   it('starts the business-log tab 50 ms after load and tells the tabs at every show, in order', async () => {

@@ -20,7 +20,7 @@ export interface LogPagesHarness {
   gateway: ReturnType<typeof scriptGateway>
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -41,12 +41,22 @@ export async function until(condition: () => boolean, what: string, timeout = 30
   await settle()
 }
 
-export async function openLogPages(pages: Record<string, Component>, operations: Record<string, OperationScript>, before?: (h: { store: AppStore }) => void): Promise<LogPagesHarness> {
+/** The user the log pages open for, unless a test names another. */
+const LOG_USER = { phoneNum: '13800000004', userId: 4 }
+
+/**
+ * Starts the app with `user` logged in and only `pages` (above a blank entry page) real; `before` sees the store
+ * before the app launches. The gateway is left for the test to script.
+ */
+export async function mountLogPages(
+  pages: Record<string, Component>,
+  options: { user?: Record<string, unknown>; before?: (h: { store: AppStore }) => void } = {},
+): Promise<Omit<LogPagesHarness, 'gateway'>> {
   const memory = createMemoryPlatform()
   setPlatform(memory)
   const store = createAppStore()
-  writeCiphered('userInfo', { phoneNum: '13800000004', userId: 4 })
-  before?.({ store })
+  writeCiphered('userInfo', options.user ?? LOG_USER)
+  options.before?.({ store })
   const host = await mountRuntime({
     appOptions: AppObject,
     pages: { 'pages/blank/blank': defineComponent({ render: () => h('div', 'blank') }), ...pages },
@@ -57,8 +67,12 @@ export async function openLogPages(pages: Record<string, Component>, operations:
       app.config.globalProperties.$eventBus = eventBus
     },
   })
-  const gateway = scriptGateway(memory, operations)
-  return { memory, store, host, gateway }
+  return { memory, store, host }
+}
+
+export async function openLogPages(pages: Record<string, Component>, operations: Record<string, OperationScript>, before?: (h: { store: AppStore }) => void): Promise<LogPagesHarness> {
+  const opened = await mountLogPages(pages, { before })
+  return { ...opened, gateway: scriptGateway(opened.memory, operations) }
 }
 
 export const closeLogPages = unmountRuntime

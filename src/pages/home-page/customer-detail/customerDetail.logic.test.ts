@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { customerIdOf, hobbyMore, portraitOf, splitTags } from './customerDetail'
+import { bubblePlace, customerIdOf, hobbyMore, portraitOf, splitTags } from './customerDetail'
 import { paramsOf, tagPageAddress } from '../customer-tag/customerTag'
 import { newCustomerParams, emptyCustomer, editRecord } from '../add-customer/addCustomer'
 
 describe('portrait', () => {
   it.each([
-    ['男', 17, 'man1.png'], ['男', 18, 'man2.png'], ['女', 40, 'woman3.png'], ['女', 60, 'woman4.png'], ['', 30, ''],
+    ['男', 17, 'man1.png'], ['男', 18, 'man2.png'], ['女', 40, 'woman3.png'], ['女', 60, 'woman4.png'], ['', 30, ''], ['女', -3, 'woman1.png'],
   ])('%s %i → %s', (sex, age, picture) => {
     expect(portraitOf(sex, age)).toBe(picture)
+  })
+
+  it.each([
+    ['hobby', { top: '74.07%', left: '59.24%' }],
+    ['annual_income', { top: '13.1%', right: '63.49%' }],
+    ['pet', {}],
+    // a type named like a property every object has is no place either
+    ['constructor', {}],
+  ])('the %s bubble stands at %o', (type, place) => {
+    expect(bubblePlace(type)).toEqual(place)
   })
 
   it('shows every non-hobby tag, then the first hobby with a count of the others', () => {

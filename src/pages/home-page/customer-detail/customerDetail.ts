@@ -1,3 +1,5 @@
+import { figureOf, placeOf } from '@/components/customer-tag/customerTag'
+
 export interface PortraitTag {
   type: string
   tagName: string
@@ -17,23 +19,14 @@ export function hobbyMore(hobbies: PortraitTag[]): string {
   return hobbies.length > 1 ? `+${hobbies.length - 1}` : ''
 }
 
-/** The portrait figure by sex and age band (18, 40, 60); none for any other sex. */
+/** The portrait figure by sex and age band (18, 40, 60); none for any other sex. The page reads an age below 0 as a child's. */
 export function portraitOf(sex: string, age: number): string {
-  if (sex !== '男' && sex !== '女') return ''
-  const band = [18, 40, 60].filter((limit) => age >= limit).length + 1
-  return `${sex === '男' ? 'man' : 'woman'}${band}.png`
+  return figureOf(sex, Math.max(age, 0))
 }
 
-/** Where each tag type stands on the portrait, in percent of the portrait area. */
-export const TAG_PLACES: Record<string, Record<string, string>> = {
-  annual_income: { top: '13.1%', right: '63.49%' },
-  family: { top: '19.03%', left: '71.85%' },
-  children: { top: '29.66%', right: '76.54%' },
-  house_property: { top: '38.21%', left: '66.86%' },
-  vehicle: { top: '48.28%', right: '69.21%' },
-  education: { top: '56.41%', left: '62.32%' },
-  occupation: { top: '68.69%', right: '72.14%' },
-  hobby: { top: '74.07%', left: '59.24%' },
+/** Where a tag's bubble stands on the portrait; a type the portrait has no place for stands unplaced. */
+export function bubblePlace(type: string): Record<string, string> {
+  return placeOf(type) ?? {}
 }
 
 export const TABS = [

@@ -37,3 +37,14 @@ export function operationOf(request: SentRequest): string {
   const envelope = typeof data === 'string' ? JSON.parse(data) : data
   return String((envelope as { method?: unknown })?.method ?? '')
 }
+
+/** What a field gets as a person types `text` into it. */
+export function typeInto(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+}
+
+/** The data of every request of one operation, in the order sent. */
+export function sentData(calls: { called(operation: string): { data: any }[] }, operation: string): any[] {
+  return calls.called(operation).map((c) => c.data)
+}

@@ -8,6 +8,7 @@ import {
   freshList,
   mergeSearchChoice,
   pickerRows,
+  ticked,
   treeSelect,
   updateSelectList,
 } from './participants'
@@ -79,6 +80,18 @@ describe('one speaker', () => {
   it('a group box does nothing for the speaker in a tree', () => {
     const list = freshList([org('O1', [person(1)])])
     expect(treeSelect(list[0], [person(5)], 'tree', true).map((n) => n.targetId)).toEqual([5])
+  })
+})
+
+describe('ticked boxes', () => {
+  it.each([
+    ['a participant by its own mark', { ...person(1), select: true }, [], false, true],
+    ['an unmarked participant, even when chosen', person(1), [person(1)], false, false],
+    ['the speaker by being the chosen one', person(2), [person(2)], true, true],
+    ['another person for the speaker, whatever its mark', { ...person(3), select: true }, [person(2)], true, false],
+    ['nobody for the speaker before a choice', person(2), [], true, false],
+  ])('%s', (_case, node, chosen, speaker, expected) => {
+    expect(ticked(node, chosen, speaker)).toBe(expected)
   })
 })
 
