@@ -3,7 +3,7 @@ import type { Clock } from './clock'
 import { OPS_LOG_SIZE } from './config'
 import type { Db } from './db/schema'
 import { OpError, type OpDefinition, type Registry } from './registry'
-import { checkSession } from './sessions'
+import { checkSession, SESSION_FAILURE_TEXT, type SessionFailure } from './sessions'
 import { cleanJsonValue, decodeUtf8, MALFORMED_TEXT_MESSAGE } from './text'
 import type { UserRow } from './users'
 
@@ -137,12 +137,12 @@ export interface GatewayOptions {
   opsLog?: OpsLog
 }
 
-const SESSION_MESSAGES = {
-  missing: ['check_token_failed', '登录已失效，请重新登录'],
-  unknown: ['check_token_failed', '登录已失效，请重新登录'],
-  ended: ['check_token_failed', '登录已失效，请重新登录'],
-  expired: ['login_timout', '登录已超时，请重新登录'],
-} as const
+const SESSION_SUB_CODES: Record<SessionFailure, string> = {
+  missing: 'check_token_failed',
+  unknown: 'check_token_failed',
+  ended: 'check_token_failed',
+  expired: 'login_timout',
+}
 
 export async function gatewayPlugin(app: FastifyInstance, opts: GatewayOptions): Promise<void> {
   // the envelope is parsed here, whatever content type the client declares, so that a broken body gets an
@@ -179,8 +179,7 @@ export async function gatewayPlugin(app: FastifyInstance, opts: GatewayOptions):
       user = check.user
       userId = user.id
     } else if (!def.public) {
-      const [subCode, subMsg] = SESSION_MESSAGES[check.reason]
-      return refuse(GATEWAY_CODES.session, subCode, subMsg)
+      return refuse(GATEWAY_CODES.session, SESSION_SUB_CODES[check.reason], SESSION_FAILURE_TEXT[check.reason])
     }
 
     const misfit = dataFits(def, envelope.data)

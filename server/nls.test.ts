@@ -60,4 +60,10 @@ describe('transcription socket', () => {
     const socket = new WebSocket(`${base}${q}`)
     expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason: '登录已失效，请重新登录' })
   })
+
+  it('closes a connection with a session past its lifetime, saying it timed out', async () => {
+    const old = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now() - 60_000, 1000)
+    const socket = new WebSocket(`${base}?session=${old}`)
+    expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason: '登录已超时，请重新登录' })
+  })
 })

@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { RawData } from 'ws'
-import { checkSession } from './sessions'
+import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 
 // The transcription socket at /nls/nls/transcription. It takes the app's recording as binary PCM frames (16 kHz,
 // 16-bit, mono) and, at each "END_SOUND_RECORDING", answers {userMessage}. The stand-in has no speech recogniser:
@@ -32,7 +32,7 @@ export async function nlsPlugin(app: FastifyInstance): Promise<void> {
     const session = (req.query as Record<string, unknown>).session
     const check = checkSession(app.db, typeof session === 'string' ? session : null, app.clock.now())
     if (!check.ok) {
-      socket.close(CLOSE_SESSION_FAILED, check.reason === 'expired' ? '登录已超时，请重新登录' : '登录已失效，请重新登录')
+      socket.close(CLOSE_SESSION_FAILED, SESSION_FAILURE_TEXT[check.reason])
       return
     }
     let received = 0

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Clock } from './clock'
 import type { Db } from './db/schema'
-import { checkSession } from './sessions'
+import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 import { cleanJsonValue, decodeUtf8, MalformedTextError, MALFORMED_TEXT_MESSAGE } from './text'
 import type { UserRow } from './users'
 
@@ -108,13 +108,6 @@ export function plainFailure(code: number, msg: string): PlainReply {
   return { code, msg, data: null }
 }
 
-const SESSION_MESSAGES = {
-  missing: '登录已失效，请重新登录',
-  unknown: '登录已失效，请重新登录',
-  ended: '登录已失效，请重新登录',
-  expired: '登录已超时，请重新登录',
-} as const
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -190,7 +183,7 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
         if (def.session !== 'none') {
           const raw = def.session === 'body' ? body.session : query.session
           const check = checkSession(app.db, typeof raw === 'string' ? raw : null, app.clock.now())
-          if (!check.ok) return reply.code(200).send(plainFailure(PLAIN_SESSION_FAILED, SESSION_MESSAGES[check.reason]))
+          if (!check.ok) return reply.code(200).send(plainFailure(PLAIN_SESSION_FAILED, SESSION_FAILURE_TEXT[check.reason]))
           ctx = { ...base, user: check.user, token: check.token }
         }
         try {

@@ -5,7 +5,17 @@ import type { UserRow } from './users'
 
 export type SessionCheck =
   | { ok: true; user: UserRow; token: string }
-  | { ok: false; reason: 'missing' | 'unknown' | 'ended' | 'expired' }
+  | { ok: false; reason: SessionFailure }
+
+export type SessionFailure = 'missing' | 'unknown' | 'ended' | 'expired'
+
+/** What every door (gateway, plain paths, uploads, the speech socket) tells the app when a session fails. */
+export const SESSION_FAILURE_TEXT: Record<SessionFailure, string> = {
+  missing: '登录已失效，请重新登录',
+  unknown: '登录已失效，请重新登录',
+  ended: '登录已失效，请重新登录',
+  expired: '登录已超时，请重新登录',
+}
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')

@@ -24,20 +24,35 @@ export async function gatewayPost(app: FastifyInstance, method: string, session:
 }
 
 /**
- * Gateway calls as the seeded user of a phone number, one session each (opened at `now`, kept for the file): `call`
- * answers the reply under `<method>_response` and the refusal's sub_msg. `app` is read at call time, so the helper
- * can be made before `beforeAll` builds the server.
+ * Gateway calls as the seeded user of a phone number, one session each (opened at `now`, kept for the file): `post`
+ * answers the whole body, `call` the reply under `<method>_response` and the refusal's sub_msg, `reply` the reply of a
+ * call that must pass (a refusal fails the test, naming the operation), `refusal` the sub_msg alone, `replyOrBody`
+ * the reply or, refused, the whole body. `app` is read at call time, so the helper can be made before `beforeAll`
+ * builds the server.
  */
 export function callsAs(app: () => FastifyInstance, now: number) {
   const sessions: Record<string, string> = {}
   const session = (phone: string) => (sessions[phone] ??= createSession(app().db, findUserByPhone(app().db, phone)!.id, now))
+  const post = (phone: string, method: string, data?: unknown) => gatewayPost(app(), method, session(phone), data)
   const call = async (phone: string, method: string, data?: unknown) => {
-    const body = await gatewayPost(app(), method, session(phone), data)
+    const body = await post(phone, method, data)
     return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
+  }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const reply = async (phone: string, method: string, data?: unknown): Promise<any> => {
+    const body = await post(phone, method, data)
+    if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
+    return body[`${method}_response`]
+  }
+  const refusal = async (phone: string, method: string, data?: unknown) => (await call(phone, method, data)).refusal
+  /** the reply, or the whole body when there is none, so that a comparison that fails shows the error_response */
+  const replyOrBody = async (phone: string, method: string, data?: unknown) => {
+    const body = await post(phone, method, data)
+    return `${method}_response` in body ? body[`${method}_response`] : body
   }
   /** for tests that build a fresh server each time: its sessions are new too */
   const forget = () => {
     for (const phone of Object.keys(sessions)) delete sessions[phone]
   }
-  return { session, call, forget }
+  return { session, post, call, reply, refusal, replyOrBody, forget }
 }

@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs'
 import { rm, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, STORED_EXTENSIONS } from './file-types'
-import { checkSession } from './sessions'
+import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 
 // Uploads at /api/ruvo/UploadImg (images) and /api/ruvo/uploadResource (images, media, documents): one multipart form,
@@ -40,13 +40,6 @@ declare module 'fastify' {
 }
 
 const ORIGINAL_NAME_LENGTH = 255
-const SESSION_MESSAGES = {
-  missing: '登录已失效，请重新登录',
-  unknown: '登录已失效，请重新登录',
-  ended: '登录已失效，请重新登录',
-  expired: '登录已超时，请重新登录',
-} as const
-
 const STORED_NAME = new RegExp(
   `^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\.(?:${STORED_EXTENSIONS.join('|')})$`,
 )
@@ -147,7 +140,7 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     if (!part) return refuse('未收到上传的文件')
     if (part.fieldname !== 'file') return refuse('上传文件的字段名须为 file')
     const check = checkSession(app.db, form.fields.get('session') || null, app.clock.now())
-    if (!check.ok) return refuse(SESSION_MESSAGES[check.reason])
+    if (!check.ok) return refuse(SESSION_FAILURE_TEXT[check.reason])
 
     let bytes: Buffer
     try {

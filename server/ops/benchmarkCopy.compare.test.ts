@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // the benchmark comparison: identity types, listed persons, and ratings once per group on the user's own suggestions
 
@@ -12,10 +10,9 @@ const now = Date.parse('2026-12-10T09:30:00+08:00')
 const SELLER = '13800000001'
 const OTHER_SELLER = '13800000002'
 const MANAGER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
+const { post } = callsAs(() => app, now)
 const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
+  const body = await post(phone, method, data)
   return `${method}_response` in body ? body[`${method}_response`] : { refused: body.error_response?.sub_msg }
 }
 const ratings = () => (app.db.prepare('SELECT COUNT(*) AS n FROM benchmark_ratings').get() as { n: number }).n

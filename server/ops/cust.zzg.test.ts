@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // Key customers as the leaders see them: whose customers, who may review, what a return and a review leave behind.
@@ -15,14 +14,7 @@ const SUB = '13800000010'
 const DIRECTOR = '13800000011'
 const DEPT = '13800000012'
 const SPAN = { startDate: '2026-11-01', endDate: '2026-12-31' }
-const sessions = new Map<string, string>()
-const session = (phone: string) => sessions.get(phone) ?? sessions.set(phone, createSession(app.db, findUserByPhone(app.db, phone)!.id, now)).get(phone)!
-const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await call(phone, method, data)
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
-const refusal = async (phone: string, method: string, data?: unknown) => (await call(phone, method, data)).error_response?.sub_msg
+const { replyOrBody: reply, refusal, forget } = callsAs(() => app, now)
 const userId = (phone: string) => findUserByPhone(app.db, phone)!.id
 
 interface Customer {
@@ -42,7 +34,7 @@ const detail = (phone: string, oneid: string) => reply(phone, 'cust_archive_zzg_
 
 beforeEach(async () => {
   await app?.close()
-  sessions.clear()
+  forget()
   app = await buildServer({ now: () => now })
 })
 afterAll(() => app.close())

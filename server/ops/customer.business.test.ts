@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 import { REWORK_OVER, THREE_RETURNS, TRAINER_OVER, passesQuality } from './customer.business'
 import { VALID_CLIENT } from './customer.business.shapes'
@@ -17,12 +16,7 @@ const now = Date.parse('2026-12-27T10:00:00+08:00')
 const AUTHOR = '13800000001'
 const PEER = '13800000002'
 const LEADER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { call } = callsAs(() => app, now)
 const idOf = (phone: string) => findUserByPhone(app.db, phone)!.id
 const clientCount = () => (app.db.prepare('SELECT COUNT(*) AS n FROM business_clients').get() as { n: number }).n
 const statusOf = (id: number) => (app.db.prepare('SELECT commentStatus FROM business_clients WHERE id = ?').get(id) as { commentStatus: string }).commentStatus

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs, gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
 import { idCheckChar } from './customer.manage.seed'
 import { isResidentId } from './customer.manage'
@@ -13,15 +13,12 @@ let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
 const OWNER = '13800000001'
 const OTHER = '13800000002'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
+const { post: call, refusal } = callsAs(() => app, now)
 const ok = async (phone: string, method: string, data?: unknown) => {
   const body = await call(phone, method, data)
   expect(body.error_response).toBeUndefined()
   return body[`${method}_response`]
 }
-const refusal = async (phone: string, method: string, data?: unknown) => (await call(phone, method, data)).error_response?.sub_msg
 const withCheck = (first17: string) => first17 + idCheckChar(first17)
 const count = (sql: string, ...args: unknown[]) => (app.db.prepare(sql).get(...args) as { n: number }).n
 

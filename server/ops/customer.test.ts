@@ -3,8 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { prepareDatabase } from '../db/families'
 import { openDatabase } from '../db/schema'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 import { ageOn, customerRemark } from './customer'
 
@@ -14,14 +13,8 @@ let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
 const OWNER = '13800000001'
 const OTHER_MANAGER = '13800000002'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  // an error_response comes back whole, so that a failing case shows it
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
-const refusal = async (phone: string, method: string, data?: unknown) => (await gatewayPost(app, method, session(phone), data)).error_response
+const { session, post, replyOrBody: reply } = callsAs(() => app, now)
+const refusal = async (phone: string, method: string, data?: unknown) => (await post(phone, method, data)).error_response
 
 interface Customer {
   id: number

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // Rural-finance logs of 刘春燕 (13800000007), who keeps outlet 12 (and not outlet 4); her manager is 13800002026.
 
@@ -12,19 +10,14 @@ const now = Date.parse('2027-03-10T15:00:00+08:00')
 const AUTHOR = '13800000007'
 const LEADER = '13800002026'
 const PEER = '13800000004'
-let sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { session, call, forget } = callsAs(() => app, now)
 const snapshot = () => JSON.stringify(app.db.prepare('SELECT * FROM rural_logs ORDER BY id').all())
 const LOG = { siteId: 12, customerName: '周美华', customerAge: '52', customerGender: false, success: true, salonCustomerId: '' }
 const NO_DEAL = { ...LOG, success: false, objectionPoint: 3 }
 
 beforeEach(async () => {
   app = await buildServer({ now: () => now })
-  sessions = {}
+  forget()
 })
 afterEach(() => app.close())
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs, gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // the frame's operations: launch pictures, feature codes, the login handler's calls, white lists, the web-view
@@ -10,8 +9,7 @@ import { findUserByPhone } from '../users'
 
 let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
+const { session } = callsAs(() => app, now)
 const call = async (phone: string | null, method: string, data?: unknown) => {
   const body = await gatewayPost(app, method, phone === null ? null : session(phone), data)
   // an error_response comes back whole, so that a failing case shows it

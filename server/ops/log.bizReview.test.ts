@@ -11,13 +11,8 @@ const now = Date.parse('2026-12-16T10:00:00+08:00')
 const LEADER = '13800002001'
 const TRAINER = '13800000003'
 const calls = callsAs(() => app, now)
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const reply = async (method: string, data?: unknown, phone = LEADER): Promise<any> => {
-  const { reply: answer, refusal: refused } = await calls.call(phone, method, data)
-  if (refused !== undefined) throw new Error(refused)
-  return answer
-}
-const refusal = async (method: string, data?: unknown, phone = LEADER) => (await calls.call(phone, method, data)).refusal
+const reply = (method: string, data?: unknown, phone = LEADER) => calls.reply(phone, method, data)
+const refusal = (method: string, data?: unknown, phone = LEADER) => calls.refusal(phone, method, data)
 const today = () => dateOf(0, now)
 
 interface Member {

@@ -6,6 +6,7 @@ import type { UserRow } from '../users'
 import { liveTime } from './customer.business'
 import { memberOf, membersOf, offsetOf, reviewText } from './cust.dayLog.model'
 import { idValue } from './cust.zzg.rules'
+import type { JournalRow } from './newcomer.log'
 
 // The business-log review of a department manager: the members with their review state, a member's days, the day's
 // logs (the newcomer logs of a newcomer, else the customer logs) with read marks and returns, and the day's comment,
@@ -25,21 +26,6 @@ interface ClientRow {
   body: string
   commentStatus: string
   backReasons: string
-  createdAt: number
-  seeded: number
-}
-
-interface NewcomerRow {
-  id: number
-  userId: number
-  siteVisit: string
-  morningNightFall: string
-  coach: string
-  salon: string
-  interview: string
-  teamMeeting: string
-  courseStudy: string
-  commentStatus: string
   createdAt: number
   seeded: number
 }
@@ -67,7 +53,7 @@ function logsOf(db: Db, memberId: number, now: number) {
     row,
     created: liveTime(row.createdAt, row.seeded, now),
   }))
-  const newcomers = (db.prepare('SELECT * FROM newcomer_journal WHERE userId = ? ORDER BY createdAt, id').all(memberId) as NewcomerRow[]).map((row) => ({
+  const newcomers = (db.prepare('SELECT * FROM newcomer_journal WHERE userId = ? ORDER BY createdAt, id').all(memberId) as JournalRow[]).map((row) => ({
     row,
     created: liveTime(row.createdAt, row.seeded, now),
   }))
@@ -127,7 +113,7 @@ function logKind(value: unknown): string {
 function memberLog(db: Db, leader: UserRow, kind: string, value: unknown, now: number) {
   const id = idValue(value)
   const table = kind === CUSTOMER_LOG ? 'business_clients' : 'newcomer_journal'
-  const row = id === null ? undefined : (db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as (ClientRow & NewcomerRow) | undefined)
+  const row = id === null ? undefined : (db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as (ClientRow & JournalRow) | undefined)
   if (!row || !membersOf(db, leader).some((m) => m.id === row.userId)) throw new OpError('日志不存在或不属于您的成员', 'not_found')
   const created = liveTime(row.createdAt, row.seeded, now)
   const backs = kind === CUSTOMER_LOG ? parse<string[]>(row.backReasons, []) : newcomerBacks(db, row.id)

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // Newcomer logs of 王雨桐 (13800000004): 1 today and 2 two days ago wait for a comment, 3 and 4 are commented,
@@ -16,19 +15,14 @@ const LEADER = '13800002007'
 const OTHER_LEADER = '13800002026'
 const PEER = '13800000001'
 const RURAL = '13800000007'
-let sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { call, forget } = callsAs(() => app, now)
 const idOf = (phone: string) => String(findUserByPhone(app.db, phone)!.id)
 const snapshot = () => JSON.stringify(app.db.prepare('SELECT * FROM newcomer_journal ORDER BY id').all())
 const EMPTY = { siteVisit: '', morningNightFall: '', coach: '', salon: '', interview: '', teamMeeting: '', courseStudy: '' }
 
 beforeEach(async () => {
   app = await buildServer({ now: () => now })
-  sessions = {}
+  forget()
 })
 afterEach(() => app.close())
 

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // the premium rankings: derived figures, equal places, the own entry, teams, and the scopes a user may rank
 
@@ -12,10 +10,9 @@ const now = Date.parse('2026-12-10T09:30:00+08:00')
 const CUSTOMER_MANAGER = '13800000001'
 const BRANCH_MANAGER = '13800000009'
 const DEPT_MANAGER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
+const { post } = callsAs(() => app, now)
 const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
+  const body = await post(phone, method, data)
   return `${method}_response` in body ? body[`${method}_response`] : { refused: body.error_response?.sub_msg }
 }
 const orgId = (code: string) => (app.db.prepare('SELECT id FROM orgs WHERE orgCode = ?').get(code) as { id: number }).id

@@ -438,6 +438,10 @@ export interface SiteMonthRow {
 
 export const SITE_FIGURES = ['managerNum', 'accumulatePremium', 'regularPremium', 'administeredNum', 'administeredProperty', 'standardAdministeredNum'] as const
 
+/** An outlet's month figures, as the card and the month detail both show them. */
+export const siteFigures = (row: SiteMonthRow) =>
+  Object.fromEntries(SITE_FIGURES.map((k) => [k, row[k]])) as Pick<SiteMonthRow, (typeof SITE_FIGURES)[number]>
+
 interface EntryRow {
   fmId: number
   name: string
@@ -498,12 +502,7 @@ export function siteCard(db: Db, user: UserRow, row: SiteMonthRow, siteName: str
     id: row.id,
     bankWorkstationId: row.siteId,
     bankWorkstationName: siteName,
-    managerNum: row.managerNum,
-    accumulatePremium: row.accumulatePremium,
-    regularPremium: row.regularPremium,
-    administeredNum: row.administeredNum,
-    administeredProperty: row.administeredProperty,
-    standardAdministeredNum: row.standardAdministeredNum,
+    ...siteFigures(row),
     fmInfoList,
   }
 }

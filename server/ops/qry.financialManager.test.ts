@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 import { isIdCard } from './qry.financialManager.model'
 
@@ -14,12 +13,7 @@ const now = Date.parse('2026-12-27T10:00:00+08:00')
 const OWNER = '13800000001'
 const OTHER = '13800000005'
 const LEADER = '13800000012'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { reply: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
-}
+const { call } = callsAs(() => app, now)
 const userId = (phone: string) => findUserByPhone(app.db, phone)!.id
 const count = (table: string) => (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
 
@@ -62,6 +56,19 @@ describe('who reads and writes an archive', () => {
     const write = await call(phone, 'add_financial_manager_comments', { comments: '拜访了网点', financialManagerId: archive.id, id: '', created: '' })
     expect(write.refusal ?? null).toBe(refusal)
     expect(count('fm_notes')).toBe(notes + (refusal ? 0 : 1))
+  })
+
+  it('shows an outlet month with its stored figures, on the card and in the detail alike', async () => {
+    const { date, siteMonthId } = ownArchive(OWNER)
+    const stored = app.db
+      .prepare(
+        `SELECT i.id, s.siteName AS bankWorkstationName, i.managerNum, i.accumulatePremium, i.regularPremium, i.administeredNum,
+           i.administeredProperty, i.standardAdministeredNum FROM fm_site_months i JOIN sites s ON s.siteId = i.siteId WHERE i.id = ?`,
+      )
+      .get(siteMonthId) as Record<string, unknown>
+    expect((await call(OWNER, 'qry_financial_manager_index_detail', { id: siteMonthId })).reply).toEqual(stored)
+    const { reply } = await call(OWNER, 'qry_financial_manager_index', { date, currentPage: 1, pageSize: 50 })
+    expect(reply.dataList.list.find((c: { id: number }) => c.id === siteMonthId)).toMatchObject(stored)
   })
 
   it('answers a missing archive as it answers another\'s', async () => {

@@ -10,6 +10,7 @@ import {
   requireMonth,
   scopeSites,
   siteCard,
+  siteFigures,
   type SiteMonthRow,
 } from './qry.financialManager.model'
 
@@ -91,12 +92,7 @@ export const ops = {
       return {
         id: row.id,
         bankWorkstationName: row.siteName,
-        managerNum: row.managerNum,
-        accumulatePremium: row.accumulatePremium,
-        regularPremium: row.regularPremium,
-        administeredNum: row.administeredNum,
-        administeredProperty: row.administeredProperty,
-        standardAdministeredNum: row.standardAdministeredNum,
+        ...siteFigures(row),
       }
     },
     { data: 'object' },

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // financial-manager accounts: each audit acts only in its state; accounts only at the caller's outlets; the picker
 
 let app: FastifyInstance
 const now = Date.parse('2026-12-01T09:00:00+08:00')
 const MANAGER = '13800000012'
-let sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = (method: string, data?: unknown, phone = MANAGER) => gatewayPost(app, method, session(phone), data)
+const calls = callsAs(() => app, now)
+const call = (method: string, data?: unknown, phone = MANAGER) => calls.post(phone, method, data)
 const stateOf = (id: number) => (app.db.prepare('SELECT auditState FROM trainee_accounts WHERE id = ?').get(id) as { auditState: string }).auditState
 /** the first seeded account of the department in each state */
 const SEEDED: Record<string, number> = { init: 1, pass: 2, reject: 3, delete_init: 4, delete_reject: 5 }
@@ -20,7 +17,7 @@ const ELSEWHERE = 16
 
 beforeEach(async () => {
   app = await buildServer({ now: () => now })
-  sessions = {}
+  calls.forget()
 })
 afterEach(() => app.close())
 

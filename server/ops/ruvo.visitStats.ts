@@ -1,27 +1,9 @@
 import type { Db } from '../db/schema'
 import { defineOps, op } from '../registry'
 import type { UserRow } from '../users'
+import { orgChain } from './performance.model'
 
 // The organisation record of the session user and the first-view marks of the April 2024 pay rules.
-
-interface OrgRow {
-  id: number
-  orgName: string
-  orgLevel: number
-  parentId: number | null
-}
-
-function orgChain(db: Db, orgId: number): OrgRow[] {
-  const chain: OrgRow[] = []
-  let next: number | null = orgId
-  while (next !== null && chain.length < 10) {
-    const row = db.prepare('SELECT id, orgName, orgLevel, parentId FROM orgs WHERE id = ?').get(next) as OrgRow | undefined
-    if (!row) break
-    chain.unshift(row)
-    next = row.parentId
-  }
-  return chain
-}
 
 function firstViews(db: Db, user: UserRow): { firstOutputCoefficient: number; firstKeyInventoryRate: number } {
   const row = db.prepare('SELECT firstOutputCoefficient, firstKeyInventoryRate FROM visit_first_views WHERE userId = ?').get(user.id) as

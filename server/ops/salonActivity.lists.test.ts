@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { HOUR } from '../db/seed'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 import { LIST_ITEM_FIELDS } from './salonActivity.lists.shapes'
 import { LIST_NOW } from './salonActivity.lists.seed'
@@ -16,14 +15,7 @@ const COLLEAGUE = '13800000002'
 const DEPT = '13800000012'
 const DIRECTOR = '13800000011'
 
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, LIST_NOW))
-const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
-async function reply(phone: string, method: string, data?: unknown) {
-  const body = await call(phone, method, data)
-  if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
-  return body[`${method}_response`]
-}
+const { post: call, reply } = callsAs(() => app, LIST_NOW)
 type Row = Record<string, unknown> & { id: number; status: string; month: string; joined: boolean; endTime: string; creator: string }
 async function allPages(phone: string, method: string, data: Record<string, unknown>): Promise<{ rows: Row[]; pages: number; total: number }> {
   const rows: Row[] = []

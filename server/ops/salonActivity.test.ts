@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { DAY, HOUR, SEED_BASE_TIME } from '../db/seed'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs, gatewayPost } from '../test-support'
 import { findUserByPhone } from '../users'
 import { BUSY_ACTIVITY, OFFICE_ACTIVITIES } from './salonActivity.seed'
 import { parseChinaTime } from './salonActivity.rules'
@@ -19,15 +18,7 @@ const BRANCH_OFFICE = '13800000009'
 const DIRECTOR = '13800000011'
 const OTHER_CITY = '13800000016'
 
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = (phone: string, method: string, data?: unknown) => gatewayPost(app, method, session(phone), data)
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await call(phone, method, data)
-  if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
-  return body[`${method}_response`]
-}
-const refusal = async (phone: string, method: string, data?: unknown) => (await call(phone, method, data)).error_response?.sub_msg as string | undefined
+const { session, post: call, reply, refusal } = callsAs(() => app, now)
 const count = (table: string) => (app.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n
 
 /** "YYYY-MM-DD HH:mm" of a China time `days` after the base day at `hour` */

@@ -1,3 +1,4 @@
+import type { Db } from '../db/schema'
 import { defineOps, op, OpError } from '../registry'
 import { orgTreeOps } from './userAccessableBank.orgTree'
 import { idOf, servedOuterStaff, servedSites, teamRoleOf, type OuterStaffRow } from './salonActivity.rules'
@@ -19,15 +20,16 @@ function likeText(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 }
 
+/** banks or branches by id, in the order the bank sets */
+const bankOrgs = (db: Db, ids: number[]) =>
+  db.prepare(`SELECT id, orgName AS name FROM bank_orgs WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY sort, id`).all(...ids)
+
 export const ops = defineOps({
   ...orgTreeOps,
   userAccessableBank_qryBanks: op(({ db, user }) => {
     const ids = [...new Set(servedSites(db, user).map((site) => site.bankId))]
     if (!ids.length) return []
-    const rows = db
-      .prepare(`SELECT id, orgName AS name FROM bank_orgs WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY sort, id`)
-      .all(...ids)
-    return rows
+    return bankOrgs(db, ids)
   }),
 
   userAccessableBank_qrySubBanks: op(({ db, user, data }) => {
@@ -35,10 +37,7 @@ export const ops = defineOps({
     const sites = servedSites(db, user).filter((site) => site.bankId === bankId)
     if (!sites.length) throw new OpError('无权查看该银行', 'no_permission')
     const ids = [...new Set(sites.map((site) => site.branchId))]
-    const rows = db
-      .prepare(`SELECT id, orgName AS name FROM bank_orgs WHERE id IN (${ids.map(() => '?').join(',')}) ORDER BY sort, id`)
-      .all(...ids)
-    return rows
+    return bankOrgs(db, ids)
   }),
 
   userAccessableBank_qrySitesBySubBankId: op(({ db, user, data }) => {

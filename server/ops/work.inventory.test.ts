@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // Tracking figures: the rows of a level add up to the scope's figures, and the switches narrow what they count.
@@ -10,12 +9,7 @@ import { findUserByPhone } from '../users'
 let app: FastifyInstance
 const now = Date.parse('2026-12-16T10:00:00+08:00')
 const SPAN = { startDate: '2026.12.01', endDate: '2026.12.20' }
-const sessions = new Map<string, string>()
-const session = (phone: string) => sessions.get(phone) ?? sessions.set(phone, createSession(app.db, findUserByPhone(app.db, phone)!.id, now)).get(phone)!
-const reply = async (phone: string, method: string, data?: unknown) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return `${method}_response` in body ? body[`${method}_response`] : body
-}
+const { replyOrBody: reply } = callsAs(() => app, now)
 type Figures = Record<string, number | string>
 type Rows = { list: (Figures & { orgId: number; userId: number | ''; orgName: string })[]; total: number }
 const rows = (phone: string, data: Record<string, unknown>) => reply(phone, 'work_inventory_button_default', { ...SPAN, pageSize: 100, orgId: '', ...data }) as Promise<Rows>

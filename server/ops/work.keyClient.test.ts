@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
-import { findUserByPhone } from '../users'
+import { callsAs } from '../test-support'
 
 // Key customers of the rural team (宁波银保二区第二营业部): 刘春燕 (13800000007) and two colleagues, led by 13800002026.
 
@@ -12,12 +10,8 @@ const now = Date.parse('2027-01-15T10:00:00+08:00')
 const MEMBER = '13800000007'
 const LEADER = '13800002026'
 const BANK_LEADER = '13800002007'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
-const call = async (phone: string, data: Record<string, unknown>) => {
-  const body = await gatewayPost(app, 'work_keyClientInfo', session(phone), data)
-  return { reply: body.work_keyClientInfo_response, refusal: body.error_response?.sub_msg as string | undefined }
-}
+const calls = callsAs(() => app, now)
+const call = (phone: string, data: Record<string, unknown>) => calls.call(phone, 'work_keyClientInfo', data)
 const month = (startDate: string, endDate: string, extra: Record<string, unknown> = {}) => ({ startDate, endDate, productIds: [], proposedStatus: false, ...extra })
 const ALL = month('2000.01.01', '2100.01.01')
 

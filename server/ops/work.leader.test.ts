@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { createSession } from '../sessions'
-import { gatewayPost } from '../test-support'
+import { callsAs } from '../test-support'
 import { findUserByPhone } from '../users'
 
 // The team leader's desk as 许佳琪 (13800000012, 南京银保一区第一营业部) sees it, against the seeded team.
@@ -12,11 +11,10 @@ const now = Date.parse('2026-12-21T10:00:00+08:00')
 const LEADER = '13800000012'
 const RURAL_LEADER = '13800002026'
 const MEMBER = '13800000001'
-const sessions: Record<string, string> = {}
-const session = (phone: string) => (sessions[phone] ??= createSession(app.db, findUserByPhone(app.db, phone)!.id, now))
+const calls = callsAs(() => app, now)
 const call = async (phone: string, method: string, data: unknown = {}) => {
-  const body = await gatewayPost(app, method, session(phone), data)
-  return { ok: body[`${method}_response`], refusal: body.error_response?.sub_msg as string | undefined }
+  const { reply, refusal } = await calls.call(phone, method, data)
+  return { ok: reply, refusal }
 }
 const leaderId = () => findUserByPhone(app.db, LEADER)!.id
 const add = (items: { userId: number; memberType?: string; seniorPatrolLeaderId?: number }[]) =>
@@ -148,7 +146,7 @@ describe('supports', () => {
     insert.run(leaderId(), member.siteId, at('15T10:10'), at('15T10:35'))
     expect((await supportsOf()).sort()).toEqual([...before, '2026-12-15 09:30'].sort())
     expect((await call(LEADER, 'visit_support_detail', { start: '2026-12-20', end: '2026-12-14' })).refusal).toBeTruthy()
-    const total = await gatewayPost(app, 'visit_support_total', session(LEADER), { month: '2026-12' })
+    const total = await calls.post(LEADER, 'visit_support_total', { month: '2026-12' })
     expect(typeof total.visit_support_total_response.data).toBe('boolean')
   })
 })
