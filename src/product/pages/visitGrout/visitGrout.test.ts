@@ -96,6 +96,18 @@ describe('team visit board', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ userId: '1', portraitUrl: '', name: '成员12-1' })
   })
 
+  it('the icon of the overview opens the board explanation and its cross closes it', async () => {
+    const layer = await open()
+    layer.querySelector<HTMLElement>('.visit-board__title img')!.click()
+    await settle()
+    const lines = [...document.querySelectorAll('.explain-dialog__line')].map((l) => l.textContent)
+    expect(lines[0]).toBe('下属成员：当月团队所有人数包含自己')
+    expect(lines.at(-1)).toContain('T+1展示')
+    document.querySelector<HTMLElement>('.explain-dialog__close')!.click()
+    await settle()
+    expect(document.querySelector('.explain-dialog')).toBeNull()
+  })
+
   it('"showModal" false shows the empty state and asks nothing', async () => {
     const layer = await open('?showModal=false')
     expect(layer.querySelector('.visit-board__empty')!.textContent).toContain('暂无下辖人员~')

@@ -82,6 +82,19 @@ describe('member detail page', () => {
     expect(layer.querySelector('.member-detail__photos')).toBeNull()
   })
 
+  it.each([
+    ['bank', '责任薪酬系数=动作系数（动作得分系数）*产出激励（产出激励系数）*出勤系数（出勤考核系数）'],
+    ['rural_financial', '责任薪酬系数=动作得分系数*产出结果系数*出勤考核系数'],
+  ])('the explanation of a %s team opens from the overview and closes on its cross', async (direction, first) => {
+    const layer = await open({ userId: '1' }, { visit_log_getTeamStatus: { mainDirectionName: direction, teamLeaderStatus: 'false' } })
+    layer.querySelector<HTMLElement>('.member-detail__info')!.click()
+    await settle()
+    expect(document.querySelector('.explain-dialog__line')!.textContent).toBe(first)
+    document.querySelector<HTMLElement>('.explain-dialog__close')!.click()
+    await settle()
+    expect(document.querySelector('.explain-dialog')).toBeNull()
+  })
+
   it('shows the leader set for the viewer’s own entry, and a month picked later is asked unpadded', async () => {
     const layer = await open({ userId: '12', type: 'myInfo', time: '2026-09-01' })
     expect(gateway.called('visit_log_my_situation')[0].data).toEqual({ queryDate: '2026-9-01' })
