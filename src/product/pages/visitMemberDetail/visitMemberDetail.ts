@@ -29,11 +29,6 @@ export function pickerValue(glTimeNum: string): string {
   return `${year}-${month.padStart(2, '0')}`
 }
 
-export function parsePicked(value: string): { year: number; month: number } | null {
-  const match = /^(\d{4})-(\d{2})$/.exec(value)
-  return match ? { year: Number(match[1]), month: Number(match[2]) } : null
-}
-
 export interface Tile {
   label: string
   value: string
