@@ -197,6 +197,41 @@ describe('statistics page: members and tracks', () => {
   })
 })
 
+describe('statistics page: the own day', () => {
+  const OWN_VISITED = {
+    ...OWN,
+    visitStatus: 'true',
+    interviewNum: 4,
+    seniorClientScore: 12,
+    visitRecord4AppResps: [
+      { siteName: '国联银行鼓楼网点', photos: ['/api/files/p1.png'], display: 'true', supportNum: 0, customerManagerName: '陈立', visitRecordDetail4AppResps: [{ visitTime: '09:00-10:00' }] },
+      { siteName: '国联银行玄武网点', availableOutlets: true, display: 'true', supportNum: 2, customerManagerName: '李安', visitRecordDetail4AppResps: [{ visitTime: '11:00-' }] },
+    ],
+  }
+
+  it('a leader sees each own site with its times, "未达标" and support line, and a site\'s photos open in the viewer', async () => {
+    const layer = await open({ overrides: { visit_log_getTeamManagerVisitRecordList: [OWN_VISITED, MEMBER] } })
+    const sites = [...layer.querySelectorAll<HTMLElement>('.visit-record__own .visit-record__site')]
+    expect(sites.map((site) => site.textContent!.replace(/\s+/g, ''))).toEqual([
+      '国联银行鼓楼网点查看照片09:00-10:00未达标本月支持陈立0次',
+      '国联银行玄武网点可经营11:00-本月支持李安2次',
+    ])
+    // the own times never carry a track line
+    expect(layer.querySelector('.visit-record__own .visit-record__track')).toBeNull()
+    sites[0].querySelector<HTMLElement>('.visit-record__photos')!.click()
+    await settle()
+    expect(app.memory.media.previewImage.calls).toEqual([[{ urls: ['/api/files/p1.png'], current: 0 }]])
+  })
+
+  it('the own, team and member activity columns read their own figures, missing ones as 0', async () => {
+    const layer = await open({ overrides: { visit_log_getTeamManagerVisitRecordList: [OWN_VISITED, MEMBER] } })
+    const columns = (scope: string) => [...layer.querySelectorAll(`${scope} .visit-record__column`)].map((c) => c.textContent!.replace(/\s+/g, ''))
+    expect(columns('.visit-record__own')).toEqual(['客情分析4人0得分(分)', '高端活动0人12得分(分)', '大众活动0人0得分(分)', '期缴件数0(件)'])
+    expect(columns('.visit-record__team > .visit-record__columns')).toEqual(['客情分析0人0得分(分)', '高端活动0人0得分(分)', '大众活动0人0得分(分)', '期缴件数3(件)'])
+    expect(columns('.visit-record__member')).toEqual(['客情分析0人0得分(分)', '高端活动0人0得分(分)', '大众活动0人0得分(分)', '期缴件数0(件)'])
+  })
+})
+
 describe('statistics page: calendar, legend and explanation', () => {
   const customer = { visit_log_getTeamStatus: { mainDirectionName: 'bank', teamLeaderStatus: 'false' } }
 

@@ -1,6 +1,7 @@
 // Rules of the visit statistics page: the day summaries as the page shows them, the track lines of the members'
 // visits, the month-change day and the legend's day.
 import { splitPair } from '@/product/utils/teamStatus'
+import type { DayColumn } from './components/dayColumns/types'
 
 export interface VisitTimeEntry {
   visitTime?: string
@@ -88,6 +89,26 @@ export function splitEntries(reply: unknown): SplitEntries {
 /** Every figure that is missing or 0 shows 0. */
 export function shown(value: unknown): string | number {
   return value === undefined || value === null || value === '' ? 0 : (value as string | number)
+}
+
+export interface ActivityFigures {
+  interviewNum: unknown
+  interviewScore: unknown
+  seniorNum: unknown
+  seniorScore: unknown
+  salonNum: unknown
+  salonScore: unknown
+  dealNum: unknown
+}
+
+/** The four activity columns of a day, alike for the own entry, each member and the team totals. */
+export function activityColumns(figures: ActivityFigures): DayColumn[] {
+  return [
+    { title: '客情分析', cells: [{ label: '人', value: shown(figures.interviewNum) }, { label: '得分(分)', value: shown(figures.interviewScore) }] },
+    { title: '高端活动', cells: [{ label: '人', value: shown(figures.seniorNum) }, { label: '得分(分)', value: shown(figures.seniorScore) }] },
+    { title: '大众活动', cells: [{ label: '人', value: shown(figures.salonNum) }, { label: '得分(分)', value: shown(figures.salonScore) }] },
+    { title: '期缴件数', cells: [{ label: '(件)', value: shown(figures.dealNum) }] },
+  ]
 }
 
 /** The day a month change lands on: today in the current month, else the 1st. */

@@ -1,0 +1,9 @@
+export interface DayColumnCell {
+  label: string
+  value: string | number
+}
+
+export interface DayColumn {
+  title: string
+  cells: DayColumnCell[]
+}
