@@ -1,5 +1,6 @@
 // Rules of the member visit detail page: the month texts, the month it opens on, the tiles and the explanation lines.
 import { figureText } from '@/product/utils/teamStatus'
+import { asSent } from '@/product/pages/visitGrout/visitGrout'
 
 export interface MonthTexts {
   /** as shown: "2024年3月" */
@@ -55,14 +56,12 @@ const MEMBER: [string, string, string][] = [
   ['实际件数', '期缴举绩件数', 'dealNum'],
 ]
 
-const asReceived = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** Six tiles: the leader set from `myInfos` (0 when missing), or the member set from `gldata` as received. */
+/** Six tiles: the leader set from `myInfos` (0 when missing), or the member set from `gldata` as the server sends it. */
 export function tilesOf(leader: boolean, isNongJin: boolean, myInfos: Record<string, unknown>, gldata: Record<string, unknown>): Tile[] {
   if (leader) {
     return LEADER.map(([label, field]) => ({ label, value: field === 'perCapitaKeyCustomer' && isNongJin ? '/' : figureText(myInfos[field]) }))
   }
-  return MEMBER.map(([bank, rural, field]) => ({ label: isNongJin ? rural : bank, value: asReceived(gldata[field]) }))
+  return MEMBER.map(([bank, rural, field]) => ({ label: isNongJin ? rural : bank, value: asSent(gldata[field]) }))
 }
 
 export const contentList: readonly string[] = Object.freeze([
