@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { scriptGateway, type OperationScript } from '@/test/gateway'
+import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { navigateTo } from '@/runtime'
@@ -93,6 +93,24 @@ describe('member detail page', () => {
     document.querySelector<HTMLElement>('.explain-dialog__close')!.click()
     await settle()
     expect(document.querySelector('.explain-dialog')).toBeNull()
+  })
+
+  it('a refused team status asks nothing more, and a refused month keeps the month figures shown', async () => {
+    let layer = await open({ userId: '1' }, { visit_log_getTeamStatus: new Refusal('系统繁忙') })
+    expect(gateway.calls.map((c) => c.method)).toEqual(['visit_log_getTeamStatus'])
+    closeApp()
+    layer = await open({ userId: '1', time: '2026-11-01' })
+    gateway = scriptGateway(app.memory, {
+      visit_log_getTeamStatus: { mainDirectionName: 'bank', teamLeaderStatus: 'false' },
+      visit_log_member_view: { actionScore: 55 },
+      visit_log_member_month: new Refusal('系统繁忙'),
+    })
+    const picker = layer.querySelector<HTMLInputElement>('.member-detail__picker')!
+    picker.value = '2026-10'
+    picker.dispatchEvent(new Event('change'))
+    await settle()
+    expect(layer.querySelector('.member-detail__tile-value')!.textContent).toBe('55')
+    expect(layer.querySelector('.member-detail__summary')!.textContent!.replace(/\s+/g, '')).toContain('2/9拜访网点数')
   })
 
   it('shows the leader set for the viewer’s own entry, and a month picked later is asked unpadded', async () => {
