@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scriptGateway } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
 import VisitGroutPage from './visitGrout.vue'
 import { boardMonth } from './visitGrout'
@@ -17,7 +17,7 @@ afterEach(() => {
 
 const people = (count: number, month = '12') => Array.from({ length: count }, (_, i) => ({ userId: i + 1, name: `成员${month}-${i + 1}`, portraitUrl: '', validDays: i }))
 
-async function open(query = '', teams: Record<string, number> = { '2026-12-01': 23 }) {
+async function open(query = '', teams: Record<string, number> = { '2026-12-01': 23 }, before?: () => void) {
   setNow(new Date(2026, 11, 8, 10, 0, 0))
   app = await openApp({ pages: { 'product/pages/visitGrout/visitGrout': VisitGroutPage }, storage: { token: 't', userInfo: enMi('{"userId":12}') } })
   gateway = scriptGateway(app.memory, {
@@ -28,6 +28,7 @@ async function open(query = '', teams: Record<string, number> = { '2026-12-01': 
     visit_log_getVisitTeamManagerDetail: (data: { queryDate: string }) => ({ member: teams[data.queryDate] ?? 0 }),
     visit_log_getVisitTeamSumData: (data: { valueType: string }) => ({ interviewNum: data.valueType === 'total' ? 40 : 2 }),
   })
+  before?.()
   await navigateTo({ url: `/product/pages/visitGrout/visitGrout${query}` })
   await settle()
   return frontLayer(app.el)
@@ -106,6 +107,20 @@ describe('team visit board', () => {
     document.querySelector<HTMLElement>('.explain-dialog__close')!.click()
     await settle()
     expect(document.querySelector('.explain-dialog')).toBeNull()
+  })
+
+  it('leaving the board while its members load takes the loading with it', async () => {
+    await open('', undefined, () =>
+      app.memory.request.reply(
+        (r) => JSON.stringify(r.data).includes('visit_log_getTeamMemberList'),
+        () => new Promise(() => undefined),
+      ),
+    )
+    expect(app.memory.loading.current).toEqual({ title: '加载中', mask: false })
+    await navigateBack()
+    await settle()
+    expect(routes()).not.toContain('product/pages/visitGrout/visitGrout')
+    expect(app.memory.loading.current).toBeNull()
   })
 
   it('"showModal" false shows the empty state and asks nothing', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
 import VisitRecordPage from './visitRecord.vue'
 
@@ -121,6 +121,18 @@ describe('statistics page: the refresh of a day', () => {
     held[0].answer({ responsibility: 'eighth' })
     await settle()
     expect(text(layer, '.visit-record__responsibility')).toBe('ninth')
+  })
+
+  it.each([
+    ['while the team status is on its way', true],
+    ['before the loading goes after the team status', false],
+  ])('leaving the page %s takes its loading with it', async (_, holdStatus) => {
+    await open({ before: () => holdStatus && hold('visit_log_getTeamStatus') })
+    expect(app.memory.loading.current).toEqual({ title: '加载中', mask: true })
+    await navigateBack()
+    await settle()
+    expect(routes()).not.toContain('product/pages/visitRecord/visitRecord')
+    expect(app.memory.loading.current).toBeNull()
   })
 
   it('a failed team status leaves out the marks and totals of that day and keeps what was shown', async () => {
