@@ -33,12 +33,14 @@ const PAGES = [
 type PasswordVm = { form: Record<string, string>; typing(event: { backspace: boolean; char?: string }): void }
 
 describe.each(PAGES)('$route', (login) => {
-  async function open(storage: Record<string, unknown> = {}) {
+  /** `device` scripts the device services before the page opens. */
+  async function open(storage: Record<string, unknown> = {}, device?: (memory: Harness['memory']) => void) {
     useTestRsaKey()
     harness = await startApp({
       storage: { isAgreeArguement: 'y', appuuid: 'dev-1', ...storage },
       pages: { [login.route]: login.load },
     })
+    device?.(harness.memory)
     await redirectTo({ url: `/${login.route}` })
     await harness.settle()
     return harness.vm<PasswordVm>(login.route)
@@ -77,6 +79,31 @@ describe.each(PAGES)('$route', (login) => {
     await navigateTo({ url: '/pages/login/agreement/agreement' })
     await harness.settle()
     expect(keyboardUp()).toBe(false)
+  })
+
+  it('an Android window is kept out of screenshots from the first drawing until the page unloads', async () => {
+    const banScreenshots = vi.fn()
+    await open({}, (memory) => {
+      memory.systemInfo.set({ platform: 'android' })
+      memory.plugins.register('G-ScreenTools-ScreenToolsModule', { banScreenshots })
+    })
+    expect(banScreenshots.mock.calls).toEqual([[{ isSecure: true }]])
+    await redirectTo({ url: '/pages/login/agreement/agreement' })
+    await harness.settle()
+    expect(banScreenshots.mock.calls).toEqual([[{ isSecure: true }], [{ isSecure: false }]])
+  })
+
+  it('elsewhere screenshots and recordings are reported while the page is open, and no longer after it', async () => {
+    const recorder = { onScreenshot: vi.fn(), onScreenRecorder: vi.fn(), offScreenshot: vi.fn(), offScreenRecorder: vi.fn() }
+    await open({}, (memory) => memory.plugins.register('Screen-Recorder', recorder))
+    recorder.onScreenshot.mock.calls[0][1]()
+    expect(harness.memory.toast.shown.map((t) => t.title)).toEqual(['正在截屏，请注意保护个人隐私'])
+    expect(recorder.offScreenshot).not.toHaveBeenCalled()
+    await redirectTo({ url: '/pages/login/agreement/agreement' })
+    await harness.settle()
+    expect(recorder.onScreenRecorder).toHaveBeenCalled()
+    expect(recorder.offScreenshot).toHaveBeenCalled()
+    expect(recorder.offScreenRecorder).toHaveBeenCalled()
   })
 
   it('the remember box is stored under the page own key', async () => {

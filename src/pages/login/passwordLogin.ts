@@ -1,16 +1,19 @@
 import { defineComponent } from 'vue'
 import type { PlainReply } from '@/utils/api'
 import type { UserInfo } from '@/types/user'
-import { loginMixin, saveCredentials, setRemember, type CredentialKeys } from './mixin'
+import { guardScreen } from './device'
+import { loginMixin, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
 import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
 import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
 
 type Keyboard = { activate(): void; deactivate(): void }
+type Agreement = { validate(): boolean }
 
 /**
  * The password logins (phone number, K27 account): the password is typed on the in-app keyboard only, the
- * "记住密码" box keeps its state under `keys`, and a first step's reply leads to the SMS step or into the app.
- * The page keeps `form` (its `password` is the one typed here) and a `v-keyboard` with `ref="keyboard"`.
+ * "记住密码" box keeps its state under `keys`, the screen is guarded from the first drawing to the unload, and a
+ * first step's reply leads to the SMS step or into the app. The page keeps `form` (its `password` is the one typed
+ * here), a `v-keyboard` with `ref="keyboard"` and an `agreement-popup` with `ref="agreement"`.
  */
 export function passwordLoginMixin(keys: CredentialKeys) {
   return defineComponent({
@@ -22,12 +25,32 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         rememberPSW: false,
         passwordShow: false,
         disorderly: false,
+        screenGuarded: false,
       }
+    },
+    onReady() {
+      this.screenGuarded = true
+      guardScreen(true)
     },
     onHide() {
       ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()
     },
+    onUnload() {
+      if (this.screenGuarded) guardScreen(false)
+      this.screenGuarded = false
+    },
     methods: {
+      /** The box and the password as stored under `keys`; the stored name is the page's to put in its own field. */
+      restoreCredentials(): string {
+        const stored = readCredentials(keys)
+        this.rememberPSW = stored.remember
+        this.form.password = stored.password
+        return stored.name
+      },
+      /** Whether the user has agreed to the agreements; the popup asks for it otherwise. */
+      agreementAccepted(): boolean {
+        return (this.$refs.agreement as Agreement | undefined)?.validate() === true
+      },
       keyboardOn() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.activate()
       },
