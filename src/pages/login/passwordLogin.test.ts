@@ -106,6 +106,18 @@ describe.each(PAGES)('$route', (login) => {
     expect(recorder.offScreenRecorder).toHaveBeenCalled()
   })
 
+  it('the remember box shows its state and a tap on it leaves the keyboard up', async () => {
+    await open({ [login.remember]: true })
+    const box = () => q(`.${login.block}__remember`)
+    const state = () => [box().getAttribute('aria-checked'), box().querySelector('img')!.getAttribute('src'), box().textContent?.trim()]
+    expect(state()).toEqual(['true', '/static/assets/images/psw-rembembered.png', '记住密码'])
+    q(login.password).click()
+    box().click()
+    await harness.settle()
+    expect(state()).toEqual(['false', '/static/assets/images/psw-unrembember.png', '记住密码'])
+    expect(keyboardUp()).toBe(true)
+  })
+
   it('the remember box is stored under the page own key', async () => {
     await open({ [login.remember]: false })
     q(`.${login.block}__remember`).click()
