@@ -9,6 +9,7 @@ let harness: Harness
 afterEach(() => {
   harness?.stop()
   vi.unstubAllEnvs()
+  vi.restoreAllMocks()
 })
 
 const PAGES = [
@@ -19,6 +20,8 @@ const PAGES = [
     password: '.login__input--password',
     remember: 'rememberPSW',
     other: { name: 'phoneNum', value: '13800000002' },
+    submit: 'passwordLogin',
+    firstStep: /\/ruvo\/appLogin$/,
   },
   {
     route: 'pages/login/other/other',
@@ -27,10 +30,15 @@ const PAGES = [
     password: '.k27__password',
     remember: 'rememberK27PSW',
     other: { name: 'account', value: 'k27user' },
+    submit: 'k27Login',
+    firstStep: /\/ruvo\/k27Login$/,
   },
 ]
 
-type PasswordVm = { form: Record<string, string>; typing(event: { backspace: boolean; char?: string }): void }
+type PasswordVm = {
+  form: Record<string, string>
+  typing(event: { backspace: boolean; char?: string }): void
+} & Record<string, () => Promise<void>>
 
 describe.each(PAGES)('$route', (login) => {
   /** `device` scripts the device services before the page opens. */
@@ -116,6 +124,24 @@ describe.each(PAGES)('$route', (login) => {
     await harness.settle()
     expect(state()).toEqual(['false', '/static/assets/images/psw-unrembember.png', '记住密码'])
     expect(keyboardUp()).toBe(true)
+  })
+
+  it('a password the key cannot take: the user is told, nothing is sent, and a shorter one goes', async () => {
+    const vm = await open()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    harness.memory.request.reply(login.firstStep, { code: 1, msg: '密码错误', data: null })
+    const firstSteps = () => harness.memory.request.sent.filter((r) => login.firstStep.test(r.url))
+    vm.form[login.other.name] = login.other.value
+    vm.form.password = 'a'.repeat(246)
+    await vm[login.submit]()
+    await harness.settle()
+    expect(harness.memory.toast.shown.map((t) => t.title)).toEqual(['密码加密失败，请稍后重试'])
+    expect(harness.memory.loading.current).toBeNull()
+    expect(firstSteps()).toEqual([])
+    vm.form.password = 'a'.repeat(16)
+    await vm[login.submit]()
+    await harness.settle()
+    expect(firstSteps()).not.toEqual([])
   })
 
   it('the remember box is stored under the page own key', async () => {

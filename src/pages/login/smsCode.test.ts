@@ -1,20 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { resetApiState } from '@/utils/api'
-import { resetSSLConfig } from '@/utils/sslConfig'
+import { describe, expect, it } from 'vitest'
+import { useMemoryPlatform } from './testKit'
 import { leaveCountText, requestSmsCode } from './smsCode'
 
-let memory: MemoryPlatform
-beforeEach(() => {
-  resetApiState()
-  resetSSLConfig()
-  memory = createMemoryPlatform()
-  setPlatform(memory)
-  // the plain paths first ask the remote switch; it is off here
-  memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
-})
-afterEach(() => setPlatform(null))
+const memory = useMemoryPlatform()
 
 describe('requestSmsCode', () => {
   it.each([
@@ -23,11 +11,11 @@ describe('requestSmsCode', () => {
     { reply: { code: -100, msg: '今日次数已用完', data: null }, sent: false, toast: '今日次数已用完' },
     { reply: { code: 1, msg: '服务繁忙', data: null }, sent: false, toast: null },
   ])('reply $reply.code with $reply.data: sent $sent, toast $toast', async ({ reply, sent, toast }) => {
-    memory.request.reply(/\/ruvo\/sendSmsCodeV2$/, reply)
+    memory().request.reply(/\/ruvo\/sendSmsCodeV2$/, reply)
     await expect(requestSmsCode('13800000006', 'dev-1')).resolves.toBe(sent)
-    const request = memory.request.sent.find((r) => r.url.endsWith('/ruvo/sendSmsCodeV2'))
+    const request = memory().request.sent.find((r) => r.url.endsWith('/ruvo/sendSmsCodeV2'))
     expect(request?.data).toEqual({ phoneNum: '13800000006', captchaId: 'dev-1' })
-    expect(memory.toast.shown.map((t) => [t.title, t.duration])).toEqual(toast ? [[toast, sent ? 2000 : 3000]] : [])
+    expect(memory().toast.shown.map((t) => [t.title, t.duration])).toEqual(toast ? [[toast, sent ? 2000 : 3000]] : [])
   })
 })
 
