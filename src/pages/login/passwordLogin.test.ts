@@ -22,6 +22,7 @@ const PAGES = [
     other: { name: 'phoneNum', value: '13800000002' },
     submit: 'passwordLogin',
     firstStep: /\/ruvo\/appLogin$/,
+    retry: {},
   },
   {
     route: 'pages/login/other/other',
@@ -32,6 +33,8 @@ const PAGES = [
     other: { name: 'account', value: 'k27user' },
     submit: 'k27Login',
     firstStep: /\/ruvo\/k27Login$/,
+    // a refusal turns the captcha on
+    retry: { captcha: 'x7k2' },
   },
 ]
 
@@ -142,6 +145,32 @@ describe.each(PAGES)('$route', (login) => {
     await vm[login.submit]()
     await harness.settle()
     expect(firstSteps()).not.toEqual([])
+  })
+
+  it('one first step at a time under "正在登录"; after a refusal the next tap sends again', async () => {
+    const vm = await open()
+    let refuse = () => {}
+    harness.memory.request.reply(login.firstStep, () => new Promise((resolve) => {
+      refuse = () => resolve({ code: 1, msg: '密码错误', data: null })
+    }))
+    const firstSteps = () => harness.memory.request.sent.filter((r) => login.firstStep.test(r.url))
+    vm.form[login.other.name] = login.other.value
+    vm.form.password = 'Hz@2026demo'
+    const first = vm[login.submit]()
+    await harness.settle()
+    await vm[login.submit]()
+    expect(harness.memory.loading.current?.title).toBe('正在登录')
+    expect(firstSteps()).toHaveLength(1)
+    refuse()
+    await first
+    await harness.settle()
+    expect(harness.memory.loading.current).toBeNull()
+    expect(harness.memory.modal.shown.map((m) => m.content)).toEqual(['密码错误'])
+    expect(vm.form.password).toBe('Hz@2026demo')
+    Object.assign(vm.form, login.retry)
+    void vm[login.submit]()
+    await harness.settle()
+    expect(firstSteps()).toHaveLength(2)
   })
 
   it('the remember box is stored under the page own key', async () => {
