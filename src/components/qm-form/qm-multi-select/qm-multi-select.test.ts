@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
 import QmMultiSelect from './qm-multi-select.vue'
-import QmForm from '../qm-form/qm-form.vue'
-import QmFormItem from '../qm-form-item/qm-form-item.vue'
 import { layer, popupShown, tap } from '../pickerTesting'
+import { mountOptionField, openInFormItem, unmountFields } from '../qm-picker/optionFieldTesting'
 import { markedValues, marksFor, multiDisplay } from './qm-multi-select'
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  while (wrappers.length) wrappers.pop()!.unmount()
-})
+afterEach(unmountFields)
 
 const options = [
   { key: 'a', text: 'A' },
@@ -33,39 +29,25 @@ describe('marks, values and texts', () => {
 })
 
 function mountSelect(props: Record<string, unknown>) {
-  const log: unknown[][] = []
-  const state = reactive({ value: (props.value ?? []) as unknown[] })
-  const wrapper = mount(QmMultiSelect, {
-    attachTo: document.body,
-    props: {
-      label: '擅长领域',
-      columns: options,
-      valueKey: 'key',
-      ...props,
-      'onUpdate:value': (value: unknown[]) => log.push(['update:value', value]),
-      onConfirm: (value: unknown[]) => log.push(['confirm', value]),
-      onForbid: (forbidden: boolean) => log.push(['forbid', forbidden]),
-    },
+  const field = mountOptionField(QmMultiSelect, '.qm-multi-select__layer', {
+    label: '擅长领域',
+    columns: options,
+    valueKey: 'key',
+    ...props,
   })
-  wrappers.push(wrapper)
-  const popup = () => layer('.qm-multi-select__layer')
+  const { popup } = field
   const rows = () => [...popup().querySelectorAll<HTMLElement>('.qm-multi-select__row')]
   const marked = () =>
     rows()
       .filter((row) => row.classList.contains('qm-multi-select__row--marked'))
       .map((row) => row.textContent?.trim())
-  const open = async () => {
-    await wrapper.find('.van-field__control').trigger('click')
-    await flushPromises()
-  }
   const toggle = async (text: string) => {
     rows()
       .find((row) => row.textContent?.trim() === text)!
       .click()
     await flushPromises()
   }
-  const text = () => (wrapper.find('.van-field__control').element as HTMLInputElement).value
-  return { wrapper, log, state, popup, rows, marked, open, toggle, text }
+  return { ...field, rows, marked, toggle }
 }
 
 describe('QmMultiSelect', () => {
@@ -157,26 +139,13 @@ describe('QmMultiSelect', () => {
 
   it('its own change notice reaches the enclosing item', async () => {
     const model = reactive({ tags: ['a'] as unknown[] })
-    const wrapper = mount(
-      defineComponent({
-        render: () =>
-          h(QmForm, { model, rules: { tags: { required: true, message: '请选择擅长领域', trigger: 'change' } } }, () =>
-            h(QmFormItem, { prop: 'tags' }, () =>
-              h(QmMultiSelect, {
-                label: '擅长领域',
-                columns: options,
-                valueKey: 'key',
-                value: model.tags,
-                'onUpdate:value': (v: unknown[]) => (model.tags = v),
-              }),
-            ),
-          ),
-      }),
-      { attachTo: document.body },
+    const wrapper = await openInFormItem(
+      QmMultiSelect,
+      model,
+      'tags',
+      { required: true, message: '请选择擅长领域', trigger: 'change' },
+      { label: '擅长领域', columns: options, valueKey: 'key' },
     )
-    wrappers.push(wrapper)
-    await wrapper.find('.van-field__control').trigger('click')
-    await flushPromises()
     const popup = layer('.qm-multi-select__layer')
     popup.querySelector<HTMLElement>('.qm-multi-select__row')!.click()
     await tap(popup, '.qm-multi-select__confirm')

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import QmPicker from './qm-picker.vue'
-import QmForm from '../qm-form/qm-form.vue'
-import QmFormItem from '../qm-form-item/qm-form-item.vue'
 import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '../pickerTesting'
+import { mountOptionField, openInFormItem, unmountFields } from './optionFieldTesting'
 import { findOptionIndex, optionText, optionValue, pickerDisplay, type PickerValue } from './qm-picker'
 
-const wrappers: VueWrapper[] = []
-afterEach(() => {
-  while (wrappers.length) wrappers.pop()!.unmount()
-})
+afterEach(unmountFields)
 
 const channels = [
   { id: 11, name: '网点甲' },
@@ -19,24 +15,7 @@ const channels = [
 ]
 
 function mountPicker(props: Record<string, unknown>) {
-  const log: unknown[][] = []
-  const wrapper = mount(QmPicker, {
-    attachTo: document.body,
-    props: {
-      label: '渠道',
-      ...props,
-      'onUpdate:value': (value: unknown) => log.push(['update:value', value]),
-      onConfirm: (value: unknown) => log.push(['confirm', value]),
-      onForbid: (forbidden: boolean) => log.push(['forbid', forbidden]),
-    },
-  })
-  wrappers.push(wrapper)
-  const popup = () => layer('.qm-picker__layer')
-  const open = async () => {
-    await wrapper.find('.van-field__control').trigger('click')
-    await flushPromises()
-  }
-  return { wrapper, log, popup, open, text: () => (wrapper.find('.van-field__control').element as HTMLInputElement).value }
+  return mountOptionField(QmPicker, '.qm-picker__layer', { label: '渠道', ...props })
 }
 
 describe('options, values and texts', () => {
@@ -160,20 +139,13 @@ describe('QmPicker', () => {
 
   it('inside a form item with a change rule, the confirmed value is checked at once', async () => {
     const model = reactive({ channel: '' as PickerValue })
-    const wrapper = mount(
-      defineComponent({
-        render: () =>
-          h(QmForm, { model, rules: { channel: { validator: (_r: unknown, v: unknown, cb: (e?: Error) => void) => (v === '保险' ? cb(new Error('保险渠道暂不开放')) : cb()), trigger: 'change' } } }, () =>
-            h(QmFormItem, { prop: 'channel' }, () =>
-              h(QmPicker, { label: '渠道', columns: ['银行', '保险'], value: model.channel, 'onUpdate:value': (v: unknown) => (model.channel = v as PickerValue) }),
-            ),
-          ),
-      }),
-      { attachTo: document.body },
+    const wrapper = await openInFormItem(
+      QmPicker,
+      model,
+      'channel',
+      { validator: (_r: unknown, v: unknown, cb: (e?: Error) => void) => (v === '保险' ? cb(new Error('保险渠道暂不开放')) : cb()), trigger: 'change' },
+      { label: '渠道', columns: ['银行', '保险'] },
     )
-    wrappers.push(wrapper)
-    await wrapper.find('.van-field__control').trigger('click')
-    await flushPromises()
     await tapEntry(layer('.qm-picker__layer'), 0, '保险')
     await tap(layer('.qm-picker__layer'), '.van-picker__confirm')
     expect(model.channel).toBe('保险')

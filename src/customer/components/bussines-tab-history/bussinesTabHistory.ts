@@ -20,12 +20,6 @@ export const STATUS_TABS = [
   { label: '退回', code: 'back' },
 ]
 
-export const PERIODS = [
-  { label: '全部', code: 'all' },
-  { label: '本周', code: 'week' },
-  { label: '本月', code: 'month' },
-]
-
 const yes = (v: unknown) => v === true || v === 'true'
 
 export interface ItemView {

@@ -25,12 +25,6 @@ export const COMMENT_FILTERS = [
   { label: '未点评', code: 'not_comment', status: 'not_comment' },
 ] as const
 
-export const PERIODS = [
-  { label: '全部', code: 'all' },
-  { label: '本周', code: 'week' },
-  { label: '本月', code: 'month' },
-] as const
-
 export const MEMBER_TABS = [
   { label: '未点评', code: 'not_comment' },
   { label: '已点评', code: 'finish_comment' },

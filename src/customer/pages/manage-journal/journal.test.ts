@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { type MemoryPlatform } from '@/platform/memory'
-import { getCurrentPages, navigateTo, runtime } from '@/runtime'
+import type { AppGlobalData } from '@/App'
+import { getApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { type AppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
@@ -372,6 +373,62 @@ describe('log detail: the comment', () => {
       { commentContent: '分析细致', commentType: 'manage_log', foreignKeyId: '5', weekPointWork: '本周组织一场大众沙龙活动' },
     ])
     expect(server.called('customer_business_updateTrain')).toHaveLength(0)
+  })
+
+  describe('within the trainer window', () => {
+    const STORED = { id: 5, surname: '王', postname: '芳', logType: 'interview', relational: false, modify: true, trainerConfirmTime: '2099-01-01 00:00:00', clientInfoExtId: 31, interviewWithTrainer: 'false', analysisContents: ['客户对年金产品很感兴趣'] }
+    const TRAINER = { clientInfoExtId: 31, interviewWithTrainer: 'false', trainerUserId: '' }
+    const COMMENT = { commentContent: '分析细致', commentType: 'manage_log', foreignKeyId: '5', weekPointWork: '本周组织一场大众沙龙活动' }
+    const bar = () => [...layer(DETAIL).querySelectorAll<HTMLButtonElement>('.bt__bar button')]
+    const toast = () => (getApp().globalData as AppGlobalData).toast
+    async function toLastStep(query: string) {
+      await navigateTo({ url: `/${DETAIL}?id=5&${query}` })
+      await until(() => bar().some((b) => b.textContent?.trim() === '下一步'), 'the stored log')
+      for (let i = 0; i < 3; i++) {
+        bar().find((b) => b.textContent?.trim() === '下一步')!.click()
+        await settle()
+      }
+    }
+    const sent = (server: ReturnType<typeof journalServer>) =>
+      server.calls.filter((c) => c.method === 'customer_business_updateTrain' || c.method === 'comment_info_process_comment').map((c) => [c.method, c.data])
+
+    it.each([
+      ['the trainer is saved first, then the comment', null, [['customer_business_updateTrain', TRAINER], ['comment_info_process_comment', COMMENT]]],
+      ['a refused trainer change sends no comment', new Refusal('训练师不可修改'), [['customer_business_updateTrain', TRAINER]]],
+    ])("a leader's comment: %s", async (_, trainerReply, calls) => {
+      const server = journalServer({ customer_business_query: STORED, customer_business_updateTrain: trainerReply, comment_info_process_comment: null })
+      await toLastStep('userId=7&tabType=comment&expire=false')
+      for (const [field, value] of [['commentContent', COMMENT.commentContent], ['weekPointWork', COMMENT.weekPointWork]]) {
+        const area = layer(DETAIL).querySelector<HTMLTextAreaElement>(`.bl-textarea-${field}`)!
+        area.value = value
+        area.dispatchEvent(new Event('input'))
+        await nextTick()
+      }
+      // the app-wide toast outlives the cases: only what this tap shows counts
+      toast().title = ''
+      layer(DETAIL).querySelector<HTMLButtonElement>('.bt__button--commentSubmit')!.click()
+      await until(() => sent(server).length === calls.length, 'the operations')
+      await settle()
+      expect(sent(server)).toEqual(calls)
+      expect(memory.loading.current).toBeNull()
+      expect(toast().title === '提交成功').toBe(calls.length === 2)
+    })
+
+    it.each([
+      ['saved, the page goes back', null, true],
+      ['refused, the page stays', new Refusal('训练师不可修改'), false],
+    ])("the own log's trainer alone: %s", async (_, trainerReply, saved) => {
+      const server = journalServer({ customer_business_query: STORED, customer_business_updateTrain: trainerReply })
+      await toLastStep('tabType=commentxq')
+      toast().title = ''
+      layer(DETAIL).querySelector<HTMLButtonElement>('.bt__button--trainerSubmit')!.click()
+      await until(() => sent(server).length > 0, 'the trainer')
+      await settle()
+      expect(sent(server)).toEqual([['customer_business_updateTrain', TRAINER]])
+      expect(memory.loading.current).toBeNull()
+      expect(toast().title === '提交成功').toBe(saved)
+      expect(routes().includes(DETAIL)).toBe(!saved)
+    })
   })
 })
 

@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { parseQuery } from '@/runtime'
 import Customer from './Customer.vue'
 import CustSituationLog from '../custSituationLog/custSituationLog.vue'
-import { countTag, logRowsOf, pdfPageUrl, planFilesOf, ynText } from './customer'
+import { countTag, customerAvatar, logRowsOf, pdfPageUrl, planFilesOf, ynText } from './customer'
 
 let memory: MemoryPlatform
 beforeEach(() => {
@@ -61,6 +61,15 @@ describe('log body rules', () => {
     [undefined, ''],
   ])('yes/no %j → "%s"', (value, text) => {
     expect(ynText(value)).toBe(text)
+  })
+
+  it.each([
+    ['男', 'customer-trip/man-avator.png'],
+    ['女', 'customer-trip/woman-avator.png'],
+    ['male', 'customer-trip/woman-avator.png'],
+    [undefined, 'customer-trip/woman-avator.png'],
+  ])('the card and the key-customer details show gender %j as %s', (genderDesc, avatar) => {
+    expect(customerAvatar(genderDesc)).toBe(avatar)
   })
 })
 

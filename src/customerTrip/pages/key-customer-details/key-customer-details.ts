@@ -24,7 +24,3 @@ export function reviewUrl(detail: CustArchiveCustomer): string {
 export function dictated(text: string): string {
   return [...String(text ?? '')].slice(0, MAX_REASON).join('')
 }
-
-export function detailAvatar(genderDesc: unknown): string {
-  return `customer-trip/${genderDesc === '男' ? 'man' : 'woman'}-avator.png`
-}

@@ -8,6 +8,10 @@ export const LEAVE_DELAY = 1200
 
 type Callback = (error?: Error) => void
 
+/**
+ * A leader's review text, of a working day or of key-customer logs: required (checked on every change), then the
+ * comment character set.
+ */
 export const commentRules = [
   { required: true, message: '请填写点评内容', trigger: 'change' },
   {
