@@ -1,16 +1,21 @@
 import { defineComponent } from 'vue'
-import type { PlainReply } from '@/utils/api'
+import { platform } from '@/platform'
+import { login, type PlainReply } from '@/utils/api'
 import type { UserInfo } from '@/types/user'
-import { loginMixin, saveCredentials, setRemember, type CredentialKeys } from './mixin'
+import { guardScreen } from './device'
+import { loginMixin, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
 import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
 import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
 
 type Keyboard = { activate(): void; deactivate(): void }
+type Agreement = { validate(): boolean }
+export type FirstStepReply = PlainReply<Partial<UserInfo> & { needSms?: boolean; phoneNum?: string }>
 
 /**
  * The password logins (phone number, K27 account): the password is typed on the in-app keyboard only, the
- * "记住密码" box keeps its state under `keys`, and a first step's reply leads to the SMS step or into the app.
- * The page keeps `form` (its `password` is the one typed here) and a `v-keyboard` with `ref="keyboard"`.
+ * "记住密码" box keeps its state under `keys`, the screen is guarded from the first drawing to the unload, and a
+ * first step's reply leads to the SMS step or into the app. The page keeps `form` (its `password` is the one typed
+ * here), a `v-keyboard` with `ref="keyboard"` and an `agreement-popup` with `ref="agreement"`.
  */
 export function passwordLoginMixin(keys: CredentialKeys) {
   return defineComponent({
@@ -22,12 +27,32 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         rememberPSW: false,
         passwordShow: false,
         disorderly: false,
+        screenGuarded: false,
       }
+    },
+    onReady() {
+      this.screenGuarded = true
+      guardScreen(true)
     },
     onHide() {
       ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()
     },
+    onUnload() {
+      if (this.screenGuarded) guardScreen(false)
+      this.screenGuarded = false
+    },
     methods: {
+      /** The box and the password as stored under `keys`; the stored name is the page's to put in its own field. */
+      restoreCredentials(): string {
+        const stored = readCredentials(keys)
+        this.rememberPSW = stored.remember
+        this.form.password = stored.password
+        return stored.name
+      },
+      /** Whether the user has agreed to the agreements; the popup asks for it otherwise. */
+      agreementAccepted(): boolean {
+        return (this.$refs.agreement as Agreement | undefined)?.validate() === true
+      },
       keyboardOn() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.activate()
       },
@@ -45,26 +70,41 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         setRemember(keys, this.rememberPSW)
       },
       /**
-       * After the server took the first step: the name and password are kept as the box says, then either the SMS
-       * step opens with what `smsStep` gives or the user record goes to the login handler.
+       * The first step of the login, sent under "正在登录" once `ready` (when given) has settled. False when the
+       * server refused it: the plain-path call has shown why. Otherwise the name and password are kept as the box
+       * says, then either the SMS step opens with what `smsStep` gives or the user record goes to the login handler.
        */
-      async afterFirstStep(
-        reply: PlainReply<Partial<UserInfo> & { needSms?: boolean }>,
+      async firstStep(
+        call: { url: string; data: Record<string, string> },
         name: string,
         password: string,
-        smsStep: () => SmsStepStart,
-      ): Promise<void> {
+        smsStep: (reply: FirstStepReply) => SmsStepStart,
+        ready?: Promise<void> | null,
+      ): Promise<boolean> {
+        this.isLoging = true
+        platform.loading.show({ title: '正在登录', mask: true })
+        if (ready !== undefined) await ready
+        let reply: FirstStepReply
+        try {
+          reply = await login(call)
+        } catch {
+          platform.loading.hide()
+          this.isLoging = false
+          return false
+        }
+        platform.loading.hide()
         try {
           saveCredentials(keys, name, password)
           if (needsSms(reply)) {
             this.isLoging = false
-            await openSmsStep(smsStep())
-            return
+            await openSmsStep(smsStep(reply))
+            return true
           }
           await this.loginHandler(reply)
         } catch {
           this.isLoging = false
         }
+        return true
       },
     },
   })

@@ -1,6 +1,6 @@
 // Test-only: the real route table with a few real pages, the in-memory device services and a scripted gateway.
 import { generateKeyPairSync } from 'node:crypto'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, type Component } from 'vue'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -52,6 +52,33 @@ export const flush = async (rounds = 6) => {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** Fresh in-memory device services with the plain paths ready to answer. */
+function freshPlatform(storage: Record<string, unknown>): MemoryPlatform {
+  resetApiState()
+  resetSSLConfig()
+  const memory = createMemoryPlatform({ storage })
+  setPlatform(memory)
+  // the plain paths first ask the remote switch; it is off here
+  memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
+  return memory
+}
+
+/** Each test of the calling file on fresh in-memory device services, with no app mounted; gives the current ones. */
+export function useMemoryPlatform(): () => MemoryPlatform {
+  let memory: MemoryPlatform | null = null
+  beforeEach(() => {
+    memory = freshPlatform({})
+  })
+  afterEach(() => {
+    setPlatform(null)
+    memory = null
+  })
+  return () => {
+    if (!memory) throw new Error('useMemoryPlatform serves inside a test only')
+    return memory
+  }
+}
+
 /**
  * Starts the app on `entry` (the route table's entry page unless given) with the real page components given in
  * `pages`; other routes show their placeholder.
@@ -62,12 +89,7 @@ export async function startApp(options: {
   operations?: Record<string, OperationScript>
   globalData?: Partial<AppGlobalData>
 }): Promise<Harness> {
-  resetApiState()
-  resetSSLConfig()
-  const memory = createMemoryPlatform({ storage: options.storage ?? {} })
-  setPlatform(memory)
-  // the plain paths first ask the remote switch; it is off here
-  memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
+  const memory = freshPlatform(options.storage ?? {})
   const gateway = scriptGateway(memory, options.operations ?? {})
   const globalData = Object.assign(createGlobalData(), options.globalData ?? {})
   const app: ReturnType<typeof createApp> = createRuntimeApp({ globalData }, { config: appConfig, pages: options.pages })

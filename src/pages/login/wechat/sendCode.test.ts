@@ -99,6 +99,7 @@ afterEach(() => {
   harness?.stop()
   vi.useRealTimers()
   vi.unstubAllEnvs()
+  vi.restoreAllMocks()
 })
 
 const phoneStart = { phoneNum: '13800000002', deviceId: 'dev-1', password: 'Hz@2026demo' }
@@ -154,6 +155,15 @@ describe('SMS step page', () => {
     await typeCode('222222')
     await typeCode('2222223')
     expect(loginCalls()).toHaveLength(1)
+  })
+
+  it('a handed password the key cannot take: the user is told and no login is sent', async () => {
+    await open({ ...phoneStart, password: 'a'.repeat(246) })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await typeCode('123456')
+    expect(harness.memory.toast.shown.map((t) => t.title)).toEqual(['密码加密失败，请稍后重试'])
+    expect(loginCalls()).toEqual([])
+    expect(harness.routes().at(-1)).toBe(ROUTE)
   })
 
   it('K27: the login goes to /ruvo/k27Login without phoneNum and updates the K27 credentials', async () => {

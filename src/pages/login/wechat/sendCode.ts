@@ -84,10 +84,6 @@ export function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000))
 }
 
-export function leaveCountText(leaveCount: unknown): string {
-  return `今天剩下${String(leaveCount ?? '')}次获取验证码的机会`
-}
-
 /** The six code boxes for the text typed so far: each cell its character, the next one marked. */
 export interface CodeCell {
   val: string

@@ -50,10 +50,6 @@ export function codeButtonText(hasSend: boolean, time: number): string {
   return time > 0 ? `${label}(${time}s)` : label
 }
 
-export function leaveCountText(leaveCount: unknown): string {
-  return `今天剩下${String(leaveCount ?? '')}次获取验证码的机会`
-}
-
 /** The body of `/ruvo/retrievePassword`, in the server's order; each password is encrypted on its own. */
 export function retrievePasswordData(
   form: ResetForm,
