@@ -149,6 +149,16 @@ describe('the member page', () => {
     await settle()
     expect(harness.gateway.called('newcomer_query').at(-1)!.data).toMatchObject({ status: 'finish_comment', currentPage: 1 })
   })
+
+  it('says so under the picture when the member has no log in the tab, and not before the list came', async () => {
+    await open({ newcomer_query: { list: [], total: 0 } })
+    await navigateTo({ url: `/${MEMBER}?id=4&name=王雨桐` })
+    const empty = () => layer(harness.host, MEMBER).querySelector<HTMLElement>('.nel__empty')
+    expect(empty()).toBeNull()
+    await until(() => !!empty(), 'the empty list')
+    expect(empty()!.textContent!.trim()).toBe('暂无数据')
+    expect(empty()!.querySelector('img')!.getAttribute('src')).toMatch(/test-empty\.png$/)
+  })
 })
 
 describe('the newcomer log form', () => {
