@@ -83,6 +83,16 @@ test.describe('meetings, invitations and summaries', () => {
     await hub(page).locator('.invite-tab__submit').click()
     await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
     await expect(hub(page).locator('.invite-tab__row')).toHaveCount(0)
+    // the submission stands in the history and opens with its counts
+    await hub(page).locator('.invite-tab__history').click()
+    const submissions = layer(page, 'customer/components/invite-tab/invite-tab-history/invite-tab-history')
+    await submissions.locator('.ihl__card', { hasText: '华信银行新街口网点' }).first().click()
+    const sheet = layer(page, 'customer/components/invite-tab/invite-tab-xq/invite-tab-xq')
+    await expect(sheet.locator('.itx__head')).toHaveText('华信银行新街口网点')
+    await expect(sheet.locator('.itx__row').first().locator('.invite-count__num')).toHaveText('12')
+    await page.goBack()
+    await page.goBack()
+    await expect(submissions).toHaveCount(0)
 
     // a week summary for 新街口, from the first day the picker offers
     await hub(page).locator('.journal__tab', { hasText: '工作总结' }).click()
