@@ -143,9 +143,10 @@ export function responsibilityText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-type Row = [label: string, field: string | null]
+/** A figure's label and the overview field it reads; no field shows "/". */
+export type Row = readonly [label: string, field: string | null]
 
-const RURAL_KH: Row[] = [
+export const RURAL_KH: readonly (readonly [label: string, field: string])[] = [
   ['动作得分', 'actionScore'],
   ['动作得分系数', 'actionCoefficient'],
   ['产出结果系数', 'outputIncentive'],
@@ -153,7 +154,7 @@ const RURAL_KH: Row[] = [
   ['出勤考核系数', 'attendance'],
   ['期缴举绩件数', 'dealNum'],
 ]
-const RURAL_YW: Row[] = [
+export const RURAL_YW: readonly Row[] = [
   ['辅导系数', 'tutoringCoefficient'],
   ['重点客户系数', 'keyCustomerCoefficient'],
   ['产出系数', 'outputIncentive'],
@@ -161,7 +162,7 @@ const RURAL_YW: Row[] = [
   ['人均重点客户', null],
   ['人均期缴件数', 'perCapitaDealNum'],
 ]
-const BANK_KH_BEFORE: Row[] = [
+const BANK_KH_BEFORE: readonly Row[] = [
   ['动作得分', 'actionScore'],
   ['动作系数', 'actionCoefficient'],
   ['产出激励', 'outputIncentive'],
@@ -172,7 +173,7 @@ const BANK_KH_BEFORE: Row[] = [
   ['提交日志天数', 'logValidDayNum'],
   ['可经营网点件数', 'availableOutletsDealNum'],
 ]
-const BANK_KH_2024: Row[] = [
+const BANK_KH_2024: readonly Row[] = [
   ['动作得分', 'actionScore'],
   ['动作系数', 'actionCoefficient'],
   ['全量实际件数', 'dealNum'],
@@ -183,11 +184,11 @@ const BANK_KH_2024: Row[] = [
   ['日均打卡次数', 'dailyVisitNum'],
   ['出勤系数', 'attendance'],
 ]
-const BANK_KH_APRIL: Row[] = [
+const BANK_KH_APRIL: readonly Row[] = [
   ['重客匹配件数', 'keyDealNum'],
   ['重客转化系数', 'keyCustomerCoefficient'],
 ]
-const BANK_YW: Row[] = [
+export const BANK_YW: readonly Row[] = [
   ['辅导系数', 'tutoringCoefficient'],
   ['重点客户系数', 'keyCustomerCoefficient'],
   ['产出系数', 'outputIncentive'],
@@ -195,12 +196,12 @@ const BANK_YW: Row[] = [
   ['人均重点客户', 'perCapitaKeyCustomer'],
   ['人均期缴件数', 'perCapitaDealNum'],
 ]
-const BANK_YW_APRIL: Row[] = [
+const BANK_YW_APRIL: readonly Row[] = [
   ['重客转化率', 'keyCustomerConversionRate'],
   ['重客转化系数', 'keyCustomerTransferCoefficient'],
 ]
 
-function rowsOf(showType: ShowType, greaterBoolean: boolean, time41Flag: boolean): Row[] {
+function rowsOf(showType: ShowType, greaterBoolean: boolean, time41Flag: boolean): readonly Row[] {
   switch (showType) {
     case 'rural_kh':
       return RURAL_KH
@@ -217,11 +218,12 @@ function rowsOf(showType: ShowType, greaterBoolean: boolean, time41Flag: boolean
 
 /** The figures under "责任薪酬系数" for the show type, in order; none before the first team status. */
 export function overviewFigures(showType: ShowType, overview: Overview | null | undefined, greaterBoolean: boolean, time41Flag: boolean): Figure[] {
+  return figuresOf(rowsOf(showType, greaterBoolean, time41Flag), overview)
+}
+
+export function figuresOf(rows: readonly Row[], overview: Overview | null | undefined): Figure[] {
   const data = overview ?? {}
-  return rowsOf(showType, greaterBoolean, time41Flag).map(([label, field]) => ({
-    label,
-    value: field === null ? '/' : figureText(data[field]),
-  }))
+  return rows.map(([label, field]) => ({ label, value: field === null ? '/' : figureText(data[field]) }))
 }
 
 export const twoDigits = (value: number | string): string => {

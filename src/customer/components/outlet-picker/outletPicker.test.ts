@@ -6,6 +6,7 @@ import { searchPickerBench, typeInto } from '@/components/searchPicker/searchTes
 import { scriptGateway } from '@/test/gateway'
 import { resetApiState } from '@/utils/api'
 import OutletPicker from './outlet-picker.vue'
+import { reachListEnd } from './outletTesting'
 
 const OUTLETS = [
   { id: 3, siteName: '干将路网点' },
@@ -14,12 +15,14 @@ const OUTLETS = [
 
 const bench = searchPickerBench(OutletPicker, ['update:show', 'choose'])
 let gateway: ReturnType<typeof scriptGateway>
+let outletsReply: (data: { currentPage: number }) => unknown
 
 beforeEach(() => {
   resetApiState()
   const memory = createMemoryPlatform({ storage: { token: 't' } })
   setPlatform(memory)
-  gateway = scriptGateway(memory, { business_hall_visit_getSiteList: { list: OUTLETS, total: 12 } })
+  outletsReply = () => ({ list: OUTLETS, total: 12 })
+  gateway = scriptGateway(memory, { business_hall_visit_getSiteList: (data: { currentPage: number }) => outletsReply(data) })
 })
 
 const FIRST = { currentPage: 1, pageSize: 10, siteName: '' }
@@ -56,9 +59,23 @@ describe('outlet picker', () => {
     expect(asked()).toEqual([FIRST])
     await rest(300)
     expect(asked().at(-1)).toEqual({ currentPage: 1, pageSize: 10, siteName: '干将' })
-    document.querySelector('.search-picker__list')!.dispatchEvent(new Event('scroll'))
+    reachListEnd()
     await flushPromises()
     expect(asked().at(-1)).toEqual({ currentPage: 2, pageSize: 10, siteName: '干将' })
+  })
+
+  it.each([
+    ['ends the list at the first reply', {}, [1]],
+    ['with untilEmpty pages on until a page comes back empty', { untilEmpty: true }, [1, 2, 3]],
+  ])('without a count in the replies, %s', async (_, props, pages) => {
+    const LATER = { id: 5, siteName: '十全街网点' }
+    outletsReply = ({ currentPage }) => ({ list: currentPage === 1 ? OUTLETS : currentPage === 2 ? [LATER] : [] })
+    await opened(props)
+    for (let end = 0; end < 3; end++) {
+      reachListEnd()
+      await flushPromises()
+    }
+    expect(asked().map((data) => (data as { currentPage: number }).currentPage)).toEqual(pages)
   })
 
   it('hands back the tapped outlet and closes', async () => {

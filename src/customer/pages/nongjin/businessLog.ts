@@ -23,9 +23,6 @@ export const DEALS = [
   { text: '是', value: true },
   { text: '否', value: false },
 ]
-/** the outlet search waits this long after the last keystroke, ms */
-export const SITE_SEARCH_DELAY = 400
-export const SITE_PAGE_SIZE = 10
 
 export interface RuralLog {
   id?: string | number

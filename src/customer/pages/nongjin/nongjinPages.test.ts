@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { Refusal } from '@/test/gateway'
+import { reachListEnd } from '@/customer/components/outlet-picker/outletTesting'
 import { resetClock, setNow } from '@/utils/clock'
 import BusinessLog from './businessLog.vue'
 import LogDetails from './log-details.vue'
@@ -135,10 +136,11 @@ describe('the rural-finance log form', () => {
     await new Promise((r) => setTimeout(r, 450))
     await settle()
     const before = sent('business_hall_visit_getSiteList').length
-    vmOf(FORM).loadMoreSites()
-    vmOf(FORM).loadMoreSites()
+    // the end reached twice while page 2 is on its way, and once more when the list is whole
+    reachListEnd()
+    reachListEnd()
     await settle()
-    vmOf(FORM).loadMoreSites()
+    reachListEnd()
     await settle()
     expect(document.querySelectorAll('.search-picker__row')).toHaveLength(12)
     expect(sent('business_hall_visit_getSiteList').slice(before).map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([2])

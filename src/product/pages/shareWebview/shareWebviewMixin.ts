@@ -27,19 +27,6 @@ export interface H5Message {
   [key: string]: unknown
 }
 
-/** The address of `h5Url`: percent-encoded once more when it still reads "scheme%3A%2F%2F" after the runtime's decoding. */
-export function h5Address(h5Url: unknown): string {
-  let text = typeof h5Url === 'string' ? h5Url : ''
-  if (/^[a-z][a-z0-9+.-]*%3A%2F%2F/i.test(text)) {
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      return ''
-    }
-  }
-  return webAddress(text)
-}
-
 function originOf(address: string): string | null {
   try {
     const url = new URL(address)
@@ -68,7 +55,7 @@ export const shareWebviewMixin = defineComponent({
     }
   },
   onLoad(query: PageQuery) {
-    if (query && query.h5Url) this.url = h5Address(query.h5Url)
+    if (query && query.h5Url) this.url = webAddress(query.h5Url)
   },
   onShow() {
     this.webChannel?.postMessage({ type: 'onShow' })

@@ -225,6 +225,26 @@ describe('clock-in page', () => {
     expect(gateway.called('start_or_finish_visit_site')).toHaveLength(1)
   })
 
+  it.each([
+    ['taken, closing it again asks nothing more', null, 1],
+    ['refused, the next close marks it again', new Refusal('系统繁忙'), 2],
+  ])('the attendance rules shown on first sight are marked read on close; once that is %s', async (_name, complete, marks) => {
+    const layer = await open({
+      notification_attendanceStatus: (data: { notificationType: string }) => ({ popUp: data.notificationType === 'attendance_rule' ? 'yes' : 'no' }),
+      notification_complete: complete as OperationScript,
+    })
+    const close = async () => {
+      layer.querySelector<HTMLButtonElement>('.rule-modal__button')!.click()
+      await settle()
+    }
+    await close()
+    expect(layer.querySelector('.rule-modal')).toBeNull()
+    layer.querySelector<HTMLButtonElement>('.visit__rules')!.click()
+    await settle()
+    await close()
+    expect(gateway.called('notification_complete').map((c) => c.data)).toEqual(Array(marks).fill({ notificationType: 'attendance_rule' }))
+  })
+
   it('shows a department manager the accompany tips once and completes them on close', async () => {
     const layer = await open(
       {

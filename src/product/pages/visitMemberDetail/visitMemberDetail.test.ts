@@ -41,7 +41,7 @@ describe('member detail rules', () => {
   it('the tile sets with their wording', () => {
     const mine = { tutoringCoefficient: 0.8, perCapitaKeyCustomer: 6 }
     expect(tilesOf(true, false, mine, {}).map((t) => `${t.label}:${t.value}`)).toEqual(['辅导系数:0.8', '重点客户系数:0', '产出系数:0', '健康系数:0', '人均重点客户:6', '人均期缴件数:0'])
-    expect(tilesOf(true, true, mine, {})[4].value).toBe('/')
+    expect(tilesOf(true, true, mine, {}).map((t) => `${t.label}:${t.value}`)).toEqual(['辅导系数:0.8', '重点客户系数:0', '产出系数:0', '健康系数:0', '人均重点客户:/', '人均期缴件数:0'])
     expect(tilesOf(false, true, {}, { actionScore: 0, dealNum: 2 }).map((t) => `${t.label}:${t.value}`)).toEqual(['动作得分:0', '动作得分系数:', '产出结果系数:', '有效打卡天数:', '出勤考核系数:', '期缴举绩件数:2'])
     expect(tilesOf(false, false, {}, {}).map((t) => t.label)).toEqual(['动作得分', '动作系数', '产出激励', '有效天数', '出勤系数', '实际件数'])
   })

@@ -1,5 +1,5 @@
 // Rules of the member visit detail page: the month texts, the month it opens on, the tiles and the explanation lines.
-import { figureText } from '@/product/utils/teamStatus'
+import { BANK_YW, figuresOf, RURAL_KH, RURAL_YW } from '@/product/utils/teamStatus'
 import { asSent } from '@/product/pages/visitGrout/visitGrout'
 
 export interface MonthTexts {
@@ -39,29 +39,13 @@ export function usesLeaderTiles(teamLeaderStatus: unknown, fromType: unknown): b
   return teamLeaderStatus === 'true' && fromType === 'myInfo'
 }
 
-const LEADER: [string, string][] = [
-  ['辅导系数', 'tutoringCoefficient'],
-  ['重点客户系数', 'keyCustomerCoefficient'],
-  ['产出系数', 'outputIncentive'],
-  ['健康系数', 'healthCoefficient'],
-  ['人均重点客户', 'perCapitaKeyCustomer'],
-  ['人均期缴件数', 'perCapitaDealNum'],
-]
-const MEMBER: [string, string, string][] = [
-  ['动作得分', '动作得分', 'actionScore'],
-  ['动作系数', '动作得分系数', 'actionCoefficient'],
-  ['产出激励', '产出结果系数', 'outputIncentive'],
-  ['有效天数', '有效打卡天数', 'validDays'],
-  ['出勤系数', '出勤考核系数', 'attendance'],
-  ['实际件数', '期缴举绩件数', 'dealNum'],
-]
+// the member's own tiles: the rural team's wording and fields, with the bank team's shorter names
+const BANK_MEMBER_LABELS = ['动作得分', '动作系数', '产出激励', '有效天数', '出勤系数', '实际件数']
 
 /** Six tiles: the leader set from `myInfos` (0 when missing), or the member set from `gldata` as the server sends it. */
 export function tilesOf(leader: boolean, isNongJin: boolean, myInfos: Record<string, unknown>, gldata: Record<string, unknown>): Tile[] {
-  if (leader) {
-    return LEADER.map(([label, field]) => ({ label, value: field === 'perCapitaKeyCustomer' && isNongJin ? '/' : figureText(myInfos[field]) }))
-  }
-  return MEMBER.map(([bank, rural, field]) => ({ label: isNongJin ? rural : bank, value: asSent(gldata[field]) }))
+  if (leader) return figuresOf(isNongJin ? RURAL_YW : BANK_YW, myInfos)
+  return RURAL_KH.map(([rural, field], index) => ({ label: isNongJin ? rural : BANK_MEMBER_LABELS[index], value: asSent(gldata[field]) }))
 }
 
 export const contentList: readonly string[] = Object.freeze([
