@@ -11,4 +11,13 @@ describe('list empty', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/cdn/test-empty.png')
     expect(wrapper.text()).toBe('暂无数据哦~')
   })
+
+  it.each([
+    { props: {}, side: '40vw' },
+    { props: { pictureSize: 240 }, side: '32vw' },
+  ])('draws the picture $side square when the list asks for $props', ({ props, side }) => {
+    const wrapper = mount(ListEmpty, { props: { text: '暂无数据~', ...props }, global })
+    const style = (wrapper.find('img').element as HTMLImageElement).style
+    expect([style.width, style.height]).toEqual([side, side])
+  })
 })
