@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { cutText } from '@/components/qm-form/qm-textarea/qm-textarea'
+import { dictatedText } from '@/components/qm-form/qm-textarea1/qm-textarea1'
 import { isCommentText } from '@/utils/commentText'
 import { logsOf, type CustArchiveCustomer, type CustSituationLogItem } from '@/customerTrip/components/customer/customer'
 
@@ -59,9 +59,9 @@ export function canReturn(allowBackNum: unknown): boolean {
   return allowBackNum !== undefined && allowBackNum !== null && allowBackNum !== '' && Number(allowBackNum) !== 0
 }
 
-/** A dictated text is cut to its first 200 characters. */
+/** A dictated text is cut to the field's limit of 200 as typed text is. */
 export function dictated(text: string): string {
-  return cutText(String(text ?? ''), MAX_TEXT)
+  return dictatedText(text, MAX_TEXT)
 }
 
 export function commentUrl(userId: string, date: string, customerName: string): string {

@@ -169,6 +169,12 @@ describe('rules of the review pages', () => {
     expect(keyCustomerDictated('字'.repeat(530))).toHaveLength(500)
   })
 
+  it('dictated text of characters in two code units fits the field as it counts them, never half a character', () => {
+    // the text areas limit and count code units: cut by characters, 300 of them would stand at 600/500
+    expect(keyCustomerDictated('𠀀'.repeat(300))).toBe('𠀀'.repeat(250))
+    expect(dictated(`字${'𠀀'.repeat(150)}`)).toBe(`字${'𠀀'.repeat(99)}`)
+  })
+
   it.each([
     [{ date: '2026-12-15' }, '2026-12-15'],
     [{ date: '' }, ''],

@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { dictatedText } from '@/components/qm-form/qm-textarea1/qm-textarea1'
 import { logsOf, type CustArchiveCustomer } from '@/customerTrip/components/customer/customer'
 
 export const REVIEW_PAGE = '/customerTrip/pages/review-key-customer/review-key-customer'
@@ -20,7 +21,7 @@ export function reviewUrl(detail: CustArchiveCustomer): string {
   return buildUrl(REVIEW_PAGE, { userId: detail.empNo ?? '', logIds: waitingLogIds(detail).join(',') })
 }
 
-/** A dictated text replaces the field, cut to its first 500 characters. */
+/** A dictated text replaces the field, cut to the field's limit of 500 as typed text is. */
 export function dictated(text: string): string {
-  return [...String(text ?? '')].slice(0, MAX_REASON).join('')
+  return dictatedText(text, MAX_REASON)
 }
