@@ -1,4 +1,5 @@
 // The business-log record: its two parts, emptying them, the request bodies and filling the form from a saved log.
+import { isTrue } from '@/utils/flag'
 import { dateFormat } from '@/utils/util'
 import {
   childrenMap,
@@ -89,8 +90,6 @@ export interface ResultInfo {
   sumInfo: SumInfo | Record<string, never>
   clientInfos: ClientInfo[]
 }
-
-export const isTrue = (value: unknown): boolean => value === true || value === 'true'
 
 export const nowText = (now: number): string => dateFormat(now, 'YY-MM-DD HH:mm')
 

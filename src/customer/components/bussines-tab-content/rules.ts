@@ -3,7 +3,7 @@ import type { RuleItem } from 'async-validator'
 import type { RuleSet } from '@/utils/validate'
 import { EMOJI_MESSAGE, hasEmoji } from '@/utils/emoji'
 import { textareaReg } from '@/utils/util'
-import { isTrue } from './record'
+import { isTrue } from '@/utils/flag'
 
 type Rule = RuleItem
 

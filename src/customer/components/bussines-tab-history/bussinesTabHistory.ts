@@ -1,5 +1,7 @@
 // The history's rules: what each log item shows and where a tap leads.
 
+import { isTrue } from '@/utils/flag'
+
 export interface LogItem {
   id: string | number
   name?: string
@@ -20,8 +22,6 @@ export const STATUS_TABS = [
   { label: '退回', code: 'back' },
 ]
 
-const yes = (v: unknown) => v === true || v === 'true'
-
 export interface ItemView {
   /** "退回N次" and the last reason, for a returned log */
   backTag: string | null
@@ -34,7 +34,7 @@ export interface ItemView {
 
 export function itemView(item: LogItem, leader: boolean): ItemView {
   const back = item.commentStatus === 'back'
-  const reworkOpen = back && !yes(item.modifyExpired)
+  const reworkOpen = back && !isTrue(item.modifyExpired)
   const reasons = Array.isArray(item.backReasons) ? item.backReasons : null
   let status: ItemView['status'] = null
   if (!reworkOpen) {
@@ -46,7 +46,7 @@ export function itemView(item: LogItem, leader: boolean): ItemView {
     backTag: back ? `退回${reasons ? reasons.length : ''}次` : null,
     backReason: back && reasons?.length ? reasons[reasons.length - 1] : '',
     deadline: reworkOpen ? `需在${item.expiredDate ?? ''} 24点前完成` : null,
-    comment: leader && item.commentStatus === 'not_comment' ? { greyed: yes(item.expire) } : null,
+    comment: leader && item.commentStatus === 'not_comment' ? { greyed: isTrue(item.expire) } : null,
     edit: !leader && (item.commentStatus === 'not_comment' || reworkOpen) ? { greyed: (reasons?.length ?? 0) >= 3 } : null,
     status,
   }
@@ -64,7 +64,7 @@ export const NEWCOMER_LOG = 'newcomer_manage_log'
 /** Where a tap on the item (not on a button) leads. */
 export function tapTarget(item: LogItem, leader: boolean): 'newcomerDetail' | 'commentxq' | 'comment' | 'edit' {
   if (item.type === NEWCOMER_LOG) return 'newcomerDetail'
-  if (yes(item.expire)) return 'commentxq'
+  if (isTrue(item.expire)) return 'commentxq'
   if (item.commentStatus === 'not_comment') return leader ? 'comment' : 'edit'
   return 'commentxq'
 }

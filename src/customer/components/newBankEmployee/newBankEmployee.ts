@@ -1,6 +1,8 @@
 // The newcomer-log lists' rules: the filters, what each row shows and where a tap leads. The hub's list shows one
 // member's logs to a leader (a `userId`) or the user's own; the member page is always a leader's.
 
+import { isTrue } from '@/utils/flag'
+
 export interface NewcomerLogItem {
   id: string | number
   name?: string
@@ -30,8 +32,6 @@ export const MEMBER_TABS = [
   { label: '已点评', code: 'finish_comment' },
 ] as const
 
-export const yes = (value: unknown) => value === true || value === 'true'
-
 export type DetailMode = 'comment' | 'read'
 
 export interface RowView {
@@ -49,7 +49,7 @@ const open = (item: NewcomerLogItem) => item.commentStatus === 'not_comment'
 /** A row of the hub's list; `leader` when the hub shows a member's journal. */
 export function hubRowView(item: NewcomerLogItem, leader: boolean): RowView {
   let button: RowView['button'] = null
-  if (open(item)) button = leader ? { kind: 'comment', greyed: yes(item.expire) } : { kind: 'edit', greyed: false }
+  if (open(item)) button = leader ? { kind: 'comment', greyed: isTrue(item.expire) } : { kind: 'edit', greyed: false }
   return {
     avatar: String(item.name ?? '').slice(0, 1),
     keyCustomer: item.keyCustomer === 'true',
@@ -64,16 +64,16 @@ export function hubRowView(item: NewcomerLogItem, leader: boolean): RowView {
  * the user's own logs open read-only.
  */
 export function hubRowTap(item: NewcomerLogItem, leader: boolean): DetailMode {
-  return leader && !yes(item.expire) ? 'comment' : 'read'
+  return leader && !isTrue(item.expire) ? 'comment' : 'read'
 }
 
 /** A row of the member page: "去点评" only for an open log that is not expired. */
 export function memberRowView(item: NewcomerLogItem): { statusLabel: string; comment: boolean } {
-  return { statusLabel: open(item) ? '未点评' : '已点评', comment: open(item) && !yes(item.expire) }
+  return { statusLabel: open(item) ? '未点评' : '已点评', comment: open(item) && !isTrue(item.expire) }
 }
 
 export function memberRowTap(item: NewcomerLogItem): DetailMode {
-  return yes(item.expire) ? 'read' : 'comment'
+  return isTrue(item.expire) ? 'read' : 'comment'
 }
 
 export function detailQuery(id: NewcomerLogItem['id'], mode: DetailMode): Record<string, unknown> {

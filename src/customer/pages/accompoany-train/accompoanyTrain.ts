@@ -1,6 +1,8 @@
 // A K27 trainer's accompaniments: the list tabs, the detail record completed for display, and the section scrolling
 // that the progress dots follow.
 
+import { isTrue } from '@/utils/flag'
+
 export type TrainerStatus = 'unconfirmed' | 'confirm' | 'reject'
 
 export const DETAIL_PAGE = '/customer/pages/accompoany-train/accompoany-detail'
@@ -39,7 +41,7 @@ export const saleLabelMap: Record<string, string> = {
   objection_handling: '异议处理',
 }
 
-const yesNo = (value: unknown) => (value === true || value === 'true' ? '是' : value === false || value === 'false' ? '否' : '')
+const yesNo = (value: unknown) => (isTrue(value) ? '是' : value === false || value === 'false' ? '否' : '')
 
 /** The record of `customer_business_query` with the fields the rows show. */
 export function dealCustomerDetailData(reply: unknown): Record<string, unknown> {

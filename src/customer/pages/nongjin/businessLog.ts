@@ -1,3 +1,4 @@
+import { isTrue } from '@/utils/flag'
 import type { FormRules } from '@/components/qm-form/qm-form/qm-form'
 
 // The rural-finance business log's rules: its record, the fixed objection points, the form's checks and what is sent.
@@ -101,8 +102,6 @@ export function formOfLog(record: Record<string, unknown> | null | undefined): R
   return log
 }
 
-export const yes = (v: unknown) => v === true || v === 'true'
-
 /** The rows of the detail page. */
 export function detailRows(log: Record<string, unknown> | null): { label: string; value: string }[] {
   if (!log) return ['来源网点', '客户姓名', '客户年龄', '客户性别', '是否成交'].map((label) => ({ label, value: '' }))
@@ -112,9 +111,9 @@ export function detailRows(log: Record<string, unknown> | null): { label: string
     { label: '来源网点', value: text(record.siteName) },
     { label: '客户姓名', value: text(record.customerName) },
     { label: '客户年龄', value: text(record.customerAge) },
-    { label: '客户性别', value: yes(record.customerGender) ? '男' : '女' },
-    { label: '是否成交', value: yes(record.success) ? '是' : '否' },
+    { label: '客户性别', value: isTrue(record.customerGender) ? '男' : '女' },
+    { label: '是否成交', value: isTrue(record.success) ? '是' : '否' },
   ]
-  if (!yes(record.success)) rows.push({ label: '异议点', value: OBJECTIONS.find((o) => o.code === Number(record.objectionPoint))?.text ?? '' })
+  if (!isTrue(record.success)) rows.push({ label: '异议点', value: OBJECTIONS.find((o) => o.code === Number(record.objectionPoint))?.text ?? '' })
   return rows
 }
