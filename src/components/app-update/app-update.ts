@@ -1,5 +1,6 @@
 import { platform, isPlatformError, type RequestResult, type UpdateCheckOptions, type UpdateCheckReply } from '@/platform'
 import { apiBase } from '@/utils/baseUrl'
+import { createPageTimers } from '@/utils/pageTimers'
 import { clearStorage } from '@/utils/util'
 
 /**
@@ -208,7 +209,7 @@ export class Updater {
   /** the running full-package download */
   private dtask: AbortController | null = null
   private hotTask: AbortController | null = null
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = createPageTimers()
 
   constructor(
     readonly state: UpdateState,
@@ -282,7 +283,7 @@ export class Updater {
       void platform.toast.show({ title: '打开错误', icon: 'none' })
     }
     s.downing = false
-    if (opened && platform.systemInfo.get().platform === 'ios') this.later(1000, () => this.quit())
+    if (opened && platform.systemInfo.get().platform === 'ios') this.timers.later(1000, () => this.quit())
   }
 
   private downloadFull(url: string): void {
@@ -385,7 +386,7 @@ export class Updater {
       return
     }
     platform.loading.show({ title: '取消中', mask: true })
-    this.later(400, () => {
+    this.timers.later(400, () => {
       this.closeDialog()
       platform.loading.hide()
     })
@@ -417,18 +418,9 @@ export class Updater {
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      run()
-    }, ms)
-    this.timers.add(timer)
-  }
-
   /** The component is destroyed: its shade goes and its timers with it. */
   dispose(): void {
     this.state.shadeShown = false
-    for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
   }
 }
