@@ -229,6 +229,21 @@ describe('the end of the runtime', () => {
     launched.unmount()
     expect(log.filter((line) => line.endsWith('onUnload'))).toEqual(['B onUnload', 'A onUnload', 'Home onUnload', 'Study onUnload'])
   })
+
+  it('refuses a navigation that an unload handler asks for as it ends, and opens no page after it', async () => {
+    const asked: Promise<unknown>[] = []
+    const launched = await start({
+      pages: { 'pages/a/a': loggingPage('A', { onUnload: () => void asked.push(switchTab({ url: '/pages/home/home' })) }) },
+    })
+    await navigateTo({ url: '/pages/a/a' })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    log.length = 0
+    launched.unmount()
+    expect(asked).toHaveLength(1)
+    await expect(asked[0]).rejects.toMatchObject({ errMsg: 'navigation:fail the page runtime has ended' })
+    expect(log.filter((line) => line.startsWith('Home'))).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
+  })
 })
 
 describe('the page stack seen from a show handler', () => {

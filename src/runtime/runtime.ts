@@ -475,7 +475,14 @@ export class Runtime {
 
   /** Navigations run one after another; one asked for during another (say in a load handler) waits for it. */
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => this.historyWait).then(task)
+    // A navigation asked for while the runtime ends (an unload handler that goes back to a tab) would open a page
+    // no host draws any more: it is refused instead.
+    const run = this.queue
+      .then(() => this.historyWait)
+      .then(() => {
+        if (this.disposed) throw new RuntimeError('navigation:fail the page runtime has ended')
+        return task()
+      })
     this.queue = run.then(
       () => undefined,
       () => undefined,

@@ -13,6 +13,9 @@ import {
   versionFlags,
 } from './activityForm'
 
+// The forms silence the validator's console warnings (their own line or toast is the notice); so does this check.
+Schema.warning = () => {}
+
 async function firstError(field: string, value: unknown, office = false): Promise<string> {
   const rules = activityRules(office)
   const schema = new Schema({ [field]: rules[field] } as Rules)
