@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform, setPlatform, getPlatform } from '.'
 import { createMemoryPlatform } from './memory'
+import { madeOnFirstUse } from './browser/lazy'
 
 afterEach(() => setPlatform(null))
 
@@ -25,6 +26,30 @@ describe('platform', () => {
     expect(() => {
       ;(platform as { toast: unknown }).toast = null
     }).toThrow(/setPlatform/)
+  })
+
+  it.each(['socket', 'network', 'recorder', 'webView', 'location', 'share', 'appPackage'] as const)(
+    'keeps one %s, made on first use and listed with the rest',
+    (name) => {
+      expect(Object.keys(platform)).toContain(name)
+      const first = platform[name]
+      expect(first).toBeTruthy()
+      expect(platform[name]).toBe(first)
+      expect(getPlatform()[name]).toBe(first)
+    },
+  )
+
+  it('makes each such service once, at its first read', () => {
+    const made: string[] = []
+    const set = madeOnFirstUse({ eager: 1 }, {
+      later: () => (made.push('later'), { n: made.length }),
+      unread: () => (made.push('unread'), {}),
+    })
+    expect(made).toEqual([])
+    expect(Object.keys(set)).toEqual(['eager', 'later', 'unread'])
+    const later = set.later
+    expect(set.later).toBe(later)
+    expect(made).toEqual(['later'])
   })
 
   it('answers the services a browser lacks with "not supported in the browser"', async () => {

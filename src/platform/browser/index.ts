@@ -23,7 +23,7 @@ import { createBrowserRecorder } from './recorder'
 import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
 import { cardLink } from './shareCard'
-import { forward, lazy } from './lazy'
+import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
 import {
   noNativePlugins,
@@ -74,10 +74,11 @@ function quietly(result: unknown): void {
 
 /**
  * The device services of a phone browser. Creating the set touches nothing: storage opens, listeners attach and
- * DOM nodes appear only when a service is first used. The larger services (location, permissions, scanner, viewer,
- * share sheet, update) and their libraries load on first use, and those the launch does not call with the rest of
- * the start-up (loadLaterServices); what must happen inside the user's tap (opening a file chooser, copying,
- * starting the microphone's audio) runs before anything is loaded.
+ * DOM nodes appear only when a service is first used, and the services the launch does not read (socket, network
+ * status, recorder, web view and the loaded-on-use ones) are only made then. The larger services (location,
+ * permissions, scanner, viewer, share sheet, update) and their libraries load on first use, and those the launch
+ * does not call with the rest of the start-up (loadLaterServices); what must happen inside the user's tap (opening
+ * a file chooser, copying, starting the microphone's audio) runs before anything is loaded.
  */
 export function createBrowserPlatform(): Platform {
   const storage = createBrowserStorage()
@@ -88,15 +89,13 @@ export function createBrowserPlatform(): Platform {
     set: (text) => later((s) => s.clipboard.set(text)),
     get: () => later((s) => s.clipboard.get()),
   }
-  return {
+  const eager = {
     storage,
     request,
     upload: (options) => later((s) => s.upload(options)),
     download,
-    socket: createBrowserSocket(),
     systemInfo: createBrowserSystemInfo(),
     device: createBrowserDevice(createBrowserStorage(PLATFORM_STORAGE_PREFIX)),
-    network: createBrowserNetwork(),
     toast: {
       show: (options) => later((s) => s.toast.show(options)),
       hide: () => quietly(later((s) => s.toast.hide())),
@@ -107,9 +106,6 @@ export function createBrowserPlatform(): Platform {
       hide: () => quietly(later((s) => s.loading.hide())),
     },
     actionSheet: unsupportedActionSheet,
-    location: lazyLocation(),
-    permissions: lazyPermissions(),
-    scanner: lazyScanner(),
     media: {
       chooseImage: (options) => later((s) => s.media.chooseImage(options)),
       chooseVideo: (options) => later((s) => s.media.chooseVideo(options)),
@@ -117,19 +113,26 @@ export function createBrowserPlatform(): Platform {
       saveImageToPhotosAlbum: (filePath) => later((s) => s.media.saveImageToPhotosAlbum(filePath)),
       saveVideoToPhotosAlbum: (filePath) => later((s) => s.media.saveVideoToPhotosAlbum(filePath)),
     },
-    image: lazyImage(),
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
-    share: lazyShare(clipboard),
-    miniProgram: lazyMiniProgram(request),
     dingtalk: unsupportedDingTalk,
     biometric: unsupportedBiometric,
-    appPackage: lazyAppPackage(request, download),
     requireNativePlugin: noNativePlugins,
-    recorder: createBrowserRecorder(),
-    webView: createBrowserWebView(),
     rtc: unsupportedRtc,
-  }
+  } satisfies Partial<Platform>
+  return madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
+    socket: createBrowserSocket,
+    network: createBrowserNetwork,
+    location: lazyLocation,
+    permissions: lazyPermissions,
+    scanner: lazyScanner,
+    image: lazyImage,
+    share: () => lazyShare(clipboard),
+    miniProgram: () => lazyMiniProgram(request),
+    appPackage: () => lazyAppPackage(request, download),
+    recorder: createBrowserRecorder,
+    webView: createBrowserWebView,
+  })
 }
 
 function lazyLocation(): LocationService {

@@ -23,3 +23,22 @@ export function forward<S, K extends keyof S>(load: () => Promise<S>, names: K[]
   }
   return methods as Pick<S, K>
 }
+
+/**
+ * Adds to `set` one property per maker, each made by its maker on first read and the same object on every read
+ * after: the launch reads few services, and making the others (and compiling their makers) would only hold it back.
+ */
+export function madeOnFirstUse<T extends object, M extends object>(set: T, makers: { [K in keyof M]: () => M[K] }): T & M {
+  for (const name of Object.keys(makers) as (keyof M & string)[]) {
+    Object.defineProperty(set, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const made = makers[name]()
+        Object.defineProperty(set, name, { value: made, enumerable: true, configurable: true, writable: true })
+        return made
+      },
+    })
+  }
+  return set as T & M
+}
