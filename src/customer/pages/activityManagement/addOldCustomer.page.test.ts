@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { MemoryPlatform, SentRequest } from '@/platform/memory'
+import { navigateBack } from '@/runtime'
+import { scriptGateway } from '@/test/gateway'
+import { closePages, open, openPages, settle, vm } from '@/test/loggedInPages'
+import AddNumCustomer from '@/customer/components/add-shalong-num-customer/add-shalong-num-customer.vue'
+import AddOldCustomer from './add-old-customer.vue'
+
+// The code-send of the two enrolment screens (the page and the popup of the detail pages) when its reply comes only
+// after the screen has gone: nothing of the screen may start then.
+
+const PAGE = 'customer/pages/activityManagement/add-old-customer'
+const MOBILE = '13912345678'
+
+/** holds the answer of salonActivity_sendSMS until `release` */
+function slowCodeSend(memory: MemoryPlatform) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const isCodeSend = (request: SentRequest) => JSON.stringify(request.data ?? '').includes('salonActivity_sendSMS')
+  memory.request.reply(isCodeSend, async () => {
+    await held
+    return { salonActivity_sendSMS_response: null }
+  })
+  return () => release()
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  closePages()
+})
+
+describe('a code sent just before its screen goes', () => {
+  it.each([
+    [
+      'the enrolment page, left by the back arrow',
+      async () => {
+        await open(`/${PAGE}?id=8&type=idcard`)
+        vm().form.customerTelTail = MOBILE
+        await settle()
+        ;(document.querySelector('.add-old-customer__code') as HTMLElement).click()
+        await settle()
+        return async () => {
+          await navigateBack({ delta: 1 })
+          await settle()
+        }
+      },
+    ],
+    [
+      'the add-customer popup, unmounted with its page',
+      async () => {
+        const popup = mount(AddNumCustomer, { attachTo: document.body })
+        ;(popup.vm as unknown as { init(o: { id: unknown }): void }).init({ id: 8 })
+        ;(popup.vm as unknown as { form: { customerTelTail: string } }).form.customerTelTail = MOBILE
+        await settle()
+        ;(document.querySelector('.add-num-customer__code') as HTMLElement).click()
+        await settle()
+        return async () => {
+          popup.unmount()
+          await nextTick()
+        }
+      },
+    ],
+  ])('%s starts no count-down when the send answers afterwards', async (_screen, start) => {
+    let release = () => {}
+    const memory = await openPages({
+      user: { userId: 1, workNum: 'W1', realName: '林晓雯' },
+      pages: { [PAGE]: AddOldCustomer },
+      prepare: (m) => {
+        scriptGateway(m, {})
+        release = slowCodeSend(m)
+      },
+    })
+    const leave = await start()
+    expect(memory.request.pending).toBe(1)
+    await leave()
+    const every = vi.spyOn(globalThis, 'setInterval')
+    release()
+    await flushPromises()
+    await settle()
+    expect(memory.request.pending).toBe(0)
+    expect(every).not.toHaveBeenCalled()
+  })
+})
