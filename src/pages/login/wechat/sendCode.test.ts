@@ -214,6 +214,29 @@ describe('another code', () => {
     expect(resend().textContent?.trim()).toBe('重发验证码')
   })
 
+  it('a code answered only after the page was left starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await open(phoneStart)
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    harness.memory.request.reply(/sendSmsCodeV2$/, async () => {
+      await held
+      return { code: 200000, msg: '', data: { leaveCount: 4 } }
+    })
+    vi.advanceTimersByTime(60_000)
+    await harness.settle()
+    resend().click()
+    await harness.settle()
+    expect(resendCalls()).toHaveLength(1)
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack()
+    await harness.settle()
+    answer()
+    await harness.settle()
+    expect(harness.memory.request.pending).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('the countdown stops while the page is hidden and reads the right time when it shows again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await open(phoneStart)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/memory'
 import { enMi } from '@/utils/andMi'
+import { navigateBack, navigateTo } from '@/runtime'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
 import { decryptSent, useTestRsaKey } from '@/pages/login/testKit'
 import UpdatePsw from './updatePSW.vue'
@@ -100,6 +101,7 @@ describe('password reset page', () => {
     closeApp()
     vi.unstubAllEnvs()
     vi.useRealTimers()
+    vi.restoreAllMocks()
   })
 
   async function open(storage: Record<string, unknown> = { phoneNumEn: enMi('13800000006'), appuuid: 'dev-1' }) {
@@ -187,6 +189,32 @@ describe('password reset page', () => {
     expect(input(layer, '请再次输入新密码').value).toBe('Hz@2027demo')
   })
 
+  it('a change answered only after the page was left takes the user no further back', async () => {
+    const LOGIN = 'pages/login/wechat/wechat'
+    app = await openApp({ pages: { [ROUTE]: UpdatePsw }, storage: { phoneNumEn: enMi('13800000006'), appuuid: 'dev-1' }, url: `/${LOGIN}` })
+    await navigateTo({ url: `/${ROUTE}` })
+    await settle()
+    const layer = frontLayer(app.el)
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    app.memory.request.reply(/\/ruvo\/retrievePassword$/, async () => {
+      await held
+      return { code: 200000, msg: 'ok', data: null }
+    })
+    await fillAll(layer, 'Hz@2027demo')
+    submitButton(layer).click()
+    await settle()
+    await navigateBack()
+    await settle()
+    vi.useFakeTimers()
+    answer()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(app.memory.request.pending).toBe(0)
+    expect(routes()).toEqual(['pages/blank/blank', LOGIN])
+  })
+
   it('requests a code with the device id, counts down from 59 and ignores taps meanwhile', async () => {
     const layer = await open()
     app.memory.request.reply(/\/ruvo\/sendSmsCodeV2$/, { code: 200000, msg: 'ok', data: { leaveCount: 4 } })
@@ -203,6 +231,26 @@ describe('password reset page', () => {
     expect(sentTo('/ruvo/sendSmsCodeV2')).toHaveLength(1)
     expect(sendControl(layer).textContent).toBe('重新发送')
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a code answered only after the page was left starts no countdown', async () => {
+    const layer = await open()
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    app.memory.request.reply(/\/ruvo\/sendSmsCodeV2$/, async () => {
+      await held
+      return { code: 200000, msg: 'ok', data: { leaveCount: 4 } }
+    })
+    sendControl(layer).click()
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/blank/blank'])
+    const every = vi.spyOn(globalThis, 'setInterval')
+    answer()
+    await settle()
+    expect(app.memory.request.pending).toBe(0)
+    expect(every).not.toHaveBeenCalled()
   })
 
   it('with an empty phone field asks for it and sends nothing', async () => {
