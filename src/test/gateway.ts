@@ -62,3 +62,20 @@ function readEnvelope(request: SentRequest): Record<string, unknown> {
   }
   return envelope
 }
+
+/**
+ * Holds every call of `method` until the returned release, then answers it with `answer`: for what a page does when
+ * a reply comes only after the user has moved on. Scripted after `scriptGateway`, it takes precedence there.
+ */
+export function holdOperation(memory: MemoryPlatform, method: string, answer: unknown = null): () => void {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  memory.request.reply(
+    (request: SentRequest) => readEnvelope(request).method === method,
+    async () => {
+      await held
+      return { [`${method}_response`]: answer }
+    },
+  )
+  return () => release()
+}

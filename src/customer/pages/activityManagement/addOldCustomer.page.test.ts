@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { navigateBack } from '@/runtime'
-import { scriptGateway } from '@/test/gateway'
+import { holdOperation, scriptGateway } from '@/test/gateway'
 import { closePages, open, openPages, settle, vm } from '@/test/loggedInPages'
 import AddNumCustomer from '@/customer/components/add-shalong-num-customer/add-shalong-num-customer.vue'
 import AddOldCustomer from './add-old-customer.vue'
@@ -13,18 +12,6 @@ import AddOldCustomer from './add-old-customer.vue'
 
 const PAGE = 'customer/pages/activityManagement/add-old-customer'
 const MOBILE = '13912345678'
-
-/** holds the answer of salonActivity_sendSMS until `release` */
-function slowCodeSend(memory: MemoryPlatform) {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  const isCodeSend = (request: SentRequest) => JSON.stringify(request.data ?? '').includes('salonActivity_sendSMS')
-  memory.request.reply(isCodeSend, async () => {
-    await held
-    return { salonActivity_sendSMS_response: null }
-  })
-  return () => release()
-}
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -69,7 +56,7 @@ describe('a code sent just before its screen goes', () => {
       pages: { [PAGE]: AddOldCustomer },
       prepare: (m) => {
         scriptGateway(m, {})
-        release = slowCodeSend(m)
+        release = holdOperation(m, 'salonActivity_sendSMS')
       },
     })
     const leave = await start()

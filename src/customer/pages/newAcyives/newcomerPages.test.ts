@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { Refusal } from '@/test/gateway'
+import { holdOperation, Refusal } from '@/test/gateway'
 import { eventBus } from '@/utils/eventBus'
 import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import NewEmployee from './newEmployee/newEmployee.vue'
@@ -311,6 +311,25 @@ describe('the newcomer log detail', () => {
     } finally {
       eventBus.$off('newBankEmployeeList', heard)
     }
+  })
+
+  it('a page left while its comment is on the way goes back no further once it is saved', async () => {
+    await open({ comment_info_process_comment: null })
+    const release = holdOperation(harness.memory, 'comment_info_process_comment')
+    await navigateTo({ url: `/${JOURNAL}?type=tab-newLog&new=new` })
+    await navigateTo({ url: `/${MEMBER}?id=4&name=王雨桐` })
+    await navigateTo({ url: `/${DETAIL}?id=11&teamLeader=teamLeader` })
+    await until(() => !!layer(harness.host, DETAIL).querySelector('.nld__input'), 'the comment box')
+    await type(layer(harness.host, DETAIL).querySelector<HTMLTextAreaElement>('.nld__input')!, '好')
+    layer(harness.host, DETAIL).querySelector<HTMLButtonElement>('.nld__submit')!.click()
+    await until(() => harness.memory.request.pending > 0, 'the comment on its way')
+    await navigateBack()
+    await settle()
+    release()
+    await new Promise((r) => setTimeout(r, 1600))
+    await settle()
+    expect(harness.memory.request.pending).toBe(0)
+    expect(routes().slice(1)).toEqual([JOURNAL, MEMBER])
   })
 
   it('shows the result of a commented log, without input or button', async () => {
