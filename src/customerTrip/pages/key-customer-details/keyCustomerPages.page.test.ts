@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { MemoryPlatform } from '@/platform/memory'
 import { navigateBack } from '@/runtime'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { closePages, layer, open, openPages, rootToast, settle, texts, top, vm, wait } from '@/test/loggedInPages'
+import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
+import { closePages, layer, open, openPages, rootToast, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
 import Existing from '../key-customer-inventory/existent-key-customer.vue'
 import Details from './key-customer-details.vue'
 import Review from '../review-key-customer/review-key-customer.vue'
@@ -225,6 +225,25 @@ describe('key-customer details', () => {
     await start('department_manager', { cust_archive_zzg_client_detail: record })
     await open(`/${DETAILS}?oneid=A&aum=80&startDate=2026-12-14&endDate=2026-12-20&userId=1&totalScore=10`)
     expect(layer().querySelector('.kcd__actions') !== null).toBe(shown)
+  })
+
+  it('a review page left while its review is on its way goes back no further once it is saved', async () => {
+    await start('department_manager', { cust_archive_zzg_client_detail: detailRecord() })
+    const release = holdOperation(memory, 'cust_archive_zzg_log_comment')
+    await open(`/${DETAILS}?oneid=A&aum=80&startDate=2026-12-14&endDate=2026-12-20&userId=1&totalScore=10`)
+    await open(`/${REVIEW}?userId=HZ100001&logIds=11`)
+    vm().form.content = '沟通充分'
+    void vm().submit()
+    await settle()
+    expect(memory.request.pending).toBe(1)
+    await navigateBack({ delta: 1 })
+    await settle()
+    release()
+    await settle()
+    await wait(1300)
+    await settle()
+    expect(memory.request.pending).toBe(0)
+    expect(routes()).toEqual(['pages/blank/blank', DETAILS])
   })
 
   it('the review page never sends an empty id, and dictated text is cut to 500 characters', async () => {
