@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type MemoryPlatform, type SentRequest } from '@/platform/memory'
-import { getCurrentPages, navigateTo } from '@/runtime'
-import { scriptGateway } from '@/test/gateway'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { holdOperation, scriptGateway } from '@/test/gateway'
 import { eventBus } from '@/utils/eventBus'
 import { setNow } from '@/utils/clock'
 import { closeLogPages, mountLogPages, settle, until, wait } from '@/customer/pages/newAcyives/logPagesTesting'
@@ -410,6 +410,38 @@ describe('write-summary page', () => {
     await until(() => server.called('summary_add').length === 1, 'the summary')
     expect(server.called('summary_add')[0].data).toEqual({ siteId: '1', startDateTime: '2026-01-29', summary: '本周邀约到访五位客户。', type: 'week' })
     await until(() => top().route !== WRITE, 'the way back', 4000)
+  })
+
+  it('add: a second tap while the saved summary is on its way back sends nothing more', async () => {
+    const server = scriptGateway(memory, { summary_enter: { ...DETAIL, type: 'day', summary: '', reportList: { list: [] } }, summary_add: null })
+    await navigateTo({ url: `/${WRITE}?siteId=1&siteName=x&type=add` })
+    await until(() => server.called('summary_enter').length === 1, 'the figures of today')
+    await type(layer(WRITE).querySelector<HTMLTextAreaElement>('.ws__text')!, '今日拜访三家网点。')
+    await tapText(WRITE, '.ws__button', '提交')
+    await until(() => toasts().includes('提交成功'), 'the saved summary')
+    await tapText(WRITE, '.ws__button', '提交')
+    await settle()
+    expect(server.called('summary_add')).toHaveLength(1)
+    await until(() => top().route !== WRITE, 'the way back', 4000)
+  })
+
+  it('add: a page left while its summary is on its way goes back no further once it is saved', async () => {
+    const OPENER = 'pages/demo/demo'
+    const server = scriptGateway(memory, { summary_enter: { ...DETAIL, type: 'day', summary: '', reportList: { list: [] } } })
+    const release = holdOperation(memory, 'summary_add')
+    await navigateTo({ url: `/${OPENER}` })
+    await navigateTo({ url: `/${WRITE}?siteId=1&siteName=x&type=add` })
+    await until(() => server.called('summary_enter').length === 1, 'the figures of today')
+    await type(layer(WRITE).querySelector<HTMLTextAreaElement>('.ws__text')!, '今日拜访三家网点。')
+    await tapText(WRITE, '.ws__button', '提交')
+    expect(memory.request.pending).toBe(1)
+    await navigateBack()
+    await settle()
+    release()
+    await wait(1100)
+    await settle()
+    expect(memory.request.pending).toBe(0)
+    expect(top().route).toBe(OPENER)
   })
 
   it("add: a late reply for an earlier type does not replace the figures of the type chosen since", async () => {
