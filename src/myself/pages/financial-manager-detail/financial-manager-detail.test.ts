@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
 import { resetApiState } from '@/utils/api'
-import { Refusal, scriptGateway } from '@/test/gateway'
+import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import DetailPage from './financial-manager-detail.vue'
 import FormPage from '../add-financial-manager/addFinancialManager.vue'
@@ -110,6 +110,24 @@ describe('account detail by state', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(memory.toast.shown.at(-1)?.title).toBe('删除成功')
     await navigateBack({ delta: 1 }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(2500)
+    vi.useRealTimers()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).not.toContain(LIST)
+    expect(gateway.called('ruvo_user_searchStudentUser')).toHaveLength(0)
+  })
+
+  it('a deletion answered after its page was left opens no list in place of the page in front', async () => {
+    const gateway = await start({ ruvo_user_getStudentUserById: account('pass'), ruvo_user_searchStudentUser: { list: [], total: 0 } })
+    const release = holdOperation(memory, 'ruvo_user_deleteStudent')
+    await openDetail()
+    button(DETAIL, '删除理财经理').click()
+    await settle()
+    expect(memory.request.pending).toBe(1)
+    await navigateBack({ delta: 1 }).catch(() => undefined)
+    await settle()
+    vi.useFakeTimers()
+    release()
     await vi.advanceTimersByTimeAsync(2500)
     vi.useRealTimers()
     await settle()
