@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { type MemoryPlatform } from '@/platform/memory'
 import type { AppGlobalData } from '@/App'
-import { getApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
-import { Refusal, scriptGateway } from '@/test/gateway'
+import { getApp, getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
+import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
 import { type AppStore } from '@/store'
 import { eventBus } from '@/utils/eventBus'
 import { draftOwner, readDraft, setDraftOwner, writeDraft } from '@/customer/components/bussines-tab-content/draft'
@@ -155,6 +155,31 @@ describe('work-journal hub', () => {
     expect(body.salonCustomerId).toBe('')
     expect(draftOwner()).toBe('')
     expect(routes()).toEqual(['pages/blank/blank', JOURNAL])
+  })
+})
+
+describe('a log stored after the hub was left', () => {
+  const OPENER = 'pages/demo/demo'
+  it.each([
+    ['a new log', 'customer_business_add', (tab: any, form: unknown) => tab.add(form, { clientInfos: [] })],
+    ['an edited log', 'customer_business_update', (tab: any, form: unknown) => tab.update(form)],
+  ])('%s moves no page the user has gone to since', async (_, operation, store) => {
+    const server = journalServer()
+    const release = holdOperation(memory, operation)
+    await navigateTo({ url: `/${OPENER}` })
+    await navigateTo({ url: `/${JOURNAL}` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
+    const tab = (vmOf(JOURNAL) as ComponentPublicInstance & { $refs: Record<string, any> }).$refs['tab-bussines']
+    const stored = store(tab, tab.$refs.content)
+    await settle()
+    expect(memory.request.pending).toBe(1)
+    await navigateBack()
+    await settle()
+    release()
+    await stored
+    await settle()
+    expect(memory.request.pending).toBe(0)
+    expect(routes()).toEqual(['pages/blank/blank', OPENER])
   })
 })
 
