@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { App as AppObject } from '@/App'
-import { getApp, getCurrentPages, navigateTo, runtime } from '@/runtime'
+import { getApp, getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import { createAppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
@@ -59,6 +59,16 @@ export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve,
 
 export async function open(url: string): Promise<void> {
   await navigateTo({ url })
+  await settle()
+}
+
+/** Goes back from the page in front, then lets a held reply (see `holdOperation`) arrive and `ms` more pass. */
+export async function leaveThenAnswer(release: () => void, ms: number): Promise<void> {
+  await navigateBack({ delta: 1 })
+  await settle()
+  release()
+  await settle()
+  await wait(ms)
   await settle()
 }
 

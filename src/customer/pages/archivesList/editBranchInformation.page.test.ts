@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/runtime'
 import { holdOperation, scriptGateway } from '@/test/gateway'
-import { closePages, open, openPages, routes, settle, wait } from '@/test/loggedInPages'
+import { closePages, leaveThenAnswer, open, openPages, routes, settle } from '@/test/loggedInPages'
 import EditBranchInformation from './editBranchInformation.vue'
 
 // The outlet figures page against a scripted gateway: what a save does once the user has already gone back.
@@ -30,12 +29,7 @@ describe('outlet figures page', () => {
     ;(document.querySelector('.branch__button') as HTMLElement).click()
     await settle()
     expect(memory.request.pending).toBe(1)
-    await navigateBack({ delta: 1 })
-    await settle()
-    release()
-    await settle()
-    await wait(1100)
-    await settle()
+    await leaveThenAnswer(release, 1100)
     expect(memory.request.pending).toBe(0)
     expect(routes()).toEqual(['pages/blank/blank', OPENER])
   })

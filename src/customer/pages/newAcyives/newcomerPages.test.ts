@@ -288,8 +288,12 @@ describe('the newcomer log detail', () => {
     }
   })
 
-  it('a page left before its 1500 ms keeps no timer: nothing is told and nothing more goes back', async () => {
+  it.each([
+    ['after its saved comment, before its 1500 ms', false],
+    ['while its comment is on the way', true],
+  ])('a page left %s keeps no timer: nothing is told and nothing more goes back', async (_, held) => {
     await open({ comment_info_process_comment: null })
+    const release = held ? holdOperation(harness.memory, 'comment_info_process_comment') : () => {}
     let reloads = 0
     const heard = () => reloads++
     eventBus.$on('newBankEmployeeList', heard)
@@ -300,36 +304,20 @@ describe('the newcomer log detail', () => {
       await until(() => !!layer(harness.host, DETAIL).querySelector('.nld__input'), 'the comment box')
       await type(layer(harness.host, DETAIL).querySelector<HTMLTextAreaElement>('.nld__input')!, '好')
       layer(harness.host, DETAIL).querySelector<HTMLButtonElement>('.nld__submit')!.click()
-      await until(() => harness.memory.toast.current?.title === '提交成功', 'the saved comment')
+      if (held) await until(() => harness.memory.request.pending > 0, 'the comment on its way')
+      else await until(() => harness.memory.toast.current?.title === '提交成功', 'the saved comment')
       await navigateBack()
       await settle()
       const heardBefore = reloads
+      release()
       await new Promise((r) => setTimeout(r, 1600))
       await settle()
+      expect(harness.memory.request.pending).toBe(0)
       expect(routes().slice(1)).toEqual([JOURNAL, MEMBER])
       expect(reloads).toBe(heardBefore)
     } finally {
       eventBus.$off('newBankEmployeeList', heard)
     }
-  })
-
-  it('a page left while its comment is on the way goes back no further once it is saved', async () => {
-    await open({ comment_info_process_comment: null })
-    const release = holdOperation(harness.memory, 'comment_info_process_comment')
-    await navigateTo({ url: `/${JOURNAL}?type=tab-newLog&new=new` })
-    await navigateTo({ url: `/${MEMBER}?id=4&name=王雨桐` })
-    await navigateTo({ url: `/${DETAIL}?id=11&teamLeader=teamLeader` })
-    await until(() => !!layer(harness.host, DETAIL).querySelector('.nld__input'), 'the comment box')
-    await type(layer(harness.host, DETAIL).querySelector<HTMLTextAreaElement>('.nld__input')!, '好')
-    layer(harness.host, DETAIL).querySelector<HTMLButtonElement>('.nld__submit')!.click()
-    await until(() => harness.memory.request.pending > 0, 'the comment on its way')
-    await navigateBack()
-    await settle()
-    release()
-    await new Promise((r) => setTimeout(r, 1600))
-    await settle()
-    expect(harness.memory.request.pending).toBe(0)
-    expect(routes().slice(1)).toEqual([JOURNAL, MEMBER])
   })
 
   it('shows the result of a commented log, without input or button', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { MemoryPlatform } from '@/platform/memory'
 import { navigateBack } from '@/runtime'
 import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { closePages, layer, open, openPages, rootToast, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
+import { closePages, layer, leaveThenAnswer, open, openPages, rootToast, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
 import Existing from '../key-customer-inventory/existent-key-customer.vue'
 import Details from './key-customer-details.vue'
 import Review from '../review-key-customer/review-key-customer.vue'
@@ -236,12 +236,7 @@ describe('key-customer details', () => {
     void vm().submit()
     await settle()
     expect(memory.request.pending).toBe(1)
-    await navigateBack({ delta: 1 })
-    await settle()
-    release()
-    await settle()
-    await wait(1300)
-    await settle()
+    await leaveThenAnswer(release, 1300)
     expect(memory.request.pending).toBe(0)
     expect(routes()).toEqual(['pages/blank/blank', DETAILS])
   })
