@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type ComponentPublicInstance } from 'vue'
 import { type MemoryPlatform } from '@/platform/memory'
 import type { AppGlobalData } from '@/App'
@@ -180,6 +180,27 @@ describe('a log stored after the hub was left', () => {
     await settle()
     expect(memory.request.pending).toBe(0)
     expect(routes()).toEqual(['pages/blank/blank', OPENER])
+  })
+})
+
+describe('an edited log read after the hub was left', () => {
+  it('starts no trainer countdown', async () => {
+    const server = journalServer()
+    const release = holdOperation(memory, 'customer_business_query', { id: 42, surname: '王', postname: '芳', logType: 'interview', modify: true, trainerConfirmTime: '2099-01-01 00:00:00' })
+    await navigateTo({ url: '/pages/demo/demo' })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=42&fromTag=history` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0 && memory.request.pending > 0, 'the read of the log')
+    await navigateBack()
+    await settle()
+    const every = vi.spyOn(globalThis, 'setInterval')
+    try {
+      release()
+      await settle()
+      expect(memory.request.pending).toBe(0)
+      expect(every).not.toHaveBeenCalled()
+    } finally {
+      every.mockRestore()
+    }
   })
 })
 
