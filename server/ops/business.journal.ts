@@ -3,6 +3,8 @@ import { op, OpError } from '../registry'
 // The outlets and trainers the business log chooses from.
 
 const MAX_PAGE = 10000
+/** far past any outlet list; a page beyond it is as empty, and its row offset stays within what SQLite takes */
+const MAX_PAGE_NUMBER = 1_000_000
 
 export const ops = {
   /** The user's own outlets, by a part of the name, page by page. */
@@ -11,7 +13,7 @@ export const ops = {
       const name = typeof data.siteName === 'string' ? data.siteName.trim() : ''
       if (name.length > 50) throw new OpError('网点名称过长', 'invalid_param')
       const pageSize = Math.min(Math.max(Math.trunc(Number(data.pageSize)) || 10, 1), MAX_PAGE)
-      const page = Math.max(Math.trunc(Number(data.currentPage)) || 1, 1)
+      const page = Math.min(Math.max(Math.trunc(Number(data.currentPage)) || 1, 1), MAX_PAGE_NUMBER)
       const where = 'FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0'
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, name) as { n: number }).n
       const list = db
