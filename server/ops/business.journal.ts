@@ -1,10 +1,9 @@
 import { op, OpError } from '../registry'
+import { sqlOffset } from './page.offset'
 
 // The outlets and trainers the business log chooses from.
 
 const MAX_PAGE = 10000
-/** far past any outlet list; a page beyond it is as empty, and its row offset stays within what SQLite takes */
-const MAX_PAGE_NUMBER = 1_000_000
 
 export const ops = {
   /** The user's own outlets, by a part of the name, page by page. */
@@ -13,12 +12,12 @@ export const ops = {
       const name = typeof data.siteName === 'string' ? data.siteName.trim() : ''
       if (name.length > 50) throw new OpError('网点名称过长', 'invalid_param')
       const pageSize = Math.min(Math.max(Math.trunc(Number(data.pageSize)) || 10, 1), MAX_PAGE)
-      const page = Math.min(Math.max(Math.trunc(Number(data.currentPage)) || 1, 1), MAX_PAGE_NUMBER)
+      const page = Math.max(Math.trunc(Number(data.currentPage)) || 1, 1)
       const where = 'FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0'
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, name) as { n: number }).n
       const list = db
         .prepare(`SELECT siteId AS id, siteName, siteCode, address ${where} ORDER BY siteId LIMIT ? OFFSET ?`)
-        .all(user.id, name, pageSize, (page - 1) * pageSize)
+        .all(user.id, name, pageSize, sqlOffset((page - 1) * pageSize))
       return { list, total }
     },
     { data: 'object' },
