@@ -1,4 +1,5 @@
 import { op, OpError } from '../registry'
+import { sqlOffset } from './page.offset'
 
 // The outlets and trainers the business log chooses from.
 
@@ -16,7 +17,7 @@ export const ops = {
       const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, name) as { n: number }).n
       const list = db
         .prepare(`SELECT siteId AS id, siteName, siteCode, address ${where} ORDER BY siteId LIMIT ? OFFSET ?`)
-        .all(user.id, name, pageSize, (page - 1) * pageSize)
+        .all(user.id, name, pageSize, sqlOffset((page - 1) * pageSize))
       return { list, total }
     },
     { data: 'object' },

@@ -369,6 +369,8 @@ function charCount(text: string): number {
 }
 
 function checkedText(value: unknown, label: string, min: number, max: number, minMessage: string): string {
+  // a record or a list would be stored as its String() form ("[object Object]", texts joined by commas)
+  if (typeof value === 'object' && value !== null) throw new OpError(`${label}须为文本`, 'invalid_param')
   const text = textOf(value)
   if (text.trim() === '') throw new OpError(`请填写${label}`, 'invalid_param')
   if (charCount(text.trim()) < min) throw new OpError(minMessage, 'invalid_param')
@@ -412,6 +414,7 @@ function submit(ctx: OpContext) {
   if (bankersSent.length > 50) throw new OpError('行方人员过多', 'invalid_param')
   const bankers = bankersSent.map((entry) => {
     const { userName, workCode } = (entry ?? {}) as { userName?: unknown; workCode?: unknown }
+    if (typeof userName === 'object' && userName !== null) throw new OpError('行方人员姓名不正确', 'invalid_param')
     const name = textOf(userName).trim()
     if (!name) throw new OpError('请填写行方人员姓名', 'invalid_param')
     if (charCount(name) > 30 || !TEXTAREA_ALLOWED.test(name)) throw new OpError('行方人员姓名不正确', 'invalid_param')

@@ -56,6 +56,15 @@ describe('scope of the key-customer operations', () => {
     expect(await reply(DIRECTOR, 'cust_archive_zzg_client_detail', { ...SPAN, oneid: otherDept.oneid })).toMatchObject({ oneid: otherDept.oneid })
   })
 
+  it.each([
+    ['a colleague of the same department', '13800000002'],
+    ['a bank employee of that department', '13800000013'],
+  ])('%s sees neither the key customers of a customer manager nor one of them', async (_, phone) => {
+    const own = customer('c.userId = ?', userId('13800000001'))
+    expect(await refusal(phone, 'cust_archive_zzg_client', { ...SPAN, userId: userId('13800000001'), orgId: '' })).toBe('无权查看该机构')
+    expect(await refusal(phone, 'cust_archive_zzg_client_detail', { ...SPAN, oneid: own.oneid, aum: 0 })).toBe('无权查看该机构')
+  })
+
   it('each manager from head office to department sees the customer managers of their own scope only', async () => {
     const managersSeen = async (phone: string) => {
       const rows = (await reply(phone, 'work_inventory_button_default', { ...SPAN, buttonType: 4, pageSize: 100, sortField: 1, orgId: '' })) as { list: { userId: number }[]; total: number }

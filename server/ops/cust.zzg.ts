@@ -16,6 +16,7 @@ import {
   userInScope,
   type Span,
 } from './cust.zzg.rules'
+import { isManager } from './customer.business'
 
 // The key customers (重客) of a customer manager or of a department, one customer's details with its situation logs
 // and review nodes, and the leader's return and review of the logs that wait for them.
@@ -85,12 +86,22 @@ function customersWithLogs(db: Db, managerId: number, span: Span) {
   }))
 }
 
+/**
+ * A customer manager whose key customers the viewer may read: within the viewer's organisation, and the viewer leads
+ * it or is that manager. A colleague or a bank employee of the same department gets the answer of someone outside.
+ */
+function ownerInScope(db: Db, viewer: UserRow, value: unknown): UserRow {
+  const person = userInScope(db, viewer, value)
+  if (person.id !== viewer.id && !isManager(viewer)) throw new OpError(NOT_IN_SCOPE, 'no_permission')
+  return person
+}
+
 function customerInScope(db: Db, viewer: UserRow, oneid: unknown): { customer: CustomerRow; manager: UserRow } {
   const id = textField(oneid)?.trim() ?? ''
   const customer = id ? (db.prepare('SELECT * FROM zzg_customers WHERE oneid = ?').get(id) as CustomerRow | undefined) : undefined
   // a customer outside the scope and one that does not exist get the same answer
   if (!customer) throw new OpError(NOT_IN_SCOPE, 'no_permission')
-  const manager = userInScope(db, viewer, customer.userId)
+  const manager = ownerInScope(db, viewer, customer.userId)
   return { customer, manager }
 }
 
@@ -140,7 +151,7 @@ function openNode(db: Db, oneid: string, reviewerId: number) {
 function clientListRequest(db: Db, user: UserRow, data: Record<string, unknown>) {
   const span = spanOf(data)
   const orgId = scopeOrg(db, user, data.orgId)
-  const person = userInScope(db, user, data.userId)
+  const person = ownerInScope(db, user, data.userId)
   if (!subtree(db, orgId).includes(person.orgId)) throw new OpError(NOT_IN_SCOPE, 'no_permission')
   return { span, person }
 }

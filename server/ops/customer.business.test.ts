@@ -205,6 +205,12 @@ describe('quality check and lookups', () => {
     expect((await call(PEER, 'qry_myfinancialmanager_byorgId', { id: own[0].siteId })).refusal).toBe('该网点不在您的经营范围内')
   })
 
+  it.each([1e300, '1e300', 1e18])('a page far past the end (%s) answers an empty page of the outlets', async (currentPage) => {
+    const { reply, refusal } = await call(AUTHOR, 'business_hall_visit_getSiteList', { currentPage, pageSize: 10 })
+    expect(refusal).toBeUndefined()
+    expect(reply.list).toEqual([])
+  })
+
   it('counts the returned logs still to rework, and answers only known switches', async () => {
     expect((await call(AUTHOR, 'log_comment_user_backed_num', {})).reply).toEqual({ data: 1 })
     expect((await call(AUTHOR, 'config_value', { key: 'visit_interview_valid_switch' })).reply).toEqual({ value: '1' })

@@ -118,6 +118,12 @@ describe('my customers list', () => {
   })
 })
 
+describe('my customers list paging', () => {
+  it.each([1e300, '1e300', 1e18, 0, -1, 1.5, 'abc'])('page %s is refused as a wrong page number', async (currentPage) => {
+    expect(await refusal(OWNER, 'customer_manage_customerPageByUser', { currentPage, pageSize: 10, likeName: '' })).toBe('页码 currentPage 不正确')
+  })
+})
+
 describe('resident identity numbers', () => {
   it.each([
     [withCheck('11010519491231002'), true],

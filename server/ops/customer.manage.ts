@@ -190,7 +190,8 @@ function escapeLike(text: string): string {
 function pageNumbers(data: Record<string, unknown>): { page: number; size: number } {
   const page = Number(data.currentPage ?? 1)
   const size = Number(data.pageSize ?? 10)
-  if (!Number.isInteger(page) || page < 1) throw new OpError('页码 currentPage 不正确', 'invalid_param')
+  // a safe integer keeps the row offset within what SQLite takes
+  if (!Number.isSafeInteger(page) || page < 1) throw new OpError('页码 currentPage 不正确', 'invalid_param')
   if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) throw new OpError(`每页条数 pageSize 须为 1 到 ${MAX_PAGE_SIZE}`, 'invalid_param')
   return { page, size }
 }

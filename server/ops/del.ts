@@ -26,7 +26,8 @@ export const ops = defineOps({
   del_salonActivityResource: op(({ db, user, data }) => {
     const id = idOf(data.id, '资源标识')
     const row = db.prepare('SELECT activityId FROM salon_activity_resources WHERE id = ?').get(id) as { activityId: number } | undefined
-    if (!row) throw new OpError('资源不存在或无权删除', 'no_permission')
+    // a missing resource answers as one of another creator's activity, so that the reply does not tell them apart
+    if (!row) throw new OpError('活动不存在或无权操作', 'no_permission')
     ownActivity(db, user, row.activityId)
     db.prepare('DELETE FROM salon_activity_resources WHERE id = ?').run(id)
     return null

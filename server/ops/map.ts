@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { sqlOffset } from './page.offset'
 
 // The address search of the activity forms, offline over the seeded places: outlets and landmarks.
 
@@ -29,7 +30,7 @@ export const ops = defineOps({
     const { total } = db.prepare(`SELECT count(*) AS total FROM map_places WHERE ${where}`).get(...args) as { total: number }
     const rows = db
       .prepare(`SELECT name, province, city, area, address, latitude, longitude FROM map_places WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, (pageNum - 1) * pageSize) as { name: string; province: string; city: string; area: string; address: string; latitude: number; longitude: number }[]
+      .all(...args, pageSize, sqlOffset((pageNum - 1) * pageSize)) as { name: string; province: string; city: string; area: string; address: string; latitude: number; longitude: number }[]
     const results = rows.map(({ latitude, longitude, ...place }) => ({ ...place, location: `${latitude},${longitude}` }))
     return { results, total }
   }),

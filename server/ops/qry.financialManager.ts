@@ -13,6 +13,7 @@ import {
   siteFigures,
   type SiteMonthRow,
 } from './qry.financialManager.model'
+import { sqlOffset } from './page.offset'
 
 // Reading the financial-manager archive: a month's outlet cards, the months there are, one outlet's figures and
 // one financial manager's archive.
@@ -48,7 +49,7 @@ export const ops = {
         .get(...args) as { n: number; managers: number; customers: number }
       const rows = db
         .prepare(`SELECT i.*, s.siteName ${where} ORDER BY i.siteId LIMIT ? OFFSET ?`)
-        .all(...args, size, (page - 1) * size) as (SiteMonthRow & { siteName: string })[]
+        .all(...args, size, sqlOffset((page - 1) * size)) as (SiteMonthRow & { siteName: string })[]
       const now = clock.now()
       return {
         date: month,
@@ -75,7 +76,7 @@ export const ops = {
               WHERE n.month = i.month AND n.kind = 'comment' AND m.siteId IN (${marks(sites)})) AS commentCount
            FROM fm_site_months i WHERE i.siteId IN (${marks(sites)}) GROUP BY i.month ORDER BY i.month DESC LIMIT ? OFFSET ?`,
         )
-        .all(...sites, ...sites, size, (page - 1) * size) as Record<string, number | string>[]
+        .all(...sites, ...sites, size, sqlOffset((page - 1) * size)) as Record<string, number | string>[]
       return { list: list.map((m) => ({ ...m, regularPremium: Math.round(Number(m.regularPremium) * 100) / 100 })), total }
     },
     { data: 'object' },

@@ -4,6 +4,7 @@ import { op, OpError } from '../registry'
 import { textField } from '../text'
 import type { UserRow } from '../users'
 import { idOf } from './salonActivity.rules'
+import { sqlOffset } from './page.offset'
 
 // The activity lists: the user's (and a leader's team's) activities by state, the office activities of the user's
 // line, and deleting several of one's own activities before they start.
@@ -68,7 +69,7 @@ function paging(data: Record<string, unknown>) {
   const size = Number(data.pageSize ?? 10)
   if (!Number.isInteger(page) || page < 1) throw new OpError('页码 currentPage 须为正整数', 'invalid_param')
   if (!Number.isInteger(size) || size < 1 || size > 100) throw new OpError('每页条数 pageSize 须为 1 到 100', 'invalid_param')
-  return { limit: size, offset: (page - 1) * size }
+  return { limit: size, offset: sqlOffset((page - 1) * size) }
 }
 
 function typeFilter(value: unknown): number {

@@ -1,4 +1,5 @@
 import { defineOps, op, OpError } from '../registry'
+import { sqlOffset } from './page.offset'
 
 // Training drills in their display order, paged.
 
@@ -14,7 +15,7 @@ export const ops = defineOps({
       const total = (db.prepare('SELECT COUNT(*) AS n FROM training_drills').get() as { n: number }).n
       const list = db
         .prepare('SELECT id, name FROM training_drills ORDER BY sort, id LIMIT ? OFFSET ?')
-        .all(pageSize, (currentPage - 1) * pageSize)
+        .all(pageSize, sqlOffset((currentPage - 1) * pageSize))
       return { list, total, currentPage, pageSize }
     },
     { data: 'object' },
