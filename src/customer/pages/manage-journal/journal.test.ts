@@ -461,6 +461,34 @@ describe('log detail: the comment', () => {
     })
 
     it.each([
+      ["a leader's comment", 'comment_info_process_comment', 'userId=7&tabType=comment&expire=false', '.bt__button--commentSubmit'],
+      ["the own log's trainer", 'customer_business_updateTrain', 'tabType=commentxq', '.bt__button--trainerSubmit'],
+    ])('%s saved after the detail was left moves no page the user has gone to since', async (_, operation, query, button) => {
+      const OPENER = 'pages/demo/demo'
+      journalServer({ customer_business_query: STORED, customer_business_updateTrain: null, comment_info_process_comment: null })
+      const release = holdOperation(memory, operation)
+      await navigateTo({ url: `/${OPENER}` })
+      await toLastStep(query)
+      for (const [field, value] of [['commentContent', COMMENT.commentContent], ['weekPointWork', COMMENT.weekPointWork]]) {
+        const area = layer(DETAIL).querySelector<HTMLTextAreaElement>(`.bl-textarea-${field}`)
+        if (!area) continue
+        area.value = value
+        area.dispatchEvent(new Event('input'))
+        await nextTick()
+      }
+      layer(DETAIL).querySelector<HTMLButtonElement>(button)!.click()
+      await until(() => memory.request.pending === 1, 'the held save')
+      await navigateBack()
+      await settle()
+      release()
+      await settle()
+      await new Promise((resolve) => setTimeout(resolve, 1300))
+      await settle()
+      expect(memory.request.pending).toBe(0)
+      expect(routes()).toEqual(['pages/blank/blank', OPENER])
+    })
+
+    it.each([
       ['saved, the page goes back', null, true],
       ['refused, the page stays', new Refusal('训练师不可修改'), false],
     ])("the own log's trainer alone: %s", async (_, trainerReply, saved) => {
