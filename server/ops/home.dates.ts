@@ -1,6 +1,7 @@
 import { chinaDateTime, chinaDayStart } from '../china-time'
 import type { Clock } from '../clock'
 import { SEED_BASE_TIME } from '../db/seed'
+import { sqlOffset } from './page.offset'
 
 // The home tab's seeded rows (strong messages, tasks, reminders, work targets) are written relative to the seed's
 // base day and read as if the seed had been made today: a demo started weeks later still shows today's reminders,
@@ -29,7 +30,7 @@ export function pageOf(data: Record<string, unknown>): { page: number; size: num
   }
   const page = Math.max(1, number(data.currentPage, 1))
   const size = Math.min(50, Math.max(1, number(data.pageSize, 10)))
-  return { page, size, offset: (page - 1) * size }
+  return { page, size, offset: sqlOffset((page - 1) * size) }
 }
 
 /** An id sent as a number or a text of digits; anything else is null. */

@@ -4,7 +4,6 @@ import { defineOps, op, OpError } from '../registry'
 import type { UserRow } from '../users'
 import { idOf, liveText, liveTime, pageOf, seedShift } from './home.dates'
 import { fieldStaff, innerStaff } from './remind.people'
-import { sqlOffset } from './page.offset'
 
 /** the longest text a praise or nudge may carry, as the send popup limits it */
 export const MAX_REMIND_TEXT = 50
@@ -91,7 +90,7 @@ function pagedReceived(db: Db, user: UserRow, kind: 'zan' | 'ding', data: Record
   const total = (db.prepare('SELECT COUNT(*) AS n FROM received_reminders WHERE userId = ? AND remindType = ?').get(user.id, kind) as { n: number }).n
   const rows = db
     .prepare(`${RECEIVED_SELECT} WHERE r.userId = ? AND r.remindType = ? ORDER BY ${LIVE_ORDER(seedShift(clock)).replace(/createdAt|seeded/g, 'r.$&')} DESC, r.id DESC LIMIT ? OFFSET ?`)
-    .all(user.id, kind, size, sqlOffset(offset)) as ReceivedRow[]
+    .all(user.id, kind, size, offset) as ReceivedRow[]
   return { list: rows.map((row) => receivedItem(row, clock)), total }
 }
 
@@ -147,7 +146,7 @@ export const ops = defineOps({
       const total = (db.prepare('SELECT COUNT(*) AS n FROM reminders WHERE userId = ?').get(user.id) as { n: number }).n
       const rows = db
         .prepare(`SELECT * FROM reminders WHERE userId = ? ORDER BY ${LIVE_ORDER(seedShift(clock))} DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(user.id, size, sqlOffset(offset)) as ReminderRow[]
+        .all(user.id, size, offset) as ReminderRow[]
       return { list: rows.map((row) => reminderItem(row, clock)), total }
     },
     { data: 'object' },
@@ -164,7 +163,7 @@ export const ops = defineOps({
       const total = (db.prepare('SELECT COUNT(*) AS n FROM work_targets WHERE userId = ?').get(user.id) as { n: number }).n
       const rows = db
         .prepare(`SELECT content, createdAt, seeded FROM work_targets WHERE userId = ? ORDER BY ${LIVE_ORDER(seedShift(clock))} DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(user.id, size, sqlOffset(offset)) as { content: string; createdAt: number; seeded: number }[]
+        .all(user.id, size, offset) as { content: string; createdAt: number; seeded: number }[]
       return { list: rows.map((row) => ({ content: row.content, created: liveTime(row.createdAt, row.seeded, clock) })), total }
     },
     { data: 'object' },

@@ -1,6 +1,5 @@
 import { defineOps, op } from '../registry'
 import { liveText, pageOf } from './home.dates'
-import { sqlOffset } from './page.offset'
 
 export const ops = defineOps({
   /** The user's review tasks, newest first, a page at a time. */
@@ -10,7 +9,7 @@ export const ops = defineOps({
       const total = (db.prepare('SELECT COUNT(*) AS n FROM review_tasks WHERE userId = ?').get(user.id) as { n: number }).n
       const rows = db
         .prepare('SELECT id, content, createdAt FROM review_tasks WHERE userId = ? ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?')
-        .all(user.id, size, sqlOffset(offset)) as { id: number; content: string; createdAt: number }[]
+        .all(user.id, size, offset) as { id: number; content: string; createdAt: number }[]
       return { list: rows.map((row) => ({ id: row.id, content: row.content, created: liveText(row.createdAt, 1, clock) })), total }
     },
     { data: 'object' },
