@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
 import { hubRowTap, hubRowView, memberRowTap, memberRowView, type NewcomerLogItem } from '@/customer/components/newBankEmployee/newBankEmployee'
 import {
   allowedText,
@@ -126,11 +128,16 @@ describe('newcomer log detail', () => {
     expect(showsSubmit(state, query)).toBe(submit)
   })
 
-  it.each([
-    ['', false],
-    ['  \u3000\n', false],
-    ['好', true],
-  ])('the comment %j passes: %s', async (text, passes) => {
-    expect(await validateAll(COMMENT_RULES, { commentContent: text })).toBe(passes)
+  describe('the comment check', () => {
+    // its refusal shows as a toast: on the memory set, so that no device-service code loads after the file ends
+    beforeEach(() => setPlatform(createMemoryPlatform()))
+    afterEach(() => setPlatform(null))
+    it.each([
+      ['', false],
+      ['  \u3000\n', false],
+      ['好', true],
+    ])('the comment %j passes: %s', async (text, passes) => {
+      expect(await validateAll(COMMENT_RULES, { commentContent: text })).toBe(passes)
+    })
   })
 })
