@@ -54,6 +54,11 @@ describe('what a save sends', () => {
     expect(sent.fmAdditionalInfo).toMatchObject({ date: '2024.05', aum: '3', studyAbroad: true })
   })
 
+  it('edits a figure held as null as an empty text and support kinds held as null as an empty list', () => {
+    const { form } = editableForm({ ...reply, fmAdditionalInfo: { aum: null, parentalSupport: null } })
+    expect(savedForm(form, false, [], []).fmAdditionalInfo).toMatchObject({ aum: '', parentalSupport: [] })
+  })
+
   it('adds with the new entries only', () => {
     const { form } = editableForm(reply)
     form.financialManagerComments.push({ comments: 'C' })

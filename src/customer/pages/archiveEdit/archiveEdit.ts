@@ -114,7 +114,10 @@ export function editableForm(reply: Record<string, unknown>): { form: ArchiveFor
   const form = { ...reply } as ArchiveForm
   form.financialManagerBase = { ...base.financialManagerBase, ...(reply.financialManagerBase as object) }
   form.fmAdditionalInfo = { ...base.fmAdditionalInfo, ...(reply.fmAdditionalInfo as object) }
-  for (const key of Object.keys(form.fmAdditionalInfo)) if (form.fmAdditionalInfo[key] === null || form.fmAdditionalInfo[key] === undefined) form.fmAdditionalInfo[key] = ''
+  // a figure the server holds as null is edited as an empty text; the support kinds stay a list, which the save needs
+  for (const key of Object.keys(form.fmAdditionalInfo)) {
+    if (form.fmAdditionalInfo[key] === null || form.fmAdditionalInfo[key] === undefined) form.fmAdditionalInfo[key] = Array.isArray(base.fmAdditionalInfo[key]) ? [] : ''
+  }
   const comments = Array.isArray(reply.financialManagerComments) ? (reply.financialManagerComments as Note[]) : []
   const demands = Array.isArray(reply.financialManagerDemands) ? (reply.financialManagerDemands as Note[]) : []
   form.financialManagerComments = []
