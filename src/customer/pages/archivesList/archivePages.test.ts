@@ -259,6 +259,26 @@ describe('the archive editor', () => {
     await settle()
     expect(gateway.called('business_hall_visit_getSiteList').map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([1])
   })
+
+  it('takes back the missing-outlet message once an outlet is chosen from the picker', async () => {
+    await start({
+      get_latest_index_date: { data: '2024.02' },
+      business_hall_visit_getSiteList: { list: [{ id: 3, siteName: '干将路网点' }], total: 1 },
+      add_financial_manager: null,
+    })
+    await navigateTo({ url: `/${EDIT}?type=add` })
+    await settle()
+    const outletItem = () => page(EDIT).querySelector('.archive-edit__site')!.closest('.qm-form-item')!
+    click(button(page(EDIT), '保存并退出'))
+    await settle()
+    expect(outletItem().textContent).toContain('请选择理财经理所属网点')
+    click(page(EDIT).querySelector('.archive-edit__site'))
+    await settle()
+    click(page(EDIT).querySelector('.search-picker__row'))
+    await settle()
+    expect(page(EDIT).querySelector('.archive-edit__site-name')!.textContent).toBe('干将路网点')
+    expect(outletItem().textContent).not.toContain('请选择理财经理所属网点')
+  })
 })
 
 describe('the file page', () => {
