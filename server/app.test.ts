@@ -150,6 +150,9 @@ describe('static app', () => {
     writeFileSync(join(dist, 'assets', 'index-3f2a9c.js'), 'console.log(1)')
     writeFileSync(join(dist, 'assets', 'index-3f2a9c.js.br'), brotliCompressSync('console.log(1)'))
     writeFileSync(join(dist, 'assets', 'index-3f2a9c.js.gz'), gzipSync('console.log(1)'))
+    // pictures copied as they are, under names that stay the same from build to build
+    mkdirSync(join(dist, 'static', 'assets', 'images'), { recursive: true })
+    writeFileSync(join(dist, 'static', 'assets', 'images', 'login-bg.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
     app = await buildServer({ staticDir: dist })
   })
   afterAll(() => app.close())
@@ -168,6 +171,12 @@ describe('static app', () => {
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     const plain = await app.inject({ method: 'GET', url: '/assets/index-3f2a9c.js' })
     expect(plain.body).toBe('console.log(1)')
+  })
+
+  it('has a picture of an unhashed name checked again, even below a folder named assets', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/assets/images/login-bg.svg' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe('no-cache')
   })
 
   it.each([

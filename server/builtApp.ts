@@ -34,7 +34,6 @@ const TYPES: Record<string, string> = {
 }
 
 const COMPRESSED = /\.(?:br|gz)$/
-const HASHED_ASSET = `${sep}assets${sep}`
 
 interface Asset {
   /** the file as built, and its precompressed copies where the build made them */
@@ -42,9 +41,12 @@ interface Asset {
   headers: Record<string, string>
 }
 
-function cacheControlOf(file: string): string {
-  if (file.endsWith(`${sep}index.html`) || file === 'index.html') return 'no-cache'
-  return file.includes(HASHED_ASSET) ? 'public, max-age=31536000, immutable' : 'no-cache'
+/**
+ * Only the build's own /assets/ folder holds names with a content hash; the files copied as they are (the pictures
+ * under /static/assets/ among them) keep their names from build to build and are checked again.
+ */
+function cacheControlOf(address: string): string {
+  return address.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
 /** Every file below `root` by its address ("/assets/index-1a2b.js"); "/" is the index page. */
@@ -61,14 +63,14 @@ export function loadBuiltApp(root: string, env: NodeJS.ProcessEnv = process.env)
     const bodies: Asset['bodies'] = { identity }
     if (present.has(`${file}.br`)) bodies.br = readFileSync(`${file}.br`)
     if (present.has(`${file}.gz`)) bodies.gzip = readFileSync(`${file}.gz`)
+    const address = `/${relative(root, file).split(sep).join('/')}`
     const headers: Record<string, string> = {
       ...shell(file),
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': cacheControlOf(file),
+      'cache-control': cacheControlOf(address),
       etag: `"${createHash('sha1').update(identity).digest('base64url')}"`,
     }
     if (bodies.br || bodies.gzip) headers.vary = 'Accept-Encoding'
-    const address = `/${relative(root, file).split(sep).join('/')}`
     assets.set(address, { bodies, headers })
     if (address === '/index.html') assets.set('/', { bodies, headers })
   }

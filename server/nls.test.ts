@@ -61,6 +61,25 @@ describe('transcription socket', () => {
     expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason: '登录已失效，请重新登录' })
   })
 
+  it.each([
+    ['ended by a logout', (session: string) => endSession(app.db, session, app.clock.now()), '登录已失效，请重新登录'],
+    ['run past its lifetime', () => app.clock.set(Date.now() + 2000), '登录已超时，请重新登录'],
+  ])('answers no recording on a connection whose session has since %s, and closes it', async (_name, end, reason) => {
+    const session = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now(), 1000)
+    const socket = await connect(`?session=${session}`)
+    try {
+      end(session)
+      const answers: string[] = []
+      socket.on('message', (data) => answers.push(data.toString()))
+      socket.send(Buffer.alloc(3200))
+      socket.send(END_OF_RECORDING)
+      expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason })
+      expect(answers).toEqual([])
+    } finally {
+      app.clock.restore()
+    }
+  })
+
   it('closes a connection with a session past its lifetime, saying it timed out', async () => {
     const old = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now() - 60_000, 1000)
     const socket = new WebSocket(`${base}?session=${old}`)

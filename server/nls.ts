@@ -42,6 +42,12 @@ export async function nlsPlugin(app: FastifyInstance): Promise<void> {
         return
       }
       if (data.toString() !== END_OF_RECORDING) return
+      // a connection outlives its session (a logout, the end of its lifetime): each answer asks for it again
+      const still = checkSession(app.db, check.token, app.clock.now())
+      if (!still.ok) {
+        socket.close(CLOSE_SESSION_FAILED, SESSION_FAILURE_TEXT[still.reason])
+        return
+      }
       socket.send(JSON.stringify({ userMessage: transcriptionMessage(received) }))
       received = 0
     })

@@ -7,7 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createRuntimeApp, getApp, getCurrentPages, runtime } from '@/runtime'
 import { appConfig } from '@/router'
 import { resetApiState } from '@/utils/api'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
+import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import customerTag from './customerTag.vue'
 import {
   canDrag,
@@ -376,6 +376,24 @@ describe('customerTag: saving', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await runtime.idle()
     expect(routes().filter((r) => r === 'pages/home-page/customer-analysis/customerAnalysis')).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'the save', held: 'customer_tag_add', answer: null },
+    { case: 'an empty remark', held: 'customer_tag_customerComment', answer: { remark: '' } },
+    { case: 'a remark', held: 'customer_tag_customerComment', answer: { remark: '稳健型客户' } },
+  ])('a component removed before $case is answered opens nothing', async ({ held, answer }) => {
+    const w = await start({ origin: '1' }, { customer_tag_customerComment: { remark: '稳健型客户' } })
+    const release = holdOperation(memory, held, answer)
+    await w.get('.customer-tag__save').trigger('click')
+    await settle()
+    w.unmount()
+    wrapper = null
+    release()
+    await vi.advanceTimersByTimeAsync(5000)
+    await runtime.idle()
+    expect(routes()).not.toContain('pages/home-page/customer-analysis/customerAnalysis')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a component removed during the countdown opens nothing', async () => {
