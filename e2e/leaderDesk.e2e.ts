@@ -5,6 +5,9 @@ import { expect, navigateTo, openApp, storeSession, test } from './support'
 // inventory and the supports, names a next-month focus person and removes one by swiping; the rural-finance
 // department's manager sees "/" where the figures do not apply.
 
+// the board's day is the phone's: it must be the stand-in's China day, or "today" differs from 16:00 to 24:00 UTC
+test.use({ timezoneId: 'Asia/Shanghai' })
+
 const DAILY = 'customer/pages/daily-work/dailyWork'
 const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const daily = (page: Page) => front(page, DAILY)
