@@ -210,5 +210,20 @@ describe('Q&A assistant', () => {
     home.close()
     expect(eventBus.listenerCount('homePageIndex-goToHI')).toBe(0)
   })
+
+  it('a home tab replaced while its role codes are on their way leaves no listener behind: the assistant opens once', async () => {
+    const codes = deferred<string[]>()
+    const home = await openHome({
+      pages,
+      tab: HOME,
+      operations: homeReplies({ ruvo_user_appletCodeList: () => codes.promise, tolvik_config_get_redirect_info_by_user: {} }),
+    })
+    await reLaunch({ url: `/${HOME}` })
+    codes.resolve(['home-page', 'my_work'])
+    await home.settle()
+    eventBus.$emit('homePageIndex-goToHI')
+    await home.settle()
+    expect(home.routes()).toEqual([HOME, 'pages/webview/webview'])
+  })
 })
 
