@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { click, closePages, layer, open, openPages, rootToast, routes, settle, texts, top, type, wait } from '@/test/loggedInPages'
+import { Refusal, holdOperation, scriptGateway, type OperationScript } from '@/test/gateway'
+import { BLANK, click, closePages, layer, leaveThenAnswer, open, openPages, rootToast, routes, settle, texts, top, type, wait } from '@/test/loggedInPages'
 import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
@@ -281,6 +281,16 @@ describe('trainer accompaniment', () => {
     await import('@/runtime').then((r) => r.navigateBack({ delta: 1 }))
     await settle()
     expect(texts('.acc-list__badge')).toEqual(['1'])
+  })
+
+  it('a list left while its open ones load asks for nothing more, so no loading mask covers the page below', async () => {
+    await start({})
+    const release = holdOperation(memory, 'trainer_client_list', { list: [], total: 0 })
+    await open(`/${TRAINER_LIST}`)
+    await leaveThenAnswer(release, 0)
+    expect(routes()).toEqual([BLANK])
+    expect(memory.request.sent.filter((r) => JSON.stringify(r.data).includes('trainer_client_list'))).toHaveLength(1)
+    expect(memory.loading.shown).toHaveLength(1)
   })
 })
 
