@@ -154,6 +154,26 @@ describe('clock-in page', () => {
     expect(frontLayer(app.el).querySelector('.visit__site')?.textContent).toContain('网点70')
   })
 
+  it('left before its position comes, asks for no outlet and puts no loading mask over the page below', async () => {
+    let arrive: (() => void) | null = null
+    setNow(new Date(2026, 11, 1, 10, 0, 0))
+    app = await openApp({
+      pages: { 'product/pages/visit/visit': VisitPage },
+      storage: { token: 'tok', userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
+    })
+    gateway = scriptGateway(app.memory, baseScripts())
+    app.memory.location.getLocation.answer(() => new Promise((resolve) => (arrive = () => resolve(fix({ latitude: 32.0418, longitude: 118.7843 })))))
+    await navigateTo({ url: '/product/pages/visit/visit' })
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    arrive!()
+    await settle()
+    expect(routes()).toHaveLength(1)
+    expect(gateway.called('business_hall_visit_getNearestSite')).toEqual([])
+    expect(app.memory.loading.shown.map((l) => l.title)).not.toContain('获取可拜访网点')
+  })
+
   it('asks before an early finish, counting from the start’s date and time', async () => {
     const layer = await open({ business_hall_visit_getNearestSite: { ...VISITING, visitStartTime: '2026-12-01 09:01:00' } })
     app.memory.media.chooseImage.cancel()
