@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/runtime'
+import { navigateBack, navigateTo } from '@/runtime'
 import { PlatformError } from '@/platform'
 import { fix } from '@/platform/memory'
 import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
@@ -88,6 +88,24 @@ describe('change channel page', () => {
     await (topPage() as unknown as { onRefresh(): Promise<void> }).onRefresh()
     await vi.advanceTimersByTimeAsync(400)
     expect(asked(calls)).toEqual([{ channelId: '', currentPage: 1, pageSize: 10, channelType: 2, channelName: '国联', userLatitude: 32.05, userLongitude: 118.79 }])
+  })
+
+  it('left before its fix comes, it asks for no list and puts no loading mask over the check-in page', async () => {
+    let arrive = () => {}
+    const { calls } = await openChange((app) => {
+      app.memory.location.getLocation.reset()
+      app.memory.location.getLocation
+        .answer(fix(HERE))
+        .answer(() => new Promise((resolve) => (arrive = () => resolve(fix(HERE)))))
+        .always(fix(HERE))
+    })
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(10)
+    arrive()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(routes().at(-1)).toBe(VISIT)
+    expect(asked(calls)).toEqual([])
+    expect(app.memory.loading.shown.map((l) => l.title)).not.toContain('加载中')
   })
 
   it('a chosen channel goes back to the check-in page through storage, also one out of range', async () => {

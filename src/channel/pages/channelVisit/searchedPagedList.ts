@@ -16,6 +16,8 @@ export function searchedPagedList<T>(waitMs: number) {
         isLoadMore: false,
         paged: null as unknown as Raw<PagedList<T>>,
         getList: null as unknown as ReturnType<typeof debounce<[]>>,
+        /** an ask made after the page went (a fix that came late) must not reach the server */
+        left: false,
       }
     },
     computed: {
@@ -30,15 +32,17 @@ export function searchedPagedList<T>(waitMs: number) {
       this.paged = markRaw(usePagedList<T>((page, pageSize) => this.request(page, pageSize), { pageSize: 10 }))
       this.getList = markRaw(
         debounce(() => {
-          if (!this.mayAsk()) return
+          if (this.left || !this.mayAsk()) return
           void (this.isLoadMore ? this.paged.loadMore() : this.paged.refresh())
         }, waitMs),
       )
     },
     onUnload() {
+      this.left = true
       this.getList.cancel()
     },
     beforeUnmount() {
+      this.left = true
       this.getList.cancel()
     },
     methods: {
