@@ -48,13 +48,18 @@ function baseScripts(overrides: Record<string, OperationScript> = {}): Record<st
   }
 }
 
-async function open(overrides: Record<string, OperationScript> = {}, version = 'general') {
+/** The app at 10:00 with the page's replies scripted, before any page is opened. */
+async function launch(overrides: Record<string, OperationScript> = {}, version = 'general') {
   setNow(new Date(2026, 11, 1, 10, 0, 0))
   app = await openApp({
     pages: { 'product/pages/visit/visit': VisitPage },
     storage: { token: 'tok', userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: version })) },
   })
   gateway = scriptGateway(app.memory, baseScripts(overrides))
+}
+
+async function open(overrides: Record<string, OperationScript> = {}, version = 'general') {
+  await launch(overrides, version)
   app.memory.location.getLocation.always(fix({ latitude: 32.0418, longitude: 118.7843 }))
   await navigateTo({ url: '/product/pages/visit/visit' })
   await settle()
@@ -131,12 +136,7 @@ describe('clock-in page', () => {
 
   it('fetches an outlet chosen while the nearest request runs, and drops the nearest reply that comes later', async () => {
     let answerNearest: (() => void) | null = null
-    setNow(new Date(2026, 11, 1, 10, 0, 0))
-    app = await openApp({
-      pages: { 'product/pages/visit/visit': VisitPage },
-      storage: { token: 'tok', userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
-    })
-    gateway = scriptGateway(app.memory, baseScripts())
+    await launch()
     app.memory.request.reply(
       (r) => JSON.stringify(r.data ?? '').includes('business_hall_visit_getNearestSite'),
       () => new Promise((resolve) => (answerNearest = () => resolve({ business_hall_visit_getNearestSite_response: NEAREST }))),
@@ -156,12 +156,7 @@ describe('clock-in page', () => {
 
   it('left before its position comes, asks for no outlet and puts no loading mask over the page below', async () => {
     let arrive: (() => void) | null = null
-    setNow(new Date(2026, 11, 1, 10, 0, 0))
-    app = await openApp({
-      pages: { 'product/pages/visit/visit': VisitPage },
-      storage: { token: 'tok', userInfo: enMi(JSON.stringify({ userId: 1, indexVersion: 'general' })) },
-    })
-    gateway = scriptGateway(app.memory, baseScripts())
+    await launch()
     app.memory.location.getLocation.answer(() => new Promise((resolve) => (arrive = () => resolve(fix({ latitude: 32.0418, longitude: 118.7843 })))))
     await navigateTo({ url: '/product/pages/visit/visit' })
     await settle()
