@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { memoryFile } from '@/platform/memory'
 import { popupShown, tap, tapEntry } from '@/components/qm-form/pickerTesting'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
-import { Refusal, scriptGateway } from '@/test/gateway'
+import { Refusal, holdOperation, scriptGateway } from '@/test/gateway'
 import { setNow, resetClock } from '@/utils/clock'
 import RenewalHouseBill from './renewalHouseBill.vue'
 import TaskDetail from './taskDetail.vue'
@@ -220,6 +220,20 @@ describe('the renewal home', () => {
     fail = true
     await clickText('.renewal__status-chip', '有效保单')
     expect(texts('.renewal__empty')).toEqual(['暂无保单信息'])
+    expect(app.memory.loading.current).toBeNull()
+  })
+
+  it('left while its list loads, it leaves no "加载中" over the page below', async () => {
+    await start({ renewal_assignment_taskNum: { num: 1 } })
+    const release = holdOperation(app.memory, 'renewal_assignment_policyList', [])
+    await navigateTo({ url: `/${HOME}` })
+    await settle()
+    expect(app.memory.loading.current).toMatchObject({ title: '加载中' })
+    await navigateBack({ delta: 1 })
+    await settle()
+    release()
+    await settle()
+    expect(routes()).not.toContain(HOME)
     expect(app.memory.loading.current).toBeNull()
   })
 })
