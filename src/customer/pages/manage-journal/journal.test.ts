@@ -204,6 +204,23 @@ describe('an edited log read after the hub was left', () => {
   })
 })
 
+describe('the outlets of a new log read after the hub was left', () => {
+  it('asks for no trainers: that request would hold the loading over the page below', async () => {
+    const server = journalServer()
+    const release = holdOperation(memory, 'business_hall_visit_getSiteList', { list: SITES, total: SITES.length })
+    await navigateTo({ url: '/pages/demo/demo' })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines` })
+    await until(() => server.called('product_list_select').length > 0 && memory.request.pending > 0, 'the read of the outlets')
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(server.called('business_hall_visit_getTrainer')).toEqual([])
+    expect(memory.request.pending).toBe(0)
+    expect(memory.loading.current).toBeNull()
+  })
+})
+
 describe('the intended purchase of a new log', () => {
   const type = async (input: HTMLInputElement, text: string) => {
     input.value = text
