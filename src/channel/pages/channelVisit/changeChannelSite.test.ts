@@ -108,6 +108,24 @@ describe('change channel page', () => {
     expect(app.memory.loading.shown.map((l) => l.title)).not.toContain('加载中')
   })
 
+  it('left before its fix fails, it tells nothing over the check-in page', async () => {
+    let fail = () => {}
+    await openChange((app) => {
+      app.memory.location.getLocation.reset()
+      app.memory.location.getLocation
+        .answer(fix(HERE))
+        .answer(() => new Promise((_, reject) => (fail = () => reject(new PlatformError('getLocation:fail timeout', 'timeout')))))
+        .always(fix(HERE))
+    })
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(10)
+    fail()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(routes().at(-1)).toBe(VISIT)
+    expect(app.memory.toast.shown).toEqual([])
+    expect(app.memory.loading.current).toBeNull()
+  })
+
   it('a chosen channel goes back to the check-in page through storage, also one out of range', async () => {
     const { layer } = await openChange()
     await vi.advanceTimersByTimeAsync(400)

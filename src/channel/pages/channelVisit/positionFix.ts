@@ -9,9 +9,10 @@ export interface PositionParams {
 
 /**
  * One GCJ-02 fix behind the blocking overlay "获取地理位置". Resolves with the position, or with null once the
- * user has been told why there is none; the overlay never outlives the request.
+ * user has been told why there is none; the overlay never outlives the request. `onScreen` tells whether the asking
+ * page is still shown: a failure that comes after it has gone is told to nobody, not over the page in front.
  */
-export async function takePositionFix(): Promise<PositionParams | null> {
+export async function takePositionFix(onScreen: () => boolean = () => true): Promise<PositionParams | null> {
   platform.loading.show({ title: '获取地理位置', mask: true })
   try {
     const fix = await getLocation({ type: 'gcj02', isHighAccuracy: true, highAccuracyExpireTime: 4000 })
@@ -20,7 +21,7 @@ export async function takePositionFix(): Promise<PositionParams | null> {
   } catch (error) {
     platform.loading.hide()
     const toast = locationFailureToast(error)
-    if (toast) void platform.toast.show({ ...toast, duration: 3000 })
+    if (toast && onScreen()) void platform.toast.show({ ...toast, duration: 3000 })
     return null
   }
 }
