@@ -90,40 +90,27 @@ describe('change channel page', () => {
     expect(asked(calls)).toEqual([{ channelId: '', currentPage: 1, pageSize: 10, channelType: 2, channelName: '国联', userLatitude: 32.05, userLongitude: 118.79 }])
   })
 
-  it('left before its fix comes, it asks for no list and puts no loading mask over the check-in page', async () => {
-    let arrive = () => {}
+  it.each([
+    { outcome: 'a fix', settle: (done: Settle) => done.resolve(fix(HERE)) },
+    { outcome: 'a failure', settle: (done: Settle) => done.reject(new PlatformError('getLocation:fail timeout', 'timeout')) },
+  ])('left before its position comes, $outcome then asks for no list and shows nothing over the check-in page', async ({ settle }) => {
+    const done = {} as Settle
     const { calls } = await openChange((app) => {
       app.memory.location.getLocation.reset()
       app.memory.location.getLocation
         .answer(fix(HERE))
-        .answer(() => new Promise((resolve) => (arrive = () => resolve(fix(HERE)))))
+        .answer(() => new Promise((resolve, reject) => Object.assign(done, { resolve, reject })))
         .always(fix(HERE))
     })
     await navigateBack({ delta: 1 })
     await vi.advanceTimersByTimeAsync(10)
-    arrive()
+    settle(done)
     await vi.advanceTimersByTimeAsync(400)
     expect(routes().at(-1)).toBe(VISIT)
     expect(asked(calls)).toEqual([])
     expect(app.memory.loading.shown.map((l) => l.title)).not.toContain('加载中')
-  })
-
-  it('left before its fix fails, it tells nothing over the check-in page', async () => {
-    let fail = () => {}
-    await openChange((app) => {
-      app.memory.location.getLocation.reset()
-      app.memory.location.getLocation
-        .answer(fix(HERE))
-        .answer(() => new Promise((_, reject) => (fail = () => reject(new PlatformError('getLocation:fail timeout', 'timeout')))))
-        .always(fix(HERE))
-    })
-    await navigateBack({ delta: 1 })
-    await vi.advanceTimersByTimeAsync(10)
-    fail()
-    await vi.advanceTimersByTimeAsync(400)
-    expect(routes().at(-1)).toBe(VISIT)
-    expect(app.memory.toast.shown).toEqual([])
     expect(app.memory.loading.current).toBeNull()
+    expect(app.memory.toast.shown).toEqual([])
   })
 
   it('a chosen channel goes back to the check-in page through storage, also one out of range', async () => {
@@ -138,3 +125,5 @@ describe('change channel page', () => {
     expect(app.memory.storage.get('currentchannelId')).toBeUndefined()
   })
 })
+
+type Settle = { resolve(value: unknown): void; reject(error: unknown): void }
