@@ -5,6 +5,7 @@ import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
 import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
+import { launchCompile } from './scripts/launchCompile.ts'
 
 export default defineConfig({
   plugins: [
@@ -15,6 +16,10 @@ export default defineConfig({
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),
+    launchCompile({
+      profile: fileURLToPath(new URL('./scripts/launch-functions.json', import.meta.url)),
+      record: process.env.HZ_LAUNCH_RECORD || undefined,
+    }),
   ],
   envPrefix: 'APP_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -23,5 +28,20 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // What the launch loads comes in three files, which the browser compiles side by side on background
+        // threads while the page waits for them: Vue's reactivity and helpers, Vue's renderer, and the app's own
+        // start-up. Each group takes only its own modules, so that no file imports back from one it is imported
+        // by (the renderer imports the base, the app both).
+        codeSplitting: {
+          groups: [
+            { name: 'vue-base', test: /node_modules[\\/]@vue[\\/](shared|reactivity)[\\/]/, priority: 3, includeDependenciesRecursively: false },
+            { name: 'vue-renderer', test: /node_modules[\\/]@vue[\\/]runtime-(core|dom)[\\/]/, priority: 2, includeDependenciesRecursively: false },
+            { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 })
