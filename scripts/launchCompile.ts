@@ -373,6 +373,8 @@ export function launchCompile(options: LaunchCompileOptions): Plugin {
           })
           continue
         }
+        // The file keeps the name its content hash gave it: marking changes when V8 compiles, never what the code
+        // does, so a copy cached under that name from before a new profile runs the same.
         const chosen = functions.filter((_, i) => keys[i] !== null && wanted.has(keys[i]!))
         const result = markForEagerCompile(chunk.code, chosen, cyclic.has(chunk.fileName) ? exportedNames(program) : new Set())
         chunk.code = result.code
