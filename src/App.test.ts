@@ -7,6 +7,7 @@ import * as runtimeModule from '@/runtime'
 import { App, createGlobalData, messageBadgeChange, sensors, type AppGlobalData } from '@/App'
 import { enMi } from '@/utils/andMi'
 import { resetApiState } from '@/utils/api'
+import * as apiModule from '@/utils/api'
 import { scriptGateway } from '@/test/gateway'
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -38,6 +39,12 @@ afterEach(() => {
 })
 
 describe('launch', () => {
+  it('gives pages every call of the gateway client through globalData.api', () => {
+    const api = createGlobalData().api as unknown as Record<string, unknown>
+    expect(Object.keys(api).sort()).toEqual(Object.keys(apiModule).sort())
+    for (const [name, value] of Object.entries(apiModule)) expect(api[name], name).toBe(value)
+  })
+
   it('starts with nothing stored: an empty user, not logged in, and no server call', async () => {
     const globalData = await start()
     await settle()

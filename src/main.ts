@@ -1,8 +1,17 @@
 import { defineAsyncComponent } from 'vue'
 import { App } from '@/App'
 import launchTable from 'virtual:launch-table'
-import * as nav from '@/runtime'
-import { completeRouteTable, createRuntimeApp, runtime } from '@/runtime'
+import {
+  completeRouteTable,
+  createRuntimeApp,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  runtime,
+  switchTab,
+} from '@/runtime'
 import { eventBus } from '@/utils/eventBus'
 import { filter } from '@/utils/filter'
 import { readStartAddress } from '@/utils/startAddress'
@@ -68,7 +77,6 @@ void runtime.ready().then(() => {
   })
   // browser tests and the bench drive navigation from outside the app
   if (new URLSearchParams(location.search).has('hz-debug')) {
-    const { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } = nav
     Object.assign(window, { __hz: { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, getCurrentPages } })
   }
 })
