@@ -58,6 +58,12 @@ describe('marking functions for eager compiling keeps what the code does', () =>
       { kept: ["hi() { return super.hi() + 'o' }"] },
     ],
     ['a getter stays a getter', 'const o = { get x() { return 1 } }; o.x', 1, { kept: ['get x() { return 1 }'] }],
+    [
+      'a method named __proto__ stays a method',
+      "const o = { __proto__() { return 'own' } }; [Object.getPrototypeOf(o) === Object.prototype, o.__proto__()]",
+      [true, 'own'],
+      { kept: ["__proto__() { return 'own' }"] },
+    ],
     ['a function expression', 'const f = function (n) { return n ? n * f(n - 1) : 1 }; f(4)', 24, { has: ['(function (n)'] }],
     ['minified statements around a declaration', 'let x=1;function f(){return x}x=f()+1;x', 2, {}],
   ]

@@ -105,7 +105,8 @@ export function collectFunctions(program: Node): LaunchFunction[] {
  * - a function expression is put in parentheses;
  * - an arrow function becomes a parenthesised function expression, unless it uses `this`, `arguments`, `super`
  *   or `new.target`, which a function would bind anew (those stay as they are);
- * - a method `key(){…}` becomes `key:(function(){…})`, unless it uses `super` or is a getter or setter;
+ * - a method `key(){…}` becomes `key:(function(){…})`, unless it uses `super`, is a getter or setter, or is
+ *   named `__proto__`;
  * - a declaration at the top of a module or function body becomes `var name=(function(){…});` at the start of
  *   that body, before any statement runs, which is when a declaration is made too. Its own name is dropped
  *   from the function, so that the body can still assign to it as it could before. `keepDeclared` names those
@@ -128,6 +129,8 @@ export function markForEagerCompile(
     } else if (fn.kind === 'method') {
       const value = node.value as Node
       if (value.async || value.generator || usesOwnBindings([value.body as Node, ...(value.params as Node[])], true)) continue
+      // `__proto__: …` in an object literal sets the prototype, where a method of that name is a property
+      if (!node.computed && keyName(node.key as Node) === '__proto__') continue
       s.appendLeft(value.start, ':(function')
       s.prependLeft(value.end, ')')
     } else {
@@ -145,6 +148,10 @@ export function markForEagerCompile(
     marked++
   }
   return { code: s.toString(), marked }
+}
+
+function keyName(key: Node): unknown {
+  return key.type === 'Identifier' ? key.name : key.value
 }
 
 function markArrow(s: MagicString, code: string, node: Node): boolean {
