@@ -41,8 +41,9 @@ afterEach(() => {
 describe('launch', () => {
   it('gives pages every call of the gateway client through globalData.api', () => {
     const api = createGlobalData().api as unknown as Record<string, unknown>
-    expect(Object.keys(api).sort()).toEqual(Object.keys(apiModule).sort())
-    for (const [name, value] of Object.entries(apiModule)) expect(api[name], name).toBe(value)
+    const calls = Object.entries(apiModule).filter(([name]) => name !== 'gatewayClient')
+    expect(Object.keys(api).sort()).toEqual(calls.map(([name]) => name).sort())
+    for (const [name, value] of calls) expect(api[name], name).toBe(value)
   })
 
   it('starts with nothing stored: an empty user, not logged in, and no server call', async () => {

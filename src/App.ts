@@ -3,55 +3,13 @@ import type { AppInstance, AppOptions } from '@/runtime/types'
 import type { LocationWatch } from '@/platform'
 import { platform } from '@/platform'
 import { setTabBarItem, showTabBarRedDot } from '@/runtime'
-import {
-  LOGIN_PAGE,
-  buildEnvelope,
-  chooseImageUpload,
-  config,
-  get,
-  getArrayBuffer,
-  isErrorModalOpen,
-  listenNetworkStatus,
-  login,
-  post,
-  postJson,
-  reportFailure,
-  request,
-  resetApiState,
-  sessionExpired,
-  timestamp,
-  uploadImg,
-} from '@/utils/api'
+import { gatewayClient as api } from '@/utils/api'
 import { deMi, enMi } from '@/utils/andMi'
 import { cdnPath } from '@/utils/baseUrl'
 import { readCipheredRecord, readFlag } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
 // starts the performance monitor where the device has it
 import '@/utils/tingyun'
-
-/**
- * The gateway client as pages reach it through `getApp().globalData.api`: every call of `@/utils/api`, named one
- * by one (a namespace object would bring the bundler's helper for it into the launch files).
- */
-const api = {
-  LOGIN_PAGE,
-  buildEnvelope,
-  chooseImageUpload,
-  config,
-  get,
-  getArrayBuffer,
-  isErrorModalOpen,
-  listenNetworkStatus,
-  login,
-  post,
-  postJson,
-  reportFailure,
-  request,
-  resetApiState,
-  sessionExpired,
-  timestamp,
-  uploadImg,
-}
 
 export interface ModalState {
   show: boolean

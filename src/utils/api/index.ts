@@ -44,6 +44,8 @@ export interface CallOptions {
   complete?: () => void
 }
 
+import { chooseImageUpload, uploadImg } from './upload'
+
 export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
 
 export const LOGIN_PAGE = 'pages/login/wechat/wechat'
@@ -251,4 +253,28 @@ export async function postJson<T = any>(path: string, body: Record<string, unkno
     data: body,
   })
   return response.data
+}
+
+/**
+ * Every call of the gateway client in one record, as pages reach it through `getApp().globalData.api`. A
+ * namespace import would do the same, but would bring the bundler's helper for it into the launch files.
+ */
+export const gatewayClient = {
+  LOGIN_PAGE,
+  buildEnvelope,
+  chooseImageUpload,
+  config,
+  get,
+  getArrayBuffer,
+  isErrorModalOpen,
+  listenNetworkStatus,
+  login,
+  post,
+  postJson,
+  reportFailure,
+  request,
+  resetApiState,
+  sessionExpired,
+  timestamp,
+  uploadImg,
 }
