@@ -4,6 +4,7 @@ import { localTimestamp, now } from '@/utils/clockNow'
 import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
+import { chooseImageUpload, uploadImg } from './upload'
 
 /** The body of every gateway call. */
 export interface RequestEnvelope {
@@ -43,8 +44,6 @@ export interface CallOptions {
   loadingText?: string
   complete?: () => void
 }
-
-import { chooseImageUpload, uploadImg } from './upload'
 
 export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
 
