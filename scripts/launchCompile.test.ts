@@ -154,4 +154,10 @@ describe('the build step', () => {
     // the one not named stays a declaration
     expect(entry.code).toMatch(/function (\w+)\((\w)\)\{return \2<1\?\2:\1\(\2-1\)\}/)
   })
+
+  it('stops on a profile it cannot read, rather than marking nothing', async () => {
+    const profile = path.join(dir, 'broken.json')
+    writeFileSync(profile, JSON.stringify({ keys: [] }))
+    await expect(buildWith({ profile }, path.join(dir, 'out3'))).rejects.toThrow(/not a list of function keys/)
+  })
 })

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import MagicString from 'magic-string'
 import { parseAst, type Plugin } from 'vite'
@@ -360,50 +360,52 @@ export function launchCompile(options: LaunchCompileOptions): Plugin {
     generateBundle: {
       order: 'post',
       handler(output, bundle) {
-      const outDir = output.dir ?? path.join(root, 'dist')
-      const wanted = options.record ? null : readProfile(options.profile)
-      const chunks = launchChunks(bundle as Record<string, { type: string }>)
-      const cyclic = inImportCycle(chunks)
-      const recorded: RecordedFunction[] = []
-      let marked = 0
-      for (const chunk of chunks) {
-        if (!chunk.map) continue
-        const program = parseAst(chunk.code) as unknown as Node
-        const functions = collectFunctions(program)
-        const fileDir = path.join(outDir, path.dirname(chunk.fileName))
-        const keys = keyFunctions(chunk.code, functions, chunk.map, (source) =>
-          path.relative(root, path.resolve(fileDir, source)).split(path.sep).join('/'),
-        )
-        if (!wanted) {
-          functions.forEach((fn, i) => {
-            if (keys[i]) recorded.push({ file: chunk.fileName, start: fn.start, end: fn.end, key: keys[i]! })
-          })
-          continue
+        const outDir = output.dir ?? path.join(root, 'dist')
+        const wanted = options.record ? null : readProfile(options.profile)
+        const chunks = launchChunks(bundle as Record<string, { type: string }>)
+        const cyclic = inImportCycle(chunks)
+        const recorded: RecordedFunction[] = []
+        let marked = 0
+        for (const chunk of chunks) {
+          if (!chunk.map) continue
+          const program = parseAst(chunk.code) as unknown as Node
+          const functions = collectFunctions(program)
+          const fileDir = path.join(outDir, path.dirname(chunk.fileName))
+          const keys = keyFunctions(chunk.code, functions, chunk.map, (source) =>
+            path.relative(root, path.resolve(fileDir, source)).split(path.sep).join('/'),
+          )
+          if (!wanted) {
+            functions.forEach((fn, i) => {
+              if (keys[i]) recorded.push({ file: chunk.fileName, start: fn.start, end: fn.end, key: keys[i]! })
+            })
+            continue
+          }
+          // The file keeps the name its content hash gave it: marking changes when V8 compiles, never what the code
+          // does, so a copy cached under that name from before a new profile runs the same.
+          const chosen = functions.filter((_, i) => keys[i] !== null && wanted.has(keys[i]!))
+          const result = markForEagerCompile(chunk.code, chosen, cyclic.has(chunk.fileName) ? exportedNames(program) : new Set())
+          chunk.code = result.code
+          marked += result.marked
         }
-        // The file keeps the name its content hash gave it: marking changes when V8 compiles, never what the code
-        // does, so a copy cached under that name from before a new profile runs the same.
-        const chosen = functions.filter((_, i) => keys[i] !== null && wanted.has(keys[i]!))
-        const result = markForEagerCompile(chunk.code, chosen, cyclic.has(chunk.fileName) ? exportedNames(program) : new Set())
-        chunk.code = result.code
-        marked += result.marked
-      }
-      if (ownMaps) {
-        for (const [fileName, item] of Object.entries(bundle)) {
-          if (fileName.endsWith('.map')) delete bundle[fileName]
-          else if (item.type === 'chunk') (item as unknown as Chunk).map = null
+        if (ownMaps) {
+          for (const [fileName, item] of Object.entries(bundle)) {
+            if (fileName.endsWith('.map')) delete bundle[fileName]
+            else if (item.type === 'chunk') (item as unknown as Chunk).map = null
+          }
         }
-      }
-      if (options.record) writeFileSync(options.record, JSON.stringify(recorded))
-      else this.info(`launch compile: ${marked} of ${wanted!.size} recorded launch functions marked`)
+        if (options.record) writeFileSync(options.record, JSON.stringify(recorded))
+        else this.info(`launch compile: ${marked} of ${wanted!.size} recorded launch functions marked`)
       },
     },
   }
 }
 
+/** No profile yet marks nothing; a profile that cannot be read stops the build rather than marking nothing quietly. */
 function readProfile(file: string): Set<string> {
-  try {
-    return new Set(JSON.parse(readFileSync(file, 'utf8')) as string[])
-  } catch {
-    return new Set()
+  if (!existsSync(file)) return new Set()
+  const keys: unknown = JSON.parse(readFileSync(file, 'utf8'))
+  if (!Array.isArray(keys) || keys.some((key) => typeof key !== 'string')) {
+    throw new Error(`${file}: the launch profile is not a list of function keys; record it again with npm run launch-profile`)
   }
+  return new Set(keys as string[])
 }
