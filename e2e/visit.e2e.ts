@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, navigateTo, openApp, storeSession, test } from './support'
-import { FIRST_LAID_VISIT_ID } from '../server/ops/visit.diary.ids'
+import { FIRST_LAID_VISIT_ID } from '../server/ops/visit/diary.ids'
 
 /**
  * Site visits in Chromium against the stand-in: the browser's position (WGS-84) becomes the app's GCJ-02 one, the

@@ -1,8 +1,6 @@
-import { readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Clock } from './clock'
 import type { Db } from './db/schema'
+import { opsFiles } from './ops-files'
 import type { UserRow } from './users'
 
 /**
@@ -79,7 +77,7 @@ export function buildRegistry(families: Record<string, OpRecord>): Registry {
   for (const [family, ops] of Object.entries(families)) {
     for (const [method, entry] of Object.entries(ops)) {
       if (familyOf(method) !== family) {
-        throw new Error(`operation ${method} belongs to family "${familyOf(method)}", not to ops/${family}.ts`)
+        throw new Error(`operation ${method} belongs to family "${familyOf(method)}", not to ops/${family}/${family}.ts`)
       }
       registry.set(method, typeof entry === 'function' ? { public: false, handler: entry } : entry)
     }
@@ -87,26 +85,20 @@ export function buildRegistry(families: Record<string, OpRecord>): Registry {
   return registry
 }
 
-const OPS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'ops')
-// one family per file: plain names only, so tests (name.test.ts) and helpers with dots are skipped
-const FAMILY_FILE = /^([A-Za-z][A-Za-z0-9]*)\.ts$/
-
 let loaded: Promise<Registry> | null = null
 
 /**
- * Loads every family file of `server/ops/`: `ops/visit.ts` exports `ops`, the handlers of the `visit_*` operations.
- * A new family needs only its file.
+ * Loads every family of `server/ops/`: `ops/visit/visit.ts` exports `ops`, the handlers of the `visit_*` operations.
+ * A new family needs only its folder and that file.
  */
 export function loadRegistry(): Promise<Registry> {
   if (!loaded) {
     loaded = (async () => {
       const families: Record<string, OpRecord> = {}
-      for (const file of readdirSync(OPS_DIR).sort()) {
-        const match = FAMILY_FILE.exec(file)
-        if (!match) continue
-        const mod = (await import(pathToFileURL(join(OPS_DIR, file)).href)) as { ops?: OpRecord }
-        if (!mod.ops || typeof mod.ops !== 'object') throw new Error(`ops/${file} does not export "ops"`)
-        families[match[1]] = mod.ops
+      for (const file of opsFiles('')) {
+        const mod = (await import(file.href)) as { ops?: OpRecord }
+        if (!mod.ops || typeof mod.ops !== 'object') throw new Error(`${file.place} does not export "ops"`)
+        families[file.name] = mod.ops
       }
       return buildRegistry(families)
     })()

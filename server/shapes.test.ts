@@ -1,24 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { GATEWAY_PATH } from './gateway'
+import { opsFiles } from './ops-files'
 import { familyOf, loadRegistry } from './registry'
 import { createSession } from './sessions'
 import { shapeProblems, type ShapeCase } from './shapes'
 import { findUserByPhone } from './users'
 
-const opsDir = join(dirname(fileURLToPath(import.meta.url)), 'ops')
-/** the rows of each shapes file, by the file's name without ".shapes.ts" */
+/** the rows of each shapes file, by its name (`visit`, `visit.diary`) */
 const files: { name: string; rows: ShapeCase[] }[] = []
-for (const file of readdirSync(opsDir).sort()) {
-  const match = /^([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)?)\.shapes\.ts$/.exec(file)
-  if (!match) continue
-  const mod = (await import(pathToFileURL(join(opsDir, file)).href)) as { shapes?: ShapeCase[] }
-  if (!Array.isArray(mod.shapes)) throw new Error(`ops/${file} does not export "shapes"`)
-  files.push({ name: match[1], rows: mod.shapes })
+for (const file of opsFiles('shapes')) {
+  const mod = (await import(file.href)) as { shapes?: ShapeCase[] }
+  if (!Array.isArray(mod.shapes)) throw new Error(`${file.place} does not export "shapes"`)
+  files.push({ name: file.name, rows: mod.shapes })
 }
 const rows = files.flatMap((file) => file.rows.map((row) => ({ ...row, file: file.name })))
 

@@ -1,7 +1,7 @@
 import type { Db } from './db/schema'
 
 // The reply shape of each operation, as a row per case: what the value under `<op>_response` is. Each family keeps
-// its rows in `server/ops/<family>.shapes.ts` or `<family>.<topic>.shapes.ts` (export `shapes`); shapes.test.ts runs
+// its rows in `server/ops/<family>/<family>.shapes.ts` or `<family>/<topic>.shapes.ts` (export `shapes`); shapes.test.ts runs
 // them all against a fresh server, and refuses an operation of the registry that has no row.
 
 /** A value that is neither a list nor a record, told apart where the page reads it as one of these. */

@@ -5,7 +5,7 @@ import { clearLoginState } from './login/state'
 import { createSession } from './sessions'
 import { parseUpdateOffer } from './update'
 import { findUserByPhone, userRecord } from './users'
-import { setConfigValue, windowValue } from './ops/config.value.seed'
+import { setConfigValue, windowValue } from './ops/config/value.seed'
 
 // Routes that only tests use. buildServer registers them under /__test only when testRoutes is on.
 

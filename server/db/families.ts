@@ -1,13 +1,11 @@
-import { readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { migrate, migrations as frameMigrations, type Db, type Migration } from './schema'
 import { seedDatabase, seedSteps as frameSeedSteps, type SeedStep } from './seed'
+import { opsFiles } from '../ops-files'
 
 /**
- * What a family of operations keeps beside its handlers in `server/ops/<family>.seed.ts` (or
- * `<family>.<topic>.seed.ts`): its tables (as schema steps) and its seed. `after` names the seed files (`customer`,
- * `customer.business`) whose steps must run first, because their tables or rows are used here.
+ * What a family of operations keeps beside its handlers in `server/ops/<family>/<family>.seed.ts` (or
+ * `<family>/<topic>.seed.ts`, named `<family>.<topic>`): its tables (as schema steps) and its seed. `after` names the
+ * seed files (`customer`, `customer.business`) whose steps must run first, because their tables or rows are used here.
  */
 export interface FamilyData {
   migrations?: Migration[]
@@ -20,10 +18,6 @@ export interface DatabasePlan {
   seedSteps: SeedStep[]
 }
 
-const OPS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'ops')
-// `<family>.seed.ts`, or `<family>.<topic>.seed.ts` where a family's operations are kept in several topic files
-const SEED_FILE = /^([A-Za-z][A-Za-z0-9]*(?:\.[A-Za-z][A-Za-z0-9]*)?)\.seed\.ts$/
-
 /** Families in name order, each moved behind the families it names in `after`. */
 export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string[] {
   const order: string[] = []
@@ -32,7 +26,7 @@ export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string
     if (state.get(name) === 'done') return
     if (state.get(name) === 'visiting') throw new Error(`seed order runs in a circle: ${[...path, name].join(' → ')}`)
     const family = families.get(name)
-    if (!family) throw new Error(`ops/${path[path.length - 1]}.seed.ts comes after "${name}", which has no seed file`)
+    if (!family) throw new Error(`the seed ${path[path.length - 1]} comes after "${name}", which has no seed file`)
     state.set(name, 'visiting')
     for (const before of family.after ?? []) visit(before, [...path, name])
     state.set(name, 'done')
@@ -64,16 +58,12 @@ export function planDatabase(families: ReadonlyMap<string, FamilyData>): Databas
 
 let loaded: Promise<DatabasePlan> | null = null
 
-/** The frame's schema and seed followed by every family's, read once from `server/ops/*.seed.ts`. */
+/** The frame's schema and seed followed by every family's, read once from the family folders of `server/ops/`. */
 export function loadDatabasePlan(): Promise<DatabasePlan> {
   if (!loaded) {
     loaded = (async () => {
       const families = new Map<string, FamilyData>()
-      for (const file of readdirSync(OPS_DIR).sort()) {
-        const match = SEED_FILE.exec(file)
-        if (!match) continue
-        families.set(match[1], (await import(pathToFileURL(join(OPS_DIR, file)).href)) as FamilyData)
-      }
+      for (const file of opsFiles('seed')) families.set(file.name, (await import(file.href)) as FamilyData)
       return planDatabase(families)
     })()
     loaded.catch(() => {

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import type { Db } from '../db/schema'
 import { definePlainPath, PlainError } from '../plain'
 import { textField } from '../text'
-import { visitLogRecord, type LogRow } from '../ops/visitLog.model'
+import { visitLogRecord, type LogRow } from '../ops/visitLog/visitLog.model'
 
 // The shared visit log, read and answered by its customer without a login, and the messaging platform's stand-in
 // that gives the reader's page a one-time login code and the phone-number authorisation. The log's id is random, so

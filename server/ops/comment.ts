@@ -1,6 +1,0 @@
-import { defineOps } from '../registry'
-import { ops as journalOps } from './comment.journal'
-
-export const ops = defineOps({
-  ...journalOps,
-})

@@ -1,0 +1,26 @@
+import type { ShapeCase } from '../../shapes'
+
+const customer = { name: '测试客户', sex: '女', birthday: '1990-01-01', idType: '0', idNumber: '', phoneNum: '', address: '', profession: '', annualIncome: '' }
+
+export const shapes: ShapeCase[] = [
+  { op: 'customer_manage_allAnnualIncome', shape: 'list', fields: ['code', 'name'] },
+  { op: 'customer_manage_allIdType', shape: 'list', fields: ['code', 'name'] },
+  { op: 'customer_manage_add', data: { customer, contactList: [] }, shape: 'data', dataIs: 'number' },
+  { op: 'customer_manage_update', data: { id: 1, name: '张明远' }, shape: 'none' },
+  {
+    op: 'customer_manage_detail',
+    data: { id: 1 },
+    shape: 'record',
+    fields: ['id', 'name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome', 'annualIncomeName', 'familyNumber', 'contactList', 'tags'],
+  },
+  { op: 'customer_manage_customerPageByUser', data: { currentPage: 1, pageSize: 10, likeName: '' }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'customer_manage_delete', data: { id: 8 }, shape: 'none' },
+  {
+    op: 'customer_contact_list',
+    data: { customerId: 1 },
+    shape: 'list',
+    fields: ['relation', 'relationName', 'name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome', 'annualIncomeName'],
+  },
+  { op: 'customer_contact_update', data: { customerId: 7, contactList: [] }, shape: 'none' },
+  { op: 'customer_stage_add', data: { customerId: 5, productId: 1, stage: 'proposal' }, shape: 'none' },
+]

@@ -1,6 +1,0 @@
-import type { ShapeCase } from '../shapes'
-
-export const shapes: ShapeCase[] = [
-  { op: 'get_strong_message', http: 'GET', shape: 'record', fields: ['id', 'type', 'title', 'content'] },
-  { op: 'get_strong_message', http: 'GET', as: '13800000005', shape: 'record', note: 'none: a record without id' },
-]

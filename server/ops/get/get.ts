@@ -1,0 +1,22 @@
+import { defineOps } from '../../registry'
+import { ops as financialManagerOps } from './financialManager'
+
+export const ops = defineOps({
+  ...financialManagerOps,
+  /**
+   * The oldest strong message of the user that is neither read nor closed, as the home pops it up; a record without
+   * `id` when there is none.
+   */
+  get_strong_message: ({ db, user }) => {
+    const row = db
+      .prepare(
+        `SELECT id, type, title, content, additionalId FROM strong_messages
+         WHERE userId = ? AND readAt IS NULL AND closedAt IS NULL ORDER BY createdAt, id LIMIT 1`,
+      )
+      .get(user.id) as { id: number; type: string; title: string; content: string; additionalId: number | null } | undefined
+    if (!row) return {}
+    const message: Record<string, unknown> = { id: row.id, type: row.type, title: row.title, content: row.content }
+    if (row.additionalId !== null) message.additionalId = row.additionalId
+    return message
+  },
+})

@@ -1,6 +1,0 @@
-import type { ShapeCase } from '../shapes'
-
-export const shapes: ShapeCase[] = [
-  { op: 'notification_attendanceStatus', data: { notificationType: 'attendance_rule' }, shape: 'record', fields: ['popUp'] },
-  { op: 'notification_complete', data: { notificationType: 'hall_visit_permission' }, shape: 'none' },
-]

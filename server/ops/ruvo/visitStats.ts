@@ -1,0 +1,47 @@
+import type { Db } from '../../db/schema'
+import { defineOps, op } from '../../registry'
+import type { UserRow } from '../../users'
+import { orgChain } from '../performance/performance.model'
+
+// The organisation record of the session user and the first-view marks of the April 2024 pay rules.
+
+function firstViews(db: Db, user: UserRow): { firstOutputCoefficient: number; firstKeyInventoryRate: number } {
+  const row = db.prepare('SELECT firstOutputCoefficient, firstKeyInventoryRate FROM visit_first_views WHERE userId = ?').get(user.id) as
+    | { firstOutputCoefficient: number; firstKeyInventoryRate: number }
+    | undefined
+  return row ?? { firstOutputCoefficient: 1, firstKeyInventoryRate: 1 }
+}
+
+function markFirstView(db: Db, user: UserRow, column: 'firstOutputCoefficient' | 'firstKeyInventoryRate'): null {
+  db.prepare(`INSERT INTO visit_first_views (userId, ${column}) VALUES (?, 1) ON CONFLICT(userId) DO UPDATE SET ${column} = 1`).run(user.id)
+  return null
+}
+
+export const visitStatsOps = defineOps({
+  /** The user's place in the organisation (company, branch, sub-company, own org) and the first-view marks. */
+  ruvo_user_info: op(
+    ({ db, user }) => {
+      const chain = orgChain(db, user.orgId)
+      const [company, branch, subBranch] = chain
+      return {
+        userId: user.id,
+        realName: user.realName,
+        orgId: user.orgId,
+        orgName: chain[chain.length - 1]?.orgName ?? '',
+        bankId: company?.id ?? null,
+        branchId: branch?.id ?? null,
+        branchName: branch?.orgName ?? '',
+        subBranchId: subBranch?.id ?? null,
+        subBranchName: subBranch?.orgName ?? '',
+        ...firstViews(db, user),
+      }
+    },
+    { data: 'object' },
+  ),
+
+  /** The session user has opened the explanation of the output coefficient. */
+  ruvo_user_markFirstOutputCoefficient: ({ db, user }) => markFirstView(db, user, 'firstOutputCoefficient'),
+
+  /** The session user has opened the explanation of the key-customer coefficient. */
+  ruvo_user_getFirstKeyInventoryRate: ({ db, user }) => markFirstView(db, user, 'firstKeyInventoryRate'),
+})

@@ -1,0 +1,23 @@
+import { defineOps, op, OpError } from '../../registry'
+import { sqlOffset } from '../page/offset'
+
+// Training drills in their display order, paged.
+
+export const ops = defineOps({
+  /** One page of drills: `list` with `total`. */
+  training_pageSort: op(
+    ({ db, data }) => {
+      const currentPage = Number(data.currentPage ?? 1)
+      const pageSize = Number(data.pageSize ?? 10)
+      if (!Number.isInteger(currentPage) || currentPage < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+        throw new OpError('分页参数不正确', 'invalid_param')
+      }
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM training_drills').get() as { n: number }).n
+      const list = db
+        .prepare('SELECT id, name FROM training_drills ORDER BY sort, id LIMIT ? OFFSET ?')
+        .all(pageSize, sqlOffset((currentPage - 1) * pageSize))
+      return { list, total, currentPage, pageSize }
+    },
+    { data: 'object' },
+  ),
+})

@@ -1,0 +1,6 @@
+import type { ShapeCase } from '../../shapes'
+
+export const shapes: ShapeCase[] = [
+  { op: 'vx_feedback_unreadCount', shape: 'data', dataIs: 'number' },
+  { op: 'vx_feedback_hasNewMsgTips', shape: 'record', fields: ['hasNewMsg'] },
+]
