@@ -21,10 +21,12 @@ export const BLANK = 'pages/blank/blank'
  */
 export async function openPages(options: {
   user: Record<string, unknown>
+  /** the session stored with the user; a made-up one unless a test's server opened it */
+  token?: string
   pages: Record<string, Component>
   prepare?: (memory: MemoryPlatform) => void
 }): Promise<MemoryPlatform> {
-  const memory = createMemoryPlatform({ storage: { token: 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify(options.user)) } })
+  const memory = createMemoryPlatform({ storage: { token: options.token ?? 'tok-1', isLogin: true, userInfo: enMi(JSON.stringify(options.user)) } })
   setPlatform(memory)
   options.prepare?.(memory)
   await mountRuntime({

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { memoryFile } from '@/platform/memory'
+import { chooseImageUpload, get, post } from '@/utils/api'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, type StandIn } from '@/test/standIn'
+
+const page = defineComponent({ render: () => h('div', 'page') })
+let stand: StandIn | null = null
+
+afterEach(async () => {
+  endPageTest()
+  await stand?.close()
+  stand = null
+})
+
+describe('the stand-in as the gateway of a page test', () => {
+  it('answers POST and GET calls as the logged-in seeded user, and records each with its reply', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page } })
+    await expect(post({ url: 'operation_add', data: { operationType: 'activity' } })).resolves.not.toBeUndefined()
+    await get({ url: 'config_value', data: { key: 'visit_allow_time_start' } }).catch(() => undefined)
+    expect(stand.calls.slice(-2).map((call) => call.method)).toEqual(['operation_add', 'config_value'])
+    expect(stand.called('operation_add')[0].reply).toHaveProperty('operation_add_response')
+    expect(stand.called('config_value')[0].data).toEqual({ key: 'visit_allow_time_start' })
+  })
+
+  it('tells a refusal of the stand-in apart, by operation and message', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page } })
+    await post({ url: 'no_such_operation', data: {} }).catch(() => undefined)
+    expect(stand.refusals()).toEqual([expect.stringMatching(/^no_such_operation: /)])
+  })
+
+  it('passes an upload through the stand-in\'s own multipart checks', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page } })
+    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+    stand.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png, type: 'image/png', size: png.size }])
+    const result = await chooseImageUpload(1)
+    expect(String(result.code)).not.toBe('500')
+    expect(JSON.stringify(result.data)).toMatch(/\/api\/files\//)
+  })
+})

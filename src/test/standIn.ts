@@ -1,0 +1,146 @@
+// Test-only: pages of the route table opened by a seeded user whose gateway is the stand-in server itself (a fresh
+// seeded in-memory database, reached through `inject`), so that a page and the server it saves to cannot drift apart.
+import type { Component } from 'vue'
+import type { FastifyInstance } from 'fastify'
+import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
+import { response } from '@/platform/memory/transport'
+import { setNow } from '@/utils/clock'
+import { openPages } from '@/test/loggedInPages'
+import { buildServer } from '../../server/app'
+import { openLogin } from '../../server/login/accounts'
+import { findUserByPhone } from '../../server/users'
+
+export interface StandInCall {
+  method: string
+  data: unknown
+  /** the whole reply body: `<method>_response` or `error_response` */
+  reply: Record<string, unknown>
+}
+
+export interface StandIn {
+  server: FastifyInstance
+  memory: MemoryPlatform
+  /** the login record the app stored (`token` is the session) */
+  user: Record<string, unknown>
+  /** every gateway call in order, with its reply */
+  calls: StandInCall[]
+  called(method: string): StandInCall[]
+  /** the refusals the stand-in answered, as `method: sub_msg`; a save test expects none */
+  refusals(): string[]
+  /** a gateway call of the test's own as the same user (to read back what a page stored) */
+  reply(method: string, data?: unknown): Promise<any>
+  close(): Promise<void>
+}
+
+/** Mid-morning of a working day, China time: the moment a test pins unless it names its own. */
+export const STAND_IN_NOW = '2026-12-15T10:00:00+08:00'
+
+/**
+ * Starts the app logged in as the seeded account of `phone`, with only `pages` real and every request under `/api/`
+ * answered by a fresh stand-in. Both clocks are pinned to `now`. `prepare` scripts the other device services; a rule
+ * it adds for a path takes precedence over the stand-in.
+ */
+export async function openWithStandIn(options: {
+  phone: string
+  pages: Record<string, Component>
+  now?: string | number
+  prepare?: (memory: MemoryPlatform, server: FastifyInstance) => void
+}): Promise<StandIn> {
+  const at = typeof options.now === 'number' ? options.now : Date.parse(options.now ?? STAND_IN_NOW)
+  setNow(at)
+  const server = await buildServer({ now: () => at })
+  const row = findUserByPhone(server.db, options.phone)
+  if (!row) throw new Error(`no seeded account has the phone ${options.phone}`)
+  const user = openLogin(server.db, row, at) as unknown as Record<string, unknown>
+  const token = String(user.token)
+  const calls: StandInCall[] = []
+
+  const memory = await openPages({
+    user,
+    token,
+    pages: options.pages,
+    prepare(memory) {
+      memory.request.reply(isApi, (request: SentRequest) => forward(server, request, calls))
+      memory.upload.reply(isApi, (upload: SentUpload) => forwardUpload(server, upload))
+      options.prepare?.(memory, server)
+    },
+  })
+
+  return {
+    server,
+    memory,
+    user,
+    calls,
+    called: (method) => calls.filter((call) => call.method === method),
+    refusals: () =>
+      calls.filter((call) => 'error_response' in call.reply).map((call) => `${call.method}: ${(call.reply.error_response as { sub_msg?: string }).sub_msg}`),
+    async reply(method, data) {
+      const res = await server.inject({ method: 'POST', url: '/api/route/rest', payload: { method, session: token, v: '1.0', data } })
+      const body = res.json() as Record<string, any>
+      if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
+      return body[`${method}_response`]
+    },
+    close: () => server.close(),
+  }
+}
+
+const isApi = (request: { url: string }) => pathOf(request.url).startsWith('/api/')
+
+function pathOf(url: string): string {
+  return new URL(url, 'http://stand-in.test').pathname + new URL(url, 'http://stand-in.test').search
+}
+
+async function forward(server: FastifyInstance, request: SentRequest, calls: StandInCall[]) {
+  const carriesQuery = request.method === 'GET' || request.method === 'HEAD'
+  const res = await server.inject({
+    method: request.method,
+    url: pathOf(carriesQuery ? request.fullUrl : request.url),
+    headers: request.headers,
+    payload: carriesQuery ? undefined : (request.data as string | object | undefined),
+  })
+  const body = parseBody(res.body)
+  if (new URL(request.url, 'http://stand-in.test').pathname === '/api/route/rest' && body && typeof body === 'object') {
+    const envelope = readEnvelope(carriesQuery ? Object.fromEntries(new URL(request.fullUrl, 'http://stand-in.test').searchParams) : request.data)
+    calls.push({ method: String(envelope.method ?? ''), data: envelope.data, reply: body as Record<string, unknown> })
+  }
+  return response(res.statusCode, body, res.headers as Record<string, string>)
+}
+
+/** Sends the upload as the multipart body a browser would, so the stand-in's own upload checks run. */
+async function forwardUpload(server: FastifyInstance, upload: SentUpload) {
+  const boundary = `----standIn${Math.random().toString(16).slice(2)}`
+  const parts: Buffer[] = []
+  for (const [name, value] of Object.entries(upload.formData)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  const blob = upload.file instanceof Blob ? upload.file : upload.file.file
+  const bytes = blob ? Buffer.from(await blob.arrayBuffer()) : Buffer.alloc(0)
+  const type = (blob && blob.type) || 'application/octet-stream'
+  parts.push(
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${upload.name}"; filename="${upload.fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  )
+  const res = await server.inject({
+    method: 'POST',
+    url: pathOf(upload.url),
+    headers: { ...upload.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat(parts),
+  })
+  return response(res.statusCode, res.body, res.headers as Record<string, string>)
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function readEnvelope(data: unknown): Record<string, unknown> {
+  const envelope = (typeof data === 'string' ? parseBody(data) : data) as Record<string, unknown> | null
+  const copy = { ...(envelope ?? {}) }
+  if (typeof copy.data === 'string') copy.data = parseBody(copy.data)
+  return copy
+}
