@@ -1,5 +1,5 @@
 // The review-meeting detail: what its button offers and does, and how it shows times and lengths.
-import dayjs from 'dayjs'
+import { china } from '@/meeting/utils/chinaTime'
 import { durationLabel } from '@/meeting/utils/meetingKinds'
 
 export interface DetailMember {
@@ -55,11 +55,11 @@ export function durationText(status: unknown, minutes: unknown): string {
 }
 
 export function dayOf(ms: unknown): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('MM月DD日') : ''
+  return typeof ms === 'number' && ms > 0 ? china(ms).format('MM月DD日') : ''
 }
 
 export function clockOf(ms: unknown): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('HH:mm') : ''
+  return typeof ms === 'number' && ms > 0 ? china(ms).format('HH:mm') : ''
 }
 
 /** The button at the bottom, or none. */
@@ -100,7 +100,7 @@ export function startRequest(meeting: MeetingDetail, userId: unknown): Record<st
 export function startAgainRequest(meeting: MeetingDetail, realName: string, todayMs: number): Record<string, unknown> {
   return {
     inviteCaller: true,
-    no: dayjs(todayMs).format('MMDD'),
+    no: china(todayMs).format('MMDD'),
     type: meeting.type,
     name: realName,
     memberInfos: (meeting.members ?? []).map((m) => ({ id: m.id, teamType: m.teamType })),

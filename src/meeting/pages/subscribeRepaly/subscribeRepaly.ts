@@ -1,6 +1,6 @@
 // The booking form of a review meeting: the start it proposes, the texts it shows, the rules it checks and the
 // requests it sends, in its three modes (booking, change, quick start).
-import dayjs from 'dayjs'
+import { china, chinaParse } from '@/meeting/utils/chinaTime'
 import { buildUrl } from '@/runtime'
 import { textareaReg } from '@/utils/util'
 import type { MeetingMember, TeamRole } from '@/meeting/store/meeting'
@@ -25,7 +25,7 @@ export const REMINDS = [
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 /** Meetings booked before the kinds were split into groups carry an old kind: their form asks for one at once. */
-const KINDS_SPLIT_AT = new Date(2023, 1, 24, 23, 59, 59).getTime()
+const KINDS_SPLIT_AT = chinaParse('2023-02-24 23:59:59')
 
 export const ONLY_SELF = '参会人员不能只选择本人'
 export const CUSTOMER_MANAGER_REFUSAL = '客户经理无法拉起会议'
@@ -66,12 +66,12 @@ export interface MemberForm {
 
 /** "M月D日 H:I" of a start. */
 export function dateText(ms: number): string {
-  return dayjs(ms).format('MM月DD日 HH:mm')
+  return china(ms).format('MM月DD日 HH:mm')
 }
 
 /** The meeting number: month and day of the start, two digits each (20 October is 1020). */
 export function meetingNo(ms: number): string {
-  return dayjs(ms).format('MMDD')
+  return china(ms).format('MMDD')
 }
 
 export function freshForm(openedAt: number): MeetingForm {
@@ -102,7 +102,7 @@ export function freshMembers(): MemberForm {
  * 00:00 of the next day, also across a month's or a year's end).
  */
 export function proposedStart(nowMs: number): number {
-  const at = dayjs(nowMs).second(0).millisecond(0)
+  const at = china(nowMs).second(0).millisecond(0)
   return at.minute() <= 30 ? at.minute(30).valueOf() : at.minute(0).add(1, 'hour').valueOf()
 }
 
@@ -110,7 +110,7 @@ export function proposedStart(nowMs: number): number {
 export function repeatText(repetition: string, startTime: number | '', duration: number | ''): string {
   const label = REPEATS.find((r) => r.key === repetition)?.label ?? ''
   if (repetition === 'no' || startTime === '') return label
-  const start = dayjs(startTime)
+  const start = china(startTime)
   if (duration === '') return `${label} ${start.format('HH:mm')}`
   const span = `${start.format('HH:mm')}-${start.add(duration, 'minute').format('HH:mm')}`
   switch (repetition) {
@@ -245,7 +245,7 @@ export function storedForm(meeting: StoredMeeting): { form: MeetingForm; members
   const start = typeof meeting.startTime === 'number' ? meeting.startTime : ''
   const kind = kindByName(meeting.levelTwoTypeStr)
   const repetition = meeting.repetitionType ?? 'no'
-  const created = meeting.created ? dayjs(meeting.created.replace(/-/g, '/')).valueOf() : NaN
+  const created = meeting.created ? chinaParse(meeting.created) : NaN
   return {
     form: {
       startTime: start,
