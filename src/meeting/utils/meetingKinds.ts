@@ -51,3 +51,19 @@ export const DURATIONS = [
 export function durationLabel(minutes: unknown): string {
   return DURATIONS.find((d) => d.key === minutes)?.label ?? ''
 }
+
+/** Labels of a training drill's type; a code outside the table has none. */
+export const DRILL_TYPES: Record<string, string> = {
+  internal: '内训',
+  outer: '外训',
+  'fgsfgz-clearance': '分公司分管总对下通关',
+  'fgsybbz-clearance': '分公司银保部总对下通关',
+  'zzfgz-clearance': '中支分管总对下通关',
+  'cert-rating': '认证评级',
+  'outer-cust-analysis': '对外客情分析',
+  other: '其他',
+}
+
+export function drillTypeText(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(DRILL_TYPES, code) ? DRILL_TYPES[code] : ''
+}
