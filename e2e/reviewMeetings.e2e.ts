@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, stack, storeSession, test, tolerate } from './support'
+import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, tolerate } from './support'
 
 // Review meetings: 许佳琪 books a meeting from "我的会议", changes it, and 9 minutes before its start starts it:
 // DingTalk is handed the join link (a browser has no DingTalk: the toast says so) and the data board replaces the
@@ -12,6 +12,7 @@ const BOARD = 'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement
 const OPENED = '2026-12-28T10:00:00+08:00'
 const NINE_BEFORE = '2026-12-28T10:21:00+08:00'
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const toast = (page: Page, text: string) => page.locator('.ui-toast__line:visible', { hasText: text }).first()
 
 // the phone is in China, as the server's days are
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -30,6 +31,7 @@ async function confirmWheel(page: Page) {
 
 async function openHome(page: Page) {
   await openApp(page)
+  await passLaunchPage(page)
   await expect.poll(() => stack(page)).toContain('pages/home-page/index/index')
   await navigateTo(page, HOME)
   await expect(layer(page, 'meeting/pages/reviewMeeting/index').locator('.home__search')).toBeVisible()
@@ -80,7 +82,7 @@ test.describe('review meetings', () => {
     await expect(book.locator('[data-field="members"] .book__value')).toHaveText('邀请许佳琪等3人')
     await book.locator('.book__submit').click()
     await page.clock.runFor(600)
-    await expect(page.getByText('新增成功')).toBeVisible()
+    await expect(toast(page, '新增成功')).toBeVisible()
     await expect.poll(() => stack(page)).not.toContain(BOOKING)
 
     // a new opening of the home lists it first
@@ -100,7 +102,7 @@ test.describe('review meetings', () => {
     await change.locator('.book__tittle').fill('周复盘')
     await change.locator('.book__submit').click()
     await page.clock.runFor(600)
-    await expect(page.getByText('编辑成功')).toBeVisible()
+    await expect(toast(page, '编辑成功')).toBeVisible()
     await expect.poll(() => stack(page)).not.toContain(DETAIL)
 
     // 9 minutes before the start, on both clocks
@@ -112,7 +114,7 @@ test.describe('review meetings', () => {
     await again.locator('.detail__button').click()
     await expect.poll(() => stack(page)).toContain(BOARD)
     await page.clock.runFor(2100)
-    await expect(page.getByText('本机没有安装钉钉,无法启动')).toBeVisible()
+    await expect(toast(page, '本机没有安装钉钉,无法启动')).toBeVisible()
   })
 
   test('林晓雯 finds the meeting under "参与的" and may not start it', async ({ page }) => {
