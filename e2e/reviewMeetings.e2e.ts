@@ -114,10 +114,10 @@ test.describe('review meetings', () => {
     await again.locator('.detail__button').click()
     await expect.poll(() => stack(page)).toContain(BOARD)
     await page.clock.runFor(2100)
-    await expect(toast(page, '本机没有安装钉钉,无法启动')).toBeVisible()
+    await expect(page.getByText('本机没有安装钉钉,无法启动')).toBeVisible()
   })
 
-  test('林晓雯 finds the meeting under "参与的" and may not start it', async ({ page }) => {
+  test('林晓雯 finds the running meeting under "参与的"', async ({ page }) => {
     await pin(page, NINE_BEFORE)
     await page.clock.install({ time: Date.parse(NINE_BEFORE) })
     await storeSession(page, '13800000001')

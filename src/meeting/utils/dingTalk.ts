@@ -1,7 +1,4 @@
-import type { AppGlobalData } from '@/App'
 import { platform } from '@/platform'
-import { getApp } from '@/runtime'
-import { openToast } from '@/polyfill/mixins'
 
 /** Join data of a DingTalk conference: its id and its room code (groups of digits with blanks between them). */
 export interface JoinData {
@@ -17,11 +14,11 @@ export function joinLink({ conferenceId, roomCode }: JoinData): string {
 
 /**
  * Hands the meeting to DingTalk and returns at once: the caller goes on with its own next step (often replacing its
- * page) while DingTalk opens; only a failure, later, shows a toast.
+ * page) while DingTalk opens; only a failure, later, shows a toast. It is the device's toast, since the page in front
+ * by then may be any page.
  */
 export function launchDingTalk(join: JoinData): void {
   platform.dingtalk.launch(joinLink(join), () => {
-    // the app-wide toast: the page in front by then (often the data board) shows it
-    openToast((getApp().globalData as AppGlobalData).toast, { title: NO_DINGTALK, icon: 'none', duration: 1000 })
+    void platform.toast.show({ title: NO_DINGTALK, icon: 'none', duration: 1000 })
   })
 }
