@@ -216,13 +216,23 @@ function pageOf(data: Record<string, unknown>, maxSize = 100): { page: number; s
 /** LIKE pattern of a search text, with its own % and _ taken literally. */
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
+/** far longer than any channel's name; a longer text would only make the LIKE pattern too long for the database */
+const LONGEST_SEARCH = 100
+
+/** The channel name searched for, trimmed; refused when longer than any name could be. */
+function searchedName(value: unknown): string {
+  const name = textOf(value).trim()
+  if (name.length > LONGEST_SEARCH) throw new OpError(`渠道名称不能超过${LONGEST_SEARCH}个字`, 'invalid_param')
+  return name
+}
+
 function nearList(ctx: OpContext) {
   const { db, user, data } = ctx
   const position = positionOf(data)
   const level = idOf(data.channelType)
   if (level === null || level > 4) throw new OpError('channelType 须为 1 到 4 的渠道级别', 'invalid_param')
   const { page, size } = pageOf(data)
-  const name = textOf(data.channelName).trim()
+  const name = searchedName(data.channelName)
   const region = regionOf(db, user)
   const rows = db
     .prepare(
@@ -263,7 +273,7 @@ function queryRecords(ctx: OpContext) {
   if ((from && !DATE.test(from)) || (to && !DATE.test(to))) throw new OpError('拜访时间须为 YYYY-MM-DD 格式', 'invalid_param')
   const kinds = keysOf(data.channelType, BANK_KINDS, 'channelType')
   const statuses = keysOf(data.visitStatus, STATUSES, 'visitStatus')
-  const name = textOf(data.channelName).trim()
+  const name = searchedName(data.channelName)
   const { page, size } = pageOf(data)
   const where = ['1 = 1']
   const args: unknown[] = []
