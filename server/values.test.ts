@@ -33,7 +33,7 @@ async function sendChanged(op: string, change: (data: Record<string, unknown>) =
 // just inside the body limit
 const NEARLY_A_MEGABYTE = 'x'.repeat(900_000)
 
-describe('values the server refuses in words, not with an internal error', () => {
+describe('values that name nothing are refused in words, neither taken nor an internal error', () => {
   it.each<[string, string, (data: Record<string, unknown>) => void, string, string?]>([
     ['comment_info_process_comment', 'commentType __proto__', (d) => (d.commentType = '__proto__'), '点评类型 commentType 不正确', '13800000012'],
     ['comment_info_process_comment', 'commentType constructor', (d) => (d.commentType = 'constructor'), '点评类型 commentType 不正确', '13800000012'],
@@ -45,6 +45,8 @@ describe('values the server refuses in words, not with an internal error', () =>
       (d) => (d.contactList = [{ ...(d.customer as object), name: '测试家人', relation: 'toString' }]),
       '第1位家人关系不正确',
     ],
+    ['kj_log_comment_user_log_comment_history', 'type toString', (d) => (d.type = 'toString'), '请选择正确的时间段'],
+    ['channel_visit_visitRecordInfoSubmit', 'a banker rank constructor', (d) => (d.bankerMembers = [{ userName: '周立新', workCode: 'constructor', workTitle: '' }]), '请选择行方人员职级'],
     ['renewal_assignment_submitTask', 'revDate 2026-13-45', (d) => (d.revDate = '2026-13-45'), '复效时间 revDate 须为 YYYY-MM-DD 格式的日期'],
     ['channel_visit_near_site_list', 'a 900 KB channelName', (d) => (d.channelName = NEARLY_A_MEGABYTE), '渠道名称不能超过100个字'],
     ['channel_visit_queryVisitRecord', 'a 900 KB channelName', (d) => (d.channelName = NEARLY_A_MEGABYTE), '渠道名称不能超过100个字'],

@@ -1,5 +1,6 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
+import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 
@@ -429,8 +430,9 @@ function submit(ctx: OpContext) {
     if (!name) throw new OpError('请填写行方人员姓名', 'invalid_param')
     if (charCount(name) > 30 || !TEXTAREA_ALLOWED.test(name)) throw new OpError('行方人员姓名不正确', 'invalid_param')
     const code = textOf(workCode)
-    if (!(code in STAFF_RANKS)) throw new OpError('请选择行方人员职级', 'invalid_param')
-    return { userName: name, workCode: code, workTitle: STAFF_RANKS[code] }
+    const title = ownEntry(STAFF_RANKS, code)
+    if (title === undefined) throw new OpError('请选择行方人员职级', 'invalid_param')
+    return { userName: name, workCode: code, workTitle: title }
   })
 
   const photos = data.zudUrls
