@@ -66,10 +66,17 @@ test.describe('web-view container', () => {
 })
 
 test.describe('developer page', () => {
-  const tone = () => {
-    const html = readFileSync(path.join(process.cwd(), 'public/static/test.html'), 'utf8')
-    return /var PCM_BASE64 = "([^"]+)"/.exec(html)![1]
-  }
+  const file = path.join(process.cwd(), 'public/static/test.html')
+  const tone = () => /var PCM_BASE64 = "([^"]+)"/.exec(readFileSync(file, 'utf8'))![1]
+
+  // the built app leaves the page out (it offers a download as it opens), so the page comes as the dev server has it
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/static/test.html', (route) => route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' }))
+  })
+
+  test('is not served by the built app', async ({ request }) => {
+    expect((await request.get('/static/test.html')).status()).toBe(404)
+  })
 
   test('offers the built-in recording once as out.pcm and logs its bytes', async ({ page }) => {
     const logged: string[] = []
