@@ -43,7 +43,7 @@ export const ops = defineOps({
     }
     if (input.documentType !== null) {
       // the identity form: the code last sent to this number, used once
-      const check = checkSmsCode(db, input.customerTelTail, input.smsCode, now)
+      const check = checkSmsCode(db, input.customerTelTail, input.smsCode, now, 'activity')
       if (check !== 'ok') throw new OpError(SMS_MESSAGES[check], 'sms_' + check)
     }
     db.prepare(

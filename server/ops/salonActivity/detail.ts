@@ -202,7 +202,7 @@ export const ops = defineOps({
     if (teamRoleOf(db, user) === 'internal') throw new OpError('内勤人员不能添加客户', 'no_permission')
     const phone = (textField(data.phoneNum) ?? '').trim()
     if (!/^1\d{10}$/.test(phone)) throw new OpError('请输入正确的手机号', 'invalid_param')
-    const sent = sendSmsCode(db, smsOutboxOf(db), phone, null, clock.now())
+    const sent = sendSmsCode(db, smsOutboxOf(db), phone, null, clock.now(), { purpose: 'activity', senderId: user.id })
     if (!sent.sent) throw new OpError(sent.reason === 'too_soon' ? '验证码发送过于频繁，请稍后再试' : '今日验证码发送次数已达上限', sent.reason)
     return null
   }),
