@@ -39,10 +39,10 @@ test.describe('web-view container', () => {
     await frame.evaluate(() => parent.postMessage({ step: 1 }, '*'))
     await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([[{ step: 1 }]])
 
-    // the same server under another name is another origin
-    const elsewhere = baseURL!.replace('127.0.0.1', 'localhost')
-    await frame.evaluate((url) => (location.href = url), `${elsewhere}/h5/#/protocol/index?type=user`)
-    await expect.poll(() => frame.url()).toContain('localhost')
+    // a page of another site (the stand-in's own pages may be framed only by the app itself)
+    await page.route('http://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }))
+    await frame.evaluate((url) => (location.href = url), 'http://elsewhere.test/page.html')
+    await expect.poll(() => frame.url()).toContain('elsewhere.test')
     await frame.waitForLoadState()
     await frame.evaluate(() => parent.postMessage({ step: 2 }, '*'))
     await page.waitForTimeout(300)
