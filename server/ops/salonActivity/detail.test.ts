@@ -162,10 +162,12 @@ describe('enrolling customers', () => {
     expect(snapshot()).toBe(before)
   })
 
-  it('takes one 47 hours after the end, and refuses the same person twice', async () => {
+  it('takes one 47 hours after the end, and a second one of the same name and tail as another entry', async () => {
     clockNow = SEED_BASE_TIME + dayOf('justEnded').day * DAY + (16 + 47) * HOUR
+    const entries = () => (app.db.prepare("SELECT COUNT(*) AS n FROM salon_customers WHERE activityId = ? AND customerName = '钱多多'").get(ids.justEnded) as { n: number }).n
     await reply(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))
-    expect(await refusal(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))).toBe('该客户已添加')
+    await reply(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))
+    expect(entries()).toBe(2)
   })
 
   it.each([
