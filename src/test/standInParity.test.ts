@@ -414,6 +414,12 @@ describe('texts of blanks', () => {
     expect(await stand!.reply('renewal_task_pdTaskPolicyDetail', { taskId: inventory.taskId, policyNo })).toMatchObject({ pdremarks: '   ' })
   })
 
+  it('a newcomer log commented with blanks', async () => {
+    await open('13800002007')
+    await send('comment_info_process_comment', { commentContent: ' \u3000 ', commentType: 'newcomer_manage_log', foreignKeyId: 2 })
+    expect(row<{ commentContent: string }>('SELECT commentContent FROM newcomer_journal WHERE id = 2').commentContent).toBe(' \u3000 ')
+  })
+
   it('a day-log return reason of blanks', async () => {
     await open(LEADER, '2026-12-16T10:00:00+08:00')
     const entry = row<{ logId: number }>(
