@@ -180,6 +180,12 @@ describe('enrolling customers', () => {
     expect(snapshot()).toBe(before)
   })
 
+  it('takes a picked archive person with the archive\'s whole number, of any length the archive holds', async () => {
+    const { oneid } = app.db.prepare('SELECT oneid FROM archive_persons ORDER BY oneid LIMIT 1').get() as { oneid: string }
+    await reply(MANAGER, 'add_salonActivityCustomer', { ...quick(ids.underWay, '周一', '02588881234'), selfInfoType: 1, oneId: oneid })
+    expect(app.db.prepare('SELECT customerTelTail FROM salon_customers WHERE oneId = ? AND activityId = ?').get(oneid, ids.underWay)).toEqual({ customerTelTail: '02588881234' })
+  })
+
   it('takes the identity form only with the code just sent to that number', async () => {
     const mobile = '13911112222'
     const form = { salonActivityId: ids.underWay, customerName: '周大福', customerTelTail: mobile, documentType: 1, certificateNo: '320102196001011234', signUped: '' }

@@ -112,7 +112,8 @@ export function checkCustomer(db: Db, data: Record<string, unknown>): CustomerIn
   const identity = certificateNo !== '' || (data.documentType !== '' && data.documentType !== undefined && data.documentType !== null)
   if (!identity) {
     // the phone-tail form; a picked archive hit may bring the whole number
-    if (!/^\d{4}$/.test(tel) && !(oneId && /^1\d{10}$/.test(tel))) throw new OpError('请输入4位数字', 'invalid_param')
+    // a picked archive hit sends the archive's whole number, whatever it is: the form checked only the 4 digits shown
+    if (!/^\d{4}$/.test(tel) && !(oneId && /^\d{5,20}$/.test(tel))) throw new OpError('请输入4位数字', 'invalid_param')
     return { customerName: name, customerTelTail: tel, documentType: null, certificateNo: '', smsCode: '', oneId }
   }
   const documentType = Number(data.documentType)
