@@ -313,7 +313,7 @@ describe('activities', () => {
     registerSmsOutbox(stand!.server.db, outbox)
     const enrol = async (documentType: number, certificateNo: string, mobile: string) => {
       await send('salonActivity_sendSMS', { phoneNum: mobile }, 'get')
-      const smsCode = outbox.lastFor(mobile)?.code
+      const smsCode = outbox.lastFor(mobile)?.code ?? ''
       const form = { ...emptyIdForm(), customerName: '周大福', documentType, certificateNo, customerTelTail: mobile, smsCode }
       await send('add_salonActivityCustomer', enrolment({ idcard: true, form, formPhone: emptyPhoneForm(), picked: null, id: activity }))
     }
