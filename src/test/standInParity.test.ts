@@ -13,6 +13,7 @@ import { accountData, emptyAccount } from '@/myself/pages/add-financial-manager/
 import { emptyIdForm, emptyPhoneForm, enrolment } from '@/customer/pages/activityManagement/addOldCustomer'
 import { addRequest, emptyEntry } from '@/customer/components/conference-tab-add/conferenceTabAdd'
 import { emptyRuralLog } from '@/customer/pages/nongjin/businessLog'
+import { emptyCreateForm, genTime } from '@/customer/pages/activityManagement/activityForm'
 import { emptyDetail, reasonList, submissionRecord, type PhotoEntry } from '@/customer/pages/renewal-house-bill/taskDetail'
 import { findUserByPhone } from '../../server/users'
 import { SmsOutbox } from '../../server/login/sms'
@@ -22,17 +23,19 @@ import { registerSmsOutbox } from '../../server/login/state'
 // builds it (with the page's own helpers where it has them), sent through the gateway client to a fresh stand-in, and
 // read back. Each of these was once refused after the user had passed every check of the page.
 
-const page = defineComponent({ render: () => h('div', 'page') })
+const blankPage = defineComponent({ render: () => h('main') })
+/** the stand-ins a test opened, closed after it; the last one is the one the helpers below talk to */
+const opened: StandIn[] = []
 let stand: StandIn | null = null
 
 afterEach(async () => {
   endPageTest()
-  await stand?.close()
-  stand = null
+  await Promise.all(opened.splice(0).map((one) => one.close()))
 })
 
 async function open(phone: string, now?: string): Promise<StandIn> {
-  stand = await openWithStandIn({ phone, pages: { 'x/page': page }, now })
+  stand = await openWithStandIn({ phone, pages: { 'x/blank': blankPage }, now })
+  opened.push(stand)
   return stand
 }
 
@@ -244,26 +247,24 @@ describe('customers', () => {
 describe('activities', () => {
   const at = (day: number, hour: number) => new Date(Date.parse('2026-12-01T00:00:00+08:00') + day * 86_400_000 + hour * 3_600_000 + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
 
+  /** The create page's form, filled as a customer manager fills it; the time as the page joins date and range. */
   async function activityForm(day: number) {
     const banks = await stand!.reply('userAccessableBank_qryBanks')
     const staff = (await stand!.reply('userAccessableBank_queryOuter')) as { targetId: number; name: string }[]
+    const date = at(day, 0).slice(0, 10)
     return {
-      name: '社区理财沙龙',
+      ...emptyCreateForm(),
+      ...genTime(date, '14:00-16:00'),
+      name: '网点理财沙龙',
       type: 1,
-      scanType: '',
       forecastSize: '30',
-      date: at(day, 14).slice(0, 10),
+      date,
       timeRange: '14:00-16:00',
-      startTime: at(day, 14),
-      endTime: at(day, 16),
-      activityCost: '1200.50',
-      budgetApprovalNo: '',
+      activityCost: '800',
       address: '江苏省南京市鼓楼区中山路18号',
-      latitude: '32.041544',
-      longitude: '118.784009',
-      city: '南京市',
       channelId: banks[0].id,
       fieldIds: [staff[2].targetId],
+      fieldNames: staff[2].name,
       hostUserId: staff[3].targetId,
       hostUserName: staff[3].name,
       creatorType: 'external',
@@ -385,7 +386,7 @@ describe('texts of blanks', () => {
     const summary = row<{ id: number }>("SELECT id FROM summaries WHERE userId = ? AND type = 'day' AND summaryComment = '' ORDER BY id LIMIT 1", userId(OWNER))
     await send('comment_info_process_comment', { commentContent: '   ', commentType: 'daily_newspaper', foreignKeyId: summary.id })
     expect(await stand!.reply('summary_detail', { id: summary.id })).toMatchObject({ summaryComment: '   ' })
-    await stand!.close()
+    endPageTest()
 
     await open(OWNER, '2026-12-27T10:00:00+08:00')
     const plan = row<{ id: number }>("SELECT id FROM meetings WHERE userId = ? AND commentPlanAction = '' AND realAction = '' ORDER BY id LIMIT 1", userId(OWNER))
