@@ -44,7 +44,7 @@ afterAll(() => app.close())
 beforeEach(async () => {
   now = Date.parse('2026-12-01T10:00:00+08:00')
   dropAllTables(app.db)
-  await prepareDatabase(app.db)
+  await prepareDatabase(app.db, app.clock.now())
 })
 
 describe('visit status rules', () => {

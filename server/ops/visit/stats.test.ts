@@ -31,7 +31,7 @@ afterAll(() => app.close())
 beforeEach(async () => {
   now = at('2026-12-10T10:00:00')
   dropAllTables(app.db)
-  await prepareDatabase(app.db)
+  await prepareDatabase(app.db, app.clock.now())
 })
 
 /** Only the visits a test writes: no laid history. */
