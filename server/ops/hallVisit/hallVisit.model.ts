@@ -294,7 +294,8 @@ const DEMO_OPEN_FOR_MS = 30 * 60_000
 /**
  * When each visit of the demo day starts: one after another, 10 minutes apart, never overlapping and all before the
  * clock. The open visit began at its own time of day, or 30 minutes ago when that is still ahead; the finished ones lie
- * before it in their order (early in the morning, or on the day before, when the day is young).
+ * before it in their order (early in the morning, or on the day before, when the day is young). Answered in the
+ * order given.
  */
 export function demoSchedule<T extends { startMinute: number; minutes: number | null }>(demos: T[], dayStart: number, now: number): { demo: T; startedAt: number }[] {
   const byStart = [...demos].sort((a, b) => a.startMinute - b.startMinute)
@@ -310,7 +311,8 @@ export function demoSchedule<T extends { startMinute: number; minutes: number | 
     next = startedAt
   }
   for (const demo of opened) schedule.push({ demo, startedAt: openAt })
-  return schedule
+  // in the order given, so that the laid visits keep their ids
+  return demos.map((demo) => schedule.find((entry) => entry.demo === demo)!)
 }
 
 export function layDemoDay(db: Db, user: UserRow, now: number): void {

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, seedDay, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { personOf } from '../customer/business.seed'
 
@@ -90,7 +90,7 @@ const THIRD_MEMBER: Plan[] = [{ daysAgo: 1, hour: 16, trainer: 'unconfirmed', ke
 
 const NAMES = ['王建国', '李淑芬', '张明远', '刘慧敏', '陈志强', '赵雅琴', '孙浩然', '周丽华']
 
-function seedReview(db: Db, rng: Rng): void {
+function seedReview(db: Db, rng: Rng, base: number): void {
   const leader = idOf(db, LEADER_PHONE)
   const trainerUser = db.prepare('SELECT id, realName, k27Account FROM users WHERE phone = ?').get(TRAINER_PHONE) as
     | { id: number; realName: string; k27Account: string }
@@ -127,7 +127,7 @@ function seedReview(db: Db, rng: Rng): void {
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
-      const created = SEED_BASE_TIME - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000
+      const created = base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000
       const logId = Number(insertLog.run(userId, site.siteId, anyStudent.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
@@ -181,7 +181,7 @@ function seedReview(db: Db, rng: Rng): void {
         plan.status === 'finish_comment' || backs.length ? leader : null,
         JSON.stringify(backs),
         backs.length ? created + HOUR : null,
-        plan.trainer ? SEED_BASE_TIME + 2 * DAY : null,
+        plan.trainer ? base + 2 * DAY : null,
         plan.trainer ? (plan.trainer === 'confirm' ? '已确认' : plan.trainer === 'reject' ? '已驳回' : '待确认') : '',
         plan.trainer ?? 'unconfirmed',
         decided ? created + 5 * HOUR : null,
@@ -199,20 +199,20 @@ function seedReview(db: Db, rng: Rng): void {
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
   )
   for (const [daysAgo, minute] of [[0, 5], [0, 8], [1, 11 * 60]]) {
-    const created = SEED_BASE_TIME - daysAgo * DAY + minute * 60_000
+    const created = base - daysAgo * DAY + minute * 60_000
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
   const work = db.prepare('INSERT INTO biz_review_work (userId, daysAgo, kind, body) VALUES (?, ?, ?, ?)')
   for (const userId of [first, newcomer]) {
     for (const daysAgo of [0, 1]) {
-      const day = SEED_BASE_TIME - daysAgo * DAY
+      const day = base - daysAgo * DAY
       work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: day + 9 * HOUR, endTime: day + 11 * HOUR, minutes: 120 }))
       work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: day + 14 * HOUR, endTime: day + 16 * HOUR }))
     }
   }
   // the first member's other work of today, in the tables of the meetings, invitations and summaries
-  const today = SEED_BASE_TIME
+  const today = base
   db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
     first, 'morning', site.siteId, today + 10 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 10 * 60_000,
   )
@@ -223,4 +223,4 @@ function seedReview(db: Db, rng: Rng): void {
   )
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng) => seedReview(db, rng) }]
+export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng, ctx) => seedReview(db, rng, seedDay(ctx)) }]
