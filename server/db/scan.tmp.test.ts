@@ -4,7 +4,7 @@ import { openDatabase } from './schema'
 import { lateValues } from './seedClock.scan'
 
 it('prints', async () => {
-  for (const text of ['2026-12-28T00:30:00+08:00', '2026-12-28T23:30:00+08:00', '2026-12-28T10:00:00+08:00']) {
+  for (const text of ['2026-12-28T00:30:00+08:00', '2026-12-28T03:30:00+08:00', '2026-12-28T23:30:00+08:00', '2027-02-10T12:00:00+08:00']) {
     const now = Date.parse(text)
     const db = openDatabase()
     await prepareDatabase(db, now)

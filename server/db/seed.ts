@@ -19,6 +19,14 @@ export interface SeedContext {
   now: number
 }
 
+/**
+ * `at`, or when it lies after the clock at seeding, `minutesBefore` minutes before the clock: a row planned for later
+ * in the day is written as done just now (early in the day that may be the day before).
+ */
+export function notAfterNow(ctx: SeedContext, at: number, minutesBefore = 1): number {
+  return at <= ctx.now ? at : ctx.now - minutesBefore * 60_000
+}
+
 /** The first instant of the China day of the clock at seeding: "today" of the seed. */
 export function seedDay(ctx: SeedContext): number {
   return chinaDayStart(ctx.now)

@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SURNAMES, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, GIVEN, HOUR, SURNAMES, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { setConfigValue } from '../config/value.seed'
 
 // The business-log journal: the bank's financial managers per outlet, the trainers, the products of interest, the
@@ -251,7 +251,8 @@ function clientBody(rng: Rng, plan: LogPlan, person: Made, created: number): Rec
   }
 }
 
-function seedLogs(db: Db, rng: Rng, base: number): void {
+function seedLogs(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const demo = idOfPhone(db, '13800000001')
   const leader = idOfPhone(db, '13800000012')
   const second = idOfPhone(db, '13800000002')
@@ -276,7 +277,8 @@ function seedLogs(db: Db, rng: Rng, base: number): void {
     const people: Made[] = []
     plans.forEach((plan, index) => {
       const siteId = outlets[index % outlets.length].siteId
-      const created = base - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000
+      // today's logs are written by the clock at the latest, a little apart
+      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000, 10 + index)
       const interview = rng.chance(0.6)
       const count = plan.customers ?? 1
       const logId = Number(
@@ -307,7 +309,7 @@ function seedLogs(db: Db, rng: Rng, base: number): void {
           commented ? '本周重点推动重客二次约访，组织一场大众沙龙活动' : '',
           commented || backs ? leader ?? null : null,
           JSON.stringify(BACK_REASONS.slice(0, backs)),
-          backs ? base - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR : null,
+          backs ? Math.max(created, notAfterNow(ctx, base - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR)) : null,
           plan.trainerHours !== undefined ? base + plan.trainerHours * HOUR : null,
           plan.trainerHours !== undefined ? (plan.trainerHours < 0 ? '已确认' : '待确认') : '',
           created,
@@ -328,6 +330,6 @@ function seedLogSwitch(db: Db): void {
 export const seedSteps: SeedStep[] = [
   { name: 'customer.business-financial-managers', run: (db, rng) => seedFinancialManagers(db, rng) },
   { name: 'customer.business-catalogues', run: (db) => seedCatalogues(db) },
-  { name: 'customer.business-logs', run: (db, rng, ctx) => seedLogs(db, rng, seedDay(ctx)) },
+  { name: 'customer.business-logs', run: (db, rng, ctx) => seedLogs(db, rng, ctx) },
   { name: 'customer.business-log-switch', run: (db) => seedLogSwitch(db) },
 ]

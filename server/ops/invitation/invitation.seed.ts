@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Phone invitations: a customer manager's count of the customers each financial manager of one outlet invited by
 // phone, one submission at a time. A financial manager's row is closed for the rest of the day once counted.
@@ -30,7 +30,8 @@ export const migrations: Migration[] = [
   },
 ]
 
-function seedInvitations(db: Db, rng: { int(min: number, max: number): number }, base: number): void {
+function seedInvitations(db: Db, rng: { int(min: number, max: number): number }, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
   if (!user) return
   const sites = db
@@ -49,9 +50,9 @@ function seedInvitations(db: Db, rng: { int(min: number, max: number): number },
   })
   const first = managers(sites[0].siteId)
   if (first.length > 1) {
-    const id = Number(sheet.run(user.id, sites[0].siteId, base + 9 * HOUR).lastInsertRowid)
+    const id = Number(sheet.run(user.id, sites[0].siteId, notAfterNow(ctx, base + 9 * HOUR)).lastInsertRowid)
     row.run(id, first[0].id, 6)
   }
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'invitation-sheets', run: (db, rng, ctx) => seedInvitations(db, rng, seedDay(ctx)) }]
+export const seedSteps: SeedStep[] = [{ name: 'invitation-sheets', run: (db, rng, ctx) => seedInvitations(db, rng, ctx) }]

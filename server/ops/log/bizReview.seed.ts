@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { personOf } from '../customer/business.seed'
 
@@ -90,7 +90,8 @@ const THIRD_MEMBER: Plan[] = [{ daysAgo: 1, hour: 16, trainer: 'unconfirmed', ke
 
 const NAMES = ['王建国', '李淑芬', '张明远', '刘慧敏', '陈志强', '赵雅琴', '孙浩然', '周丽华']
 
-function seedReview(db: Db, rng: Rng, base: number): void {
+function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const leader = idOf(db, LEADER_PHONE)
   const trainerUser = db.prepare('SELECT id, realName, k27Account FROM users WHERE phone = ?').get(TRAINER_PHONE) as
     | { id: number; realName: string; k27Account: string }
@@ -127,7 +128,7 @@ function seedReview(db: Db, rng: Rng, base: number): void {
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
-      const created = base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000
+      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000, 60 - n)
       const logId = Number(insertLog.run(userId, site.siteId, anyStudent.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
@@ -199,28 +200,32 @@ function seedReview(db: Db, rng: Rng, base: number): void {
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
   )
   for (const [daysAgo, minute] of [[0, 5], [0, 8], [1, 11 * 60]]) {
-    const created = base - daysAgo * DAY + minute * 60_000
+    const created = notAfterNow(ctx, base - daysAgo * DAY + minute * 60_000, 20 - minute)
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
+  // a site visit in the morning and a salon in the afternoon, each of two hours; today's are over by the clock (early
+  // in the day they fall on the evening before), and the day they are shown on is the day they began
   const work = db.prepare('INSERT INTO biz_review_work (userId, daysAgo, kind, body) VALUES (?, ?, ?, ?)')
   for (const userId of [first, newcomer]) {
     for (const daysAgo of [0, 1]) {
       const day = base - daysAgo * DAY
-      work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: day + 9 * HOUR, endTime: day + 11 * HOUR, minutes: 120 }))
-      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: day + 14 * HOUR, endTime: day + 16 * HOUR }))
+      const salonEnd = notAfterNow(ctx, day + 16 * HOUR, 10)
+      const siteEnd = Math.min(day + 11 * HOUR, salonEnd - 2 * HOUR - 30 * 60_000)
+      work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: siteEnd - 2 * HOUR, endTime: siteEnd, minutes: 120 }))
+      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: salonEnd - 2 * HOUR, endTime: salonEnd }))
     }
   }
   // the first member's other work of today, in the tables of the meetings, invitations and summaries
   const today = base
   db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
-    first, 'morning', site.siteId, today + 10 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 10 * 60_000,
+    first, 'morning', site.siteId, notAfterNow(ctx, today + 10 * 60_000, 3), '本周重点产品', '每人邀约两位到期客户', notAfterNow(ctx, today + 10 * 60_000, 3),
   )
-  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, today + 12 * 60_000).lastInsertRowid)
+  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, notAfterNow(ctx, today + 12 * 60_000, 2)).lastInsertRowid)
   db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)').run(invitation, anyStudent.id, 12)
   db.prepare('INSERT INTO summaries (userId, siteId, type, periodAt, summary, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
-    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', today + 14 * 60_000,
+    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', notAfterNow(ctx, today + 14 * 60_000, 1),
   )
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng, ctx) => seedReview(db, rng, seedDay(ctx)) }]
+export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng, ctx) => seedReview(db, rng, ctx) }]

@@ -158,13 +158,17 @@ function customerRecord(db: Db, leader: UserRow, row: ClientRow, created: number
 
 /** The member's records of the day outside the logs: site visits and activities, meetings, invitations, summaries. */
 function workOf(db: Db, memberId: number, day: string, now: number) {
-  const daysAgo = Math.round((chinaDayStart(now) - Date.parse(`${day}T00:00:00+08:00`)) / DAY)
-  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? AND daysAgo = ? ORDER BY id').all(memberId, daysAgo) as {
+  // a record belongs to the day it began on
+  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? ORDER BY id').all(memberId) as {
     id: number
     kind: string
     body: string
   }[]
-  const of = (kind: string): Record<string, unknown>[] => rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+  const of = (kind: string): Record<string, unknown>[] =>
+    rows
+      .filter((r) => r.kind === kind)
+      .map((r): Record<string, unknown> => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+      .filter((r) => typeof r.startTime === 'number' && dayText(r.startTime) === day)
   const onDay = <T extends { createdAt: number; seeded: number }>(list: T[]) => list.filter((row) => dayText(liveTime(row.createdAt, row.seeded, now)) === day)
   const siteName = db.prepare('SELECT siteName FROM sites WHERE siteId = ?')
   const nameOf = (siteId: number) => (siteName.get(siteId) as { siteName: string } | undefined)?.siteName ?? ''

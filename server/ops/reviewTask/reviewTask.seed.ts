@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 
 export const migrations: Migration[] = [
@@ -28,7 +28,7 @@ export const seedSteps: SeedStep[] = [
       const insert = db.prepare('INSERT INTO review_tasks (userId, content, createdAt) VALUES (?, ?, ?)')
       for (const userId of customerManagerIds(db)) {
         const count = rng.int(1, 3)
-        for (let i = 0; i < count; i++) insert.run(userId, CONTENTS[(userId + i) % CONTENTS.length], base - rng.int(0, 6) * DAY + 9 * HOUR + i * 60_000)
+        for (let i = 0; i < count; i++) insert.run(userId, CONTENTS[(userId + i) % CONTENTS.length], notAfterNow(ctx, base - rng.int(0, 6) * DAY + 9 * HOUR + i * 60_000, count - i))
       }
     },
   },

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Work summaries of one outlet and period (a day, a week from a chosen first day, a month), the leader's comment
 // once, and the shared cards that open a summary or a financial manager's figures. Seeded periods and times count
@@ -58,7 +58,8 @@ const PLANS: Plan[] = [
   { type: 'month', daysAgo: 0, text: '本月网点期缴业务稳步推进，重点客户储备持续增加，下月继续做好客户经营。' },
 ]
 
-function seedSummaries(db: Db, base: number): void {
+function seedSummaries(db: Db, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
   const leader = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000012') as { id: number } | undefined
   if (!user) return
@@ -70,7 +71,7 @@ function seedSummaries(db: Db, base: number): void {
   for (const plan of PLANS) {
     const periodAt = base - plan.daysAgo * DAY
     const created = plan.type === 'week' ? periodAt + 6 * DAY + 18 * HOUR : periodAt + 18 * HOUR
-    insert.run(user.id, sites[0].siteId, plan.type, periodAt, plan.text, plan.comment ?? '', plan.comment ? leader?.id ?? null : null, Math.min(created, base + 8 * HOUR))
+    insert.run(user.id, sites[0].siteId, plan.type, periodAt, plan.text, plan.comment ?? '', plan.comment ? leader?.id ?? null : null, notAfterNow(ctx, Math.min(created, base + 8 * HOUR)))
   }
 }
 
@@ -89,6 +90,6 @@ function seedShare(db: Db, base: number): void {
 }
 
 export const seedSteps: SeedStep[] = [
-  { name: 'summary-summaries', run: (db, _rng, ctx) => seedSummaries(db, seedDay(ctx)) },
+  { name: 'summary-summaries', run: (db, _rng, ctx) => seedSummaries(db, ctx) },
   { name: 'summary-share', run: (db, _rng, ctx) => seedShare(db, seedDay(ctx)) },
 ]
