@@ -18,6 +18,7 @@ export const migrations: Migration[] = [
       -- how a member appears on the leader's review list
       CREATE TABLE day_log_members (
         userId INTEGER PRIMARY KEY REFERENCES users(id),
+        -- unread: a member's kind is kept once, in leader_member_kinds
         newer INTEGER NOT NULL DEFAULT 0,
         prospectiveHealth INTEGER NOT NULL DEFAULT 0,
         team TEXT NOT NULL DEFAULT '',
@@ -85,8 +86,6 @@ interface DayPlan {
 }
 
 interface MemberPlan {
-  newer?: boolean
-  prospectiveHealth?: boolean
   team?: string
   unSubmitDays?: number
   days: DayPlan[]
@@ -114,9 +113,10 @@ const PLANS: MemberPlan[] = [
       { offset: -15, status: 'commented', logs: 1 },
     ],
   },
-  { newer: true, unSubmitDays: 1, days: [{ offset: -1, status: 'commented', logs: 1 }, { offset: -8, status: 'waiting', logs: 1 }] },
-  { prospectiveHealth: true, unSubmitDays: 2, days: [{ offset: -5, status: 'commented', logs: 2 }] },
-  { team: '农金', days: [{ offset: 0, status: 'waiting', logs: 1, hasNew: true }] },
+  // the members' kinds (newcomer, prospective health) are the team's own, one per person (leader_member_kinds)
+  { unSubmitDays: 1, days: [{ offset: -1, status: 'commented', logs: 1 }, { offset: -8, status: 'waiting', logs: 1 }] },
+  { days: [{ offset: -5, status: 'commented', logs: 2 }] },
+  { team: '农金', unSubmitDays: 2, days: [{ offset: 0, status: 'waiting', logs: 1, hasNew: true }] },
 ]
 
 const DAY_COMMENTS = [
@@ -138,7 +138,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
   const sitesOf = db.prepare('SELECT siteId, siteName, siteCode FROM sites WHERE managerId = ? ORDER BY siteId')
   const anySites = db.prepare('SELECT siteId, siteName, siteCode FROM sites ORDER BY siteId LIMIT 6')
   const activitiesOf = db.prepare('SELECT id, name, topic FROM salon_activities WHERE creatorId = ? ORDER BY id LIMIT 3')
-  const insertMember = db.prepare('INSERT INTO day_log_members (userId, newer, prospectiveHealth, team, unSubmitDays) VALUES (?, ?, ?, ?, ?)')
+  const insertMember = db.prepare('INSERT INTO day_log_members (userId, team, unSubmitDays) VALUES (?, ?, ?)')
   const insertDay = db.prepare(
     `INSERT INTO day_logs (userId, dayOffset, status, hasNew, hasResubmit, stash, comments, reviewerId, commentedAt, visits, activities)
      VALUES (@userId, @dayOffset, @status, @hasNew, @hasResubmit, @stash, @comments, @reviewerId, @commentedAt, @visits, @activities)`,
@@ -150,7 +150,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
 
   members.forEach((member, index) => {
     const plan = PLANS[index] ?? { days: [] }
-    insertMember.run(member.id, plan.newer ? 1 : 0, plan.prospectiveHealth ? 1 : 0, plan.team ?? '银保', plan.unSubmitDays ?? 0)
+    insertMember.run(member.id, plan.team ?? '银保', plan.unSubmitDays ?? 0)
     const logIds = (logsOf.all(member.id) as { logId: number }[]).map((row) => row.logId)
     if (logIds.length === 0) return
     let sites = sitesOf.all(member.id) as { siteId: number; siteName: string; siteCode: string }[]

@@ -7,7 +7,8 @@ import { personOf } from '../customer/business.seed'
 // second department of 南京银保一区): members with logs of the last days, a newcomer with newcomer logs, the day's
 // other work, and logs naming the K27 trainer k27demo01 (陈思远) in every decision state.
 
-export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary']
+// the members' kinds come from the team (work.leader), so that the newcomer here is the team's newcomer
+export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary', 'work.leader']
 
 export const LEADER_PHONE = '13800002001'
 export const TRAINER_PHONE = '13800000003'
@@ -16,7 +17,7 @@ export const migrations: Migration[] = [
   {
     id: 'log.bizReview-0001-review',
     sql: `
-      -- who counts as newcomer or prospective health in the leader's list
+      -- unread: a member's kind is kept once, in leader_member_kinds
       CREATE TABLE biz_review_members (
         userId INTEGER PRIMARY KEY REFERENCES users(id),
         newer INTEGER NOT NULL DEFAULT 0,
@@ -107,7 +108,11 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
     db.prepare(`SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType NOT LIKE 'student-%' AND id <> ? ORDER BY id`).all(orgId, trainerUser.id) as { id: number }[]
   ).map((m) => m.id)
   if (members.length < 3) return
-  const [first, newcomer, third] = members
+  // the one who writes newcomer logs is a newcomer of the team (work.leader), the first member is not
+  const kindOf = (id: number) => (db.prepare('SELECT memberType FROM leader_member_kinds WHERE userId = ?').get(id) as { memberType: string } | undefined)?.memberType ?? 'team'
+  const first = members.find((id) => kindOf(id) !== 'newcomer') ?? members[0]
+  const newcomer = members.find((id) => id !== first && kindOf(id) === 'newcomer') ?? members.find((id) => id !== first)!
+  const third = members.find((id) => id !== first && id !== newcomer)!
 
   // an outlet of the first member with a financial manager, so that nobody else's outlet figures change
   const site = db
@@ -194,7 +199,6 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   write(first, FIRST_MEMBER)
   write(third, THIRD_MEMBER)
 
-  db.prepare('INSERT INTO biz_review_members (userId, newer, prospectiveHealth) VALUES (?, 1, 0), (?, 0, 1)').run(newcomer, third)
   const newLog = db.prepare(
     `INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting, courseStudy, createdAt, updatedAt, seeded)
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
@@ -204,16 +208,18 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
-  // a site visit in the morning and a salon in the afternoon, each of two hours; today's are over by the clock (early
-  // in the day they fall on the evening before), and the day they are shown on is the day they began
+  // a site visit of two hours in the morning and a salon in the afternoon; today's are over by the clock: the visit
+  // ended 40 minutes ago at the latest, the salon after it (shorter when the day is young; early in the day both fall
+  // on the evening before), and the day they are shown on is the day they began
   const work = db.prepare('INSERT INTO biz_review_work (userId, daysAgo, kind, body) VALUES (?, ?, ?, ?)')
   for (const userId of [first, newcomer]) {
     for (const daysAgo of [0, 1]) {
       const day = base - daysAgo * DAY
+      const siteEnd = notAfterNow(ctx, day + 11 * HOUR, 40)
       const salonEnd = notAfterNow(ctx, day + 16 * HOUR, 10)
-      const siteEnd = Math.min(day + 11 * HOUR, salonEnd - 2 * HOUR - 30 * 60_000)
+      const salonStart = Math.max(salonEnd - 2 * HOUR, siteEnd + 10 * 60_000)
       work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: siteEnd - 2 * HOUR, endTime: siteEnd, minutes: 120 }))
-      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: salonEnd - 2 * HOUR, endTime: salonEnd }))
+      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: salonStart, endTime: salonEnd }))
     }
   }
   // the first member's other work of today, in the tables of the meetings, invitations and summaries

@@ -5,6 +5,7 @@ import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
 import { memberOf, membersOf, offsetOf, reviewText } from '../cust/dayLog.model'
+import { kindFlags } from '../leader/leader.model'
 import { idValue } from '../cust/zzg.rules'
 import type { JournalRow } from '../newcomer/log'
 
@@ -241,9 +242,6 @@ export const ops = defineOps({
   log_comment_uncomment_users: op(({ db, user, clock }) => {
     const now = clock.now()
     return membersOf(db, user).map((member) => {
-      const flags = db.prepare('SELECT newer, prospectiveHealth FROM biz_review_members WHERE userId = ?').get(member.id) as
-        | { newer: number; prospectiveHealth: number }
-        | undefined
       const { customers, newcomers } = logsOf(db, member.id, now)
       const loggedDays = new Set([...customers, ...newcomers].map((l) => dayText(l.created)))
       let unSubmitted = 0
@@ -253,8 +251,7 @@ export const ops = defineOps({
         userName: member.realName,
         workNum: member.workNum,
         team: member.mainDirectionName === 'rural_financial' ? '农金' : '银保',
-        newer: flags?.newer === 1,
-        prospectiveHealth: flags?.prospectiveHealth === 1,
+        ...kindFlags(db, member.id),
         hasNewComment: reviewDays(db, member.id, now).some((d) => d.waiting),
         recentUnSubmitDays: unSubmitted,
       }
