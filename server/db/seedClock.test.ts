@@ -26,6 +26,8 @@ const AHEAD = new Set([
   'study_tasks.endTime', // due dates
   'work_tasks.endTime',
   'business_clients.trainerConfirmTime', // until when the trainer may still confirm
+  'renewal_tasks.taskCompletionDate', // the day a renewal task is due
+  'renewal_tasks.endPdTime', // the end of an inventory check
 ])
 
 /** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */
@@ -70,6 +72,16 @@ describe('the seed and the clock', () => {
     },
     60_000,
   )
+
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T23:30:00+08:00'])('seeded at %s, a task still to do is not past its day', async (text) => {
+    const { db, now } = await seededAt(text)
+    const today = new Date(now + CHINA_OFFSET).toISOString().slice(0, 10)
+    // an overdue task is "已过期"; one that still waits is due today or later
+    const late = db.prepare("SELECT taskId, taskCompletionDate FROM renewal_tasks WHERE taskStatus = 'not_finish' AND taskCompletionDate < ?").all(today)
+    expect(late).toEqual([])
+    expect((db.prepare("SELECT COUNT(*) AS n FROM renewal_tasks WHERE taskStatus = 'not_finish'").get() as { n: number }).n).toBeGreaterThan(0)
+    db.close()
+  }, 60_000)
 
   it('reads a time in the forms the tables keep', () => {
     expect(timeOf(Date.parse('2026-12-28T10:00:00+08:00'))).toEqual({ at: Date.parse('2026-12-28T10:00:00+08:00'), dayOnly: false })
