@@ -373,6 +373,7 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
   const setBank = db.prepare('UPDATE users SET bankName = ? WHERE id = ? AND bankName IS NULL')
   let bankSeq = 0
   let siteSeq = 0
+  const siteNames = new Set<string>()
   const nextManager = new Map<string, number>()
   BANKS.forEach((bank, bankIndex) => {
     const bankId = ++bankSeq
@@ -394,7 +395,10 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
           for (let o = 0; o < outlets; o++) {
             const siteId = ++siteSeq
             const road = rng.pick(city.roads)
-            const siteName = o === 0 ? `${subName}营业部` : `${bank.name}${road}网点`
+            // one name, one outlet: a second outlet of the bank on a road of that name is told apart by its district
+            const plain = `${bank.name}${road}网点`
+            const siteName = o === 0 ? `${subName}营业部` : siteNames.has(plain) ? `${bank.name}${district.replace(/区$/, '')}${road}网点` : plain
+            siteNames.add(siteName)
             const cityManagers = customerManagers.filter((m) => m.city === city.city)
             const turn = nextManager.get(city.city) ?? 0
             nextManager.set(city.city, turn + 1)

@@ -92,6 +92,15 @@ describe('the seed and the clock', () => {
   })
 })
 
+describe('outlets', () => {
+  it('an outlet’s name names one address', async () => {
+    const { db } = await seededAt('2026-12-28T10:00:00+08:00')
+    const twice = db.prepare("SELECT siteName, group_concat(address, ' | ') AS addresses FROM sites GROUP BY siteName HAVING COUNT(DISTINCT address) > 1").all()
+    expect(twice).toEqual([])
+    db.close()
+  }, 60_000)
+})
+
 describe('member kinds', () => {
   it('each person of the demo team has one kind on the review home, in 每日工作 and in 工作点评', async () => {
     const now = Date.parse('2026-12-28T10:00:00+08:00')
