@@ -27,6 +27,11 @@ export function notAfterNow(ctx: SeedContext, at: number, minutesBefore = 1): nu
   return at <= ctx.now ? at : ctx.now - minutesBefore * 60_000
 }
 
+/** Minutes from the start of the China day to the clock at seeding. */
+export function seedMinute(ctx: SeedContext): number {
+  return Math.floor((ctx.now - seedDay(ctx)) / 60_000)
+}
+
 /** The first instant of the China day of the clock at seeding: "today" of the seed. */
 export function seedDay(ctx: SeedContext): number {
   return chinaDayStart(ctx.now)

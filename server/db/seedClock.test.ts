@@ -83,6 +83,21 @@ describe('the seed and the clock', () => {
     db.close()
   }, 60_000)
 
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T10:00:00+08:00'])('seeded at %s, rows kept as a day and minute lie before the clock', async (text) => {
+    const { db, now } = await seededAt(text)
+    const nowMinute = Math.floor((now + CHINA_OFFSET) / 60_000) % (24 * 60)
+    const late: string[] = []
+    for (const day of db.prepare('SELECT id, visits, activities FROM day_logs WHERE dayOffset = 0').all() as { id: number; visits: string; activities: string }[]) {
+      for (const v of JSON.parse(day.visits) as { start: number; duration: number }[]) if (v.start + v.duration > nowMinute) late.push(`visit of day ${day.id}`)
+      for (const a of JSON.parse(day.activities) as { end: number }[]) if (a.end > nowMinute) late.push(`activity of day ${day.id}`)
+    }
+    const entries = db.prepare('SELECT e.minute FROM day_log_entries e JOIN day_logs d ON d.id = e.dayId WHERE d.dayOffset = 0 AND e.minute > ?').all(nowMinute)
+    const clients = db.prepare('SELECT id FROM leader_key_clients WHERE createdOffset = 0 AND createdMinute > ?').all(nowMinute)
+    const supports = db.prepare('SELECT id FROM leader_joint_visits WHERE dayOffset = 0 AND startMinute + minutes > ?').all(nowMinute)
+    expect({ late, entries, clients, supports }).toEqual({ late: [], entries: [], clients: [], supports: [] })
+    db.close()
+  }, 60_000)
+
   it('reads a time in the forms the tables keep', () => {
     expect(timeOf(Date.parse('2026-12-28T10:00:00+08:00'))).toEqual({ at: Date.parse('2026-12-28T10:00:00+08:00'), dayOnly: false })
     expect(timeOf('2026-12-28 10:00')).toEqual({ at: Date.parse('2026-12-28T10:00:00+08:00'), dayOnly: false })

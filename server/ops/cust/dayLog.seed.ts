@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import type { SeedStep } from '../../db/seed'
+import { seedMinute, type SeedContext, type SeedStep } from '../../db/seed'
 
 // The day logs that department managers review: per customer manager and working day, the customer situation logs
 // of that day (rows of the key-customer logs), the site visits and customer activities, the leader's stashed or
@@ -128,7 +128,7 @@ const RETURN_REASONS = ['请补充客户家庭收入情况', '客户痛点描述
 const SUPPORT = ['陪同面谈，客户对养老规划认可，建议下次带上计划书。', '客户经理讲解清楚，异议处理还需加强。']
 const TOPICS = ['养老规划沙龙', '少儿教育金讲座', '家庭资产配置分享会']
 
-function seedDayLogs(db: Db, rng: Rng): void {
+function seedDayLogs(db: Db, rng: Rng, ctx: SeedContext): void {
   const leader = db.prepare(`SELECT id, orgId FROM users WHERE phone = '13800000012'`).get() as { id: number; orgId: number } | undefined
   if (!leader) return
   const members = db
@@ -168,6 +168,19 @@ function seedDayLogs(db: Db, rng: Rng): void {
         const start = (14 + i * 2) * 60
         return { id: salon?.id ?? 900000 + member.id * 100 - day.offset, name: salon?.name ?? rng.pick(TOPICS), topic: salon?.topic || rng.pick(TOPICS), start, end: start + 90 }
       })
+      // today's visits, activities and log entries lie before the clock: when the day has not come that far yet, its
+      // times are drawn closer to its start, in their order
+      const entryMinutes = Array.from({ length: day.logs }, (_, position) => 9 * 60 + position * 75 + rng.int(0, 30))
+      if (day.offset === 0) {
+        const latest = Math.max(0, ...visits.map((v) => v.start + v.duration), ...activities.map((a) => a.end), ...entryMinutes)
+        const nowMinute = seedMinute(ctx)
+        if (latest > nowMinute) {
+          const fit = (minute: number) => Math.floor((minute * Math.max(0, nowMinute - 1)) / latest)
+          for (const v of visits) [v.start, v.duration] = [fit(v.start), fit(v.start + v.duration) - fit(v.start)]
+          for (const a of activities) [a.start, a.end] = [fit(a.start), fit(a.end)]
+          entryMinutes.forEach((minute, i) => (entryMinutes[i] = fit(minute)))
+        }
+      }
       const commented = day.status === 'commented'
       const dayId = Number(
         insertDay.run({
@@ -191,7 +204,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
         used.add(logId)
         const guided = day.guided?.includes(position) ?? false
         const returns = day.returns?.[position] ?? 0
-        insertEntry.run(dayId, logId, position, 9 * 60 + position * 75 + rng.int(0, 30), guided ? 1 : 0, returns, guided && (commented || day.stash) ? rng.pick(SUPPORT) : '')
+        insertEntry.run(dayId, logId, position, entryMinutes[position], guided ? 1 : 0, returns, guided && (commented || day.stash) ? rng.pick(SUPPORT) : '')
         for (let r = 0; r < returns; r++) insertReturn.run(dayId, logId, RETURN_REASONS[r % RETURN_REASONS.length], leader.id, 0)
       }
     }
