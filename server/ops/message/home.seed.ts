@@ -52,7 +52,8 @@ function financialManagerNotice(db: Db, userId: number): string {
        WHERE s.managerId = ? AND m.month = ? ORDER BY m.fmId`,
     )
     .all(userId, latest.month) as { id: number }[]
-  return JSON.stringify({ userIds: rows.map((row) => row.id), date: latest.month })
+  // the month as the notice writes it, "YYYY-MM"
+  return JSON.stringify({ userIds: rows.map((row) => row.id), date: latest.month.replace('.', '-') })
 }
 
 // in the order they pop up
