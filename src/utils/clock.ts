@@ -1,11 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { chinaDate, now, setClockState } from './clockNow'
+import { chinaClock, chinaDate, now, setClockState } from './clockNow'
 
 /**
  * The app's one source of "now". Many rules switch on fixed dates, so tests set the clock
  * instead of patching Date.
  */
-export { chinaDate, now }
+export { chinaClock, chinaDate, now }
 
 /** Now on China's wall clock (see chinaDate): its date, month and week are the users' own on a device in any zone. */
 export function today(): Dayjs {

@@ -30,6 +30,14 @@ export function chinaDate(ms: number = now()): Date {
   return new Date(ms + (CHINA_OFFSET_MINUTES + new Date(first).getTimezoneOffset()) * 60_000)
 }
 
+/**
+ * chinaDate() as epoch ms, for the helpers that take a moment and read its local fields (a clock text, this month)
+ * or compare it with a server time read as local: never a moment to send or to compare with one the server sent.
+ */
+export function chinaClock(): number {
+  return chinaDate().getTime()
+}
+
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" of the clock's now, in China time. */
