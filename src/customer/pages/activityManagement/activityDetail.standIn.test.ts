@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
+import { describe, expect, it } from 'vitest'
 import { layer, open, settle, vm, wait } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
-import { resetClock } from '@/utils/clock'
+import type { StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import ActivityDetail from './activityDetail.vue'
 import ActivitySessionDetail from './activtySessionDetail.vue'
 import { ENROL_WINDOW_MS, sessionGates } from './activityDetail'
@@ -12,15 +11,8 @@ import { ENROL_WINDOW_MS, sessionGates } from './activityDetail'
 
 const OLDER = 'customer/pages/activityManagement/activityDetail'
 const SESSION = 'customer/pages/activityManagement/activtySessionDetail'
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  document.body.innerHTML = ''
-  await stand?.close()
-  stand = null
-  resetClock()
-})
 
 async function openActivity(route: string, name: string): Promise<{ id: number; stand: StandIn }> {
   stand = await openWithStandIn({ phone: '13800000001', pages: { [OLDER]: ActivityDetail, [SESSION]: ActivitySessionDetail } })

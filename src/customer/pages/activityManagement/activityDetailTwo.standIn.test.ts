@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, settle, top, vm, wait } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
-import { resetClock } from '@/utils/clock'
+import type { StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import SelectParticipate from './selectParticipate/selectParticipate.vue'
 
@@ -11,15 +10,8 @@ import SelectParticipate from './selectParticipate/selectParticipate.vue'
 
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const PICKER = 'customer/pages/activityManagement/selectParticipate/selectParticipate'
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  document.body.innerHTML = ''
-  await stand?.close()
-  stand = null
-  resetClock()
-})
 
 async function openActivity(): Promise<number> {
   stand = await openWithStandIn({ phone: '13800000001', pages: { [DETAIL]: ActivityDetailTwo, [PICKER]: SelectParticipate } })

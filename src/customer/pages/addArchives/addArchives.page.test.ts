@@ -1,23 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, settle } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
-import { resetClock } from '@/utils/clock'
+import type { StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import AddArchives from './addArchives.vue'
 
 // The personal archive form against the stand-in: the birth date's prompt, its last day (today in China) around
 // China's midnight, and the date sent with the archive.
 
 const ADD = 'customer/pages/addArchives/addArchives'
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  document.body.innerHTML = ''
-  await stand?.close()
-  stand = null
-  resetClock()
-})
 
 const birthRow = () => layer().querySelector('[data-field="birthDay"]') as HTMLElement
 const shownDays = () =>

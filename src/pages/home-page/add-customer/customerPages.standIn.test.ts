@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
+import { describe, expect, it } from 'vitest'
 import { layer, open, rootToast, settle, top } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import type { StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import { buildUrl } from '@/runtime'
-import { resetClock } from '@/utils/clock'
 import AddCustomer from './addCustomer.vue'
 import EditCustomer from '../edit-customer/editCustomer.vue'
 import CustomerTag from '../customer-tag/customerTag.vue'
@@ -15,15 +14,8 @@ const ADD = 'pages/home-page/add-customer/addCustomer'
 const EDIT = 'pages/home-page/edit-customer/editCustomer'
 const TAG = 'pages/home-page/customer-tag/customerTag'
 const OPENER = 'pages/demo/demo'
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  document.body.innerHTML = ''
-  await stand?.close()
-  stand = null
-  resetClock()
-})
 
 async function start() {
   stand = await openWithStandIn({

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, settle, top } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import type { StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import { switchTab } from '@/runtime'
-import { resetClock } from '@/utils/clock'
 import HomeTab from '@/pages/home-page/index/index.vue'
 import DiaryKeeping from './diaryKeeping/diaryKeeping.vue'
 import FilledLogs from './finally-diaryDetail/finally-diaryDetail.vue'
@@ -17,15 +16,8 @@ const DIARY = 'pages/home-page/diary-keeping/diaryKeeping/diaryKeeping'
 const FILLED = 'pages/home-page/diary-keeping/finally-diaryDetail/finally-diaryDetail'
 const CHECK = 'pages/home-page/diary-keeping/check-diary/check-diary'
 const checkPage = defineComponent({ render: () => h('div', 'check') })
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  document.body.innerHTML = ''
-  await stand?.close()
-  stand = null
-  resetClock()
-})
 
 describe('visit diary', () => {
   it('13800000001 finds "填写日志" in the home tab\'s tool menu, and it opens the diary', async () => {
