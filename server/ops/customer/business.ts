@@ -20,6 +20,8 @@ const REWORK_DAYS = 2
 const MAX_CUSTOMERS = 50
 const MANAGER_HOMES = ['department_manager', 'director', 'subsidiary_company', 'filiale_company', 'head_company']
 
+const AUTHOR_ONLY = '只有日志填写人可以修改该日志'
+
 export const LOG_TYPES = ['senior_client', 'salon', 'interview']
 const STAGES = ['demand_realize', 'mind_import', 'product_introduce', 'project_plan_explain', 'facilitate']
 const NAME = /^[\u4e00-\u9fa5A-Za-z]{1,30}$/
@@ -448,7 +450,7 @@ export const ops = {
       const now = clock.now()
       const id = idOf(data.id, '客户标识 id ')
       const row = db.prepare('SELECT * FROM business_clients WHERE id = ?').get(id) as ClientRow | undefined
-      if (!row || row.userId !== user.id) throw new OpError('只有日志填写人可以修改该日志', 'no_permission')
+      if (!row || row.userId !== user.id) throw new OpError(AUTHOR_ONLY, 'no_permission')
       const w = windowsOf(row, now)
       if (w.backs.length >= 3) throw new OpError(THREE_RETURNS, 'not_allowed')
       if (w.modifyExpired) throw new OpError(REWORK_OVER, 'not_allowed')
@@ -472,6 +474,8 @@ export const ops = {
   customer_business_updateTrain: op(
     ({ db, user, data, clock }) => {
       const row = readableClient(db, user, data.clientInfoExtId)
+      // the trainer choice is the author's, as the rest of the log is: a manager or trainer who reads it does not change it
+      if (row.userId !== user.id) throw new OpError(AUTHOR_ONLY, 'no_permission')
       const w = windowsOf(row, clock.now())
       if (!w.modify) throw new OpError(TRAINER_OVER, 'not_allowed')
       const withTrainer = isTrue(data.interviewWithTrainer)
