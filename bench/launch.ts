@@ -125,7 +125,8 @@ export function showSpread({ min, median, max }: Spread, digits = 1): string {
   return `${median.toFixed(digits)} ms median (${min.toFixed(digits)}–${max.toFixed(digits)})`
 }
 
-async function sample(browser: Browser, url: string, app: boolean): Promise<LaunchSample> {
+/** One load of `url` in a fresh phone context: the blank page's figures, or with `app` the app's. */
+export async function sampleLaunch(browser: Browser, url: string, app: boolean): Promise<LaunchSample> {
   const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript(probe(app))
@@ -146,8 +147,8 @@ export async function measureLaunch(browser: Browser, urls: { blank: string; app
   const blank: LaunchSample[] = []
   const app: LaunchSample[] = []
   for (let i = -1; i < runs; i++) {
-    const blankSample = await sample(browser, urls.blank, false)
-    const appSample = await sample(browser, urls.app, true)
+    const blankSample = await sampleLaunch(browser, urls.blank, false)
+    const appSample = await sampleLaunch(browser, urls.app, true)
     if (i < 0) continue
     blank.push(blankSample)
     app.push(appSample)
