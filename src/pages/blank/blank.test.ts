@@ -375,11 +375,14 @@ describe('launch page: its requests and the start screen', () => {
     expect(state.lifted).toBe(true)
   })
 
-  it('left before its picture came, the launch page lifts the start screen for the page after it', async () => {
-    const { state } = await held({})
-    const { reLaunch } = await import('@/runtime')
-    await reLaunch({ url: '/pages/logs/logs' })
-    await harness.settle()
-    expect(state.lifted).toBe(true)
-  })
+  it.each(['navigateTo', 'reLaunch'] as const)(
+    'a page opened by %s before the picture came is drawn without the start screen over it',
+    async (call) => {
+      const { state } = await held({})
+      const runtime = await import('@/runtime')
+      await runtime[call]({ url: '/pages/logs/logs' })
+      await harness.settle()
+      expect(state.lifted).toBe(true)
+    },
+  )
 })
