@@ -166,9 +166,11 @@ describe('launch page', () => {
 
   it('shows nothing until the advert requests have answered', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    harness = await startApp({ pages: { 'pages/blank/blank': () => import('./blank.vue') } })
-    // unscripted requests hang
-    harness.memory.request.reply(/route\/rest$/, () => new Promise(() => {}))
+    harness = await startApp({
+      pages: { 'pages/blank/blank': () => import('./blank.vue') },
+      // unscripted requests hang
+      device: (memory) => memory.request.reply(/route\/rest$/, () => new Promise(() => {})),
+    })
     expect(harness.host.querySelector('.guide, .advert')).toBeNull()
   })
 
@@ -294,9 +296,11 @@ describe('launch page', () => {
         advertise_updatePage: { imgUrlList: [] },
         ruvo_user_appletCodeList: ['home-page'],
       },
+      device: (memory) => {
+        const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
+        memory.request.reply(openPage, { advertise_openPage_response: { imgUrlList: [] } }, { delay: 60 })
+      },
     })
-    const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
-    harness.memory.request.reply(openPage, { advertise_openPage_response: { imgUrlList: [] } }, { delay: 60 })
     const { navigateTo, navigateBack } = await import('@/runtime')
     await navigateTo({ url: '/pages/logs/logs' })
     await new Promise((resolve) => setTimeout(resolve, 100))
@@ -337,8 +341,11 @@ describe('launch page: its requests and the start screen', () => {
     const state = { lifted: false }
     void launchContentShown().then(() => (state.lifted = true))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    harness = await startApp({ pages: { 'pages/blank/blank': () => import('./blank.vue') } })
-    const releases = ADVERT_REQUESTS.map((method) => holdOperation(harness.memory, method, replies[method]))
+    let releases: (() => void)[] = []
+    harness = await startApp({
+      pages: { 'pages/blank/blank': () => import('./blank.vue') },
+      device: (memory) => (releases = ADVERT_REQUESTS.map((method) => holdOperation(memory, method, replies[method]))),
+    })
     await harness.settle()
     return { state, release: () => releases.forEach((release) => release()) }
   }
