@@ -1,34 +1,10 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { writeFileSync } from 'node:fs'
-import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
 import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
-
-/**
- * V8 compiles every function of a file that opens with this hint while the file streams in, on a thread of its
- * own, instead of on the main thread at each function's first call; nearly all of the launch files' code runs
- * before the launch page is drawn. The hint has to be the file's first line, and the preload helper puts its list
- * above everything else, so it goes on once the files are written (their names keep the hash of what came before).
- */
-function launchCompileHint(): Plugin {
-  return {
-    name: 'hz:launch-compile-hint',
-    enforce: 'post',
-    writeBundle(output, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || VUE_FILES.has(chunk.name))) continue
-        writeFileSync(path.join(output.dir!, chunk.fileName), `//# allFunctionsCalledOnLoad\n${chunk.code}`)
-      }
-    },
-  }
-}
-
-/** The launch files besides the entry (the code-splitting groups below). */
-const VUE_FILES = new Set(['vue-base', 'vue-renderer'])
 
 export default defineConfig({
   plugins: [
@@ -39,7 +15,6 @@ export default defineConfig({
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),
-    launchCompileHint(),
   ],
   envPrefix: 'APP_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
