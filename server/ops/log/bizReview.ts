@@ -5,6 +5,7 @@ import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
 import { memberOf, membersOf, offsetOf, reviewText } from '../cust/dayLog.model'
+import { kindFlags } from '../leader/leader.model'
 import { idValue } from '../cust/zzg.rules'
 import type { JournalRow } from '../newcomer/log'
 
@@ -17,6 +18,8 @@ export const NEWCOMER_LOG = 'newcomer_manage_log'
 const MAX_RETURNS = 3
 /** a day's logs take their comment and their returns until the end of the next day */
 const REVIEW_DAYS = 2
+/** the review pages check only emptiness: any text the input takes is kept */
+const ANY_TEXT = { charset: false }
 
 interface ClientRow {
   id: number
@@ -158,13 +161,17 @@ function customerRecord(db: Db, leader: UserRow, row: ClientRow, created: number
 
 /** The member's records of the day outside the logs: site visits and activities, meetings, invitations, summaries. */
 function workOf(db: Db, memberId: number, day: string, now: number) {
-  const daysAgo = Math.round((chinaDayStart(now) - Date.parse(`${day}T00:00:00+08:00`)) / DAY)
-  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? AND daysAgo = ? ORDER BY id').all(memberId, daysAgo) as {
+  // a record belongs to the day it began on
+  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? ORDER BY id').all(memberId) as {
     id: number
     kind: string
     body: string
   }[]
-  const of = (kind: string): Record<string, unknown>[] => rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+  const of = (kind: string): Record<string, unknown>[] =>
+    rows
+      .filter((r) => r.kind === kind)
+      .map((r): Record<string, unknown> => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+      .filter((r) => typeof r.startTime === 'number' && dayText(r.startTime) === day)
   const onDay = <T extends { createdAt: number; seeded: number }>(list: T[]) => list.filter((row) => dayText(liveTime(row.createdAt, row.seeded, now)) === day)
   const siteName = db.prepare('SELECT siteName FROM sites WHERE siteId = ?')
   const nameOf = (siteId: number) => (siteName.get(siteId) as { siteName: string } | undefined)?.siteName ?? ''
@@ -237,9 +244,6 @@ export const ops = defineOps({
   log_comment_uncomment_users: op(({ db, user, clock }) => {
     const now = clock.now()
     return membersOf(db, user).map((member) => {
-      const flags = db.prepare('SELECT newer, prospectiveHealth FROM biz_review_members WHERE userId = ?').get(member.id) as
-        | { newer: number; prospectiveHealth: number }
-        | undefined
       const { customers, newcomers } = logsOf(db, member.id, now)
       const loggedDays = new Set([...customers, ...newcomers].map((l) => dayText(l.created)))
       let unSubmitted = 0
@@ -249,8 +253,7 @@ export const ops = defineOps({
         userName: member.realName,
         workNum: member.workNum,
         team: member.mainDirectionName === 'rural_financial' ? '农金' : '银保',
-        newer: flags?.newer === 1,
-        prospectiveHealth: flags?.prospectiveHealth === 1,
+        ...kindFlags(db, member.id),
         hasNewComment: reviewDays(db, member.id, now).some((d) => d.waiting),
         recentUnSubmitDays: unSubmitted,
       }
@@ -319,7 +322,7 @@ export const ops = defineOps({
   log_comment_user_log_back: op(({ db, user, data, clock }) => {
     const now = clock.now()
     const kind = logKind(data.logType)
-    const reason = reviewText(data.reason, '请填写退回原因', '退回原因')
+    const reason = reviewText(data.reason, '请填写退回原因', '退回原因', ANY_TEXT)
     const { row, backs, canBacked } = memberLog(db, user, kind, data.logId, now)
     if (!canBacked) throw new OpError(backs.length >= MAX_RETURNS ? '该日志已退回三次，不可再退回' : '该日志已不可退回', 'invalid_state')
     const reasons = JSON.stringify([...backs, reason])
@@ -353,11 +356,11 @@ export const ops = defineOps({
         const item = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
         const id = idValue(item.id)
         if (id === null || !expected.some((e) => e.id === id)) throw new OpError('陪同辅导客户不属于该成员当日的日志', 'invalid_param')
-        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录'))
+        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录', ANY_TEXT))
       }
       if (!stash && expected.some((e) => !contents.get(e.id))) throw new OpError('陪同辅导问题、改进建议不能为空', 'invalid_param')
-      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评')
-      const week = reviewText(data.weekPointWork, null, '本周重点工作')
+      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评', ANY_TEXT)
+      const week = reviewText(data.weekPointWork, null, '本周重点工作', ANY_TEXT)
       const { customer, newcomer, kind } = dayLogs(db, member.id, day, now)
       const save = db.transaction(() => {
         db.prepare(

@@ -90,6 +90,16 @@ describe('writing newcomer logs', () => {
     else expect((await call(AUTHOR, 'newcomer_detail', { id: reply.id })).reply).toMatchObject({ ...EMPTY, ...texts, commentState: 'not_comment' })
   })
 
+  it.each([
+    ['a department manager', '13800000012'],
+    ['a sub-company manager', '13800000010'],
+    ['a bank trainee', '13800000013'],
+  ])('newcomer_add by %s is refused and stores nothing', async (_, phone) => {
+    const before = snapshot()
+    expect((await call(phone, 'newcomer_add', { ...EMPTY, siteVisit: '拜访了两个网点' })).refusal).toBe('只有新入职的团队成员可以填写新人日志')
+    expect(snapshot()).toBe(before)
+  })
+
   it('stores 200 characters of each text', async () => {
     const full = Object.fromEntries(Object.keys(EMPTY).map((k) => [k, '字'.repeat(200)]))
     expect((await call(AUTHOR, 'newcomer_add', full)).refusal).toBeUndefined()
@@ -131,7 +141,7 @@ describe('commenting a newcomer log', () => {
     ['a manager of another department', OTHER_LEADER, 2, '不错', '只有上级管理者可以点评该日志'],
     ['a commented log', LEADER, 3, '不错', '该日志已点评，不可重复点评'],
     ['an expired log', LEADER, 5, '不错', '该日志已超过点评期限'],
-    ['blanks', LEADER, 2, ' \u3000\n ', '点评内容必填'],
+    ['no comment', LEADER, 2, '', '点评内容必填'],
     ['501 characters', LEADER, 2, '好'.repeat(501), '点评内容最多500字'],
     ['a missing log', LEADER, 999, '不错', '只有上级管理者可以点评该日志'],
   ])('refuses %s, storing nothing', async (_, phone, id, text, refusal) => {

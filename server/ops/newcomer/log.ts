@@ -3,7 +3,7 @@ import type { Db } from '../../db/schema'
 import { op, OpError } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
-import { COMMENT_WINDOW, liveTime, managesUser, periodStart } from '../customer/business'
+import { COMMENT_WINDOW, isManager, liveTime, managesUser, periodStart } from '../customer/business'
 import { HONOR_KINDS } from './honor'
 
 // The newcomer logs of new team members: the author writes and reworks them until a manager above the author
@@ -117,8 +117,9 @@ export function commentNewcomerLog(db: Db, user: UserRow, data: Record<string, u
   if (row.commentStatus !== 'not_comment') throw new OpError('该日志已点评，不可重复点评', 'not_allowed')
   if (expired(row, now)) throw new OpError('该日志已超过点评期限', 'not_allowed')
   if (typeof data.commentContent !== 'string') throw new OpError('点评内容必填', 'invalid_param')
+  // kept as typed: a comment of blanks passes the page's required rule
   const comment = cleanText(data.commentContent, { multiline: true })
-  if (!comment.trim()) throw new OpError('点评内容必填', 'invalid_param')
+  if (!comment) throw new OpError('点评内容必填', 'invalid_param')
   if (comment.length > MAX_COMMENT) throw new OpError(`点评内容最多${MAX_COMMENT}字`, 'invalid_param')
   db.prepare("UPDATE newcomer_journal SET commentStatus = 'finish_comment', commentContent = ?, commentedBy = ?, updatedAt = ? WHERE id = ?").run(comment, user.id, now, id)
 }
@@ -169,6 +170,8 @@ export const ops = {
 
   newcomer_add: op(
     ({ db, user, data, clock }) => {
+      // a newcomer log is a new team member's own record: leaders comment it, the banks' trainees keep none
+      if (isManager(user) || user.roleType.startsWith('student-')) throw new OpError('只有新入职的团队成员可以填写新人日志', 'no_permission')
       const texts = checkedTexts(data)
       const now = clock.now()
       const result = db
