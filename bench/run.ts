@@ -1,8 +1,8 @@
 /**
  * Measures, in Chromium against the stand-in server: the first page's JavaScript (bytes and
- * gzip), the first contentful paint and the live launch page next to a blank page served the same way (launch.ts),
- * the cost of a push navigation, and long-list drawing (loadMoreScroll in a page built only for
- * the bench, bench/harness). One line per figure.
+ * gzip), the launch page's content painted and the first contentful paint next to a blank page served the same way
+ * (launch.ts), the cost of a push navigation, long-list drawing (loadMoreScroll in a page built only for
+ * the bench, bench/harness) and the login tap to the home tab drawn. One line per figure.
  */
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
