@@ -11,6 +11,8 @@ import { createAppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { enMi } from '@/utils/andMi'
+import { eventBus } from '@/utils/eventBus'
+import { filter } from '@/utils/filter'
 
 /** The entry route: a bare page under the ones a test opens. */
 export const BLANK = 'pages/blank/blank'
@@ -36,6 +38,9 @@ export async function openPages(options: {
       app.use(createAppStore())
       app.mixin(pageHelpers)
       app.component('viewRoot', viewRoot)
+      // the globals the app's start installs for every page
+      app.config.globalProperties.$eventBus = eventBus
+      app.config.globalProperties.filter = filter
     },
   })
   return memory

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { setNow } from '@/utils/clock'
-import { openPages } from '@/test/loggedInPages'
+import { click, layer, openPages, settle, wait } from '@/test/loggedInPages'
 import { buildServer } from '../../server/app'
 import { openLogin } from '../../server/login/accounts'
 import { findUserByPhone } from '../../server/users'
@@ -45,10 +45,15 @@ export async function openWithStandIn(options: {
   pages: Record<string, Component>
   now?: string | number
   prepare?: (memory: MemoryPlatform, server: FastifyInstance) => void
+  /**
+   * A stand-in an earlier test of the file built (`standInServer`), so that a file builds one server: its database
+   * keeps what earlier tests stored, and its clock is the one it was built with. `close()` leaves it open.
+   */
+  server?: FastifyInstance
 }): Promise<StandIn> {
-  const at = typeof options.now === 'number' ? options.now : Date.parse(options.now ?? STAND_IN_NOW)
+  const at = options.server ? serverNow(options.server) : typeof options.now === 'number' ? options.now : Date.parse(options.now ?? STAND_IN_NOW)
   setNow(at)
-  const server = await buildServer({ now: () => at })
+  const server = options.server ?? (await standInServer(at))
   const row = findUserByPhone(server.db, options.phone)
   if (!row) throw new Error(`no seeded account has the phone ${options.phone}`)
   const user = openLogin(server.db, row, at) as unknown as Record<string, unknown>
@@ -80,8 +85,26 @@ export async function openWithStandIn(options: {
       if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
       return body[`${method}_response`]
     },
-    close: () => server.close(),
+    close: async () => {
+      if (!options.server) await server.close()
+    },
   }
+}
+
+const builtAt = new WeakMap<FastifyInstance, number>()
+
+/** A fresh seeded stand-in whose clock stays at `now`, for the tests of one file to share (close it after them). */
+export async function standInServer(now: string | number = STAND_IN_NOW): Promise<FastifyInstance> {
+  const at = typeof now === 'number' ? now : Date.parse(now)
+  const server = await buildServer({ now: () => at })
+  builtAt.set(server, at)
+  return server
+}
+
+function serverNow(server: FastifyInstance): number {
+  const at = builtAt.get(server)
+  if (at === undefined) throw new Error('a shared stand-in comes from standInServer()')
+  return at
 }
 
 const isApi = (request: { url: string }) => pathOf(request.url).startsWith('/api/')
@@ -143,4 +166,27 @@ function readEnvelope(data: unknown): Record<string, unknown> {
   const copy = { ...(envelope ?? {}) }
   if (typeof copy.data === 'string') copy.data = parseBody(copy.data)
   return copy
+}
+
+/** Waits, as a person waits for the screen, until `condition` holds (the stand-in answers through real timers). */
+export async function until(condition: () => unknown, what: string, timeout = 4000): Promise<void> {
+  const start = Date.now()
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
+    await wait(10)
+  }
+  await settle()
+}
+
+/** Taps the element under `root` matching `selector` whose text is `label`, as a person picks a button by its text. */
+export async function tapLabel(selector: string, label: string, root: ParentNode = layer()): Promise<void> {
+  const found = [...root.querySelectorAll<HTMLElement>(selector)]
+  const target = found.find((el) => el.textContent?.replace(/\s+/g, ' ').trim() === label)
+  if (!target) throw new Error(`no ${selector} "${label}" among ${found.map((el) => `"${el.textContent?.trim()}"`).join(', ')}`)
+  await click(target)
+}
+
+/** Confirms the topmost open Vant picker at what it shows (the teleported popups sit in the body). */
+export async function confirmPicker(): Promise<void> {
+  await click([...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1))
 }
