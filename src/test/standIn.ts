@@ -186,7 +186,23 @@ export async function tapLabel(selector: string, label: string, root: ParentNode
   await click(target)
 }
 
-/** Confirms the topmost open Vant picker at what it shows (the teleported popups sit in the body). */
-export async function confirmPicker(): Promise<void> {
-  await click([...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1))
+/** The open Vant picker in front (the teleported popups sit in the body). */
+function openPicker(): HTMLElement {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none' && popup.querySelector('.van-picker'))
+  const picker = (shown.at(-1) ?? document).querySelectorAll<HTMLElement>('.van-picker')
+  if (!picker.length) throw new Error('no picker is open')
+  return [...picker].at(-1)!
+}
+
+/** Confirms the open picker, at `entries` (a text per column, as a user scrolls to it) or at what it shows. */
+export async function confirmPicker(...entries: string[]): Promise<void> {
+  const picker = openPicker()
+  const columns = [...picker.querySelectorAll<HTMLElement>('.van-picker-column')]
+  for (const [index, text] of entries.entries()) {
+    const items = [...columns[index].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const item = items.find((entry) => entry.textContent?.trim() === text)
+    if (!item) throw new Error(`no entry "${text}" in column ${index}: ${items.map((entry) => entry.textContent?.trim()).join(',')}`)
+    await click(item)
+  }
+  await click(picker.querySelector('.van-picker__confirm'))
 }
