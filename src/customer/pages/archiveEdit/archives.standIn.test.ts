@@ -1,0 +1,72 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { click, layer, open, routes, settle, type } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import ArchiveEdit from './archiveEdit.vue'
+import AddArchives from '../addArchives/addArchives.vue'
+
+// Financial-manager archives saved against the stand-in: the short personal record of a new manager, and a note added
+// to a stored archive, are accepted and stored as the forms send them.
+
+const EDIT = 'customer/pages/archiveEdit/archiveEdit'
+const ADD = 'customer/pages/addArchives/addArchives'
+const pages = { [EDIT]: ArchiveEdit, [ADD]: AddArchives }
+
+let server: FastifyInstance
+let stand: StandIn
+beforeAll(async () => {
+  server = await standInServer()
+})
+afterAll(() => server.close())
+afterEach(() => endPageTest())
+
+const button = (text: string) => [...layer().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)
+
+describe('financial-manager archives', () => {
+  it("a new manager's personal record is stored for the outlet picked", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    await open('/pages/blank/blank')
+    await open(`/${ADD}?type=add`)
+    await click(layer().querySelector('.add-archive__row'))
+    await until(() => document.querySelectorAll('.search-picker__row').length, 'the outlets')
+    const outlet = document.querySelector<HTMLElement>('.search-picker__row')!
+    const outletName = outlet.textContent!.trim()
+    await click(outlet)
+    await type(layer().querySelector<HTMLInputElement>('[data-field="name"]')!, '沈雨桐')
+    await click(layer().querySelectorAll<HTMLInputElement>('input[name="gender"]')[1])
+    await type(layer().querySelector<HTMLInputElement>('[data-field="contactNumber"]')!, '13912345678')
+    await click(layer().querySelector('.add-archive__note-text'))
+    await type(layer().querySelector<HTMLTextAreaElement>('.add-archive__note-input')!, '本月新入职，负责网点理财业务')
+    await click(layer().querySelector('.add-archive__submit'))
+    await until(() => stand.called('add_financial_manager').length, 'the record')
+    expect(stand.refusals()).toEqual([])
+    const stored = server.db.prepare('SELECT f.id, s.siteName, f.phone FROM financial_managers f JOIN sites s ON s.siteId = f.siteId WHERE f.name = ?').all('沈雨桐') as { id: number; siteName: string; phone: string }[]
+    expect(stored).toEqual([{ id: expect.any(Number), siteName: outletName, phone: '13912345678' }])
+    expect(server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(stored[0].id)).toEqual([{ text: '本月新入职，负责网点理财业务' }])
+    await until(() => !routes().includes(ADD), 'the way back')
+  })
+
+  it('a note added to a stored archive is kept with the ones before', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const archive = server.db
+      .prepare('SELECT m.fmId, m.month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ? ORDER BY m.month DESC, m.fmId LIMIT 1')
+      .get(stand.user.userId) as { fmId: number; month: string }
+    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM fm_notes WHERE fmId = ?').get(archive.fmId) as { n: number }).n
+    await open('/pages/blank/blank')
+    await open(`/${EDIT}?type=edit&id=${archive.fmId}&date=${archive.month}`)
+    await until(() => button('添加'), 'the archive')
+    await click(button('添加'))
+    await type(layer().querySelector<HTMLInputElement>('.archive-edit__new input')!, '本周完成两场沙龙邀约')
+    await click(button('保存并退出'))
+    await until(() => stand.called('mod_financial_manager').length, 'the save')
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    const notes = server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(archive.fmId) as { text: string }[]
+    expect(notes).toHaveLength(before + 1)
+    expect(notes.map((n) => n.text)).toContain('本周完成两场沙龙邀约')
+  })
+
+  it.todo('a note or a demand with "①", "→" or "√" is stored (stand-in-parity.md: add_financial_manager, mod_financial_manager, editor symbol rule)')
+  it.todo('an ID card number with a wrong check digit is stored (stand-in-parity.md: add_financial_manager short form, 请输入正确的身份证号)')
+})
