@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildUrl, getCurrentPages } from '@/runtime'
+import { click, layer, open, settle } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import AddCustomer from './addCustomer.vue'
+import EditCustomer from '../edit-customer/editCustomer.vue'
+import EditFamily from '../edit-family/editFamily.vue'
+import CustomerTag from '../customer-tag/customerTag.vue'
+
+// The customer quick entry against the stand-in: a customer added with a family member, the customer edited, and the
+// family edited are accepted and stored as the forms send them.
+
+const ADD = 'pages/home-page/add-customer/addCustomer'
+const EDIT = 'pages/home-page/edit-customer/editCustomer'
+const FAMILY = 'pages/home-page/edit-family/editFamily'
+const TAG = 'pages/home-page/customer-tag/customerTag'
+const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag }
+
+let server: FastifyInstance
+let stand: StandIn
+beforeAll(async () => {
+  server = await standInServer()
+})
+afterAll(() => server.close())
+afterEach(() => endPageTest())
+
+const forms = () => [...layer().querySelectorAll<HTMLElement>('.personal-info')]
+async function fill(form: HTMLElement, field: string, value: string) {
+  const input = form.querySelector<HTMLInputElement>(`input[data-field="${field}"]`)!
+  input.value = value
+  input.dispatchEvent(new Event(field === 'birthday' ? 'change' : 'blur'))
+  await settle()
+}
+async function choose(form: HTMLElement, field: string, option: string) {
+  await click(form.querySelector(`[data-field="${field}"]`))
+  await click([...document.querySelectorAll<HTMLElement>('.personal-info__option')].find((o) => o.textContent!.trim() === option))
+}
+const tapButton = (text: string) => click([...layer().querySelectorAll<HTMLElement>('button, [role=button], [role=tab]')].find((b) => b.textContent!.includes(text)))
+const familyOf = (customerId: number) => server.db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
+
+describe('customer quick entry', () => {
+  it('a customer with a spouse is stored with the family member', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    await open(`/${ADD}`)
+    await until(() => forms().length, 'the form')
+    const [customer] = forms()
+    await fill(customer, 'name', '周文')
+    // the identity number fills birthday and sex
+    await fill(customer, 'idNumber', '110105194912310011')
+    await fill(customer, 'phoneNum', '13812345678')
+    await tapButton('添加家人信息')
+    const [, spouse] = forms()
+    await choose(spouse, 'relation', '配偶')
+    await fill(spouse, 'name', '李慧')
+    await choose(spouse, 'sex', '女')
+    await fill(spouse, 'birthday', '1950-02-01')
+    await tapButton('提交')
+    await until(() => stand.called('customer_manage_add').length, 'the customer')
+    expect(stand.refusals()).toEqual([])
+    const stored = server.db.prepare("SELECT id, sex, birthday FROM customers WHERE name = '周文' AND managerId = ?").all(stand.user.userId) as { id: number }[]
+    expect(stored).toEqual([{ id: expect.any(Number), sex: '男', birthday: '1949-12-31' }])
+    expect(familyOf(stored[0].id)).toEqual([{ relation: 'couple', name: '李慧', sex: '女' }])
+    await until(() => getCurrentPages().at(-1)!.route === TAG, 'the tag page')
+  })
+
+  it("the customer's own record and then the family are edited and stored", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
+    await open(buildUrl(`/${EDIT}`, { id }))
+    await until(() => forms().length && (forms()[0].querySelector<HTMLInputElement>('input[data-field="name"]')!.value), 'the stored customer')
+    await fill(forms()[0], 'address', '南京市建邺区江东中路100号')
+    await tapButton('提交')
+    await until(() => stand.called('customer_manage_update').length, 'the edit')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT address FROM customers WHERE id = ?').get(id)).toEqual({ address: '南京市建邺区江东中路100号' })
+
+    const before = familyOf(id).length
+    await open(buildUrl(`/${FAMILY}`, { customerId: id }))
+    await until(() => stand.called('customer_contact_list').length, 'the family')
+    await tapButton('添加家人信息')
+    const added = forms().at(-1)!
+    await choose(added, 'relation', '子女')
+    await fill(added, 'name', '周小雨')
+    await choose(added, 'sex', '女')
+    await fill(added, 'birthday', '2012-05-01')
+    await tapButton('提交')
+    await until(() => stand.called('customer_contact_update').length, 'the family saved')
+    expect(stand.refusals()).toEqual([])
+    expect(familyOf(id)).toHaveLength(before + 1)
+    expect(familyOf(id).at(-1)).toMatchObject({ name: '周小雨', sex: '女' })
+  })
+
+  it.todo('a family member with a 15-digit ID or a wrong check digit is stored (stand-in-parity.md: customer_contact_update, 第n位家人身份证号填写错误)')
+  it.todo('a family phone of 11 digits outside 1[3-9] is stored (stand-in-parity.md: customer_contact_update, 第n位家人手机号码为11位数字)')
+})
