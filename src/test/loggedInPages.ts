@@ -97,7 +97,7 @@ export async function click(element: Element | null | undefined): Promise<void> 
   await settle()
 }
 
-export async function type(element: HTMLTextAreaElement, value: string): Promise<void> {
+export async function type(element: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
   element.value = value
   element.dispatchEvent(new Event('input'))
   await settle()

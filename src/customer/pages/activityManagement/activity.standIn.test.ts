@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { chinaDateTime } from '../../../../server/china-time'
+import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import CreateActivity from './createActivity.vue'
+import CreateSuccess from './createSuccess.vue'
+import InvitationLetter from './invitationLetter.vue'
+import SelectParticipate from './selectParticipate/selectParticipate.vue'
+import ActivityDetailTwo from './activityDetailTwo.vue'
+
+// A customer manager's activity against the stand-in: created over the form, the staff picker and the letter page,
+// then edited in place on its detail page; each save is accepted and stored.
+
+const CREATE = 'customer/pages/activityManagement/createActivity'
+const LETTER = 'customer/pages/activityManagement/invitationLetter'
+const PICK = 'customer/pages/activityManagement/selectParticipate/selectParticipate'
+const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
+const pages = {
+  [CREATE]: CreateActivity,
+  'customer/pages/activityManagement/createSuccess': CreateSuccess,
+  [LETTER]: InvitationLetter,
+  [PICK]: SelectParticipate,
+  [DETAIL]: ActivityDetailTwo,
+}
+const DAY = 86_400_000
+
+let server: FastifyInstance
+let stand: StandIn
+beforeAll(async () => {
+  server = await standInServer()
+})
+afterAll(() => server.close())
+afterEach(() => endPageTest())
+
+const field = (label: string) => [...layer().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
+
+describe('activities', () => {
+  it('an outlet salon created with its staff and letter is stored for the manager', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    vm().$store.commit('cusManaActivity/SET_ROLE', 'customer_manager')
+    await open(`/${CREATE}`)
+    await until(() => vm().columns?.bankList?.length, 'the channels')
+    const day = chinaDateTime(Date.parse(STAND_IN_NOW) + 5 * DAY).slice(0, 10)
+    await type(field('活动名称').querySelector('input')!, '社区理财沙龙第一场')
+    Object.assign(vm().form, { type: 1, channelId: vm().columns.bankList[0].id, date: day, timeRange: '14:00-16:00', address: '南京市建邺区中山路18号' })
+    await settle()
+    await type(field('预估人数').querySelector('input')!, '30')
+    await type(field('活动成本').querySelector('input')!, '1200')
+    // participants from the staff list of the outlets, two ticked
+    await click(layer().querySelector('.create-activity__members'))
+    await until(() => routes().at(-1) === PICK && layer().querySelectorAll('.select-participate__box').length > 1, 'the staff')
+    const boxes = () => [...layer().querySelectorAll<HTMLElement>('.select-participate__box')]
+    await click(boxes()[0])
+    await click(boxes()[1])
+    await click(layer().querySelector('.select-participate__confirm'))
+    await until(() => routes().at(-1) === CREATE, 'the form again')
+    // the speaker: one person of the same list
+    await click(layer().querySelector('.create-activity__host'))
+    await until(() => routes().at(-1) === PICK && boxes().length > 2, 'the speakers')
+    await click(boxes()[2])
+    await wait(520)
+    await click(layer().querySelector('.select-participate__confirm'))
+    await until(() => routes().at(-1) === CREATE, 'the form with its speaker')
+    await click(layer().querySelector('.create-activity__next'))
+    await until(() => routes().at(-1) === LETTER, 'the letter page')
+    await until(() => layer().querySelector('.invitation-letter__poster'), 'the posters')
+    await click(layer().querySelector('.invitation-letter__poster'))
+    await type(field('联系人').querySelector('input')!, '林晓雯')
+    await type(field('联系电话').querySelector('input')!, '13800000001')
+    await click(layer().querySelector('.invitation-letter__send'))
+    await until(() => stand.called('add_salonActivity').length, 'the new activity')
+    expect(stand.refusals()).toEqual([])
+    const stored = server.db.prepare("SELECT id, type, forecastSize, activityCost, creatorType, hostUserId FROM salon_activities WHERE name = '社区理财沙龙第一场'").all()
+    expect(stored).toEqual([{ id: expect.any(Number), type: 1, forecastSize: 30, activityCost: '1200', creatorType: 'external', hostUserId: expect.any(Number) }])
+  })
+
+  it("a coming activity's cost edited in place is stored", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const activity = server.db
+      .prepare("SELECT id FROM salon_activities WHERE creatorId = ? AND creatorType = 'external' AND startAt > ? ORDER BY startAt LIMIT 1")
+      .get(stand.user.userId, Date.parse(STAND_IN_NOW) + DAY) as { id: number }
+    await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
+    await until(() => vm().form?.name, 'the activity')
+    const cost = field('活动成本').querySelector('input')!
+    await type(cost, '2600')
+    cost.dispatchEvent(new Event('blur'))
+    await until(() => stand.called('mod_salonActivity').length, 'the save')
+    await wait(100)
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT activityCost FROM salon_activities WHERE id = ?').get(activity.id)).toEqual({ activityCost: '2600' })
+  })
+
+  it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
+  it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')
+})
