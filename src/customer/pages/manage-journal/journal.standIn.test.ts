@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { navigateTo } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
-import { layer, settle, type, vm as vmTop, wait } from '@/test/loggedInPages'
+import { click, layer, settle, type, vm as vmTop, wait } from '@/test/loggedInPages'
 import { confirmPicker, openWithStandIn, standInServer, tapLabel, until, type StandIn } from '@/test/standIn'
 import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import WriteSummary from '../write-summary/write-summary.vue'
+import Editor from '../conference-tab-editor/conference-tab-editor.vue'
 
 // The journal's saves against the stand-in itself: what the page sends once the user has filled its form is what
 // the server accepts and stores.
@@ -14,7 +15,10 @@ import WriteSummary from '../write-summary/write-summary.vue'
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const RESULT = 'customer/pages/manage-journal/submitResult'
 const WRITE = 'customer/pages/write-summary/write-summary'
-const pages = { [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [WRITE]: WriteSummary }
+const EDITOR = 'customer/pages/conference-tab-editor/conference-tab-editor'
+const pages = { [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [WRITE]: WriteSummary, [EDITOR]: Editor }
+/** the leader of 13800000001 (user 1), who comments her journal */
+const LEADER = '13800000012'
 
 let server: FastifyInstance
 let stand: StandIn
@@ -24,8 +28,8 @@ beforeAll(async () => {
 afterAll(() => server.close())
 afterEach(() => endPageTest())
 
-const open = async (url: string) => {
-  stand = await openWithStandIn({ phone: '13800000001', pages, server })
+const open = async (url: string, phone = '13800000001') => {
+  stand = await openWithStandIn({ phone, pages, server })
   await navigateTo({ url })
   await settle()
 }
@@ -61,6 +65,61 @@ describe('meetings tab', () => {
   })
 })
 
+describe('meeting record editor', () => {
+  const meeting = (where: string) => server.db.prepare(`SELECT id, type, planAction FROM meetings WHERE userId = 1 AND ${where} ORDER BY id LIMIT 1`).get() as { id: number; planAction: string }
+
+  it("the owner's actual of a plan is stored", async () => {
+    const row = meeting("realAction = '' AND commentPlanAction = '' AND commentRealAction = ''")
+    await open(`/${EDITOR}?id=${row.id}&userId=`)
+    await until(() => layer().querySelector('[data-row="actual"] textarea'), 'the fields')
+    await type(layer().querySelector<HTMLTextAreaElement>('[data-row="actual"] textarea')!, '分工到人，完成三位客户邀约')
+    await tapLabel('.cte__submit', '提交')
+    await until(() => stand.called('moringnight_update').length, 'the update')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT planAction, realAction FROM meetings WHERE id = ?').get(row.id)).toEqual({ planAction: row.planAction, realAction: '分工到人，完成三位客户邀约' })
+  })
+
+  it("the leader's comments on the plan and the actual are stored", async () => {
+    const row = meeting("realAction <> '' AND commentPlanAction = '' AND commentRealAction = ''")
+    await open(`/${EDITOR}?id=${row.id}&userId=1`, LEADER)
+    await until(() => layer().querySelector('[data-row="actualComment"] textarea'), 'the comment fields')
+    await type(layer().querySelector<HTMLTextAreaElement>('[data-row="planComment"] textarea')!, '计划清楚，分工明确')
+    await type(layer().querySelector<HTMLTextAreaElement>('[data-row="actualComment"] textarea')!, '执行到位，继续保持')
+    await tapLabel('.cte__submit', '提交')
+    await until(() => stand.called('comment_info_process_comment').length === 2, 'the two comments')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT commentPlanAction, commentRealAction FROM meetings WHERE id = ?').get(row.id)).toEqual({
+      commentPlanAction: '计划清楚，分工明确',
+      commentRealAction: '执行到位，继续保持',
+    })
+  })
+})
+
+describe('phone-invitation tab', () => {
+  it("the counts of an outlet's financial managers are stored, an empty one as 0", async () => {
+    const site = ownSites(1)[0]
+    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n
+    await open(`/${JOURNAL}?type=tab-invite`)
+    await until(() => stand.called('business_hall_visit_getSiteList').length, 'the outlets')
+    await type(layer().querySelector<HTMLInputElement>('.invite-tab__input')!, site.siteName)
+    const suggestion = [...layer().querySelectorAll<HTMLElement>('.invite-tab__suggestion')].find((el) => el.textContent?.trim() === site.siteName)
+    await click(suggestion)
+    await until(() => layer().querySelectorAll('.invite-tab__row').length, 'the rows')
+    const inputs = [...layer().querySelectorAll<HTMLInputElement>('input.invite-tab__num')]
+    expect(inputs.length).toBeGreaterThan(0)
+    inputs[0].value = '6'
+    inputs[0].dispatchEvent(new Event('blur'))
+    await settle()
+    await tapLabel('.invite-tab__submit', '提交')
+    await until(() => stand.called('invitation_add').length, 'the counts')
+    expect(stand.refusals()).toEqual([])
+    const sent = stand.called('invitation_add')[0].data as { inviteNum: unknown }[]
+    const stored = server.db.prepare('SELECT r.inviteNum FROM invitation_rows r JOIN invitations i ON i.id = r.invitationId WHERE i.userId = 1 ORDER BY i.id DESC, r.id').all() as { inviteNum: number }[]
+    expect((server.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n).toBe(before + 1)
+    expect(stored.slice(0, sent.length).map((r) => r.inviteNum)).toContain(6)
+  })
+})
+
 describe('write-summary page', () => {
   it('a day summary of an outlet is stored for today', async () => {
     const sites = ownSites(1)
@@ -73,6 +132,29 @@ describe('write-summary page', () => {
     expect(server.db.prepare('SELECT userId, siteId, type FROM summaries WHERE summary = ?').all('今日拜访三家网点，邀约两位客户。')).toEqual([
       { userId: stand.user.userId, siteId: sites[0].id, type: 'day' },
     ])
+  })
+})
+
+describe('write-summary page: a stored summary', () => {
+  const summary = () => server.db.prepare("SELECT id FROM summaries WHERE userId = 1 AND summaryComment = '' ORDER BY id LIMIT 1").get() as { id: number }
+
+  it('the writer edits it and the leader comments it', async () => {
+    const { id } = summary()
+    await open(`/${WRITE}?summaryId=${id}&type=edit&userId=`)
+    await until(() => layer().querySelector('.ws__text'), 'the summary')
+    await type(layer().querySelector<HTMLTextAreaElement>('.ws__text')!, '本周拜访网点八次，邀约到访五位客户。')
+    await tapLabel('.ws__button', '保存')
+    await until(() => stand.called('summary_update').length, 'the update')
+    expect(stand.refusals()).toEqual([])
+    endPageTest()
+
+    await open(`/${WRITE}?summaryId=${id}&type=comment&userId=1`, LEADER)
+    await until(() => layer().querySelector('.ws__text'), 'the comment box')
+    await type(layer().querySelector<HTMLTextAreaElement>('.ws__text')!, '节奏很好，继续保持。')
+    await tapLabel('.ws__button', layer().querySelector('.ws__button')!.textContent!.trim())
+    await until(() => stand.called('comment_info_process_comment').length, 'the comment')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT summary, summaryComment FROM summaries WHERE id = ?').get(id)).toEqual({ summary: '本周拜访网点八次，邀约到访五位客户。', summaryComment: '节奏很好，继续保持。' })
   })
 })
 
