@@ -8,6 +8,7 @@ import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import WriteSummary from '../write-summary/write-summary.vue'
 import Editor from '../conference-tab-editor/conference-tab-editor.vue'
+import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
 
 // The journal's saves against the stand-in itself: what the page sends once the user has filled its form is what
 // the server accepts and stores.
@@ -16,7 +17,8 @@ const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const RESULT = 'customer/pages/manage-journal/submitResult'
 const WRITE = 'customer/pages/write-summary/write-summary'
 const EDITOR = 'customer/pages/conference-tab-editor/conference-tab-editor'
-const pages = { [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [WRITE]: WriteSummary, [EDITOR]: Editor }
+const DETAIL = 'customer/pages/customer-info-detail/customer-info-detail'
+const pages = { [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [WRITE]: WriteSummary, [EDITOR]: Editor, [DETAIL]: CustomerInfoDetail }
 /** the leader of 13800000001 (user 1), who comments her journal */
 const LEADER = '13800000012'
 
@@ -203,6 +205,23 @@ describe('business-log tab: the four-step log', () => {
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ siteId: site.id, logType: form.sumInfo.logType })
     expect(JSON.parse(stored[0].body)).toMatchObject({ phoneNum: '5678', analysisContent: '对年金产品的领取方式很感兴趣', interviewContent: '沟通了家庭收支情况与保障缺口' })
+  })
+
+  it("the leader's comment and week plan on a member's log are stored", async () => {
+    const log = server.db.prepare("SELECT id FROM business_clients WHERE userId = 1 AND commentStatus = 'not_comment' AND backAt IS NULL ORDER BY createdAt DESC LIMIT 1").get() as { id: number }
+    await open(`/${DETAIL}?id=${log.id}&userId=1&tabType=comment&expire=false`, LEADER)
+    await until(() => stand.called('customer_business_query').length && layer().querySelector('.bt__bar button'), 'the stored log')
+    for (let i = 0; i < 3; i++) await tapLabel('.bt__bar button', '下一步')
+    await type(layer().querySelector<HTMLTextAreaElement>('.bl-textarea-commentContent')!, '客情分析细致，需求把握准确')
+    await type(layer().querySelector<HTMLTextAreaElement>('.bl-textarea-weekPointWork')!, '本周组织一场大众沙龙活动')
+    await tapLabel('.bt__bar button', '提交')
+    await until(() => stand.called('comment_info_process_comment').length, 'the comment')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT commentStatus, commentContent, weekPointWork FROM business_clients WHERE id = ?').get(log.id)).toEqual({
+      commentStatus: 'finish_comment',
+      commentContent: '客情分析细致，需求把握准确',
+      weekPointWork: '本周组织一场大众沙龙活动',
+    })
   })
 
   it.todo('a relational customer submitted from its first step is stored (stand-in-parity.md: customer_business_add, 销售阶段必选)')
