@@ -9,6 +9,7 @@ import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
 import SelectParticipate from './selectParticipate/selectParticipate.vue'
 import ActivityDetailTwo from './activityDetailTwo.vue'
+import AddOldCustomer from './add-old-customer.vue'
 
 // A customer manager's activity against the stand-in: created over the form, the staff picker and the letter page,
 // then edited in place on its detail page; each save is accepted and stored.
@@ -17,12 +18,14 @@ const CREATE = 'customer/pages/activityManagement/createActivity'
 const LETTER = 'customer/pages/activityManagement/invitationLetter'
 const PICK = 'customer/pages/activityManagement/selectParticipate/selectParticipate'
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
+const ENROL = 'customer/pages/activityManagement/add-old-customer'
 const pages = {
   [CREATE]: CreateActivity,
   'customer/pages/activityManagement/createSuccess': CreateSuccess,
   [LETTER]: InvitationLetter,
   [PICK]: SelectParticipate,
   [DETAIL]: ActivityDetailTwo,
+  [ENROL]: AddOldCustomer,
 }
 const DAY = 86_400_000
 
@@ -92,6 +95,22 @@ describe('activities', () => {
     expect(server.db.prepare('SELECT activityCost FROM salon_activities WHERE id = ?').get(activity.id)).toEqual({ activityCost: '2600' })
   })
 
+  it('a customer enrolled by name and phone tail on a joined activity is stored', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const activity = server.db
+      .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt LIMIT 1')
+      .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
+    await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
+    await open(`/${ENROL}?id=${activity.id}`)
+    await type(field('姓名').querySelector('input')!, '张明华')
+    await type(field('手机尾号后4位').querySelector('input')!, '1461')
+    await click(layer().querySelector('.add-old-customer__submit'))
+    await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([{ userId: stand.user.userId }])
+  })
+
+  it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
   it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
   it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')
 })
