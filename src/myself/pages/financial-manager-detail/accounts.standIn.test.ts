@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildUrl } from '@/runtime'
+import { click, layer, open, settle, wait } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import DetailPage from './financial-manager-detail.vue'
+import FormPage from '../add-financial-manager/addFinancialManager.vue'
+import ListPage from '../financial-manager/financialManager.vue'
+
+// Financial-manager accounts against the stand-in: an application filled over the form and its outlet tree, and the
+// audit of waiting applications, are accepted and stored as the pages send them.
+
+const DETAIL = 'myself/pages/financial-manager-detail/financial-manager-detail'
+const FORM = 'myself/pages/add-financial-manager/addFinancialManager'
+const LIST = 'myself/pages/financial-manager/financialManager'
+/** the department manager who applies for and audits her outlets' financial-manager accounts */
+const MANAGER = '13800000012'
+const pages = { [DETAIL]: DetailPage, [FORM]: FormPage, [LIST]: ListPage }
+
+let server: FastifyInstance
+let stand: StandIn
+beforeAll(async () => {
+  server = await standInServer()
+})
+afterAll(() => server.close())
+afterEach(() => endPageTest())
+
+const button = (text: string) => [...layer().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)
+async function fill(field: string, value: string) {
+  const input = layer().querySelector<HTMLInputElement>(`input[data-field="${field}"]`)!
+  input.value = value
+  input.dispatchEvent(new Event('blur'))
+  await settle()
+}
+const waiting = () => server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'init' ORDER BY t.id").all(MANAGER) as { id: number }[]
+
+describe('financial-manager accounts', () => {
+  it('an application for an outlet picked down the bank tree is stored as waiting', async () => {
+    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    await open(`/${FORM}`)
+    await fill('realName', '沈雨桐')
+    await fill('phoneNum', '13912345678')
+    await fill('workNum', 'LC2026')
+    // the form takes the outlet a moment after it opened
+    await wait(1100)
+    await click(layer().querySelector('[data-field="orgId"]'))
+    for (let level = 0; level < 6 && document.querySelector('.city-select'); level++) {
+      await until(() => document.querySelector('.city-select__org') || !document.querySelector('.city-select'), 'the next level')
+      await click(document.querySelector('.city-select__org'))
+    }
+    expect(document.querySelector('.city-select')).toBeNull()
+    await click(button('提交'))
+    await until(() => stand.called('ruvo_user_createStudent').length, 'the application')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare("SELECT phoneNum, workNum, auditState FROM trainee_accounts WHERE realName = '沈雨桐'").all()).toEqual([{ phoneNum: '13912345678', workNum: 'LC2026', auditState: 'init' }])
+  })
+
+  it.each([
+    ['审核通过', 'pass', ''],
+    ['审核不通过', 'reject', '工号与网点不符'],
+  ])('"%s" on a waiting application is stored as %s', async (label, state, reason) => {
+    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    stand.memory.modal.autoAnswer = 'confirm'
+    const { id } = waiting()[0]
+    await open(buildUrl(`/${DETAIL}`, { id }))
+    await until(() => button(label), 'the application')
+    await click(button(label))
+    if (reason) {
+      const box = document.querySelector<HTMLInputElement>('.fm-detail__reason')!
+      box.value = reason
+      box.dispatchEvent(new Event('input'))
+    }
+    await click(document.querySelector('.fm-detail__dialog-button--ok'))
+    await until(() => stand.calls.some((c) => c.method.startsWith('ruvo_user_audit')), 'the decision')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT auditState, rejectReason FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: state, rejectReason: reason })
+  })
+
+  it.todo('an application with an 11-digit phone outside 1[3-9] is stored (stand-in-parity.md: ruvo_user_createStudent, 手机号码为11位数字)')
+})
