@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { click, layer, open } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, until, type StandIn } from '@/test/standIn'
+import DailyWork from './dailyWork.vue'
+
+// A team leader's focus persons against the stand-in: a person added to next month's list is accepted and stored.
+
+const DAILY = 'customer/pages/daily-work/dailyWork'
+/** the leader of 南京银保一区第一营业部 */
+const LEADER = '13800000012'
+
+let stand: StandIn
+afterEach(async () => {
+  endPageTest()
+  await stand?.close()
+})
+
+const byText = (selector: string, text: string) => [...layer().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+
+describe('focus persons', () => {
+  it("a candidate added to next month's list is stored for the leader", async () => {
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork } })
+    const before = (stand.server.db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n
+    await open(`/${DAILY}`)
+    await until(() => byText('.dw__tab', '重点人员'), 'the tabs')
+    await click(byText('.dw__tab', '重点人员'))
+    await click(byText('.ma__half', '下月'))
+    await until(() => layer().querySelector('.ma__add'), 'a free place next month')
+    await click(layer().querySelector('.ma__add'))
+    await until(() => document.querySelector('.lmd__person[role="checkbox"]'), 'the candidates')
+    await click(document.querySelector('.lmd__person[role="checkbox"]'))
+    await click(document.querySelector('.lmd__ok'))
+    await until(() => stand.called('work_addLeaderMemberInfo').length, 'the added person')
+    expect(stand.refusals()).toEqual([])
+    const [added] = (stand.called('work_addLeaderMemberInfo')[0].data as { leaderMemberInfoReqs: { userId: number }[] }).leaderMemberInfoReqs
+    expect((stand.server.db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n).toBe(before + 1)
+    expect(stand.server.db.prepare('SELECT leaderId, month FROM leader_focus_persons WHERE userId = ? AND month IS NOT NULL').all(added.userId)).toEqual([
+      { leaderId: stand.user.userId, month: '2027-01' },
+    ])
+  })
+})
