@@ -1,14 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { click, layer, open, type } from '@/test/loggedInPages'
+import { click, layer, open, top, type } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
 import MyCustomer from './myCustomer.vue'
+import EditBranch from './editBranchInformation.vue'
 
 // The financial managers of the archive against the stand-in: a month's demand and a note added from an outlet's
 // card are accepted and stored for that manager.
 
 const LIST = 'customer/pages/archivesList/myCustomer'
+const BRANCH = 'customer/pages/archivesList/editBranchInformation'
 /** a customer manager whose archive opens on the app's own lists */
 const MANAGER = '13800000005'
 
@@ -22,17 +24,45 @@ afterEach(() => endPageTest())
 
 const tabs = () => [...layer().querySelectorAll<HTMLElement>('.archive__tab')]
 
-async function openManagers() {
-  stand = await openWithStandIn({ phone: MANAGER, pages: { [LIST]: MyCustomer }, server })
+async function openOutlets() {
+  stand = await openWithStandIn({ phone: MANAGER, pages: { [LIST]: MyCustomer, [BRANCH]: EditBranch }, server })
   await open(`/${LIST}`)
   await until(() => tabs().length, 'the tabs')
   await click(tabs().find((t) => t.textContent?.includes('理财经理')))
   await until(() => layer().querySelector('img[alt="展开理财经理"]'), 'the outlet cards')
+}
+
+async function openManagers() {
+  await openOutlets()
   await click(layer().querySelector('img[alt="展开理财经理"]'))
   await until(() => layer().querySelector('.fm-list__buttons button'), "the card's managers")
 }
 
 describe("financial managers' cards", () => {
+  it("an outlet's figures edited are stored for its month", async () => {
+    await openOutlets()
+    await click(layer().querySelector('.fm-list__edit'))
+    await until(() => layer().querySelector('.branch__button'), 'the outlet figures')
+    const id = Number(top().options.id)
+    if (layer().querySelector('.branch__button')!.textContent?.trim() === '编辑') await click(layer().querySelector('.branch__button'))
+    const managers = [...layer().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.qm-field__label')?.textContent?.trim() === '理财经理')!.querySelector('input')!
+    await type(managers, '9')
+    await click(layer().querySelector('.branch__button'))
+    await until(() => stand.called('update_financial_manager_index_detail').length, 'the save')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT managerNum FROM fm_site_months WHERE id = ?').get(id)).toEqual({ managerNum: 9 })
+  })
+
+  it('"档案维护" opens the month picked for the outlets', async () => {
+    await openOutlets()
+    await click(layer().querySelector('.fm-tab__maintain'))
+    await confirmPicker()
+    await until(() => stand.called('save_financial_manager_index_detail').length, 'the opened month')
+    expect(stand.refusals()).toEqual([])
+    const { param } = stand.called('save_financial_manager_index_detail')[0].data as { param: string }
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM fm_site_months WHERE month = ?').get(param.replace('-', '.'))).not.toEqual({ n: 0 })
+  })
+
   it.each([
     ['添加当月需求', 'demand', '本月想了解养老年金的领取方式'],
     ['添加动态信息', 'comment', '本月约访两位客户'],
