@@ -10,6 +10,7 @@ import InvitationLetter from './invitationLetter.vue'
 import SelectParticipate from './selectParticipate/selectParticipate.vue'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
+import AllActivityList from './activitMangementRevision/allActivityList.vue'
 
 // A customer manager's activity against the stand-in: created over the form, the staff picker and the letter page,
 // then edited in place on its detail page; each save is accepted and stored.
@@ -19,6 +20,7 @@ const LETTER = 'customer/pages/activityManagement/invitationLetter'
 const PICK = 'customer/pages/activityManagement/selectParticipate/selectParticipate'
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const ENROL = 'customer/pages/activityManagement/add-old-customer'
+const OFFICE = 'customer/pages/activityManagement/activitMangementRevision/allActivityList'
 const pages = {
   [CREATE]: CreateActivity,
   'customer/pages/activityManagement/createSuccess': CreateSuccess,
@@ -26,6 +28,7 @@ const pages = {
   [PICK]: SelectParticipate,
   [DETAIL]: ActivityDetailTwo,
   [ENROL]: AddOldCustomer,
+  [OFFICE]: AllActivityList,
 }
 const DAY = 86_400_000
 
@@ -110,6 +113,28 @@ describe('activities', () => {
     expect(server.db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([{ userId: stand.user.userId }])
   })
 
+  it('joining a coming office activity from its list, over the letter page, is stored', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    await open(`/${OFFICE}`)
+    await until(() => layer().querySelector('.all-activity__join'), 'the office activities')
+    const listed = (stand.called('salonActivity_office_page').at(-1)!.reply as { salonActivity_office_page_response: { list: { id: number; joined: boolean; status: string }[] } })
+      .salonActivity_office_page_response.list
+    const coming = listed.findIndex((row) => !row.joined && row.status !== '已结束')
+    expect(coming).toBeGreaterThanOrEqual(0)
+    const { id } = listed[coming]
+    const joinButtons = [...layer().querySelectorAll<HTMLElement>('.all-activity__join')]
+    await click(joinButtons[listed.filter((row) => !row.joined).findIndex((row) => row.id === id)])
+    await until(() => routes().at(-1) === LETTER && layer().querySelector('.invitation-letter__poster'), 'the letter page')
+    await click(layer().querySelector('.invitation-letter__poster'))
+    await type(field('联系人').querySelector('input')!, '林晓雯')
+    await type(field('联系电话').querySelector('input')!, '13800000001')
+    await click(layer().querySelector('.invitation-letter__send'))
+    await until(() => stand.called('salonActivity_join').length, 'the join')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT 1 AS joined FROM salon_activity_members WHERE activityId = ? AND userId = ?').get(id, stand.user.userId)).toEqual({ joined: 1 })
+  })
+
+  it.todo('joining an ended office activity that the list offers "去参与" is stored (stand-in-parity.md: salonActivity_join, 活动已结束，不能参与)')
   it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
   it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
   it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')
