@@ -31,6 +31,8 @@ const pages = {
   [OFFICE]: AllActivityList,
 }
 const DAY = 86_400_000
+/** an office user: a branch manager */
+const BRANCH_MANAGER = '13800000009'
 
 let server: FastifyInstance
 let stand: StandIn
@@ -80,6 +82,26 @@ describe('activities', () => {
     expect(stand.refusals()).toEqual([])
     const stored = server.db.prepare("SELECT id, type, forecastSize, activityCost, creatorType, hostUserId FROM salon_activities WHERE name = '社区理财沙龙第一场'").all()
     expect(stored).toEqual([{ id: expect.any(Number), type: 1, forecastSize: 30, activityCost: '1200', creatorType: 'external', hostUserId: expect.any(Number) }])
+  })
+
+  it("an office's activity is created at once, with its budget number", async () => {
+    stand = await openWithStandIn({ phone: BRANCH_MANAGER, pages, server })
+    vm().$store.commit('cusManaActivity/SET_ROLE', 'internal')
+    await open(`/${CREATE}`)
+    await until(() => vm().columns?.bankList?.length, 'the channels')
+    const day = chinaDateTime(Date.parse(STAND_IN_NOW) + 6 * DAY).slice(0, 10)
+    await type(field('活动名称').querySelector('input')!, '分公司客户答谢会')
+    Object.assign(vm().form, { type: 4, channelId: vm().columns.bankList[0].id, date: day, timeRange: '14:00-16:00', address: '南京市建邺区中山路18号' })
+    await settle()
+    await type(field('预估人数').querySelector('input')!, '50')
+    await type(field('活动成本').querySelector('input')!, '8000')
+    await type(field('预算审批号').querySelector('input')!, 'YS-2026-01')
+    await click(layer().querySelector('.create-activity__next'))
+    await until(() => stand.called('salonActivity_office_add').length, 'the office activity')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare("SELECT creatorType, budgetApprovalNo, forecastSize FROM salon_activities WHERE name = '分公司客户答谢会'").all()).toEqual([
+      { creatorType: 'internal', budgetApprovalNo: 'YS-2026-01', forecastSize: 50 },
+    ])
   })
 
   it("a coming activity's cost edited in place is stored", async () => {
