@@ -224,5 +224,19 @@ describe('business-log tab: the four-step log', () => {
     })
   })
 
+  it('a returned log edited by its writer is stored and waits for a comment again', async () => {
+    const log = server.db.prepare("SELECT id, body FROM business_clients WHERE userId = 1 AND commentStatus = 'back' ORDER BY createdAt DESC LIMIT 1").get() as { id: number; body: string }
+    await open(`/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=${log.id}&fromTag=history`)
+    await until(() => layer().querySelector<HTMLInputElement>('.bl-input-surname input')?.value, 'the stored log')
+    for (let i = 0; i < 3; i++) await tapLabel('.bt__bar button', '下一步')
+    await type(layer().querySelector<HTMLTextAreaElement>('.bl-textarea-analysisContent')!, '补充了家庭收支情况，客户倾向年金险')
+    await tapLabel('.bt__bar button', '提交')
+    await until(() => stand.called('customer_business_update').length, 'the update', 8000)
+    expect(stand.refusals()).toEqual([])
+    const stored = server.db.prepare('SELECT commentStatus, body FROM business_clients WHERE id = ?').get(log.id) as { commentStatus: string; body: string }
+    expect(stored.commentStatus).toBe('not_comment')
+    expect(JSON.parse(stored.body).analysisContent).toBe('补充了家庭收支情况，客户倾向年金险')
+  })
+
   it.todo('a relational customer submitted from its first step is stored (stand-in-parity.md: customer_business_add, 销售阶段必选)')
 })
