@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { chinaDateTime } from '../../../../server/china-time'
+import { memoryFile } from '@/platform/memory'
 import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
@@ -160,4 +161,44 @@ describe('activities', () => {
   it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
   it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
   it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')
+})
+
+// the seeded customers who signed in belong to activities up to 2026-12-27 whatever the clock (noted to be made
+// relative): a server whose clock is after them
+const AFTER_SEEDED_ACTIVITIES = '2026-12-28T10:00:00+08:00'
+
+describe('after an activity', () => {
+  let later: FastifyInstance
+  beforeAll(async () => {
+    later = await standInServer(AFTER_SEEDED_ACTIVITIES)
+  })
+  afterAll(() => later.close())
+
+  it("after the activity, an own signed-in customer's award and a photo are stored", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: later })
+    const now = Date.parse(AFTER_SEEDED_ACTIVITIES)
+    const row = later.db
+      .prepare(
+        `SELECT a.id, a.creatorType, a.endAt, c.id AS customerId FROM salon_customers c JOIN salon_activities a ON a.id = c.activityId
+         WHERE c.userId = ? AND c.signined = 1 AND c.awarded = 0 AND a.creatorId = c.userId AND a.startAt < ? ORDER BY a.endAt DESC LIMIT 1`,
+      )
+      .get(stand.user.userId, now) as { id: number; creatorType: string; endAt: number; customerId: number }
+    const status = row.endAt < now ? '已结束' : '进行中'
+    await open(`/${DETAIL}?id=${row.id}&status=${encodeURIComponent(status)}&creatorType=${row.creatorType}`)
+    await until(() => [...layer().querySelectorAll('button, [role=button], span')].some((b) => b.textContent?.trim() === '领奖'), 'the customers')
+    await click([...layer().querySelectorAll<HTMLElement>('button, [role=button], span')].find((b) => b.textContent?.trim() === '领奖'))
+    await until(() => stand.called('salonActivity_award').length, 'the award')
+    expect(stand.refusals()).toEqual([])
+    const { id: awarded } = stand.called('salonActivity_award')[0].data as { id: number }
+    expect(later.db.prepare('SELECT awarded FROM salon_customers WHERE id = ?').get(awarded)).toEqual({ awarded: 1 })
+
+    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+    stand.memory.media.chooseImage.answer([{ ...memoryFile('after.png'), file: png, type: 'image/png', size: png.size }])
+    await click([...layer().querySelectorAll<HTMLElement>('.activity-detail__upload')].find((b) => b.textContent?.includes('上传照片')))
+    await until(() => stand.called('add_salonActivityResource').length, 'the photo')
+    expect(stand.refusals()).toEqual([])
+    const { resourceIds } = stand.called('add_salonActivityResource')[0].data as { resourceIds: number[] }
+    expect(resourceIds).toHaveLength(1)
+    expect(later.db.prepare('SELECT activityId FROM salon_activity_resources WHERE resourceId = ?').all(resourceIds[0])).toEqual([{ activityId: row.id }])
+  })
 })
