@@ -8,6 +8,8 @@ import AddCustomer from './addCustomer.vue'
 import EditCustomer from '../edit-customer/editCustomer.vue'
 import EditFamily from '../edit-family/editFamily.vue'
 import CustomerTag from '../customer-tag/customerTag.vue'
+import EditPortrait from '../edit-portrait/editPortrait.vue'
+import CustomerAnalysis from '../customer-analysis/customerAnalysis.vue'
 
 // The customer quick entry against the stand-in: a customer added with a family member, the customer edited, and the
 // family edited are accepted and stored as the forms send them.
@@ -16,7 +18,9 @@ const ADD = 'pages/home-page/add-customer/addCustomer'
 const EDIT = 'pages/home-page/edit-customer/editCustomer'
 const FAMILY = 'pages/home-page/edit-family/editFamily'
 const TAG = 'pages/home-page/customer-tag/customerTag'
-const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag }
+const PORTRAIT = 'pages/home-page/edit-portrait/editPortrait'
+const ANALYSIS = 'pages/home-page/customer-analysis/customerAnalysis'
+const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag, [PORTRAIT]: EditPortrait, [ANALYSIS]: CustomerAnalysis }
 
 let server: FastifyInstance
 let stand: StandIn
@@ -37,7 +41,8 @@ async function choose(form: HTMLElement, field: string, option: string) {
   await click(form.querySelector(`[data-field="${field}"]`))
   await click([...document.querySelectorAll<HTMLElement>('.personal-info__option')].find((o) => o.textContent!.trim() === option))
 }
-const tapButton = (text: string) => click([...layer().querySelectorAll<HTMLElement>('button, [role=button], [role=tab]')].find((b) => b.textContent!.includes(text)))
+const tapTarget = (text: string) => [...layer().querySelectorAll<HTMLElement>('button, [role=button], [role=tab]')].find((b) => b.textContent!.includes(text))
+const tapButton = (text: string) => click(tapTarget(text))
 const familyOf = (customerId: number) => server.db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
 
 describe('customer quick entry', () => {
@@ -90,6 +95,35 @@ describe('customer quick entry', () => {
     expect(stand.refusals()).toEqual([])
     expect(familyOf(id)).toHaveLength(before + 1)
     expect(familyOf(id).at(-1)).toMatchObject({ name: '周小雨', sex: '女' })
+  })
+
+  it("the customer's portrait with a tag taken off is stored in its order", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const tagsOf = (id: number) => (server.db.prepare('SELECT tagId FROM customer_tags WHERE customerId = ? ORDER BY position').all(id) as { tagId: number }[]).map((t) => t.tagId)
+    const { id } = server.db
+      .prepare('SELECT c.id FROM customers c WHERE c.managerId = ? AND (SELECT COUNT(*) FROM customer_tags t WHERE t.customerId = c.id) > 1 ORDER BY c.id LIMIT 1')
+      .get(stand.user.userId) as { id: number }
+    const before = tagsOf(id)
+    await open(buildUrl(`/${PORTRAIT}`, { customerId: id, origin: '2' }))
+    await until(() => layer().querySelectorAll('.customer-tag__remove').length, 'the portrait')
+    await click(layer().querySelector('.customer-tag__remove'))
+    await click(layer().querySelector('.customer-tag__save'))
+    await until(() => stand.called('customer_tag_add').length, 'the portrait saved')
+    expect(stand.refusals()).toEqual([])
+    expect(tagsOf(id)).toHaveLength(before.length - 1)
+    expect(before).toEqual(expect.arrayContaining(tagsOf(id)))
+  })
+
+  it('"制作方案" on a recommended product records the proposal stage of the customer', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
+    await open(buildUrl(`/${ANALYSIS}`, { id }))
+    await until(() => tapTarget('制作方案'), 'the recommended products')
+    await tapButton('制作方案')
+    await until(() => stand.called('customer_stage_add').length, 'the stage')
+    expect(stand.refusals()).toEqual([])
+    const { productId } = stand.called('customer_stage_add')[0].data as { productId: number }
+    expect(server.db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? AND productId = ?').all(id, productId)).toContainEqual({ stage: 'proposal' })
   })
 
   it.todo('a family member with a 15-digit ID or a wrong check digit is stored (stand-in-parity.md: customer_contact_update, 第n位家人身份证号填写错误)')
