@@ -1,26 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 import { click, layer, open } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
 import DailyWork from './dailyWork.vue'
+import WorkComment from '../work-comment/work-comment.vue'
 
-// A team leader's focus persons against the stand-in: a person added to next month's list is accepted and stored.
+// A team leader's lists against the stand-in: a focus person added to next month, and a prospective-health member
+// added to the comment list, are accepted and stored.
 
 const DAILY = 'customer/pages/daily-work/dailyWork'
+const COMMENT = 'customer/pages/work-comment/work-comment'
 /** the leader of 南京银保一区第一营业部 */
 const LEADER = '13800000012'
 
+let server: FastifyInstance
 let stand: StandIn
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
+beforeAll(async () => {
+  server = await standInServer()
 })
+afterAll(() => server.close())
+afterEach(() => endPageTest())
 
 const byText = (selector: string, text: string) => [...layer().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
 
 describe('focus persons', () => {
   it("a candidate added to next month's list is stored for the leader", async () => {
-    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork } })
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server })
     const before = (stand.server.db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n
     await open(`/${DAILY}`)
     await until(() => byText('.dw__tab', '重点人员'), 'the tabs')
@@ -38,5 +44,20 @@ describe('focus persons', () => {
     expect(stand.server.db.prepare('SELECT leaderId, month FROM leader_focus_persons WHERE userId = ? AND month IS NOT NULL').all(added.userId)).toEqual([
       { leaderId: stand.user.userId, month: '2027-01' },
     ])
+  })
+
+  it("a prospective-health member added to the comment list is stored for the leader", async () => {
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server })
+    await open(`/${COMMENT}`)
+    await until(() => layer().querySelector('.wc__add'), 'the lists')
+    await click(layer().querySelector('.wc__add'))
+    await until(() => document.querySelector('.lmd__person[role="checkbox"]'), 'the candidates')
+    await click(document.querySelector('.lmd__person[role="checkbox"]'))
+    await click(document.querySelector('.lmd__ok'))
+    await until(() => stand.called('leader_member_add_Leader_member_info').length, 'the added member')
+    expect(stand.refusals()).toEqual([])
+    const sent = JSON.stringify(stand.called('leader_member_add_Leader_member_info')[0].data)
+    const userId = Number(/"userId":(\d+)/.exec(sent)![1])
+    expect(stand.server.db.prepare('SELECT leaderId FROM leader_health_members WHERE userId = ?').all(userId)).toEqual([{ leaderId: stand.user.userId }])
   })
 })
