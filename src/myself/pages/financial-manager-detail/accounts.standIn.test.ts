@@ -77,5 +77,31 @@ describe('financial-manager accounts', () => {
     expect(server.db.prepare('SELECT auditState, rejectReason FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: state, rejectReason: reason })
   })
 
+  it('a rejected application edited from its detail is stored and waits again', async () => {
+    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    const { id } = server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'reject' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
+    await open(buildUrl(`/${DETAIL}`, { id }))
+    await until(() => button('编辑'), 'the application')
+    await click(button('编辑'))
+    await until(() => layer().querySelector<HTMLInputElement>('input[data-field="workNum"]')?.value, 'the stored application')
+    await fill('workNum', 'LC2027')
+    await click(button('提交'))
+    await until(() => stand.called('ruvo_user_updateStudent').length, 'the edit')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT workNum, auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ workNum: 'LC2027', auditState: 'init' })
+  })
+
+  it('"删除理财经理" on a passed account asks for its deletion', async () => {
+    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    stand.memory.modal.autoAnswer = 'confirm'
+    const { id } = server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'pass' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
+    await open(buildUrl(`/${DETAIL}`, { id }))
+    await until(() => button('删除理财经理'), 'the account')
+    await click(button('删除理财经理'))
+    await until(() => stand.called('ruvo_user_deleteStudent').length, 'the deletion request')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: 'delete_init' })
+  })
+
   it.todo('an application with an 11-digit phone outside 1[3-9] is stored (stand-in-parity.md: ruvo_user_createStudent, 手机号码为11位数字)')
 })
