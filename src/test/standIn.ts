@@ -93,10 +93,13 @@ export async function openWithStandIn(options: {
 
 const builtAt = new WeakMap<FastifyInstance, number>()
 
-/** A fresh seeded stand-in whose clock stays at `now`, for the tests of one file to share (close it after them). */
-export async function standInServer(now: string | number = STAND_IN_NOW): Promise<FastifyInstance> {
+/**
+ * A fresh seeded stand-in whose clock stays at `now`, for the tests of one file to share (close it after them).
+ * `testRoutes` keeps the SMS codes it sends readable (`smsOutboxOf(server.db)`), as the demo's test routes do.
+ */
+export async function standInServer(now: string | number = STAND_IN_NOW, options: { testRoutes?: boolean } = {}): Promise<FastifyInstance> {
   const at = typeof now === 'number' ? now : Date.parse(now)
-  const server = await buildServer({ now: () => at })
+  const server = await buildServer({ now: () => at, testRoutes: options.testRoutes === true })
   builtAt.set(server, at)
   return server
 }
@@ -205,4 +208,18 @@ export async function confirmPicker(...entries: string[]): Promise<void> {
     await click(item)
   }
   await click(picker.querySelector('.van-picker__confirm'))
+}
+
+/**
+ * The field of the form labelled `label` (a Vant field, a `qm-field` or a `qm-picker`, its required mark aside), as a
+ * person finds a box by the text beside it: the element that holds the label and the field's control.
+ */
+export function formField(label: string, root: ParentNode = layer()): HTMLElement {
+  const labels = [...root.querySelectorAll<HTMLElement>('.qm-field__label, .qm-picker__label, .van-field__label')]
+  const found = labels.find((el) => el.textContent?.replace(/[\s*]/g, '') === label.replace(/\s/g, ''))
+  if (!found) throw new Error(`no field "${label}" among ${labels.map((el) => `"${el.textContent?.trim()}"`).join(', ')}`)
+  let box: HTMLElement | null = found
+  while (box && !box.querySelector('input, textarea, .van-field__control')) box = box.parentElement
+  if (!box) throw new Error(`the field "${label}" has no control`)
+  return box
 }

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { chinaDateTime } from '../../../../server/china-time'
+import { smsOutboxOf } from '../../../../server/login/state'
 import { memoryFile } from '@/platform/memory'
 import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import CreateActivity from './createActivity.vue'
 import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
@@ -38,12 +39,12 @@ const BRANCH_MANAGER = '13800000009'
 let server: FastifyInstance
 let stand: StandIn
 beforeAll(async () => {
-  server = await standInServer()
+  // the identity enrolment reads the SMS code the stand-in sent
+  server = await standInServer(STAND_IN_NOW, { testRoutes: true })
 })
 afterAll(() => server.close())
 afterEach(() => endPageTest())
 
-const field = (label: string) => [...layer().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)!
 
 describe('activities', () => {
   it('an outlet salon created with its staff and letter is stored for the manager', async () => {
@@ -52,11 +53,11 @@ describe('activities', () => {
     await open(`/${CREATE}`)
     await until(() => vm().columns?.bankList?.length, 'the channels')
     const day = chinaDateTime(Date.parse(STAND_IN_NOW) + 5 * DAY).slice(0, 10)
-    await type(field('活动名称').querySelector('input')!, '社区理财沙龙第一场')
+    await type(formField('活动名称').querySelector('input')!, '社区理财沙龙第一场')
     Object.assign(vm().form, { type: 1, channelId: vm().columns.bankList[0].id, date: day, timeRange: '14:00-16:00', address: '南京市建邺区中山路18号' })
     await settle()
-    await type(field('预估人数').querySelector('input')!, '30')
-    await type(field('活动成本').querySelector('input')!, '1200')
+    await type(formField('预估人数').querySelector('input')!, '30')
+    await type(formField('活动成本').querySelector('input')!, '1200')
     // participants from the staff list of the outlets, two ticked
     await click(layer().querySelector('.create-activity__members'))
     await until(() => routes().at(-1) === PICK && layer().querySelectorAll('.select-participate__box').length > 1, 'the staff')
@@ -76,8 +77,8 @@ describe('activities', () => {
     await until(() => routes().at(-1) === LETTER, 'the letter page')
     await until(() => layer().querySelector('.invitation-letter__poster'), 'the posters')
     await click(layer().querySelector('.invitation-letter__poster'))
-    await type(field('联系人').querySelector('input')!, '林晓雯')
-    await type(field('联系电话').querySelector('input')!, '13800000001')
+    await type(formField('联系人').querySelector('input')!, '林晓雯')
+    await type(formField('联系电话').querySelector('input')!, '13800000001')
     await click(layer().querySelector('.invitation-letter__send'))
     await until(() => stand.called('add_salonActivity').length, 'the new activity')
     expect(stand.refusals()).toEqual([])
@@ -91,12 +92,12 @@ describe('activities', () => {
     await open(`/${CREATE}`)
     await until(() => vm().columns?.bankList?.length, 'the channels')
     const day = chinaDateTime(Date.parse(STAND_IN_NOW) + 6 * DAY).slice(0, 10)
-    await type(field('活动名称').querySelector('input')!, '分公司客户答谢会')
+    await type(formField('活动名称').querySelector('input')!, '分公司客户答谢会')
     Object.assign(vm().form, { type: 4, channelId: vm().columns.bankList[0].id, date: day, timeRange: '14:00-16:00', address: '南京市建邺区中山路18号' })
     await settle()
-    await type(field('预估人数').querySelector('input')!, '50')
-    await type(field('活动成本').querySelector('input')!, '8000')
-    await type(field('预算审批号').querySelector('input')!, 'YS-2026-01')
+    await type(formField('预估人数').querySelector('input')!, '50')
+    await type(formField('活动成本').querySelector('input')!, '8000')
+    await type(formField('预算审批号').querySelector('input')!, 'YS-2026-01')
     await click(layer().querySelector('.create-activity__next'))
     await until(() => stand.called('salonActivity_office_add').length, 'the office activity')
     expect(stand.refusals()).toEqual([])
@@ -112,7 +113,7 @@ describe('activities', () => {
       .get(stand.user.userId, Date.parse(STAND_IN_NOW) + DAY) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
     await until(() => vm().form?.name, 'the activity')
-    const cost = field('活动成本').querySelector('input')!
+    const cost = formField('活动成本').querySelector('input')!
     await type(cost, '2600')
     cost.dispatchEvent(new Event('blur'))
     await until(() => stand.called('mod_salonActivity').length, 'the save')
@@ -128,8 +129,8 @@ describe('activities', () => {
       .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
     await open(`/${ENROL}?id=${activity.id}`)
-    await type(field('姓名').querySelector('input')!, '张明华')
-    await type(field('手机尾号后4位').querySelector('input')!, '1461')
+    await type(formField('姓名').querySelector('input')!, '张明华')
+    await type(formField('手机尾号后4位').querySelector('input')!, '1461')
     await click(layer().querySelector('.add-old-customer__submit'))
     await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
     expect(stand.refusals()).toEqual([])
@@ -149,8 +150,8 @@ describe('activities', () => {
     await click(joinButtons[listed.filter((row) => !row.joined).findIndex((row) => row.id === id)])
     await until(() => routes().at(-1) === LETTER && layer().querySelector('.invitation-letter__poster'), 'the letter page')
     await click(layer().querySelector('.invitation-letter__poster'))
-    await type(field('联系人').querySelector('input')!, '林晓雯')
-    await type(field('联系电话').querySelector('input')!, '13800000001')
+    await type(formField('联系人').querySelector('input')!, '林晓雯')
+    await type(formField('联系电话').querySelector('input')!, '13800000001')
     await click(layer().querySelector('.invitation-letter__send'))
     await until(() => stand.called('salonActivity_join').length, 'the join')
     expect(stand.refusals()).toEqual([])
@@ -158,6 +159,31 @@ describe('activities', () => {
   })
 
   it.todo('joining an ended office activity that the list offers "去参与" is stored (stand-in-parity.md: salonActivity_join, 活动已结束，不能参与)')
+  it('a customer enrolled by identity, with the SMS code sent to the phone, is stored', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const activity = server.db
+      .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt DESC LIMIT 1')
+      .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
+    await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
+    await open(`/${ENROL}?id=${activity.id}&type=idcard`)
+    await type(formField('姓名').querySelector('input')!, '李秀英')
+    await click(formField('证件类型').querySelector('.van-field__control'))
+    await confirmPicker('身份证')
+    await type(formField('证件号').querySelector('input')!, '320102198002150029')
+    await type(formField('手机号').querySelector('input')!, '13912345678')
+    await click(layer().querySelector('.add-old-customer__code'))
+    await until(() => stand.called('salonActivity_sendSMS').length, 'the code')
+    const code = smsOutboxOf(server.db)!.lastFor('13912345678')!.code
+    await type(formField('验证码').querySelector('input')!, code)
+    await click(layer().querySelector('.add-old-customer__submit'))
+    await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare("SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = '李秀英'").all(activity.id)).toEqual([
+      { certificateNo: '320102198002150029', customerTelTail: '13912345678' },
+    ])
+  })
+
+  it.todo('a certificate of another type with "(" or ")" (台胞证 1234567890(B)) is stored (stand-in-parity.md: add_salonActivityCustomer, 请输入正确的证件号)')
   it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
   it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
   it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')

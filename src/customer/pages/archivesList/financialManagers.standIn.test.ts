@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { click, layer, open, top, type } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
-import { confirmPicker, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
 import MyCustomer from './myCustomer.vue'
 import EditBranch from './editBranchInformation.vue'
 
@@ -45,7 +45,7 @@ describe("financial managers' cards", () => {
     await until(() => layer().querySelector('.branch__button'), 'the outlet figures')
     const id = Number(top().options.id)
     if (layer().querySelector('.branch__button')!.textContent?.trim() === '编辑') await click(layer().querySelector('.branch__button'))
-    const managers = [...layer().querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.qm-field__label')?.textContent?.trim() === '理财经理')!.querySelector('input')!
+    const managers = formField('理财经理').querySelector('input')!
     await type(managers, '9')
     await click(layer().querySelector('.branch__button'))
     await until(() => stand.called('update_financial_manager_index_detail').length, 'the save')
