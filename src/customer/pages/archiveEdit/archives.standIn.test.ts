@@ -5,13 +5,15 @@ import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
 import ArchiveEdit from './archiveEdit.vue'
 import AddArchives from '../addArchives/addArchives.vue'
+import FileDetails from '../archivesList/financialFileDetails.vue'
 
-// Financial-manager archives saved against the stand-in: the short personal record of a new manager, and a note added
-// to a stored archive, are accepted and stored as the forms send them.
+// Financial-manager archives saved against the stand-in: the short personal record of a new manager, a note added to a
+// stored archive and an archive's deletion are accepted and stored as the pages send them.
 
 const EDIT = 'customer/pages/archiveEdit/archiveEdit'
 const ADD = 'customer/pages/addArchives/addArchives'
-const pages = { [EDIT]: ArchiveEdit, [ADD]: AddArchives }
+const FILE = 'customer/pages/archivesList/financialFileDetails'
+const pages = { [EDIT]: ArchiveEdit, [ADD]: AddArchives, [FILE]: FileDetails }
 
 let server: FastifyInstance
 let stand: StandIn
@@ -65,6 +67,22 @@ describe('financial-manager archives', () => {
     const notes = server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(archive.fmId) as { text: string }[]
     expect(notes).toHaveLength(before + 1)
     expect(notes.map((n) => n.text)).toContain('本周完成两场沙龙邀约')
+  })
+
+  it("an archive deleted from its file, after the question, is gone from the outlet's month", async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const archive = server.db
+      .prepare('SELECT m.fmId, m.month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ? ORDER BY m.month DESC, m.fmId DESC LIMIT 1')
+      .get(stand.user.userId) as { fmId: number; month: string }
+    await open('/pages/blank/blank')
+    await open(`/${FILE}?id=${archive.fmId}&date=${archive.month}`)
+    await until(() => layer().querySelector('.file__delete'), 'the file')
+    await click(layer().querySelector('.file__delete'))
+    await until(() => document.querySelector('.ui-modal .ui-modal__confirm'), 'the question')
+    await click([...document.querySelectorAll<HTMLElement>('.ui-modal')].at(-1)!.querySelector('.ui-modal__confirm'))
+    await until(() => stand.called('del_financial_manager').length, 'the deletion')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT 1 FROM fm_months WHERE fmId = ? AND month = ?').all(archive.fmId, archive.month)).toEqual([])
   })
 
   it.todo('a note or a demand with "①", "→" or "√" is stored (stand-in-parity.md: add_financial_manager, mod_financial_manager, editor symbol rule)')
