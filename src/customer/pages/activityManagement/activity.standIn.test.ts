@@ -185,6 +185,23 @@ describe('activities', () => {
 
   it.todo('a certificate of another type with "(" or ")" (台胞证 1234567890(B)) is stored (stand-in-parity.md: add_salonActivityCustomer, 请输入正确的证件号)')
   it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
+  it('a coming activity of its own without customers is deleted from its detail, after the question', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const activity = server.db
+      .prepare(
+        `SELECT a.id FROM salon_activities a WHERE a.creatorId = ? AND a.creatorType = 'external' AND a.startAt > ?
+           AND NOT EXISTS (SELECT 1 FROM salon_customers c WHERE c.activityId = a.id) ORDER BY a.startAt DESC LIMIT 1`,
+      )
+      .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
+    stand.memory.modal.autoAnswer = 'confirm'
+    await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
+    await until(() => [...layer().querySelectorAll('button')].some((b) => b.textContent?.trim() === '删除活动'), 'the delete button')
+    await click([...layer().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '删除活动'))
+    await until(() => stand.called('del_salonActivity').length, 'the deletion')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare('SELECT 1 FROM salon_activities WHERE id = ?').all(activity.id)).toEqual([])
+  })
+
   it.todo('a start in the current minute, passed by the picker, is stored (stand-in-parity.md: add_salonActivity, 活动开始时间已过)')
   it.todo('a contact phone with a point or of any length on the letter page is stored (stand-in-parity.md: add_salonActivity, 联系电话只能是数字)')
 })
