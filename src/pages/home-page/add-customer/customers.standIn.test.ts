@@ -10,6 +10,7 @@ import EditFamily from '../edit-family/editFamily.vue'
 import CustomerTag from '../customer-tag/customerTag.vue'
 import EditPortrait from '../edit-portrait/editPortrait.vue'
 import CustomerAnalysis from '../customer-analysis/customerAnalysis.vue'
+import MyCustomers from '@/myself/pages/my-customer/myCustomer.vue'
 
 // The customer quick entry against the stand-in: a customer added with a family member, the customer edited, and the
 // family edited are accepted and stored as the forms send them.
@@ -20,7 +21,8 @@ const FAMILY = 'pages/home-page/edit-family/editFamily'
 const TAG = 'pages/home-page/customer-tag/customerTag'
 const PORTRAIT = 'pages/home-page/edit-portrait/editPortrait'
 const ANALYSIS = 'pages/home-page/customer-analysis/customerAnalysis'
-const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag, [PORTRAIT]: EditPortrait, [ANALYSIS]: CustomerAnalysis }
+const MINE = 'myself/pages/my-customer/myCustomer'
+const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag, [PORTRAIT]: EditPortrait, [ANALYSIS]: CustomerAnalysis, [MINE]: MyCustomers }
 
 let server: FastifyInstance
 let stand: StandIn
@@ -124,6 +126,17 @@ describe('customer quick entry', () => {
     expect(stand.refusals()).toEqual([])
     const { productId } = stand.called('customer_stage_add')[0].data as { productId: number }
     expect(server.db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? AND productId = ?').all(id, productId)).toContainEqual({ stage: 'proposal' })
+  })
+
+  it('a customer deleted from "my customers" by its row's delete is stored as deleted', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    await open(`/${MINE}`)
+    await until(() => layer().querySelector('.my-customer__delete'), 'the customers')
+    await click(layer().querySelector('.my-customer__delete'))
+    await until(() => stand.called('customer_manage_delete').length, 'the deletion')
+    expect(stand.refusals()).toEqual([])
+    const { id } = stand.called('customer_manage_delete')[0].data as { id: number }
+    expect(server.db.prepare('SELECT deletedAt FROM customers WHERE id = ?').get(id)).toEqual({ deletedAt: expect.any(Number) })
   })
 
   it.todo('a family member with a 15-digit ID or a wrong check digit is stored (stand-in-parity.md: customer_contact_update, 第n位家人身份证号填写错误)')
