@@ -128,7 +128,7 @@ describe('customer quick entry', () => {
     expect(server.db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? AND productId = ?').all(id, productId)).toContainEqual({ stage: 'proposal' })
   })
 
-  it('a customer deleted from "my customers" by its row's delete is stored as deleted', async () => {
+  it('a customer deleted from "my customers" by its delete button is stored as deleted', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     await open(`/${MINE}`)
     await until(() => layer().querySelector('.my-customer__delete'), 'the customers')
