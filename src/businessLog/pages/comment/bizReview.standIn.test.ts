@@ -40,16 +40,33 @@ async function openFirstWaitingDay() {
 }
 
 describe('business-log review', () => {
-  it('a log returned with its reason is stored as returned', async () => {
+  // the return reason and the comments are checked for emptiness only: any text the user types is kept
+  it.each([
+    ['plain text', '客户需求分析不完整，请补充家庭收支情况'],
+    ['full-width ％, ① and an emoji', '收益率写成5％，请核对①处😀'],
+  ])('a log returned with a reason of %s is stored as returned', async (_, reason) => {
     await openFirstWaitingDay()
     const read = stand.called('log_comment_user_log_read').at(-1)!.data as { logId: number; logType: string }
     await click(button('退回此条'))
-    await type(document.querySelector<HTMLTextAreaElement>('.bld__reason textarea')!, '客户需求分析不完整，请补充家庭收支情况')
+    await type(document.querySelector<HTMLTextAreaElement>('.bld__reason textarea')!, reason)
     await click(button('确定退回', document))
     await until(() => stand.called('log_comment_user_log_back').length, 'the return')
     expect(stand.refusals()).toEqual([])
     const back = server.db.prepare('SELECT backReasons FROM business_clients WHERE id = ?').get(read.logId) as { backReasons: string }
-    expect(back.backReasons).toContain('客户需求分析不完整，请补充家庭收支情况')
+    expect(JSON.parse(back.backReasons)).toContain(reason)
+  })
+
+  it('a stash of the comments with ％, ① and an emoji keeps them', async () => {
+    const { userId, date } = await openFirstWaitingDay()
+    for (let i = 0; i < 20 && !button('点评', layer()); i++) await click(button('下一条', layer()))
+    await click(button('点评', layer()))
+    await until(() => top().route === COMMENT && layer().querySelectorAll('textarea').length, 'the comment page')
+    for (const box of layer().querySelectorAll<HTMLTextAreaElement>('textarea')) await type(box, '进度达成80％，第①步做得好👍')
+    await click(button('暂存'))
+    await until(() => stand.called('log_comment_user_log_comment').length, 'the stash')
+    expect(stand.refusals()).toEqual([])
+    const records = await stand.reply('log_comment_user_log_comment_records', { userId, date })
+    expect(JSON.stringify(records)).toContain('进度达成80％，第①步做得好👍')
   })
 
   it("the day's comment is stored for the member and the day", async () => {
@@ -68,7 +85,4 @@ describe('business-log review', () => {
     expect(JSON.stringify(records)).toContain('需求挖掘到位，下一步跟进方案')
     expect(routes()).not.toContain(COMMENT)
   })
-
-  it.todo('a return reason with "％", "①" or an emoji is stored (stand-in-parity.md: log_comment_user_log_back, character set)')
-  it.todo('a day comment with "％", "①" or an emoji, stashed or submitted, is stored (stand-in-parity.md: log_comment_user_log_comment)')
 })
