@@ -23,7 +23,11 @@ const SUMMARY = '与网点负责人沟通了季度合作方案，约定下周开
 const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)!
 
 describe('channel visit record', () => {
-  it('purposes, summary, own staff and a bank staff member are stored on the visit, which is then finished', async () => {
+  // the record checks the bank staff's names and the own staff rows for presence only
+  it.each([
+    ['one own staff member and a bank staff member', [0], '周立新'],
+    ['the same own staff member in two rows and a name with "·"', [0, 0], '阿依古丽·买买提'],
+  ])('purposes, summary, %s are stored on the visit, which is then finished', async (_, members, banker) => {
     stand = await openWithStandIn({ phone: CHANNEL_MANAGER, pages: { [RECORDS]: RecordPage, [DETAIL]: DetailPage } })
     // the visit waiting for its details that already holds a photo
     const visit = stand.server.db.prepare("SELECT id FROM channel_visits WHERE status = 'supplement' AND zudUrls <> '[]' ORDER BY id LIMIT 1").get() as { id: number }
@@ -35,15 +39,17 @@ describe('channel visit record', () => {
     await click(document.querySelector('.purpose-dialog__confirm'))
     await type(layer().querySelector<HTMLInputElement>('.visit-detail__supplement')!, '季度合作方案')
     await type(layer().querySelector<HTMLTextAreaElement>('.visit-detail__summary')!, SUMMARY)
-    await click(layer().querySelector('.visit-detail__add-member'))
+    for (let row = 0; row < members.length; row++) await click(layer().querySelector('.visit-detail__add-member'))
     await click(layer().querySelector('.visit-detail__add-banker'))
     const page = vm()
     await until(() => page.visitMembers.length, 'the staff')
-    page.openMemberPicker(0)
-    page.confirmMember({ selectedValues: [0] })
+    for (const [row, pick] of members.entries()) {
+      page.openMemberPicker(row)
+      page.confirmMember({ selectedValues: [pick] })
+    }
     page.openRankPicker(0)
     page.confirmRank({ selectedValues: [0] })
-    await type(layer().querySelector<HTMLInputElement>('.visit-detail__banker-name')!, '周立新')
+    await type(layer().querySelector<HTMLInputElement>('.visit-detail__banker-name')!, banker)
     await click(layer().querySelector('.visit-detail__submit'))
     await until(() => stand.called('channel_visit_visitRecordInfoSubmit').length, 'the record')
     expect(stand.refusals()).toEqual([])
@@ -51,11 +57,8 @@ describe('channel visit record', () => {
     expect(stored.status).toBe('finished')
     expect(JSON.parse(stored.visitDes)).toEqual(['FAXS'])
     expect(stored.visitSummary).toBe(SUMMARY)
-    expect(JSON.parse(stored.visitMembers)).toHaveLength(1)
-    expect(JSON.parse(stored.bankerMembers)).toEqual([expect.objectContaining({ userName: '周立新' })])
+    expect(JSON.parse(stored.visitMembers)).toHaveLength(members.length)
+    expect(JSON.parse(stored.bankerMembers)).toEqual([expect.objectContaining({ userName: banker })])
     expect(routes().at(-1)).toBe(RECORDS)
   })
-
-  it.todo('a bank staff name with "·" (阿依古丽·买买提) is stored (stand-in-parity.md: channel_visit_visitRecordInfoSubmit, 行方人员姓名不正确)')
-  it.todo('the same own staff member in two rows is stored (stand-in-parity.md: channel_visit_visitRecordInfoSubmit, 拜访人员不可重复)')
 })
