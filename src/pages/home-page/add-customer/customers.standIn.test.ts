@@ -139,6 +139,27 @@ describe('customer quick entry', () => {
     expect(server.db.prepare('SELECT deletedAt FROM customers WHERE id = ?').get(id)).toEqual({ deletedAt: expect.any(Number) })
   })
 
-  it.todo('a family member with a 15-digit ID or a wrong check digit is stored (stand-in-parity.md: customer_contact_update, 第n位家人身份证号填写错误)')
-  it.todo('a family phone of 11 digits outside 1[3-9] is stored (stand-in-parity.md: customer_contact_update, 第n位家人手机号码为11位数字)')
+  // a family member's identity number follows the family rule (4 to 20 letters and digits, no check digit) and the
+  // phone is any 11 digits, as the family form checks them
+  it.each([
+    ['a 15-digit identity number', '周建华', '110105491231002', '13812345678'],
+    ['an identity number whose check digit is wrong, and a phone outside 1[3-9]', '周建国', '110105194912310012', '12345678901'],
+  ])('a family member with %s is stored as typed', async (_, name, idNumber, phoneNum) => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? AND deletedAt IS NULL ORDER BY id DESC LIMIT 1').get(stand.user.userId) as { id: number }
+    await open(buildUrl(`/${FAMILY}`, { customerId: id }))
+    await until(() => stand.called('customer_contact_list').length, 'the family')
+    await tapButton('添加家人信息')
+    const added = forms().at(-1)!
+    await choose(added, 'relation', '父母')
+    await fill(added, 'name', name)
+    await choose(added, 'sex', '男')
+    await fill(added, 'birthday', '1949-12-31')
+    await fill(added, 'idNumber', idNumber)
+    await fill(added, 'phoneNum', phoneNum)
+    await tapButton('提交')
+    await until(() => stand.called('customer_contact_update').length, 'the family saved')
+    expect(stand.refusals()).toEqual([])
+    expect(server.db.prepare("SELECT idNumber, phoneNum FROM customer_family_members WHERE customerId = ? AND name = ?").all(id, name)).toEqual([{ idNumber, phoneNum }])
+  })
 })
