@@ -26,7 +26,11 @@ afterEach(() => endPageTest())
 const button = (text: string) => [...layer().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)
 
 describe('financial-manager archives', () => {
-  it("a new manager's personal record is stored for the outlet picked", async () => {
+  // the short form's identity number follows its pattern only: a wrong check digit is the user's to mend
+  it.each([
+    ['without an identity number', '沈雨桐', ''],
+    ['with an identity number whose check digit is wrong', '沈雨晴', '110105194912310012'],
+  ])("a new manager's personal record %s is stored for the outlet picked", async (_, name, idcard) => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     await open('/pages/blank/blank')
     await open(`/${ADD}?type=add`)
@@ -35,21 +39,28 @@ describe('financial-manager archives', () => {
     const outlet = document.querySelector<HTMLElement>('.search-picker__row')!
     const outletName = outlet.textContent!.trim()
     await click(outlet)
-    await type(layer().querySelector<HTMLInputElement>('[data-field="name"]')!, '沈雨桐')
+    await type(layer().querySelector<HTMLInputElement>('[data-field="name"]')!, name)
     await click(layer().querySelectorAll<HTMLInputElement>('input[name="gender"]')[1])
+    if (idcard) await type(layer().querySelector<HTMLInputElement>('[data-field="idcard"]')!, idcard)
     await type(layer().querySelector<HTMLInputElement>('[data-field="contactNumber"]')!, '13912345678')
     await click(layer().querySelector('.add-archive__note-text'))
     await type(layer().querySelector<HTMLTextAreaElement>('.add-archive__note-input')!, '本月新入职，负责网点理财业务')
     await click(layer().querySelector('.add-archive__submit'))
     await until(() => stand.called('add_financial_manager').length, 'the record')
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare('SELECT f.id, s.siteName, f.phone FROM financial_managers f JOIN sites s ON s.siteId = f.siteId WHERE f.name = ?').all('沈雨桐') as { id: number; siteName: string; phone: string }[]
-    expect(stored).toEqual([{ id: expect.any(Number), siteName: outletName, phone: '13912345678' }])
+    const stored = server.db
+      .prepare('SELECT f.id, s.siteName, f.phone, p.idcard FROM financial_managers f JOIN sites s ON s.siteId = f.siteId JOIN fm_profiles p ON p.fmId = f.id WHERE f.name = ?')
+      .all(name) as { id: number; siteName: string; phone: string; idcard: string }[]
+    expect(stored).toEqual([{ id: expect.any(Number), siteName: outletName, phone: '13912345678', idcard: expect.stringMatching(idcard ? `^${idcard}$` : '^$') }])
     expect(server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(stored[0].id)).toEqual([{ text: '本月新入职，负责网点理财业务' }])
     await until(() => !routes().includes(ADD), 'the way back')
   })
 
-  it('a note added to a stored archive is kept with the ones before', async () => {
+  // the editor's notes take any text (its rules are required and length only)
+  it.each([
+    ['plain text', '本周完成两场沙龙邀约'],
+    ['①, → and √', '①邀约→②到访√'],
+  ])('a note of %s added to a stored archive is kept with the ones before', async (_, note) => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     const archive = server.db
       .prepare('SELECT m.fmId, m.month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ? ORDER BY m.month DESC, m.fmId LIMIT 1')
@@ -59,14 +70,14 @@ describe('financial-manager archives', () => {
     await open(`/${EDIT}?type=edit&id=${archive.fmId}&date=${archive.month}`)
     await until(() => button('添加'), 'the archive')
     await click(button('添加'))
-    await type(layer().querySelector<HTMLInputElement>('.archive-edit__new input')!, '本周完成两场沙龙邀约')
+    await type(layer().querySelector<HTMLInputElement>('.archive-edit__new input')!, note)
     await click(button('保存并退出'))
     await until(() => stand.called('mod_financial_manager').length, 'the save')
     await settle()
     expect(stand.refusals()).toEqual([])
     const notes = server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(archive.fmId) as { text: string }[]
     expect(notes).toHaveLength(before + 1)
-    expect(notes.map((n) => n.text)).toContain('本周完成两场沙龙邀约')
+    expect(notes.map((n) => n.text)).toContain(note)
   })
 
   it("an archive deleted from its file, after the question, is gone from the outlet's month", async () => {
@@ -85,6 +96,4 @@ describe('financial-manager archives', () => {
     expect(server.db.prepare('SELECT 1 FROM fm_months WHERE fmId = ? AND month = ?').all(archive.fmId, archive.month)).toEqual([])
   })
 
-  it.todo('a note or a demand with "①", "→" or "√" is stored (stand-in-parity.md: add_financial_manager, mod_financial_manager, editor symbol rule)')
-  it.todo('an ID card number with a wrong check digit is stored (stand-in-parity.md: add_financial_manager short form, 请输入正确的身份证号)')
 })
