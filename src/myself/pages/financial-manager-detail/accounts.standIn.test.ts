@@ -36,12 +36,16 @@ async function fill(field: string, value: string) {
 const waiting = () => server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'init' ORDER BY t.id").all(MANAGER) as { id: number }[]
 
 describe('financial-manager accounts', () => {
-  it('an application for an outlet picked down the bank tree is stored as waiting', async () => {
+  // the form takes any 11 digits as the phone
+  it.each([
+    ['a mobile number', '沈雨桐', '13912345678', 'LC2026'],
+    ['11 digits outside 1[3-9]', '沈雨晴', '12345678901', 'LC2028'],
+  ])('an application with %s, for an outlet picked down the bank tree, is stored as waiting', async (_, realName, phoneNum, workNum) => {
     stand = await openWithStandIn({ phone: MANAGER, pages, server })
     await open(`/${FORM}`)
-    await fill('realName', '沈雨桐')
-    await fill('phoneNum', '13912345678')
-    await fill('workNum', 'LC2026')
+    await fill('realName', realName)
+    await fill('phoneNum', phoneNum)
+    await fill('workNum', workNum)
     // the form takes the outlet a moment after it opened
     await wait(1100)
     await click(layer().querySelector('[data-field="orgId"]'))
@@ -53,7 +57,7 @@ describe('financial-manager accounts', () => {
     await click(button('提交'))
     await until(() => stand.called('ruvo_user_createStudent').length, 'the application')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT phoneNum, workNum, auditState FROM trainee_accounts WHERE realName = '沈雨桐'").all()).toEqual([{ phoneNum: '13912345678', workNum: 'LC2026', auditState: 'init' }])
+    expect(server.db.prepare('SELECT phoneNum, workNum, auditState FROM trainee_accounts WHERE realName = ?').all(realName)).toEqual([{ phoneNum, workNum, auditState: 'init' }])
   })
 
   it.each([
@@ -102,6 +106,4 @@ describe('financial-manager accounts', () => {
     expect(stand.refusals()).toEqual([])
     expect(server.db.prepare('SELECT auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: 'delete_init' })
   })
-
-  it.todo('an application with an 11-digit phone outside 1[3-9] is stored (stand-in-parity.md: ruvo_user_createStudent, 手机号码为11位数字)')
 })
