@@ -122,19 +122,26 @@ describe('activities', () => {
     expect(server.db.prepare('SELECT activityCost FROM salon_activities WHERE id = ?').get(activity.id)).toEqual({ activityCost: '2600' })
   })
 
-  it('a customer enrolled by name and phone tail on a joined activity is stored', async () => {
+  it('a customer enrolled by name and phone tail on a joined activity is stored, and a second entry of the same customer too', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     const activity = server.db
       .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt LIMIT 1')
       .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
-    await open(`/${ENROL}?id=${activity.id}`)
-    await type(formField('姓名').querySelector('input')!, '张明华')
-    await type(formField('手机尾号后4位').querySelector('input')!, '1461')
-    await click(layer().querySelector('.add-old-customer__submit'))
-    await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
+    // two customers may share a name and a phone tail: each entry is its own
+    for (const entry of [1, 2]) {
+      await open(`/${ENROL}?id=${activity.id}`)
+      await type(formField('姓名').querySelector('input')!, '张明华')
+      await type(formField('手机尾号后4位').querySelector('input')!, '1461')
+      await click(layer().querySelector('.add-old-customer__submit'))
+      await until(() => stand.called('add_salonActivityCustomer').length === entry, 'the enrolment')
+      await until(() => routes().at(-1) !== ENROL, 'the way back')
+    }
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([{ userId: stand.user.userId }])
+    expect(server.db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([
+      { userId: stand.user.userId },
+      { userId: stand.user.userId },
+    ])
   })
 
   it('joining a coming office activity from its list, over the letter page, is stored', async () => {
@@ -159,32 +166,34 @@ describe('activities', () => {
   })
 
   it.todo('joining an ended office activity that the list offers "去参与" is stored (stand-in-parity.md: salonActivity_join, 活动已结束，不能参与)')
-  it('a customer enrolled by identity, with the SMS code sent to the phone, is stored', async () => {
+  // the certificate follows the form's own rule: 18 characters for an identity card, 6 to 20 characters for the others
+  it.each([
+    ['an identity card', '李秀英', '身份证', '320102198002150029', '13912345678'],
+    ['a Taiwan compatriot pass with brackets', '陈美玲', '台胞证', '1234567890(B)', '13912345679'],
+  ])('a customer enrolled by %s, with the SMS code sent to the phone, is stored', async (_, name, documentType, certificateNo, phone) => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     const activity = server.db
       .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt DESC LIMIT 1')
       .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
     await open(`/${ENROL}?id=${activity.id}&type=idcard`)
-    await type(formField('姓名').querySelector('input')!, '李秀英')
+    await type(formField('姓名').querySelector('input')!, name)
     await click(formField('证件类型').querySelector('.van-field__control'))
-    await confirmPicker('身份证')
-    await type(formField('证件号').querySelector('input')!, '320102198002150029')
-    await type(formField('手机号').querySelector('input')!, '13912345678')
+    await confirmPicker(documentType)
+    await type(formField('证件号').querySelector('input')!, certificateNo)
+    await type(formField('手机号').querySelector('input')!, phone)
     await click(layer().querySelector('.add-old-customer__code'))
     await until(() => stand.called('salonActivity_sendSMS').length, 'the code')
-    const code = smsOutboxOf(server.db)!.lastFor('13912345678')!.code
+    const code = smsOutboxOf(server.db)!.lastFor(phone)!.code
     await type(formField('验证码').querySelector('input')!, code)
     await click(layer().querySelector('.add-old-customer__submit'))
     await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = '李秀英'").all(activity.id)).toEqual([
-      { certificateNo: '320102198002150029', customerTelTail: '13912345678' },
+    expect(server.db.prepare('SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = ?').all(activity.id, name)).toEqual([
+      { certificateNo, customerTelTail: phone },
     ])
   })
 
-  it.todo('a certificate of another type with "(" or ")" (台胞证 1234567890(B)) is stored (stand-in-parity.md: add_salonActivityCustomer, 请输入正确的证件号)')
-  it.todo('a second customer of the same name and phone tail in one activity is stored (stand-in-parity.md: add_salonActivityCustomer, 该客户已添加)')
   it('a coming activity of its own without customers is deleted from its detail, after the question', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
     const activity = server.db
