@@ -144,28 +144,48 @@ describe('activities', () => {
     ])
   })
 
-  it('joining a coming office activity from its list, over the letter page, is stored', async () => {
+  // the list offers "去参与" on every row it has not joined, ended ones too; the letter's contact phone has no rule
+  it.each([
+    ['a coming', (row: { status: string }) => row.status !== '已结束', '13800000001'],
+    ['an ended', (row: { status: string }) => row.status === '已结束', '025.84561234'],
+  ])('joining %s office activity from its list, over the letter page, is stored', async (kind, wanted, contactPhone) => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    let ended = ''
+    if (kind === 'an ended') {
+      // the seeded office activities all lie ahead: the first the user has not joined ended an hour ago
+      const now = Date.parse(STAND_IN_NOW)
+      const row = server.db
+        .prepare("SELECT a.id, a.name FROM salon_activities a WHERE a.creatorType = 'internal' AND NOT EXISTS (SELECT 1 FROM salon_activity_members m WHERE m.activityId = a.id AND m.userId = ?) ORDER BY a.startAt LIMIT 1")
+        .get(stand.user.userId) as { id: number; name: string }
+      server.db.prepare('UPDATE salon_activities SET startAt = ?, endAt = ? WHERE id = ?').run(now - 3 * 3_600_000, now - 3_600_000, row.id)
+      ended = row.name
+    }
     await open(`/${OFFICE}`)
+    if (ended) {
+      // ended ones list after the coming ones: found by name
+      const search = layer().querySelector<HTMLInputElement>('input')!
+      const asked = stand.called('salonActivity_office_page').length
+      await type(search, ended)
+      await until(() => stand.called('salonActivity_office_page').length > asked, 'the search')
+    }
     await until(() => layer().querySelector('.all-activity__join'), 'the office activities')
     const listed = (stand.called('salonActivity_office_page').at(-1)!.reply as { salonActivity_office_page_response: { list: { id: number; joined: boolean; status: string }[] } })
       .salonActivity_office_page_response.list
-    const coming = listed.findIndex((row) => !row.joined && row.status !== '已结束')
-    expect(coming).toBeGreaterThanOrEqual(0)
-    const { id } = listed[coming]
+    const chosen = listed.findIndex((row) => !row.joined && wanted(row))
+    expect(chosen).toBeGreaterThanOrEqual(0)
+    const { id } = listed[chosen]
     const joinButtons = [...layer().querySelectorAll<HTMLElement>('.all-activity__join')]
     await click(joinButtons[listed.filter((row) => !row.joined).findIndex((row) => row.id === id)])
     await until(() => routes().at(-1) === LETTER && layer().querySelector('.invitation-letter__poster'), 'the letter page')
     await click(layer().querySelector('.invitation-letter__poster'))
     await type(formField('联系人').querySelector('input')!, '林晓雯')
-    await type(formField('联系电话').querySelector('input')!, '13800000001')
+    await type(formField('联系电话').querySelector('input')!, contactPhone)
     await click(layer().querySelector('.invitation-letter__send'))
     await until(() => stand.called('salonActivity_join').length, 'the join')
     expect(stand.refusals()).toEqual([])
     expect(server.db.prepare('SELECT 1 AS joined FROM salon_activity_members WHERE activityId = ? AND userId = ?').get(id, stand.user.userId)).toEqual({ joined: 1 })
   })
 
-  it.todo('joining an ended office activity that the list offers "去参与" is stored (stand-in-parity.md: salonActivity_join, 活动已结束，不能参与)')
   // the certificate follows the form's own rule: 18 characters for an identity card, 6 to 20 characters for the others
   it.each([
     ['an identity card', '李秀英', '身份证', '320102198002150029', '13912345678'],
