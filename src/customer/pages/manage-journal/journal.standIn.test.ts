@@ -41,6 +41,31 @@ const ownSites = (userId: unknown) => server.db.prepare('SELECT siteId AS id, si
 const vmOf = (_route: string): any => vmTop()
 const row = (label: string) => [...layer().querySelectorAll<HTMLElement>('.cta__row')].find((r) => r.textContent?.includes(label))!
 
+/** The summary block of a new log: the outlet from its search list, the kind of log and the financial manager from pickers. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function fillSummary(form: any) {
+    await until(() => form.siteList.length, 'the outlets')
+    form.onSiteChosen(form.siteList[0])
+    await until(() => form.financialManagerList.length, 'the financial managers of the outlet')
+    form.openOption('logType')
+    await settle()
+    await confirmPicker()
+    form.openStudentPicker()
+    await settle()
+    await confirmPicker()
+}
+
+/** The customer of step 0: name, age, sex and phone tail. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function fillCustomer(form: any, surname: string, postname: string, age: string, phoneTail: string, gender: string) {
+  await type(layer().querySelector<HTMLInputElement>('.bl-input-surname input')!, surname)
+  await type(layer().querySelector<HTMLInputElement>('.bl-input-postname input')!, postname)
+  await type(layer().querySelector<HTMLInputElement>('.bl-input-age input')!, age)
+  await type(layer().querySelector<HTMLInputElement>('.bl-input-phoneNum input')!, phoneTail)
+  // the sex comes from a picker of its own
+  Object.assign(form.clientInfo, { gender })
+}
+
 describe('meetings tab', () => {
   it('a morning plan for an outlet of the user is stored as filled', async () => {
     await open(`/${JOURNAL}?type=tab-conference`)
@@ -165,26 +190,13 @@ describe('business-log tab: the four-step log', () => {
     await open(`/${JOURNAL}`)
     await until(() => stand.called('business_hall_visit_getTrainer').length, 'the start of the form')
     const form = (vmOf(JOURNAL) as any).$refs['tab-bussines'].$refs.content
-    // the summary block: the outlet from its search list, the kind of log and the financial manager from pickers
-    await until(() => form.siteList.length, 'the outlets')
-    form.onSiteChosen(form.siteList[0])
-    await until(() => form.financialManagerList.length, 'the financial managers of the outlet')
-    form.openOption('logType')
-    await settle()
-    await confirmPicker()
-    form.openStudentPicker()
-    await settle()
-    await confirmPicker()
+    await fillSummary(form)
     for (const [name, value] of [['clientsNum', '1'], ['dealNum', '0'], ['totalPremium', '0']]) {
       const box = layer().querySelector<HTMLInputElement>(`.bl-input-${name} input`)
       if (box) await type(box, value)
     }
     const site = form.siteList[0]
-    await type(layer().querySelector<HTMLInputElement>('.bl-input-surname input')!, '顾')
-    await type(layer().querySelector<HTMLInputElement>('.bl-input-postname input')!, '晓岚')
-    await type(layer().querySelector<HTMLInputElement>('.bl-input-age input')!, '40')
-    await type(layer().querySelector<HTMLInputElement>('.bl-input-phoneNum input')!, '5678')
-    Object.assign(form.clientInfo, { gender: 'female' })
+    await fillCustomer(form, '顾', '晓岚', '40', '5678', 'female')
     await tapLabel('.bt__bar button', '下一步')
     await type(layer().querySelector<HTMLInputElement>('.bl-input-aumScale input')!, '50')
     await tapLabel('.bt__bar button', '下一步')
@@ -238,5 +250,29 @@ describe('business-log tab: the four-step log', () => {
     expect(JSON.parse(stored.body).analysisContent).toBe('补充了家庭收支情况，客户倾向年金险')
   })
 
-  it.todo('a relational customer submitted from its first step is stored (stand-in-parity.md: customer_business_add, 销售阶段必选)')
+  it('a relational customer submitted from the first step, as the form offers, is stored', async () => {
+    await open(`/${JOURNAL}`)
+    await until(() => stand.called('business_hall_visit_getTrainer').length, 'the start of the form')
+    const form = (vmOf(JOURNAL) as any).$refs['tab-bussines'].$refs.content
+    await fillSummary(form)
+    await fillCustomer(form, '韩', '明哲', '52', '4321', 'male')
+    const radio = (row: string, label: string) => [...layer().querySelectorAll<HTMLLabelElement>(`[data-row="${row}"] .bl-radio`)].find((l) => l.textContent === label)!.querySelector('input')!
+    radio('relational', '是').dispatchEvent(new Event('change'))
+    await settle()
+    // the intention: a product from its search list, the premium and years typed, the deal date from its picker
+    form.toggleProductSearch()
+    await until(() => form.productList.length, 'the products')
+    form.onProductSelect({ detail: 0 })
+    await type(layer().querySelector<HTMLInputElement>('[data-row="payAmount"] input')!, '30')
+    await type(layer().querySelector<HTMLInputElement>('[data-row="payYear"] input')!, '10')
+    form.clientInfo.transactionTime = '2027-01-18'
+    radio('planBook', '是').dispatchEvent(new Event('change'))
+    await settle()
+    await tapLabel('.bt__bar button', '提交')
+    await until(() => stand.called('customer_business_add').length, 'the stored log', 8000)
+    expect(stand.refusals()).toEqual([])
+    const stored = server.db.prepare("SELECT body FROM business_clients WHERE name = '韩明哲'").all() as { body: string }[]
+    expect(stored).toHaveLength(1)
+    expect(JSON.parse(stored[0].body)).toMatchObject({ relational: true, payAmount: '30', payYear: '10', transactionTime: '2027-01-18' })
+  })
 })
