@@ -1,11 +1,13 @@
 // Test-only: pages of the route table opened by a seeded user whose gateway is the stand-in server itself (a fresh
 // seeded in-memory database, reached through `inject`), so that a page and the server it saves to cannot drift apart.
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Component } from 'vue'
 import type { FastifyInstance } from 'fastify'
 import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { setNow } from '@/utils/clock'
 import { click, layer, openPages, settle, wait } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
 import { buildServer } from '../../server/app'
 import { openLogin } from '../../server/login/accounts'
 import { findUserByPhone } from '../../server/users'
@@ -102,6 +104,23 @@ export async function standInServer(now: string | number = STAND_IN_NOW, options
   const server = await buildServer({ now: () => at, testRoutes: options.testRoutes === true })
   builtAt.set(server, at)
   return server
+}
+
+/**
+ * One stand-in for the tests of a file: built before them (see `standInServer`), closed after them, each test's pages
+ * ended after it. The returned function gives the file's server, to hand to `openWithStandIn` and to read back from.
+ */
+export function standInPerFile(now: string | number = STAND_IN_NOW, options: { testRoutes?: boolean } = {}): () => FastifyInstance {
+  let server: FastifyInstance | null = null
+  beforeAll(async () => {
+    server = await standInServer(now, options)
+  })
+  afterAll(() => server?.close())
+  afterEach(() => endPageTest())
+  return () => {
+    if (!server) throw new Error("the file's stand-in is built before its tests")
+    return server
+  }
 }
 
 function serverNow(server: FastifyInstance): number {

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, routes, top, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
@@ -16,18 +14,13 @@ const COMMENT = 'businessLog/pages/comment/comment'
 /** 徐琳磊, department manager whose members' logs of today and yesterday wait */
 const REVIEWER = '13800002001'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const button = (label: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim().endsWith(label))
 
 async function openFirstWaitingDay() {
-  stand = await openWithStandIn({ phone: REVIEWER, pages: { [LIST]: List, [BROWSER]: Browser, [COMMENT]: Comment }, server })
+  stand = await openWithStandIn({ phone: REVIEWER, pages: { [LIST]: List, [BROWSER]: Browser, [COMMENT]: Comment }, server: server() })
   await open(`/${LIST}`)
   const waiting = [...layer().querySelectorAll<HTMLElement>('.log-review__member')].find((row) => row.textContent?.includes('待点评'))
   expect(waiting, 'a member whose logs wait').toBeTruthy()
@@ -52,7 +45,7 @@ describe('business-log review', () => {
     await click(button('确定退回', document))
     await until(() => stand.called('log_comment_user_log_back').length, 'the return')
     expect(stand.refusals()).toEqual([])
-    const back = server.db.prepare('SELECT backReasons FROM business_clients WHERE id = ?').get(read.logId) as { backReasons: string }
+    const back = server().db.prepare('SELECT backReasons FROM business_clients WHERE id = ?').get(read.logId) as { backReasons: string }
     expect(JSON.parse(back.backReasons)).toContain(reason)
   })
 

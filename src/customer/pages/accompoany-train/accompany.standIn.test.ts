@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, top } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import TrainerList from './accompoany-train.vue'
 import TrainerDetail from './accompoany-detail.vue'
 
@@ -14,13 +12,8 @@ const DETAIL = 'customer/pages/accompoany-train/accompoany-detail'
 /** the K27 trainer with three accompaniments waiting */
 const TRAINER = '13800000003'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const button = (label: string) => [...layer().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
 
@@ -29,7 +22,7 @@ describe('trainer accompaniment', () => {
     ['确认陪同', 'confirm'],
     ['驳回', 'reject'],
   ])('"%s" on a waiting accompaniment is stored as %s', async (label, status) => {
-    stand = await openWithStandIn({ phone: TRAINER, pages: { [LIST]: TrainerList, [DETAIL]: TrainerDetail }, server })
+    stand = await openWithStandIn({ phone: TRAINER, pages: { [LIST]: TrainerList, [DETAIL]: TrainerDetail }, server: server() })
     await open(`/${LIST}`)
     await until(() => layer().querySelector('.acc-list__card'), 'the accompaniments')
     const waiting = [...layer().querySelectorAll<HTMLElement>('.acc-list__card')].find((card) => card.textContent?.includes('待确认'))
@@ -40,6 +33,6 @@ describe('trainer accompaniment', () => {
     await until(() => stand.called('trainer_audit').length, 'the decision')
     expect(stand.refusals()).toEqual([])
     const { clientInfoExtId } = stand.called('trainer_audit')[0].data as { clientInfoExtId: number }
-    expect(server.db.prepare('SELECT trainerStatus FROM business_clients WHERE id = ?').get(clientInfoExtId)).toEqual({ trainerStatus: status })
+    expect(server().db.prepare('SELECT trainerStatus FROM business_clients WHERE id = ?').get(clientInfoExtId)).toEqual({ trainerStatus: status })
   })
 })

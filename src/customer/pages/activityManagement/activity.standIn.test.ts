@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { chinaDateTime } from '../../../../server/china-time'
 import { smsOutboxOf } from '../../../../server/login/state'
 import { memoryFile } from '@/platform/memory'
 import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { confirmPicker, formField, openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import CreateActivity from './createActivity.vue'
 import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
@@ -36,14 +34,9 @@ const DAY = 86_400_000
 /** an office user: a branch manager */
 const BRANCH_MANAGER = '13800000009'
 
-let server: FastifyInstance
+// the identity enrolment reads the SMS code the stand-in sent
+const server = standInPerFile(STAND_IN_NOW, { testRoutes: true })
 let stand: StandIn
-beforeAll(async () => {
-  // the identity enrolment reads the SMS code the stand-in sent
-  server = await standInServer(STAND_IN_NOW, { testRoutes: true })
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 
 describe('activities', () => {
@@ -52,7 +45,7 @@ describe('activities', () => {
     ['five days ahead', '社区理财沙龙第一场', 5, '14:00-16:00'],
     ['starting this minute', '社区理财沙龙第二场', 0, '10:00-12:00'],
   ])('an outlet salon %s, created with its staff and letter, is stored for the manager', async (_, name, days, timeRange) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     vm().$store.commit('cusManaActivity/SET_ROLE', 'customer_manager')
     await open(`/${CREATE}`)
     await until(() => vm().columns?.bankList?.length, 'the channels')
@@ -86,14 +79,14 @@ describe('activities', () => {
     await click(layer().querySelector('.invitation-letter__send'))
     await until(() => stand.called('add_salonActivity').length, 'the new activity')
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare('SELECT startAt, type, forecastSize, activityCost, creatorType, hostUserId FROM salon_activities WHERE name = ?').all(name)
+    const stored = server().db.prepare('SELECT startAt, type, forecastSize, activityCost, creatorType, hostUserId FROM salon_activities WHERE name = ?').all(name)
     expect(stored).toEqual([
       { startAt: Date.parse(`${day}T${timeRange.slice(0, 5)}:00+08:00`), type: 1, forecastSize: 30, activityCost: '1200', creatorType: 'external', hostUserId: expect.any(Number) },
     ])
   })
 
   it("an office's activity is created at once, with its budget number", async () => {
-    stand = await openWithStandIn({ phone: BRANCH_MANAGER, pages, server })
+    stand = await openWithStandIn({ phone: BRANCH_MANAGER, pages, server: server() })
     vm().$store.commit('cusManaActivity/SET_ROLE', 'internal')
     await open(`/${CREATE}`)
     await until(() => vm().columns?.bankList?.length, 'the channels')
@@ -107,14 +100,14 @@ describe('activities', () => {
     await click(layer().querySelector('.create-activity__next'))
     await until(() => stand.called('salonActivity_office_add').length, 'the office activity')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT creatorType, budgetApprovalNo, forecastSize FROM salon_activities WHERE name = '分公司客户答谢会'").all()).toEqual([
+    expect(server().db.prepare("SELECT creatorType, budgetApprovalNo, forecastSize FROM salon_activities WHERE name = '分公司客户答谢会'").all()).toEqual([
       { creatorType: 'internal', budgetApprovalNo: 'YS-2026-01', forecastSize: 50 },
     ])
   })
 
   it("a coming activity's cost edited in place is stored", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const activity = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const activity = server().db
       .prepare("SELECT id FROM salon_activities WHERE creatorId = ? AND creatorType = 'external' AND startAt > ? ORDER BY startAt LIMIT 1")
       .get(stand.user.userId, Date.parse(STAND_IN_NOW) + DAY) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
@@ -125,12 +118,12 @@ describe('activities', () => {
     await until(() => stand.called('mod_salonActivity').length, 'the save')
     await wait(100)
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT activityCost FROM salon_activities WHERE id = ?').get(activity.id)).toEqual({ activityCost: '2600' })
+    expect(server().db.prepare('SELECT activityCost FROM salon_activities WHERE id = ?').get(activity.id)).toEqual({ activityCost: '2600' })
   })
 
   it('a customer enrolled by name and phone tail on a joined activity is stored, and a second entry of the same customer too', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const activity = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const activity = server().db
       .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt LIMIT 1')
       .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
@@ -144,7 +137,7 @@ describe('activities', () => {
       await until(() => routes().at(-1) !== ENROL, 'the way back')
     }
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([
+    expect(server().db.prepare("SELECT userId FROM salon_customers WHERE activityId = ? AND customerName = '张明华' AND customerTelTail = '1461'").all(activity.id)).toEqual([
       { userId: stand.user.userId },
       { userId: stand.user.userId },
     ])
@@ -155,15 +148,15 @@ describe('activities', () => {
     ['a coming', (row: { status: string }) => row.status !== '已结束', '13800000001'],
     ['an ended', (row: { status: string }) => row.status === '已结束', '025.84561234'],
   ])('joining %s office activity from its list, over the letter page, is stored', async (kind, wanted, contactPhone) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     let ended = ''
     if (kind === 'an ended') {
       // the seeded office activities all lie ahead: the first the user has not joined ended an hour ago
       const now = Date.parse(STAND_IN_NOW)
-      const row = server.db
+      const row = server().db
         .prepare("SELECT a.id, a.name FROM salon_activities a WHERE a.creatorType = 'internal' AND NOT EXISTS (SELECT 1 FROM salon_activity_members m WHERE m.activityId = a.id AND m.userId = ?) ORDER BY a.startAt LIMIT 1")
         .get(stand.user.userId) as { id: number; name: string }
-      server.db.prepare('UPDATE salon_activities SET startAt = ?, endAt = ? WHERE id = ?').run(now - 3 * 3_600_000, now - 3_600_000, row.id)
+      server().db.prepare('UPDATE salon_activities SET startAt = ?, endAt = ? WHERE id = ?').run(now - 3 * 3_600_000, now - 3_600_000, row.id)
       ended = row.name
     }
     await open(`/${OFFICE}`)
@@ -189,7 +182,7 @@ describe('activities', () => {
     await click(layer().querySelector('.invitation-letter__send'))
     await until(() => stand.called('salonActivity_join').length, 'the join')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT 1 AS joined FROM salon_activity_members WHERE activityId = ? AND userId = ?').get(id, stand.user.userId)).toEqual({ joined: 1 })
+    expect(server().db.prepare('SELECT 1 AS joined FROM salon_activity_members WHERE activityId = ? AND userId = ?').get(id, stand.user.userId)).toEqual({ joined: 1 })
   })
 
   // the certificate follows the form's own rule: 18 characters for an identity card, 6 to 20 characters for the others
@@ -197,8 +190,8 @@ describe('activities', () => {
     ['an identity card', '李秀英', '身份证', '320102198002150029', '13912345678'],
     ['a Taiwan compatriot pass with brackets', '陈美玲', '台胞证', '1234567890(B)', '13912345679'],
   ])('a customer enrolled by %s, with the SMS code sent to the phone, is stored', async (_, name, documentType, certificateNo, phone) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const activity = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const activity = server().db
       .prepare('SELECT a.id FROM salon_activities a JOIN salon_activity_members m ON m.activityId = a.id AND m.userId = ? WHERE a.startAt > ? ORDER BY a.startAt DESC LIMIT 1')
       .get(stand.user.userId, Date.parse(STAND_IN_NOW)) as { id: number }
     await open(`/${DETAIL}?id=${activity.id}&status=${encodeURIComponent('待开始')}&creatorType=external`)
@@ -210,19 +203,19 @@ describe('activities', () => {
     await type(formField('手机号').querySelector('input')!, phone)
     await click(layer().querySelector('.add-old-customer__code'))
     await until(() => stand.called('salonActivity_sendSMS').length, 'the code')
-    const code = smsOutboxOf(server.db)!.lastFor(phone)!.code
+    const code = smsOutboxOf(server().db)!.lastFor(phone)!.code
     await type(formField('验证码').querySelector('input')!, code)
     await click(layer().querySelector('.add-old-customer__submit'))
     await until(() => stand.called('add_salonActivityCustomer').length, 'the enrolment')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = ?').all(activity.id, name)).toEqual([
+    expect(server().db.prepare('SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = ?').all(activity.id, name)).toEqual([
       { certificateNo, customerTelTail: phone },
     ])
   })
 
   it('a coming activity of its own without customers is deleted from its detail, after the question', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const activity = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const activity = server().db
       .prepare(
         `SELECT a.id FROM salon_activities a WHERE a.creatorId = ? AND a.creatorType = 'external' AND a.startAt > ?
            AND NOT EXISTS (SELECT 1 FROM salon_customers c WHERE c.activityId = a.id) ORDER BY a.startAt DESC LIMIT 1`,
@@ -234,7 +227,7 @@ describe('activities', () => {
     await click([...layer().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '删除活动'))
     await until(() => stand.called('del_salonActivity').length, 'the deletion')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT 1 FROM salon_activities WHERE id = ?').all(activity.id)).toEqual([])
+    expect(server().db.prepare('SELECT 1 FROM salon_activities WHERE id = ?').all(activity.id)).toEqual([])
   })
 
 })
@@ -244,16 +237,12 @@ describe('activities', () => {
 const AFTER_SEEDED_ACTIVITIES = '2026-12-28T10:00:00+08:00'
 
 describe('after an activity', () => {
-  let later: FastifyInstance
-  beforeAll(async () => {
-    later = await standInServer(AFTER_SEEDED_ACTIVITIES)
-  })
-  afterAll(() => later.close())
+  const later = standInPerFile(AFTER_SEEDED_ACTIVITIES)
 
   it("after the activity, an own signed-in customer's award and a photo are stored", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server: later })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: later() })
     const now = Date.parse(AFTER_SEEDED_ACTIVITIES)
-    const row = later.db
+    const row = later().db
       .prepare(
         `SELECT a.id, a.creatorType, a.endAt, c.id AS customerId FROM salon_customers c JOIN salon_activities a ON a.id = c.activityId
          WHERE c.userId = ? AND c.signined = 1 AND c.awarded = 0 AND a.creatorId = c.userId AND a.startAt < ? ORDER BY a.endAt DESC LIMIT 1`,
@@ -266,7 +255,7 @@ describe('after an activity', () => {
     await until(() => stand.called('salonActivity_award').length, 'the award')
     expect(stand.refusals()).toEqual([])
     const { id: awarded } = stand.called('salonActivity_award')[0].data as { id: number }
-    expect(later.db.prepare('SELECT awarded FROM salon_customers WHERE id = ?').get(awarded)).toEqual({ awarded: 1 })
+    expect(later().db.prepare('SELECT awarded FROM salon_customers WHERE id = ?').get(awarded)).toEqual({ awarded: 1 })
 
     const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
     stand.memory.media.chooseImage.answer([{ ...memoryFile('after.png'), file: png, type: 'image/png', size: png.size }])
@@ -275,6 +264,6 @@ describe('after an activity', () => {
     expect(stand.refusals()).toEqual([])
     const { resourceIds } = stand.called('add_salonActivityResource')[0].data as { resourceIds: number[] }
     expect(resourceIds).toHaveLength(1)
-    expect(later.db.prepare('SELECT activityId FROM salon_activity_resources WHERE resourceId = ?').all(resourceIds[0])).toEqual([{ activityId: row.id }])
+    expect(later().db.prepare('SELECT activityId FROM salon_activity_resources WHERE resourceId = ?').all(resourceIds[0])).toEqual([{ activityId: row.id }])
   })
 })

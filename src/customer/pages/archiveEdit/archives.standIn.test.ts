@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, routes, settle, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import ArchiveEdit from './archiveEdit.vue'
 import AddArchives from '../addArchives/addArchives.vue'
 import FileDetails from '../archivesList/financialFileDetails.vue'
@@ -15,13 +13,8 @@ const ADD = 'customer/pages/addArchives/addArchives'
 const FILE = 'customer/pages/archivesList/financialFileDetails'
 const pages = { [EDIT]: ArchiveEdit, [ADD]: AddArchives, [FILE]: FileDetails }
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const button = (text: string) => [...layer().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)
 
@@ -31,7 +24,7 @@ describe('financial-manager archives', () => {
     ['without an identity number', '沈雨桐', ''],
     ['with an identity number whose check digit is wrong', '沈雨晴', '110105194912310012'],
   ])("a new manager's personal record %s is stored for the outlet picked", async (_, name, idcard) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     await open('/pages/blank/blank')
     await open(`/${ADD}?type=add`)
     await click(layer().querySelector('.add-archive__row'))
@@ -48,11 +41,11 @@ describe('financial-manager archives', () => {
     await click(layer().querySelector('.add-archive__submit'))
     await until(() => stand.called('add_financial_manager').length, 'the record')
     expect(stand.refusals()).toEqual([])
-    const stored = server.db
+    const stored = server().db
       .prepare('SELECT f.id, s.siteName, f.phone, p.idcard FROM financial_managers f JOIN sites s ON s.siteId = f.siteId JOIN fm_profiles p ON p.fmId = f.id WHERE f.name = ?')
       .all(name) as { id: number; siteName: string; phone: string; idcard: string }[]
     expect(stored).toEqual([{ id: expect.any(Number), siteName: outletName, phone: '13912345678', idcard: expect.stringMatching(idcard ? `^${idcard}$` : '^$') }])
-    expect(server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(stored[0].id)).toEqual([{ text: '本月新入职，负责网点理财业务' }])
+    expect(server().db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(stored[0].id)).toEqual([{ text: '本月新入职，负责网点理财业务' }])
     await until(() => !routes().includes(ADD), 'the way back')
   })
 
@@ -61,11 +54,11 @@ describe('financial-manager archives', () => {
     ['plain text', '本周完成两场沙龙邀约'],
     ['①, → and √', '①邀约→②到访√'],
   ])('a note of %s added to a stored archive is kept with the ones before', async (_, note) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const archive = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const archive = server().db
       .prepare('SELECT m.fmId, m.month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ? ORDER BY m.month DESC, m.fmId LIMIT 1')
       .get(stand.user.userId) as { fmId: number; month: string }
-    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM fm_notes WHERE fmId = ?').get(archive.fmId) as { n: number }).n
+    const before = (server().db.prepare('SELECT COUNT(*) AS n FROM fm_notes WHERE fmId = ?').get(archive.fmId) as { n: number }).n
     await open('/pages/blank/blank')
     await open(`/${EDIT}?type=edit&id=${archive.fmId}&date=${archive.month}`)
     await until(() => button('添加'), 'the archive')
@@ -75,14 +68,14 @@ describe('financial-manager archives', () => {
     await until(() => stand.called('mod_financial_manager').length, 'the save')
     await settle()
     expect(stand.refusals()).toEqual([])
-    const notes = server.db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(archive.fmId) as { text: string }[]
+    const notes = server().db.prepare('SELECT text FROM fm_notes WHERE fmId = ?').all(archive.fmId) as { text: string }[]
     expect(notes).toHaveLength(before + 1)
     expect(notes.map((n) => n.text)).toContain(note)
   })
 
   it("an archive deleted from its file, after the question, is gone from the outlet's month", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const archive = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const archive = server().db
       .prepare('SELECT m.fmId, m.month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ? ORDER BY m.month DESC, m.fmId DESC LIMIT 1')
       .get(stand.user.userId) as { fmId: number; month: string }
     await open('/pages/blank/blank')
@@ -93,7 +86,7 @@ describe('financial-manager archives', () => {
     await click([...document.querySelectorAll<HTMLElement>('.ui-modal')].at(-1)!.querySelector('.ui-modal__confirm'))
     await until(() => stand.called('del_financial_manager').length, 'the deletion')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT 1 FROM fm_months WHERE fmId = ? AND month = ?').all(archive.fmId, archive.month)).toEqual([])
+    expect(server().db.prepare('SELECT 1 FROM fm_months WHERE fmId = ? AND month = ?').all(archive.fmId, archive.month)).toEqual([])
   })
 
 })

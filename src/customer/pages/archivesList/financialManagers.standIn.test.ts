@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, top, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { confirmPicker, formField, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import MyCustomer from './myCustomer.vue'
 import EditBranch from './editBranchInformation.vue'
 
@@ -14,18 +12,13 @@ const BRANCH = 'customer/pages/archivesList/editBranchInformation'
 /** a customer manager whose archive opens on the app's own lists */
 const MANAGER = '13800000005'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const tabs = () => [...layer().querySelectorAll<HTMLElement>('.archive__tab')]
 
 async function openOutlets() {
-  stand = await openWithStandIn({ phone: MANAGER, pages: { [LIST]: MyCustomer, [BRANCH]: EditBranch }, server })
+  stand = await openWithStandIn({ phone: MANAGER, pages: { [LIST]: MyCustomer, [BRANCH]: EditBranch }, server: server() })
   await open(`/${LIST}`)
   await until(() => tabs().length, 'the tabs')
   await click(tabs().find((t) => t.textContent?.includes('理财经理')))
@@ -50,7 +43,7 @@ describe("financial managers' cards", () => {
     await click(layer().querySelector('.branch__button'))
     await until(() => stand.called('update_financial_manager_index_detail').length, 'the save')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT managerNum FROM fm_site_months WHERE id = ?').get(id)).toEqual({ managerNum: 9 })
+    expect(server().db.prepare('SELECT managerNum FROM fm_site_months WHERE id = ?').get(id)).toEqual({ managerNum: 9 })
   })
 
   it('"档案维护" opens the month picked for the outlets', async () => {
@@ -60,7 +53,7 @@ describe("financial managers' cards", () => {
     await until(() => stand.called('save_financial_manager_index_detail').length, 'the opened month')
     expect(stand.refusals()).toEqual([])
     const { param } = stand.called('save_financial_manager_index_detail')[0].data as { param: string }
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM fm_site_months WHERE month = ?').get(param.replace('-', '.'))).not.toEqual({ n: 0 })
+    expect(server().db.prepare('SELECT COUNT(*) AS n FROM fm_site_months WHERE month = ?').get(param.replace('-', '.'))).not.toEqual({ n: 0 })
   })
 
   it.each([
@@ -75,6 +68,6 @@ describe("financial managers' cards", () => {
     await until(() => stand.calls.some((c) => c.method.startsWith('add_financial_manager_')), 'the save')
     expect(stand.refusals()).toEqual([])
     const sent = stand.calls.find((c) => c.method.startsWith('add_financial_manager_'))!.data as { financialManagerId: number }
-    expect(server.db.prepare('SELECT kind, text FROM fm_notes WHERE fmId = ? AND text = ?').all(sent.financialManagerId, text)).toEqual([{ kind, text }])
+    expect(server().db.prepare('SELECT kind, text FROM fm_notes WHERE fmId = ? AND text = ?').all(sent.financialManagerId, text)).toEqual([{ kind, text }])
   })
 })

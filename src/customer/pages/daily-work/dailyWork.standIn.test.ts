@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import DailyWork from './dailyWork.vue'
 import WorkComment from '../work-comment/work-comment.vue'
 
@@ -14,20 +12,15 @@ const COMMENT = 'customer/pages/work-comment/work-comment'
 /** the leader of 南京银保一区第一营业部 */
 const LEADER = '13800000012'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const byText = (selector: string, text: string) => [...layer().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
 
 describe('focus persons', () => {
   it("a candidate added to next month's list is stored for the leader", async () => {
-    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server })
-    const before = (stand.server.db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server: server() })
+    const before = (server().db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n
     await open(`/${DAILY}`)
     await until(() => byText('.dw__tab', '重点人员'), 'the tabs')
     await click(byText('.dw__tab', '重点人员'))
@@ -40,14 +33,14 @@ describe('focus persons', () => {
     await until(() => stand.called('work_addLeaderMemberInfo').length, 'the added person')
     expect(stand.refusals()).toEqual([])
     const [added] = (stand.called('work_addLeaderMemberInfo')[0].data as { leaderMemberInfoReqs: { userId: number }[] }).leaderMemberInfoReqs
-    expect((stand.server.db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n).toBe(before + 1)
-    expect(stand.server.db.prepare('SELECT leaderId, month FROM leader_focus_persons WHERE userId = ? AND month IS NOT NULL').all(added.userId)).toEqual([
+    expect((server().db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons').get() as { n: number }).n).toBe(before + 1)
+    expect(server().db.prepare('SELECT leaderId, month FROM leader_focus_persons WHERE userId = ? AND month IS NOT NULL').all(added.userId)).toEqual([
       { leaderId: stand.user.userId, month: '2027-01' },
     ])
   })
 
   it("a prospective-health member added to the comment list is stored for the leader", async () => {
-    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server })
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server: server() })
     await open(`/${COMMENT}`)
     await until(() => layer().querySelector('.wc__add'), 'the lists')
     await click(layer().querySelector('.wc__add'))
@@ -58,6 +51,6 @@ describe('focus persons', () => {
     expect(stand.refusals()).toEqual([])
     const sent = JSON.stringify(stand.called('leader_member_add_Leader_member_info')[0].data)
     const userId = Number(/"userId":(\d+)/.exec(sent)![1])
-    expect(stand.server.db.prepare('SELECT leaderId FROM leader_health_members WHERE userId = ?').all(userId)).toEqual([{ leaderId: stand.user.userId }])
+    expect(server().db.prepare('SELECT leaderId FROM leader_health_members WHERE userId = ?').all(userId)).toEqual([{ leaderId: stand.user.userId }])
   })
 })

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, settle, type, vm as vmTop, wait } from '@/test/loggedInPages'
-import { confirmPicker, openWithStandIn, standInServer, tapLabel, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, openWithStandIn, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
 import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import WriteSummary from '../write-summary/write-summary.vue'
@@ -22,21 +21,16 @@ const pages = { [JOURNAL]: ManageJournal, [RESULT]: SubmitResult, [WRITE]: Write
 /** the leader of 13800000001 (user 1), who comments her journal */
 const LEADER = '13800000012'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const open = async (url: string, phone = '13800000001') => {
-  stand = await openWithStandIn({ phone, pages, server })
+  stand = await openWithStandIn({ phone, pages, server: server() })
   await navigateTo({ url })
   await settle()
 }
 /** the outlets the seed gives the user */
-const ownSites = (userId: unknown) => server.db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? ORDER BY siteId').all(userId) as { id: number; siteName: string }[]
+const ownSites = (userId: unknown) => server().db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? ORDER BY siteId').all(userId) as { id: number; siteName: string }[]
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const vmOf = (_route: string): any => vmTop()
 const row = (label: string) => [...layer().querySelectorAll<HTMLElement>('.cta__row')].find((r) => r.textContent?.includes(label))!
@@ -93,7 +87,7 @@ describe('meetings tab', () => {
 })
 
 describe('meeting record editor', () => {
-  const meeting = (where: string) => server.db.prepare(`SELECT id, type, planAction FROM meetings WHERE userId = 1 AND ${where} ORDER BY id LIMIT 1`).get() as { id: number; planAction: string }
+  const meeting = (where: string) => server().db.prepare(`SELECT id, type, planAction FROM meetings WHERE userId = 1 AND ${where} ORDER BY id LIMIT 1`).get() as { id: number; planAction: string }
 
   it("the owner's actual of a plan is stored", async () => {
     const row = meeting("realAction = '' AND commentPlanAction = '' AND commentRealAction = ''")
@@ -103,7 +97,7 @@ describe('meeting record editor', () => {
     await tapLabel('.cte__submit', '提交')
     await until(() => stand.called('moringnight_update').length, 'the update')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT planAction, realAction FROM meetings WHERE id = ?').get(row.id)).toEqual({ planAction: row.planAction, realAction: '分工到人，完成三位客户邀约' })
+    expect(server().db.prepare('SELECT planAction, realAction FROM meetings WHERE id = ?').get(row.id)).toEqual({ planAction: row.planAction, realAction: '分工到人，完成三位客户邀约' })
   })
 
   it("the leader's comments on the plan and the actual are stored", async () => {
@@ -115,7 +109,7 @@ describe('meeting record editor', () => {
     await tapLabel('.cte__submit', '提交')
     await until(() => stand.called('comment_info_process_comment').length === 2, 'the two comments')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT commentPlanAction, commentRealAction FROM meetings WHERE id = ?').get(row.id)).toEqual({
+    expect(server().db.prepare('SELECT commentPlanAction, commentRealAction FROM meetings WHERE id = ?').get(row.id)).toEqual({
       commentPlanAction: '计划清楚，分工明确',
       commentRealAction: '执行到位，继续保持',
     })
@@ -125,7 +119,7 @@ describe('meeting record editor', () => {
 describe('phone-invitation tab', () => {
   it("the counts of an outlet's financial managers are stored, an empty one as 0", async () => {
     const site = ownSites(1)[0]
-    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n
+    const before = (server().db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n
     await open(`/${JOURNAL}?type=tab-invite`)
     await until(() => stand.called('business_hall_visit_getSiteList').length, 'the outlets')
     await type(layer().querySelector<HTMLInputElement>('.invite-tab__input')!, site.siteName)
@@ -141,8 +135,8 @@ describe('phone-invitation tab', () => {
     await until(() => stand.called('invitation_add').length, 'the counts')
     expect(stand.refusals()).toEqual([])
     const sent = stand.called('invitation_add')[0].data as { inviteNum: unknown }[]
-    const stored = server.db.prepare('SELECT r.inviteNum FROM invitation_rows r JOIN invitations i ON i.id = r.invitationId WHERE i.userId = 1 ORDER BY i.id DESC, r.id').all() as { inviteNum: number }[]
-    expect((server.db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n).toBe(before + 1)
+    const stored = server().db.prepare('SELECT r.inviteNum FROM invitation_rows r JOIN invitations i ON i.id = r.invitationId WHERE i.userId = 1 ORDER BY i.id DESC, r.id').all() as { inviteNum: number }[]
+    expect((server().db.prepare('SELECT COUNT(*) AS n FROM invitations WHERE userId = 1').get() as { n: number }).n).toBe(before + 1)
     expect(stored.slice(0, sent.length).map((r) => r.inviteNum)).toContain(6)
   })
 })
@@ -156,14 +150,14 @@ describe('write-summary page', () => {
     await tapLabel('.ws__button', '提交')
     await until(() => stand.called('summary_add').length, 'the summary')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT userId, siteId, type FROM summaries WHERE summary = ?').all('今日拜访三家网点，邀约两位客户。')).toEqual([
+    expect(server().db.prepare('SELECT userId, siteId, type FROM summaries WHERE summary = ?').all('今日拜访三家网点，邀约两位客户。')).toEqual([
       { userId: stand.user.userId, siteId: sites[0].id, type: 'day' },
     ])
   })
 })
 
 describe('write-summary page: a stored summary', () => {
-  const summary = () => server.db.prepare("SELECT id FROM summaries WHERE userId = 1 AND summaryComment = '' ORDER BY id LIMIT 1").get() as { id: number }
+  const summary = () => server().db.prepare("SELECT id FROM summaries WHERE userId = 1 AND summaryComment = '' ORDER BY id LIMIT 1").get() as { id: number }
 
   it('the writer edits it and the leader comments it', async () => {
     const { id } = summary()
@@ -181,7 +175,7 @@ describe('write-summary page: a stored summary', () => {
     await tapLabel('.ws__button', layer().querySelector('.ws__button')!.textContent!.trim())
     await until(() => stand.called('comment_info_process_comment').length, 'the comment')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT summary, summaryComment FROM summaries WHERE id = ?').get(id)).toEqual({ summary: '本周拜访网点八次，邀约到访五位客户。', summaryComment: '节奏很好，继续保持。' })
+    expect(server().db.prepare('SELECT summary, summaryComment FROM summaries WHERE id = ?').get(id)).toEqual({ summary: '本周拜访网点八次，邀约到访五位客户。', summaryComment: '节奏很好，继续保持。' })
   })
 })
 
@@ -213,14 +207,14 @@ describe('business-log tab: the four-step log', () => {
     await tapLabel('.bt__bar button', '提交')
     await until(() => stand.called('customer_business_add').length, 'the stored log', 8000)
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare("SELECT c.name, c.body, l.siteId, l.logType FROM business_clients c JOIN business_logs l ON l.id = c.logId WHERE c.name = '顾晓岚'").all() as { name: string; body: string; siteId: number; logType: string }[]
+    const stored = server().db.prepare("SELECT c.name, c.body, l.siteId, l.logType FROM business_clients c JOIN business_logs l ON l.id = c.logId WHERE c.name = '顾晓岚'").all() as { name: string; body: string; siteId: number; logType: string }[]
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ siteId: site.id, logType: form.sumInfo.logType })
     expect(JSON.parse(stored[0].body)).toMatchObject({ phoneNum: '5678', analysisContent: '对年金产品的领取方式很感兴趣', interviewContent: '沟通了家庭收支情况与保障缺口' })
   })
 
   it("the leader's comment and week plan on a member's log are stored", async () => {
-    const log = server.db.prepare("SELECT id FROM business_clients WHERE userId = 1 AND commentStatus = 'not_comment' AND backAt IS NULL ORDER BY createdAt DESC LIMIT 1").get() as { id: number }
+    const log = server().db.prepare("SELECT id FROM business_clients WHERE userId = 1 AND commentStatus = 'not_comment' AND backAt IS NULL ORDER BY createdAt DESC LIMIT 1").get() as { id: number }
     await open(`/${DETAIL}?id=${log.id}&userId=1&tabType=comment&expire=false`, LEADER)
     await until(() => stand.called('customer_business_query').length && layer().querySelector('.bt__bar button'), 'the stored log')
     for (let i = 0; i < 3; i++) await tapLabel('.bt__bar button', '下一步')
@@ -229,7 +223,7 @@ describe('business-log tab: the four-step log', () => {
     await tapLabel('.bt__bar button', '提交')
     await until(() => stand.called('comment_info_process_comment').length, 'the comment')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT commentStatus, commentContent, weekPointWork FROM business_clients WHERE id = ?').get(log.id)).toEqual({
+    expect(server().db.prepare('SELECT commentStatus, commentContent, weekPointWork FROM business_clients WHERE id = ?').get(log.id)).toEqual({
       commentStatus: 'finish_comment',
       commentContent: '客情分析细致，需求把握准确',
       weekPointWork: '本周组织一场大众沙龙活动',
@@ -237,7 +231,7 @@ describe('business-log tab: the four-step log', () => {
   })
 
   it('a returned log edited by its writer is stored and waits for a comment again', async () => {
-    const log = server.db.prepare("SELECT id, body FROM business_clients WHERE userId = 1 AND commentStatus = 'back' ORDER BY createdAt DESC LIMIT 1").get() as { id: number; body: string }
+    const log = server().db.prepare("SELECT id, body FROM business_clients WHERE userId = 1 AND commentStatus = 'back' ORDER BY createdAt DESC LIMIT 1").get() as { id: number; body: string }
     await open(`/${JOURNAL}?type=tab-bussines&fromType=edit&clientId=${log.id}&fromTag=history`)
     await until(() => layer().querySelector<HTMLInputElement>('.bl-input-surname input')?.value, 'the stored log')
     for (let i = 0; i < 3; i++) await tapLabel('.bt__bar button', '下一步')
@@ -245,7 +239,7 @@ describe('business-log tab: the four-step log', () => {
     await tapLabel('.bt__bar button', '提交')
     await until(() => stand.called('customer_business_update').length, 'the update', 8000)
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare('SELECT commentStatus, body FROM business_clients WHERE id = ?').get(log.id) as { commentStatus: string; body: string }
+    const stored = server().db.prepare('SELECT commentStatus, body FROM business_clients WHERE id = ?').get(log.id) as { commentStatus: string; body: string }
     expect(stored.commentStatus).toBe('not_comment')
     expect(JSON.parse(stored.body).analysisContent).toBe('补充了家庭收支情况，客户倾向年金险')
   })
@@ -271,7 +265,7 @@ describe('business-log tab: the four-step log', () => {
     await tapLabel('.bt__bar button', '提交')
     await until(() => stand.called('customer_business_add').length, 'the stored log', 8000)
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare("SELECT body FROM business_clients WHERE name = '韩明哲'").all() as { body: string }[]
+    const stored = server().db.prepare("SELECT body FROM business_clients WHERE name = '韩明哲'").all() as { body: string }[]
     expect(stored).toHaveLength(1)
     expect(JSON.parse(stored[0].body)).toMatchObject({ relational: true, payAmount: '30', payYear: '10', transactionTime: '2027-01-18' })
   })

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { click, layer, open, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import { findUserByPhone } from '../../../../server/users'
 import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import NewEmployee from './newEmployee/newEmployee.vue'
@@ -22,22 +20,19 @@ const pages = { [JOURNAL]: ManageJournal, [MEMBER]: NewEmployee, [FORM]: NewBusi
 const NEWCOMER = '13800000004'
 const MANAGER = '13800002007'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
 let newcomerId: number
-beforeAll(async () => {
-  server = await standInServer()
-  newcomerId = findUserByPhone(server.db, NEWCOMER)!.id
+beforeAll(() => {
+  newcomerId = findUserByPhone(server().db, NEWCOMER)!.id
 })
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const box = (selector: string) => layer().querySelector<HTMLTextAreaElement>(selector)!
-const logsOf = () => server.db.prepare('SELECT id, siteVisit, coach, teamMeeting FROM newcomer_journal WHERE userId = ? ORDER BY id').all(newcomerId) as { id: number; siteVisit: string; coach: string; teamMeeting: string }[]
+const logsOf = () => server().db.prepare('SELECT id, siteVisit, coach, teamMeeting FROM newcomer_journal WHERE userId = ? ORDER BY id').all(newcomerId) as { id: number; siteVisit: string; coach: string; teamMeeting: string }[]
 
 describe('newcomer logs', () => {
   it('a new log with a site visit and an observed training is stored', async () => {
-    stand = await openWithStandIn({ phone: NEWCOMER, pages, server })
+    stand = await openWithStandIn({ phone: NEWCOMER, pages, server: server() })
     const before = logsOf().length
     await open(`/${FORM}`)
     await type(box('.nbl__site-visit'), '拜访建邺支行营业部')
@@ -51,7 +46,7 @@ describe('newcomer logs', () => {
   })
 
   it('a stored log edited is stored whole', async () => {
-    stand = await openWithStandIn({ phone: NEWCOMER, pages, server })
+    stand = await openWithStandIn({ phone: NEWCOMER, pages, server: server() })
     const log = logsOf().at(-1)!
     await navigateTo({ url: `/${JOURNAL}` })
     await open(`/${FORM}?id=${log.id}`)
@@ -64,8 +59,8 @@ describe('newcomer logs', () => {
   })
 
   it("the manager's comment on the newcomer's log is stored", async () => {
-    stand = await openWithStandIn({ phone: MANAGER, pages, server })
-    const log = server.db.prepare("SELECT id FROM newcomer_journal WHERE userId = ? AND commentContent = '' ORDER BY id DESC LIMIT 1").get(newcomerId) as { id: number }
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
+    const log = server().db.prepare("SELECT id FROM newcomer_journal WHERE userId = ? AND commentContent = '' ORDER BY id DESC LIMIT 1").get(newcomerId) as { id: number }
     await navigateTo({ url: `/${MEMBER}?id=${newcomerId}&name=${encodeURIComponent('王雨桐')}` })
     await open(`/${DETAIL}?id=${log.id}&teamLeader=teamLeader`)
     await until(() => layer().querySelector('.nld__input'), 'the comment box')
@@ -73,6 +68,6 @@ describe('newcomer logs', () => {
     await click(layer().querySelector('.nld__submit'))
     await until(() => stand.called('comment_info_process_comment').length, 'the comment')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT commentContent FROM newcomer_journal WHERE id = ?').get(log.id)).toEqual({ commentContent: '记录具体，继续多观摩客情分析' })
+    expect(server().db.prepare('SELECT commentContent FROM newcomer_journal WHERE id = ?').get(log.id)).toEqual({ commentContent: '记录具体，继续多观摩客情分析' })
   })
 })

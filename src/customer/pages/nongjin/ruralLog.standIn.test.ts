@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { confirmPicker, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import BusinessLog from './businessLog.vue'
 
 // A rural-finance member's business log against the stand-in: a log filled over the form's own pickers is accepted and
@@ -12,13 +10,8 @@ const FORM = 'customer/pages/nongjin/businessLog'
 /** 刘春燕, member of a rural-finance team */
 const RURAL_MEMBER = '13800000007'
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 async function pick(field: string, ...entries: string[]) {
   await click(layer().querySelector(`${field} .van-field__control`))
@@ -27,7 +20,7 @@ async function pick(field: string, ...entries: string[]) {
 
 describe('rural-finance business log', () => {
   it('an undecided customer with the "other" objection and its text is stored for the outlet picked', async () => {
-    stand = await openWithStandIn({ phone: RURAL_MEMBER, pages: { [FORM]: BusinessLog }, server })
+    stand = await openWithStandIn({ phone: RURAL_MEMBER, pages: { [FORM]: BusinessLog }, server: server() })
     await open(`/${FORM}`)
     await click(layer().querySelector('.rbl__site'))
     await until(() => document.querySelectorAll('.search-picker__row').length, 'the outlets')
@@ -43,7 +36,7 @@ describe('rural-finance business log', () => {
     await click(layer().querySelector('.rbl__submit'))
     await until(() => stand.called('customerBusinessLog_add').length, 'the log')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT s.siteName, l.customerAge, l.customerGender, l.success, l.objectionPoint, l.objectionDetail FROM rural_logs l JOIN sites s ON s.siteId = l.siteId WHERE l.customerName = '周美华'").all()).toEqual([
+    expect(server().db.prepare("SELECT s.siteName, l.customerAge, l.customerGender, l.success, l.objectionPoint, l.objectionDetail FROM rural_logs l JOIN sites s ON s.siteId = l.siteId WHERE l.customerName = '周美华'").all()).toEqual([
       { siteName: outletName, customerAge: 52, customerGender: 0, success: 0, objectionPoint: 10, objectionDetail: '想听听子女的意见' },
     ])
   })
@@ -54,7 +47,7 @@ describe('rural-finance business log', () => {
     ['the "other" text, after another objection was chosen', '钱秀英', ['否', '其他异议点', '现在没有钱买保险'], { success: 0, objectionPoint: 3, objectionDetail: '' }],
     ['the objection, after the customer was marked as a deal', '孙秀兰', ['否', '其他异议点', '是'], { success: 1, objectionPoint: null, objectionDetail: '' }],
   ])('a log that hid %s is stored without it', async (_, name, [deal, objection, change], stored) => {
-    stand = await openWithStandIn({ phone: RURAL_MEMBER, pages: { [FORM]: BusinessLog }, server })
+    stand = await openWithStandIn({ phone: RURAL_MEMBER, pages: { [FORM]: BusinessLog }, server: server() })
     await open(`/${FORM}`)
     await click(layer().querySelector('.rbl__site'))
     await until(() => document.querySelectorAll('.search-picker__row').length, 'the outlets')
@@ -70,6 +63,6 @@ describe('rural-finance business log', () => {
     await click(layer().querySelector('.rbl__submit'))
     await until(() => stand.called('customerBusinessLog_add').length, 'the log')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT success, objectionPoint, objectionDetail FROM rural_logs WHERE customerName = ?').all(name)).toEqual([stored])
+    expect(server().db.prepare('SELECT success, objectionPoint, objectionDetail FROM rural_logs WHERE customerName = ?').all(name)).toEqual([stored])
   })
 })

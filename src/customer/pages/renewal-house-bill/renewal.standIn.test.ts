@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { memoryFile } from '@/platform/memory'
 import { click, layer, open, texts, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { confirmPicker, openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import TaskDetail from './taskDetail.vue'
 import WorkDetail from './workDetail.vue'
 import SubmissionResult from '../renewal-submissionResult/submissionResult.vue'
@@ -16,13 +14,8 @@ const RESULT = 'customer/pages/renewal-submissionResult/submissionResult'
 const WORK_DETAIL = 'customer/pages/renewal-house-bill/workDetail'
 const pages = { [DETAIL]: TaskDetail, [RESULT]: SubmissionResult, [WORK_DETAIL]: WorkDetail }
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const photo = () => {
@@ -32,8 +25,8 @@ const photo = () => {
 
 describe('renewal tasks', () => {
   it('an unpaid follow-up with its reason, result and photo is stored as executed', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const task = server.db.prepare("SELECT taskId FROM renewal_tasks WHERE managerId = ? AND taskType = '未缴费回访' AND taskStatus = 'not_finish' LIMIT 1").get(stand.user.userId) as { taskId: string }
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const task = server().db.prepare("SELECT taskId FROM renewal_tasks WHERE managerId = ? AND taskType = '未缴费回访' AND taskStatus = 'not_finish' LIMIT 1").get(stand.user.userId) as { taskId: string }
     await open(`/${DETAIL}?taskId=${task.taskId}&taskType=${encodeURIComponent('未缴费回访')}&typeName=`)
     await until(() => layer().querySelector('.task-detail__submit'), 'the task')
     await click(layer().querySelector('.task-detail__reason .van-field__control'))
@@ -46,7 +39,7 @@ describe('renewal tasks', () => {
     await click(layer().querySelector('.task-detail__confirm'))
     await until(() => stand.called('renewal_assignment_submitTask').length, 'the submit')
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare('SELECT taskStatus, description, photos FROM renewal_tasks WHERE taskId = ?').get(task.taskId) as Record<string, string>
+    const stored = server().db.prepare('SELECT taskStatus, description, photos FROM renewal_tasks WHERE taskId = ?').get(task.taskId) as Record<string, string>
     expect(stored).toMatchObject({ taskStatus: 'executed', description: '客户资金紧张，承诺月底前补缴' })
     expect(JSON.parse(stored.photos)).toHaveLength(1)
     await until(() => texts('.submission-result__title').length, 'the result')
@@ -54,8 +47,8 @@ describe('renewal tasks', () => {
   })
 
   it("an inventory check's outstanding policy gets its result and remark", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const row = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const row = server().db
       .prepare(
         `SELECT t.taskId, p.policyNo FROM renewal_inventory_policies p JOIN renewal_tasks t ON t.id = p.taskRowId
          WHERE t.managerId = ? AND t.taskStatus = 'not_finish' AND p.received = 0 AND p.status = '待完成' LIMIT 1`,
@@ -69,7 +62,7 @@ describe('renewal tasks', () => {
     await click(layer().querySelector('.work-detail__submit'))
     await until(() => stand.called('renewal_task_pdTaskPolicySubmit').length, 'the result')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT p.status, p.pdremarks FROM renewal_inventory_policies p JOIN renewal_tasks t ON t.id = p.taskRowId WHERE t.taskId = ? AND p.policyNo = ?').get(row.taskId, row.policyNo)).toEqual({
+    expect(server().db.prepare('SELECT p.status, p.pdremarks FROM renewal_inventory_policies p JOIN renewal_tasks t ON t.id = p.taskRowId WHERE t.taskId = ? AND p.policyNo = ?').get(row.taskId, row.policyNo)).toEqual({
       status: '已完成',
       pdremarks: '客户表示下周到网点缴费',
     })

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { click, layer, open, top, type, wait } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import { findUserByPhone } from '../../../../server/users'
 import Home from './index.vue'
 import Interview from '../InterviewDetails/InterviewDetails.vue'
@@ -18,18 +16,15 @@ const REVIEW = 'customerTrip/pages/reviewLog/reviewLog'
 const LEADER = '13800000012'
 const TODAY = STAND_IN_NOW.slice(0, 10)
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
 let memberId: number
-beforeAll(async () => {
-  server = await standInServer()
-  memberId = findUserByPhone(server.db, '13800000001')!.id
+beforeAll(() => {
+  memberId = findUserByPhone(server().db, '13800000001')!.id
 })
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 async function openDay() {
-  stand = await openWithStandIn({ phone: LEADER, pages: { [HOME]: Home, [INTERVIEW]: Interview, [REVIEW]: ReviewLog }, server, prepare: (memory) => memory.permissions.set('microphone', 'granted') })
+  stand = await openWithStandIn({ phone: LEADER, pages: { [HOME]: Home, [INTERVIEW]: Interview, [REVIEW]: ReviewLog }, server: server(), prepare: (memory) => memory.permissions.set('microphone', 'granted') })
   await open(`/${HOME}`)
   await open(`/${INTERVIEW}?userId=${memberId}&date=${TODAY}&customerName=${encodeURIComponent('林晓雯')}`)
   await until(() => layer().querySelectorAll('.customer-card').length, 'the logs of the day')
@@ -48,7 +43,7 @@ describe('day-log review', () => {
     await until(() => stand.called('cust_archive_log_back').length, 'the return')
     expect(stand.refusals()).toEqual([])
     const { logId } = stand.called('cust_archive_log_back')[0].data as { logId: number }
-    expect(server.db.prepare('SELECT logId, reason FROM day_log_returns WHERE reason = ?').all('请补充客户的家庭信息')).toEqual([{ logId, reason: '请补充客户的家庭信息' }])
+    expect(server().db.prepare('SELECT logId, reason FROM day_log_returns WHERE reason = ?').all('请补充客户的家庭信息')).toEqual([{ logId, reason: '请补充客户的家庭信息' }])
   })
 
   it('the records of the day and its comment are stored', async () => {
@@ -62,8 +57,8 @@ describe('day-log review', () => {
     await click([...layer().querySelectorAll<HTMLElement>('.review-log__bar button')].find((b) => b.textContent?.includes('提交')))
     await until(() => stand.called('cust_archive_log_comment').some((c) => (c.data as { stash: boolean }).stash === false), 'the comment')
     expect(stand.refusals()).toEqual([])
-    const day = server.db.prepare("SELECT id, status, comments FROM day_logs WHERE status = 'commented' AND comments LIKE '%今日工作扎实%'").all() as { id: number }[]
+    const day = server().db.prepare("SELECT id, status, comments FROM day_logs WHERE status = 'commented' AND comments LIKE '%今日工作扎实%'").all() as { id: number }[]
     expect(day).toHaveLength(1)
-    expect(server.db.prepare('SELECT supportComment FROM day_log_entries WHERE dayId = ? AND supportComment <> ?').all(day[0].id, '')).toContainEqual({ supportComment: '陪同面谈，客户认可方案' })
+    expect(server().db.prepare('SELECT supportComment FROM day_log_entries WHERE dayId = ? AND supportComment <> ?').all(day[0].id, '')).toContainEqual({ supportComment: '陪同面谈，客户认可方案' })
   })
 })

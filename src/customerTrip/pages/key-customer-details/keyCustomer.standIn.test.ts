@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open, top, type } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import { chinaDateTime } from '../../../../server/china-time'
 import Details from './key-customer-details.vue'
 import Review from '../review-key-customer/review-key-customer.vue'
@@ -18,25 +16,20 @@ const LEADER = '13800000012'
 /** the seeded situation logs lie up to 2026-12-26 whatever the clock (noted to be made relative): a clock after them */
 const NOW = '2026-12-27T10:00:00+08:00'
 
-let server: FastifyInstance
+const server = standInPerFile(NOW)
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer(NOW)
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 /** key customers of user 1 with logs waiting for a review, most promising first */
 const waitingCustomers = () =>
-  server.db
+  server().db
     .prepare("SELECT DISTINCT c.oneid FROM zzg_customers c JOIN zzg_logs l ON l.oneid = c.oneid AND l.state = 'waiting' WHERE c.userId = 1 ORDER BY c.expectPremium DESC, c.oneid")
     .all() as { oneid: string }[]
-const logStates = (oneid: string) => (server.db.prepare('SELECT DISTINCT state FROM zzg_logs WHERE oneid = ? AND state <> ?').all(oneid, 'reviewed') as { state: string }[]).map((r) => r.state)
+const logStates = (oneid: string) => (server().db.prepare('SELECT DISTINCT state FROM zzg_logs WHERE oneid = ? AND state <> ?').all(oneid, 'reviewed') as { state: string }[]).map((r) => r.state)
 
 async function openCustomer(oneid: string) {
-  stand = await openWithStandIn({ phone: LEADER, pages: { [DETAILS]: Details, [REVIEW]: Review }, server })
+  stand = await openWithStandIn({ phone: LEADER, pages: { [DETAILS]: Details, [REVIEW]: Review }, server: server() })
   // the span the tracking list hands over: from the first waiting log to today
-  const { first } = server.db.prepare("SELECT MIN(createdAt) AS first FROM zzg_logs WHERE oneid = ? AND state = 'waiting'").get(oneid) as { first: number }
+  const { first } = server().db.prepare("SELECT MIN(createdAt) AS first FROM zzg_logs WHERE oneid = ? AND state = 'waiting'").get(oneid) as { first: number }
   const start = chinaDateTime(first).slice(0, 10)
   await open(`/${DETAILS}?oneid=${oneid}&aum=80&startDate=${start}&endDate=${NOW.slice(0, 10)}&userId=1&totalScore=60`)
   await until(() => layer().querySelector('.kcd__actions'), 'the review actions')
@@ -52,7 +45,7 @@ describe('key-customer review', () => {
     await until(() => stand.called('cust_archive_zzg_log_back').length, 'the return')
     expect(stand.refusals()).toEqual([])
     expect(logStates(oneid)).not.toContain('waiting')
-    expect(server.db.prepare('SELECT content FROM zzg_nodes WHERE oneid = ? ORDER BY commentTime DESC LIMIT 1').get(oneid)).toEqual({ content: '退回原因：请补充客户家庭信息' })
+    expect(server().db.prepare('SELECT content FROM zzg_nodes WHERE oneid = ? ORDER BY commentTime DESC LIMIT 1').get(oneid)).toEqual({ content: '退回原因：请补充客户家庭信息' })
   })
 
   it('a review of the waiting logs is stored', async () => {
@@ -65,6 +58,6 @@ describe('key-customer review', () => {
     await until(() => stand.called('cust_archive_zzg_log_comment').length, 'the review')
     expect(stand.refusals()).toEqual([])
     expect(logStates(oneid)).not.toContain('waiting')
-    expect(server.db.prepare('SELECT content FROM zzg_nodes WHERE oneid = ? ORDER BY commentTime DESC LIMIT 1').get(oneid)).toEqual({ content: '沟通充分，继续跟进方案' })
+    expect(server().db.prepare('SELECT content FROM zzg_nodes WHERE oneid = ? ORDER BY commentTime DESC LIMIT 1').get(oneid)).toEqual({ content: '沟通充分，继续跟进方案' })
   })
 })

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/runtime'
 import { click, layer, open, settle, wait } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import DetailPage from './financial-manager-detail.vue'
 import FormPage from '../add-financial-manager/addFinancialManager.vue'
 import ListPage from '../financial-manager/financialManager.vue'
@@ -18,13 +16,8 @@ const LIST = 'myself/pages/financial-manager/financialManager'
 const MANAGER = '13800000012'
 const pages = { [DETAIL]: DetailPage, [FORM]: FormPage, [LIST]: ListPage }
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const button = (text: string) => [...layer().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)
 async function fill(field: string, value: string) {
@@ -33,7 +26,7 @@ async function fill(field: string, value: string) {
   input.dispatchEvent(new Event('blur'))
   await settle()
 }
-const waiting = () => server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'init' ORDER BY t.id").all(MANAGER) as { id: number }[]
+const waiting = () => server().db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'init' ORDER BY t.id").all(MANAGER) as { id: number }[]
 
 describe('financial-manager accounts', () => {
   // the form takes any 11 digits as the phone
@@ -41,7 +34,7 @@ describe('financial-manager accounts', () => {
     ['a mobile number', '沈雨桐', '13912345678', 'LC2026'],
     ['11 digits outside 1[3-9]', '沈雨晴', '12345678901', 'LC2028'],
   ])('an application with %s, for an outlet picked down the bank tree, is stored as waiting', async (_, realName, phoneNum, workNum) => {
-    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
     await open(`/${FORM}`)
     await fill('realName', realName)
     await fill('phoneNum', phoneNum)
@@ -57,14 +50,14 @@ describe('financial-manager accounts', () => {
     await click(button('提交'))
     await until(() => stand.called('ruvo_user_createStudent').length, 'the application')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT phoneNum, workNum, auditState FROM trainee_accounts WHERE realName = ?').all(realName)).toEqual([{ phoneNum, workNum, auditState: 'init' }])
+    expect(server().db.prepare('SELECT phoneNum, workNum, auditState FROM trainee_accounts WHERE realName = ?').all(realName)).toEqual([{ phoneNum, workNum, auditState: 'init' }])
   })
 
   it.each([
     ['审核通过', 'pass', ''],
     ['审核不通过', 'reject', '工号与网点不符'],
   ])('"%s" on a waiting application is stored as %s', async (label, state, reason) => {
-    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
     stand.memory.modal.autoAnswer = 'confirm'
     const { id } = waiting()[0]
     await open(buildUrl(`/${DETAIL}`, { id }))
@@ -78,12 +71,12 @@ describe('financial-manager accounts', () => {
     await click(document.querySelector('.fm-detail__dialog-button--ok'))
     await until(() => stand.calls.some((c) => c.method.startsWith('ruvo_user_audit')), 'the decision')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT auditState, rejectReason FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: state, rejectReason: reason })
+    expect(server().db.prepare('SELECT auditState, rejectReason FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: state, rejectReason: reason })
   })
 
   it('a rejected application edited from its detail is stored and waits again', async () => {
-    stand = await openWithStandIn({ phone: MANAGER, pages, server })
-    const { id } = server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'reject' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
+    const { id } = server().db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'reject' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
     await open(buildUrl(`/${DETAIL}`, { id }))
     await until(() => button('编辑'), 'the application')
     await click(button('编辑'))
@@ -92,18 +85,18 @@ describe('financial-manager accounts', () => {
     await click(button('提交'))
     await until(() => stand.called('ruvo_user_updateStudent').length, 'the edit')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT workNum, auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ workNum: 'LC2027', auditState: 'init' })
+    expect(server().db.prepare('SELECT workNum, auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ workNum: 'LC2027', auditState: 'init' })
   })
 
   it('"删除理财经理" on a passed account asks for its deletion', async () => {
-    stand = await openWithStandIn({ phone: MANAGER, pages, server })
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
     stand.memory.modal.autoAnswer = 'confirm'
-    const { id } = server.db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'pass' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
+    const { id } = server().db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'pass' ORDER BY t.id LIMIT 1").get(MANAGER) as { id: number }
     await open(buildUrl(`/${DETAIL}`, { id }))
     await until(() => button('删除理财经理'), 'the account')
     await click(button('删除理财经理'))
     await until(() => stand.called('ruvo_user_deleteStudent').length, 'the deletion request')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: 'delete_init' })
+    expect(server().db.prepare('SELECT auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: 'delete_init' })
   })
 })

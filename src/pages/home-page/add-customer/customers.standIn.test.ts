@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildUrl, getCurrentPages } from '@/runtime'
 import { click, layer, open, settle } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import AddCustomer from './addCustomer.vue'
 import EditCustomer from '../edit-customer/editCustomer.vue'
 import EditFamily from '../edit-family/editFamily.vue'
@@ -24,13 +22,8 @@ const ANALYSIS = 'pages/home-page/customer-analysis/customerAnalysis'
 const MINE = 'myself/pages/my-customer/myCustomer'
 const pages = { [ADD]: AddCustomer, [EDIT]: EditCustomer, [FAMILY]: EditFamily, [TAG]: CustomerTag, [PORTRAIT]: EditPortrait, [ANALYSIS]: CustomerAnalysis, [MINE]: MyCustomers }
 
-let server: FastifyInstance
+const server = standInPerFile()
 let stand: StandIn
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
 
 const forms = () => [...layer().querySelectorAll<HTMLElement>('.personal-info')]
 async function fill(form: HTMLElement, field: string, value: string) {
@@ -45,11 +38,11 @@ async function choose(form: HTMLElement, field: string, option: string) {
 }
 const tapTarget = (text: string) => [...layer().querySelectorAll<HTMLElement>('button, [role=button], [role=tab]')].find((b) => b.textContent!.includes(text))
 const tapButton = (text: string) => click(tapTarget(text))
-const familyOf = (customerId: number) => server.db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
+const familyOf = (customerId: number) => server().db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
 
 describe('customer quick entry', () => {
   it('a customer with a spouse is stored with the family member', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     await open(`/${ADD}`)
     await until(() => forms().length, 'the form')
     const [customer] = forms()
@@ -66,22 +59,22 @@ describe('customer quick entry', () => {
     await tapButton('提交')
     await until(() => stand.called('customer_manage_add').length, 'the customer')
     expect(stand.refusals()).toEqual([])
-    const stored = server.db.prepare("SELECT id, sex, birthday FROM customers WHERE name = '周文' AND managerId = ?").all(stand.user.userId) as { id: number }[]
+    const stored = server().db.prepare("SELECT id, sex, birthday FROM customers WHERE name = '周文' AND managerId = ?").all(stand.user.userId) as { id: number }[]
     expect(stored).toEqual([{ id: expect.any(Number), sex: '男', birthday: '1949-12-31' }])
     expect(familyOf(stored[0].id)).toEqual([{ relation: 'couple', name: '李慧', sex: '女' }])
     await until(() => getCurrentPages().at(-1)!.route === TAG, 'the tag page')
   })
 
   it("the customer's own record and then the family are edited and stored", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const { id } = server().db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
     await open(buildUrl(`/${EDIT}`, { id }))
     await until(() => forms().length && (forms()[0].querySelector<HTMLInputElement>('input[data-field="name"]')!.value), 'the stored customer')
     await fill(forms()[0], 'address', '南京市建邺区江东中路100号')
     await tapButton('提交')
     await until(() => stand.called('customer_manage_update').length, 'the edit')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare('SELECT address FROM customers WHERE id = ?').get(id)).toEqual({ address: '南京市建邺区江东中路100号' })
+    expect(server().db.prepare('SELECT address FROM customers WHERE id = ?').get(id)).toEqual({ address: '南京市建邺区江东中路100号' })
 
     const before = familyOf(id).length
     await open(buildUrl(`/${FAMILY}`, { customerId: id }))
@@ -100,9 +93,9 @@ describe('customer quick entry', () => {
   })
 
   it("the customer's portrait with a tag taken off is stored in its order", async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const tagsOf = (id: number) => (server.db.prepare('SELECT tagId FROM customer_tags WHERE customerId = ? ORDER BY position').all(id) as { tagId: number }[]).map((t) => t.tagId)
-    const { id } = server.db
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const tagsOf = (id: number) => (server().db.prepare('SELECT tagId FROM customer_tags WHERE customerId = ? ORDER BY position').all(id) as { tagId: number }[]).map((t) => t.tagId)
+    const { id } = server().db
       .prepare('SELECT c.id FROM customers c WHERE c.managerId = ? AND (SELECT COUNT(*) FROM customer_tags t WHERE t.customerId = c.id) > 1 ORDER BY c.id LIMIT 1')
       .get(stand.user.userId) as { id: number }
     const before = tagsOf(id)
@@ -117,26 +110,26 @@ describe('customer quick entry', () => {
   })
 
   it('"制作方案" on a recommended product records the proposal stage of the customer', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const { id } = server().db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
     await open(buildUrl(`/${ANALYSIS}`, { id }))
     await until(() => tapTarget('制作方案'), 'the recommended products')
     await tapButton('制作方案')
     await until(() => stand.called('customer_stage_add').length, 'the stage')
     expect(stand.refusals()).toEqual([])
     const { productId } = stand.called('customer_stage_add')[0].data as { productId: number }
-    expect(server.db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? AND productId = ?').all(id, productId)).toContainEqual({ stage: 'proposal' })
+    expect(server().db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? AND productId = ?').all(id, productId)).toContainEqual({ stage: 'proposal' })
   })
 
   it('a customer deleted from "my customers" by its delete button is stored as deleted', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     await open(`/${MINE}`)
     await until(() => layer().querySelector('.my-customer__delete'), 'the customers')
     await click(layer().querySelector('.my-customer__delete'))
     await until(() => stand.called('customer_manage_delete').length, 'the deletion')
     expect(stand.refusals()).toEqual([])
     const { id } = stand.called('customer_manage_delete')[0].data as { id: number }
-    expect(server.db.prepare('SELECT deletedAt FROM customers WHERE id = ?').get(id)).toEqual({ deletedAt: expect.any(Number) })
+    expect(server().db.prepare('SELECT deletedAt FROM customers WHERE id = ?').get(id)).toEqual({ deletedAt: expect.any(Number) })
   })
 
   // a family member's identity number follows the family rule (4 to 20 letters and digits, no check digit) and the
@@ -145,8 +138,8 @@ describe('customer quick entry', () => {
     ['a 15-digit identity number', '周建华', '110105491231002', '13812345678'],
     ['an identity number whose check digit is wrong, and a phone outside 1[3-9]', '周建国', '110105194912310012', '12345678901'],
   ])('a family member with %s is stored as typed', async (_, name, idNumber, phoneNum) => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server })
-    const { id } = server.db.prepare('SELECT id FROM customers WHERE managerId = ? AND deletedAt IS NULL ORDER BY id DESC LIMIT 1').get(stand.user.userId) as { id: number }
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    const { id } = server().db.prepare('SELECT id FROM customers WHERE managerId = ? AND deletedAt IS NULL ORDER BY id DESC LIMIT 1').get(stand.user.userId) as { id: number }
     await open(buildUrl(`/${FAMILY}`, { customerId: id }))
     await until(() => stand.called('customer_contact_list').length, 'the family')
     await tapButton('添加家人信息')
@@ -160,6 +153,6 @@ describe('customer quick entry', () => {
     await tapButton('提交')
     await until(() => stand.called('customer_contact_update').length, 'the family saved')
     expect(stand.refusals()).toEqual([])
-    expect(server.db.prepare("SELECT idNumber, phoneNum FROM customer_family_members WHERE customerId = ? AND name = ?").all(id, name)).toEqual([{ idNumber, phoneNum }])
+    expect(server().db.prepare("SELECT idNumber, phoneNum FROM customer_family_members WHERE customerId = ? AND name = ?").all(id, name)).toEqual([{ idNumber, phoneNum }])
   })
 })

@@ -4,9 +4,9 @@ import { buildUrl } from '@/runtime/url'
 import { click, layer, open, routes, type } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { confirmPicker, openWithStandIn, until, type StandIn } from '@/test/standIn'
-import EditorPage from './inter-custInfo/inter-custInfo.vue'
-import CheckPage from './check-diary/check-diary.vue'
-import { CHECK_ROUTE, EDITOR_ROUTE } from './visitLog'
+import EditorPage from './inter-custInfo.vue'
+import CheckPage from '../check-diary/check-diary.vue'
+import { CHECK_ROUTE, EDITOR_ROUTE } from '../visitLog'
 
 // The visit diary's log of a finished site visit against the stand-in: the customer the editor sends is accepted and
 // the log stored on the visit.
