@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fix } from '@/platform/memory'
 import { click, layer, open } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import VisitPage from './visit.vue'
 import RecordPage from './channelVisitRecord.vue'
 
@@ -13,11 +12,8 @@ const VISIT = 'channel/pages/channelVisit/visit'
 const RECORDS = 'channel/pages/channelVisit/channelVisitRecord'
 const CHANNEL_MANAGER = '13800000017'
 
+const server = standInPerFile()
 let stand: StandIn
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-})
 
 const button = () => layer().querySelector<HTMLElement>('.channel-visit__button')!
 
@@ -25,6 +21,7 @@ describe('channel check-in', () => {
   it('a visit started at the channel and finished there is stored, waiting for its details', async () => {
     let channel = { id: 0, latitude: 0, longitude: 0 }
     stand = await openWithStandIn({
+      server: server(),
       phone: CHANNEL_MANAGER,
       pages: { [VISIT]: VisitPage, [RECORDS]: RecordPage },
       prepare(memory, server) {
@@ -46,7 +43,7 @@ describe('channel check-in', () => {
     await click(button())
     await until(() => stand.called('channel_visit_startorfinishvisit').length === 2, 'the finish')
     expect(stand.refusals()).toEqual([])
-    const visits = stand.server.db.prepare('SELECT status FROM channel_visits WHERE channelId = ? AND submittedAt IS NULL ORDER BY startAt DESC LIMIT 1').all(channel.id)
+    const visits = server().db.prepare('SELECT status FROM channel_visits WHERE channelId = ? AND submittedAt IS NULL ORDER BY startAt DESC LIMIT 1').all(channel.id)
     expect(visits).toEqual([{ status: 'supplement' }])
   })
 })

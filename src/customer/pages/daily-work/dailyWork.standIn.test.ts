@@ -15,6 +15,13 @@ const LEADER = '13800000012'
 const server = standInPerFile()
 let stand: StandIn
 
+/** Marks the first person the add dialog offers and confirms it. */
+async function pickFirstCandidate() {
+  await until(() => document.querySelector('.lmd__person[role="checkbox"]'), 'the candidates')
+  await click(document.querySelector('.lmd__person[role="checkbox"]'))
+  await click(document.querySelector('.lmd__ok'))
+}
+
 const byText = (selector: string, text: string) => [...layer().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
 
 describe('focus persons', () => {
@@ -27,9 +34,7 @@ describe('focus persons', () => {
     await click(byText('.ma__half', '下月'))
     await until(() => layer().querySelector('.ma__add'), 'a free place next month')
     await click(layer().querySelector('.ma__add'))
-    await until(() => document.querySelector('.lmd__person[role="checkbox"]'), 'the candidates')
-    await click(document.querySelector('.lmd__person[role="checkbox"]'))
-    await click(document.querySelector('.lmd__ok'))
+    await pickFirstCandidate()
     await until(() => stand.called('work_addLeaderMemberInfo').length, 'the added person')
     expect(stand.refusals()).toEqual([])
     const [added] = (stand.called('work_addLeaderMemberInfo')[0].data as { leaderMemberInfoReqs: { userId: number }[] }).leaderMemberInfoReqs
@@ -44,9 +49,7 @@ describe('focus persons', () => {
     await open(`/${COMMENT}`)
     await until(() => layer().querySelector('.wc__add'), 'the lists')
     await click(layer().querySelector('.wc__add'))
-    await until(() => document.querySelector('.lmd__person[role="checkbox"]'), 'the candidates')
-    await click(document.querySelector('.lmd__person[role="checkbox"]'))
-    await click(document.querySelector('.lmd__ok'))
+    await pickFirstCandidate()
     await until(() => stand.called('leader_member_add_Leader_member_info').length, 'the added member')
     expect(stand.refusals()).toEqual([])
     const sent = JSON.stringify(stand.called('leader_member_add_Leader_member_info')[0].data)

@@ -38,6 +38,16 @@ async function choose(form: HTMLElement, field: string, option: string) {
 }
 const tapTarget = (text: string) => [...layer().querySelectorAll<HTMLElement>('button, [role=button], [role=tab]')].find((b) => b.textContent!.includes(text))
 const tapButton = (text: string) => click(tapTarget(text))
+/** A new family member's form, added by "添加家人信息" and filled with what every member needs. */
+async function addFamilyMember(relation: string, name: string, sex: string, birthday: string) {
+  await tapButton('添加家人信息')
+  const added = forms().at(-1)!
+  await choose(added, 'relation', relation)
+  await fill(added, 'name', name)
+  await choose(added, 'sex', sex)
+  await fill(added, 'birthday', birthday)
+  return added
+}
 const familyOf = (customerId: number) => server().db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
 
 describe('customer quick entry', () => {
@@ -50,12 +60,7 @@ describe('customer quick entry', () => {
     // the identity number fills birthday and sex
     await fill(customer, 'idNumber', '110105194912310011')
     await fill(customer, 'phoneNum', '13812345678')
-    await tapButton('添加家人信息')
-    const [, spouse] = forms()
-    await choose(spouse, 'relation', '配偶')
-    await fill(spouse, 'name', '李慧')
-    await choose(spouse, 'sex', '女')
-    await fill(spouse, 'birthday', '1950-02-01')
+    await addFamilyMember('配偶', '李慧', '女', '1950-02-01')
     await tapButton('提交')
     await until(() => stand.called('customer_manage_add').length, 'the customer')
     expect(stand.refusals()).toEqual([])
@@ -79,12 +84,7 @@ describe('customer quick entry', () => {
     const before = familyOf(id).length
     await open(buildUrl(`/${FAMILY}`, { customerId: id }))
     await until(() => stand.called('customer_contact_list').length, 'the family')
-    await tapButton('添加家人信息')
-    const added = forms().at(-1)!
-    await choose(added, 'relation', '子女')
-    await fill(added, 'name', '周小雨')
-    await choose(added, 'sex', '女')
-    await fill(added, 'birthday', '2012-05-01')
+    await addFamilyMember('子女', '周小雨', '女', '2012-05-01')
     await tapButton('提交')
     await until(() => stand.called('customer_contact_update').length, 'the family saved')
     expect(stand.refusals()).toEqual([])
@@ -142,12 +142,7 @@ describe('customer quick entry', () => {
     const { id } = server().db.prepare('SELECT id FROM customers WHERE managerId = ? AND deletedAt IS NULL ORDER BY id DESC LIMIT 1').get(stand.user.userId) as { id: number }
     await open(buildUrl(`/${FAMILY}`, { customerId: id }))
     await until(() => stand.called('customer_contact_list').length, 'the family')
-    await tapButton('添加家人信息')
-    const added = forms().at(-1)!
-    await choose(added, 'relation', '父母')
-    await fill(added, 'name', name)
-    await choose(added, 'sex', '男')
-    await fill(added, 'birthday', '1949-12-31')
+    const added = await addFamilyMember('父母', name, '男', '1949-12-31')
     await fill(added, 'idNumber', idNumber)
     await fill(added, 'phoneNum', phoneNum)
     await tapButton('提交')

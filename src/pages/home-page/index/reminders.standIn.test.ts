@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { click, layer, open } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import ReminderList from './reminderList.vue'
 import ReminderDetail from './reminderDetail.vue'
 
@@ -13,15 +12,12 @@ const DETAIL = 'pages/home-page/index/reminderDetail'
 /** a department manager who praises and nudges her staff */
 const LEADER = '13800000012'
 
+const server = standInPerFile()
 let stand: StandIn
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-})
 
 describe('smart reminders', () => {
   it('a reminder sent from its popup is stored as sent, with what the staff receive', async () => {
-    stand = await openWithStandIn({ phone: LEADER, pages: { [LIST]: ReminderList, [DETAIL]: ReminderDetail } })
+    stand = await openWithStandIn({ phone: LEADER, pages: { [LIST]: ReminderList, [DETAIL]: ReminderDetail }, server: server() })
     await open(`/${LIST}`)
     await until(() => [...layer().querySelectorAll('.remind-action')].some((b) => /钉一下|赞一下/.test(b.textContent ?? '')), 'a reminder to send')
     await click([...layer().querySelectorAll<HTMLElement>('.remind-action')].find((b) => /钉一下|赞一下/.test(b.textContent ?? '')))
@@ -34,7 +30,7 @@ describe('smart reminders', () => {
     await until(() => stand.called('remind_send').length, 'the send')
     expect(stand.refusals()).toEqual([])
     const { remindId } = stand.called('remind_send')[0].data as { remindId: number }
-    expect(stand.server.db.prepare('SELECT sentAt FROM reminders WHERE id = ?').get(remindId)).toEqual({ sentAt: expect.any(Number) })
-    expect((stand.server.db.prepare('SELECT COUNT(*) AS n FROM received_reminders WHERE reminderId = ?').get(remindId) as { n: number }).n).toBeGreaterThan(0)
+    expect(server().db.prepare('SELECT sentAt FROM reminders WHERE id = ?').get(remindId)).toEqual({ sentAt: expect.any(Number) })
+    expect((server().db.prepare('SELECT COUNT(*) AS n FROM received_reminders WHERE reminderId = ?').get(remindId) as { n: number }).n).toBeGreaterThan(0)
   })
 })

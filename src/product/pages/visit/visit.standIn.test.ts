@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fix } from '@/platform/memory'
 import { getApp } from '@/runtime'
 import { click, layer, open } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import VisitPage from './visit.vue'
 
 // The clock-in at an outlet against the stand-in: a visit started at the user's outlet, inside the day's window, is
@@ -16,20 +15,19 @@ const VISIT = 'product/pages/visit/visit'
  */
 const NOW = '2026-12-15T17:00:00+08:00'
 
+const server = standInPerFile(NOW)
 let stand: StandIn
-afterEach(async () => {
+afterEach(() => {
   // an open visit's position reports run on with the app, as on the phone: this test's app ends here
   for (const handle of Object.values((getApp()?.globalData as { locationTimer?: Record<string, ReturnType<typeof setInterval>> })?.locationTimer ?? {})) clearInterval(handle)
-  endPageTest()
-  await stand?.close()
 })
 
 describe('outlet clock-in', () => {
   it('a visit started at an outlet of the user is stored as open', async () => {
     stand = await openWithStandIn({
+      server: server(),
       phone: '13800000001',
       pages: { [VISIT]: VisitPage },
-      now: NOW,
       prepare(memory, server) {
         const user = server.db.prepare("SELECT id FROM users WHERE phone = '13800000001'").get() as { id: number }
         // no visit of the seed is left open at the outlet, so the button starts one (the demo day lays its own at others)
@@ -44,7 +42,7 @@ describe('outlet clock-in', () => {
     await until(() => stand.called('start_or_finish_visit_site').length, 'the start')
     expect(stand.refusals()).toEqual([])
     const { siteId } = stand.called('start_or_finish_visit_site')[0].data as { siteId: number }
-    expect(stand.server.db.prepare('SELECT siteId, endedAt FROM hall_visits WHERE userId = ? AND startedAt = ?').all(stand.user.userId, Date.parse(NOW))).toEqual([{ siteId, endedAt: null }])
+    expect(server().db.prepare('SELECT siteId, endedAt FROM hall_visits WHERE userId = ? AND startedAt = ?').all(stand.user.userId, Date.parse(NOW))).toEqual([{ siteId, endedAt: null }])
     await until(() => stand.called('business_hall_visit_recordLocation').length, 'the first position report')
     expect(stand.refusals()).toEqual([])
   })
