@@ -26,7 +26,9 @@ async function fill(field: string, value: string) {
   input.dispatchEvent(new Event('blur'))
   await settle()
 }
-const waiting = () => server().db.prepare("SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = 'init' ORDER BY t.id").all(MANAGER) as { id: number }[]
+/** the accounts of the manager's outlets in `state`, oldest first */
+const waiting = (state: string) =>
+  server().db.prepare('SELECT t.id FROM trainee_accounts t JOIN users u ON u.id = t.appliedBy WHERE u.phone = ? AND t.auditState = ? ORDER BY t.id').all(MANAGER, state) as { id: number }[]
 
 describe('financial-manager accounts', () => {
   // the form takes any 11 digits as the phone
@@ -54,12 +56,14 @@ describe('financial-manager accounts', () => {
   })
 
   it.each([
-    ['审核通过', 'pass', ''],
-    ['审核不通过', 'reject', '工号与网点不符'],
-  ])('"%s" on a waiting application is stored as %s', async (label, state, reason) => {
+    ['审核通过', 'an application', 'init', 'pass', ''],
+    ['审核不通过', 'an application', 'init', 'reject', '工号与网点不符'],
+    ['审核通过', 'a deletion request', 'delete_init', 'deleted', ''],
+    ['审核不通过', 'a deletion request', 'delete_init', 'delete_reject', '该员工仍在岗'],
+  ])('"%s" on %s is stored', async (label, _, from, state, reason) => {
     stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
     stand.memory.modal.autoAnswer = 'confirm'
-    const { id } = waiting()[0]
+    const { id } = waiting(from)[0]
     await open(buildUrl(`/${DETAIL}`, { id }))
     await until(() => button(label), 'the application')
     await click(button(label))
@@ -69,9 +73,12 @@ describe('financial-manager accounts', () => {
       box.dispatchEvent(new Event('input'))
     }
     await click(document.querySelector('.fm-detail__dialog-button--ok'))
-    await until(() => stand.calls.some((c) => c.method.startsWith('ruvo_user_audit')), 'the decision')
+    await until(() => stand.calls.some((c) => /^ruvo_user_(delete)?[aA]udit/.test(c.method)), 'the decision')
     expect(stand.refusals()).toEqual([])
     expect(server().db.prepare('SELECT auditState, rejectReason FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ auditState: state, rejectReason: reason })
+    // the detail reads the account again and shows its new state
+    await until(() => stand.called('ruvo_user_getStudentUserById').length === 2, 'the account read again')
+    expect(stand.refusals()).toEqual([])
   })
 
   it('a rejected application edited from its detail is stored and waits again', async () => {
