@@ -95,6 +95,19 @@ describe('financial-manager accounts', () => {
     expect(server().db.prepare('SELECT workNum, auditState FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ workNum: 'LC2027', auditState: 'init' })
   })
 
+  it('"否" of "是否在职" on a passed account is stored as not in service', async () => {
+    stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
+    const { id } = waiting('pass')[0]
+    await open(buildUrl(`/${DETAIL}`, { id }))
+    await until(() => layer().querySelectorAll('input[type=radio]').length === 2, 'the in-service switch')
+    const no = layer().querySelectorAll<HTMLInputElement>('input[type=radio]')[1]
+    no.checked = true
+    no.dispatchEvent(new Event('change'))
+    await until(() => stand.called('ruvo_changeWorkStatus').length, 'the change')
+    expect(stand.refusals()).toEqual([])
+    expect(server().db.prepare('SELECT workStatus FROM trainee_accounts WHERE id = ?').get(id)).toEqual({ workStatus: 'false' })
+  })
+
   it('"删除理财经理" on a passed account asks for its deletion', async () => {
     stand = await openWithStandIn({ phone: MANAGER, pages, server: server() })
     stand.memory.modal.autoAnswer = 'confirm'
