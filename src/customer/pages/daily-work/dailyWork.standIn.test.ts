@@ -56,4 +56,16 @@ describe('focus persons', () => {
     const userId = Number(/"userId":(\d+)/.exec(sent)![1])
     expect(server().db.prepare('SELECT leaderId FROM leader_health_members WHERE userId = ?').all(userId)).toEqual([{ leaderId: stand.user.userId }])
   })
+
+  it('a prospective-health member removed from the comment list, after the question, is gone from it', async () => {
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server: server() })
+    stand.memory.modal.autoAnswer = 'confirm'
+    await open(`/${COMMENT}`)
+    await until(() => layer().querySelector('[data-kind="prospective_health"] .wc__delete'), 'a removable member')
+    await click(layer().querySelector('[data-kind="prospective_health"] .wc__delete'))
+    await until(() => stand.called('leader_member_delete_leader_member_info').length, 'the removal')
+    expect(stand.refusals()).toEqual([])
+    const { userId } = stand.called('leader_member_delete_leader_member_info')[0].data as { userId: number }
+    expect(server().db.prepare('SELECT 1 FROM leader_health_members WHERE leaderId = ? AND userId = ?').all(stand.user.userId, userId)).toEqual([])
+  })
 })
