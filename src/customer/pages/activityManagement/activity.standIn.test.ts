@@ -239,7 +239,7 @@ const AFTER_SEEDED_ACTIVITIES = '2026-12-28T10:00:00+08:00'
 describe('after an activity', () => {
   const later = standInPerFile(AFTER_SEEDED_ACTIVITIES)
 
-  it("after the activity, an own signed-in customer's award and a photo are stored", async () => {
+  it("after the activity, an own signed-in customer's award and a photo are stored, and the photo taken off again", async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server: later() })
     const now = Date.parse(AFTER_SEEDED_ACTIVITIES)
     const row = later().db
@@ -265,5 +265,13 @@ describe('after an activity', () => {
     const { resourceIds } = stand.called('add_salonActivityResource')[0].data as { resourceIds: number[] }
     expect(resourceIds).toHaveLength(1)
     expect(later().db.prepare('SELECT activityId FROM salon_activity_resources WHERE resourceId = ?').all(resourceIds[0])).toEqual([{ activityId: row.id }])
+
+    // the photo's × takes it off again
+    await until(() => layer().querySelector('.activity-detail__remove'), 'the photo tile')
+    stand.memory.modal.autoAnswer = 'confirm'
+    await click(layer().querySelector('.activity-detail__remove'))
+    await until(() => stand.called('del_salonActivityResource').length, 'the removal')
+    expect(stand.refusals()).toEqual([])
+    expect(later().db.prepare('SELECT 1 FROM salon_activity_resources WHERE resourceId = ?').all(resourceIds[0])).toEqual([])
   })
 })
