@@ -3,7 +3,7 @@ import { chinaDateTime } from '../../../../server/china-time'
 import { smsOutboxOf } from '../../../../server/login/state'
 import { memoryFile } from '@/platform/memory'
 import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
-import { confirmPicker, formField, openWithStandIn, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, standInPerFile, tapLabel, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import CreateActivity from './createActivity.vue'
 import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
@@ -11,6 +11,7 @@ import SelectParticipate from './selectParticipate/selectParticipate.vue'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
 import AllActivityList from './activitMangementRevision/allActivityList.vue'
+import OwnActivityList from './activityManagementList.vue'
 
 // A customer manager's activity against the stand-in: created over the form, the staff picker and the letter page,
 // then edited in place on its detail page; each save is accepted and stored.
@@ -21,6 +22,7 @@ const PICK = 'customer/pages/activityManagement/selectParticipate/selectParticip
 const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const ENROL = 'customer/pages/activityManagement/add-old-customer'
 const OFFICE = 'customer/pages/activityManagement/activitMangementRevision/allActivityList'
+const OWN = 'customer/pages/activityManagement/activityManagementList'
 const pages = {
   [CREATE]: CreateActivity,
   'customer/pages/activityManagement/createSuccess': CreateSuccess,
@@ -29,6 +31,7 @@ const pages = {
   [DETAIL]: ActivityDetailTwo,
   [ENROL]: AddOldCustomer,
   [OFFICE]: AllActivityList,
+  [OWN]: OwnActivityList,
 }
 const DAY = 86_400_000
 /** an office user: a branch manager */
@@ -211,6 +214,25 @@ describe('activities', () => {
     expect(server().db.prepare('SELECT certificateNo, customerTelTail FROM salon_customers WHERE activityId = ? AND customerName = ?').all(activity.id, name)).toEqual([
       { certificateNo, customerTelTail: phone },
     ])
+  })
+
+  it('a coming activity ticked in the own list and deleted, after the question, is gone', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    await open(`/${OWN}`)
+    await until(() => layer().querySelector('.older-card__check') || layer().querySelector('.older-list__op'), 'the list')
+    await tapLabel('.older-list__op', '编辑')
+    await until(() => layer().querySelector('.older-card__check'), 'the tick boxes')
+    const listed = (stand.called('page_salonActivity').at(-1)!.reply as { page_salonActivity_response: { list: { id: number; status: string }[] } }).page_salonActivity_response.list
+    const cards = [...layer().querySelectorAll<HTMLElement>('.older-card__check')]
+    const coming = listed.findIndex((row, index) => row.status === '待开始' && index < cards.length)
+    expect(coming).toBeGreaterThanOrEqual(0)
+    await click(cards[coming])
+    await click(layer().querySelector('.older-list__delete'))
+    await until(() => document.querySelector('.ui-modal .ui-modal__confirm'), 'the question')
+    await click([...document.querySelectorAll<HTMLElement>('.ui-modal')].at(-1)!.querySelector('.ui-modal__confirm'))
+    await until(() => stand.called('batch_del_salonActivity').length, 'the deletion')
+    expect(stand.refusals()).toEqual([])
+    expect(server().db.prepare('SELECT 1 FROM salon_activities WHERE id = ?').all(listed[coming].id)).toEqual([])
   })
 
   it('a coming activity of its own without customers is deleted from its detail, after the question', async () => {
