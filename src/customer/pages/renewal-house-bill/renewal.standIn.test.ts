@@ -24,7 +24,7 @@ const photo = () => {
 }
 
 describe('renewal tasks', () => {
-  it('an unpaid follow-up with its reason, result and photo is stored as executed', async () => {
+  it('an unpaid follow-up with its reason, result and photo is stored as executed, the phone revealed on the way', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     const task = server().db.prepare("SELECT taskId FROM renewal_tasks WHERE managerId = ? AND taskType = '未缴费回访' AND taskStatus = 'not_finish' LIMIT 1").get(stand.user.userId) as { taskId: string }
     await open(`/${DETAIL}?taskId=${task.taskId}&taskType=${encodeURIComponent('未缴费回访')}&typeName=`)
@@ -32,6 +32,11 @@ describe('renewal tasks', () => {
     await click(layer().querySelector('.task-detail__reason .van-field__control'))
     await confirmPicker('其他')
     await type(layer().querySelector<HTMLTextAreaElement>('.task-detail__textarea')!, '客户资金紧张，承诺月底前补缴')
+    // the holder's phone revealed once, as the eye shows it, is recorded as viewed
+    await click(layer().querySelector('.task-detail__eye'))
+    await until(() => stand.called('desensitizationRecord_view_save').length, 'the revealed phone')
+    expect(stand.refusals()).toEqual([])
+    expect((server().db.prepare('SELECT COUNT(*) AS n FROM reveal_views WHERE userId = ?').get(stand.user.userId) as { n: number }).n).toBe(1)
     stand.memory.media.chooseImage.answer([photo()])
     await click(layer().querySelector('.task-detail__add'))
     await until(() => layer().querySelectorAll('.task-detail__photo').length === 1, 'the uploaded photo')
