@@ -68,4 +68,28 @@ describe('focus persons', () => {
     const { userId } = stand.called('leader_member_delete_leader_member_info')[0].data as { userId: number }
     expect(server().db.prepare('SELECT 1 FROM leader_health_members WHERE leaderId = ? AND userId = ?').all(stand.user.userId, userId)).toEqual([])
   })
+
+  it("a focus person of next month slid open and removed, after the question, is gone from the month", async () => {
+    stand = await openWithStandIn({ phone: LEADER, pages: { [DAILY]: DailyWork, [COMMENT]: WorkComment }, server: server() })
+    stand.memory.modal.autoAnswer = 'confirm'
+    await open(`/${DAILY}`)
+    await until(() => byText('.dw__tab', '重点人员'), 'the tabs')
+    await click(byText('.dw__tab', '重点人员'))
+    await click(byText('.ma__half', '下月'))
+    await until(() => layer().querySelector('.ma__entry[data-user]'), "next month's persons")
+    const entry = layer().querySelector<HTMLElement>('.ma__entry[data-user]')!
+    const userId = Number(entry.dataset.user)
+    const rowsOf = () => (server().db.prepare('SELECT COUNT(*) AS n FROM leader_focus_persons WHERE leaderId = ? AND userId = ?').get(stand.user.userId, userId) as { n: number }).n
+    const before = rowsOf()
+    // a finger slides the entry to the left to show its delete
+    for (const [type, x, y] of [['touchstart', 200, 100], ['touchmove', 150, 104]] as const) {
+      const event = Object.assign(new Event(type, { bubbles: true }), { changedTouches: [{ clientX: x, clientY: y }] })
+      entry.dispatchEvent(event)
+    }
+    await until(() => entry.classList.contains('ma__entry--open'), 'the slid entry')
+    await click(entry.querySelector('.ma__delete'))
+    await until(() => stand.called('work_deleteLeaderMemberInfo').length, 'the removal')
+    expect(stand.refusals()).toEqual([])
+    expect(rowsOf()).toBe(before - 1)
+  })
 })
