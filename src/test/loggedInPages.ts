@@ -38,7 +38,8 @@ export async function openPages(options: {
       app.use(createAppStore())
       app.mixin(pageHelpers)
       app.component('viewRoot', viewRoot)
-      // the globals the app's start installs for every page
+      // as the app's start-up does: pages that talk over the event bus (the home tab) find it, and the views their
+      // template helpers
       app.config.globalProperties.$eventBus = eventBus
       app.config.globalProperties.filter = filter
     },
