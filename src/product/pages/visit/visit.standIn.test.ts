@@ -2,20 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fix } from '@/platform/memory'
 import { getApp } from '@/runtime'
 import { click, layer, open } from '@/test/loggedInPages'
-import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import VisitPage from './visit.vue'
 
 // The clock-in at an outlet against the stand-in: a visit started at the user's outlet, inside the day's window, is
 // accepted and stored as open, and its position reports are taken.
 
 const VISIT = 'product/pages/visit/visit'
-/**
- * Inside the clock-in window (08:00-20:00) both in China time and in the test machine's zone: the page still reads
- * the hour of the device's zone (noted), whichever zone the tests run in.
- */
-const NOW = '2026-12-15T17:00:00+08:00'
-
-const server = standInPerFile(NOW)
+const server = standInPerFile()
 let stand: StandIn
 afterEach(() => {
   // an open visit's position reports run on with the app, as on the phone: this test's app ends here
@@ -42,7 +36,7 @@ describe('outlet clock-in', () => {
     await until(() => stand.called('start_or_finish_visit_site').length, 'the start')
     expect(stand.refusals()).toEqual([])
     const { siteId } = stand.called('start_or_finish_visit_site')[0].data as { siteId: number }
-    expect(server().db.prepare('SELECT siteId, endedAt FROM hall_visits WHERE userId = ? AND startedAt = ?').all(stand.user.userId, Date.parse(NOW))).toEqual([{ siteId, endedAt: null }])
+    expect(server().db.prepare('SELECT siteId, endedAt FROM hall_visits WHERE userId = ? AND startedAt = ?').all(stand.user.userId, Date.parse(STAND_IN_NOW))).toEqual([{ siteId, endedAt: null }])
     await until(() => stand.called('business_hall_visit_recordLocation').length, 'the first position report')
     expect(stand.refusals()).toEqual([])
   })
