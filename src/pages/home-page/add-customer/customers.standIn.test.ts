@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, getCurrentPages } from '@/runtime'
+import { buildUrl } from '@/runtime'
 import { click, layer, open, settle } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import AddCustomer from './addCustomer.vue'
@@ -10,8 +10,8 @@ import EditPortrait from '../edit-portrait/editPortrait.vue'
 import CustomerAnalysis from '../customer-analysis/customerAnalysis.vue'
 import MyCustomers from '@/myself/pages/my-customer/myCustomer.vue'
 
-// The customer quick entry against the stand-in: a customer added with a family member, the customer edited, and the
-// family edited are accepted and stored as the forms send them.
+// The customer quick entry against the stand-in, past the add screen (customerPages.standIn.test.ts): the customer's
+// record and family edited, the portrait, the proposal stage and the deletion are accepted and stored as sent.
 
 const ADD = 'pages/home-page/add-customer/addCustomer'
 const EDIT = 'pages/home-page/edit-customer/editCustomer'
@@ -51,25 +51,6 @@ async function addFamilyMember(relation: string, name: string, sex: string, birt
 const familyOf = (customerId: number) => server().db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)
 
 describe('customer quick entry', () => {
-  it('a customer with a spouse is stored with the family member', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
-    await open(`/${ADD}`)
-    await until(() => forms().length, 'the form')
-    const [customer] = forms()
-    await fill(customer, 'name', '周文')
-    // the identity number fills birthday and sex
-    await fill(customer, 'idNumber', '110105194912310011')
-    await fill(customer, 'phoneNum', '13812345678')
-    await addFamilyMember('配偶', '李慧', '女', '1950-02-01')
-    await tapButton('提交')
-    await until(() => stand.called('customer_manage_add').length, 'the customer')
-    expect(stand.refusals()).toEqual([])
-    const stored = server().db.prepare("SELECT id, sex, birthday FROM customers WHERE name = '周文' AND managerId = ?").all(stand.user.userId) as { id: number }[]
-    expect(stored).toEqual([{ id: expect.any(Number), sex: '男', birthday: '1949-12-31' }])
-    expect(familyOf(stored[0].id)).toEqual([{ relation: 'couple', name: '李慧', sex: '女' }])
-    await until(() => getCurrentPages().at(-1)!.route === TAG, 'the tag page')
-  })
-
   it("the customer's own record and then the family are edited and stored", async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
     const { id } = server().db.prepare('SELECT id FROM customers WHERE managerId = ? ORDER BY id LIMIT 1').get(stand.user.userId) as { id: number }
