@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { memoryFile } from '@/platform/memory'
 import { chooseImageUpload, get, post } from '@/utils/api'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, standInServer, type StandIn } from '@/test/standIn'
+import { openWithStandIn, pngPicture, standInServer, type StandIn } from '@/test/standIn'
 import { now } from '@/utils/clock'
 
 const page = defineComponent({ render: () => h('div', 'page') })
@@ -33,8 +32,7 @@ describe('the stand-in as the gateway of a page test', () => {
 
   it('passes an upload through the stand-in\'s own multipart checks', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page } })
-    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
-    stand.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png, type: 'image/png', size: png.size }])
+    stand.memory.media.chooseImage.answer([pngPicture('a.png')])
     const result = await chooseImageUpload(1)
     expect(String(result.code)).not.toBe('500')
     expect(JSON.stringify(result.data)).toMatch(/\/api\/files\//)

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Component } from 'vue'
 import type { FastifyInstance } from 'fastify'
-import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
+import { memoryFile, type MemoryPlatform, type SentRequest, type SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { setNow } from '@/utils/clock'
 import { click, layer, openPages, settle, wait } from '@/test/loggedInPages'
@@ -241,4 +241,10 @@ export function formField(label: string, root: ParentNode = layer()): HTMLElemen
   while (box && !box.querySelector('input, textarea, .van-field__control')) box = box.parentElement
   if (!box) throw new Error(`the field "${label}" has no control`)
   return box
+}
+
+/** A picture the camera or album hands over, with the PNG signature the stand-in's upload checks look for. */
+export function pngPicture(name = 'photo.png') {
+  const file = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+  return { ...memoryFile(name), file, type: 'image/png', size: file.size }
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { chinaDateTime } from '../../../../server/china-time'
 import { smsOutboxOf } from '../../../../server/login/state'
-import { memoryFile } from '@/platform/memory'
 import { click, layer, open, routes, settle, type, vm, wait } from '@/test/loggedInPages'
-import { confirmPicker, formField, openWithStandIn, standInPerFile, tapLabel, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, formField, openWithStandIn, pngPicture, standInPerFile, tapLabel, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import CreateActivity from './createActivity.vue'
 import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
@@ -279,8 +278,7 @@ describe('after an activity', () => {
     const { id: awarded } = stand.called('salonActivity_award')[0].data as { id: number }
     expect(later().db.prepare('SELECT awarded FROM salon_customers WHERE id = ?').get(awarded)).toEqual({ awarded: 1 })
 
-    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
-    stand.memory.media.chooseImage.answer([{ ...memoryFile('after.png'), file: png, type: 'image/png', size: png.size }])
+    stand.memory.media.chooseImage.answer([pngPicture('after.png')])
     await click([...layer().querySelectorAll<HTMLElement>('.activity-detail__upload')].find((b) => b.textContent?.includes('上传照片')))
     await until(() => stand.called('add_salonActivityResource').length, 'the photo')
     expect(stand.refusals()).toEqual([])

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { memoryFile } from '@/platform/memory'
 import { click, layer, open, texts, type } from '@/test/loggedInPages'
-import { confirmPicker, openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
+import { confirmPicker, openWithStandIn, pngPicture, standInPerFile, until, type StandIn } from '@/test/standIn'
 import TaskDetail from './taskDetail.vue'
 import WorkDetail from './workDetail.vue'
 import SubmissionResult from '../renewal-submissionResult/submissionResult.vue'
@@ -17,12 +16,6 @@ const pages = { [DETAIL]: TaskDetail, [RESULT]: SubmissionResult, [WORK_DETAIL]:
 const server = standInPerFile()
 let stand: StandIn
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
-const photo = () => {
-  const file = new Blob([PNG], { type: 'image/png' })
-  return { ...memoryFile('visit.png'), file, type: 'image/png', size: file.size }
-}
-
 describe('renewal tasks', () => {
   it('an unpaid follow-up with its reason, result and photo is stored as executed, the phone revealed on the way', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
@@ -37,7 +30,7 @@ describe('renewal tasks', () => {
     await until(() => stand.called('desensitizationRecord_view_save').length, 'the revealed phone')
     expect(stand.refusals()).toEqual([])
     expect((server().db.prepare('SELECT COUNT(*) AS n FROM reveal_views WHERE userId = ?').get(stand.user.userId) as { n: number }).n).toBe(1)
-    stand.memory.media.chooseImage.answer([photo()])
+    stand.memory.media.chooseImage.answer([pngPicture('visit.png')])
     await click(layer().querySelector('.task-detail__add'))
     await until(() => layer().querySelectorAll('.task-detail__photo').length === 1, 'the uploaded photo')
     await click(layer().querySelector('.task-detail__submit'))

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { fix, memoryFile, type MemoryPlatform } from '@/platform/memory'
+import { fix, type MemoryPlatform } from '@/platform/memory'
 import { getApp } from '@/runtime'
 import { click, layer, open, settle } from '@/test/loggedInPages'
-import { openWithStandIn, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
+import { openWithStandIn, pngPicture, standInPerFile, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import VisitPage from './visit.vue'
 
 // The clock-in at an outlet against the stand-in: a visit started at the user's outlet, inside the day's window, is
@@ -27,12 +27,6 @@ function closeOpenVisitsAtTheOutlet(memory: MemoryPlatform, at: FastifyInstance)
   memory.location.getLocation.always(fix({ latitude: site.latitude, longitude: site.longitude }))
 }
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
-const photo = () => {
-  const file = new Blob([PNG], { type: 'image/png' })
-  return { ...memoryFile('visit.png'), file, type: 'image/png', size: file.size }
-}
-
 describe('outlet clock-in', () => {
   it('a visit started at an outlet of the user is stored as open; its finish, while the upload path is down, as ended, and the picture offered again is kept', async () => {
     stand = await openWithStandIn({
@@ -52,7 +46,7 @@ describe('outlet clock-in', () => {
     expect(stand.refusals()).toEqual([])
 
     // the finish with the camera's picture, and an upload path that fails once
-    stand.memory.media.chooseImage.answer([photo()])
+    stand.memory.media.chooseImage.answer([pngPicture('visit.png')])
     stand.memory.upload.reply('/ruvo/uploadResource', { code: 500, msg: '上传失败' }, { times: 1 })
     await click(layer().querySelector('.visit__clock'))
     const modal = () => (getApp().globalData as { modal: { show: boolean; content: string; success(): void } }).modal
@@ -67,7 +61,7 @@ describe('outlet clock-in', () => {
     expect(server().db.prepare('SELECT endedAt FROM hall_visits WHERE userId = ? AND siteId = ? AND startedAt = ?').get(stand.user.userId, siteId, Date.parse(STAND_IN_NOW))).toEqual({
       endedAt: Date.parse(STAND_IN_NOW),
     })
-    stand.memory.media.chooseImage.answer([photo()])
+    stand.memory.media.chooseImage.answer([pngPicture('visit.png')])
     modal().success()
     await until(() => stand.called('business_hall_visit_addPhoto').length, 'the picture kept')
     expect(stand.refusals()).toEqual([])
