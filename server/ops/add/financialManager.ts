@@ -32,8 +32,11 @@ export interface NewNote {
   kind: 'comment' | 'demand'
 }
 
-/** The entries of a write that have no id yet, in the order sent; stored entries are kept as they are. */
-export function newNotes(list: unknown, kind: 'comment' | 'demand'): NewNote[] {
+/**
+ * The entries of a write that have no id yet, in the order sent; stored entries are kept as they are. `emoji`: the
+ * form refuses emoji in a note (the short personal form does, the archive editor does not).
+ */
+export function newNotes(list: unknown, kind: 'comment' | 'demand', { emoji = true } = {}): NewNote[] {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw new OpError(kind === 'comment' ? '动态信息须为列表' : '需求点须为列表', 'invalid_param')
   if (list.length > MAX_NOTES) throw new OpError('一次最多提交50条', 'invalid_param')
@@ -41,15 +44,20 @@ export function newNotes(list: unknown, kind: 'comment' | 'demand'): NewNote[] {
   const out: NewNote[] = []
   for (const item of list) {
     if (typeof item === 'string') {
-      if (item.trim()) out.push({ text: noteText(item, label), kind })
+      if (item) out.push({ text: noteText(item, label, { emoji }), kind })
       continue
     }
     if (!item || typeof item !== 'object') throw new OpError(`${label}格式不正确`, 'invalid_param')
     const entry = item as Record<string, unknown>
     if (entry.id !== undefined && entry.id !== null && entry.id !== '') continue
-    out.push({ text: noteText(kind === 'comment' ? entry.comments : entry.demand, label), kind })
+    out.push({ text: noteText(kind === 'comment' ? entry.comments : entry.demand, label, { emoji }), kind })
   }
   return out
+}
+
+/** The archive editor's new notes and demand points, in that order: any text the form takes. */
+export function editorNotes(data: Record<string, unknown>): NewNote[] {
+  return [...newNotes(data.financialManagerComments, 'comment', { emoji: false }), ...newNotes(data.financialManagerDemands, 'demand', { emoji: false })]
 }
 
 /** Stores new entries so that the first sent is shown first (entries are listed newest first). */
@@ -120,7 +128,7 @@ export const ops = {
         const base = checkBase(baseIn)
         const info = checkInfo(data.fmAdditionalInfo)
         const extended = checkExtended(data, readExtended('{}'))
-        const notes = [...newNotes(data.financialManagerComments, 'comment'), ...newNotes(data.financialManagerDemands, 'demand')]
+        const notes = editorNotes(data)
         db.transaction(() => {
           const fmId = Number(db.prepare("INSERT INTO financial_managers (siteId, name, phone) VALUES (?, ?, '')").run(site.siteId, base.name).lastInsertRowid)
           db.prepare('INSERT INTO fm_profiles (fmId, code, age, jobName, workingAge, extended) VALUES (?, ?, ?, ?, ?, ?)').run(

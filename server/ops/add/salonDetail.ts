@@ -34,13 +34,7 @@ export const ops = defineOps({
     const now = clock.now()
     if (now - activity.endAt >= ENROL_WINDOW_MS) throw new OpError('已过期无法添加', 'invalid_param')
     const input = checkCustomer(db, data)
-    const dup = db
-      .prepare('SELECT 1 FROM salon_customers WHERE activityId = ? AND customerName = ? AND customerTelTail = ?')
-      .get(activity.id, input.customerName, input.customerTelTail)
-    if (dup) throw new OpError('该客户已添加', 'duplicate')
-    if (input.oneId && db.prepare('SELECT 1 FROM salon_customers WHERE activityId = ? AND oneId = ?').get(activity.id, input.oneId)) {
-      throw new OpError('该客户已添加', 'duplicate')
-    }
+    // a second customer of the same name and phone tail is another entry: the forms do not refuse it
     if (input.documentType !== null) {
       // the identity form: the code last sent to this number, used once
       const check = checkSmsCode(db, input.customerTelTail, input.smsCode, now)

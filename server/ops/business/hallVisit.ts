@@ -84,10 +84,12 @@ export const ops = defineOps({
         | undefined
       if (!resource || resource.userId !== user.id) throw new OpError('图片不存在，请重新拍照上传', 'no_permission')
       if (!resource.mime.startsWith('image/')) throw new OpError('请上传图片', 'invalid_param')
+      // the page sends the finish and the photo at once, and keeps the photo when the finish is refused: it belongs to
+      // the user's latest visit of the site, finished or not yet
       const visit = db
-        .prepare('SELECT id FROM hall_visits WHERE userId = ? AND siteId = ? AND endedAt IS NOT NULL ORDER BY endedAt DESC, id DESC LIMIT 1')
+        .prepare('SELECT id FROM hall_visits WHERE userId = ? AND siteId = ? ORDER BY startedAt DESC, id DESC LIMIT 1')
         .get(user.id, site.siteId) as { id: number } | undefined
-      if (!visit) throw new OpError('该网点没有已结束的拜访，不能上传照片', 'no_finished_visit')
+      if (!visit) throw new OpError('该网点没有您的拜访，不能上传照片', 'no_visit')
       db.prepare('UPDATE hall_visits SET photoResourceId = ? WHERE id = ?').run(resourceId, visit.id)
       return null
     },

@@ -205,7 +205,7 @@ describe('detail submit', () => {
   it.each([
     ['no purpose', { visitDes: [] }, '请选择拜访目的'],
     ['an unknown purpose', { visitDes: ['XX'] }, '拜访目的含有未知的选项'],
-    ['an empty supplement', { visitDesExt: '  ' }, '请填写目的补充'],
+    ['an empty supplement', { visitDesExt: '' }, '请填写目的补充'],
     ['a supplement of 21 characters', { visitDesExt: '补'.repeat(21) }, '目的补充最多20字'],
     ['a supplement with a hyphen', { visitDesExt: '方案-协商' }, '目的补充不可输入特殊符号'],
     ['a supplement that is a record', { visitDesExt: { a: 1 } }, '目的补充须为文本'],

@@ -32,6 +32,8 @@ const STATUSES = ['action', 'finished', 'invalid', 'supplement']
 const LEVEL_NAMES: Record<number, string> = { 1: '一级分行', 2: '二级分行', 3: '支行', 4: '网点' }
 
 // the characters the app's text areas accept; the same set is checked here, since a request need not come from the form
+/** a size of the stored record, not a rule of the page */
+const BANKER_NAME_MAX = 100
 const TEXTAREA_ALLOWED = /^[\u4e00-\u9fa5\da-zA-Z`~!@#$%^&*()+=|{}':;,/[\].<>?！￥…（）—【】‘’“”；：。，、？\s]+$/u
 
 interface ChannelRow {
@@ -368,12 +370,13 @@ function charCount(text: string): number {
   return [...text].length
 }
 
+/** A text of the form: required (a text of blanks is given), at least `min` and at most `max` characters as typed. */
 function checkedText(value: unknown, label: string, min: number, max: number, minMessage: string): string {
   // a record or a list would be stored as its String() form ("[object Object]", texts joined by commas)
   if (typeof value === 'object' && value !== null) throw new OpError(`${label}须为文本`, 'invalid_param')
   const text = textOf(value)
-  if (text.trim() === '') throw new OpError(`请填写${label}`, 'invalid_param')
-  if (charCount(text.trim()) < min) throw new OpError(minMessage, 'invalid_param')
+  if (text === '') throw new OpError(`请填写${label}`, 'invalid_param')
+  if (charCount(text) < min) throw new OpError(minMessage, 'invalid_param')
   if (charCount(text) > max) throw new OpError(`${label}最多${max}字`, 'invalid_param')
   if (!TEXTAREA_ALLOWED.test(text)) throw new OpError(`${label}不可输入特殊符号`, 'invalid_param')
   return text
@@ -400,6 +403,7 @@ function submit(ctx: OpContext) {
 
   const membersSent = data.visitMembers ?? []
   if (!Array.isArray(membersSent)) throw new OpError('拜访人员格式不正确', 'invalid_param')
+  if (membersSent.length > 50) throw new OpError('拜访人员过多', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
     const id = idOf((entry as { userId?: unknown } | null)?.userId)
@@ -407,7 +411,7 @@ function submit(ctx: OpContext) {
     if (!member) throw new OpError('请选择拜访人员', 'invalid_param')
     return { userId: member.userId, userName: member.userName }
   })
-  if (new Set(members.map((m) => m.userId)).size !== members.length) throw new OpError('拜访人员不可重复', 'invalid_param')
+  // the rows are kept as picked: the page lets one member be picked in two rows
 
   const bankersSent = data.bankerMembers
   if (!Array.isArray(bankersSent) || bankersSent.length === 0) throw new OpError('请添加行方人员', 'invalid_param')
@@ -415,9 +419,10 @@ function submit(ctx: OpContext) {
   const bankers = bankersSent.map((entry) => {
     const { userName, workCode } = (entry ?? {}) as { userName?: unknown; workCode?: unknown }
     if (typeof userName === 'object' && userName !== null) throw new OpError('行方人员姓名不正确', 'invalid_param')
-    const name = textOf(userName).trim()
+    // a name as typed, any characters ("阿依古丽·买买提"): the page asks only that it is given
+    const name = textOf(userName)
     if (!name) throw new OpError('请填写行方人员姓名', 'invalid_param')
-    if (charCount(name) > 30 || !TEXTAREA_ALLOWED.test(name)) throw new OpError('行方人员姓名不正确', 'invalid_param')
+    if (charCount(name) > BANKER_NAME_MAX) throw new OpError('行方人员姓名过长', 'invalid_param')
     const code = textOf(workCode)
     if (!(code in STAFF_RANKS)) throw new OpError('请选择行方人员职级', 'invalid_param')
     return { userName: name, workCode: code, workTitle: STAFF_RANKS[code] }

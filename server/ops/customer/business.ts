@@ -250,7 +250,6 @@ export function checkedClient(db: Db, raw: unknown): Record<string, unknown> {
       body[field] = numbers.filter(Boolean)
     } else if (field === 'content') {
       const list = Array.isArray(value) ? value.map(text) : []
-      if (!list.length) throw new OpError('销售阶段必选', 'invalid_param')
       if (list.some((code) => !STAGES.includes(code))) throw new OpError('销售阶段不正确', 'invalid_param')
       body[field] = STAGES.filter((code) => list.includes(code))
     } else if (['relational', 'planBook'].includes(field)) {
@@ -276,11 +275,6 @@ export function checkedClient(db: Db, raw: unknown): Record<string, unknown> {
   } else if (body.selfInfoType === 'phone_num') {
     if (!/^(\d{4}|0)$/.test(String(body.phoneNum))) fail('手机号格式错误')
   } else fail('信息类型必填')
-  for (const field of LONG_TEXTS) {
-    const problem = longTextProblem(field, String(body[field]))
-    if (problem) fail(problem)
-  }
-  if (!/^(0|[1-9]\d{0,9})(\.\d{1,4})?$/.test(String(body.insurancePlanAmount))) fail('最多可输入10位数字，可输入小数（4位）')
   const keyOrRelational = body.relational === true || body.keyCustomer === 'true'
   if (keyOrRelational) {
     if (!body.intentionProductId) fail('意向产品必填')
@@ -292,10 +286,20 @@ export function checkedClient(db: Db, raw: unknown): Record<string, unknown> {
     Object.assign(body, { intentionProductId: '', payYear: '', payAmount: '', transactionTime: '' })
   }
   if (body.relational === true) body.keyCustomer = 'false'
-  for (const field of ['aumScale', 'currentAccountBalance'] as const) {
-    if (body[field] && !AMOUNT.test(String(body[field]))) fail('金额最多可填写5位数字和2位小数')
+  // A relational customer may be submitted from any step, and the form checks only the step on screen: the steps it
+  // may have skipped keep what was typed in them, unchecked, as the form sends them.
+  if (body.relational !== true) {
+    for (const field of ['aumScale', 'currentAccountBalance'] as const) {
+      if (body[field] && !AMOUNT.test(String(body[field]))) fail('金额最多可填写5位数字和2位小数')
+    }
+    if (!(body.content as string[]).length) fail('销售阶段必选')
+    for (const field of LONG_TEXTS) {
+      const problem = longTextProblem(field, String(body[field]))
+      if (problem) fail(problem)
+    }
+    if (!/^(0|[1-9]\d{0,9})(\.\d{1,4})?$/.test(String(body.insurancePlanAmount))) fail('最多可输入10位数字，可输入小数（4位）')
+    if (!['1', '2'].includes(String(body.firstInterviewForm))) fail('首次客情分析形式必填')
   }
-  if (!['1', '2'].includes(String(body.firstInterviewForm))) fail('首次客情分析形式必填')
   if (body.interviewWithTrainer === 'true') {
     if (!db.prepare('SELECT 1 FROM journal_trainers WHERE trainerUserId = ?').get(Number(body.trainerUserId) || 0)) fail('训练师K27必填')
   } else body.trainerUserId = ''
@@ -512,8 +516,9 @@ export function commentManageLog(db: Db, user: UserRow, data: Record<string, unk
   const w = windowsOf(row, now)
   if (row.commentStatus !== 'not_comment') throw new OpError('该日志已点评，不可重复点评', 'not_allowed')
   if (w.expire) throw new OpError('该日志已超过点评期限', 'not_allowed')
-  const comment = text(data.commentContent).trim()
-  const week = text(data.weekPointWork).trim()
+  // counted and kept as typed: blanks are text, and a comment of blanks passes the form's required rule
+  const comment = text(data.commentContent)
+  const week = text(data.weekPointWork)
   if (!comment) throw new OpError('点评必填', 'invalid_param')
   if (comment.length > 1000) throw new OpError('点评内容过长', 'invalid_param')
   if (week.length < 10) throw new OpError('业务部经理本周重点工作必填最少输入10个字', 'invalid_param')

@@ -82,7 +82,8 @@ export function isResidentId(text: string, now: number): boolean {
 
 const NAME = /^[\u4e00-\u9fa5A-Za-z]{2,10}$/
 const ADDRESS = /^[\u4e00-\u9fa5A-Za-z0-9]{2,200}$/
-const MOBILE = /^1[3-9]\d{9}$/
+const MOBILE = /^\d{11}$/
+const RESIDENT_ID = /^[1-9]\d{5}(18|19|2\d|3\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 const OTHER_ID = /^[A-Za-z0-9]{4,20}$/
 
 function text(value: unknown, label: string, field: string): string {
@@ -106,8 +107,12 @@ function lists(db: Db): Lists {
   }
 }
 
-/** Checks one person record as the forms do, in their order; `who` names the person in the message. */
-export function checkPerson(raw: unknown, known: Lists, now: number, who: string): Person {
+/**
+ * Checks one person record as the forms do, in their order; `who` names the person in the message. `screen`: the add
+ * screen holds a resident number to its pattern, the edit screen and the family editor take any 4 to 20 letters and
+ * digits. Neither tests the check digit, and a phone is any 11 digits: the form's rule decides what is stored.
+ */
+export function checkPerson(raw: unknown, known: Lists, now: number, who: string, screen: 'add' | 'edit'): Person {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new OpError(`${who}须为一条记录`, 'invalid_param')
   const source = raw as Record<string, unknown>
   const person = Object.fromEntries(PERSON_FIELDS.map((f) => [f, text(source[f], who, f)])) as unknown as Person
@@ -122,7 +127,9 @@ export function checkPerson(raw: unknown, known: Lists, now: number, who: string
   if (!isPastDay(person.birthday, now)) refuse('出生日期须为今天以前的真实日期')
   if (!known.idTypes.has(person.idType)) refuse('证件类型不正确')
   if (person.idNumber) {
-    if (person.idType === '0' ? !isResidentId(person.idNumber, now) : !OTHER_ID.test(person.idNumber)) refuse('身份证号填写错误')
+    if (screen === 'edit') {
+      if (!OTHER_ID.test(person.idNumber)) refuse('证件号码为4到20位数字和字母')
+    } else if (person.idType === '0' ? !RESIDENT_ID.test(person.idNumber) : !OTHER_ID.test(person.idNumber)) refuse('身份证号填写错误')
   }
   if (person.phoneNum && !MOBILE.test(person.phoneNum)) refuse('手机号码为11位数字')
   if (person.address && !ADDRESS.test(person.address)) refuse('地址为2-200位中文或英文或数字')
@@ -135,13 +142,13 @@ interface Member extends Person {
   relation: string
 }
 
-function checkMembers(value: unknown, known: Lists, now: number): Member[] {
+function checkMembers(value: unknown, known: Lists, now: number, screen: 'add' | 'edit'): Member[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) throw new OpError('家人列表 contactList 须为列表', 'invalid_param')
   if (value.length > MAX_MEMBERS) throw new OpError(`家人不能超过 ${MAX_MEMBERS} 位`, 'invalid_param')
   return value.map((raw, index) => {
     const who = `第${index + 1}位家人`
-    const person = checkPerson(raw, known, now, who)
+    const person = checkPerson(raw, known, now, who, screen)
     const relation = (raw as Record<string, unknown>).relation
     if (typeof relation !== 'string' || !relation) throw new OpError(`${who}关系必填`, 'invalid_param')
     if (!(relation in RELATION_NAMES)) throw new OpError(`${who}关系不正确`, 'invalid_param')
@@ -204,8 +211,8 @@ export const manageOps = defineOps({
   customer_manage_add: op(
     ({ db, user, data, clock }) => {
       const known = lists(db)
-      const customer = checkPerson(data.customer, known, clock.now(), '客户')
-      const members = checkMembers(data.contactList, known, clock.now())
+      const customer = checkPerson(data.customer, known, clock.now(), '客户', 'add')
+      const members = checkMembers(data.contactList, known, clock.now(), 'add')
       const id = db.transaction(() => {
         const created = Number(
           db
@@ -230,7 +237,7 @@ export const manageOps = defineOps({
       const stored = ownCustomer(db, user, data.id)
       const merged: Record<string, unknown> = {}
       for (const field of PERSON_FIELDS) merged[field] = field in data ? data[field] : stored[field]
-      const person = checkPerson(merged, lists(db), clock.now(), '客户')
+      const person = checkPerson(merged, lists(db), clock.now(), '客户', 'edit')
       db.prepare(
         `UPDATE customers SET name = ?, sex = ?, birthday = ?, idType = ?, idNumber = ?, phoneNum = ?, address = ?, profession = ?,
            annualIncome = ? WHERE id = ?`,
@@ -333,7 +340,7 @@ export const manageOps = defineOps({
     ({ db, user, data, clock }) => {
       const c = ownCustomer(db, user, data.customerId)
       if (!Array.isArray(data.contactList)) throw new OpError('家人列表 contactList 须为列表', 'invalid_param')
-      const members = checkMembers(data.contactList, lists(db), clock.now())
+      const members = checkMembers(data.contactList, lists(db), clock.now(), 'edit')
       db.transaction(() => replaceMembers(db, c.id, members))()
       return null
     },

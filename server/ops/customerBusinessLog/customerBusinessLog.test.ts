@@ -42,14 +42,15 @@ describe('customerBusinessLog_add', () => {
     ['no outlet', { ...LOG, siteId: '' }, '请选择来源网点'],
     ['no sex', { ...LOG, customerGender: '' }, '请选择客户性别'],
     ['no outcome', { ...LOG, success: '' }, '请选择是否成交'],
-    ['a deal with an objection', { ...LOG, objectionPoint: 2 }, '已成交的日志无需填写异议点'],
+    ['a deal with the hidden objection kept', { ...LOG, objectionPoint: 10, objectionDetail: '想再比较一下' }, undefined],
     ['no deal, objection 3', NO_DEAL, undefined],
     ['no deal without objection', { ...NO_DEAL, objectionPoint: '' }, '请选择异议点'],
     ['objection 11', { ...NO_DEAL, objectionPoint: 11 }, '异议点不正确'],
     ['objection 10 with its text', { ...NO_DEAL, objectionPoint: '10', objectionDetail: '想再比较一下' }, undefined],
-    ['objection 10 with blanks', { ...NO_DEAL, objectionPoint: 10, objectionDetail: '  ' }, '请填写异议'],
+    ['objection 10 without its text', { ...NO_DEAL, objectionPoint: 10, objectionDetail: '' }, '请填写异议'],
+    ['objection 10 with blanks', { ...NO_DEAL, objectionPoint: 10, objectionDetail: '  ' }, undefined],
     ['objection 10 with 201 characters', { ...NO_DEAL, objectionPoint: 10, objectionDetail: '字'.repeat(201) }, '异议内容最多200字'],
-    ['a text for objection 3', { ...NO_DEAL, objectionDetail: '多余' }, '只有"其他异议点"需要填写异议内容'],
+    ['the hidden text of objection 10 kept with objection 3', { ...NO_DEAL, objectionDetail: '多余' }, undefined],
     ['another’s salon customer', { ...LOG, salonCustomerId: 1 }, '客户不存在或不是您添加的客户'],
   ])('%s', async (_, data, refusal) => {
     const before = snapshot()

@@ -58,20 +58,18 @@ export const ops = defineOps({
       const male = truth(data.customerGender, '请选择客户性别')
       if (blank(data.success)) throw new OpError('请选择是否成交', 'invalid_param')
       const success = truth(data.success, '请选择是否成交')
+      // The form keeps the values of the fields it hides and sends them: the objection of a deal, the text of an
+      // objection other than code 10. They are not part of the log, so they are not stored.
       let objection: number | null = null
       let detail = ''
-      if (success) {
-        if (!blank(data.objectionPoint) || !blank(data.objectionDetail)) throw new OpError('已成交的日志无需填写异议点', 'invalid_param')
-      } else {
+      if (!success) {
         if (blank(data.objectionPoint)) throw new OpError('请选择异议点', 'invalid_param')
         objection = Number(data.objectionPoint)
         if (!Number.isInteger(objection) || objection < 1 || objection > OTHER_OBJECTION) throw new OpError('异议点不正确', 'invalid_param')
         if (objection === OTHER_OBJECTION) {
           detail = typeof data.objectionDetail === 'string' ? cleanText(data.objectionDetail, { multiline: true }) : ''
-          if (!detail.trim()) throw new OpError('请填写异议', 'invalid_param')
+          if (!detail) throw new OpError('请填写异议', 'invalid_param')
           if (detail.length > MAX_DETAIL) throw new OpError(`异议内容最多${MAX_DETAIL}字`, 'invalid_param')
-        } else if (!blank(data.objectionDetail)) {
-          throw new OpError('只有"其他异议点"需要填写异议内容', 'invalid_param')
         }
       }
       let salonCustomerId: number | null = null

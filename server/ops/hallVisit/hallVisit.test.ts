@@ -177,15 +177,14 @@ describe('photo and reports', () => {
     expect(counts().photos).toBe(0)
   })
 
-  it('attaches the photo only to a finished visit of the user', async () => {
+  it('attaches the photo to the user\'s visit of the site, also when it lands before the finish', async () => {
     const fixed = site(FIXED_OUTLET_NAME)
     const photo = resource(OWNER)
+    expect((await call(OWNER, 'business_hall_visit_addPhoto', { siteId: fixed.siteId, resourceId: photo })).error?.sub_msg).toBe('该网点没有您的拜访，不能上传照片')
     await call(OWNER, 'start_or_finish_visit_site', { siteId: fixed.siteId, visitOrFinish: 'start_visit', ...at(fixed) })
-    expect((await call(OWNER, 'business_hall_visit_addPhoto', { siteId: fixed.siteId, resourceId: photo })).error?.sub_msg).toBe(
-      '该网点没有已结束的拜访，不能上传照片',
-    )
-    await call(OWNER, 'start_or_finish_visit_site', { siteId: fixed.siteId, visitOrFinish: 'finish_visit', ...at(fixed) })
     expect((await call(OWNER, 'business_hall_visit_addPhoto', { siteId: fixed.siteId, resourceId: photo })).ok).toBeNull()
+    await call(OWNER, 'start_or_finish_visit_site', { siteId: fixed.siteId, visitOrFinish: 'finish_visit', ...at(fixed) })
+    expect(counts().photos).toBe(1)
     const detail = await call(OWNER, 'business_hall_visit_getSiteDetail', { siteId: fixed.siteId, ...at(fixed) })
     expect(detail.ok.photoUrl).toMatch(/^\/api\/files\//)
   })

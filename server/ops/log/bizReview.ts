@@ -17,6 +17,8 @@ export const NEWCOMER_LOG = 'newcomer_manage_log'
 const MAX_RETURNS = 3
 /** a day's logs take their comment and their returns until the end of the next day */
 const REVIEW_DAYS = 2
+/** the review pages check only emptiness: any text the input takes is kept */
+const ANY_TEXT = { charset: false }
 
 interface ClientRow {
   id: number
@@ -319,7 +321,7 @@ export const ops = defineOps({
   log_comment_user_log_back: op(({ db, user, data, clock }) => {
     const now = clock.now()
     const kind = logKind(data.logType)
-    const reason = reviewText(data.reason, '请填写退回原因', '退回原因')
+    const reason = reviewText(data.reason, '请填写退回原因', '退回原因', ANY_TEXT)
     const { row, backs, canBacked } = memberLog(db, user, kind, data.logId, now)
     if (!canBacked) throw new OpError(backs.length >= MAX_RETURNS ? '该日志已退回三次，不可再退回' : '该日志已不可退回', 'invalid_state')
     const reasons = JSON.stringify([...backs, reason])
@@ -353,11 +355,11 @@ export const ops = defineOps({
         const item = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
         const id = idValue(item.id)
         if (id === null || !expected.some((e) => e.id === id)) throw new OpError('陪同辅导客户不属于该成员当日的日志', 'invalid_param')
-        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录'))
+        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录', ANY_TEXT))
       }
       if (!stash && expected.some((e) => !contents.get(e.id))) throw new OpError('陪同辅导问题、改进建议不能为空', 'invalid_param')
-      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评')
-      const week = reviewText(data.weekPointWork, null, '本周重点工作')
+      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评', ANY_TEXT)
+      const week = reviewText(data.weekPointWork, null, '本周重点工作', ANY_TEXT)
       const { customer, newcomer, kind } = dayLogs(db, member.id, day, now)
       const save = db.transaction(() => {
         db.prepare(

@@ -1,5 +1,5 @@
 import { op, OpError } from '../../registry'
-import { checkPerson, newNotes, placeInMonth, writeNotes } from '../add/financialManager'
+import { checkPerson, editorNotes, newNotes, placeInMonth, writeNotes } from '../add/financialManager'
 import { checkBase, checkExtended, checkInfo, managerLatestMonth, monthKey, ownManager, ownSite, readExtended } from '../qry/financialManager.model'
 
 // Changing a financial manager's archive: the editor's sections of one month, or the short personal form.
@@ -22,7 +22,7 @@ export const ops = {
         const month = infoIn && infoIn.date ? monthKey(infoIn.date) : managerLatestMonth(db, manager.id)
         if (!month || !db.prepare('SELECT 1 FROM fm_months WHERE fmId = ? AND month = ?').get(manager.id, month)) throw new OpError(GONE, 'not_found')
         const extended = checkExtended(data, readExtended(manager.extended))
-        const notes = [...newNotes(data.financialManagerComments, 'comment'), ...newNotes(data.financialManagerDemands, 'demand')]
+        const notes = editorNotes(data)
         db.transaction(() => {
           db.prepare('UPDATE financial_managers SET name = ?, siteId = ? WHERE id = ?').run(base.name, site.siteId, manager.id)
           db.prepare('UPDATE fm_profiles SET code = ?, age = ?, jobName = ?, workingAge = ?, extended = ? WHERE fmId = ?').run(

@@ -15,11 +15,14 @@ const EMOJI =
 
 export const EMOJI_REFUSAL = '文本框内暂不支持特殊字符表情，请重新输入'
 
-/** A required free text of 1 to `max` characters without emoji, with its label for the refusals. */
+/**
+ * A required free text of 1 to `max` characters without emoji, with its label for the refusals. Kept as typed: a text
+ * of blanks is given, as the forms' required rules take it.
+ */
 export function freeText(value: unknown, label: string, max = 500): string {
-  if (typeof value !== 'string' || !value.trim()) throw new OpError(`请输入${label}`, 'invalid_param')
+  if (typeof value !== 'string' || !value) throw new OpError(`请输入${label}`, 'invalid_param')
   const text = cleanText(value, { multiline: true })
-  if (!text.trim()) throw new OpError(`请输入${label}`, 'invalid_param')
+  if (!text) throw new OpError(`请输入${label}`, 'invalid_param')
   if ([...text].length > max) throw new OpError(`${label}不能超过${max}个字`, 'invalid_param')
   if (EMOJI.test(text)) throw new OpError(EMOJI_REFUSAL, 'invalid_param')
   return text

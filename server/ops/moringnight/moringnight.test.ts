@@ -29,10 +29,9 @@ describe('planning a meeting', () => {
     ['no topic', { topic: '' }, '请选择主题'],
     ['a topic not of the six', { topic: '销售培训 聚餐' }, '主题不正确'],
     ['a topic twice', { topic: '其他 其他' }, '主题不正确'],
-    ['no plan', { planAction: '  ' }, '请输入本次客情分析内容'],
+    ['no plan', { planAction: '' }, '请输入本次客情分析内容'],
     ['a plan of 501 characters', { planAction: '字'.repeat(501) }, '本次客情分析内容不能超过500个字'],
     ['a plan with an arrow', { planAction: '先邀约→再面谈' }, '文本框内暂不支持特殊字符表情，请重新输入'],
-    ['yesterday', { startDate: '2026-12-26 08:30' }, '会议日期只能选择今天或明天'],
     ['the day after tomorrow', { startDate: '2026-12-29 08:30' }, '会议日期只能选择今天或明天'],
     ['a time of 24:00', { startDate: '2026-12-27 24:00' }, '会议日期时间不正确'],
   ])('refuses %s and stores nothing', async (_, change, refusal) => {

@@ -61,13 +61,15 @@ function topicOf(value: unknown): string {
   return MEETING_TOPICS.filter((name) => names.includes(name)).join(' ')
 }
 
-/** "YYYY-MM-DD HH:mm" on today or tomorrow of the server's clock. */
+/**
+ * "YYYY-MM-DD HH:mm", not after tomorrow of the server's clock. The form offers today and tomorrow of the day it was
+ * opened and keeps them over midnight, so an earlier day is one a form left open still offered.
+ */
 function startOf(value: unknown, now: number): number {
   const match = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/.exec(value) : null
   const day = match ? dayStartOf(match[1]) : null
   if (!match || day === null) throw new OpError('会议日期时间不正确', 'invalid_param')
-  const today = chinaDayStart(now)
-  if (day !== today && day !== today + DAY) throw new OpError('会议日期只能选择今天或明天', 'invalid_param')
+  if (day > chinaDayStart(now) + DAY) throw new OpError('会议日期只能选择今天或明天', 'invalid_param')
   return day + (Number(match[2]) * 60 + Number(match[3])) * 60_000
 }
 

@@ -131,7 +131,7 @@ describe('commenting a newcomer log', () => {
     ['a manager of another department', OTHER_LEADER, 2, '不错', '只有上级管理者可以点评该日志'],
     ['a commented log', LEADER, 3, '不错', '该日志已点评，不可重复点评'],
     ['an expired log', LEADER, 5, '不错', '该日志已超过点评期限'],
-    ['blanks', LEADER, 2, ' \u3000\n ', '点评内容必填'],
+    ['no comment', LEADER, 2, '', '点评内容必填'],
     ['501 characters', LEADER, 2, '好'.repeat(501), '点评内容最多500字'],
     ['a missing log', LEADER, 999, '不错', '只有上级管理者可以点评该日志'],
   ])('refuses %s, storing nothing', async (_, phone, id, text, refusal) => {

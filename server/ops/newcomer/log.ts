@@ -117,8 +117,9 @@ export function commentNewcomerLog(db: Db, user: UserRow, data: Record<string, u
   if (row.commentStatus !== 'not_comment') throw new OpError('该日志已点评，不可重复点评', 'not_allowed')
   if (expired(row, now)) throw new OpError('该日志已超过点评期限', 'not_allowed')
   if (typeof data.commentContent !== 'string') throw new OpError('点评内容必填', 'invalid_param')
+  // kept as typed: a comment of blanks passes the page's required rule
   const comment = cleanText(data.commentContent, { multiline: true })
-  if (!comment.trim()) throw new OpError('点评内容必填', 'invalid_param')
+  if (!comment) throw new OpError('点评内容必填', 'invalid_param')
   if (comment.length > MAX_COMMENT) throw new OpError(`点评内容最多${MAX_COMMENT}字`, 'invalid_param')
   db.prepare("UPDATE newcomer_journal SET commentStatus = 'finish_comment', commentContent = ?, commentedBy = ?, updatedAt = ? WHERE id = ?").run(comment, user.id, now, id)
 }

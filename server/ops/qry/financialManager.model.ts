@@ -111,16 +111,19 @@ export function hasEmoji(text: string): boolean {
   return EMOJI.test(text)
 }
 
-/** A note or demand point: required, at most 300 UTF-16 units, no emoji. */
-export function noteText(value: unknown, label: string): string {
-  const text = typeof value === 'string' ? cleanText(value, { multiline: true }).trim() : ''
+/**
+ * A note or demand point: required, at most 300 UTF-16 units, kept as typed (a note of blanks passes the forms'
+ * required rule). The forms that refuse emoji say so with `emoji`; the archive editor takes any text.
+ */
+export function noteText(value: unknown, label: string, { emoji = true } = {}): string {
+  const text = typeof value === 'string' ? cleanText(value, { multiline: true }) : ''
   if (!text) throw new OpError(`请输入${label}`, 'invalid_param')
   if (text.length > 300) throw new OpError(`${label}最多输入300字`, 'invalid_param')
-  if (hasEmoji(text)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
+  if (emoji && hasEmoji(text)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
   return text
 }
 
-/** A free text field: absent or empty is '', otherwise at most `max` characters. */
+/** A free text field of the archive editor: absent or empty is '', otherwise at most `max` characters of any kind. */
 export function shortText(value: unknown, label: string, max: number, required = false): string {
   if (value === undefined || value === null) value = ''
   if (typeof value === 'number') value = String(value)
@@ -128,7 +131,6 @@ export function shortText(value: unknown, label: string, max: number, required =
   const text = cleanText(value).trim()
   if (required && !text) throw new OpError(`请输入${label}`, 'invalid_param')
   if ([...text].length > max) throw new OpError(`${label}最长${max}字符`, 'invalid_param')
-  if (hasEmoji(text)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
   return text
 }
 
@@ -168,7 +170,8 @@ export function idCardField(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   if (typeof value !== 'string') throw new OpError('身份证号须为文本', 'invalid_param')
   const text = value.trim().toUpperCase()
-  if (text && !isIdCard(text)) throw new OpError('请输入正确的身份证号', 'invalid_param')
+  // the form's rule is the number's pattern: a wrong check digit is the user's to mend, not a reason to lose the form
+  if (text && !ID_CARD.test(text)) throw new OpError('请输入正确的身份证号', 'invalid_param')
   return text
 }
 

@@ -132,7 +132,7 @@ describe('what a write refuses', () => {
   })
 
   it.each([
-    ['an ID card with a wrong check digit', { idcard: '110105194912310021' }, '请输入正确的身份证号'],
+    ['an ID card outside the pattern (month 13)', { idcard: '110105194913310021' }, '请输入正确的身份证号'],
     ['a mobile that does not start 1[3-9]', { contactNumber: '12912345678' }, '手机号格式错误'],
     ['a name with a digit', { name: '张3' }, '姓名需为2-15位中文或英文字符'],
     ['a note with an emoji', { comments: ['好\u{1F600}'] }, '文本框内暂不支持特殊字符表情，请重新输入'],

@@ -111,7 +111,7 @@ describe('remind_send', () => {
     ['another manager\'s reminder', (r) => ({ remindId: r.foreign, externalRemindContent: '好' }), '提醒不存在'],
     ['a missing reminder', () => ({ remindId: 999999, externalRemindContent: '好' }), '提醒不存在'],
     ['an expired reminder', (r) => ({ remindId: r.expired, externalRemindContent: '好' }), '已过期不可操作'],
-    ['a blank external text', (r) => ({ remindId: r.ding, externalRemindContent: '   ' }), '请输入外勤提醒内容'],
+    ['an empty external text', (r) => ({ remindId: r.ding, externalRemindContent: '' }), '请输入外勤提醒内容'],
     ['an external text of 51 characters', (r) => ({ remindId: r.ding, externalRemindContent: '字'.repeat(51) }), '外勤提醒内容不能超过50个字'],
     ['a blank internal text', (r) => ({ remindId: r.zan, externalRemindContent: '好', internalRemindContent: '' }), '请输入内勤提醒内容'],
     ['a member not offered', (r) => ({ remindId: r.zan, externalRemindContent: '好', internalRemindContent: '好', userIds: [1] }), '所选内勤人员不在可选范围内'],
@@ -135,6 +135,13 @@ describe('remind_send', () => {
     expect(await call(MANAGER, 'remind_send', form(ids))).toEqual({ refused: message })
     expect(count()).toBe(received)
     expect((await ownReminders()).filter((r) => r.status).length).toBe(list.filter((r) => r.status).length)
+  })
+
+  it('sends a text of blanks, which the popup\'s required rule takes, as typed', async () => {
+    const ding = (await ownReminders()).find((r) => r.remindType === 'ding' && !r.expired && !r.status)!.remindId
+    expect(await call(MANAGER, 'remind_send', { remindId: ding, externalRemindContent: '   ', internalRemindContent: '', userIds: [] })).toBeNull()
+    const sent = app.db.prepare('SELECT DISTINCT remindContent FROM received_reminders WHERE reminderId = ?').all(ding)
+    expect(sent).toEqual([{ remindContent: '   ' }])
   })
 
   it('an internal-only reminder goes to the picked members alone', async () => {

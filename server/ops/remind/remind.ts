@@ -115,8 +115,9 @@ function pickedStaff(db: Db, user: UserRow, reminder: ReminderRow, raw: unknown)
 }
 
 function checkedText(value: unknown, who: string): string {
+  // the popup's required rule takes a text of blanks: it is sent, and kept, as typed
   const content = text(value)
-  if (content.trim() === '') throw new OpError(`请输入${who}提醒内容`, 'invalid_param')
+  if (content === '') throw new OpError(`请输入${who}提醒内容`, 'invalid_param')
   if (content.length > MAX_REMIND_TEXT) throw new OpError(`${who}提醒内容不能超过${MAX_REMIND_TEXT}个字`, 'invalid_param')
   return content
 }

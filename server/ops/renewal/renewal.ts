@@ -114,12 +114,13 @@ interface StoredPhoto {
 const todayText = (now: number) => chinaDateTime(now).slice(0, 10)
 const dayFromToday = (now: number, days: number) => chinaDateTime(chinaDayStart(now) + days * DAY).slice(0, 10)
 
+/** A field's text, trimmed; a remark (`multiline`) is kept as typed, its blanks being text the forms take. */
 function text(value: unknown, field: string, label: string, options: { multiline?: boolean } = {}): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   const found = textField(value, options)
   if (found === undefined) throw new OpError(`${label} ${field} 须为文本`, 'invalid_param')
-  return found.trim()
+  return options.multiline ? found : found.trim()
 }
 
 function requiredText(value: unknown, field: string, label: string): string {

@@ -24,7 +24,8 @@ const GENDERS = new Set(['male', 'female'])
 const LEVELS = new Set(['elementary', 'intermediate', 'advanced'])
 const NAME = /^[\u4e00-\u9fa5A-Za-z]{2,10}$/
 const WORK_NUM = /^[A-Za-z0-9]{2,20}$/
-const MOBILE = /^1[3-9]\d{9}$/
+/** the form's rule is any 11 digits; a prefix is not the stand-in's to judge */
+const MOBILE = /^\d{11}$/
 
 interface AccountRow {
   id: number

@@ -162,10 +162,12 @@ describe('enrolling customers', () => {
     expect(snapshot()).toBe(before)
   })
 
-  it('takes one 47 hours after the end, and refuses the same person twice', async () => {
+  it('takes one 47 hours after the end, and a second one of the same name and tail as another entry', async () => {
     clockNow = SEED_BASE_TIME + dayOf('justEnded').day * DAY + (16 + 47) * HOUR
+    const entries = () => (app.db.prepare("SELECT COUNT(*) AS n FROM salon_customers WHERE activityId = ? AND customerName = '钱多多'").get(ids.justEnded) as { n: number }).n
     await reply(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))
-    expect(await refusal(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))).toBe('该客户已添加')
+    await reply(MANAGER, 'add_salonActivityCustomer', quick(ids.justEnded, '钱多多', '4321'))
+    expect(entries()).toBe(2)
   })
 
   it.each([
@@ -176,6 +178,12 @@ describe('enrolling customers', () => {
     const before = snapshot()
     expect(await refusal(MANAGER, 'add_salonActivityCustomer', { ...quick(ids.underWay, '孙悟空', '5555'), ...change })).toBe(message)
     expect(snapshot()).toBe(before)
+  })
+
+  it('takes a picked archive person with the archive\'s whole number, of any length the archive holds', async () => {
+    const { oneid } = app.db.prepare('SELECT oneid FROM archive_persons ORDER BY oneid LIMIT 1').get() as { oneid: string }
+    await reply(MANAGER, 'add_salonActivityCustomer', { ...quick(ids.underWay, '周一', '02588881234'), selfInfoType: 1, oneId: oneid })
+    expect(app.db.prepare('SELECT customerTelTail FROM salon_customers WHERE oneId = ? AND activityId = ?').get(oneid, ids.underWay)).toEqual({ customerTelTail: '02588881234' })
   })
 
   it('takes the identity form only with the code just sent to that number', async () => {

@@ -86,7 +86,6 @@ export function mediaCounts(db: Db, activityId: number): { photos: number; video
 }
 
 const NAME = /^[\u4e00-\u9fa5A-Za-z0-9]{2,20}$/
-const ID_CARD = /^\d{17}[\dXx]$/
 const DOCUMENT_TYPES = [1, 2, 3, 4, 5]
 
 export interface CustomerInput {
@@ -113,15 +112,18 @@ export function checkCustomer(db: Db, data: Record<string, unknown>): CustomerIn
   const identity = certificateNo !== '' || (data.documentType !== '' && data.documentType !== undefined && data.documentType !== null)
   if (!identity) {
     // the phone-tail form; a picked archive hit may bring the whole number
-    if (!/^\d{4}$/.test(tel) && !(oneId && /^1\d{10}$/.test(tel))) throw new OpError('请输入4位数字', 'invalid_param')
+    // a picked archive hit sends the archive's whole number, whatever it is: the form checked only the 4 digits shown
+    if (!/^\d{4}$/.test(tel) && !(oneId && /^\d{5,20}$/.test(tel))) throw new OpError('请输入4位数字', 'invalid_param')
     return { customerName: name, customerTelTail: tel, documentType: null, certificateNo: '', smsCode: '', oneId }
   }
   const documentType = Number(data.documentType)
   if (!DOCUMENT_TYPES.includes(documentType)) throw new OpError('请选择证件类型', 'invalid_param')
-  if (documentType === 1 ? !ID_CARD.test(certificateNo) : !/^[A-Za-z0-9]{6,20}$/.test(certificateNo)) {
+  // the forms count characters: 18 for an identity card, 6 to 20 for the others ("1234567890(B)" of a 台胞证)
+  const length = [...certificateNo].length
+  if (documentType === 1 ? length !== 18 : length < 6 || length > 20) {
     throw new OpError(documentType === 1 ? '请输入正确的身份证号' : '请输入正确的证件号', 'invalid_param')
   }
-  if (!/^1\d{10}$/.test(tel)) throw new OpError('请输入正确的手机号', 'invalid_param')
+  if (!/^\d{11}$/.test(tel)) throw new OpError('请输入正确的手机号', 'invalid_param')
   if (!smsCode) throw new OpError('请输入验证码', 'invalid_param')
   return { customerName: name, customerTelTail: tel, documentType, certificateNo, smsCode, oneId }
 }
@@ -200,8 +202,9 @@ export const ops = defineOps({
 
   salonActivity_sendSMS: op(({ db, user, data, clock }) => {
     if (teamRoleOf(db, user) === 'internal') throw new OpError('内勤人员不能添加客户', 'no_permission')
+    // the code form's only rule: exactly 11 characters
     const phone = (textField(data.phoneNum) ?? '').trim()
-    if (!/^1\d{10}$/.test(phone)) throw new OpError('请输入正确的手机号', 'invalid_param')
+    if ([...phone].length !== 11) throw new OpError('请输入正确的手机号', 'invalid_param')
     const sent = sendSmsCode(db, smsOutboxOf(db), phone, null, clock.now())
     if (!sent.sent) throw new OpError(sent.reason === 'too_soon' ? '验证码发送过于频繁，请稍后再试' : '今日验证码发送次数已达上限', sent.reason)
     return null

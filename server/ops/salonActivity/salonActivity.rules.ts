@@ -147,6 +147,9 @@ export function idOf(value: unknown, label: string): number {
   return id
 }
 
+/** a size, not a rule of the letter page */
+const CONTACT_MAX = 64
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
@@ -212,8 +215,9 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
   if (!size) fail('请填写预估人数')
   if (!FORECAST.test(size)) fail('预估人数限制为1-999的正整数')
 
+  // no bound on the clock: the time picker lets the current minute pass and a form may be sent long after it was
+  // filled; the pickers keep a new activity off past days
   const span = spanOf(data)
-  if (span.start <= rules.now) fail('活动开始时间已过，请重新选择活动时间')
 
   const activityCost = text(data.activityCost)
   if (!activityCost) fail('请填写活动成本')
@@ -323,10 +327,11 @@ export interface PosterFields {
 export function checkPoster(db: Db, data: Record<string, unknown>, type: number): PosterFields {
   const userName = text(data.userName)
   const phoneNum = text(data.phoneNum)
+  // the letter asks only that both are given: any phone text of any length (within the size of a field) is taken
   if (!userName) fail('请填写联系人')
-  if ([...userName].length > 20) fail('联系人限制长度为20')
+  if ([...userName].length > CONTACT_MAX) fail('联系人过长')
   if (!phoneNum) fail('请填写联系电话')
-  if (!/^[0-9+\- ]{1,20}$/.test(phoneNum)) fail('联系电话只能是数字')
+  if ([...phoneNum].length > CONTACT_MAX) fail('联系电话过长')
   const posterResourceId = text(data.posterResourceId)
   if (!posterResourceId) fail('请选择邀请函')
   const poster = db.prepare('SELECT 1 FROM activity_posters WHERE resourceId = ? AND type = ?').get(posterResourceId, type)

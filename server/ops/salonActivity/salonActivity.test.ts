@@ -156,7 +156,6 @@ describe('creating a customer manager’s activity', () => {
     ['cost with a bare point', { activityCost: '12.' }, '活动成本最长支持输入8位整数和2位小数'],
     ['budget number of 21 characters', { budgetApprovalNo: 'A'.repeat(21) }, '预算审批号最长支持输入20位数字或字符或字母'],
     ['budget number in Chinese', { budgetApprovalNo: '预算一号' }, '预算审批号最长支持输入20位数字或字符或字母'],
-    ['a past start', { startTime: at(0, 8), endTime: at(0, 10) }, '活动开始时间已过，请重新选择活动时间'],
     ['type 2 without a mode', { type: 2, scanType: '' }, '请选择场景'],
     ['mode 4 without a session', { type: 2, scanType: 4, snoId: '' }, '请选择场次选择'],
     ['mode 4 with a full session', { type: 2, scanType: 4, snoId: 'SN20261205B' }, '场次已约满'],

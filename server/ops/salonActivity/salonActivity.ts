@@ -84,7 +84,7 @@ export const ops = defineOps({
     if (db.prepare('SELECT 1 FROM salon_activity_members WHERE activityId = ? AND userId = ?').get(id, user.id)) {
       throw new OpError('您已参与该活动', 'already_joined')
     }
-    if (activity.endAt <= clock.now()) throw new OpError('活动已结束，不能参与', 'invalid_param')
+    // the office lists offer "去参与" on every activity not joined yet, ended ones too
     const poster = checkPoster(db, data, activity.type)
     writeInvitation(db, id, user.id, poster, clock.now())
     return null

@@ -64,12 +64,14 @@ export function dateDesc(period: Period): string {
   return b.m === a.m ? `${a.m}月${a.d}日-${b.d}日` : `${a.m}月${a.d}日-${b.m}月${b.d}日`
 }
 
-/** A period a new summary may be written for: today, a week begun from 2021-01-01 to today, this month. */
+/**
+ * A period a new summary may be written for: a day, a week begun or a month from 2021-01-01 up to today's. The page
+ * names the day and the month when it loads, so one left open over midnight sends the day or month it showed.
+ */
 function writablePeriod(type: SummaryType, name: unknown, now: number): Period {
   const period = askedPeriod(type, name)
   const today = dayText(now)
-  const ok =
-    type === 'day' ? period.name === today : type === 'month' ? period.name === today.slice(0, 7) : period.name >= FIRST_WEEK && period.name <= today
+  const ok = type === 'month' ? period.name >= FIRST_WEEK.slice(0, 7) && period.name <= today.slice(0, 7) : period.name >= FIRST_WEEK && period.name <= today
   if (!ok) throw new OpError(type === 'week' ? '周报的开始日期须在2021-01-01到今天之间' : type === 'day' ? '日报只能填写当天' : '月报只能填写当月', 'invalid_param')
   return period
 }
