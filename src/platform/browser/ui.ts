@@ -1,5 +1,6 @@
 import type { LoadingService, ModalOptions, ModalResult, ModalService, ToastIcon, ToastService } from '../types'
 import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
+import { CANCELLED, leaveOnAbort } from '../shared/dialogQueue'
 
 /*
  * Toast, loading and modal drawn with a few DOM nodes of their own: they show on the first page, before any control
@@ -125,7 +126,7 @@ export function createBrowserModal(): ModalService {
     const { options, resolve } = next
     // its page ended while the one before was answered
     if (options.signal?.aborted) {
-      resolve({ confirm: false, cancel: true })
+      resolve({ ...CANCELLED })
       showNext()
       return
     }
@@ -164,19 +165,10 @@ export function createBrowserModal(): ModalService {
   return {
     show(options) {
       return new Promise((resolve) => {
-        if (options.signal?.aborted) return resolve({ confirm: false, cancel: true })
+        if (options.signal?.aborted) return resolve({ ...CANCELLED })
         const asked: Asked = { options, resolve }
         waiting.push(asked)
-        options.signal?.addEventListener(
-          'abort',
-          () => {
-            const at = waiting.indexOf(asked)
-            if (at < 0) return
-            waiting.splice(at, 1)
-            resolve({ confirm: false, cancel: true })
-          },
-          { once: true },
-        )
+        leaveOnAbort(options.signal, waiting, asked, resolve)
         if (!showing) showNext()
       })
     },

@@ -10,6 +10,7 @@ import type {
   ToastService,
 } from '../types'
 import { cancelError } from '../errors'
+import { CANCELLED, leaveOnAbort } from '../shared/dialogQueue'
 import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
 
 export type ShownToast = Required<ToastOptions>
@@ -116,7 +117,7 @@ export function createMemoryModal(): MemoryModal {
   }
   const present = () => {
     // a page that ended while the dialog before was answered takes its own along
-    while (queue[0]?.signal?.aborted) queue.shift()!.resolve({ confirm: false, cancel: true })
+    while (queue[0]?.signal?.aborted) queue.shift()!.resolve({ ...CANCELLED })
     if (!queue[0]) return
     shown.push(queue[0].options)
     if (modal.autoAnswer) {
@@ -138,7 +139,7 @@ export function createMemoryModal(): MemoryModal {
     cancel: () => answer(false),
     show(options) {
       return new Promise((resolve) => {
-        if (options.signal?.aborted) return resolve({ confirm: false, cancel: true })
+        if (options.signal?.aborted) return resolve({ ...CANCELLED })
         const asked = {
           signal: options.signal,
           options: {
@@ -152,17 +153,9 @@ export function createMemoryModal(): MemoryModal {
         }
         queue.push(asked)
         // the page the dialog belongs to went away: the dialog goes with it, answered as cancelled
-        options.signal?.addEventListener(
-          'abort',
-          () => {
-            const at = queue.indexOf(asked)
-            if (at < 0) return
-            queue.splice(at, 1)
-            resolve({ confirm: false, cancel: true })
-            if (at === 0 && queue[0]) present()
-          },
-          { once: true },
-        )
+        leaveOnAbort(options.signal, queue, asked, resolve, (at) => {
+          if (at === 0 && queue[0]) present()
+        })
         if (queue.length === 1) present()
       })
     },
