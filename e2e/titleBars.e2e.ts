@@ -35,7 +35,7 @@ for (const screen of SCREENS) {
         await page.evaluate((target) => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: target }), url)
         await settle.settled(400)
 
-        const found = await page.evaluate(() => {
+        const measure = () => page.evaluate(() => {
           const layer = [...document.querySelectorAll<HTMLElement>('.rt-layer')].at(-1)!
           const bar = layer.querySelector('.calculator-navigator, .custom-navigator, .rt-titlebar')!
           const barBottom = bar.getBoundingClientRect().bottom
@@ -56,7 +56,9 @@ for (const screen of SCREENS) {
             hit: hit ? `${hit.tagName} ${hit.className}` : '',
           }
         })
-        expect(found, 'a control below the bar').not.toBeNull()
+        // the controls of a page drawn from its replies come with them
+        await expect.poll(measure, { message: 'a control below the bar' }).not.toBeNull()
+        const found = await measure()
         expect(found!.top, `${found!.control} starts below the bar`).toBeGreaterThanOrEqual(found!.barBottom - 0.5)
         expect(found!.answers, `${found!.control} answers, not ${found!.hit}`).toBe(true)
       })
