@@ -7,13 +7,14 @@ import { expect, openApp, passLaunchPage, storeSession, test, trackRequests, typ
 
 const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 
-const BARS: { kind: string; phone: string; url: string }[] = [
+// `extra`: the page's own tap targets that are no button (the benchmark's bubbles open a comparison)
+const BARS: { kind: string; phone: string; url: string; extra?: string }[] = [
   { kind: "the platform's white bar", phone: '13800000001', url: '/pages/home-page/diary-keeping/diaryKeeping/diaryKeeping' },
   { kind: 'the platform bar in a colour', phone: '13800000012', url: '/myself/pages/financial-manager/financialManager' },
   { kind: 'calculatorNavigator', phone: '13800000001', url: '/customer/pages/archivesList/myCustomer' },
   { kind: 'calculatorNavigator, transparent over a coloured head', phone: '13800000012', url: `/businessLog/pages/comment/busLogDetail?userId=1&date=${today}` },
   { kind: 'customNavigator', phone: '13800000001', url: '/customer/pages/activityManagement/activitMangementRevision/historicalActivities?belongTo=within&title=客经活动' },
-  { kind: 'customNavigator, transparent over a coloured head', phone: '13800000001', url: '/pages/home-page/best-performance/index' },
+  { kind: 'customNavigator, transparent over a coloured head', phone: '13800000001', url: '/pages/home-page/best-performance/index', extra: '.bubble__person' },
 ]
 
 const SCREENS = [
@@ -25,7 +26,7 @@ for (const screen of SCREENS) {
   test.describe(`at ${screen.width}×${screen.height}`, () => {
     test.use({ viewport: screen })
 
-    for (const { kind, phone, url } of BARS) {
+    for (const { kind, phone, url, extra } of BARS) {
       test(`${kind}: the first control below the bar answers a tap at its centre`, async ({ page }) => {
         await storeSession(page, phone)
         await openApp(page)
@@ -35,11 +36,11 @@ for (const screen of SCREENS) {
         await page.evaluate((target) => (window as unknown as { __hz: Hz }).__hz.navigateTo({ url: target }), url)
         await settle.settled(400)
 
-        const measure = () => page.evaluate(() => {
+        const measure = () => page.evaluate((more) => {
           const layer = [...document.querySelectorAll<HTMLElement>('.rt-layer')].at(-1)!
           const bar = layer.querySelector('.calculator-navigator, .custom-navigator, .rt-titlebar')!
           const barBottom = bar.getBoundingClientRect().bottom
-          const controls = [...layer.querySelectorAll<HTMLElement>('button, a[href], input, textarea, [role="tab"], .van-tab')]
+          const controls = [...layer.querySelectorAll<HTMLElement>(`button, a[href], input, textarea, [role="tab"], .van-tab${more ? `, ${more}` : ''}`)]
           const first = controls.find((el) => {
             if (bar.contains(el)) return false
             const r = el.getBoundingClientRect()
@@ -55,7 +56,7 @@ for (const screen of SCREENS) {
             answers: !!hit && (hit === first || first.contains(hit)),
             hit: hit ? `${hit.tagName} ${hit.className}` : '',
           }
-        })
+        }, extra ?? '')
         // the controls of a page drawn from its replies come with them
         await expect.poll(measure, { message: 'a control below the bar' }).not.toBeNull()
         const found = await measure()
