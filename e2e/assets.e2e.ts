@@ -39,16 +39,16 @@ test.describe('addresses the app names', () => {
 
   test('each one answers 200 with a body of its kind', async ({ request }) => {
     const wrong: string[] = []
-    await Promise.all(
-      named.map(async ({ url, where }) => {
-        const res = await request.get(url)
-        const type = res.headers()['content-type'] ?? ''
-        const body = await res.body()
-        const kind = kinds.find(([pattern]) => pattern.test(url))
-        if (res.status() !== 200) wrong.push(`${url} (${where}): ${res.status()}`)
-        else if (kind && !kind[1](type, body)) wrong.push(`${url} (${where}): not what its name says (${type})`)
-      }),
-    )
+    const check = async ({ url, where }: (typeof named)[number]) => {
+      const res = await request.get(url)
+      const type = res.headers()['content-type'] ?? ''
+      const body = await res.body()
+      const kind = kinds.find(([pattern]) => pattern.test(url))
+      if (res.status() !== 200) wrong.push(`${url} (${where}): ${res.status()}`)
+      else if (kind && !kind[1](type, body)) wrong.push(`${url} (${where}): not what its name says (${type})`)
+    }
+    // a few dozen at a time: the stand-in holds at most 100 connections of one client address
+    for (let i = 0; i < named.length; i += 40) await Promise.all(named.slice(i, i + 40).map(check))
     expect(wrong.sort()).toEqual([])
   })
 })
