@@ -198,6 +198,7 @@ try {
   await benchMeetings(browser, runs, viewport)
   await (await import('./trainerList')).benchTrainerList(browser, runs, viewport)
   await benchParticipants(browser, viewport, runs, median)
+  await (await import('./teamPicker')).benchTeamPicker(browser, viewport, runs)
   await benchActivityDetail(browser, viewport, runs, median)
   await siteListBench(browser, { root, viewport, runs, median })
   await activityHomeBench(browser, { root, viewport, runs, median })

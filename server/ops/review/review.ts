@@ -1,6 +1,7 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError } from '../../registry'
 import { homeOps } from './home'
+import { conferenceOps } from './conference'
 
 interface DrillRow {
   id: number
@@ -20,6 +21,7 @@ function timeSection(start: number, end: number): string {
 
 export const ops = defineOps({
   ...homeOps,
+  ...conferenceOps,
   /** A training drill's sign data; a sign-in code stays good until the end of the drill's last day. */
   review_conference_conferenceSignDetail: op(
     ({ db, data }) => {
