@@ -24,11 +24,11 @@ export const shapes: ShapeCase[] = [
     },
     shape: 'record', fields: ['id', 'conferenceId', 'roomCode'],
   },
-  { op: 'review_conference_startConference', as: '13800000012', dataFor: (db) => ({ id: id(db, "c.status = 'not_start' AND c.lessonName = '异议处理'"), latitude: 32.068, longitude: 118.778 }), shape: 'record', fields: ['conferenceId', 'roomCode'] },
+  { op: 'review_conference_startConference', as: '13800000012', dataFor: (db) => ({ id: id(db, "c.lessonName = '异议处理'"), latitude: 32.068, longitude: 118.778 }), shape: 'record', fields: ['conferenceId', 'roomCode'] },
   { op: 'review_conference_conferenceSignStatus', as: '13800000001', dataFor: (db) => ({ id: pending(db), latitude: 32.06802, longitude: 118.77859 }), shape: 'record', fields: ['distanceStatus'] },
   {
     op: 'review_conference_conferenceSignInOrOut', as: '13800000001',
-    dataFor: (db) => ({ id: id(db, "c.status = 'not_start' AND c.lessonName = '异议处理'"), latitude: 32.06802, longitude: 118.77859, type: 'sign_in' }),
+    dataFor: (db) => ({ id: id(db, "c.lessonName = '异议处理'"), latitude: 32.06802, longitude: 118.77859, type: 'sign_in' }),
     shape: 'record', fields: ['result', 'signInTime', 'signOutTime'],
   },
   {
