@@ -112,6 +112,7 @@ function listRow(db: Db, user: UserRow, row: DrillRow) {
     id: row.id,
     type: row.type,
     name: row.title,
+    lessonName: row.lessonName,
     status: row.status,
     conferenceForm: row.conferenceForm,
     trainType: row.trainType,
