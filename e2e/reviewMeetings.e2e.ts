@@ -46,7 +46,8 @@ test.describe('review meetings', () => {
     test.setTimeout(90_000)
     // Chromium says so when no app takes the dingtalk: link
     tolerate(page, /dingtalk/i)
-    await pin(page, OPENED)
+    // a fresh seed at the pinned clock: its meetings are dated from that day
+    await page.request.post('/__test/reset', { data: { now: Date.parse(OPENED) } })
     await page.clock.install({ time: Date.parse(OPENED) })
     await storeSession(page, '13800000012')
     await openHome(page)

@@ -1,10 +1,10 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 
 // Review meetings of 许佳琪's department, 何俊杰's area and 冯建华's sub-company in every state and kind, with their
-// participants, comments, shares and search history. Seeded times count from the seed's base day, which the handlers
-// move to today (seeded = 1); the base day's own meeting is today's, early enough never to lie ahead of the clock.
-// Between 40 and 100 days back nothing is held: a whole calendar month always stays empty.
+// participants, comments, shares and search history, dated back from the day of the clock at seeding; today's are
+// early enough never to lie ahead of the clock. Between 40 and 100 days back nothing is held: a whole calendar month
+// always stays empty.
 
 export const after = ['review.home', 'userManage.conference']
 
@@ -130,7 +130,8 @@ interface UserLite {
 export const seedSteps: SeedStep[] = [
   {
     name: 'review.conference-meetings',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const byPhone = (phone: string) => db.prepare('SELECT id, realName, orgId FROM users WHERE phone = ?').get(phone) as UserLite
       const orgName = (orgId: number) => (db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(orgId) as { orgName: string }).orgName
       const below = (orgId: number) =>
@@ -159,7 +160,8 @@ export const seedSteps: SeedStep[] = [
       const ids: number[] = []
       for (const plan of PLANS) {
         const creator = byPhone(plan.creator)
-        const start = SEED_BASE_TIME + plan.day * DAY + plan.at[0] * HOUR + plan.at[1] * 60000
+        // today's meetings are early in the day; seeded before then, they lie just before the clock
+        const start = notAfterNow(ctx, base + plan.day * DAY + plan.at[0] * HOUR + plan.at[1] * 60000, 20 - plan.at[1])
         const chinaDay = new Date(start + 8 * HOUR)
         const no = String(chinaDay.getUTCMonth() + 1).padStart(2, '0') + String(chinaDay.getUTCDate()).padStart(2, '0')
         const id = plan.id ?? nextId++
@@ -198,22 +200,22 @@ export const seedSteps: SeedStep[] = [
       const lin = byPhone('13800000001')
       const he = byPhone('13800000011')
       const comment = db.prepare('INSERT INTO conference_comments (conferenceId, userId, content, created, seeded) VALUES (?, ?, ?, ?, 1)')
-      comment.run(1, xu.id, '本周拜访量达标，下周重点跟进两位大额客户。', SEED_BASE_TIME - 13 * DAY)
-      comment.run(1, lin.id, '收到，会后整理客户清单。', SEED_BASE_TIME - 13 * DAY + HOUR)
-      comment.run(ids[4], he.id, '年末冲刺节奏很好，注意网点活动的后续转化。', SEED_BASE_TIME - DAY + 5 * HOUR)
-      comment.run(ids[7], xu.id, '营业部已按会议要求安排周末驻点。', SEED_BASE_TIME - 2 * DAY)
+      comment.run(1, xu.id, '本周拜访量达标，下周重点跟进两位大额客户。', base - 13 * DAY)
+      comment.run(1, lin.id, '收到，会后整理客户清单。', base - 13 * DAY + HOUR)
+      comment.run(ids[4], he.id, '年末冲刺节奏很好，注意网点活动的后续转化。', base - DAY + 5 * HOUR)
+      comment.run(ids[7], xu.id, '营业部已按会议要求安排周末驻点。', base - 2 * DAY)
 
       const recommend = db.prepare('INSERT INTO conference_recommends (conferenceId, fromUserId, toUserId, reason, created, readAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)')
-      recommend.run(1, xu.id, lin.id, '复盘思路清晰，值得学习', SEED_BASE_TIME - 12 * DAY, null)
+      recommend.run(1, xu.id, lin.id, '复盘思路清晰，值得学习', base - 12 * DAY, null)
       const sharers = below(parentOf(he.orgId)).slice(0, 6)
-      sharers.forEach((from, i) => recommend.run(ids[8], from.id, i % 2 ? xu.id : he.id, i % 3 ? '' : '典型经验分享', SEED_BASE_TIME - 8 * DAY + i * HOUR, SEED_BASE_TIME - 8 * DAY))
-      recommend.run(ids[7], he.id, xu.id, '请各部参考', SEED_BASE_TIME - 2 * DAY, null)
+      sharers.forEach((from, i) => recommend.run(ids[8], from.id, i % 2 ? xu.id : he.id, i % 3 ? '' : '典型经验分享', base - 8 * DAY + i * HOUR, base - 8 * DAY))
+      recommend.run(ids[7], he.id, xu.id, '请各部参考', base - 2 * DAY, null)
 
       const history = db.prepare('INSERT INTO conference_search_history (userId, content, type, conferenceId, targetUserId, created) VALUES (?, ?, ?, ?, ?, ?)')
       const linRow = db.prepare('SELECT u.workNum, o.orgName FROM users u JOIN orgs o ON o.id = u.orgId WHERE u.id = ?').get(lin.id) as { workNum: string; orgName: string }
-      history.run(xu.id, orgName(xu.orgId), 'org', null, null, SEED_BASE_TIME - 3 * DAY)
-      history.run(xu.id, '十二月第二周营业部复盘会', 'conference', 1, null, SEED_BASE_TIME - 2 * DAY)
-      history.run(xu.id, `林晓雯（${linRow.orgName}  ${linRow.workNum}）`, 'user', null, lin.id, SEED_BASE_TIME - DAY)
+      history.run(xu.id, orgName(xu.orgId), 'org', null, null, base - 3 * DAY)
+      history.run(xu.id, '十二月第二周营业部复盘会', 'conference', 1, null, base - 2 * DAY)
+      history.run(xu.id, `林晓雯（${linRow.orgName}  ${linRow.workNum}）`, 'user', null, lin.id, base - DAY)
     },
   },
 ]

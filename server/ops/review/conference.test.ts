@@ -171,6 +171,14 @@ describe('reading', () => {
     expect((await as.reply(XU, 'review_conference_getConferenceSearchHistory'))[0].type).toBe('org')
   })
 
+  it.each([
+    [FENG, 'subBranch_internal'],
+    [XU, 'department_manager'],
+    [HE, 'director'],
+  ])('gives %s the meeting tab role %s', async (phone, role) => {
+    expect(await as.reply(phone, 'workTasks_review_getUserRole')).toEqual({ data: role })
+  })
+
   it('marks a recommended meeting read for the user who opens it', async () => {
     expect(await as.reply(LIN, 'conference_recommend_unReadNum')).toEqual({ data: 1 })
     await as.reply(LIN, 'conference_recommend_read', { id: 1 })

@@ -337,6 +337,38 @@ function storeMembers(db: Db, conferenceId: number, creatorId: number, members: 
   members.forEach((m, i) => insert.run(conferenceId, m.id, m.teamType, i + 1))
 }
 
+interface NewMeeting {
+  status: 'not_start' | 'in_process'
+  tittle: string
+  levelOneType: string | null
+  levelTwoType: string | null
+  startTime: number
+  duration: number
+  repetition: string
+  remind: number | null
+  project: MeetingInput['project']
+  members: { id: number; teamType: string }[]
+  startedAt: number | null
+}
+
+/** Stores a meeting booked or started by the user, with its participants; answers its id. */
+function insertMeeting(db: Db, user: UserRow, now: number, meeting: NewMeeting): number {
+  const result = db
+    .prepare(
+      `INSERT INTO review_conferences (title, type, orgId, status, tittle, levelOneType, levelTwoType, orgName, startTime, duration,
+         repetitionType, no, remind, trainProjectRelat, trainProjectId, trainProjectName, creatorId, created, seeded, startedAt)
+       VALUES (?, 'review', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    )
+    .run(
+      user.realName, user.orgId, meeting.status, meeting.tittle, meeting.levelOneType, meeting.levelTwoType, orgOf(db, user.orgId)?.orgName ?? '',
+      meeting.startTime, meeting.duration, meeting.repetition, noOf(meeting.startTime), meeting.remind, meeting.project.relat ? 1 : 0,
+      meeting.project.id, meeting.project.name, user.id, now, meeting.startedAt,
+    )
+  const id = Number(result.lastInsertRowid)
+  storeMembers(db, id, user.id, meeting.members)
+  return id
+}
+
 /** A DingTalk conference's join data: an id and a room code of three groups of digits. */
 export function joinData(id: number, now: number): { dingNo: string; roomCode: string } {
   const seed = (id * 2654435761 + now) % 1000000000
@@ -562,18 +594,7 @@ export const conferenceOps = {
     ({ db, user, clock, data }) => {
       refuseCustomerManager(db, user)
       const input = meetingInput(db, user, data)
-      const org = orgOf(db, user.orgId)
-      const result = db
-        .prepare(
-          `INSERT INTO review_conferences (title, type, orgId, status, tittle, levelOneType, levelTwoType, orgName, startTime, duration,
-             repetitionType, no, remind, trainProjectRelat, trainProjectId, trainProjectName, creatorId, created, seeded)
-           VALUES (?, 'review', ?, 'not_start', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-        )
-        .run(
-          user.realName, user.orgId, input.tittle, input.levelOneType, input.levelTwoType, org?.orgName ?? '', input.startTime, input.duration,
-          input.repetition, noOf(input.startTime), input.remind, input.project.relat ? 1 : 0, input.project.id, input.project.name, user.id, clock.now(),
-        )
-      storeMembers(db, Number(result.lastInsertRowid), user.id, input.members)
+      insertMeeting(db, user, clock.now(), { ...input, status: 'not_start', startedAt: null })
       return {}
     },
     { data: 'object' },
@@ -618,19 +639,7 @@ export const conferenceOps = {
       const tittle = tittleOf(data.tittle)
       const project = projectOf(db, data)
       const now = clock.now()
-      const org = orgOf(db, user.orgId)
-      const result = db
-        .prepare(
-          `INSERT INTO review_conferences (title, type, orgId, status, tittle, levelOneType, levelTwoType, orgName, startTime, duration,
-             repetitionType, no, remind, trainProjectRelat, trainProjectId, trainProjectName, creatorId, created, seeded, startedAt)
-           VALUES (?, 'review', ?, 'in_process', ?, ?, ?, ?, ?, ?, 'no', ?, NULL, ?, ?, ?, ?, ?, 0, ?)`,
-        )
-        .run(
-          user.realName, user.orgId, tittle, kind.levelOneType, kind.levelTwoType, org?.orgName ?? '', now, QUICK_MINUTES, noOf(now),
-          project.relat ? 1 : 0, project.id, project.name, user.id, now, now,
-        )
-      const id = Number(result.lastInsertRowid)
-      storeMembers(db, id, user.id, members)
+      const id = insertMeeting(db, user, now, { ...kind, status: 'in_process', tittle, startTime: now, duration: QUICK_MINUTES, repetition: 'no', remind: null, project, members, startedAt: now })
       const join = joinData(id, now)
       db.prepare('UPDATE review_conferences SET dingNo = ?, roomCode = ? WHERE id = ?').run(join.dingNo, join.roomCode, id)
       return { conferenceId: join.dingNo, roomCode: join.roomCode }

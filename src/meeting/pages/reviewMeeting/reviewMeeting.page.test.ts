@@ -32,6 +32,26 @@ afterEach(() => {
 const listCalls = () => gateway.called('review_conference_queryCommentConference').map((c) => c.data as Record<string, unknown>)
 
 describe('the review-meeting home', () => {
+  it.each([
+    ['customer_manager', '', null],
+    ['department_manager', '', ['预约会议', '快速发起', '数据看板', '典型会议']],
+    ['internal', 'subBranch_internal', ['预约会议', '快速发起', '工作部署', '典型会议']],
+    ['', '', ['预约会议', '快速发起', '数据看板', '典型会议']],
+  ])('for the team role %j and tab role %j shows the tiles %j', async (role, tabRole, tiles) => {
+    await start({ review_conference_queryCommentConference: { list: [] } })
+    await open('/meeting/pages/subscribeRepaly/none').catch(() => undefined)
+    const store = (await import('@/runtime')).getCurrentPages().at(-1)?.$vm?.$store
+    store?.commit('meeting/SET_ROLE', role)
+    store?.commit('meeting/SET_TABROLE', tabRole)
+    await open(`/${PAGE}`)
+    if (tiles) expect(texts('.home__tile-text')).toEqual(tiles)
+    else {
+      expect(layer().querySelector('.home__tiles')).toBeNull()
+      expect(texts('.home__typical-text')).toEqual(['典型会议'])
+      expect(layer().querySelectorAll('.home__dot')).toHaveLength(1)
+    }
+  })
+
   it('falls back once to the previous month when this month is empty', async () => {
     await start({ review_conference_queryCommentConference: (data: { startDate: string }) => ({ list: data.startDate === '2026-11-01' ? [] : [] }) })
     await open(`/${PAGE}`)
