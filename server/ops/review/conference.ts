@@ -424,7 +424,8 @@ function detailOf(db: Db, user: UserRow, row: MeetingRow, shift: number) {
     org: row.orgName,
     startTime: row.liveStart,
     endTime: row.liveEnd,
-    duration: row.duration,
+    // a meeting that was held tells how long it ran
+    duration: row.status === 'finish' && row.startedAt && row.endedAt ? Math.round((row.endedAt - row.startedAt) / 60000) : row.duration,
     repetitionType: row.repetitionType,
     no: row.no,
     remind: row.remind,
