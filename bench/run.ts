@@ -203,6 +203,7 @@ try {
     await benchBusinessHistory(browser, runs, viewport)
     await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
     await benchMeetings(browser, runs, viewport)
+    await (await import('./drillHome')).benchDrillHome(browser, runs, viewport)
     await (await import('./trainerList')).benchTrainerList(browser, runs, viewport)
     await benchParticipants(browser, viewport, runs, median)
     await (await import('./teamPicker')).benchTeamPicker(browser, viewport, runs)

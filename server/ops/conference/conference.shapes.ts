@@ -14,4 +14,12 @@ export const shapes: ShapeCase[] = [
     fields: ['conferenceId', 'roomCode'],
     note: 'today\'s booked meeting, whose start has passed',
   },
+  {
+    op: 'conference_evaluation_inner',
+    dataFor: (db, userId) => {
+      const row = db.prepare("SELECT c.id FROM review_conferences c JOIN conference_members m ON m.conferenceId = c.id WHERE c.type = 'train_new' AND c.status = 'finish' AND m.userId = ? AND m.teamType <> 'self' ORDER BY c.id").get(userId) as { id: number }
+      return { conferenceId: row.id, evaluationContent: '', score: 3, userId }
+    },
+    shape: 'record',
+  },
 ]

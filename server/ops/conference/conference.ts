@@ -1,5 +1,6 @@
 import { defineOps, op, OpError } from '../../registry'
 import { endRunMeetings, idOf, startBooked } from '../review/conference'
+import { evaluateDrill, isDrillId, startDrill } from '../review/drill'
 
 // Typical meetings recommended to the user (the unread count and reading one) and the start of a booked meeting's
 // DingTalk conference.
@@ -29,8 +30,13 @@ export const ops = defineOps({
   conference_videoConferences: op(
     ({ db, user, clock, data }) => {
       endRunMeetings(db, clock)
+      // a quick-started drill's conference step: the drill is already running, its join data are handed back
+      if (isDrillId(db, data.vornConferenceId)) return startDrill(db, user, clock, data.vornConferenceId)
       return startBooked(db, user, clock, data.vornConferenceId)
     },
     { data: 'object' },
   ),
+
+  /** A member's evaluation of a drill; the member is the session's user, whatever `userId` says. */
+  conference_evaluation_inner: op(evaluateDrill, { data: 'object' }),
 })
