@@ -170,6 +170,20 @@ describe('handing in', () => {
   })
 })
 
+describe('a paper left open', () => {
+  it('is handed in with its saved answers once its time and the grace are past, when the lists are read', async () => {
+    const paper = await start(MANAGER, '一分钟快答')
+    const q1 = paper.examPaperQuestionDetailResp
+    await reply(MANAGER, 'examCenter_saveAnswer', { answerIds: correctIds(q1.paperQuestionId), paperQuestionId: q1.paperQuestionId })
+    clockAt += 60_000 + 30_000
+    await reply(MANAGER, 'examResult_scoreList', { currentPage: 1, pageSize: 10 })
+    expect(app.db.prepare('SELECT endedAt FROM exam_papers WHERE id = ?').get(paper.examPaperId)).toEqual({ endedAt: null })
+    clockAt += 1000
+    const list = await reply(MANAGER, 'examResult_scoreList', { examTasksId: examNamed('一分钟快答'), currentPage: 1, pageSize: 10 })
+    expect(list.list).toEqual([expect.objectContaining({ examPaperId: paper.examPaperId, finalScore: 33, useTime: '1分00秒' })])
+  })
+})
+
 describe('papers and review', () => {
   it('lists only the user’s handed-in papers, newest first, and reviews them with right and wrong', async () => {
     const all = await reply(MANAGER, 'examResult_scoreList', { currentPage: 1, pageSize: 10 })
