@@ -204,10 +204,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     tempUploads = null
   }
   try {
-    await prepareDatabase(db)
+    // the seed is dated from the server's own clock, so that a pinned clock sees a seed of its own day
+    const clock = createClock(opts.now)
+    await prepareDatabase(db, clock.now())
     const keys = opts.dataDir === undefined ? temporaryKeys() : ensureKeys(opts.dataDir)
     const registry = await loadRegistry()
-    const clock = createClock(opts.now)
     const opsLog = new OpsLog()
     const testRoutes = opts.testRoutes === true
     const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())

@@ -140,7 +140,7 @@ describe('gateway dispatch', () => {
 
   beforeAll(async () => {
     db = openDatabase()
-    await prepareDatabase(db)
+    await prepareDatabase(db, Date.now())
     const registry = buildRegistry({
       demo: defineOps({
         demo_whoAmI: ({ user, data }) => {

@@ -241,6 +241,27 @@ describe('detail submit', () => {
     expect(await refusal(MANAGER, 'channel_visit_visitRecordInfoSubmit', good())).toMatchObject({ sub_msg: '该拜访记录已完成，不可再次提交' })
   })
 
+  it('stores the record of a visit still open and leaves it open, to be finished on the check-in page', async () => {
+    await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'start_visit' })
+    const open = visitRows().at(-1) as { id: number }
+    now += 5 * 60_000
+    const manager = findUserByPhone(app.db, MANAGER)!.id
+    app.db
+      .prepare("INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, 'a.png', '0001-own.png', 'image/png', 1, ?)")
+      .run(manager, now)
+    await reply(MANAGER, 'channel_visit_visitRecordInfoSubmit', { ...good(), visitId: String(open.id), zudUrls: ['/api/files/0001-own.png'] })
+    expect(await reply(MANAGER, 'channel_visit_visitRecordInfo', { visitId: String(open.id) })).toMatchObject({
+      visitStatus: 'action',
+      visitEndTime: '',
+      visitDesExt: '季度方案',
+    })
+    // the check-in page still shows it open, so its 20-minute question comes before it ends
+    expect(await reply(MANAGER, 'channel_visit_index', { ...here, channelId: OUTLET })).toMatchObject({ visitStartTime: '2026-12-27 10:00:00' })
+    now += 20 * 60_000
+    await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'finish_visit' })
+    expect(visitRows().at(-1)).toMatchObject({ id: open.id, status: 'finished', duration: 25 })
+  })
+
   it.each([
     ['no purpose', { visitDes: [] }, '请选择拜访目的'],
     ['an unknown purpose', { visitDes: ['XX'] }, '拜访目的含有未知的选项'],

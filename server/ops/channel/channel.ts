@@ -225,7 +225,11 @@ function startOrFinish(ctx: OpContext) {
   }
   if (!open || open.channelId !== channel.id) throw new OpError('该渠道没有进行中的拜访', 'no_open_visit')
   const duration = Math.max(0, Math.floor((now - open.startAt) / 60_000))
-  db.prepare("UPDATE channel_visits SET status = 'supplement', endAt = ?, duration = ? WHERE id = ? AND status = 'action'").run(now, duration, open.id)
+  // a visit whose record was stored while it was open is complete; otherwise its record is still to be written
+  db.prepare(
+    `UPDATE channel_visits SET status = CASE WHEN submittedAt IS NULL THEN 'supplement' ELSE 'finished' END, endAt = ?, duration = ?
+     WHERE id = ? AND status = 'action'`,
+  ).run(now, duration, open.id)
   return null
 }
 
@@ -478,16 +482,17 @@ function submit(ctx: OpContext) {
     if (!stored || !ownUpload.get(stored, user.id)) throw new OpError('拜访图片须为本人上传的图片', 'invalid_param')
   }
 
-  const endAt = row.endAt ?? now
-  const duration = row.duration ?? Math.max(0, Math.floor((endAt - row.startAt) / 60_000))
+  // The form only stores the record: a visit still open stays open, to be ended on the check-in page (which asks
+  // before ending one of less than 20 minutes); it is finished then, its record being complete. A visit already
+  // ended and waiting for its record is finished by this submit.
   expireOpenVisits(db, now)
   const result = db
     .prepare(
-      `UPDATE channel_visits SET status = 'finished', endAt = ?, duration = ?, visitDes = ?, visitDesExt = ?, visitSummary = ?,
-         visitMembers = ?, bankerMembers = ?, zudUrls = ?, submittedAt = ?
-       WHERE id = ? AND status IN ('action', 'supplement')`,
+      `UPDATE channel_visits SET status = CASE status WHEN 'supplement' THEN 'finished' ELSE status END, visitDes = ?,
+         visitDesExt = ?, visitSummary = ?, visitMembers = ?, bankerMembers = ?, zudUrls = ?, submittedAt = ?
+       WHERE id = ? AND status = ?`,
     )
-    .run(endAt, duration, JSON.stringify(ordered), supplement, summary, JSON.stringify(members), JSON.stringify(bankers), JSON.stringify(photos), now, row.id)
+    .run(JSON.stringify(ordered), supplement, summary, JSON.stringify(members), JSON.stringify(bankers), JSON.stringify(photos), now, row.id, row.status)
   if (result.changes !== 1) throw new OpError('该拜访记录已变更，请刷新后重试', 'visit_closed')
   return null
 }

@@ -1,6 +1,6 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
-import { DAY, SEED_BASE_TIME } from '../../db/seed'
+import { DAY } from '../../db/seed'
 import { op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { CLIENT_FIELDS, personOf } from './business.seed'
@@ -76,9 +76,12 @@ interface LogRow {
   seeded: number
 }
 
-/** Seeded times were written with SEED_BASE_TIME as today: they move with the server's clock. */
-export function liveTime(time: number, seeded: number, now: number): number {
-  return seeded ? time + (chinaDayStart(now) - SEED_BASE_TIME) : time
+/**
+ * A stored time as the handlers read it. Seeded rows are written from the clock at seeding and stay where they were
+ * written, like the rows the app writes; `seeded` only marks them.
+ */
+export function liveTime(time: number, _seeded: number, _now: number): number {
+  return time
 }
 
 const minuteText = (ms: number) => chinaDateTime(ms).slice(0, 16)
