@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import { describe, expect, it } from 'vitest'
+import { STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import { standInPerTest } from '@/test/standInPerTest'
 import { click, layer, open, routes, settle, texts, vm, wait } from '@/test/loggedInPages'
 import { setNow } from '@/utils/clock'
 import testList from './testList/testList.vue'
@@ -19,12 +19,8 @@ const PAGES = {
   'product/pages/testCenter/resultDetail/resultDetail': resultDetail,
 }
 
+const openWithStandIn = standInPerTest()
 let stand: StandIn | null = null
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-  stand = null
-})
 
 const cardNamed = (name: string) => [...layer().querySelectorAll('.test-card')].find((card) => card.textContent?.includes(name))
 const answers = () => [...layer().querySelectorAll<HTMLElement>('.exam__answer')]
