@@ -1,11 +1,11 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Db } from '../../db/schema'
 import { findUserByPhone } from '../../users'
 
 // The exam centre: exams handed to users with a number of attempts, their questions, and the papers of the attempts.
-// Seeded times are written from the seed's base day and flagged `seeded`, so that they move with the server's today
-// (an exam "in progress" stays in progress however late the demo is started); papers the app starts keep real time.
+// Seeded times count from the day of the clock at seeding: the exams in progress run for weeks after it, the
+// handed-in papers lie days before it.
 
 export const migrations: Migration[] = [
   {
@@ -19,8 +19,7 @@ export const migrations: Migration[] = [
         duration INTEGER NOT NULL,        -- minutes
         passMark INTEGER NOT NULL,        -- score at which a paper passes
         startAt INTEGER NOT NULL,
-        endAt INTEGER NOT NULL,
-        seeded INTEGER NOT NULL DEFAULT 0
+        endAt INTEGER NOT NULL
       );
       -- who may sit an exam and how many attempts they were given
       CREATE TABLE exam_assignees (
@@ -65,8 +64,7 @@ export const migrations: Migration[] = [
         finalScore INTEGER,
         passed INTEGER,
         unDoNum INTEGER,
-        leaveCount INTEGER,
-        seeded INTEGER NOT NULL DEFAULT 0
+        leaveCount INTEGER
       );
       CREATE INDEX exam_papers_user ON exam_papers(userId, examTaskId);
       -- the paper's questions with the answer ids saved for each (a JSON list)
@@ -177,15 +175,16 @@ for (let i = 1; i <= 18; i++) {
   })
 }
 
-function seedExams(db: Db): void {
+function seedExams(db: Db, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const insertTask = db.prepare(
-    'INSERT INTO exam_tasks (name, description, coverResourceUrl, duration, passMark, startAt, endAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)',
+    'INSERT INTO exam_tasks (name, description, coverResourceUrl, duration, passMark, startAt, endAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
   const insertAssignee = db.prepare('INSERT INTO exam_assignees (examTaskId, userId, attempts) VALUES (?, ?, ?)')
   const insertQuestion = db.prepare('INSERT INTO exam_questions (examTaskId, sortNum, questionType, score, content) VALUES (?, ?, ?, ?, ?)')
   const insertAnswer = db.prepare('INSERT INTO exam_answers (questionId, sortNum, content, correct) VALUES (?, ?, ?, ?)')
   const insertPaper = db.prepare(
-    'INSERT INTO exam_papers (examTaskId, userId, startedAt, endedAt, usedSeconds, finalScore, passed, unDoNum, leaveCount, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 1)',
+    'INSERT INTO exam_papers (examTaskId, userId, startedAt, endedAt, usedSeconds, finalScore, passed, unDoNum, leaveCount) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0)',
   )
   const insertPaperQuestion = db.prepare('INSERT INTO exam_paper_questions (paperId, questionId, sortNum, selects) VALUES (?, ?, ?, ?)')
   const userId = (phone: string) => {
@@ -204,8 +203,8 @@ function seedExams(db: Db): void {
         `/h5/static/img/course/course-${(index % 4) + 1}.svg`,
         plan.duration,
         Math.ceil(total * 0.6),
-        SEED_BASE_TIME + plan.from * DAY + 9 * HOUR,
-        SEED_BASE_TIME + plan.to * DAY + 18 * HOUR,
+        base + plan.from * DAY + 9 * HOUR,
+        base + plan.to * DAY + 18 * HOUR,
       ).lastInsertRowid,
     )
     for (const [phone, attempts] of Object.entries(plan.attempts)) insertAssignee.run(taskId, userId(phone), attempts)
@@ -217,7 +216,7 @@ function seedExams(db: Db): void {
       questions.push({ id: questionId, answers, correct: q.correct.map((i) => answers[i]) })
     }
     for (const paper of plan.papers ?? []) {
-      const endedAt = SEED_BASE_TIME - paper.daysAgo * DAY + 15 * HOUR
+      const endedAt = base - paper.daysAgo * DAY + 15 * HOUR
       const used = Math.min(plan.duration * 60, 8 * 60 + paper.daysAgo * 7)
       // a failed paper has its first two questions wrong and its last one left out
       const selects = questions.map((q, i) => {
@@ -242,4 +241,4 @@ function sameSet(a: number[], b: number[]): boolean {
   return a.length === b.length && a.every((id) => b.includes(id))
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'examCenter-exams', run: (db) => seedExams(db) }]
+export const seedSteps: SeedStep[] = [{ name: 'examCenter-exams', run: (db, _rng, ctx) => seedExams(db, ctx) }]

@@ -2,7 +2,6 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { liveTime } from '../home/dates'
 
 // Exams, attempts and their papers, shared by the exam centre (taking) and the exam results (review). One rule holds
 // throughout: a user reaches only the exams handed to them and only their own papers, and a paper's correct answers
@@ -25,7 +24,6 @@ export interface ExamTaskRow {
   passMark: number
   startAt: number
   endAt: number
-  seeded: number
   attempts: number
 }
 
@@ -41,7 +39,6 @@ export interface PaperRow {
   passed: number | null
   unDoNum: number | null
   leaveCount: number | null
-  seeded: number
 }
 
 interface PaperQuestionRow {
@@ -63,8 +60,8 @@ interface AnswerRow {
 
 export function statusOf(task: ExamTaskRow, clock: Clock): ExamStatus {
   const now = clock.now()
-  if (now < liveTime(task.startAt, task.seeded, clock)) return 'notStart'
-  if (now > liveTime(task.endAt, task.seeded, clock)) return 'finished'
+  if (now < task.startAt) return 'notStart'
+  if (now > task.endAt) return 'finished'
   return 'inProgress'
 }
 
@@ -195,7 +192,7 @@ export function firstQuestion(db: Db, paper: PaperRow, review: boolean): Record<
 
 /** When a paper's time is up: its start plus the exam's duration, on the server's clock. */
 export function deadlineOf(paper: PaperRow, task: ExamTaskRow, clock: Clock): number {
-  return liveTime(paper.startedAt, paper.seeded, clock) + task.duration * 60_000
+  return paper.startedAt + task.duration * 60_000
 }
 
 /**
@@ -205,7 +202,7 @@ export function deadlineOf(paper: PaperRow, task: ExamTaskRow, clock: Clock): nu
 export function endPaper(db: Db, paper: PaperRow, clock: Clock): PaperRow {
   if (paper.endedAt !== null) return paper
   const task = taskOfPaper(db, paper)
-  const started = liveTime(paper.startedAt, paper.seeded, clock)
+  const started = paper.startedAt
   const limit = task.duration * 60
   const used = Math.min(limit, Math.max(0, Math.floor((clock.now() - started) / 1000)))
   const rows = paperQuestions(db, paper.id)

@@ -2,7 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import { defineOps, OpError } from '../../registry'
 import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
-import { liveTime, pageOf } from '../home/dates'
+import { pageOf } from '../home/dates'
 import { firstQuestion, idIn, NO_EXAM, ownPaper, paperQuestion, questionCount, reviewCard, settleLapsed, type PaperRow } from '../examCenter/papers'
 
 /** A paper is reviewed only once handed in: before that its correct answers stay on the server. */
@@ -38,7 +38,7 @@ export const ops = defineOps({
       )
       .all(user.id, one, one) as AttemptRow[]
     const ordered = rows
-      .map((row) => ({ row, ended: liveTime(row.endedAt!, row.seeded, clock) }))
+      .map((row) => ({ row, ended: row.endedAt! }))
       .sort((a, b) => b.ended - a.ended || b.row.id - a.row.id)
     const list = ordered.slice((page - 1) * size, page * size).map(({ row, ended }) => ({
       examPaperId: row.id,
