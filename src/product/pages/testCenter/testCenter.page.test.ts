@@ -194,7 +194,7 @@ describe('the exam', () => {
     await start(examOperations(1))
     await open(`${EXAM}?id=7&examTasksName=单题`)
     expect(button('交卷')).toBeDefined()
-    expect(button('上一题')!.classList.contains('exam__button--off')).toBe(true)
+    expect(button('上一题')!.classList.contains('paper-button--off')).toBe(true)
     await click(button('交卷'))
     expect(document.querySelector('.exam-dialog__text')?.textContent).toBe('剩余时间:29:60  剩余未做1题')
     await click(button('继续答题'))
