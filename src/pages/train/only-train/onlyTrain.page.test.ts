@@ -92,7 +92,7 @@ describe('the practice step', () => {
     expect(entries()).toEqual([expect.stringContaining('要点')])
     await answer(memory, scene.models[0])
     expect(stand.called('practice_answer')[0].data).toMatchObject({ word: scene.models[0] })
-    expect(texts('.train-card__score-title')).toEqual(['评分明细 ›'])
+    expect(texts('.train-card__score-title')).toEqual(['评分明细›'])
     expect(entries()).toHaveLength(2)
     // recording is locked while the customer replies
     expect(recordButton()).toBeNull()
