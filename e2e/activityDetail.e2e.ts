@@ -22,7 +22,8 @@ test.afterEach(async ({ page }) => {
 })
 
 test('the creator uploads a photo, enrols an archive customer and signs in at the place', async ({ page, context, baseURL }) => {
-  await page.request.post('/__test/clock', { data: { now: DURING } })
+  // a fresh seed dated from the pinned clock, so that nothing seeded lies after it
+  await page.request.post('/__test/reset', { data: { now: DURING } })
   await page.clock.install({ time: DURING })
   const session = await storeSession(page, '13800000001')
   // the browser reports WGS-84; the activity's place is kept in GCJ-02

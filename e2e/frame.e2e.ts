@@ -39,10 +39,10 @@ test.describe('web-view container', () => {
     await frame.evaluate(() => parent.postMessage({ step: 1 }, '*'))
     await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([[{ step: 1 }]])
 
-    // the same server under another name is another origin
-    const elsewhere = baseURL!.replace('127.0.0.1', 'localhost')
-    await frame.evaluate((url) => (location.href = url), `${elsewhere}/h5/#/protocol/index?type=user`)
-    await expect.poll(() => frame.url()).toContain('localhost')
+    // a page of another site (the stand-in's own pages may be framed only by the app itself)
+    await page.route('http://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }))
+    await frame.evaluate((url) => (location.href = url), 'http://elsewhere.test/page.html')
+    await expect.poll(() => frame.url()).toContain('elsewhere.test')
     await frame.waitForLoadState()
     await frame.evaluate(() => parent.postMessage({ step: 2 }, '*'))
     await page.waitForTimeout(300)
@@ -66,10 +66,17 @@ test.describe('web-view container', () => {
 })
 
 test.describe('developer page', () => {
-  const tone = () => {
-    const html = readFileSync(path.join(process.cwd(), 'public/static/test.html'), 'utf8')
-    return /var PCM_BASE64 = "([^"]+)"/.exec(html)![1]
-  }
+  const file = path.join(process.cwd(), 'public/static/test.html')
+  const tone = () => /var PCM_BASE64 = "([^"]+)"/.exec(readFileSync(file, 'utf8'))![1]
+
+  // the built app leaves the page out (it offers a download as it opens), so the page comes as the dev server has it
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/static/test.html', (route) => route.fulfill({ path: file, contentType: 'text/html; charset=utf-8' }))
+  })
+
+  test('is not served by the built app', async ({ request }) => {
+    expect((await request.get('/static/test.html')).status()).toBe(404)
+  })
 
   test('offers the built-in recording once as out.pcm and logs its bytes', async ({ page }) => {
     const logged: string[] = []

@@ -20,7 +20,8 @@ test.afterEach(async ({ page }) => {
 })
 
 test('the creator picks outlets, staff and a speaker among the outlets’ people, and reads the check-in code', async ({ page }) => {
-  await page.request.post('/__test/clock', { data: { now: NOW } })
+  // a fresh seed dated from the pinned clock, so that nothing seeded lies after it
+  await page.request.post('/__test/reset', { data: { now: NOW } })
   await page.clock.install({ time: NOW })
   const session = await storeSession(page, '13800000001')
   const rest = (method: string, data: unknown) =>

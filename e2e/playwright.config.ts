@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium'
 
-// These files pin the stand-in's one clock (/__test/clock): every test running meanwhile would see their day. They
-// run after the rest, one at a time (to run one of them alone: `npm run test:e2e -- <file> --no-deps`).
+// These files pin the stand-in's one clock and seed afresh at it (/__test/reset with `now`): every test running
+// meanwhile would see their day and lose its rows. They run after the rest, one at a time (to run one of them alone: `npm run test:e2e -- <file> --no-deps`).
 const PINNED_CLOCK = ['**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts']
 
 export default defineConfig({
@@ -17,6 +17,8 @@ export default defineConfig({
     ...devices['iPhone X'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
+    // where the app's users are, whatever the zone of the machine running the tests
+    timezoneId: 'Asia/Shanghai',
     baseURL: process.env.BASE_URL,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() },
     trace: 'off',

@@ -96,8 +96,9 @@ function apiFailure(status: number, subCode: string, message: string) {
  * users out: a request must send its headers within `headersTimeoutMs` of its first byte (or of the connection, for a
  * connection that sends nothing) and all of itself within `requestTimeoutMs`; a kept-alive connection closes after
  * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way, and beyond
- * `maxConnections` open at once new ones are closed at once. An upgraded socket (the transcription) leaves these
- * behind.
+ * `maxConnections` open at once, or `maxConnectionsPerAddress` from one client address, new ones are closed at once,
+ * so that one client cannot keep the others out. An upgraded socket (the transcription) leaves the time-outs of HTTP
+ * behind: it closes after `socketIdleMs` without a message from the client, and it still counts for its address.
  */
 export interface ConnectionLimits {
   headersTimeoutMs: number
@@ -105,6 +106,8 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number
   idleTimeoutMs: number
   maxConnections: number
+  maxConnectionsPerAddress: number
+  socketIdleMs: number
   /** How often the header and request time-outs are checked. */
   checkIntervalMs: number
 }
@@ -115,7 +118,30 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 120_000,
   maxConnections: 1024,
+  // a browser opens six or so per server, and a shared address (an office, a carrier's) holds many phones
+  maxConnectionsPerAddress: 100,
+  // a dictation page holds its socket while open and opens it again when the server closes it
+  socketIdleMs: 300_000,
   checkIntervalMs: 1_000,
+}
+
+/** Closes a new connection beyond `max` open ones from its address, before the HTTP server reads anything of it. */
+function capPerAddress(server: import('node:http').Server, max: number): void {
+  const open = new Map<string, number>()
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? ''
+    const count = (open.get(address) ?? 0) + 1
+    if (count > max) {
+      socket.destroy()
+      return
+    }
+    open.set(address, count)
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1
+      if (left > 0) open.set(address, left)
+      else open.delete(address)
+    })
+  })
 }
 
 const TIMED_OUT_MESSAGE = '请求超时，请重试'
@@ -179,10 +205,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     tempUploads = null
   }
   try {
-    await prepareDatabase(db)
+    // the seed is dated from the server's own clock, so that a pinned clock sees a seed of its own day
+    const clock = createClock(opts.now)
+    await prepareDatabase(db, clock.now())
     const keys = opts.dataDir === undefined ? temporaryKeys() : ensureKeys(opts.dataDir)
     const registry = await loadRegistry()
-    const clock = createClock(opts.now)
     const opsLog = new OpsLog()
     const testRoutes = opts.testRoutes === true
     const sslSwitch = createSwitch(opts.sslSwitch ?? sslSwitchSetting())
@@ -213,6 +240,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       },
     })
     app.server.maxConnections = limits.maxConnections
+    capPerAddress(app.server, limits.maxConnectionsPerAddress)
     app.decorate('db', db)
     app.decorate('clock', clock)
     app.decorate('keys', keys)
@@ -257,7 +285,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
-    await app.register(nlsPlugin)
+    await app.register(nlsPlugin, { idleMs: limits.socketIdleMs })
     await app.register(voicesPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })

@@ -35,6 +35,12 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSED = /\.(?:br|gz)$/
 
+/**
+ * Pages of the build for developers, not users: the recording test page offers a download the moment it opens, so a
+ * link to it from anywhere would start one on the phone. The dev server still has it.
+ */
+export const DEVELOPER_PAGES = new Set(['/static/test.html'])
+
 interface Asset {
   /** the file as built, and its precompressed copies where the build made them */
   bodies: { identity: Buffer; br?: Buffer; gzip?: Buffer }
@@ -64,6 +70,7 @@ export function loadBuiltApp(root: string, env: NodeJS.ProcessEnv = process.env)
     if (present.has(`${file}.br`)) bodies.br = readFileSync(`${file}.br`)
     if (present.has(`${file}.gz`)) bodies.gzip = readFileSync(`${file}.gz`)
     const address = `/${relative(root, file).split(sep).join('/')}`
+    if (DEVELOPER_PAGES.has(address)) continue
     const headers: Record<string, string> = {
       ...shell(file),
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -1,9 +1,19 @@
 // What an upload may be. A file is taken only when its name's extension is allowed AND its first bytes are what that
 // extension promises; the stored copy is named by the checked type, never by the client.
 
+/**
+ * What a check reads of a file: its first bytes, its size, and whether given texts occur anywhere in it, so that an
+ * upload can be checked as it streams to disk without being held in memory.
+ */
+export interface FileSample {
+  head: Buffer
+  size: number
+  contains(text: string): boolean
+}
+
 interface FileType {
   mime: string
-  matches(bytes: Buffer): boolean
+  matches(sample: FileSample): boolean
   /** The extension of the stored copy, where it differs from the claimed one. */
   stored?: string
 }
@@ -13,21 +23,58 @@ function startsWith(bytes: Buffer, signature: readonly number[] | string, at = 0
   return bytes.length >= at + sig.length && bytes.subarray(at, at + sig.length).equals(sig)
 }
 
-const isPng = (b: Buffer) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-const isJpeg = (b: Buffer) => startsWith(b, [0xff, 0xd8, 0xff])
-const isGif = (b: Buffer) => startsWith(b, 'GIF87a') || startsWith(b, 'GIF89a')
-const isWebp = (b: Buffer) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8)
-const isWav = (b: Buffer) => startsWith(b, 'RIFF') && startsWith(b, 'WAVE', 8)
+const isPng = ({ head: b }: FileSample) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const isJpeg = ({ head: b }: FileSample) => startsWith(b, [0xff, 0xd8, 0xff])
+const isGif = ({ head: b }: FileSample) => startsWith(b, 'GIF87a') || startsWith(b, 'GIF89a')
+const isWebp = ({ head: b }: FileSample) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8)
+const isWav = ({ head: b }: FileSample) => startsWith(b, 'RIFF') && startsWith(b, 'WAVE', 8)
 // mp4 and m4a are both ISO media files: a box "ftyp" first
-const isIsoMedia = (b: Buffer) => startsWith(b, 'ftyp', 4)
+const isIsoMedia = ({ head: b }: FileSample) => startsWith(b, 'ftyp', 4)
 // an ID3 tag, or an MPEG audio layer III frame header
-const isMp3 = (b: Buffer) => startsWith(b, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe6) === 0xe2)
-const isPdf = (b: Buffer) => startsWith(b, '%PDF-')
+const isMp3 = ({ head: b }: FileSample) => startsWith(b, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe6) === 0xe2)
+const isPdf = ({ head: b }: FileSample) => startsWith(b, '%PDF-')
 // doc, xls and ppt share the compound-file container; which one it is would take reading its directory
-const isCompoundFile = (b: Buffer) => startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])
+const isCompoundFile = ({ head: b }: FileSample) => startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])
 // docx, xlsx and pptx are zip files whose part names tell them apart
-const isOfficeZip = (folder: string) => (b: Buffer) =>
-  startsWith(b, [0x50, 0x4b, 0x03, 0x04]) && b.includes('[Content_Types].xml', 0, 'latin1') && b.includes(`${folder}/`, 0, 'latin1')
+const CONTENT_TYPES = '[Content_Types].xml'
+const OFFICE_FOLDERS = ['word', 'xl', 'ppt']
+const isOfficeZip = (folder: string) => (sample: FileSample) =>
+  startsWith(sample.head, [0x50, 0x4b, 0x03, 0x04]) && sample.contains(CONTENT_TYPES) && sample.contains(`${folder}/`)
+
+/** Every text a check looks for anywhere in a file. */
+const SEARCHED = [CONTENT_TYPES, ...OFFICE_FOLDERS.map((folder) => `${folder}/`)]
+/** Bytes of the head that the checks read: the longest signature ends at 12. */
+const HEAD_BYTES = 64
+
+/** The sample of a file held in memory. */
+export function sampleOf(bytes: Buffer): FileSample {
+  return { head: bytes.subarray(0, HEAD_BYTES), size: bytes.length, contains: (text) => bytes.includes(text, 0, 'latin1') }
+}
+
+/**
+ * Takes the sample of a file chunk by chunk: the head, the size, and which searched texts occurred, also across
+ * the border of two chunks. Holds no more than the head and the last few bytes of the chunk before.
+ */
+export class SampleTaker {
+  private head = Buffer.alloc(0)
+  private size = 0
+  private carry = Buffer.alloc(0)
+  private readonly found = new Set<string>()
+  private readonly overlap = Math.max(...SEARCHED.map((text) => text.length)) - 1
+
+  push(chunk: Buffer): void {
+    if (this.head.length < HEAD_BYTES) this.head = Buffer.concat([this.head, chunk.subarray(0, HEAD_BYTES - this.head.length)])
+    this.size += chunk.length
+    const window = Buffer.concat([this.carry, chunk])
+    for (const text of SEARCHED) if (!this.found.has(text) && window.includes(text, 0, 'latin1')) this.found.add(text)
+    this.carry = Buffer.from(window.subarray(Math.max(0, window.length - this.overlap)))
+  }
+
+  sample(): FileSample {
+    const found = new Set(this.found)
+    return { head: this.head, size: this.size, contains: (text) => found.has(text) }
+  }
+}
 
 const FILE_TYPES: Record<string, FileType> = {
   png: { mime: 'image/png', matches: isPng },
@@ -66,12 +113,13 @@ export function extensionOf(fileName: string): string {
 
 export type FileCheck = { ok: true; ext: string; mime: string } | { ok: false; reason: 'type' | 'content' | 'empty' }
 
-/** Checks an upload against the allowed extensions; `ext` is the extension of the stored copy. */
-export function checkFile(fileName: string, bytes: Buffer, allowed: readonly string[]): FileCheck {
+/** Checks a file (or its sample) against the allowed extensions; `ext` is the extension of the stored copy. */
+export function checkFile(fileName: string, file: Buffer | FileSample, allowed: readonly string[]): FileCheck {
   const claimed = extensionOf(fileName)
   if (!allowed.includes(claimed) || !Object.hasOwn(FILE_TYPES, claimed)) return { ok: false, reason: 'type' }
-  if (bytes.length === 0) return { ok: false, reason: 'empty' }
+  const sample = Buffer.isBuffer(file) ? sampleOf(file) : file
+  if (sample.size === 0) return { ok: false, reason: 'empty' }
   const type = FILE_TYPES[claimed]
-  if (!type.matches(bytes)) return { ok: false, reason: 'content' }
+  if (!type.matches(sample)) return { ok: false, reason: 'content' }
   return { ok: true, ext: type.stored ?? claimed, mime: type.mime }
 }

@@ -84,6 +84,8 @@ describe('gateway on the seeded server', () => {
     ['no method', () => post({ session: 'x', data: {} }), 'invalid_envelope', '缺少接口名称 method'],
     ['data not an object', () => post({ method: 'operation_add', session: 'x', data: 'activity' }), 'invalid_envelope', '请求参数 data 须为对象或列表'],
     ['a POST without a body', () => app.inject({ method: 'POST', url: PATH }), 'invalid_envelope', '请求内容为空，应为 JSON 格式的请求报文'],
+    ['data nested 20,000 deep', () => post(`{"method":"vx_feedback_unreadCount","session":"${token}","data":{"a":${'['.repeat(20000)}${']'.repeat(20000)}}}`), 'invalid_envelope', '请求内容层级过深'],
+    ['GET data nested 20,000 deep', () => app.inject({ method: 'GET', url: `${PATH}?method=message_qryNewMegNum&data=${'%5B'.repeat(20000)}${'%5D'.repeat(20000)}`, headers: { session: token } }), 'invalid_envelope', '请求内容层级过深'],
     ['an unknown operation', () => post({ method: 'vx_noSuchThing', session: token }), 'invalid_method', '未知的接口: vx_noSuchThing'],
     ['no session', () => post({ method: 'vx_feedback_unreadCount' }), 'check_token_failed', '登录已失效，请重新登录'],
     ['an unknown session', () => post({ method: 'vx_feedback_unreadCount', session: 'f'.repeat(64) }), 'check_token_failed', '登录已失效，请重新登录'],
@@ -138,7 +140,7 @@ describe('gateway dispatch', () => {
 
   beforeAll(async () => {
     db = openDatabase()
-    await prepareDatabase(db)
+    await prepareDatabase(db, Date.now())
     const registry = buildRegistry({
       demo: defineOps({
         demo_whoAmI: ({ user, data }) => {

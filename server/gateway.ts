@@ -42,7 +42,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function checkFields(raw: Record<string, unknown>): EnvelopeParse {
   // every text of the envelope, `data` included, with its control characters dropped; malformed text is refused
   const clean = cleanJsonValue(raw)
-  if (!clean) return { ok: false, message: MALFORMED_TEXT_MESSAGE }
+  if (!clean.ok) return { ok: false, message: clean.message }
   const fields = clean.value as Record<string, unknown>
   const { method, session, data } = fields
   if (method === undefined || method === null || method === '') return { ok: false, message: '缺少接口名称 method' }

@@ -21,6 +21,19 @@ describe('H5 pages and images under /h5/', () => {
     }
   })
 
+  it.each(['/h5/', '/h5/index.html', '/h5/znjhweb/yinbao.html', '/bdjsh5/', '/h5/customerTrip/', '/h5/h5.js', '/h5/h5.css'])(
+    '%s carries the app shell’s policy: no framing by others, no sniffing',
+    async (url) => {
+      const res = await get(url)
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      const policy = String(res.headers['content-security-policy'])
+      expect(policy).toMatch(/(^|; )frame-ancestors 'self'(;|$)/)
+      expect(policy).toMatch(/(^|; )script-src 'self'/)
+      expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/)
+    },
+  )
+
   it('has the pictures of the home tab: courses, operations entries and the reminder card', async () => {
     const seeded = app.db
       .prepare('SELECT imgUrl AS url FROM recommended_courses UNION SELECT pictureUrl FROM operation_functions')

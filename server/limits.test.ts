@@ -32,10 +32,11 @@ interface Opened {
   closed: Promise<{ text: string; afterMs: number }>
 }
 
-function open(port: number, send = ''): Promise<Opened> {
+/** A connection from `from` (any address of the loopback network stands for another client). */
+function open(port: number, send = '', from = '127.0.0.1'): Promise<Opened> {
   return new Promise((resolve, reject) => {
     const started = Date.now()
-    const socket = connect(port, '127.0.0.1')
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from })
     sockets.push(socket)
     let text = ''
     socket.on('data', (chunk) => (text += chunk.toString('utf8')))
@@ -90,6 +91,23 @@ describe('connections that send nothing or too little', () => {
     expect(refused.afterMs).toBeLessThan(300)
     await Promise.all(idle.map((o) => o.closed))
     expect((await (await call(port)).json()).error_response.sub_code).toBe('check_token_failed')
+  })
+})
+
+describe('connections per client address', () => {
+  it('one address holds no more than its share, while another is still answered', async () => {
+    const port = await listen({ ...SHORT, maxConnectionsPerAddress: 5, maxConnections: 50 })
+    const idle = await Promise.all(Array.from({ length: 5 }, () => open(port)))
+    const extra = await open(port, 'GET /api/nothing HTTP/1.1\r\nHost: a\r\n\r\n')
+    const refused = await extra.closed
+    expect(refused.text).toBe('')
+    expect(refused.afterMs).toBeLessThan(300)
+    const other = await open(port, 'GET /api/nothing HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', '127.0.0.2')
+    expect((await other.closed).text).toMatch(/^HTTP\/1.1 404 /)
+    // once the idle ones are dropped, the first address is answered again
+    await Promise.all(idle.map((o) => o.closed))
+    const again = await open(port, 'GET /api/nothing HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n')
+    expect((await again.closed).text).toMatch(/^HTTP\/1.1 404 /)
   })
 })
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer } from './app'
-import { CLOSE_SESSION_FAILED, END_OF_RECORDING, TRANSCRIPTION_PATH } from './nls'
+import { CLOSE_IDLE, CLOSE_REPLACED, CLOSE_SESSION_FAILED, END_OF_RECORDING, TRANSCRIPTION_PATH } from './nls'
 import { createSession, endSession } from './sessions'
 import { findUserByPhone } from './users'
 
@@ -84,5 +84,67 @@ describe('transcription socket', () => {
     const old = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now() - 60_000, 1000)
     const socket = new WebSocket(`${base}?session=${old}`)
     expect(await closed(socket)).toEqual({ code: CLOSE_SESSION_FAILED, reason: '登录已超时，请重新登录' })
+  })
+})
+
+describe('transcription sockets held open', () => {
+  let app: FastifyInstance
+  let base: string
+  const IDLE_MS = 400
+
+  beforeAll(async () => {
+    app = await buildServer({ limits: { socketIdleMs: IDLE_MS } })
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    base = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}${TRANSCRIPTION_PATH}`
+  })
+  afterAll(() => app.close())
+
+  const tokenOf = (phone: string) => createSession(app.db, findUserByPhone(app.db, phone)!.id, app.clock.now())
+  function connect(token: string): Promise<WebSocket> {
+    const socket = new WebSocket(`${base}?session=${token}`)
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(socket))
+      socket.once('error', reject)
+    })
+  }
+  const closed = (socket: WebSocket) =>
+    new Promise<{ code: number; afterMs: number }>((resolve) => {
+      const started = Date.now()
+      socket.once('close', (code) => resolve({ code, afterMs: Date.now() - started }))
+    })
+  const answered = (socket: WebSocket) =>
+    new Promise<string>((resolve) => {
+      socket.once('message', (data) => resolve(data.toString()))
+      socket.send(Buffer.alloc(3200))
+      socket.send(END_OF_RECORDING)
+    })
+
+  it('close after a while without a message from the client; frames keep one open', async () => {
+    const token = tokenOf('13800000001')
+    const quiet = await connect(token)
+    expect(await closed(quiet)).toMatchObject({ code: CLOSE_IDLE })
+
+    const busy = await connect(token)
+    const ended = closed(busy)
+    for (let i = 0; i < 6; i++) {
+      busy.send(Buffer.alloc(320))
+      await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 2))
+    }
+    expect(busy.readyState).toBe(WebSocket.OPEN)
+    expect(await answered(busy)).toContain('userMessage')
+    expect((await ended).code).toBe(CLOSE_IDLE)
+  })
+
+  it('are one per session: a newer one closes the older, other sessions keep theirs', async () => {
+    const token = tokenOf('13800000001')
+    const first = await connect(token)
+    const other = await connect(tokenOf('13800000002'))
+    const firstClosed = closed(first)
+    const second = await connect(token)
+    expect((await firstClosed).code).toBe(CLOSE_REPLACED)
+    expect(await answered(second)).toContain('userMessage')
+    expect(await answered(other)).toContain('userMessage')
+    second.close()
+    other.close()
   })
 })

@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
-import type { RawData } from 'ws'
+import type { RawData, WebSocket } from 'ws'
 import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 
 // The transcription socket at /nls/nls/transcription. It takes the app's recording as binary PCM frames (16 kHz,
@@ -8,11 +8,15 @@ import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 // the answer says so, with the length of the audio it received.
 //
 // The connection carries the session token in the query key `session` (browsers cannot set headers on a socket);
-// without a valid one the socket is closed with code 4001.
+// without a valid one the socket is closed with code 4001. A session holds one socket: a newer one takes its place
+// and the older is closed with code 4002 (the app opens a new one after a lost connection, before the server may
+// have noticed the old one gone). A socket without a message from the client for `idleMs` is closed with 4003.
 
 export const TRANSCRIPTION_PATH = '/nls/nls/transcription'
 export const END_OF_RECORDING = 'END_SOUND_RECORDING'
 export const CLOSE_SESSION_FAILED = 4001
+export const CLOSE_REPLACED = 4002
+export const CLOSE_IDLE = 4003
 const BYTES_PER_SECOND = 16000 * 2
 const MAX_FRAME_BYTES = 256 * 1024
 
@@ -45,8 +49,14 @@ function byteLength(data: RawData): number {
   return data instanceof ArrayBuffer ? data.byteLength : data.length
 }
 
-export async function nlsPlugin(app: FastifyInstance): Promise<void> {
+export interface NlsOptions {
+  idleMs: number
+}
+
+export async function nlsPlugin(app: FastifyInstance, opts: NlsOptions): Promise<void> {
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+  /** the open socket of each session, by its token */
+  const bySession = new Map<string, WebSocket>()
 
   app.get(TRANSCRIPTION_PATH, { websocket: true }, (socket, req) => {
     const session = (req.query as Record<string, unknown>).session
@@ -55,8 +65,21 @@ export async function nlsPlugin(app: FastifyInstance): Promise<void> {
       socket.close(CLOSE_SESSION_FAILED, SESSION_FAILURE_TEXT[check.reason])
       return
     }
+    bySession.get(check.token)?.close(CLOSE_REPLACED, '录音连接已在别处重新打开')
+    bySession.set(check.token, socket)
+    let idle: NodeJS.Timeout
+    const watch = () => {
+      clearTimeout(idle)
+      idle = setTimeout(() => socket.close(CLOSE_IDLE, '连接长时间无数据，已断开'), opts.idleMs)
+    }
+    watch()
+    socket.on('close', () => {
+      clearTimeout(idle)
+      if (bySession.get(check.token) === socket) bySession.delete(check.token)
+    })
     let received = 0
     socket.on('message', (data: RawData, isBinary: boolean) => {
+      watch()
       if (isBinary) {
         received += byteLength(data)
         return

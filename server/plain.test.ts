@@ -70,6 +70,7 @@ describe('plain paths', () => {
     ['a session that is not text', () => post('/api/example/whoami', { session: 12 }), 200, 401, '登录已失效，请重新登录'],
     ['broken JSON', () => post('/api/example/echo', '{"text":'), 400, 400, '请求内容须为 JSON 对象'],
     ['a JSON list', () => post('/api/example/echo', [1]), 400, 400, '请求内容须为 JSON 对象'],
+    ['JSON nested 20,000 deep', () => post('/api/example/echo', `{"text":${'['.repeat(20000)}${']'.repeat(20000)}}`), 400, 400, '请求内容层级过深'],
     ['an oversized body', () => post('/api/example/echo', { text: 'x'.repeat(2_000_000) }), 413, 413, '请求内容过大'],
     ['a failing handler, without its details', () => post('/api/example/broken', {}), 500, 500, '服务器内部错误，请稍后再试'],
   ])('answers %s as {code, msg, data: null}', async (_name, call, status, code, msg) => {

@@ -128,7 +128,7 @@ function parseBody(raw: unknown): BodyParse {
   }
   if (!isRecord(parsed)) return { ok: false, message: NOT_JSON_OBJECT }
   const clean = cleanJsonValue(parsed)
-  return clean ? { ok: true, body: clean.value as Record<string, unknown> } : { ok: false, message: MALFORMED_TEXT_MESSAGE }
+  return clean.ok ? { ok: true, body: clean.value as Record<string, unknown> } : { ok: false, message: clean.message }
 }
 
 const NOT_JSON_OBJECT = '请求内容须为 JSON 对象'
@@ -176,7 +176,7 @@ export async function plainPlugin(app: FastifyInstance, opts: PlainPluginOptions
         if (!parsed.ok) return reply.code(400).send(plainFailure(400, parsed.message))
         const body = parsed.body
         const cleanQuery = cleanJsonValue(isRecord(req.query) ? req.query : {})
-        if (!cleanQuery) return reply.code(400).send(plainFailure(400, MALFORMED_TEXT_MESSAGE))
+        if (!cleanQuery.ok) return reply.code(400).send(plainFailure(400, cleanQuery.message))
         const query = cleanQuery.value as Record<string, unknown>
         const base: PlainContext = { db: app.db, clock: app.clock, body, query, req }
         let ctx: PlainContext | PlainSessionContext = base

@@ -51,6 +51,7 @@ describe('the shell as served', () => {
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>衡舟</title><script>${inline}</script>`)
     writeFileSync(join(dist, 'assets', 'index-1a2b.js'), 'console.log(1)')
     mkdirSync(join(dist, 'static'))
+    writeFileSync(join(dist, 'static', 'other.html'), `<!doctype html><script>${page}</script>`)
     writeFileSync(join(dist, 'static', 'test.html'), `<!doctype html><script>${page}</script>`)
     app = await buildServer({ staticDir: dist })
   })
@@ -69,8 +70,12 @@ describe('the shell as served', () => {
     expect(directive(policy, 'script-src')).toContain(sha(inline))
   })
 
+  it('does not serve the developers’ recording test page', async () => {
+    expect((await app.inject({ method: 'GET', url: '/static/test.html' })).statusCode).toBe(404)
+  })
+
   it('allows the inline script of another page of the build by its own hash', async () => {
-    const res = await app.inject({ method: 'GET', url: '/static/test.html' })
+    const res = await app.inject({ method: 'GET', url: '/static/other.html' })
     const scripts = directive(String(res.headers['content-security-policy']), 'script-src')
     expect(scripts).toContain(sha(page))
     expect(scripts).not.toContain(sha(inline))

@@ -53,5 +53,19 @@ describe('login and frame test routes', () => {
       // the day's count of SMS codes went with the data
       expect((await plainPost(app, '/ruvo/sendSmsCodeV2', { phoneNum: '13800000001', captchaId: 'd1' })).data).toEqual({ leaveCount: 9 })
     })
+
+    it('reset with a time pins the clock there before seeding and keeps it; without one the clock runs again', async () => {
+      const at = Date.parse('2026-12-15T10:00:00+08:00')
+      expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: { now: '2026-12-15T10:00:00+08:00' } })).json()).toEqual({ ok: true })
+      expect(app.clock).toMatchObject({ pinned: true })
+      expect(app.clock.now()).toBe(at)
+      // a bad time is refused before anything is dropped
+      const users = app.db.prepare('SELECT COUNT(*) AS n FROM users').get()
+      expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: { now: 'gestern' } })).statusCode).toBe(400)
+      expect(app.clock.now()).toBe(at)
+      expect(app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(users)
+      await app.inject({ method: 'POST', url: '/__test/reset' })
+      expect(app.clock.pinned).toBe(false)
+    })
   })
 })

@@ -15,11 +15,17 @@ function bad(message: string) {
 }
 
 export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
-  app.post('/reset', async () => {
+  // `{now}` pins the clock first (milliseconds or a date text) and keeps it pinned, so that the seed is dated from
+  // that instant; without it the clock runs again and the seed is dated from the real time
+  app.post('/reset', async (req, reply) => {
+    const raw = (req.body as { now?: unknown } | undefined)?.now
+    const pin = raw === undefined ? null : typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : Number.NaN
+    if (pin !== null && !Number.isFinite(pin)) return reply.code(400).send(bad('now 须为毫秒数或日期文本'))
+    if (pin === null) app.clock.restore()
+    else app.clock.set(pin)
     dropAllTables(app.db)
-    await prepareDatabase(app.db)
+    await prepareDatabase(app.db, app.clock.now())
     app.opsLog.clear()
-    app.clock.restore()
     app.sslSwitch.restore()
     clearLoginState(app.loginState)
     app.updateOffer.restore()

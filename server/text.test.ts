@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { createSession } from './sessions'
-import { cleanJsonValue, cleanText, decodeUtf8, MALFORMED_TEXT_MESSAGE, MalformedTextError } from './text'
+import { cleanJsonValue, cleanText, decodeUtf8, MALFORMED_TEXT_MESSAGE, MalformedTextError, MAX_JSON_DEPTH, TOO_DEEP_MESSAGE } from './text'
 import { findUserByPhone } from './users'
 
 const LONE_HIGH = '\uD83D'
@@ -32,18 +32,24 @@ describe('cleanText', () => {
 describe('cleanJsonValue', () => {
   it('cleans every text and key of a nested value, keeping numbers, booleans and null', () => {
     const value = { 'na\u0000me': 'x\u0000y', list: ['a\u0007', 1, true, null, { deep: 'line\nbreak\u0000' }] }
-    expect(cleanJsonValue(value)).toEqual({ value: { name: 'xy', list: ['a', 1, true, null, { deep: 'line\nbreak' }] } })
+    expect(cleanJsonValue(value)).toEqual({ ok: true, value: { name: 'xy', list: ['a', 1, true, null, { deep: 'line\nbreak' }] } })
   })
 
   it.each([
     ['in a text', { a: [`x${LONE_HIGH}`] }],
     ['in a key', { [`k${LONE_LOW}`]: 1 }],
   ])('refuses a lone surrogate %s', (_name, value) => {
-    expect(cleanJsonValue(value)).toBeNull()
+    expect(cleanJsonValue(value)).toEqual({ ok: false, message: MALFORMED_TEXT_MESSAGE })
+  })
+
+  it('takes nesting up to its limit and refuses one level more', () => {
+    const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`)
+    expect(cleanJsonValue(nested(MAX_JSON_DEPTH)).ok).toBe(true)
+    expect(cleanJsonValue(nested(MAX_JSON_DEPTH + 1))).toEqual({ ok: false, message: TOO_DEEP_MESSAGE })
   })
 
   it('keeps a key "__proto__" as a key', () => {
-    const cleaned = cleanJsonValue(JSON.parse('{"__proto__": {"admin": true}}'))!.value as Record<string, unknown>
+    const cleaned = (cleanJsonValue(JSON.parse('{"__proto__": {"admin": true}}')) as { value: unknown }).value as Record<string, unknown>
     expect(Object.getPrototypeOf(cleaned)).toBe(Object.prototype)
     expect((cleaned as { admin?: unknown }).admin).toBeUndefined()
     expect(Object.keys(cleaned)).toEqual(['__proto__'])

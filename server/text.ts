@@ -44,31 +44,40 @@ export function textField(value: unknown, options: TextOptions = {}): string | u
   return typeof value === 'string' ? cleanText(value, options) : undefined
 }
 
+/** Deeper than any request of the app nests; a deeper one would only cost the stack of whoever walks it. */
+export const MAX_JSON_DEPTH = 64
+export const TOO_DEEP_MESSAGE = '请求内容层级过深'
+
+export type CleanJson = { ok: true; value: unknown } | { ok: false; message: string }
+
 /**
  * A JSON value as a request carries it, with the controls but tab and line breaks dropped from every text and every
- * key; null when a text or a key is not well-formed.
+ * key; refused when a text or a key is not well-formed, or when lists and records nest deeper than MAX_JSON_DEPTH.
  */
-export function cleanJsonValue(value: unknown): { value: unknown } | null {
+export function cleanJsonValue(value: unknown): CleanJson {
   try {
-    return { value: walk(value) }
+    return { ok: true, value: walk(value, 0) }
   } catch (err) {
-    if (err instanceof MalformedTextError) return null
+    if (err instanceof MalformedTextError) return { ok: false, message: MALFORMED_TEXT_MESSAGE }
+    if (err instanceof TooDeepError) return { ok: false, message: TOO_DEEP_MESSAGE }
     throw err
   }
 }
 
-function walk(value: unknown): unknown {
+class TooDeepError extends Error {}
+
+function walk(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return cleanText(value, { multiline: true })
-  if (Array.isArray(value)) return value.map(walk)
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {}
-    for (const [key, item] of Object.entries(value)) {
-      // defined, not assigned: a key "__proto__" stays a key and does not become the record's prototype
-      Object.defineProperty(out, cleanText(key, { multiline: true }), { value: walk(item), enumerable: true, writable: true, configurable: true })
-    }
-    return out
+  if (typeof value !== 'object' || value === null) return value
+  // checked before going down, so that the walk itself never runs out of stack
+  if (depth >= MAX_JSON_DEPTH) throw new TooDeepError()
+  if (Array.isArray(value)) return value.map((item) => walk(item, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) {
+    // defined, not assigned: a key "__proto__" stays a key and does not become the record's prototype
+    Object.defineProperty(out, cleanText(key, { multiline: true }), { value: walk(item, depth + 1), enumerable: true, writable: true, configurable: true })
   }
-  return value
+  return out
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false })

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
-import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS } from './file-types'
+import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, SampleTaker } from './file-types'
 import { createSession } from './sessions'
 import { findUserByPhone } from './users'
 
@@ -91,6 +91,16 @@ describe('file type check', () => {
     ['a.png.exe', PNG, 'type'],
   ])('refuses %s with other bytes or type', (name, bytes, reason) => {
     expect(checkFile(name, bytes, RESOURCE_EXTENSIONS)).toEqual({ ok: false, reason })
+  })
+
+  it('checks a file streamed chunk by chunk as it checks the whole, a searched name split across two chunks too', () => {
+    for (const [name, bytes] of [['a.docx', DOCX], ['a.xlsx', XLSX], ['a.pptx', PPTX], ['a.png', PNG], ['a.docx', ZIP], ['a.xlsx', DOCX]] as const) {
+      for (const size of [1, 3, 7, 1000]) {
+        const taker = new SampleTaker()
+        for (let at = 0; at < bytes.length; at += size) taker.push(bytes.subarray(at, at + size))
+        expect(checkFile(name, taker.sample(), RESOURCE_EXTENSIONS), `${name} in chunks of ${size}`).toEqual(checkFile(name, bytes, RESOURCE_EXTENSIONS))
+      }
+    }
   })
 
   it('takes only images where only images are allowed', () => {

@@ -1,10 +1,12 @@
 import multipart, { type MultipartFile } from '@fastify/multipart'
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
-import { createReadStream } from 'node:fs'
-import { rm, stat, writeFile } from 'node:fs/promises'
+import { createReadStream, createWriteStream } from 'node:fs'
+import { rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, STORED_EXTENSIONS } from './file-types'
+import { Transform } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { checkFile, extensionOf, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, SampleTaker, STORED_EXTENSIONS, type FileSample } from './file-types'
 import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 
@@ -13,7 +15,9 @@ import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 // {url, resourceId} on success, 500 with `msg` on any failure, always as JSON with HTTP 200.
 //
 // Stored copies are named `<random uuid>.<checked extension>` in the uploads folder; the client's file name is kept
-// only as data in `resources`, and nothing the client sends becomes part of a path.
+// only as data in `resources`, and nothing the client sends becomes part of a path. A file streams to a temporary
+// `<uuid>.part` beside them while its sample is taken, and gets its name once the sample passes the check: an upload
+// holds a few bytes in memory, whatever its size. One user has at most MAX_UPLOADS_IN_FLIGHT uploads under way.
 
 export const UPLOAD_OK = 200
 export const UPLOAD_FAILED = 500
@@ -40,6 +44,9 @@ declare module 'fastify' {
 }
 
 const ORIGINAL_NAME_LENGTH = 255
+/** more than the app sends at once (it uploads the photos of a form side by side) */
+export const MAX_UPLOADS_IN_FLIGHT = 10
+export const TOO_MANY_UPLOADS = '上传的文件过多，请稍后再试'
 const STORED_NAME = new RegExp(
   `^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\\.(?:${STORED_EXTENSIONS.join('|')})$`,
 )
@@ -122,6 +129,22 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     return reply.code(200).send(failed(status === 413 ? '文件过大' : readFailure(err)))
   })
 
+  const inFlight = new Map<number, number>()
+
+  /** The file streamed to `path`, and its sample; throws what the stream throws, a file too large among it. */
+  const streamTo = async (part: MultipartFile, path: string): Promise<FileSample> => {
+    const taker = new SampleTaker()
+    const sampling = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        taker.push(chunk)
+        done(null, chunk)
+      },
+    })
+    await pipeline(part.file, sampling, createWriteStream(path, { flags: 'wx' }))
+    if (part.file.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' })
+    return taker.sample()
+  }
+
   const handle = (route: UploadRoute) => async (req: FastifyRequest, reply: FastifyReply) => {
     const answer = async (body: UploadReply) => {
       await discardRest(req)
@@ -142,37 +165,54 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     const check = checkSession(app.db, form.fields.get('session') || null, app.clock.now())
     if (!check.ok) return refuse(SESSION_FAILURE_TEXT[check.reason])
 
-    let bytes: Buffer
+    // a name of a type not taken here is refused before its bytes are written anywhere
+    if (!route.allowed.includes(extensionOf(part.filename))) return refuse(route.typeMessage)
+    const userId = check.user.id
+    const running = inFlight.get(userId) ?? 0
+    if (running >= MAX_UPLOADS_IN_FLIGHT) return refuse(TOO_MANY_UPLOADS)
+    inFlight.set(userId, running + 1)
+    const id = randomUUID()
+    const partPath = join(opts.dir, `${id}.part`)
+    let stored: { resourceId: number; storedName: string }
     try {
-      bytes = await part.toBuffer()
-    } catch (err) {
-      return refuse(readFailure(err))
+      let sample: FileSample
+      try {
+        sample = await streamTo(part, partPath)
+      } catch (err) {
+        await rm(partPath, { force: true })
+        return refuse(readFailure(err))
+      }
+      const kind = checkFile(part.filename, sample, route.allowed)
+      let originalName: string | null = null
+      try {
+        originalName = cleanText(part.filename).slice(0, ORIGINAL_NAME_LENGTH)
+      } catch {
+        // refused below, once the temporary copy is gone
+      }
+      if (!kind.ok || originalName === null) {
+        await rm(partPath, { force: true })
+        if (originalName === null) return refuse(MALFORMED_TEXT_MESSAGE)
+        if (!kind.ok && kind.reason === 'type') return refuse(route.typeMessage)
+        return refuse(!kind.ok && kind.reason === 'empty' ? '文件内容为空' : '文件内容与扩展名不符')
+      }
+      const storedName = `${id}.${kind.ext}`
+      const path = join(opts.dir, storedName)
+      await rename(partPath, path)
+      try {
+        const result = app.db
+          .prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(userId, originalName, storedName, kind.mime, sample.size, app.clock.now())
+        stored = { resourceId: Number(result.lastInsertRowid), storedName }
+      } catch (err) {
+        await rm(path, { force: true })
+        throw err
+      }
+    } finally {
+      const left = (inFlight.get(userId) ?? 1) - 1
+      if (left > 0) inFlight.set(userId, left)
+      else inFlight.delete(userId)
     }
-    const kind = checkFile(part.filename, bytes, route.allowed)
-    if (!kind.ok) {
-      if (kind.reason === 'type') return refuse(route.typeMessage)
-      return refuse(kind.reason === 'empty' ? '文件内容为空' : '文件内容与扩展名不符')
-    }
-
-    let originalName: string
-    try {
-      originalName = cleanText(part.filename).slice(0, ORIGINAL_NAME_LENGTH)
-    } catch {
-      return refuse(MALFORMED_TEXT_MESSAGE)
-    }
-    const storedName = `${randomUUID()}.${kind.ext}`
-    const path = join(opts.dir, storedName)
-    await writeFile(path, bytes, { flag: 'wx' })
-    let resourceId: number
-    try {
-      const result = app.db
-        .prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(check.user.id, originalName, storedName, kind.mime, bytes.length, app.clock.now())
-      resourceId = Number(result.lastInsertRowid)
-    } catch (err) {
-      await rm(path, { force: true })
-      throw err
-    }
+    const { resourceId, storedName } = stored
     const body: UploadReply = { code: UPLOAD_OK, msg: 'success', data: { url: `${opts.publicOrigin}/api/files/${storedName}`, resourceId } }
     return answer(body)
   }

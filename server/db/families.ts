@@ -73,9 +73,12 @@ export function loadDatabasePlan(): Promise<DatabasePlan> {
   return loaded
 }
 
-/** Brings a database to the whole current schema and seed: what a first start, a reset and each test begin with. */
-export async function prepareDatabase(db: Db): Promise<void> {
+/**
+ * Brings a database to the whole current schema and seed: what a first start, a reset and each test begin with. `now`
+ * is the server's clock, which the seed's times count back from.
+ */
+export async function prepareDatabase(db: Db, now: number): Promise<void> {
   const plan = await loadDatabasePlan()
   migrate(db, plan.migrations)
-  await seedDatabase(db, plan.seedSteps)
+  await seedDatabase(db, plan.seedSteps, now)
 }

@@ -285,6 +285,18 @@ export const migrations: Migration[] = [
       CREATE INDEX newcomer_surveys_user ON newcomer_surveys(userId);
     `,
   },
+  {
+    id: '0004-sms-code-purposes',
+    sql: `
+      -- what a code is for: "login" (the login step and the password reset) or "activity" (a customer's number at an
+      -- activity); each purpose has its own counts and its own latest code, so that one never uses up the other.
+      -- senderId: the user who asked for an activity code, whose codes are counted too
+      ALTER TABLE sms_codes ADD COLUMN purpose TEXT NOT NULL DEFAULT 'login';
+      ALTER TABLE sms_codes ADD COLUMN senderId INTEGER;
+      CREATE INDEX sms_codes_purpose ON sms_codes(phone, purpose, sentAt);
+      CREATE INDEX sms_codes_sender ON sms_codes(senderId, sentAt);
+    `,
+  },
 ]
 
 export function migrate(db: Db, steps: readonly Migration[] = migrations): void {

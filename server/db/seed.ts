@@ -1,15 +1,40 @@
+import { chinaDayStart } from '../china-time'
 import { demoPassword } from '../config'
 import { hashPassword, type PasswordHash } from '../passwords'
 import { createRng, type Rng } from './prng'
 import type { Db } from './schema'
 
-/** Seed dates count back from this instant (2026-12-01 00:00 China time), never from the real clock. */
+/**
+ * The fixed demo calendar (2026-12-01 00:00 China time) of the families whose rows are a calendar that tests and the
+ * README name by date (activities, channel visits, the visit diary, meetings). Rows that say "today", "this week" or
+ * "this month" are written from the clock at seeding instead (`SeedContext.now`, `seedDay`).
+ */
 export const SEED_BASE_TIME = Date.parse('2026-12-01T00:00:00+08:00')
 export const DAY = 24 * 60 * 60 * 1000
 
 export interface SeedContext {
   /** One hash of the demo password, shared by every seeded account (they all have that one documented password). */
   demoPasswordHash: PasswordHash
+  /** The server's clock at seeding: no seeded record is dated after it. */
+  now: number
+}
+
+/**
+ * `at`, or when it lies after the clock at seeding, `minutesBefore` minutes before the clock: a row planned for later
+ * in the day is written as done just now (early in the day that may be the day before).
+ */
+export function notAfterNow(ctx: SeedContext, at: number, minutesBefore = 1): number {
+  return at <= ctx.now ? at : ctx.now - minutesBefore * 60_000
+}
+
+/** Minutes from the start of the China day to the clock at seeding. */
+export function seedMinute(ctx: SeedContext): number {
+  return Math.floor((ctx.now - seedDay(ctx)) / 60_000)
+}
+
+/** The first instant of the China day of the clock at seeding: "today" of the seed. */
+export function seedDay(ctx: SeedContext): number {
+  return chinaDayStart(ctx.now)
 }
 
 /**
@@ -353,6 +378,7 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
   const setBank = db.prepare('UPDATE users SET bankName = ? WHERE id = ? AND bankName IS NULL')
   let bankSeq = 0
   let siteSeq = 0
+  const siteNames = new Set<string>()
   const nextManager = new Map<string, number>()
   BANKS.forEach((bank, bankIndex) => {
     const bankId = ++bankSeq
@@ -374,7 +400,10 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
           for (let o = 0; o < outlets; o++) {
             const siteId = ++siteSeq
             const road = rng.pick(city.roads)
-            const siteName = o === 0 ? `${subName}营业部` : `${bank.name}${road}网点`
+            // one name, one outlet: a second outlet of the bank on a road of that name is told apart by its district
+            const plain = `${bank.name}${road}网点`
+            const siteName = o === 0 ? `${subName}营业部` : siteNames.has(plain) ? `${bank.name}${district.replace(/区$/, '')}${road}网点` : plain
+            siteNames.add(siteName)
             const cityManagers = customerManagers.filter((m) => m.city === city.city)
             const turn = nextManager.get(city.city) ?? 0
             nextManager.set(city.city, turn + 1)
@@ -540,13 +569,16 @@ function demoPasswordHash(password: string): Promise<PasswordHash> {
   return hash
 }
 
-/** Runs the seed steps this database has not had yet; a seeded data folder is left as it is. */
-export async function seedDatabase(db: Db, steps: readonly SeedStep[] = seedSteps): Promise<void> {
+/**
+ * Runs the seed steps this database has not had yet, dated from `now` (the server's clock); a seeded data folder is
+ * left as it is.
+ */
+export async function seedDatabase(db: Db, steps: readonly SeedStep[] = seedSteps, now: number = Date.now()): Promise<void> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_log (step TEXT PRIMARY KEY)')
   const done = new Set((db.prepare('SELECT step FROM seed_log').all() as { step: string }[]).map((row) => row.step))
   const pending = steps.filter((step) => !done.has(step.name))
   if (pending.length === 0) return
-  const ctx: SeedContext = { demoPasswordHash: await demoPasswordHash(demoPassword()) }
+  const ctx: SeedContext = { demoPasswordHash: await demoPasswordHash(demoPassword()), now }
   const record = db.prepare('INSERT INTO seed_log (step) VALUES (?)')
   for (const step of pending) {
     db.transaction(() => {

@@ -2,7 +2,9 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { chinaDayStart } from '../china-time'
 import type { Db } from '../db/schema'
 
-// SMS codes for the login's second step and for the password reset. There is no SMS gateway behind the stand-in:
+// SMS codes for the login's second step and the password reset ("login"), and for a customer's number entered at an
+// activity ("activity"). Each purpose counts and checks only its own codes: activity codes sent to a manager's own
+// number neither use up the day's login codes nor void a pending one. There is no SMS gateway behind the stand-in:
 // a code is "sent" by storing its salted hash; the code itself is kept only in the outbox that /__test/ reads, and
 // only while the test routes are on.
 
@@ -14,6 +16,11 @@ export const SMS_RESEND_INTERVAL_MS = 50 * 1000
 export const SMS_DAILY_LIMIT = 10
 /** Wrong entries that use a code up. */
 export const SMS_MAX_TRIES = 5
+/** Activity codes one user may ask for in a China day, to any numbers, and in one minute. */
+export const SENDER_DAILY_LIMIT = 50
+export const SENDER_MINUTE_LIMIT = 5
+
+export type SmsPurpose = 'login' | 'activity'
 
 export interface SentSms {
   phone: string
@@ -40,9 +47,13 @@ function hashCode(code: string, salt: string): string {
   return createHash('sha256').update(`${salt}:${code}`).digest('hex')
 }
 
-export function sentToday(db: Db, phone: string, now: number): number {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sentAt >= ?').get(phone, chinaDayStart(now)) as { n: number }
+export function sentToday(db: Db, phone: string, now: number, purpose: SmsPurpose = 'login'): number {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ? AND purpose = ? AND sentAt >= ?').get(phone, purpose, chinaDayStart(now)) as { n: number }
   return row.n
+}
+
+function sentBy(db: Db, senderId: number, since: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE senderId = ? AND sentAt >= ?').get(senderId, since) as { n: number }).n
 }
 
 interface CodeRow {
@@ -55,15 +66,23 @@ interface CodeRow {
   failedTries: number
 }
 
-function latestCode(db: Db, phone: string): CodeRow | undefined {
+function latestCode(db: Db, phone: string, purpose: SmsPurpose): CodeRow | undefined {
   return db
-    .prepare('SELECT id, codeHash, salt, sentAt, expiresAt, usedAt, failedTries FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-    .get(phone) as CodeRow | undefined
+    .prepare('SELECT id, codeHash, salt, sentAt, expiresAt, usedAt, failedTries FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+    .get(phone, purpose) as CodeRow | undefined
 }
 
 export type SendResult =
   | { sent: true; leaveCount: number }
   | { sent: false; reason: 'too_soon' | 'daily_limit'; leaveCount: number }
+
+export interface SendOptions {
+  /** a phone of no account: the same steps and limits, but the code reaches no one, not even the outbox */
+  deliver?: boolean
+  purpose?: SmsPurpose
+  /** the user who asks for the code, whose own day and minute are counted as well */
+  senderId?: number
+}
 
 const PRUNE_INTERVAL_MS = 60 * 1000
 const lastPrune = new WeakMap<Db, number>()
@@ -75,27 +94,34 @@ export function pruneSmsCodes(db: Db, now: number): void {
 }
 
 /**
- * Sends a new code to the phone unless the last one is too recent or the day's codes are used up. A phone of no
- * account (`deliver` false) goes through the same steps and limits, but its code reaches no one, not even the outbox.
+ * Sends a new code to the phone unless the last one of its purpose is too recent or the day's codes are used up, for
+ * the phone or for the sender.
  */
-export function sendSmsCode(db: Db, outbox: SmsOutbox | null, phone: string, deviceId: string | null, now: number, deliver = true): SendResult {
+export function sendSmsCode(db: Db, outbox: SmsOutbox | null, phone: string, deviceId: string | null, now: number, options: SendOptions = {}): SendResult {
+  const { deliver = true, purpose = 'login', senderId = null } = options
   if (now - (lastPrune.get(db) ?? Number.NEGATIVE_INFINITY) >= PRUNE_INTERVAL_MS) pruneSmsCodes(db, now)
-  const today = sentToday(db, phone, now)
+  const today = sentToday(db, phone, now, purpose)
   if (today >= SMS_DAILY_LIMIT) return { sent: false, reason: 'daily_limit', leaveCount: 0 }
-  const last = latestCode(db, phone)
+  if (senderId !== null) {
+    if (sentBy(db, senderId, chinaDayStart(now)) >= SENDER_DAILY_LIMIT) return { sent: false, reason: 'daily_limit', leaveCount: 0 }
+    if (sentBy(db, senderId, now - 60_000) >= SENDER_MINUTE_LIMIT) return { sent: false, reason: 'too_soon', leaveCount: SMS_DAILY_LIMIT - today }
+  }
+  const last = latestCode(db, phone, purpose)
   if (last && now - last.sentAt < SMS_RESEND_INTERVAL_MS) {
     return { sent: false, reason: 'too_soon', leaveCount: SMS_DAILY_LIMIT - today }
   }
   const code = String(randomInt(0, 10 ** SMS_CODE_LENGTH)).padStart(SMS_CODE_LENGTH, '0')
   const salt = randomBytes(16).toString('hex')
   const expiresAt = now + SMS_CODE_TTL_MS
-  db.prepare('INSERT INTO sms_codes (phone, codeHash, salt, deviceId, sentAt, expiresAt) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sms_codes (phone, codeHash, salt, deviceId, sentAt, expiresAt, purpose, senderId) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
     phone,
     hashCode(code, salt),
     salt,
     deviceId,
     now,
     expiresAt,
+    purpose,
+    senderId,
   )
   if (deliver) outbox?.record({ phone, code, sentAt: now, expiresAt })
   return { sent: true, leaveCount: SMS_DAILY_LIMIT - today - 1 }
@@ -110,11 +136,11 @@ export const SMS_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
 }
 
 /**
- * Checks a code against the phone's latest one. A right code is used up by the check; a wrong one counts against
- * the code, which is void after SMS_MAX_TRIES wrong entries.
+ * Checks a code against the phone's latest one of the purpose. A right code is used up by the check; a wrong one
+ * counts against the code, which is void after SMS_MAX_TRIES wrong entries.
  */
-export function checkSmsCode(db: Db, phone: string, code: string, now: number): CodeCheck {
-  const row = latestCode(db, phone)
+export function checkSmsCode(db: Db, phone: string, code: string, now: number, purpose: SmsPurpose = 'login'): CodeCheck {
+  const row = latestCode(db, phone, purpose)
   if (!row || row.usedAt !== null || row.expiresAt <= now) return 'expired'
   if (row.failedTries >= SMS_MAX_TRIES) return 'used_up'
   const given = Buffer.from(hashCode(code, row.salt), 'hex')

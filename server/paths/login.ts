@@ -168,7 +168,7 @@ export const paths = [
       const deviceId = captchaId !== undefined && DEVICE_ID.test(captchaId) ? captchaId : null
       // a phone of nobody goes through the same steps and gets the same answers; its code is kept from everyone
       const known = findUserByPhone(ctx.db, phone) !== undefined
-      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now(), known)
+      const sent = sendSmsCode(ctx.db, ctx.req.server.loginState.smsOutbox, phone, deviceId, ctx.clock.now(), { deliver: known })
       if (!sent.sent) {
         if (sent.reason === 'daily_limit') throw new PlainError('今日获取验证码次数已达上限，请明天再试')
         throw new PlainError('验证码发送过于频繁，请稍后再试', PLAIN_NOTICE)

@@ -37,7 +37,7 @@ export const ops = defineOps({
     // a second customer of the same name and phone tail is another entry: the forms do not refuse it
     if (input.documentType !== null) {
       // the identity form: the code last sent to this number, used once
-      const check = checkSmsCode(db, input.customerTelTail, input.smsCode, now)
+      const check = checkSmsCode(db, input.customerTelTail, input.smsCode, now, 'activity')
       if (check !== 'ok') throw new OpError(SMS_MESSAGES[check], 'sms_' + check)
     }
     db.prepare(

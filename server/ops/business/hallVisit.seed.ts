@@ -131,8 +131,11 @@ function seedVisitSites(db: Db, rng: Rng): void {
     { name: '金陵银行玄武支行营业部', road: '北京东路', at: [32.0594, 118.8073], startMinute: 8 * 60, minutes: 75, log: 1, track: '0,0;40,30;-60,80' },
     { name: '嘉诚银行建邺网点', road: '江东中路', at: [32.0192, 118.7335], startMinute: 8 * 60 + 10, minutes: 20, log: 0, track: '0,0;50,-40' },
   ]
+  // an outlet the bank already has under that name keeps its one address
+  const knownAddress = db.prepare("SELECT address FROM sites WHERE siteName = ? AND address LIKE '江苏省南京市%' ORDER BY siteId LIMIT 1")
   for (const visit of demoDay) {
-    const id = addSite(visit.name, `江苏省南京市${visit.road}${rng.int(1, 399)}号`, visit.at, owner)
+    const made = `江苏省南京市${visit.road}${rng.int(1, 399)}号`
+    const id = addSite(visit.name, (knownAddress.get(visit.name) as { address: string } | undefined)?.address ?? made, visit.at, owner)
     insertDemo.run(owner, id, visit.startMinute, visit.minutes, visit.log, visit.track)
   }
   for (let i = 0; i < 21; i++) {

@@ -50,6 +50,8 @@ export const migrations: Migration[] = [
 ]
 
 export const CHANNEL_MANAGER_PHONE = '13800000017'
+/** the role code of the channel staff, and the code of the entry that opens their dashboard */
+const CHANNEL_CODES = ['channelManagement', 'channel_management']
 /** Where the demo channels stand (GCJ-02): Nanjing, around Xinjiekou. */
 export const DEMO_POSITION = { latitude: 32.0418, longitude: 118.7845 }
 export const DEMO_RADIUS_METRES = 300
@@ -207,9 +209,13 @@ function seedChannelManager(db: Db, _rng: Rng, ctx: { demoPasswordHash: { hash: 
   // the codes of a sub-company manager, with the channel dashboard's
   const model = db.prepare("SELECT id FROM users WHERE phone = '13800000010'").get() as { id: number }
   const codes = (db.prepare('SELECT code FROM user_codes WHERE userId = ? ORDER BY position').all(model.id) as { code: string }[]).map((r) => r.code)
-  codes.push('channelManagement', 'channel_management')
+  codes.push(...CHANNEL_CODES)
   const insertCode = db.prepare('INSERT INTO user_codes (userId, position, code) VALUES (?, ?, ?)')
   codes.forEach((code, position) => insertCode.run(id, position, code))
+  // the head office's manager reaches the channel pages too, to look at every region's visits
+  const head = db.prepare("SELECT id FROM users WHERE phone = '13800000008'").get() as { id: number }
+  const last = (db.prepare('SELECT COALESCE(MAX(position), -1) AS p FROM user_codes WHERE userId = ?').get(head.id) as { p: number }).p
+  CHANNEL_CODES.forEach((code, index) => insertCode.run(head.id, last + 1 + index, code))
 }
 
 /** index in the plan of the record (id 12) whose photo was kept */

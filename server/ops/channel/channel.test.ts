@@ -38,6 +38,8 @@ const visitRows = () => app.db.prepare('SELECT * FROM channel_visits ORDER BY id
 beforeEach(async () => {
   now = Date.parse('2026-12-27T10:00:00+08:00')
   app = await buildServer({ now: () => now })
+  // a second channel manager, to show that one manager's records are not another's
+  app.db.prepare("INSERT INTO user_codes (userId, position, code) VALUES (?, 999, 'channelManagement')").run(findUserByPhone(app.db, OTHER)!.id)
   sessions.clear()
 })
 afterEach(() => app.close())
@@ -104,6 +106,43 @@ describe('check-in page', () => {
     now = Date.parse('2026-12-11T08:00:00+08:00')
     await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'start_visit' })
     expect(app.db.prepare('SELECT status FROM channel_visits WHERE id = ?').get(open.id)).toEqual({ status: 'invalid' })
+  })
+})
+
+describe('who may and what a refusal leaves', () => {
+  const SIX: [string, Record<string, unknown>][] = [
+    ['channel_visit_index', { ...here, channelId: '' }],
+    ['channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'start_visit' }],
+    ['channel_visit_near_site_list', { ...here, channelId: '', currentPage: 1, pageSize: 10, channelType: 4, channelName: '' }],
+    ['channel_visit_queryVisitRecord', { currentPage: 1, pageSize: 10, channelName: '', visitStartTime: '', visitEndTime: '', channelType: [], visitStatus: [] }],
+    ['channel_visit_visitRecordInfo', { visitId: '1' }],
+    ['channel_visit_visitRecordInfoSubmit', { visitId: '1' }],
+  ]
+
+  it.each(['13800000002', '13800000012', '13800000013'])('%s, without the channel role, is refused every visit operation and stores nothing', async (phone) => {
+    const before = visitRows()
+    for (const [method, data] of SIX) expect(await refusal(phone, method, data), method).toMatchObject({ sub_code: 'no_permission', sub_msg: '您没有渠道拜访的权限' })
+    expect(visitRows()).toEqual(before)
+  })
+
+  it('a refused request leaves a visit open since yesterday as it was; the next accepted one ends it', async () => {
+    const open = app.db.prepare("SELECT id FROM channel_visits WHERE status = 'action'").get() as { id: number }
+    now = Date.parse('2026-12-11T08:00:00+08:00')
+    const status = () => (app.db.prepare('SELECT status FROM channel_visits WHERE id = ?').get(open.id) as { status: string }).status
+    const refused: [string, Record<string, unknown>][] = [
+      ['channel_visit_index', { userLatitude: 'x', userLongitude: 'y', channelId: '' }],
+      ['channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'pause' }],
+      ['channel_visit_startorfinishvisit', { ...away, channelId: OUTLET, visitOrFinish: 'start_visit' }],
+      ['channel_visit_queryVisitRecord', { visitStartTime: '2026-13-45' }],
+      ['channel_visit_visitRecordInfo', { visitId: '99999' }],
+      ['channel_visit_visitRecordInfoSubmit', { visitId: String(open.id), visitDes: [] }],
+    ]
+    for (const [method, data] of refused) {
+      expect(await refusal(MANAGER, method, data), method).toBeDefined()
+      expect(status(), method).toBe('action')
+    }
+    await reply(MANAGER, 'channel_visit_index', { ...here, channelId: '' })
+    expect(status()).toBe('invalid')
   })
 })
 
@@ -200,6 +239,27 @@ describe('detail submit', () => {
       bankerMembers: [{ userName: '周立新', workCode: 'HZ', workTitle: '行长' }],
     })
     expect(await refusal(MANAGER, 'channel_visit_visitRecordInfoSubmit', good())).toMatchObject({ sub_msg: '该拜访记录已完成，不可再次提交' })
+  })
+
+  it('stores the record of a visit still open and leaves it open, to be finished on the check-in page', async () => {
+    await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'start_visit' })
+    const open = visitRows().at(-1) as { id: number }
+    now += 5 * 60_000
+    const manager = findUserByPhone(app.db, MANAGER)!.id
+    app.db
+      .prepare("INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, 'a.png', '0001-own.png', 'image/png', 1, ?)")
+      .run(manager, now)
+    await reply(MANAGER, 'channel_visit_visitRecordInfoSubmit', { ...good(), visitId: String(open.id), zudUrls: ['/api/files/0001-own.png'] })
+    expect(await reply(MANAGER, 'channel_visit_visitRecordInfo', { visitId: String(open.id) })).toMatchObject({
+      visitStatus: 'action',
+      visitEndTime: '',
+      visitDesExt: '季度方案',
+    })
+    // the check-in page still shows it open, so its 20-minute question comes before it ends
+    expect(await reply(MANAGER, 'channel_visit_index', { ...here, channelId: OUTLET })).toMatchObject({ visitStartTime: '2026-12-27 10:00:00' })
+    now += 20 * 60_000
+    await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'finish_visit' })
+    expect(visitRows().at(-1)).toMatchObject({ id: open.id, status: 'finished', duration: 25 })
   })
 
   it.each([

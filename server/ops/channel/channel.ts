@@ -1,7 +1,8 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
+import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
-import type { UserRow } from '../../users'
+import { featureCodes, type UserRow } from '../../users'
 
 // Channel visits: the channel manager checks in and out of a bank channel by position, then completes the record.
 // A user works only with the channels of their own region and with their own records; head-office users look at
@@ -67,6 +68,18 @@ interface VisitRow {
 
 const isHeadOffice = (user: UserRow) => user.indexVersion === 'head_company'
 
+/** the role code of the staff who look after the banks as channels: only they reach the channel pages */
+const CHANNEL_ROLE = 'channelManagement'
+const NO_CHANNEL_ROLE = '您没有渠道拜访的权限'
+
+/** A channel-visit operation, for the staff with the channel role only; the others are refused before anything runs. */
+function visitOp<T>(handler: (ctx: OpContext) => T) {
+  return op((ctx: OpContext) => {
+    if (!featureCodes(ctx.db, ctx.user.id).includes(CHANNEL_ROLE)) throw new OpError(NO_CHANNEL_ROLE, 'no_permission')
+    return handler(ctx)
+  }, { data: 'object' })
+}
+
 function orgCodeOf(db: Db, user: UserRow): string {
   return (db.prepare('SELECT orgCode FROM orgs WHERE id = ?').get(user.orgId) as { orgCode: string } | undefined)?.orgCode ?? ''
 }
@@ -118,7 +131,14 @@ function ownChannel(db: Db, user: UserRow, value: unknown): ChannelRow {
   return row
 }
 
-/** Visits left open past the day they started in no longer count as open. */
+/**
+ * Visits left open past the day they started in no longer count as open. Each operation runs it after its own checks,
+ * just before it reads the visits, so that a refused request changes no row.
+ */
+function lapsed(row: Pick<VisitRow, 'status' | 'startAt'>, now: number): boolean {
+  return row.status === 'action' && row.startAt < chinaDayStart(now)
+}
+
 function expireOpenVisits(db: Db, now: number): void {
   db.prepare("UPDATE channel_visits SET status = 'invalid' WHERE status = 'action' AND startAt < ?").run(chinaDayStart(now))
 }
@@ -149,7 +169,6 @@ const parseList = (text: string): unknown[] => {
 
 function checkIn(ctx: OpContext) {
   const { db, user, data, clock } = ctx
-  expireOpenVisits(db, clock.now())
   const position = positionOf(data)
   const region = regionOf(db, user)
   let channel: ChannelRow | undefined
@@ -169,6 +188,7 @@ function checkIn(ctx: OpContext) {
     }
   }
   const org = db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(user.orgId) as { orgName: string } | undefined
+  expireOpenVisits(db, clock.now())
   const open = channel ? openVisit(db, user) : undefined
   const here = open && channel && open.channelId === channel.id ? open : undefined
   return {
@@ -189,7 +209,6 @@ function startOrFinish(ctx: OpContext) {
   const { db, user, data, clock } = ctx
   if (isHeadOffice(user)) throw new OpError(HEAD_OFFICE_REFUSAL, 'no_permission')
   const now = clock.now()
-  expireOpenVisits(db, now)
   const action = textOf(data.visitOrFinish)
   if (action !== 'start_visit' && action !== 'finish_visit') throw new OpError('visitOrFinish 须为 start_visit 或 finish_visit', 'invalid_param')
   const channel = ownChannel(db, user, data.channelId)
@@ -197,6 +216,7 @@ function startOrFinish(ctx: OpContext) {
   if (distanceMetres(position.latitude, position.longitude, channel.latitude, channel.longitude) > channel.radius) {
     throw new OpError('当前位置不在该渠道的打卡范围内', 'out_of_range', -2)
   }
+  expireOpenVisits(db, now)
   const open = openVisit(db, user)
   if (action === 'start_visit') {
     if (open) throw new OpError(open.channelId === channel.id ? '该渠道的拜访已开始，请勿重复打卡' : '您有尚未结束的渠道拜访，请先结束', 'visit_open')
@@ -205,7 +225,11 @@ function startOrFinish(ctx: OpContext) {
   }
   if (!open || open.channelId !== channel.id) throw new OpError('该渠道没有进行中的拜访', 'no_open_visit')
   const duration = Math.max(0, Math.floor((now - open.startAt) / 60_000))
-  db.prepare("UPDATE channel_visits SET status = 'supplement', endAt = ?, duration = ? WHERE id = ? AND status = 'action'").run(now, duration, open.id)
+  // a visit whose record was stored while it was open is complete; otherwise its record is still to be written
+  db.prepare(
+    `UPDATE channel_visits SET status = CASE WHEN submittedAt IS NULL THEN 'supplement' ELSE 'finished' END, endAt = ?, duration = ?
+     WHERE id = ? AND status = 'action'`,
+  ).run(now, duration, open.id)
   return null
 }
 
@@ -218,13 +242,23 @@ function pageOf(data: Record<string, unknown>, maxSize = 100): { page: number; s
 /** LIKE pattern of a search text, with its own % and _ taken literally. */
 const likeOf = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
+/** far longer than any channel's name; a longer text would only make the LIKE pattern too long for the database */
+const LONGEST_SEARCH = 100
+
+/** The channel name searched for, trimmed; refused when longer than any name could be. */
+function searchedName(value: unknown): string {
+  const name = textOf(value).trim()
+  if (name.length > LONGEST_SEARCH) throw new OpError(`渠道名称不能超过${LONGEST_SEARCH}个字`, 'invalid_param')
+  return name
+}
+
 function nearList(ctx: OpContext) {
   const { db, user, data } = ctx
   const position = positionOf(data)
   const level = idOf(data.channelType)
   if (level === null || level > 4) throw new OpError('channelType 须为 1 到 4 的渠道级别', 'invalid_param')
   const { page, size } = pageOf(data)
-  const name = textOf(data.channelName).trim()
+  const name = searchedName(data.channelName)
   const region = regionOf(db, user)
   const rows = db
     .prepare(
@@ -248,6 +282,12 @@ function nearList(ctx: OpContext) {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
+/** A day that exists: 2026-13-45 has the form but would give no time to compare with. */
+function isDay(text: string): boolean {
+  const ms = DATE.test(text) ? Date.parse(`${text}T00:00:00Z`) : NaN
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === text
+}
+
 /** The keys of a filter list that are in `allowed`; anything else in the list is refused. */
 function keysOf(value: unknown, allowed: readonly string[], field: string): string[] {
   if (value === undefined || value === null || value === '') return []
@@ -259,13 +299,12 @@ function keysOf(value: unknown, allowed: readonly string[], field: string): stri
 
 function queryRecords(ctx: OpContext) {
   const { db, user, data, clock } = ctx
-  expireOpenVisits(db, clock.now())
   const from = textOf(data.visitStartTime)
   const to = textOf(data.visitEndTime)
-  if ((from && !DATE.test(from)) || (to && !DATE.test(to))) throw new OpError('拜访时间须为 YYYY-MM-DD 格式', 'invalid_param')
+  if ((from && !isDay(from)) || (to && !isDay(to))) throw new OpError('拜访时间须为 YYYY-MM-DD 格式', 'invalid_param')
   const kinds = keysOf(data.channelType, BANK_KINDS, 'channelType')
   const statuses = keysOf(data.visitStatus, STATUSES, 'visitStatus')
-  const name = textOf(data.channelName).trim()
+  const name = searchedName(data.channelName)
   const { page, size } = pageOf(data)
   const where = ['1 = 1']
   const args: unknown[] = []
@@ -294,6 +333,7 @@ function queryRecords(ctx: OpContext) {
     args.push(...statuses)
   }
   const sql = `FROM channel_visits v JOIN channels c ON c.id = v.channelId WHERE ${where.join(' AND ')}`
+  expireOpenVisits(db, clock.now())
   const counts = db.prepare(`SELECT c.level AS level, COUNT(*) AS n ${sql} GROUP BY c.level`).all(...args) as { level: number; n: number }[]
   const count = (level: number) => counts.find((c) => c.level === level)?.n ?? 0
   const total = counts.reduce((sum, c) => sum + c.n, 0)
@@ -326,6 +366,7 @@ const purposeText = (keys: unknown[]) => keys.map((key) => PURPOSE_NAMES[String(
 
 function recordInfo(ctx: OpContext) {
   const { db, user, data, clock } = ctx
+  readableVisit(db, user, data.visitId)
   expireOpenVisits(db, clock.now())
   const row = readableVisit(db, user, data.visitId)
   const channel = db.prepare('SELECT * FROM channels WHERE id = ?').get(row.channelId) as ChannelRow
@@ -386,11 +427,11 @@ function submit(ctx: OpContext) {
   const { db, user, data, clock } = ctx
   if (isHeadOffice(user)) throw new OpError('总公司用户不可提交拜访记录', 'no_permission')
   const now = clock.now()
-  expireOpenVisits(db, now)
   const row = readableVisit(db, user, data.visitId)
   if (row.userId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')
   if (row.status === 'finished') throw new OpError('该拜访记录已完成，不可再次提交', 'visit_closed')
-  if (row.status === 'invalid') throw new OpError('该拜访记录已失效，不可提交', 'visit_closed')
+  // a visit left open since an earlier day has lapsed, whether or not the expiry has marked it yet
+  if (row.status === 'invalid' || lapsed(row, now)) throw new OpError('该拜访记录已失效，不可提交', 'visit_closed')
 
   const purposes = data.visitDes
   if (!Array.isArray(purposes) || purposes.length === 0) throw new OpError('请选择拜访目的', 'invalid_param')
@@ -424,8 +465,9 @@ function submit(ctx: OpContext) {
     if (!name) throw new OpError('请填写行方人员姓名', 'invalid_param')
     if (charCount(name) > BANKER_NAME_MAX) throw new OpError('行方人员姓名过长', 'invalid_param')
     const code = textOf(workCode)
-    if (!(code in STAFF_RANKS)) throw new OpError('请选择行方人员职级', 'invalid_param')
-    return { userName: name, workCode: code, workTitle: STAFF_RANKS[code] }
+    const title = ownEntry(STAFF_RANKS, code)
+    if (title === undefined) throw new OpError('请选择行方人员职级', 'invalid_param')
+    return { userName: name, workCode: code, workTitle: title }
   })
 
   const photos = data.zudUrls
@@ -440,15 +482,17 @@ function submit(ctx: OpContext) {
     if (!stored || !ownUpload.get(stored, user.id)) throw new OpError('拜访图片须为本人上传的图片', 'invalid_param')
   }
 
-  const endAt = row.endAt ?? now
-  const duration = row.duration ?? Math.max(0, Math.floor((endAt - row.startAt) / 60_000))
+  // The form only stores the record: a visit still open stays open, to be ended on the check-in page (which asks
+  // before ending one of less than 20 minutes); it is finished then, its record being complete. A visit already
+  // ended and waiting for its record is finished by this submit.
+  expireOpenVisits(db, now)
   const result = db
     .prepare(
-      `UPDATE channel_visits SET status = 'finished', endAt = ?, duration = ?, visitDes = ?, visitDesExt = ?, visitSummary = ?,
-         visitMembers = ?, bankerMembers = ?, zudUrls = ?, submittedAt = ?
-       WHERE id = ? AND status IN ('action', 'supplement')`,
+      `UPDATE channel_visits SET status = CASE status WHEN 'supplement' THEN 'finished' ELSE status END, visitDes = ?,
+         visitDesExt = ?, visitSummary = ?, visitMembers = ?, bankerMembers = ?, zudUrls = ?, submittedAt = ?
+       WHERE id = ? AND status = ?`,
     )
-    .run(endAt, duration, JSON.stringify(ordered), supplement, summary, JSON.stringify(members), JSON.stringify(bankers), JSON.stringify(photos), now, row.id)
+    .run(JSON.stringify(ordered), supplement, summary, JSON.stringify(members), JSON.stringify(bankers), JSON.stringify(photos), now, row.id, row.status)
   if (result.changes !== 1) throw new OpError('该拜访记录已变更，请刷新后重试', 'visit_closed')
   return null
 }
@@ -467,11 +511,11 @@ function storedNameOf(value: unknown): string | null {
 }
 
 export const ops = defineOps({
-  channel_visit_index: op(checkIn, { data: 'object' }),
-  channel_visit_startorfinishvisit: op(startOrFinish, { data: 'object' }),
-  channel_visit_near_site_list: op(nearList, { data: 'object' }),
-  channel_visit_queryVisitRecord: op(queryRecords, { data: 'object' }),
-  channel_visit_visitRecordInfo: op(recordInfo, { data: 'object' }),
-  channel_visit_visitRecordInfoSubmit: op(submit, { data: 'object' }),
+  channel_visit_index: visitOp(checkIn),
+  channel_visit_startorfinishvisit: visitOp(startOrFinish),
+  channel_visit_near_site_list: visitOp(nearList),
+  channel_visit_queryVisitRecord: visitOp(queryRecords),
+  channel_visit_visitRecordInfo: visitOp(recordInfo),
+  channel_visit_visitRecordInfoSubmit: visitOp(submit),
   channel_index_queryMember: op(queryMember, { data: 'object' }),
 })

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/schema'
+import { ownEntry } from '../../lookup'
 import { op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { commentManageLog } from '../customer/business'
@@ -18,7 +19,7 @@ export const COMMENT_KINDS: Record<string, (db: Db, user: UserRow, data: Record<
 export const ops = {
   comment_info_process_comment: op(
     ({ db, user, data, clock }) => {
-      const kind = typeof data.commentType === 'string' ? COMMENT_KINDS[data.commentType] : undefined
+      const kind = ownEntry(COMMENT_KINDS, data.commentType)
       if (!kind) throw new OpError('点评类型 commentType 不正确', 'invalid_param')
       kind(db, user, data, clock.now())
       return null

@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import type { SeedStep } from '../../db/seed'
+import { seedMinute, type SeedContext, type SeedStep } from '../../db/seed'
 
 // The day logs that department managers review: per customer manager and working day, the customer situation logs
 // of that day (rows of the key-customer logs), the site visits and customer activities, the leader's stashed or
@@ -18,6 +18,7 @@ export const migrations: Migration[] = [
       -- how a member appears on the leader's review list
       CREATE TABLE day_log_members (
         userId INTEGER PRIMARY KEY REFERENCES users(id),
+        -- unread: a member's kind is kept once, in leader_member_kinds
         newer INTEGER NOT NULL DEFAULT 0,
         prospectiveHealth INTEGER NOT NULL DEFAULT 0,
         team TEXT NOT NULL DEFAULT '',
@@ -85,8 +86,6 @@ interface DayPlan {
 }
 
 interface MemberPlan {
-  newer?: boolean
-  prospectiveHealth?: boolean
   team?: string
   unSubmitDays?: number
   days: DayPlan[]
@@ -114,9 +113,10 @@ const PLANS: MemberPlan[] = [
       { offset: -15, status: 'commented', logs: 1 },
     ],
   },
-  { newer: true, unSubmitDays: 1, days: [{ offset: -1, status: 'commented', logs: 1 }, { offset: -8, status: 'waiting', logs: 1 }] },
-  { prospectiveHealth: true, unSubmitDays: 2, days: [{ offset: -5, status: 'commented', logs: 2 }] },
-  { team: '农金', days: [{ offset: 0, status: 'waiting', logs: 1, hasNew: true }] },
+  // the members' kinds (newcomer, prospective health) are the team's own, one per person (leader_member_kinds)
+  { unSubmitDays: 1, days: [{ offset: -1, status: 'commented', logs: 1 }, { offset: -8, status: 'waiting', logs: 1 }] },
+  { days: [{ offset: -5, status: 'commented', logs: 2 }] },
+  { team: '农金', unSubmitDays: 2, days: [{ offset: 0, status: 'waiting', logs: 1, hasNew: true }] },
 ]
 
 const DAY_COMMENTS = [
@@ -128,7 +128,7 @@ const RETURN_REASONS = ['请补充客户家庭收入情况', '客户痛点描述
 const SUPPORT = ['陪同面谈，客户对养老规划认可，建议下次带上计划书。', '客户经理讲解清楚，异议处理还需加强。']
 const TOPICS = ['养老规划沙龙', '少儿教育金讲座', '家庭资产配置分享会']
 
-function seedDayLogs(db: Db, rng: Rng): void {
+function seedDayLogs(db: Db, rng: Rng, ctx: SeedContext): void {
   const leader = db.prepare(`SELECT id, orgId FROM users WHERE phone = '13800000012'`).get() as { id: number; orgId: number } | undefined
   if (!leader) return
   const members = db
@@ -138,7 +138,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
   const sitesOf = db.prepare('SELECT siteId, siteName, siteCode FROM sites WHERE managerId = ? ORDER BY siteId')
   const anySites = db.prepare('SELECT siteId, siteName, siteCode FROM sites ORDER BY siteId LIMIT 6')
   const activitiesOf = db.prepare('SELECT id, name, topic FROM salon_activities WHERE creatorId = ? ORDER BY id LIMIT 3')
-  const insertMember = db.prepare('INSERT INTO day_log_members (userId, newer, prospectiveHealth, team, unSubmitDays) VALUES (?, ?, ?, ?, ?)')
+  const insertMember = db.prepare('INSERT INTO day_log_members (userId, team, unSubmitDays) VALUES (?, ?, ?)')
   const insertDay = db.prepare(
     `INSERT INTO day_logs (userId, dayOffset, status, hasNew, hasResubmit, stash, comments, reviewerId, commentedAt, visits, activities)
      VALUES (@userId, @dayOffset, @status, @hasNew, @hasResubmit, @stash, @comments, @reviewerId, @commentedAt, @visits, @activities)`,
@@ -150,7 +150,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
 
   members.forEach((member, index) => {
     const plan = PLANS[index] ?? { days: [] }
-    insertMember.run(member.id, plan.newer ? 1 : 0, plan.prospectiveHealth ? 1 : 0, plan.team ?? '银保', plan.unSubmitDays ?? 0)
+    insertMember.run(member.id, plan.team ?? '银保', plan.unSubmitDays ?? 0)
     const logIds = (logsOf.all(member.id) as { logId: number }[]).map((row) => row.logId)
     if (logIds.length === 0) return
     let sites = sitesOf.all(member.id) as { siteId: number; siteName: string; siteCode: string }[]
@@ -168,6 +168,19 @@ function seedDayLogs(db: Db, rng: Rng): void {
         const start = (14 + i * 2) * 60
         return { id: salon?.id ?? 900000 + member.id * 100 - day.offset, name: salon?.name ?? rng.pick(TOPICS), topic: salon?.topic || rng.pick(TOPICS), start, end: start + 90 }
       })
+      // today's visits, activities and log entries lie before the clock: when the day has not come that far yet, its
+      // times are drawn closer to its start, in their order
+      const entryMinutes = Array.from({ length: day.logs }, (_, position) => 9 * 60 + position * 75 + rng.int(0, 30))
+      if (day.offset === 0) {
+        const latest = Math.max(0, ...visits.map((v) => v.start + v.duration), ...activities.map((a) => a.end), ...entryMinutes)
+        const nowMinute = seedMinute(ctx)
+        if (latest > nowMinute) {
+          const fit = (minute: number) => Math.floor((minute * Math.max(0, nowMinute - 1)) / latest)
+          for (const v of visits) [v.start, v.duration] = [fit(v.start), fit(v.start + v.duration) - fit(v.start)]
+          for (const a of activities) [a.start, a.end] = [fit(a.start), fit(a.end)]
+          entryMinutes.forEach((minute, i) => (entryMinutes[i] = fit(minute)))
+        }
+      }
       const commented = day.status === 'commented'
       const dayId = Number(
         insertDay.run({
@@ -191,7 +204,7 @@ function seedDayLogs(db: Db, rng: Rng): void {
         used.add(logId)
         const guided = day.guided?.includes(position) ?? false
         const returns = day.returns?.[position] ?? 0
-        insertEntry.run(dayId, logId, position, 9 * 60 + position * 75 + rng.int(0, 30), guided ? 1 : 0, returns, guided && (commented || day.stash) ? rng.pick(SUPPORT) : '')
+        insertEntry.run(dayId, logId, position, entryMinutes[position], guided ? 1 : 0, returns, guided && (commented || day.stash) ? rng.pick(SUPPORT) : '')
         for (let r = 0; r < returns; r++) insertReturn.run(dayId, logId, RETURN_REASONS[r % RETURN_REASONS.length], leader.id, 0)
       }
     }

@@ -118,7 +118,7 @@ export const ops = defineOps({
     const fields: Record<string, unknown> = {}
     for (const [key, value] of Object.entries(data)) if (!REQUEST_FIELDS.has(key)) fields[key] = value
     const cleaned = cleanJsonValue(fields)
-    if (!cleaned) throw new OpError('内容含有无法识别的字符', 'invalid_param')
+    if (!cleaned.ok) throw new OpError(cleaned.message, 'invalid_param')
     const kept = cleaned.value as Record<string, unknown>
     // a stash from the interview details carries no day comment: the one stashed before stays
     if (stash && !comment) {

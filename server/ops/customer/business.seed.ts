@@ -1,13 +1,12 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { DAY, GIVEN, HOUR, SURNAMES, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { setConfigValue } from '../config/value.seed'
 
 // The business-log journal: the bank's financial managers per outlet, the trainers, the products of interest, the
 // logs with their customers, comments and returns, and the switch of the quality check.
 //
-// Seeded times are written as if SEED_BASE_TIME were the start of today and marked `seeded`: the handlers move them
-// to the server's clock (see `liveTime`), so that open and closed windows stay open and closed on any day.
+// Seeded times count back from the start of the day of the clock at seeding (`seedDay`), never after the clock.
 
 /** the switch of the quality check lives in the shared settings table; the outlets include those of the visits */
 export const after = ['config.value', 'business.hallVisit']
@@ -252,7 +251,8 @@ function clientBody(rng: Rng, plan: LogPlan, person: Made, created: number): Rec
   }
 }
 
-function seedLogs(db: Db, rng: Rng): void {
+function seedLogs(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const demo = idOfPhone(db, '13800000001')
   const leader = idOfPhone(db, '13800000012')
   const second = idOfPhone(db, '13800000002')
@@ -277,7 +277,8 @@ function seedLogs(db: Db, rng: Rng): void {
     const people: Made[] = []
     plans.forEach((plan, index) => {
       const siteId = outlets[index % outlets.length].siteId
-      const created = SEED_BASE_TIME - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000
+      // today's logs are written by the clock at the latest, a little apart
+      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000, 10 + index)
       const interview = rng.chance(0.6)
       const count = plan.customers ?? 1
       const logId = Number(
@@ -308,8 +309,8 @@ function seedLogs(db: Db, rng: Rng): void {
           commented ? '本周重点推动重客二次约访，组织一场大众沙龙活动' : '',
           commented || backs ? leader ?? null : null,
           JSON.stringify(BACK_REASONS.slice(0, backs)),
-          backs ? SEED_BASE_TIME - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR : null,
-          plan.trainerHours !== undefined ? SEED_BASE_TIME + plan.trainerHours * HOUR : null,
+          backs ? Math.max(created, notAfterNow(ctx, base - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR)) : null,
+          plan.trainerHours !== undefined ? base + plan.trainerHours * HOUR : null,
           plan.trainerHours !== undefined ? (plan.trainerHours < 0 ? '已确认' : '待确认') : '',
           created,
           created,
@@ -329,6 +330,6 @@ function seedLogSwitch(db: Db): void {
 export const seedSteps: SeedStep[] = [
   { name: 'customer.business-financial-managers', run: (db, rng) => seedFinancialManagers(db, rng) },
   { name: 'customer.business-catalogues', run: (db) => seedCatalogues(db) },
-  { name: 'customer.business-logs', run: (db, rng) => seedLogs(db, rng) },
+  { name: 'customer.business-logs', run: (db, rng, ctx) => seedLogs(db, rng, ctx) },
   { name: 'customer.business-log-switch', run: (db) => seedLogSwitch(db) },
 ]

@@ -143,10 +143,13 @@ describe('writing logs', () => {
     [AUTHOR, 12, 'false', '', TRAINER_OVER],
     [AUTHOR, 5, 'false', '', TRAINER_OVER],
     [PEER, 11, 'false', '', '无权查看该日志'],
+    [LEADER, 11, 'false', '', '只有日志填写人可以修改该日志'],
   ])('%s changes the trainer of %i: %s', async (phone, id, withTrainer, trainer, refusal) => {
+    const before = app.db.prepare('SELECT body, trainerStatusDesc FROM business_clients WHERE id = ?').get(id)
     const { refusal: refused } = await call(phone, 'customer_business_updateTrain', { clientInfoExtId: id, interviewWithTrainer: withTrainer, trainerUserId: trainer })
     expect(refused).toBe(refusal)
     if (!refusal) expect((await call(AUTHOR, 'customer_business_query', { clientId: id })).reply.trainerUserId).toBe(trainer)
+    else expect(app.db.prepare('SELECT body, trainerStatusDesc FROM business_clients WHERE id = ?').get(id)).toEqual(before)
   })
 })
 

@@ -1,6 +1,6 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
-import { DAY, SEED_BASE_TIME } from '../../db/seed'
+import { DAY } from '../../db/seed'
 import { op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { CLIENT_FIELDS, personOf } from './business.seed'
@@ -19,6 +19,8 @@ export const COMMENT_WINDOW = 7 * DAY
 const REWORK_DAYS = 2
 const MAX_CUSTOMERS = 50
 const MANAGER_HOMES = ['department_manager', 'director', 'subsidiary_company', 'filiale_company', 'head_company']
+
+const AUTHOR_ONLY = '只有日志填写人可以修改该日志'
 
 export const LOG_TYPES = ['senior_client', 'salon', 'interview']
 const STAGES = ['demand_realize', 'mind_import', 'product_introduce', 'project_plan_explain', 'facilitate']
@@ -74,9 +76,12 @@ interface LogRow {
   seeded: number
 }
 
-/** Seeded times were written with SEED_BASE_TIME as today: they move with the server's clock. */
-export function liveTime(time: number, seeded: number, now: number): number {
-  return seeded ? time + (chinaDayStart(now) - SEED_BASE_TIME) : time
+/**
+ * A stored time as the handlers read it. Seeded rows are written from the clock at seeding and stay where they were
+ * written, like the rows the app writes; `seeded` only marks them.
+ */
+export function liveTime(time: number, _seeded: number, _now: number): number {
+  return time
 }
 
 const minuteText = (ms: number) => chinaDateTime(ms).slice(0, 16)
@@ -448,7 +453,7 @@ export const ops = {
       const now = clock.now()
       const id = idOf(data.id, '客户标识 id ')
       const row = db.prepare('SELECT * FROM business_clients WHERE id = ?').get(id) as ClientRow | undefined
-      if (!row || row.userId !== user.id) throw new OpError('只有日志填写人可以修改该日志', 'no_permission')
+      if (!row || row.userId !== user.id) throw new OpError(AUTHOR_ONLY, 'no_permission')
       const w = windowsOf(row, now)
       if (w.backs.length >= 3) throw new OpError(THREE_RETURNS, 'not_allowed')
       if (w.modifyExpired) throw new OpError(REWORK_OVER, 'not_allowed')
@@ -472,6 +477,8 @@ export const ops = {
   customer_business_updateTrain: op(
     ({ db, user, data, clock }) => {
       const row = readableClient(db, user, data.clientInfoExtId)
+      // the trainer choice is the author's, as the rest of the log is: a manager or trainer who reads it does not change it
+      if (row.userId !== user.id) throw new OpError(AUTHOR_ONLY, 'no_permission')
       const w = windowsOf(row, clock.now())
       if (!w.modify) throw new OpError(TRAINER_OVER, 'not_allowed')
       const withTrainer = isTrue(data.interviewWithTrainer)

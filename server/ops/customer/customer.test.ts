@@ -132,10 +132,11 @@ describe('age on a day', () => {
 })
 
 describe('seeded customers', () => {
+  const SEEDED_AT = Date.parse('2026-12-28T10:00:00+08:00')
   let first: Record<string, unknown[]>
   beforeEach(async () => {
     const db = openDatabase()
-    await prepareDatabase(db)
+    await prepareDatabase(db, SEEDED_AT)
     first = Object.fromEntries(
       ['customers', 'customer_family_members', 'customer_tags', 'tags', 'tag_types'].map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]),
     )
@@ -144,7 +145,7 @@ describe('seeded customers', () => {
 
   it('are the same in every fresh database', async () => {
     const db = openDatabase()
-    await prepareDatabase(db)
+    await prepareDatabase(db, SEEDED_AT)
     for (const [table, rows] of Object.entries(first)) {
       expect(rows.length, table).toBeGreaterThan(0)
       expect(db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(), table).toEqual(rows)

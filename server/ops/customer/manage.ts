@@ -151,7 +151,7 @@ function checkMembers(value: unknown, known: Lists, now: number, screen: 'add' |
     const person = checkPerson(raw, known, now, who, screen)
     const relation = (raw as Record<string, unknown>).relation
     if (typeof relation !== 'string' || !relation) throw new OpError(`${who}关系必填`, 'invalid_param')
-    if (!(relation in RELATION_NAMES)) throw new OpError(`${who}关系不正确`, 'invalid_param')
+    if (!Object.hasOwn(RELATION_NAMES, relation)) throw new OpError(`${who}关系不正确`, 'invalid_param')
     return { ...person, relation }
   })
 }

@@ -1,8 +1,8 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 
-// The rural-finance business logs: one customer contact each. Seeded times are written as if SEED_BASE_TIME were
-// the start of today and marked `seeded`; the handlers move them to the server's clock.
+// The rural-finance business logs: one customer contact each. Seeded times count back
+// from the day of the clock at seeding (`seedDay`).
 
 export const migrations: Migration[] = [
   {
@@ -52,7 +52,8 @@ const LOGS: SeedRuralLog[] = [
 export const seedSteps: SeedStep[] = [
   {
     name: 'customerBusinessLog-rural-logs',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const user = db.prepare("SELECT id FROM users WHERE phone = '13800000007'").get() as { id: number } | undefined
       if (!user) return
       const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(user.id) as { siteId: number }[]
@@ -73,7 +74,7 @@ export const seedSteps: SeedStep[] = [
           log.detail ?? '',
           salon,
           log.commented ? 'finish_comment' : 'not_comment',
-          SEED_BASE_TIME - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR),
+          notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR), 1 + index),
         )
       })
     },

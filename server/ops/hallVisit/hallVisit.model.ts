@@ -288,6 +288,33 @@ const METRES_PER_DEGREE = 111_320
  * Lays out the demo visits of the user on the China day of `now`, once per day: an open visit only where none is
  * open yet. Accounts without demo visits are untouched.
  */
+const DEMO_GAP_MS = 10 * 60_000
+const DEMO_OPEN_FOR_MS = 30 * 60_000
+
+/**
+ * When each visit of the demo day starts: one after another, 10 minutes apart, never overlapping and all before the
+ * clock. The open visit began at its own time of day, or 30 minutes ago when that is still ahead; the finished ones lie
+ * before it in their order (early in the morning, or on the day before, when the day is young). Answered in the
+ * order given.
+ */
+export function demoSchedule<T extends { startMinute: number; minutes: number | null }>(demos: T[], dayStart: number, now: number): { demo: T; startedAt: number }[] {
+  const byStart = [...demos].sort((a, b) => a.startMinute - b.startMinute)
+  const finished = byStart.filter((demo) => demo.minutes !== null)
+  const opened = byStart.filter((demo) => demo.minutes === null)
+  const latestStart = now - DEMO_OPEN_FOR_MS
+  const openAt = Math.min(latestStart, dayStart + (opened[0]?.startMinute ?? 24 * 60) * 60_000)
+  const schedule: { demo: T; startedAt: number }[] = []
+  let next = opened.length ? openAt : now + DEMO_GAP_MS
+  for (const demo of [...finished].reverse()) {
+    const startedAt = next - DEMO_GAP_MS - demo.minutes! * 60_000
+    schedule.unshift({ demo, startedAt })
+    next = startedAt
+  }
+  for (const demo of opened) schedule.push({ demo, startedAt: openAt })
+  // in the order given, so that the laid visits keep their ids
+  return demos.map((demo) => schedule.find((entry) => entry.demo === demo)!)
+}
+
 export function layDemoDay(db: Db, user: UserRow, now: number): void {
   const dayStart = chinaDayStart(now)
   const demos = db
@@ -307,9 +334,8 @@ export function layDemoDay(db: Db, user: UserRow, now: number): void {
   )
   const insertPoint = db.prepare('INSERT INTO hall_visit_locations (visitId, latitude, longitude, inRange, createdAt) VALUES (?, ?, ?, ?, ?)')
   const open = db.prepare('SELECT 1 FROM hall_visits WHERE userId = ? AND siteId = ? AND endedAt IS NULL')
-  for (const demo of demos) {
+  for (const { demo, startedAt } of demoSchedule(demos, dayStart, now)) {
     if (demo.minutes === null && open.get(user.id, demo.siteId)) continue
-    const startedAt = dayStart + demo.startMinute * 60_000
     const endedAt = demo.minutes === null ? null : startedAt + demo.minutes * 60_000
     const end = endedAt === null ? [null, null] : [demo.latitude, demo.longitude]
     const visit = insertVisit.run(user.id, demo.siteId, startedAt, endedAt, demo.latitude, demo.longitude, end[0], end[1], demo.logWritten)

@@ -44,7 +44,7 @@ afterAll(() => app.close())
 beforeEach(async () => {
   now = Date.parse('2026-12-01T10:00:00+08:00')
   dropAllTables(app.db)
-  await prepareDatabase(app.db)
+  await prepareDatabase(app.db, app.clock.now())
 })
 
 describe('visit status rules', () => {
@@ -212,6 +212,19 @@ describe('site list and the demo day', () => {
     const visits = counts().visits
     await call(OWNER, 'site_list', {})
     expect(counts().visits).toBe(visits)
+  })
+
+  it.each(['00:30', '08:15', '23:30'])('lays the demo day at %s one visit after another, all before the clock', async (time) => {
+    now = Date.parse(`2026-12-01T${time}:00+08:00`)
+    const before = (app.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM hall_visits').get() as { id: number }).id
+    await call(OWNER, 'site_list', { currentPage: 1, pageSize: 100 })
+    const visits = app.db.prepare('SELECT startedAt, endedAt FROM hall_visits WHERE id > ? ORDER BY startedAt').all(before) as { startedAt: number; endedAt: number | null }[]
+    expect(visits.length).toBe(4)
+    expect(visits.filter((v) => v.endedAt === null)).toHaveLength(1)
+    visits.forEach((visit, i) => {
+      expect(Math.max(visit.startedAt, visit.endedAt ?? 0)).toBeLessThanOrEqual(now)
+      if (i > 0) expect(visit.startedAt).toBeGreaterThanOrEqual(visits[i - 1].endedAt!)
+    })
   })
 
   it('pages by currentPage and pageSize, with total as the count of the whole list', async () => {

@@ -1,15 +1,13 @@
-import { chinaDateTime, chinaDayStart } from '../../china-time'
+import { chinaDateTime } from '../../china-time'
 import type { Clock } from '../../clock'
-import { SEED_BASE_TIME } from '../../db/seed'
 import { sqlOffset } from '../page/offset'
 
-// The home tab's seeded rows (strong messages, tasks, reminders, work targets) are written relative to the seed's
-// base day and read as if the seed had been made today: a demo started weeks later still shows today's reminders,
-// this year's work targets and tasks that are due soon. Rows the app writes keep their real time.
+// The home tab's seeded rows (tasks, reminders, work targets) are written from the clock at seeding and read as
+// stored, like the rows the app writes: a seed never shows a row dated after the clock it was made at.
 
-/** How far the seed's base day lies behind the server's today, ms (whole days). */
-export function seedShift(clock: Clock): number {
-  return chinaDayStart(clock.now()) - chinaDayStart(SEED_BASE_TIME)
+/** How far seeded rows move when read: not at all, since they are dated from the clock at seeding. */
+export function seedShift(_clock: Clock): number {
+  return 0
 }
 
 /** A stored time as the server reads it: seeded rows move with the clock. */

@@ -1,6 +1,7 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { DAY } from '../../db/seed'
+import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError } from '../../registry'
 import { maskIdCard } from '../../reveal'
 import { textField } from '../../text'
@@ -106,14 +107,15 @@ export const ops = defineOps({
       const size = positive(data.pageSize, 'pageSize', '每页条数', 10, MAX_PAGE_SIZE)
       const query = text(data.query, 'query', '查询内容').slice(0, 50)
       const statusCode = text(data.status, 'status', '保单状态')
-      if (statusCode && !STATUS_OF[statusCode]) throw new OpError(`保单状态 ${statusCode} 不正确`, 'invalid_param')
+      const status = ownEntry(STATUS_OF, statusCode)
+      if (statusCode && !status) throw new OpError(`保单状态 ${statusCode} 不正确`, 'invalid_param')
       const type = text(data.type, 'type', '险种类型')
       if (type && !TYPES.includes(type)) throw new OpError(`险种类型 ${type} 不正确`, 'invalid_param')
       const where = [`siteId IN (${sites.map(() => '?').join(', ')})`]
       const params: unknown[] = [...sites]
       if (statusCode) {
         where.push('activeStatus = ?')
-        params.push(STATUS_OF[statusCode])
+        params.push(status)
       }
       if (type) {
         where.push('type = ?')

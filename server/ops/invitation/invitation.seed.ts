@@ -1,9 +1,9 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Phone invitations: a customer manager's count of the customers each financial manager of one outlet invited by
 // phone, one submission at a time. A financial manager's row is closed for the rest of the day once counted.
-// Seeded times move with the server's clock (`seeded`), so today's closed rows stay today's.
+// Seeded times count back from the clock at seeding (`seedDay`), so that today's closed rows are today's.
 
 export const after = ['customer.business']
 
@@ -30,7 +30,8 @@ export const migrations: Migration[] = [
   },
 ]
 
-function seedInvitations(db: Db, rng: { int(min: number, max: number): number }): void {
+function seedInvitations(db: Db, rng: { int(min: number, max: number): number }, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
   if (!user) return
   const sites = db
@@ -44,14 +45,14 @@ function seedInvitations(db: Db, rng: { int(min: number, max: number): number })
   const days = [24, 17, 12, 8, 5, 2, 1]
   days.forEach((daysAgo, i) => {
     const siteId = sites[i % sites.length].siteId
-    const id = Number(sheet.run(user.id, siteId, SEED_BASE_TIME - daysAgo * DAY + rng.int(10, 18) * HOUR).lastInsertRowid)
+    const id = Number(sheet.run(user.id, siteId, base - daysAgo * DAY + rng.int(10, 18) * HOUR).lastInsertRowid)
     for (const m of managers(siteId)) row.run(id, m.id, rng.int(0, 12))
   })
   const first = managers(sites[0].siteId)
   if (first.length > 1) {
-    const id = Number(sheet.run(user.id, sites[0].siteId, SEED_BASE_TIME + 9 * HOUR).lastInsertRowid)
+    const id = Number(sheet.run(user.id, sites[0].siteId, notAfterNow(ctx, base + 9 * HOUR)).lastInsertRowid)
     row.run(id, first[0].id, 6)
   }
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'invitation-sheets', run: (db, rng) => seedInvitations(db, rng) }]
+export const seedSteps: SeedStep[] = [{ name: 'invitation-sheets', run: (db, rng, ctx) => seedInvitations(db, rng, ctx) }]

@@ -1,4 +1,5 @@
 import { chinaDateTime } from '../../china-time'
+import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import { dateOf, dayOf, dayRecords, dayState, memberOf, membersOf, type DayRow } from '../cust/dayLog.model'
@@ -13,8 +14,8 @@ export const ops = defineOps({
   kj_log_comment_user_log_comment_history: op(({ db, user, data, clock }) => {
     const expired = data.expired === true || data.expired === 'true'
     const type = textField(data.type)?.trim() || 'all'
-    if (!(type in PERIODS)) throw new OpError('请选择正确的时间段', 'invalid_param')
-    const span = PERIODS[type]
+    const span = ownEntry(PERIODS, type)
+    if (!span) throw new OpError('请选择正确的时间段', 'invalid_param')
     const wanted = data.userId === undefined || data.userId === null || data.userId === '' ? null : memberOf(db, user, data.userId).id
     return membersOf(db, user)
       .filter((member) => wanted === null || member.id === wanted)

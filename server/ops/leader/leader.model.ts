@@ -46,6 +46,21 @@ export interface MemberRow {
   memberType: string
 }
 
+/**
+ * A person's kind, the one every page shows (the review lists, "每日工作", "工作点评"): newcomer, prospective health,
+ * or a plain team member.
+ */
+export function memberKindOf(db: Db, userId: number): 'newcomer' | 'prospective_health' | 'team' {
+  const row = db.prepare('SELECT memberType FROM leader_member_kinds WHERE userId = ?').get(userId) as { memberType: string } | undefined
+  return row?.memberType === 'newcomer' || row?.memberType === 'prospective_health' ? row.memberType : 'team'
+}
+
+/** The kind as the review lists flag it. */
+export function kindFlags(db: Db, userId: number): { newer: boolean; prospectiveHealth: boolean } {
+  const kind = memberKindOf(db, userId)
+  return { newer: kind === 'newcomer', prospectiveHealth: kind === 'prospective_health' }
+}
+
 /** The leader's team: the customer managers of the leader's department, in id order. */
 export function teamOf(db: Db, leader: UserRow): MemberRow[] {
   if (!isLeader(leader)) return []

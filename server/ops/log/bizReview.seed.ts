@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { personOf } from '../customer/business.seed'
 
@@ -7,7 +7,8 @@ import { personOf } from '../customer/business.seed'
 // second department of 南京银保一区): members with logs of the last days, a newcomer with newcomer logs, the day's
 // other work, and logs naming the K27 trainer k27demo01 (陈思远) in every decision state.
 
-export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary']
+// the members' kinds come from the team (work.leader), so that the newcomer here is the team's newcomer
+export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary', 'work.leader']
 
 export const LEADER_PHONE = '13800002001'
 export const TRAINER_PHONE = '13800000003'
@@ -16,7 +17,7 @@ export const migrations: Migration[] = [
   {
     id: 'log.bizReview-0001-review',
     sql: `
-      -- who counts as newcomer or prospective health in the leader's list
+      -- unread: a member's kind is kept once, in leader_member_kinds
       CREATE TABLE biz_review_members (
         userId INTEGER PRIMARY KEY REFERENCES users(id),
         newer INTEGER NOT NULL DEFAULT 0,
@@ -90,7 +91,8 @@ const THIRD_MEMBER: Plan[] = [{ daysAgo: 1, hour: 16, trainer: 'unconfirmed', ke
 
 const NAMES = ['王建国', '李淑芬', '张明远', '刘慧敏', '陈志强', '赵雅琴', '孙浩然', '周丽华']
 
-function seedReview(db: Db, rng: Rng): void {
+function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const leader = idOf(db, LEADER_PHONE)
   const trainerUser = db.prepare('SELECT id, realName, k27Account FROM users WHERE phone = ?').get(TRAINER_PHONE) as
     | { id: number; realName: string; k27Account: string }
@@ -106,7 +108,11 @@ function seedReview(db: Db, rng: Rng): void {
     db.prepare(`SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType NOT LIKE 'student-%' AND id <> ? ORDER BY id`).all(orgId, trainerUser.id) as { id: number }[]
   ).map((m) => m.id)
   if (members.length < 3) return
-  const [first, newcomer, third] = members
+  // the one who writes newcomer logs is a newcomer of the team (work.leader), the first member is not
+  const kindOf = (id: number) => (db.prepare('SELECT memberType FROM leader_member_kinds WHERE userId = ?').get(id) as { memberType: string } | undefined)?.memberType ?? 'team'
+  const first = members.find((id) => kindOf(id) !== 'newcomer') ?? members[0]
+  const newcomer = members.find((id) => id !== first && kindOf(id) === 'newcomer') ?? members.find((id) => id !== first)!
+  const third = members.find((id) => id !== first && id !== newcomer)!
 
   // an outlet of the first member with a financial manager, so that nobody else's outlet figures change
   const site = db
@@ -127,7 +133,7 @@ function seedReview(db: Db, rng: Rng): void {
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
-      const created = SEED_BASE_TIME - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000
+      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000, 60 - n)
       const logId = Number(insertLog.run(userId, site.siteId, anyStudent.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
@@ -181,7 +187,7 @@ function seedReview(db: Db, rng: Rng): void {
         plan.status === 'finish_comment' || backs.length ? leader : null,
         JSON.stringify(backs),
         backs.length ? created + HOUR : null,
-        plan.trainer ? SEED_BASE_TIME + 2 * DAY : null,
+        plan.trainer ? base + 2 * DAY : null,
         plan.trainer ? (plan.trainer === 'confirm' ? '已确认' : plan.trainer === 'reject' ? '已驳回' : '待确认') : '',
         plan.trainer ?? 'unconfirmed',
         decided ? created + 5 * HOUR : null,
@@ -193,34 +199,39 @@ function seedReview(db: Db, rng: Rng): void {
   write(first, FIRST_MEMBER)
   write(third, THIRD_MEMBER)
 
-  db.prepare('INSERT INTO biz_review_members (userId, newer, prospectiveHealth) VALUES (?, 1, 0), (?, 0, 1)').run(newcomer, third)
   const newLog = db.prepare(
     `INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting, courseStudy, createdAt, updatedAt, seeded)
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
   )
   for (const [daysAgo, minute] of [[0, 5], [0, 8], [1, 11 * 60]]) {
-    const created = SEED_BASE_TIME - daysAgo * DAY + minute * 60_000
+    const created = notAfterNow(ctx, base - daysAgo * DAY + minute * 60_000, 20 - minute)
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
+  // a site visit of two hours in the morning and a salon in the afternoon; today's are over by the clock: the visit
+  // ended 40 minutes ago at the latest, the salon after it (shorter when the day is young; early in the day both fall
+  // on the evening before), and the day they are shown on is the day they began
   const work = db.prepare('INSERT INTO biz_review_work (userId, daysAgo, kind, body) VALUES (?, ?, ?, ?)')
   for (const userId of [first, newcomer]) {
     for (const daysAgo of [0, 1]) {
-      const day = SEED_BASE_TIME - daysAgo * DAY
-      work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: day + 9 * HOUR, endTime: day + 11 * HOUR, minutes: 120 }))
-      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: day + 14 * HOUR, endTime: day + 16 * HOUR }))
+      const day = base - daysAgo * DAY
+      const siteEnd = notAfterNow(ctx, day + 11 * HOUR, 40)
+      const salonEnd = notAfterNow(ctx, day + 16 * HOUR, 10)
+      const salonStart = Math.max(salonEnd - 2 * HOUR, siteEnd + 10 * 60_000)
+      work.run(userId, daysAgo, 'site', JSON.stringify({ code: `S${site.siteId}`, name: site.siteName, startTime: siteEnd - 2 * HOUR, endTime: siteEnd, minutes: 120 }))
+      work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: salonStart, endTime: salonEnd }))
     }
   }
   // the first member's other work of today, in the tables of the meetings, invitations and summaries
-  const today = SEED_BASE_TIME
+  const today = base
   db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
-    first, 'morning', site.siteId, today + 10 * 60_000, '本周重点产品', '每人邀约两位到期客户', today + 10 * 60_000,
+    first, 'morning', site.siteId, notAfterNow(ctx, today + 10 * 60_000, 3), '本周重点产品', '每人邀约两位到期客户', notAfterNow(ctx, today + 10 * 60_000, 3),
   )
-  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, today + 12 * 60_000).lastInsertRowid)
+  const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, notAfterNow(ctx, today + 12 * 60_000, 2)).lastInsertRowid)
   db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)').run(invitation, anyStudent.id, 12)
   db.prepare('INSERT INTO summaries (userId, siteId, type, periodAt, summary, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
-    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', today + 14 * 60_000,
+    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', notAfterNow(ctx, today + 14 * 60_000, 1),
   )
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng) => seedReview(db, rng) }]
+export const seedSteps: SeedStep[] = [{ name: 'log.bizReview-days', run: (db, rng, ctx) => seedReview(db, rng, ctx) }]

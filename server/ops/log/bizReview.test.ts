@@ -24,7 +24,8 @@ interface Member {
 }
 const members = async (): Promise<Member[]> => reply('log_comment_uncomment_users', {})
 const withLogs = async () => (await members()).find((m) => m.hasNewComment && !m.newer)!
-const newcomer = async () => (await members()).find((m) => m.newer)!
+// the newcomer whose newcomer logs wait (the department has another newcomer, its trainer, without logs)
+const newcomer = async () => (await members()).find((m) => m.newer && m.hasNewComment)!
 
 beforeEach(async () => {
   await app?.close()
@@ -56,7 +57,8 @@ describe('business-log review', () => {
     const day = await reply('log_comment_user_day_log', { userId: (await withLogs()).id, date: today() })
     expect(day.clientInfoList).toHaveLength(3)
     expect(day.head).toMatchObject({ date: today(), visitSite: 1, visitMinutes: 120, salonTimes: 1, keyClientNum: 1 })
-    expect(day.head.siteVisitInfoList[0].startTime).toBe(`${today()} 09:00`)
+    // the morning visit of two hours is over by the clock (10:00): it ended 40 minutes before
+    expect(day.head.siteVisitInfoList[0]).toMatchObject({ startTime: `${today()} 07:20`, endTime: `${today()} 09:20` })
     expect([day.chenxihuiList.length, day.invitationList.length, day.visitSummaryList.length]).toEqual([1, 1, 1])
     expect(day.invitationList[0].inviteNum).toBe(12)
     // the summary's "查看详情" opens it for the leader

@@ -5,6 +5,7 @@ import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
 import { memberOf, membersOf, offsetOf, reviewText } from '../cust/dayLog.model'
+import { kindFlags } from '../leader/leader.model'
 import { idValue } from '../cust/zzg.rules'
 import type { JournalRow } from '../newcomer/log'
 
@@ -160,13 +161,17 @@ function customerRecord(db: Db, leader: UserRow, row: ClientRow, created: number
 
 /** The member's records of the day outside the logs: site visits and activities, meetings, invitations, summaries. */
 function workOf(db: Db, memberId: number, day: string, now: number) {
-  const daysAgo = Math.round((chinaDayStart(now) - Date.parse(`${day}T00:00:00+08:00`)) / DAY)
-  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? AND daysAgo = ? ORDER BY id').all(memberId, daysAgo) as {
+  // a record belongs to the day it began on
+  const rows = db.prepare('SELECT id, kind, body FROM biz_review_work WHERE userId = ? ORDER BY id').all(memberId) as {
     id: number
     kind: string
     body: string
   }[]
-  const of = (kind: string): Record<string, unknown>[] => rows.filter((r) => r.kind === kind).map((r) => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+  const of = (kind: string): Record<string, unknown>[] =>
+    rows
+      .filter((r) => r.kind === kind)
+      .map((r): Record<string, unknown> => ({ id: r.id, ...parse<Record<string, unknown>>(r.body, {}) }))
+      .filter((r) => typeof r.startTime === 'number' && dayText(r.startTime) === day)
   const onDay = <T extends { createdAt: number; seeded: number }>(list: T[]) => list.filter((row) => dayText(liveTime(row.createdAt, row.seeded, now)) === day)
   const siteName = db.prepare('SELECT siteName FROM sites WHERE siteId = ?')
   const nameOf = (siteId: number) => (siteName.get(siteId) as { siteName: string } | undefined)?.siteName ?? ''
@@ -239,9 +244,6 @@ export const ops = defineOps({
   log_comment_uncomment_users: op(({ db, user, clock }) => {
     const now = clock.now()
     return membersOf(db, user).map((member) => {
-      const flags = db.prepare('SELECT newer, prospectiveHealth FROM biz_review_members WHERE userId = ?').get(member.id) as
-        | { newer: number; prospectiveHealth: number }
-        | undefined
       const { customers, newcomers } = logsOf(db, member.id, now)
       const loggedDays = new Set([...customers, ...newcomers].map((l) => dayText(l.created)))
       let unSubmitted = 0
@@ -251,8 +253,7 @@ export const ops = defineOps({
         userName: member.realName,
         workNum: member.workNum,
         team: member.mainDirectionName === 'rural_financial' ? '农金' : '银保',
-        newer: flags?.newer === 1,
-        prospectiveHealth: flags?.prospectiveHealth === 1,
+        ...kindFlags(db, member.id),
         hasNewComment: reviewDays(db, member.id, now).some((d) => d.waiting),
         recentUnSubmitDays: unSubmitted,
       }

@@ -1,12 +1,11 @@
 import { defineOps, op } from '../../registry'
+import { kindFlags } from '../leader/leader.model'
 import { dateOf, dayFigures, dayState, memberOf, membersOf, waitingDays, type DayRow } from '../cust/dayLog.model'
 
 // The leader's day-log review list: the members of the department with the figures of their working day and whether
 // a day waits, and one member's days that can be opened (today and yesterday, commented or not).
 
 interface MemberRow {
-  newer: number
-  prospectiveHealth: number
   team: string
   unSubmitDays: number
 }
@@ -14,16 +13,16 @@ interface MemberRow {
 export const ops = defineOps({
   log_comment_uncomment_users_kj: op(({ db, user }) =>
     membersOf(db, user).map((member) => {
-      const extra = (db.prepare('SELECT newer, prospectiveHealth, team, unSubmitDays FROM day_log_members WHERE userId = ?').get(member.id) as
-        | MemberRow
-        | undefined) ?? { newer: 0, prospectiveHealth: 0, team: '', unSubmitDays: 0 }
+      const extra = (db.prepare('SELECT team, unSubmitDays FROM day_log_members WHERE userId = ?').get(member.id) as MemberRow | undefined) ?? {
+        team: '',
+        unSubmitDays: 0,
+      }
       const today = db.prepare('SELECT * FROM day_logs WHERE userId = ? AND dayOffset = 0').get(member.id) as DayRow | undefined
       return {
         id: member.id,
         userName: member.realName,
         workNum: member.workNum,
-        newer: extra.newer === 1,
-        prospectiveHealth: extra.prospectiveHealth === 1,
+        ...kindFlags(db, member.id),
         team: extra.team,
         hasNewComment: waitingDays(db, member.id).length > 0,
         recentUnSubmitDays: extra.unSubmitDays,

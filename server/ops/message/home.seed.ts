@@ -6,7 +6,8 @@ import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
 
 export const STRONG_MESSAGE_IDS = 1_000_000
 
-export const after = ['review.home']
+// the archives a financial-manager notice names are there first
+export const after = ['review.home', 'qry.financialManager']
 
 export const migrations: Migration[] = [
   {
@@ -36,15 +37,23 @@ interface StrongPlan {
   additionalId?: number
 }
 
-/** The outlet staff (financial managers) of the user's department, as a financial-manager notice names them. */
+/**
+ * A financial-manager notice names archives the user may open: the financial managers kept in the latest month at the
+ * user's own outlets, with that month.
+ */
 function financialManagerNotice(db: Db, userId: number): string {
+  const latest = db
+    .prepare('SELECT MAX(m.month) AS month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ?')
+    .get(userId) as { month: string | null }
+  if (!latest.month) throw new Error(`the user ${userId} has no financial-manager archive to name`)
   const rows = db
     .prepare(
-      `SELECT u.id FROM users u JOIN users me ON me.id = ? AND u.orgId = me.orgId
-       WHERE u.roleType LIKE 'student-%' ORDER BY u.id`,
+      `SELECT m.fmId AS id FROM fm_months m JOIN sites s ON s.siteId = m.siteId
+       WHERE s.managerId = ? AND m.month = ? ORDER BY m.fmId`,
     )
-    .all(userId) as { id: number }[]
-  return JSON.stringify({ userIds: rows.map((row) => row.id), date: '2026-11' })
+    .all(userId, latest.month) as { id: number }[]
+  // the month as the notice writes it, "YYYY-MM"
+  return JSON.stringify({ userIds: rows.map((row) => row.id), date: latest.month.replace('.', '-') })
 }
 
 // in the order they pop up

@@ -1,8 +1,8 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
-// Morning and evening meetings of the journal. Seeded times are written as if SEED_BASE_TIME were the start of today
-// and marked `seeded`: the handlers move them to the server's clock, so that "本周" and "本月" keep their rows.
+// Morning and evening meetings of the journal. Seeded times count back from the day of the clock at
+// seeding (`seedDay`), so that "本周" and "本月" have their rows.
 
 export const after = ['customer.business']
 
@@ -52,7 +52,8 @@ const PLANS: Plan[] = [
   { type: 'nightfall', daysAgo: 0, hour: 17, topic: '客户邀约', plan: '确认明天到访客户名单并提醒理财经理邀约' },
 ]
 
-function seedMeetings(db: Db): void {
+function seedMeetings(db: Db, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
   const leader = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000012') as { id: number } | undefined
   if (!user) return
@@ -63,13 +64,14 @@ function seedMeetings(db: Db): void {
        planCommentedBy, actualCommentedBy, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   )
   PLANS.forEach((plan, i) => {
-    const start = SEED_BASE_TIME - plan.daysAgo * DAY + plan.hour * HOUR + 30 * 60_000
+    const start = base - plan.daysAgo * DAY + plan.hour * HOUR + 30 * 60_000
     insert.run(
       user.id, plan.type, sites[i % sites.length].siteId, start, plan.topic, plan.plan, plan.actual ?? '',
       plan.planComment ?? '', plan.actualComment ?? '', plan.planComment ? leader?.id ?? null : null,
-      plan.actualComment ? leader?.id ?? null : null, start - 14 * HOUR,
+      // a morning plan is written the evening before, an evening one in the morning; none after the clock
+      plan.actualComment ? leader?.id ?? null : null, notAfterNow(ctx, start - (plan.type === 'morning' ? 12 : 6) * HOUR),
     )
   })
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'moringnight-meetings', run: (db) => seedMeetings(db) }]
+export const seedSteps: SeedStep[] = [{ name: 'moringnight-meetings', run: (db, _rng, ctx) => seedMeetings(db, ctx) }]

@@ -1,9 +1,8 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 
 // The newcomer logs: one record per day's key actions of a new team member, each action a text ('' when not done).
-// Seeded times are written as if SEED_BASE_TIME were the start of today and marked `seeded`; the handlers move them
-// to the server's clock.
+// Seeded times count back from the day of the clock at seeding (`seedDay`).
 
 export const migrations: Migration[] = [
   {
@@ -51,7 +50,8 @@ const SEEDED_FOR = ['13800000004', '13800000007']
 export const seedSteps: SeedStep[] = [
   {
     name: 'newcomer.log-journal',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const insert = db.prepare(`INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting,
         courseStudy, commentStatus, commentContent, commentedBy, createdAt, updatedAt, seeded)
         VALUES (@userId, @siteVisit, @morningNightFall, @coach, @salon, @interview, @teamMeeting, @courseStudy, @commentStatus,
@@ -75,7 +75,7 @@ export const seedSteps: SeedStep[] = [
             commentContent: log.comment ?? '',
             commentedBy: log.comment ? (manager?.id ?? null) : null,
             // "today's" log lies in the small hours, so that it is earlier than the server's clock at any time of day
-            createdAt: SEED_BASE_TIME - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR),
+            createdAt: notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR)),
           })
         }
       }

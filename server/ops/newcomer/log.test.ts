@@ -90,6 +90,16 @@ describe('writing newcomer logs', () => {
     else expect((await call(AUTHOR, 'newcomer_detail', { id: reply.id })).reply).toMatchObject({ ...EMPTY, ...texts, commentState: 'not_comment' })
   })
 
+  it.each([
+    ['a department manager', '13800000012'],
+    ['a sub-company manager', '13800000010'],
+    ['a bank trainee', '13800000013'],
+  ])('newcomer_add by %s is refused and stores nothing', async (_, phone) => {
+    const before = snapshot()
+    expect((await call(phone, 'newcomer_add', { ...EMPTY, siteVisit: '拜访了两个网点' })).refusal).toBe('只有新入职的团队成员可以填写新人日志')
+    expect(snapshot()).toBe(before)
+  })
+
   it('stores 200 characters of each text', async () => {
     const full = Object.fromEntries(Object.keys(EMPTY).map((k) => [k, '字'.repeat(200)]))
     expect((await call(AUTHOR, 'newcomer_add', full)).refusal).toBeUndefined()

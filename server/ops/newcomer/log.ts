@@ -3,7 +3,7 @@ import type { Db } from '../../db/schema'
 import { op, OpError } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
-import { COMMENT_WINDOW, liveTime, managesUser, periodStart } from '../customer/business'
+import { COMMENT_WINDOW, isManager, liveTime, managesUser, periodStart } from '../customer/business'
 import { HONOR_KINDS } from './honor'
 
 // The newcomer logs of new team members: the author writes and reworks them until a manager above the author
@@ -170,6 +170,8 @@ export const ops = {
 
   newcomer_add: op(
     ({ db, user, data, clock }) => {
+      // a newcomer log is a new team member's own record: leaders comment it, the banks' trainees keep none
+      if (isManager(user) || user.roleType.startsWith('student-')) throw new OpError('只有新入职的团队成员可以填写新人日志', 'no_permission')
       const texts = checkedTexts(data)
       const now = clock.now()
       const result = db

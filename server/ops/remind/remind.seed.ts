@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { fieldStaff } from './people'
 
 // Smart reminders: the server proposes to each manager, every day at ten, a praise ("zan") or a nudge ("ding") for
@@ -75,7 +75,8 @@ function managers(db: Db): ManagerRow[] {
     .all() as ManagerRow[]
 }
 
-function seedReminders(db: Db): void {
+function seedReminders(db: Db, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const insert = db.prepare(`
     INSERT INTO reminders (userId, remindType, title, remindContent, keyInfo, createdAt, expiresAt, hasInner,
       internalTemplate, externalTemplate, sentAt, seeded)
@@ -88,7 +89,8 @@ function seedReminders(db: Db): void {
     const below = fieldStaff(db, manager.id)
     const star = below[0]?.name ?? '团队成员'
     const slow = below[below.length - 1]?.name ?? '团队成员'
-    const day = (daysAgo: number) => SEED_BASE_TIME - daysAgo * DAY + PUSH_HOUR
+    // pushed at the push hour of their day; today's by the clock at the latest
+    const day = (daysAgo: number) => notAfterNow(ctx, base - daysAgo * DAY + PUSH_HOUR, 30)
     const plans = [
       {
         remindType: 'zan', daysAgo: 0, hasInner: 1, sent: false,
@@ -122,12 +124,11 @@ function seedReminders(db: Db): void {
         userId: manager.id, remindType: plan.remindType, title: plan.title, remindContent: plan.remindContent,
         keyInfo: plan.keyInfo, createdAt, expiresAt: createdAt + VALID_FOR, hasInner: plan.hasInner,
         internalTemplate: plan.internalTemplate, externalTemplate: plan.externalTemplate,
-        sentAt: plan.sent ? createdAt + HOUR : null,
+        sentAt: plan.sent ? notAfterNow(ctx, createdAt + HOUR) : null,
       })
-      if (plan.sent) {
-        for (const person of below) {
-          receive.run(person.id, manager.id, lastInsertRowid, plan.remindType, plan.title, plan.externalTemplate, plan.keyInfo, createdAt + HOUR)
-        }
+      // a sent praise reaches the one it names, not the whole team
+      if (plan.sent && below[0]) {
+        receive.run(below[0].id, manager.id, lastInsertRowid, plan.remindType, plan.title, plan.externalTemplate, plan.keyInfo, notAfterNow(ctx, createdAt + HOUR))
       }
     }
     // earlier praises and nudges the people below received from this manager
@@ -140,7 +141,7 @@ function seedReminders(db: Db): void {
   }
 }
 
-function seedWorkTargets(db: Db): void {
+function seedWorkTargets(db: Db, base: number): void {
   const insert = db.prepare('INSERT INTO work_targets (userId, content, createdAt, seeded) VALUES (?, ?, ?, 1)')
   const rows = db.prepare("SELECT id FROM users WHERE indexVersion = 'department_manager' ORDER BY id").all() as { id: number }[]
   const targets: [number, string][] = [
@@ -151,11 +152,11 @@ function seedWorkTargets(db: Db): void {
     [375, '去年同期复盘：晨会出勤率需提升。'],
   ]
   for (const { id } of rows) {
-    for (const [daysAgo, content] of targets) insert.run(id, content, SEED_BASE_TIME - daysAgo * DAY + 18 * HOUR)
+    for (const [daysAgo, content] of targets) insert.run(id, content, base - daysAgo * DAY + 18 * HOUR)
   }
 }
 
 export const seedSteps: SeedStep[] = [
-  { name: 'remind-reminders', run: seedReminders },
-  { name: 'remind-work-targets', run: seedWorkTargets },
+  { name: 'remind-reminders', run: (db, _rng, ctx) => seedReminders(db, ctx) },
+  { name: 'remind-work-targets', run: (db, _rng, ctx) => seedWorkTargets(db, seedDay(ctx)) },
 ]

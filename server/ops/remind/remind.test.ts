@@ -170,7 +170,12 @@ describe('strong messages', () => {
     expect(await call(ITS_STAFF, 'message_read', { id: first.id })).toBeNull()
     const second = (await call(ITS_STAFF, 'get_strong_message')) as { id: number; type: string; content: string }
     expect(second.type).toBe('notice_financial_manager')
-    expect(JSON.parse(second.content).userIds.length).toBeGreaterThan(0)
+    // the notice names archives of the user's own outlets, each of which opens at the month it names
+    const notice = JSON.parse(second.content) as { userIds: number[]; date: string }
+    expect(notice.userIds.length).toBeGreaterThan(0)
+    for (const id of notice.userIds) {
+      expect(await call(ITS_STAFF, 'qry_financial_manager_detail', { id, date: notice.date })).toMatchObject({ id })
+    }
     expect(await call(ITS_STAFF, 'close_strong_message', { id: second.id })).toBeNull()
     expect(((await call(ITS_STAFF, 'get_strong_message')) as { type: string }).type).toBe('insurance_notice')
     expect(await call('13800000005', 'get_strong_message')).toEqual({})

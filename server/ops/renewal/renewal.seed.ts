@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { DAY, GIVEN, seedDay, SURNAMES, type SeedContext, type SeedStep } from '../../db/seed'
 import { chinaDateTime } from '../../china-time'
 
 // Renewal premiums: the policies allocated to a customer manager with their due instalment, and the tasks pushed for
@@ -133,7 +133,9 @@ const FIRST_POLICIES: PolicyPlan[] = [
 
 const DUE_IN: Record<PolicyPlan['payDay'], number> = { current_month: 5, loose_one: -20, loose_last: -50, next_month: 35 }
 
-function seedRenewal(db: Db, rng: Rng): void {
+// Tasks count back from the day of the clock at seeding: a task still to do is not past its completion day.
+function seedRenewal(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const users = db.prepare("SELECT id, phone FROM users WHERE phone IN ('13800000001', '13800000002')").all() as { id: number; phone: string }[]
   const insertPolicy = db.prepare(
     `INSERT INTO renewal_policies (managerId, policyNo, policyHolderName, holderPhone, customerId, policyStatus, payDay, paymentIssue,
@@ -195,7 +197,7 @@ function seedRenewal(db: Db, rng: Rng): void {
   let taskSeq = 0
   const task = (managerId: number, kind: string, taskType: string, taskStatus: string, daysBack: number, extra: Partial<typeof blank> = {}) => {
     taskSeq++
-    const pushed = SEED_BASE_TIME - daysBack * DAY + 9 * 3600_000
+    const pushed = base - daysBack * DAY + 9 * 3600_000
     const info = insertTask.run({
       ...blank,
       taskId: `RW${day(pushed).replace(/-/g, '')}${String(taskSeq).padStart(4, '0')}`,
@@ -209,13 +211,14 @@ function seedRenewal(db: Db, rng: Rng): void {
     })
     return Number(info.lastInsertRowid)
   }
-  const done = (daysBack: number) => SEED_BASE_TIME - daysBack * DAY
+  // submitted in the afternoon of that day
+  const done = (daysBack: number) => base - daysBack * DAY + 15 * 3600_000
   const photo = (file: string) => JSON.stringify([{ url: `/h5/static/img/customer/${file}`, resourceId: null }])
 
   // server order is the push date, newest first; a pending task pushed long ago ends the list
   task(first.id, 'unpaid', '未缴费回访', 'not_finish', 1, { policyId: mine[0] })
   task(first.id, 'surrender', '退保咨询', 'not_finish', 2, {
-    policyId: mine[1], w38SrId: 'SR20261128001', incomingTelName: '陈建国', incomingTelTime: '2026-11-28 10:32:15', incomingTelNum: '13951230001',
+    policyId: mine[1], w38SrId: `SR${day(base - 3 * DAY).replace(/-/g, '')}001`, incomingTelName: '陈建国', incomingTelTime: `${day(base - 3 * DAY)} 10:32:15`, incomingTelNum: '13951230001',
     insuranceCode: 'A015', insuredPersonName: '陈晓', totalPayment: '36,000.00', insuranceDutyTime: '2021-03-15',
     policyCancellationType: '退保', policyCancellationSupplement: '客户资金周转困难', address: '江苏省南京市鼓楼区中山路188号',
   })
@@ -227,19 +230,25 @@ function seedRenewal(db: Db, rng: Rng): void {
     policyId: mine[5], noPayReason: '经济或家庭原因', description: '客户近期资金紧张，承诺下月补缴。', photos: photo('renewal-visit.png'), submittedAt: done(5),
   })
   task(first.id, 'surrender', '退保咨询', 'executed', 7, {
-    policyId: mine[2], w38SrId: 'SR20261124002', incomingTelName: '刘芳', incomingTelTime: '2026-11-24 15:02:40', incomingTelNum: '13951230002',
+    policyId: mine[2], w38SrId: `SR${day(base - 8 * DAY).replace(/-/g, '')}002`, incomingTelName: '刘芳', incomingTelTime: `${day(base - 8 * DAY)} 15:02:40`, incomingTelNum: '13951230002',
     insuranceCode: 'B102', insuredPersonName: '刘芳', totalPayment: '12,000.00', insuranceDutyTime: '2022-06-01', policyCancellationType: '犹豫期撤单',
     policyCancellationReason: '对产品不满意', callResult: '退保劝阻成功', callResultSupplement: '已向客户说明保障内容，客户同意继续持有。',
     photos: photo('renewal-visit.png'), submittedAt: done(6),
   })
   task(first.id, 'reinstate', '复效服务', 'executed', 8, {
-    policyId: mine[10], networkId: 'WD320103', networkName: NETWORKS[2], revResult: '愿意复效', revDate: '2026-11-20', submittedAt: done(8),
+    policyId: mine[10], networkId: 'WD320103', networkName: NETWORKS[2], revResult: '愿意复效', revDate: day(done(7)), submittedAt: done(7),
   })
   task(first.id, 'unpaid', '未缴费回访', 'paid', 9, { policyId: mine[6] })
   task(first.id, 'unpaid', '未缴费回访', 'expired', 10, { policyId: mine[7] })
 
-  const inventory = (status: string, daysBack: number, month: string, policies: { received: boolean; status: string; intention?: number; pdremarks?: string }[]) => {
-    const rowId = task(first.id, 'inventory', '盘点任务', status, daysBack, { startPdTime: `${month}-01 09:00:00`, endPdTime: `${month}-28 18:00:00`, taskSrc: 'inventory' })
+  // a check runs from its push day for `days` days; the one still open runs past today
+  const inventory = (status: string, daysBack: number, days: number, policies: { received: boolean; status: string; intention?: number; pdremarks?: string }[]) => {
+    const start = base - daysBack * DAY
+    const end = start + days * DAY
+    const month = day(start).slice(0, 7)
+    const rowId = task(first.id, 'inventory', '盘点任务', status, daysBack, {
+      startPdTime: `${day(start)} 09:00:00`, endPdTime: `${day(end)} 18:00:00`, taskCompletionDate: day(end), taskSrc: 'inventory',
+    })
     const insert = db.prepare(
       `INSERT INTO renewal_inventory_policies (taskRowId, policyNo, received, status, premium, insuranceName, policyCurrentYear, paymentStartDate,
          companyCode, organCode, networkNumberId, networkNumberName, networkName, policyHolderName, holderPhone, intention, pdremarks)
@@ -252,21 +261,21 @@ function seedRenewal(db: Db, rng: Rng): void {
         `137${String(20000000 + rowId * 100 + i)}`, p.intention ?? null, p.pdremarks ?? '')
     })
   }
-  inventory('executed', 11, '2026-10', [{ received: true, status: '已完成' }, { received: true, status: '已完成' }])
-  inventory('expired', 12, '2026-09', [
+  inventory('executed', 11, 5, [{ received: true, status: '已完成' }, { received: true, status: '已完成' }])
+  inventory('expired', 12, 7, [
     { received: false, status: '已完成', intention: 1, pdremarks: '客户已承诺缴费' },
     { received: false, status: '已过期' },
     { received: true, status: '已完成' },
   ])
   // the pending check comes last from the server; the list pins it first
-  inventory('not_finish', 13, '2026-11', [
+  inventory('not_finish', 13, 27, [
     { received: false, status: '已完成', intention: 2, pdremarks: '客户犹豫，需再次跟进' },
     { received: false, status: '待完成' },
     { received: false, status: '待完成' },
     { received: false, status: '已过期' },
     { received: true, status: '已完成' },
   ])
-  task(first.id, 'unpaid', '未缴费回访', 'not_finish', 14, { policyId: mine[11] })
+  task(first.id, 'unpaid', '未缴费回访', 'not_finish', 14, { policyId: mine[11], taskCompletionDate: day(base + 16 * DAY) })
 
   if (second) task(second.id, 'unpaid', '未缴费回访', 'not_finish', 1, { policyId: policyIds.get(second.id)![0] })
 }

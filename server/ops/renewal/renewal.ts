@@ -298,7 +298,9 @@ function photosToKeep(db: Db, user: UserRow, task: TaskRow, value: unknown): Sto
 function dateNotAfterToday(value: unknown, now: number): string {
   const raw = requiredText(value, 'revDate', '复效时间')
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw)
-  const valid = match && new Date(`${raw}T00:00:00Z`).toISOString().slice(0, 10) === raw
+  // 2026-13-45 is no day: Date gives NaN for it, which toISOString would throw on
+  const day = match ? Date.parse(`${raw}T00:00:00Z`) : NaN
+  const valid = !Number.isNaN(day) && new Date(day).toISOString().slice(0, 10) === raw
   if (!valid) throw new OpError('复效时间 revDate 须为 YYYY-MM-DD 格式的日期', 'invalid_param')
   if (raw > todayText(now)) throw new OpError('复效时间不能晚于今天', 'invalid_param')
   return raw

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 
 export const migrations: Migration[] = [
@@ -23,11 +23,12 @@ const CONTENTS = ['请回看本周复盘会并完成自评', '请完成训战会
 export const seedSteps: SeedStep[] = [
   {
     name: 'reviewTask-review-tasks',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const insert = db.prepare('INSERT INTO review_tasks (userId, content, createdAt) VALUES (?, ?, ?)')
       for (const userId of customerManagerIds(db)) {
         const count = rng.int(1, 3)
-        for (let i = 0; i < count; i++) insert.run(userId, CONTENTS[(userId + i) % CONTENTS.length], SEED_BASE_TIME - rng.int(0, 6) * DAY + 9 * HOUR + i * 60_000)
+        for (let i = 0; i < count; i++) insert.run(userId, CONTENTS[(userId + i) % CONTENTS.length], notAfterNow(ctx, base - rng.int(0, 6) * DAY + 9 * HOUR + i * 60_000, count - i))
       }
     },
   },

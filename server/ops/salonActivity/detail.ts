@@ -205,7 +205,7 @@ export const ops = defineOps({
     // the code form's only rule: exactly 11 characters
     const phone = (textField(data.phoneNum) ?? '').trim()
     if ([...phone].length !== 11) throw new OpError('请输入正确的手机号', 'invalid_param')
-    const sent = sendSmsCode(db, smsOutboxOf(db), phone, null, clock.now())
+    const sent = sendSmsCode(db, smsOutboxOf(db), phone, null, clock.now(), { purpose: 'activity', senderId: user.id })
     if (!sent.sent) throw new OpError(sent.reason === 'too_soon' ? '验证码发送过于频繁，请稍后再试' : '今日验证码发送次数已达上限', sent.reason)
     return null
   }),

@@ -1,9 +1,9 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Work summaries of one outlet and period (a day, a week from a chosen first day, a month), the leader's comment
-// once, and the shared cards that open a summary or a financial manager's figures. Seeded periods and times move
-// with the server's clock (`seeded`).
+// once, and the shared cards that open a summary or a financial manager's figures. Seeded periods and times count
+// back from the day of the clock at seeding (`seedDay`).
 
 export const after = ['customer.business', 'invitation']
 
@@ -58,7 +58,8 @@ const PLANS: Plan[] = [
   { type: 'month', daysAgo: 0, text: '本月网点期缴业务稳步推进，重点客户储备持续增加，下月继续做好客户经营。' },
 ]
 
-function seedSummaries(db: Db): void {
+function seedSummaries(db: Db, ctx: SeedContext): void {
+  const base = seedDay(ctx)
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
   const leader = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000012') as { id: number } | undefined
   if (!user) return
@@ -68,27 +69,27 @@ function seedSummaries(db: Db): void {
     'INSERT INTO summaries (userId, siteId, type, periodAt, summary, summaryComment, commentedBy, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
   )
   for (const plan of PLANS) {
-    const periodAt = SEED_BASE_TIME - plan.daysAgo * DAY
+    const periodAt = base - plan.daysAgo * DAY
     const created = plan.type === 'week' ? periodAt + 6 * DAY + 18 * HOUR : periodAt + 18 * HOUR
-    insert.run(user.id, sites[0].siteId, plan.type, periodAt, plan.text, plan.comment ?? '', plan.comment ? leader?.id ?? null : null, Math.min(created, SEED_BASE_TIME + 8 * HOUR))
+    insert.run(user.id, sites[0].siteId, plan.type, periodAt, plan.text, plan.comment ?? '', plan.comment ? leader?.id ?? null : null, notAfterNow(ctx, Math.min(created, base + 8 * HOUR)))
   }
 }
 
 /** a card once shared of the commented week summary; its id is fixed so that demos and checks can open it */
 export const SEEDED_SHARE_ID = '5e9d0c7a41b84f2c9a3e6d1b8f027c45'
 
-function seedShare(db: Db): void {
+function seedShare(db: Db, base: number): void {
   const row = db.prepare("SELECT id, userId, siteId, periodAt FROM summaries WHERE type = 'week' AND summaryComment <> '' ORDER BY id LIMIT 1").get() as
     | { id: number; userId: number; siteId: number; periodAt: number }
     | undefined
   if (!row) return
   // the period's name is read from the summary at open time, as the seeded period moves with the clock
   db.prepare("INSERT INTO summary_shares (id, kind, userId, siteId, type, startDate, summaryId, studentId, createdAt) VALUES (?, 'summary', ?, ?, 'week', '', ?, NULL, ?)").run(
-    SEEDED_SHARE_ID, row.userId, row.siteId, row.id, SEED_BASE_TIME,
+    SEEDED_SHARE_ID, row.userId, row.siteId, row.id, base,
   )
 }
 
 export const seedSteps: SeedStep[] = [
-  { name: 'summary-summaries', run: (db) => seedSummaries(db) },
-  { name: 'summary-share', run: (db) => seedShare(db) },
+  { name: 'summary-summaries', run: (db, _rng, ctx) => seedSummaries(db, ctx) },
+  { name: 'summary-share', run: (db, _rng, ctx) => seedShare(db, seedDay(ctx)) },
 ]

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 
 export const migrations: Migration[] = [
@@ -24,16 +24,17 @@ const NAMES = ['年金险销售话术精讲', '银保合规销售必修课', '�
 export const seedSteps: SeedStep[] = [
   {
     name: 'tasksCenter-study-tasks',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const insert = db.prepare('INSERT INTO study_tasks (userId, tasksName, endTime, finishedAt) VALUES (?, ?, ?, ?)')
       for (const userId of customerManagerIds(db)) {
         const count = rng.int(1, 3)
         for (let i = 0; i < count; i++) {
-          const end = SEED_BASE_TIME + rng.int(2, 20) * DAY + 18 * HOUR
+          const end = base + rng.int(2, 20) * DAY + 18 * HOUR
           insert.run(userId, NAMES[(userId + i) % NAMES.length], end, null)
         }
         // one finished task, which the to-do strip never shows
-        insert.run(userId, '新人入职必学课程', SEED_BASE_TIME - 10 * DAY, SEED_BASE_TIME - 12 * DAY)
+        insert.run(userId, '新人入职必学课程', base - 10 * DAY, base - 12 * DAY)
       }
     },
   },

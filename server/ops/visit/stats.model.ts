@@ -242,9 +242,23 @@ function actionSums(db: Db, userId: number, span: Span, operableOnly: boolean): 
          LEFT JOIN hall_visit_sites f ON f.siteId = a.siteId WHERE a.userId = ? AND a.kind = ? AND a.at >= ? AND a.at < ? ${operable}`,
       )
       .get(userId, kind, span.from, span.to) as { persons: number; score: number }
-  const interview = sum('interview')
-  const senior = sum('senior')
-  const salon = sum('salon')
+  // the visit diary's logs count as soon as they are written: one log a customer analysis per customer, a mass or a
+  // high-end activity per log, scored as the laid history is
+  const logs = db
+    .prepare(
+      `SELECT l.logType, COUNT(c.id) AS persons FROM visit_logs l
+       LEFT JOIN visit_log_customers c ON c.logId = l.id LEFT JOIN hall_visit_sites f ON f.siteId = l.siteId
+       WHERE l.userId = ? AND l.createdAt >= ? AND l.createdAt < ? ${operable} GROUP BY l.id`,
+    )
+    .all(userId, span.from, span.to) as { logType: string; persons: number }[]
+  const logged = (types: string[], score: (persons: number) => number) => {
+    const rows = logs.filter((log) => types.includes(log.logType))
+    return { persons: rows.reduce((n, log) => n + log.persons, 0), score: rows.reduce((n, log) => n + score(log.persons), 0) }
+  }
+  const add = (a: { persons: number; score: number }, b: { persons: number; score: number }) => ({ persons: a.persons + b.persons, score: a.score + b.score })
+  const interview = add(sum('interview'), logged(['interview', 'old_interview'], (persons) => 2 * persons))
+  const senior = add(sum('senior'), logged(['senior_client'], (persons) => (persons > 0 ? 5 : 0)))
+  const salon = add(sum('salon'), logged(['salon'], (persons) => (persons >= 5 ? 10 : 0)))
   return {
     interviewNum: interview.persons,
     interviewScore: interview.score,

@@ -31,7 +31,7 @@ afterAll(() => app.close())
 beforeEach(async () => {
   now = at('2026-12-10T10:00:00')
   dropAllTables(app.db)
-  await prepareDatabase(app.db)
+  await prepareDatabase(app.db, app.clock.now())
 })
 
 /** Only the visits a test writes: no laid history. */
@@ -126,6 +126,22 @@ describe('day summaries from the stored visits', () => {
     const operableOnly = (await call(OWNER, 'visit_log_getTeamManagerVisitRecordList', { curDate: '2026-12-08', availableOutlets: true })).ok
     expect(operableOnly[0]).toMatchObject({ visitNum: 2, visitSiteNum: `1/${operable.length}` })
     expect((await call(OWNER, 'visit_log_getTeamVisitSummaryList', { curDate: '2026-12-08', availableOutlets: true })).ok).toMatchObject({ totalVisitNum: '0/0' })
+  })
+
+  it('counts a log of the visit diary in the day’s customer analyses as soon as it is written', async () => {
+    emptyHistory()
+    const site = sitesOf(OWNER).find((s) => s.available)!
+    const visit = addVisit(OWNER, site.siteId, '2026-12-10T08:00:00', '2026-12-10T09:10:00', 0)
+    const today = async () => (await call(OWNER, 'visit_log_getTeamManagerVisitRecordList', { curDate: '2026-12-10', availableOutlets: false })).ok[0]
+    const before = await today()
+    const customer = (name: string) => ({ name, gender: 'male', age: '40', phoneNum: '1234', content: ['demand_realize'], clientType: 'interview', nextInterviewActions: '', nextInterviewTime: '' })
+    const written = await call(OWNER, 'visit_log_add', { logType: 'interview', visitRecordId: String(visit), clientInfos: [customer('张三'), customer('李四')] })
+    expect(written.error).toBeUndefined()
+    expect(await today()).toMatchObject({ interviewNum: before.interviewNum + 2, interviewScore: before.interviewScore + 4 })
+    // the month runs a day behind: today's log is not in it yet
+    const month = (await call(OWNER, 'visit_log_getOverview', { queryDate: '2026-12-10' })).ok
+    now = at('2026-12-11T10:00:00')
+    expect((await call(OWNER, 'visit_log_getOverview', { queryDate: '2026-12-11' })).ok.actionScore).toBeGreaterThan(month.actionScore)
   })
 
   it('a department manager sees each member in id order and the team totals of the day', async () => {

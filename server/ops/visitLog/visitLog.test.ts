@@ -48,7 +48,7 @@ afterAll(() => app.close())
 beforeEach(async () => {
   now = Date.parse('2026-12-20T10:00:00+08:00')
   dropAllTables(app.db)
-  await prepareDatabase(app.db)
+  await prepareDatabase(app.db, app.clock.now())
 })
 
 describe('score card', () => {

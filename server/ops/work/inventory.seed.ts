@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 
 // The key organisations (重点机构) of the tracking pages, the policies signed by the key customers' managers (matched
 // to a key customer's log or not), and the managers' entry to key-customer tracking.
@@ -32,7 +32,7 @@ export const migrations: Migration[] = [
 const KEY_SUB_COMPANIES = ['863201', '863301']
 const MANAGER_VERSIONS = ['head_company', 'filiale_company', 'subsidiary_company', 'director', 'department_manager']
 
-function seedKeyOrgsAndPolicies(db: Db, rng: Rng): void {
+function seedKeyOrgsAndPolicies(db: Db, rng: Rng, ctx: SeedContext): void {
   const addKey = db.prepare('INSERT INTO zzg_key_orgs (orgId) SELECT id FROM orgs WHERE orgCode = ?')
   for (const code of KEY_SUB_COMPANIES) addKey.run(code)
 
@@ -41,9 +41,13 @@ function seedKeyOrgsAndPolicies(db: Db, rng: Rng): void {
   const customers = db
     .prepare('SELECT c.oneid, c.userId, c.expectPremium, MIN(l.createdAt) AS firstLog FROM zzg_customers c JOIN zzg_logs l ON l.oneid = c.oneid GROUP BY c.oneid ORDER BY c.oneid')
     .all() as { oneid: string; userId: number; expectPremium: number; firstLog: number }[]
+  // a policy not yet signed by the clock at seeding is not there
+  const sign = (userId: number, oneid: string | null, signedAt: number, premium: number, matched: number) => {
+    if (signedAt <= ctx.now) insertPolicy.run(userId, oneid, signedAt, premium, matched)
+  }
   for (const customer of customers) {
-    if (rng.chance(0.35)) insertPolicy.run(customer.userId, customer.oneid, customer.firstLog + rng.int(3, 12) * DAY + 11 * HOUR, customer.expectPremium, 1)
-    if (rng.chance(0.25)) insertPolicy.run(customer.userId, null, customer.firstLog + rng.int(1, 20) * DAY + 15 * HOUR, rng.int(5, 60), 0)
+    if (rng.chance(0.35)) sign(customer.userId, customer.oneid, customer.firstLog + rng.int(3, 12) * DAY + 11 * HOUR, customer.expectPremium, 1)
+    if (rng.chance(0.25)) sign(customer.userId, null, customer.firstLog + rng.int(1, 20) * DAY + 15 * HOUR, rng.int(5, 60), 0)
   }
 
   const addCode = db.prepare(

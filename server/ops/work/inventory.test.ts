@@ -9,7 +9,7 @@ import { findUserByPhone } from '../../users'
 let app: FastifyInstance
 const now = Date.parse('2026-12-16T10:00:00+08:00')
 const SPAN = { startDate: '2026.12.01', endDate: '2026.12.20' }
-const { replyOrBody: reply } = callsAs(() => app, now)
+const { replyOrBody: reply, refusal } = callsAs(() => app, now)
 type Figures = Record<string, number | string>
 type Rows = { list: (Figures & { orgId: number; userId: number | ''; orgName: string })[]; total: number }
 const rows = (phone: string, data: Record<string, unknown>) => reply(phone, 'work_inventory_button_default', { ...SPAN, pageSize: 100, orgId: '', ...data }) as Promise<Rows>
@@ -79,5 +79,23 @@ describe('existing key customers and their figure', () => {
       const customers = (await reply('13800000012', 'cust_archive_zzg_client', { startDate: '2026-12-01', endDate: '2026-12-20', userId: row.userId, orgId: '' })) as unknown[]
       expect(customers.length).toBe(row.keyClientNum)
     }
+  })
+})
+
+describe('who may track', () => {
+  const OPS: [string, Record<string, unknown>][] = [
+    ['work_inventory_new', { preSaleNumX: 50, visit: 5 }],
+    ['work_inventoryList_new', { visit: 5 }],
+    ['work_inventory_button_default', { buttonType: 4, visit: 5 }],
+    ['work_inventory_button_search', { buttonType: 4, visit: 5, searchText: '林' }],
+  ]
+  it.each(['13800000001', '13800000013', '13800000016'])('%s (no management home) reads none of the tracking figures', async (phone) => {
+    for (const [method, data] of OPS) expect(await refusal(phone, method, { ...SPAN, orgId: '', ...data }), method).toBe('您没有查看重客追踪的权限')
+  })
+
+  it('a department manager reads them; a level above the home’s menu is refused', async () => {
+    for (const [method, data] of OPS) expect(await refusal('13800000012', method, { ...SPAN, orgId: '', ...data }), method).toBeUndefined()
+    for (const [phone, buttonType] of [['13800000012', 3], ['13800000011', 2], ['13800000010', 1], ['13800000009', 1]] as const)
+      expect(await refusal(phone, 'work_inventory_button_default', { ...SPAN, orgId: '', buttonType }), `${phone} ${buttonType}`).toBe('层级参数不正确')
   })
 })

@@ -15,6 +15,18 @@ import { idValue, managersIn, maskNumber, NOT_IN_SCOPE, scopeOrg, spanOf, subtre
 
 const MAX_PAGE_SIZE = 100
 const LEVEL_TYPES: Record<number, string> = { 1: 'branch', 2: 'sub_company', 3: 'department', 4: 'manager' }
+/**
+ * The levels each management home may list (`buttonType`, 4 being customer managers), as its level menu offers them;
+ * other homes have no tracking entry in their menus, so their people (customer managers, trainees) see nothing here.
+ */
+const TRACKING_LEVELS = new Map<string, readonly number[]>([
+  ['head_company', [1, 2, 3, 4]],
+  ['filiale_company', [2, 3, 4]],
+  ['subsidiary_company', [3, 4]],
+  ['director', [3, 4]],
+  ['department_manager', [4]],
+])
+const NO_TRACKING = '您没有查看重客追踪的权限'
 const SORT_KEYS = ['keyClientNum', 'preSaleKeyClientNum', 'payAmount', 'preSaleNum', 'preSaleNumGt', 'keyClientRate', 'matchedSaleNum', 'matchedSaleNumNo'] as const
 
 interface Parts {
@@ -168,16 +180,27 @@ function memberRows(db: Db, units: Unit[], data: Record<string, unknown>, span: 
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
+/** The levels the viewer's home may list; refused for a home without the tracking entry. */
+function trackingLevels(user: UserRow): readonly number[] {
+  const levels = TRACKING_LEVELS.get(user.indexVersion)
+  if (!levels) throw new OpError(NO_TRACKING, 'no_permission')
+  return levels
+}
+
 /** The level a tracking request lists (1 branch … 4 customer manager), and the root of the viewer's scope it narrows to. */
 function listRequest(db: Db, user: UserRow, data: Record<string, unknown>) {
+  const allowed = trackingLevels(user)
   const level = idValue(data.buttonType)
   if (level === null || !LEVEL_TYPES[level]) throw new OpError('层级参数不正确', 'invalid_param')
+  // only the levels the viewer's menu offers
+  if (!allowed.includes(level)) throw new OpError('层级参数不正确', 'invalid_param')
   return { level, root: scopeOrg(db, user, data.orgId), span: spanOf(data) }
 }
 
 export const ops = defineOps({
   /** The figures of the viewer's whole scope ("团队数据"). */
   work_inventory_new: op(({ db, user, data }) => {
+    trackingLevels(user)
     const span = spanOf(data)
     const parts = partsByManager(db, span, threshold(data.preSaleNumX, 100))
     return figuresOf(managersIn(db, subtree(db, user.orgId)), parts)
@@ -198,6 +221,7 @@ export const ops = defineOps({
 
   /** The units one level below a branch, a sub-company or a department manager's department. */
   work_inventory_detail: op(({ db, user, data }) => {
+    trackingLevels(user)
     const span = spanOf(data)
     scopeOrg(db, user, data.orgId)
     const nextCode = idValue(data.nextCode)
@@ -217,6 +241,7 @@ export const ops = defineOps({
 
   /** The key customers with an expected deal in the span: one card per key-customer log, the latest deal first. */
   work_inventoryList_new: op(({ db, user, data }) => {
+    trackingLevels(user)
     const span = spanOf(data)
     const managers = managersIn(db, subtree(db, user.orgId))
     const names = new Map(managers.map((m) => [m.id, m.realName]))

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { GIVEN, SURNAMES, type SeedStep } from '../../db/seed'
+import { GIVEN, seedMinute, SURNAMES, type SeedStep } from '../../db/seed'
 import { PRODUCTS } from '../customer/business.seed'
 
 // A team leader's desk: the kind of each member, the focus persons by month, the persons the leader may add, the
@@ -101,7 +101,7 @@ export const seedSteps: SeedStep[] = [
   },
   {
     name: 'work.leader-teams',
-    run(db, rng) {
+    run(db, rng, ctx) {
       const leaders = db.prepare("SELECT id, phone, orgId FROM users WHERE indexVersion = 'department_manager' ORDER BY id").all() as { id: number; phone: string; orgId: number }[]
       const membersOf = db.prepare("SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType LIKE 'admin-%' ORDER BY id")
       const kind = db.prepare('INSERT OR REPLACE INTO leader_member_kinds (userId, memberType) VALUES (?, ?)')
@@ -116,6 +116,9 @@ export const seedSteps: SeedStep[] = [
       const link = db.prepare('UPDATE leader_key_clients SET clientId = ?, name = ? WHERE id = ?')
       const personName = () => rng.pick([...SURNAMES]) + (rng.chance(0.5) ? rng.pick([...GIVEN]) + rng.pick([...GIVEN]) : rng.pick([...GIVEN]))
 
+      // a record made today was made by the clock at seeding, else the evening before
+      const madeAt = (offset: number, minute: number): [number, number] =>
+        offset < 0 || minute <= seedMinute(ctx) ? [offset, minute] : seedMinute(ctx) > 0 ? [offset, seedMinute(ctx) - 1] : [offset - 1, 23 * 60]
       for (const leader of leaders) {
         const demo = leader.phone === DEMO_LEADER
         const members = (membersOf.all(leader.orgId) as { id: number }[]).map((m) => m.id)
@@ -162,8 +165,7 @@ export const seedSteps: SeedStep[] = [
               rng.pick(['0.29', '1.1', '2', '5.5', '10', '12.35']),
               dealOffset,
               rng.int(9 * 60, 18 * 60),
-              Math.min(dealOffset, 0) - rng.int(0, 20),
-              rng.int(9 * 60, 18 * 60),
+              ...madeAt(Math.min(dealOffset, 0) - rng.int(0, 20), rng.int(9 * 60, 18 * 60)),
               -rng.int(0, 6),
               dealOffset < 0 && rng.chance(0.5) ? 1 : 0,
             )
@@ -172,10 +174,16 @@ export const seedSteps: SeedStep[] = [
           }
           // supports in several weeks of this month and the last: most of them long enough, a few too short
           if (typeOf(id) === 'team' || !sites.length) continue
+          // a support of today is over by the clock at seeding, else it was the day before
+          const supportDay = (offset: number, start: number, minutes: number) => (offset === 0 && start + minutes > seedMinute(ctx) ? -1 : offset)
           for (let v = 0; v < 4; v++) {
-            joint.run(leader.id, id, rng.pick(sites).siteId, -rng.int(0, 45), rng.int(9 * 60, 16 * 60), rng.chance(0.8) ? rng.int(30, 120) : rng.int(5, 29))
+            const siteId = rng.pick(sites).siteId
+            const offset = -rng.int(0, 45)
+            const start = rng.int(9 * 60, 16 * 60)
+            const minutes = rng.chance(0.8) ? rng.int(30, 120) : rng.int(5, 29)
+            joint.run(leader.id, id, siteId, supportDay(offset, start, minutes), start, minutes)
           }
-          joint.run(leader.id, id, rng.pick(sites).siteId, 0, 9 * 60, 45)
+          joint.run(leader.id, id, rng.pick(sites).siteId, supportDay(0, 9 * 60, 45), 9 * 60, 45)
         }
       }
     },

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 
 export const migrations: Migration[] = [
@@ -24,12 +24,13 @@ const NAMES = ['本周完成5家网点拜访', '年终客户答谢活动邀约',
 export const seedSteps: SeedStep[] = [
   {
     name: 'workTasks-work-tasks',
-    run(db, rng) {
+    run(db, rng, ctx) {
+      const base = seedDay(ctx)
       const insert = db.prepare('INSERT INTO work_tasks (userId, taskName, endTime, finishedAt) VALUES (?, ?, ?, ?)')
       for (const userId of customerManagerIds(db)) {
         const count = rng.int(1, 2)
-        for (let i = 0; i < count; i++) insert.run(userId, NAMES[(userId * 3 + i) % NAMES.length], SEED_BASE_TIME + rng.int(1, 10) * DAY + 18 * HOUR, null)
-        insert.run(userId, '十一月网点拜访', SEED_BASE_TIME - 5 * DAY, SEED_BASE_TIME - 6 * DAY)
+        for (let i = 0; i < count; i++) insert.run(userId, NAMES[(userId * 3 + i) % NAMES.length], base + rng.int(1, 10) * DAY + 18 * HOUR, null)
+        insert.run(userId, '十一月网点拜访', base - 5 * DAY, base - 6 * DAY)
       }
     },
   },

@@ -6,6 +6,7 @@ import type { AppStore } from '@/store'
 import { activityRecord, detailOperations, open, settle, startDetailPages, stopDetailPages, top, vm, wait } from './detailPageHarness'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
+import { baseUrl } from '@/utils/baseUrl'
 
 // The detail page through the runtime with a scripted gateway: saves gathered and one at a time, the clash question,
 // the pickers' hand-backs, the roads to a customer's archive and log, and the SMS count-down of the enrolment page.
@@ -213,6 +214,12 @@ describe('adding customers and media by the time', () => {
     await adding
     await settle()
     expect(top().route).toBe(route)
+  })
+
+  it('draws the check-in code under the scheme of the server the app talks to, an http one too', async () => {
+    await start('2026-12-27 10:00')
+    expect(baseUrl.startsWith('http:')).toBe(true)
+    expect(vm().qrcodeUrl).toBe(`${baseUrl}/h5/#/activity/register?id=8&shareUserId=${vm().userInfo.userId}&type=sign`)
   })
 
   it('judges uploads by the loaded start, not the list status "待开始"', async () => {

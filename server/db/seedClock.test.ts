@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { buildServer } from '../app'
+import { callsAs } from '../test-support'
+import { findUserByPhone } from '../users'
+import { prepareDatabase } from './families'
+import { openDatabase, type Db } from './schema'
+
+// The seed agrees with the clock it was made at and with itself: no stored time lies after the clock (early and late
+// in a China day, and on a day far from the demo calendar), and each person has one kind wherever a page shows it.
+
+const CHINA_OFFSET = 8 * 60 * 60 * 1000
+const DATE_TEXT = /^(\d{4})[-/.](\d{2})[-/.](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/
+const EARLIEST = Date.parse('2000-01-01T00:00:00Z')
+const LATEST = Date.parse('2100-01-01T00:00:00Z')
+
+/** Columns that name a time ahead by their meaning: what is planned, due or booked. */
+const AHEAD = new Set([
+  'train_drills.startTime', // a training drill to come
+  'train_drills.endTime',
+  'salon_activities.startAt', // activities not yet held
+  'salon_activities.endAt',
+  'venue_sessions.applyDay', // a booked session
+  'zzg_customers.expectTransactionTime', // a deal expected
+  'meetings.startAt', // a morning or evening meeting planned
+  'reminders.expiresAt', // how long a reminder may still be sent
+  'study_tasks.endTime', // due dates
+  'work_tasks.endTime',
+  'business_clients.trainerConfirmTime', // until when the trainer may still confirm
+  'renewal_tasks.taskCompletionDate', // the day a renewal task is due
+  'renewal_tasks.endPdTime', // the end of an inventory check
+])
+
+/** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */
+function timeOf(value: unknown): { at: number; dayOnly: boolean } | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= EARLIEST && value < LATEST ? { at: value, dayOnly: false } : null
+  const match = typeof value === 'string' ? DATE_TEXT.exec(value) : null
+  if (!match) return null
+  const [, y, mo, d, h, mi, s] = match
+  return { at: Date.UTC(+y, +mo - 1, +d, h ? +h : 0, mi ? +mi : 0, s ? +s : 0) - CHINA_OFFSET, dayOnly: h === undefined }
+}
+
+/** Every stored time after `now` ("table.column value"); a date alone counts from the day after `now`'s. */
+function lateValues(db: Db, now: number): string[] {
+  const nextDay = Math.floor((now + CHINA_OFFSET) / 86_400_000) * 86_400_000 - CHINA_OFFSET + 86_400_000
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]
+  const late: string[] = []
+  for (const { name } of tables) {
+    for (const row of db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+      for (const [column, value] of Object.entries(row)) {
+        const time = AHEAD.has(`${name}.${column}`) ? null : timeOf(value)
+        if (time && (time.dayOnly ? time.at >= nextDay : time.at > now)) late.push(`${name}.${column} ${value}`)
+      }
+    }
+  }
+  return late
+}
+
+async function seededAt(text: string): Promise<{ db: Db; now: number }> {
+  const now = Date.parse(text)
+  const db = openDatabase()
+  await prepareDatabase(db, now)
+  return { db, now }
+}
+
+describe('the seed and the clock', () => {
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T03:30:00+08:00', '2026-12-28T10:00:00+08:00', '2026-12-28T23:30:00+08:00', '2027-02-10T12:00:00+08:00'])(
+    'seeded at %s, no stored time lies after the clock',
+    async (text) => {
+      const { db, now } = await seededAt(text)
+      expect(lateValues(db, now)).toEqual([])
+      db.close()
+    },
+    60_000,
+  )
+
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T23:30:00+08:00'])('seeded at %s, a task still to do is not past its day', async (text) => {
+    const { db, now } = await seededAt(text)
+    const today = new Date(now + CHINA_OFFSET).toISOString().slice(0, 10)
+    // an overdue task is "已过期"; one that still waits is due today or later
+    const late = db.prepare("SELECT taskId, taskCompletionDate FROM renewal_tasks WHERE taskStatus = 'not_finish' AND taskCompletionDate < ?").all(today)
+    expect(late).toEqual([])
+    expect((db.prepare("SELECT COUNT(*) AS n FROM renewal_tasks WHERE taskStatus = 'not_finish'").get() as { n: number }).n).toBeGreaterThan(0)
+    db.close()
+  }, 60_000)
+
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T10:00:00+08:00'])('seeded at %s, rows kept as a day and minute lie before the clock', async (text) => {
+    const { db, now } = await seededAt(text)
+    const nowMinute = Math.floor((now + CHINA_OFFSET) / 60_000) % (24 * 60)
+    const late: string[] = []
+    for (const day of db.prepare('SELECT id, visits, activities FROM day_logs WHERE dayOffset = 0').all() as { id: number; visits: string; activities: string }[]) {
+      for (const v of JSON.parse(day.visits) as { start: number; duration: number }[]) if (v.start + v.duration > nowMinute) late.push(`visit of day ${day.id}`)
+      for (const a of JSON.parse(day.activities) as { end: number }[]) if (a.end > nowMinute) late.push(`activity of day ${day.id}`)
+    }
+    const entries = db.prepare('SELECT e.minute FROM day_log_entries e JOIN day_logs d ON d.id = e.dayId WHERE d.dayOffset = 0 AND e.minute > ?').all(nowMinute)
+    const clients = db.prepare('SELECT id FROM leader_key_clients WHERE createdOffset = 0 AND createdMinute > ?').all(nowMinute)
+    const supports = db.prepare('SELECT id FROM leader_joint_visits WHERE dayOffset = 0 AND startMinute + minutes > ?').all(nowMinute)
+    expect({ late, entries, clients, supports }).toEqual({ late: [], entries: [], clients: [], supports: [] })
+    db.close()
+  }, 60_000)
+
+  it('reads a time in the forms the tables keep', () => {
+    expect(timeOf(Date.parse('2026-12-28T10:00:00+08:00'))).toEqual({ at: Date.parse('2026-12-28T10:00:00+08:00'), dayOnly: false })
+    expect(timeOf('2026-12-28 10:00')).toEqual({ at: Date.parse('2026-12-28T10:00:00+08:00'), dayOnly: false })
+    expect(timeOf('2026.12.28')).toEqual({ at: Date.parse('2026-12-28T00:00:00+08:00'), dayOnly: true })
+    // ids, phone numbers and amounts are no times
+    expect([timeOf(13800000001), timeOf(125000), timeOf('2026年'), timeOf(1.5)]).toEqual([null, null, null, null])
+  })
+})
+
+describe('outlets', () => {
+  it('an outlet’s name names one address', async () => {
+    const { db } = await seededAt('2026-12-28T10:00:00+08:00')
+    const twice = db.prepare("SELECT siteName, group_concat(address, ' | ') AS addresses FROM sites GROUP BY siteName HAVING COUNT(DISTINCT address) > 1").all()
+    expect(twice).toEqual([])
+    db.close()
+  }, 60_000)
+})
+
+describe('member kinds', () => {
+  it('each person of the demo team has one kind on the review home, in 每日工作 and in 工作点评', async () => {
+    const now = Date.parse('2026-12-28T10:00:00+08:00')
+    const app = await buildServer({ now: () => now })
+    const { reply } = callsAs(() => app, now)
+    const leader = findUserByPhone(app.db, '13800000012')!
+    const kinds = new Map<number, Set<string>>()
+    const add = (id: number, kind: string) => kinds.set(id, (kinds.get(id) ?? new Set()).add(kind))
+    for (const m of await reply('13800000012', 'log_comment_uncomment_users_kj', {})) {
+      add(m.id, m.newer ? 'newcomer' : m.prospectiveHealth ? 'prospective_health' : 'team')
+    }
+    for (const m of await reply('13800000012', 'work_selectLeaderMemberInfos', {})) add(m.userId, m.memberType)
+    for (const m of await reply('13800000012', 'leader_member_select_leader_member_infos', { seniorPatrolLeaderId: leader.id })) add(m.userId, m.memberType)
+    const focus = app.db.prepare('SELECT userId, memberType FROM leader_focus_persons WHERE leaderId = ?').all(leader.id) as { userId: number; memberType: string }[]
+    for (const f of focus) add(f.userId, f.memberType)
+    expect(kinds.size).toBeGreaterThan(3)
+    expect([...kinds].filter(([, set]) => set.size > 1).map(([id, set]) => `${id}: ${[...set].join(' / ')}`)).toEqual([])
+    await app.close()
+  }, 60_000)
+})
