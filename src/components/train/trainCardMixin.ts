@@ -1,5 +1,4 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
-import DOMPurify from 'dompurify'
 import { platform, type AudioPlayer, type Unsubscribe } from '@/platform'
 import { getApp } from '@/runtime'
 import { post } from '@/utils/api'
@@ -98,9 +97,6 @@ export const trainCardMixin = defineComponent({
     if (this.line) transcriptionLine.release(this.line)
   },
   methods: {
-    richText(html: string | undefined): string {
-      return DOMPurify.sanitize(String(html ?? ''))
-    },
     setPhase(phase: Phase) {
       this.phase = phase
       this.recordDisabled = phase !== 'turn' && phase !== 'recording'
