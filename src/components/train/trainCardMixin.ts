@@ -7,10 +7,12 @@ import { now } from '@/utils/clock'
 import { createPageTimers } from '@/utils/pageTimers'
 import { transcriptionLine, type LineUser } from '@/utils/transcription'
 import { VOICE_FAILED_TEXT } from '@/components/learning/learning'
-import { answerHtml, asksFirst, deductionsOf, lineIndexes, voiceUrl, type PracticeRound, type ServerDeduction, type TalkEntry } from './trainCard'
+import { answerHtml, asksFirst, deductionsOf, lineIndexes, scrollIndexOf, voiceUrl, type PracticeRound, type ServerDeduction, type TalkEntry } from './trainCard'
 
 /** how long the card waits for the recognised text after a recording ends (the end text goes 1 s behind the stop) */
 export const HEARD_WAIT_MS = 6000
+export const PRACTICE_SCROLL_MS = 200
+export const PASS_SCROLL_MS = 100
 export const NOTHING_HEARD_TEXT = '没有识别到您的回答，请重新录音'
 
 type Phase = 'idle' | 'loading' | 'customerSpeaking' | 'turn' | 'recording' | 'hearing' | 'judging' | 'ending' | 'over'
@@ -34,6 +36,7 @@ export const trainCardMixin = defineComponent({
     params: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
     trainingType: { type: String, default: '' },
     sceneType: { type: String, default: '' },
+    playingIdx: { type: Number, default: 0 },
   },
   emits: ['setPlayIdx', 'setRecording', 'trainEnd', 'close'],
   data() {
@@ -59,9 +62,18 @@ export const trainCardMixin = defineComponent({
       /** the player was playing when the page went out of sight */
       resumeOnShow: false,
       gone: false,
+      /** the entry scrolled into view */
+      scrollIndex: 0,
     }
   },
   watch: {
+    playingIdx(index: number) {
+      this.cardTimers.later(this.scrollDelay(), () => {
+        this.scrollIndex = this.scrollIndexFor(index)
+        const el = (this.$refs.scroll as HTMLElement | undefined)?.querySelector(`[data-index="${this.scrollIndex}"]`) as HTMLElement | null
+        el?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })
+      })
+    },
     practiceShow: {
       immediate: true,
       handler(show: boolean) {
@@ -97,6 +109,13 @@ export const trainCardMixin = defineComponent({
     if (this.line) transcriptionLine.release(this.line)
   },
   methods: {
+    /** how long after the index moves the card scrolls, ms (each card has its own) */
+    scrollDelay(): number {
+      return PRACTICE_SCROLL_MS
+    },
+    scrollIndexFor(index: number): number {
+      return scrollIndexOf(index, this.talkList.length)
+    },
     setPhase(phase: Phase) {
       this.phase = phase
       this.recordDisabled = phase !== 'turn' && phase !== 'recording'

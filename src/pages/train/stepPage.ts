@@ -95,6 +95,33 @@ export function stepPage(kind: StepKind) {
       this.pauseAll()
       this.countdownCut = false
     },
+    computed: {
+      /** what the step screen shows */
+      screen(): Record<string, unknown> {
+        return {
+          barHeight: this.barHeight,
+          sceneName: this.launch.sceneName,
+          bgIntroduction: this.bgIntroduction,
+          logoRecording: this.logoRecording,
+          showModal: this.showModal,
+          totalRound: this.totalRound,
+          playingIdx: this.playingIdx,
+          isFirstTime: this.isFirstTime,
+          countdownTime: this.countdownTime,
+          progressShow: this.progressShow,
+          showPop: this.showPop,
+        }
+      },
+      screenEvents(): Record<string, () => void> {
+        return {
+          closeTip: this.closeTip,
+          explain: () => (this.showPop = true),
+          firstTime: this.firstTimeTapped,
+          progressEnd: this.toResult,
+          closePop: () => (this.showPop = false),
+        }
+      },
+    },
     methods: {
       pauseAll() {
         if (this.countdownTimer !== undefined) {
