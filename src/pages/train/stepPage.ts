@@ -112,6 +112,27 @@ export function stepPage(kind: StepKind) {
           showPop: this.showPop,
         }
       },
+      /** what the card is given */
+      cardProps(): Record<string, unknown> {
+        return {
+          countdown: this.countdownTime > 0,
+          practiceShow: this.practiceShow,
+          practiceId: this.practiceId,
+          totalRound: this.totalRound,
+          playingIdx: this.playingIdx,
+          moduleName: this.launch.moduleName,
+          params: this.launch.params,
+          trainingType: this.trainingType,
+          sceneType: this.sceneType,
+        }
+      },
+      cardEvents(): Record<string, (event: never) => void> {
+        return {
+          setPlayIdx: this.onSetPlayIdx,
+          setRecording: this.onSetRecording,
+          trainEnd: () => (this.progressShow = true),
+        }
+      },
       screenEvents(): Record<string, () => void> {
         return {
           closeTip: this.closeTip,

@@ -112,6 +112,9 @@ describe('the practice step', () => {
     // the redone answer has no second redo
     expect(texts('.train-card__retry')).toEqual([])
 
+    // the switch shows the model answer, and the result page hears of it
+    await click(layer().querySelector('.m-switch'))
+    expect(texts('.train-card__hint-label').at(-1)).toBe('原文')
     await answer(memory, scene.models[1])
     await lineEnds(memory)
     expect(stand.called('practice_end')).toHaveLength(1)
@@ -122,7 +125,7 @@ describe('the practice step', () => {
     const query = top().options as Record<string, string>
     expect(query.type).toBe('train')
     expect(decodeURIComponent(query.sceneName)).toBe(STRANGE)
-    expect(readParams(query.params)).toMatchObject({ classType: '演练', practiseCourseChapterTotalNum: 2 })
+    expect(readParams(query.params)).toMatchObject({ classType: '演练', practiseCourseChapterTotalNum: 2, tipShow: true })
     expect(stand.refusals()).toEqual([])
     const stored = await stand.reply('notification_status', { notificationType: 'only-train' })
     expect(stored.popUp).toBe('no')
