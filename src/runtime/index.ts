@@ -141,6 +141,11 @@ export function getCurrentPages(): PageRecord[] {
   return active ? active.stack.map((entry) => entry.record) : []
 }
 
+/** A signal that ends with the page now in front (none before the first page): a dialog it shows goes with it. */
+export function frontPageSignal(): AbortSignal | undefined {
+  return active?.stack.at(-1)?.ending.signal
+}
+
 /** The app object's global data and methods. */
 export function getApp<T extends AppInstance = AppInstance>(): T {
   return running('getApp').app as T
@@ -149,6 +154,11 @@ export function getApp<T extends AppInstance = AppInstance>(): T {
 /** Loads the rest of the route table now rather than at the first navigation. */
 export function completeRouteTable(): Promise<void> {
   return callApi('completeRouteTable', undefined, (runtime) => runtime.completeRouteTable())
+}
+
+/** Fetches the code of the page at an absolute `url` now; opening it later then waits for nothing more. */
+export function preloadPage(url: string): void {
+  active?.preloadPage(url)
 }
 
 // ---- window -------------------------------------------------------------------------------------------------

@@ -76,6 +76,8 @@ export interface PageEntry {
   shown: boolean
   ready: boolean
   unloaded: boolean
+  /** aborted when the page unloads: what belongs to the page (a dialog it asked for) ends with it */
+  ending: AbortController
   scrollTop: number
   atBottom: boolean
   body: HTMLElement | null
@@ -195,6 +197,17 @@ export class Runtime {
       },
     )
     return this.restOfTable
+  }
+
+  /**
+   * Fetches a page's code ahead of its opening, so that the wait for it overlaps one for the server; a failure
+   * is left for the opening itself to report.
+   */
+  preloadPage(url: string): void {
+    const { route } = resolveTarget('', url)
+    void this.completeRouteTable()
+      .then(() => (this.pages[route] ? this.load(route) : undefined))
+      .catch(() => undefined)
   }
 
   get top(): PageEntry | undefined {
@@ -365,6 +378,7 @@ export class Runtime {
       shown: false,
       ready: false,
       unloaded: false,
+      ending: new AbortController(),
       scrollTop: 0,
       atBottom: false,
       body: null,
@@ -444,6 +458,7 @@ export class Runtime {
     entry.unloaded = true
     entry.shown = false
     this.callHook(entry, 'onUnload')
+    entry.ending.abort()
     this.pagesByKey.delete(entry.key)
     const tabAt = this.tabs.indexOf(entry)
     if (tabAt >= 0) this.tabs.splice(tabAt, 1)

@@ -1,9 +1,10 @@
 import { platform, type HeaderRecord, type HttpMethod, type RequestResult } from '@/platform'
-import { getCurrentPages, redirectTo } from '@/runtime'
-import { localTimestamp, now } from '@/utils/clockNow'
+import { frontPageSignal, getCurrentPages, redirectTo } from '@/runtime'
+import { now } from '@/utils/clockNow'
 import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
+import { config, timestamp } from './base'
 import { chooseImageUpload, uploadImg } from './upload'
 
 /** The body of every gateway call. */
@@ -52,11 +53,7 @@ const GATEWAY_TIMEOUT = 10000
 const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
 const defaultHeader = (): HeaderRecord => ({ accept: 'application/json' })
 
-export const config = {
-  get baseUrl(): string {
-    return apiBase()
-  },
-}
+export { config, timestamp } from './base'
 
 /** True while an error modal of this module is open; the gateway and the plain paths share it. */
 let modalOpen = false
@@ -67,22 +64,19 @@ export function isErrorModalOpen(): boolean {
 
 /**
  * Shows one error modal at a time. The flag is cleared when the user closes it, so a later
- * error shows again; errors that arrive meanwhile reject silently.
+ * error shows again; errors that arrive meanwhile reject silently. The modal belongs to the page in front: a way
+ * back closes it with that page instead of leaving it over the page gone back to.
  */
 function showErrorModal(content: string, onClose?: () => void): void {
   if (modalOpen) return
   modalOpen = true
   void platform.modal
-    .show({ title: '提示', content, showCancel: false })
+    .show({ title: '提示', content, showCancel: false, signal: frontPageSignal() })
     .catch(() => undefined)
     .then(() => {
       modalOpen = false
       onClose?.()
     })
-}
-
-export function timestamp(): string {
-  return localTimestamp()
 }
 
 export function buildEnvelope(method: string, data: unknown, withSession: boolean): RequestEnvelope {
