@@ -52,6 +52,8 @@ describe('the learning step against the stand-in', () => {
       await settle()
       expect(vm().playingIdx).toBe(i)
     }
+    // each line starts once
+    expect(player.played).toHaveLength(4)
     player.finish()
     await settle()
     // played to the end: one past the last line, the bar on the last round
