@@ -120,6 +120,23 @@ describe('sliderRound', () => {
     expect(sent(slider)).toEqual([])
   })
 
+  it('drags with a mouse as with a finger, and leaves a finger\'s pointer events to its touches', async () => {
+    const { slider } = mountSlider()
+    const thumb = slider.find('.slider-round__thumb').element
+    const pointer = (type: string, pageX: number, pointerType = 'mouse') =>
+      thumb.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pageX, pointerType, pointerId: 1 }))
+    pointer('pointerdown', 0, 'touch')
+    pointer('pointermove', 300, 'touch')
+    pointer('pointerup', 300, 'touch')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent(slider)).toEqual([])
+    pointer('pointerdown', 0)
+    pointer('pointermove', 180)
+    pointer('pointerup', 180)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent(slider)).toEqual([3])
+  })
+
   it('keeps its touches from the elements under it', async () => {
     const { slider, outer } = mountSlider()
     await drag(slider, 0, 100)
