@@ -6,6 +6,11 @@ const env = { APP_STORAGE_KEY: 'test-storage-key', APP_STORAGE_IV: 'test-storage
 // each test file builds its own seeded server and mounts real pages: on a loaded machine (CI with fewer cores, or
 // the whole suite at once) a first build or mount can take several seconds, which is not a failure
 const timeouts = { testTimeout: 20_000, hookTimeout: 30_000 }
+// the app runs where its users are (China time); the stand-in must give China time on a server in any zone, so its
+// tests run under UTC, where a date taken from the machine's zone would show up as a wrong day. Node applies a TZ
+// assigned to process.env at once; src/test/timeZone.test.ts and server/timeZone.test.ts check that it did.
+const appEnv = { ...env, TZ: 'Asia/Shanghai' }
+const serverEnv = { ...env, TZ: 'UTC' }
 
 export default mergeConfig(
   viteConfig,
@@ -14,11 +19,11 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { ...timeouts, name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env },
+          test: { ...timeouts, name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env: appEnv },
         },
         {
           extends: true,
-          test: { ...timeouts, name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', env },
+          test: { ...timeouts, name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', env: serverEnv },
         },
       ],
     },

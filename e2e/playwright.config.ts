@@ -17,6 +17,8 @@ export default defineConfig({
     ...devices['iPhone X'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
+    // where the app's users are, whatever the zone of the machine running the tests
+    timezoneId: 'Asia/Shanghai',
     baseURL: process.env.BASE_URL,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() },
     trace: 'off',

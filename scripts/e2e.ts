@@ -33,9 +33,11 @@ const built = spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inh
 if (built.status !== 0) process.exit(built.status ?? 1)
 
 const port = await freePort()
+// the stand-in runs under UTC and the browser in China time (playwright.config.ts): a date either side takes from its
+// machine's zone in place of China time shows as a wrong day around midnight
 const server = spawn(tsx, ['server/main.ts'], {
   cwd: root,
-  env: { ...env, PORT: String(port), HOST: '127.0.0.1' },
+  env: { ...env, PORT: String(port), HOST: '127.0.0.1', TZ: 'UTC' },
   stdio: ['ignore', 'inherit', 'inherit'],
 })
 

@@ -11,6 +11,7 @@ import { createAppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { enMi } from '@/utils/andMi'
+import { eventBus } from '@/utils/eventBus'
 
 /** The entry route: a bare page under the ones a test opens. */
 export const BLANK = 'pages/blank/blank'
@@ -36,6 +37,8 @@ export async function openPages(options: {
       app.use(createAppStore())
       app.mixin(pageHelpers)
       app.component('viewRoot', viewRoot)
+      // as the app's start-up does: pages that talk over the event bus (the home tab) find it
+      app.config.globalProperties.$eventBus = eventBus
     },
   })
   return memory

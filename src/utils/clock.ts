@@ -1,14 +1,15 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { now, setClockState } from './clockNow'
+import { chinaClock, chinaDate, now, setClockState } from './clockNow'
 
 /**
  * The app's one source of "now". Many rules switch on fixed dates, so tests set the clock
  * instead of patching Date.
  */
-export { now }
+export { chinaClock, chinaDate, now }
 
+/** Now on China's wall clock (see chinaDate): its date, month and week are the users' own on a device in any zone. */
 export function today(): Dayjs {
-  return dayjs(now())
+  return dayjs(chinaDate())
 }
 
 /** Freezes the clock at a moment (a Date, epoch ms or a date text); `null` lets it run again. */

@@ -1,24 +1,57 @@
-import dayjs from 'dayjs'
 import { afterEach, describe, expect, it } from 'vitest'
-import { resetClock, setNow, setRunningFrom } from './clock'
-import { localTimestamp, now } from './clockNow'
+import { chinaDate, localTimestamp, setClockState } from './clockNow'
+import { today } from './clock'
 
-describe('the clock without its date library', () => {
-  afterEach(() => resetClock())
+// The calendar of the app is China's on a device in any zone. Node applies a TZ assigned to process.env at once, so
+// each case moves this test file's process to the device's zone and back.
+const zoned = <T>(zone: string, run: () => T): T => {
+  const before = process.env.TZ
+  process.env.TZ = zone
+  try {
+    return run()
+  } finally {
+    process.env.TZ = before
+  }
+}
 
-  it.each(['2026-01-05 03:04:05', '2026-12-31 23:59:59', '2024-02-29 00:00:00', '2026-10-10 12:00:09'])(
-    'writes %s as the envelope timestamp, in local time',
-    (moment) => {
-      setNow(moment)
-      expect(localTimestamp()).toBe(moment)
-      expect(localTimestamp()).toBe(dayjs(now()).format('YYYY-MM-DD HH:mm:ss'))
-    },
-  )
+afterEach(() => setClockState(null))
 
-  it('runs on from a moment set by the date texts of the tests', () => {
-    setRunningFrom('2026-03-01 08:00:00')
-    expect(Math.abs(now() - dayjs('2026-03-01 08:00:00').valueOf())).toBeLessThan(1000)
-    resetClock()
-    expect(Math.abs(now() - Date.now())).toBeLessThan(50)
+describe('China wall clock on any device', () => {
+  const cases = [
+    ['00:30 China time', '2026-12-27T16:30:00Z', '2026-12-28 00:30:00'],
+    ['23:30 China time', '2026-12-28T15:30:00Z', '2026-12-28 23:30:00'],
+    ['the last half hour of the year', '2026-12-31T15:59:59Z', '2026-12-31 23:59:59'],
+    ['the first moment of the year', '2026-12-31T16:00:00Z', '2027-01-01 00:00:00'],
+  ] as const
+  const zones = ['Asia/Shanghai', 'UTC', 'America/New_York', 'Pacific/Kiritimati', 'Europe/London'] as const
+
+  it.each(zones.flatMap((zone) => cases.map(([name, at, shown]) => [zone, name, at, shown] as const)))('on a device in %s at %s', (zone, _, at, shown) => {
+    zoned(zone, () => {
+      setClockState(Date.parse(at))
+      expect(localTimestamp()).toBe(shown)
+      expect(today().format('YYYY-MM-DD HH:mm:ss')).toBe(shown)
+      const date = chinaDate()
+      expect([date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-')).toBe(shown.slice(0, 10).split('-').map(Number).join('-'))
+    })
+  })
+
+  it('reads the real moment itself on a device in China', () => {
+    const at = Date.parse('2026-12-28T02:00:00Z')
+    expect(chinaDate(at).getTime()).toBe(at)
+  })
+
+  it('keeps China time across the device\'s own change to summer time', () => {
+    // 2026-03-08 02:00 in New York moves to 03:00; China has no summer time
+    zoned('America/New_York', () => {
+      for (const [at, shown] of [
+        ['2026-03-08T06:30:00Z', '2026-03-08 14:30:00'],
+        ['2026-03-08T07:30:00Z', '2026-03-08 15:30:00'],
+        // China's 03:30 falls on the device's first hour of summer time (its 02:00 to 03:00 never happen)
+        ['2026-03-07T19:30:00Z', '2026-03-08 03:30:00'],
+      ]) {
+        setClockState(Date.parse(at))
+        expect(localTimestamp()).toBe(shown)
+      }
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { dateFormat2 } from '@/utils/util'
+import { chinaClock } from '@/utils/clockNow'
 
 /**
  * What the two log-review lists (day logs and business logs) share: the review tips that a leader closes for the rest
@@ -13,16 +14,16 @@ export interface TipsStorage {
   set(key: string, value: unknown): void
 }
 
-export function tipsDay(now: number | Date = Date.now()): string {
+export function tipsDay(now: number | Date = chinaClock()): string {
   return dateFormat2(now, 'Y-M-D')
 }
 
-/** Shown unless they were closed today (device's calendar day). */
-export function tipsShown(storage: TipsStorage, now: number | Date = Date.now()): boolean {
+/** Shown unless they were closed today (China's calendar day, on the app's clock). */
+export function tipsShown(storage: TipsStorage, now: number | Date = chinaClock()): boolean {
   return storage.getString(CLOSE_TIPS_KEY) !== tipsDay(now)
 }
 
-export function closeTips(storage: TipsStorage, now: number | Date = Date.now()): void {
+export function closeTips(storage: TipsStorage, now: number | Date = chinaClock()): void {
   storage.set(CLOSE_TIPS_KEY, tipsDay(now))
 }
 

@@ -151,4 +151,17 @@ function seedDiary(db: Db, rng: Rng): void {
   for (const c of customers.slice(3, 5)) insertCustomer.run(old, c[0], c[1], c[2], c[3], JSON.stringify(c[4]), 'interview', '', '')
 }
 
-export const seedSteps: SeedStep[] = [{ name: 'visit.diary-logs-and-themes', run: seedDiary }]
+/** The diary's way in: the home tab's tool menu shows the entry whose feature code is `diary-keeping`. */
+function seedDiaryMenuItem(db: Db): void {
+  db.prepare(
+    `INSERT INTO user_codes (userId, position, code)
+     SELECT id, (SELECT COALESCE(MAX(position), -1) + 1 FROM user_codes WHERE userId = users.id), 'diary-keeping'
+     FROM users WHERE phone = '13800000001'
+       AND NOT EXISTS (SELECT 1 FROM user_codes WHERE userId = users.id AND code = 'diary-keeping')`,
+  ).run()
+}
+
+export const seedSteps: SeedStep[] = [
+  { name: 'visit.diary-logs-and-themes', run: seedDiary },
+  { name: 'visit.diary-menu-item', run: seedDiaryMenuItem },
+]

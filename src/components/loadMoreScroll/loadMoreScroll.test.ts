@@ -122,7 +122,9 @@ describe('loadMoreScroll paging', () => {
     }
     const calls = gateway.called('customer_list')
     expect(calls.map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([1, 2, 3, 4])
-    expect(calls[0].data).toEqual({ currentPage: 1, pageSize: 15, isLoading: true, finish: false, keyword: '张', orgId: 'O1' })
+    // the loader's own bookkeeping (isLoading, finish) is not a field of any list operation
+    expect(calls[0].data).toEqual({ currentPage: 1, pageSize: 15, keyword: '张', orgId: 'O1' })
+    for (const call of calls) expect(Object.keys(call.data as object).sort()).toEqual(['currentPage', 'keyword', 'orgId', 'pageSize'])
     expect(calls[0].httpMethod).toBe('POST')
     expect(listOf(w).map((r) => r.id)).toEqual(rows(1, 31).map((r) => r.id))
     expect(w.emitted).toBeDefined()

@@ -10,10 +10,13 @@ export function initialPageParams(): PageParams {
   return { currentPage: 1, pageSize: 15, isLoading: false, finish: false }
 }
 
-/** The request data: the paging record as it stands while the request runs, the caller's filter fields over it. */
+/**
+ * The request data: the page asked and its size, the caller's filter fields over them. `isLoading` and `finish` are
+ * the loader's own bookkeeping: no list operation names them, so they stay off the wire.
+ */
 export function requestData(pageParams: PageParams, filters: unknown): Record<string, unknown> {
   const own = filters && typeof filters === 'object' ? (filters as Record<string, unknown>) : {}
-  return { ...pageParams, ...own }
+  return { currentPage: pageParams.currentPage, pageSize: pageParams.pageSize, ...own }
 }
 
 /** Anything but a list counts as a page without rows. */

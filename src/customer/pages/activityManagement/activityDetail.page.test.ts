@@ -203,9 +203,10 @@ describe('the pickers of the sites’ people', () => {
     ])
     const loads = details().length
     await navigateBack({ delta: 1 })
-    // one reload, on the way back or 500 ms after the save, whichever comes last, shows what was saved
-    await vi.waitFor(() => expect(details()).toHaveLength(loads + 1), { timeout: 3000 })
+    // the older page reads nothing back after a save, nor on the way back from a picker: the form shows what was saved
+    await wait(700)
     await settle()
+    expect(details()).toHaveLength(loads)
     expect(vm().form).toMatchObject({ siteNames: '中山路网点', fieldNames: '赵磊', hostUserName: '钱程' })
   })
 })

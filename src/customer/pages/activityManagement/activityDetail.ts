@@ -43,6 +43,15 @@ export interface DetailFlags {
   showJoin: boolean
 }
 
+/**
+ * The session variant's gates, which count from the start alone and know no creator: whoever opens the page edits
+ * the form before the start and adds customers until 48 hours after it.
+ */
+export function sessionGates(start: number, now: number): Pick<DetailFlags, 'editable' | 'finishEditable' | 'readOnlyFlag'> {
+  const editable = now < start
+  return { editable, finishEditable: now - start < ENROL_WINDOW_MS, readOnlyFlag: !editable }
+}
+
 export function detailFlags(input: FlagInput): DetailFlags {
   const isCreator = input.me !== undefined && input.me !== null && String(input.me) === String(input.creator)
   const editable = input.now < input.start

@@ -3,7 +3,7 @@ import type { ArchiveTab } from '@/customer/components/archive-tabs/types'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
-import { now } from '@/utils/clock'
+import { chinaDate } from '@/utils/clock'
 import { createLatest, STALE } from '@/utils/latest'
 import { countOf, markCards, monthParam, pickedMonth, previousMonth, walkList, type IndexReply, type OutletCard } from './archives'
 
@@ -25,7 +25,7 @@ export const initialPaging = (): Paging => ({ currentPage: 1, pageSize: 10, tota
 
 export const financialTabMixin = defineComponent({
   data() {
-    const month = previousMonth(new Date(now()))
+    const month = previousMonth(chinaDate())
     return {
       end1: month,
       end2: month,

@@ -75,9 +75,9 @@ export function ruralRules(form: RuralLog): FormRules {
 }
 
 /**
- * What `customerBusinessLog_add` gets: the form with the salon customer; a log begun from a salon customer is a new
- * log (no `id`, no `created`). Objection fields that are not shown are not sent: a deal has no objection, and only
- * "其他异议点" has a text.
+ * What `customerBusinessLog_add` gets: a copy of the form with the salon customer; a log begun from a salon customer
+ * is a new log (no `id`, no `created`). Objection fields that are hidden keep their values and go with the copy: the
+ * server reads an objection only where the log has one (no deal, and a text only for "其他异议点").
  */
 export function addBody(form: RuralLog, fromSalon: boolean, salonCustomerId: string | number): Record<string, unknown> {
   const body: Record<string, unknown> = { ...form }
@@ -85,10 +85,6 @@ export function addBody(form: RuralLog, fromSalon: boolean, salonCustomerId: str
     delete body.id
     delete body.created
   }
-  if (!objectionShown(form)) {
-    delete body.objectionPoint
-    delete body.objectionDetail
-  } else if (!detailShown(form)) delete body.objectionDetail
   body.salonCustomerId = salonCustomerId
   return body
 }

@@ -79,7 +79,9 @@ describe('the rural-finance log form', () => {
     expect(sent('customerBusinessLog_add')).toHaveLength(1)
     const body = sent('customerBusinessLog_add')[0].data as Record<string, unknown>
     expect(body).toMatchObject({ siteId: 101, customerName: '王秀英', success: true, salonCustomerId: 77 })
-    expect(['id', 'created', 'objectionPoint', 'objectionDetail'].filter((k) => k in body)).toEqual([])
+    expect(['id', 'created'].filter((k) => k in body)).toEqual([])
+    // the objection of the earlier log is hidden by the deal, and goes with the copy of the form as it stands
+    expect(body).toMatchObject({ objectionPoint: 10, objectionDetail: '想先存定期' })
   })
 
   it('opened plainly: refuses a form with its messages, sends a full one and is empty again', async () => {

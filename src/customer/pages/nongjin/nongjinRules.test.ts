@@ -62,9 +62,10 @@ describe('rural-finance log rules', () => {
   })
 
   it.each([
-    ['a deal drops the objection kept from before', { ...FILLED, objectionPoint: 10, objectionDetail: '旧的' }, false, ['objectionDetail', 'objectionPoint']],
-    ['code 3 sends no text', { ...FILLED, success: false, objectionPoint: 3, objectionDetail: '旧的' }, false, ['objectionDetail']],
-    ['a salon customer’s earlier log becomes a new log', { ...FILLED, id: 3, created: '2026-12-01 10:00' }, true, ['created', 'id', 'objectionDetail', 'objectionPoint']],
+    // hidden objection fields keep their values and go with the copy
+    ['a deal keeps the objection kept from before', { ...FILLED, objectionPoint: 10, objectionDetail: '旧的' }, false, []],
+    ['code 3 keeps the text typed for code 10', { ...FILLED, success: false, objectionPoint: 3, objectionDetail: '旧的' }, false, []],
+    ['a salon customer’s earlier log becomes a new log', { ...FILLED, id: 3, created: '2026-12-01 10:00' }, true, ['created', 'id']],
   ])('the body: %s', (_, form, fromSalon, dropped) => {
     const body = addBody(form as RuralLog, fromSalon, fromSalon ? 77 : '')
     expect(Object.keys(form).filter((k) => !(k in body)).sort()).toEqual(dropped)

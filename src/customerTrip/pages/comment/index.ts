@@ -1,5 +1,6 @@
 import { buildUrl } from '@/runtime'
 import { dateFormat2 } from '@/utils/util'
+import { chinaDate } from '@/utils/clock'
 
 export const HISTORY_PAGE = '/customerTrip/pages/comment/commentHistory'
 export const COMMENT_PAGE = '/customerTrip/pages/reviewLog/reviewLog'
@@ -35,7 +36,7 @@ export interface DaysReply {
 export const emptyDays = (): DaysReply => ({ userId: 0, dateList: [] })
 
 /** "2026-12-16" is today when its year, month and day are those of the device's local date. */
-export function isToday(date: string, now: Date = new Date()): boolean {
+export function isToday(date: string, now: Date = chinaDate()): boolean {
   const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(date ?? ''))
   if (!parts) return false
   return Number(parts[1]) === now.getFullYear() && Number(parts[2]) === now.getMonth() + 1 && Number(parts[3]) === now.getDate()
@@ -56,7 +57,7 @@ export type DaysOpening = { kind: 'none' } | { kind: 'open'; url: string } | { k
  * What a member's days open: nothing for none, a single day of today its interview details at once (even when
  * stashed), otherwise the popup.
  */
-export function openingOfDays(reply: DaysReply, customerName: unknown, now: Date = new Date()): DaysOpening {
+export function openingOfDays(reply: DaysReply, customerName: unknown, now: Date = chinaDate()): DaysOpening {
   const days = Array.isArray(reply?.dateList) ? reply.dateList : []
   if (days.length === 0) return { kind: 'none' }
   if (days.length === 1 && isToday(days[0].date, now)) {

@@ -15,6 +15,10 @@ export function newCustomerParams(info: PersonRecord): Record<string, string> {
   }
 }
 
+/** Whose form a message of the add screen is about: the customer's, or a family member's by place (from 1). */
+export const CUSTOMER_WHO = '客户'
+export const memberWho = (index: number) => `第${index + 1}位家人`
+
 export function emptyCustomer(): PersonRecord {
   return { address: '', annualIncome: '', birthday: '', idNumber: '', idType: '0', name: '', phoneNum: '', profession: '', sex: '' }
 }
@@ -26,4 +30,15 @@ export function editRecord(stored: Record<string, unknown>): PersonRecord {
   const record: Record<string, unknown> = {}
   for (const field of EDIT_FIELDS) if (field in stored) record[field] = stored[field]
   return record as PersonRecord
+}
+
+/** The customer record an opener hands over as JSON text in the query `info`; anything else is no record. */
+export function handedRecord(info: unknown): Record<string, unknown> | null {
+  if (typeof info !== 'string' || !info) return null
+  try {
+    const record: unknown = JSON.parse(info)
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
 }

@@ -101,8 +101,9 @@ describe('clock-in page', () => {
     expect(button(layer).classList).toContain('visit__clock--off')
     expect(button(layer).textContent).toContain('不在打卡范围')
     expect(Object.keys(app.globalData.locationTimer)).toEqual([])
+    // greyed, not locked: the next tap asks again
     await tap(layer)
-    expect(gateway.called('start_or_finish_visit_site')).toHaveLength(1)
+    expect(gateway.called('start_or_finish_visit_site')).toHaveLength(2)
 
     layer.querySelector<HTMLButtonElement>('.visit__refresh')!.click()
     await settle()
@@ -180,7 +181,7 @@ describe('clock-in page', () => {
     expect(app.memory.media.chooseImage.calls).toHaveLength(0)
   })
 
-  it('uploads the photo first: a failed upload says so, sends no finish and keeps the photo for the next tap', async () => {
+  it('finishes at once with the picture taken and uploads it beside the finish; the finish goes on while the upload path is down, and the same picture is offered again', async () => {
     const layer = await open({
       business_hall_visit_getNearestSite: VISITING,
       start_or_finish_visit_site: { ...VISITING, id: 812, visitStatus: 'log_writable', visitEndTime: '2026-12-01 10:00:00' },
@@ -190,22 +191,24 @@ describe('clock-in page', () => {
     app.memory.upload.reply('/ruvo/uploadResource', { code: 500, msg: '上传失败' }, { times: 1 })
     await tap(layer)
     expect(app.memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 1, sourceType: ['camera'] })
-    expect(gateway.called('start_or_finish_visit_site')).toHaveLength(0)
-    expect(app.globalData.toast.title).toBe('照片上传失败，请重试')
-
-    app.memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/a.jpg' } })
-    await tap(layer)
-    expect(app.memory.media.chooseImage.calls).toHaveLength(1)
-    expect(app.memory.upload.sent[1].formData).toMatchObject({ method: 'upload_multipart_file', session: 'tok', v: '1.0' })
-    const order = gateway.calls.map((c) => c.method).filter((m) => m === 'start_or_finish_visit_site' || m === 'business_hall_visit_addPhoto')
-    expect(order).toEqual(['start_or_finish_visit_site', 'business_hall_visit_addPhoto'])
-    expect(gateway.called('start_or_finish_visit_site')[0].data).toMatchObject({ visitOrFinish: 'finish_visit' })
-    expect(gateway.called('business_hall_visit_addPhoto')[0].data).toEqual({ resourceId: 55, siteId: 63 })
+    // the path is down: the visit is finished all the same
+    expect(gateway.called('start_or_finish_visit_site').map((c) => c.data)).toEqual([expect.objectContaining({ visitOrFinish: 'finish_visit' })])
     expect(layer.querySelector('.visit__result-text')?.textContent).toBe('结束拜访，辛苦啦')
     expect(app.globalData.locationTimer).toEqual({})
+    expect(gateway.called('business_hall_visit_addPhoto')).toHaveLength(0)
+    // the picture is offered again, and taken this time
+    expect(app.globalData.modal.show).toBe(true)
+    expect(app.globalData.modal.content).toBe('照片未能上传，拜访照片可重新上传')
+    app.memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/a.jpg' } })
+    app.globalData.modal.success()
+    await settle()
+    expect(app.memory.media.chooseImage.calls).toHaveLength(1)
+    expect(app.memory.upload.sent).toHaveLength(2)
+    expect(app.memory.upload.sent[1].formData).toMatchObject({ method: 'upload_multipart_file', session: 'tok', v: '1.0' })
+    expect(gateway.called('business_hall_visit_addPhoto').map((c) => c.data)).toEqual([{ resourceId: 55, siteId: 63 }])
   })
 
-  it('attaches no photo when the finish is refused', async () => {
+  it('stores the photo for the site also when the finish is refused', async () => {
     const layer = await open({
       business_hall_visit_getNearestSite: VISITING,
       start_or_finish_visit_site: new Refusal('不在打卡范围内', 'out_of_range', '-2'),
@@ -214,8 +217,20 @@ describe('clock-in page', () => {
     app.memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/a.jpg' } })
     await tap(layer)
     expect(gateway.called('start_or_finish_visit_site')).toHaveLength(1)
-    expect(gateway.called('business_hall_visit_addPhoto')).toHaveLength(0)
+    expect(gateway.called('business_hall_visit_addPhoto').map((c) => c.data)).toEqual([{ resourceId: 55, siteId: 63 }])
     expect(button(layer).textContent).toContain('不在打卡范围')
+  })
+
+  it('after an out-of-range refusal, the greyed button may be tapped again and asks again with a new fix', async () => {
+    let refusals = 1
+    const layer = await open({
+      start_or_finish_visit_site: () => (refusals-- > 0 ? new Refusal('不在打卡范围内', 'out_of_range', '-2') : { ...VISITING, id: 9 }),
+    })
+    await tap(layer)
+    expect(button(layer).textContent).toContain('不在打卡范围')
+    await tap(layer)
+    expect(gateway.called('start_or_finish_visit_site')).toHaveLength(2)
+    expect(layer.querySelector('.visit__result-text')?.textContent).toBe('现在开始拜访')
   })
 
   it.each([

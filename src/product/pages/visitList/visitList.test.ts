@@ -5,6 +5,7 @@ import { enMi } from '@/utils/andMi'
 import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
 import VisitListPage from './visitList.vue'
 import { itemsOf, siteListParams, tickDurations, totalOf } from './visitList'
+import { initialPageParams, requestData } from '@/components/loadMoreScroll/loadMoreScroll'
 
 // The site list through the runtime, with the device services in memory and a scripted gateway.
 
@@ -215,8 +216,9 @@ describe('site list rules', () => {
   ])('reads %j as the total %i', (reply, total) => expect(totalOf(reply as never)).toBe(total))
 
   it('sends the seven fields and none of the list’s own bookkeeping', () => {
+    const paging = { ...initialPageParams(), currentPage: 2, isLoading: true }
     const data = JSON.parse(
-      JSON.stringify({ currentPage: 2, isLoading: true, finish: false, pageSize: 15, ...siteListParams({ siteName: 'a', userLatitude: 1, userLongitude: 2, availableOutlets: true, manpowerMark: false }) }),
+      JSON.stringify(requestData(paging, siteListParams({ siteName: 'a', userLatitude: 1, userLongitude: 2, availableOutlets: true, manpowerMark: false }))),
     )
     expect(data).toEqual({ currentPage: 2, pageSize: 10, siteName: 'a', userLatitude: 1, userLongitude: 2, availableOutlets: true, manpowerMark: false })
   })

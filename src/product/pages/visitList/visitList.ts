@@ -15,12 +15,9 @@ export interface SiteListFilters {
   manpowerMark: boolean
 }
 
-/**
- * The request fields over the list's paging record: `pageSize` 10, and the list's own bookkeeping (`isLoading`,
- * `finish`) left out of what is sent.
- */
+/** The request fields over the list's paging record: the filters and `pageSize` 10. */
 export function siteListParams(filters: SiteListFilters): Record<string, unknown> {
-  return { ...filters, pageSize: PAGE_SIZE, isLoading: undefined, finish: undefined }
+  return { ...filters, pageSize: PAGE_SIZE }
 }
 
 export interface SiteItem extends SiteVisitState {

@@ -38,6 +38,8 @@ export const menuAllList: readonly MenuEntry[] = [
   entry('vr-room', 'VR会客', { imgBig: `${ICON}vr-room-big.svg` }),
   entry('simulation_interview', '模拟面谈'),
   entry('e-live', 'E展业'),
+  // the visit diary's one way in
+  entry('diary-keeping', '填写日志'),
 ]
 
 export const dealCust: MenuEntry = entry('dealCust', '成交客户')
