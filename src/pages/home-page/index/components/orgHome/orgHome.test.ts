@@ -44,6 +44,22 @@ describe('organisation homes', () => {
     expect(!!document.body.querySelector('.home-tab__handbook')).toBe(true)
   })
 
+  it.each([
+    ['head_company', '总公司管理版', '全司速览', 'fgs', ''],
+    ['filiale_company', '分公司管理版', '分公司速览', 'zzgs', ''],
+    ['subsidiary_company', '中支管理版', '中支速览', 'ywb', 'zzgs'],
+    ['director', '业务总监版', '中支速览', 'ywb', ''],
+  ])('%s: edition %s, quick look %s, first level %s', async (indexVersion, edition, quick, level, parSubordinate) => {
+    const home = await openHome({ pages, tab: HOME, user: { indexVersion, firstLogin: 0 }, operations: homeReplies({ orgOverview_subordinate: { list: [row('', '其他')], total: 1 } } as never) })
+    await until(home.settle, () => home.el.querySelectorAll('.org-card').length === 1)
+    expect(home.el.querySelector('.org-home__edition')!.textContent).toBe(edition)
+    expect(home.el.querySelector('.quick__title')!.textContent).toBe(quick)
+    expect(home.called('orgOverview_subordinate')[0].data).toMatchObject({ subordinate: level, currentPage: 1, pageSize: 10, rankFlag: '-2', isAvailableNet: true, searchName: '' })
+    // the sub-company's 其他 row has no reminder buttons; elsewhere a department named 其他 without code keeps them
+    const buttons = home.el.querySelectorAll('.org-card__buttons').length
+    expect(buttons).toBe(parSubordinate === 'zzgs' ? 0 : 1)
+  })
+
   it('pages the list by its total and asks nothing past the end', async () => {
     const home = await headOffice({ orgOverview_subordinate: (d: { currentPage: number }) => page((d.currentPage - 1) * 10, d.currentPage < 3 ? 10 : 5, 25) })
     await until(home.settle, () => home.el.querySelectorAll('.org-card').length === 10)
