@@ -5,7 +5,6 @@ import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
 import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
-import { launchCompile } from './scripts/launchCompile.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,10 +15,6 @@ export default defineConfig({
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),
-    launchCompile({
-      profile: fileURLToPath(new URL('./scripts/launch-functions.json', import.meta.url)),
-      record: process.env.HZ_LAUNCH_RECORD || undefined,
-    }),
   ],
   envPrefix: 'APP_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,10 +1,11 @@
 /**
  * The home tab's figures: the reminder list paged through 1,000 reminders (elements at the top and at the bottom,
- * the frames of each page it loads), and the time from the login reply to the drawn home tab against the stand-in.
+ * the frames of each page it loads), and the time from the tap on "登录" (and from the login reply) to the drawn home
+ * tab against the stand-in.
  */
 import type { Browser, Page } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
-import { median } from './launch'
+import { PHONE, median, showSpread, spread } from './launch'
 
 const VIEWPORT = { width: 375, height: 812 }
 
@@ -77,10 +78,12 @@ async function typeOnKeyboard(page: Page, text: string): Promise<void> {
   }
 }
 
-async function loginToHome(browser: Browser, base: string, runs: number): Promise<void> {
-  const samples: number[] = []
+/** Logins of 13800000001 from the login page: the tap on "登录", and the login reply, to the home tab drawn. */
+export async function benchLogin(browser: Browser, base: string, runs: number): Promise<void> {
+  const fromTap: number[] = []
+  const fromReply: number[] = []
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     await page.addInitScript(() => {
       localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' }))
@@ -97,6 +100,15 @@ async function loginToHome(browser: Browser, base: string, runs: number): Promis
         requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeDrawn: number }).homeDrawn = performance.now())))
       })
       document.addEventListener('DOMContentLoaded', () => drawn.observe(document.body, { childList: true, subtree: true }))
+      // the tap: the click's own time, taken before any handler of the page runs
+      document.addEventListener(
+        'click',
+        (event) => {
+          const button = (event.target as Element | null)?.closest?.('button')
+          if (button?.textContent?.trim() === '登录') (window as unknown as { loginTapped: number }).loginTapped = event.timeStamp
+        },
+        { capture: true },
+      )
     })
     await page.goto(base + '/')
     const skip = page.locator('.advert__skip, .guide__skip')
@@ -109,15 +121,16 @@ async function loginToHome(browser: Browser, base: string, runs: number): Promis
     await page.getByText('欢迎登录').click()
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForFunction(() => (window as unknown as { homeDrawn?: number }).homeDrawn !== undefined, undefined, { timeout: 15_000 })
-    samples.push((await page.evaluate('window.homeDrawn - window.loginReplied')) as number)
+    const times = (await page.evaluate('[window.homeDrawn - window.loginTapped, window.homeDrawn - window.loginReplied]')) as number[]
+    fromTap.push(times[0])
+    fromReply.push(times[1])
     await context.close()
   }
-  console.log(
-    `login reply to home tab drawn (13800000001): ${median(samples).toFixed(1)} ms median, ${Math.max(...samples).toFixed(1)} ms worst (${samples.length} logins)`,
-  )
+  console.log(`login tap to home tab drawn (13800000001): ${showSpread(spread(fromTap))} (${runs} logins, phone emulation)`)
+  console.log(`login reply to home tab drawn: ${showSpread(spread(fromReply))}`)
 }
 
 export async function benchHome(browser: Browser, base: string, runs: number): Promise<void> {
   await reminderList(browser)
-  await loginToHome(browser, base, Math.max(1, Math.min(runs, 5)))
+  await benchLogin(browser, base, runs)
 }

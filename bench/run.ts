@@ -1,8 +1,8 @@
 /**
  * Measures, in Chromium against the stand-in server: the first page's JavaScript (bytes and
- * gzip), the first contentful paint and the live launch page next to a blank page served the same way (launch.ts),
- * the cost of a push navigation, and long-list drawing (loadMoreScroll in a page built only for
- * the bench, bench/harness). One line per figure.
+ * gzip), the launch page's content painted and the first contentful paint next to a blank page served the same way
+ * (launch.ts), the cost of a push navigation, long-list drawing (loadMoreScroll in a page built only for
+ * the bench, bench/harness) and the login tap to the home tab drawn. One line per figure.
  */
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -19,13 +19,15 @@ import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
-import { BLANK_PAGE, measureLaunch, median } from './launch'
+import { BLANK_PAGE, PHONE, measureLaunch, median, showSpread } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { activityHomeBench } from './activityHome'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
+// BENCH_ONLY=launch: the first page's JavaScript, the launch and the login alone, for runs taken one after another
+const launchOnly = process.env.BENCH_ONLY === 'launch'
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -73,7 +75,7 @@ try {
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
   {
-    const context = await browser.newContext({ viewport })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const scripts = new Map<string, Buffer>()
     page.on('response', async (res) => {
@@ -104,112 +106,118 @@ try {
     await context.close()
   }
 
-  // launch: first contentful paint and the live launch page, each against the blank page, loaded in turn
+  // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
   {
-    const figures = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns, viewport)
+    const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
-      `blank page: first contentful paint ${figures.blank.fcp.toFixed(1)} ms, frame after load ${figures.blank.live.toFixed(1)} ms ` +
-        `(medians of ${launchRuns}, from navigation start)`,
+      `launch content painted (the launch page's picture, decoded, start screen gone): ${showSpread(app.content)}, ` +
+        `${ratio(app.content.median, blank.content.median)} (blank page's text: ${showSpread(blank.content)}; ` +
+        `${launchRuns} interleaved runs each, from navigation start, phone emulation)`,
     )
-    console.log(`first contentful paint: ${figures.app.fcp.toFixed(1)} ms, ${ratio(figures.app.fcp, figures.blank.fcp)}`)
     console.log(
-      `live launch page: ${figures.app.live.toFixed(1)} ms (the frame after it is drawn), ${ratio(figures.app.live, figures.blank.live)}`,
+      `runtime's first-page mark (the frame after it): ${showSpread(app.mark)}, ${ratio(app.mark.median, blank.content.median)}`,
+    )
+    console.log(
+      `first contentful paint: ${showSpread(app.fcp)}, ${ratio(app.fcp.median, blank.fcp.median)} (blank page: ${showSpread(blank.fcp)})`,
     )
   }
+  if (launchOnly) await (await import('./reminders')).benchLogin(browser, base, runs)
 
-  // push navigation: navigateTo of an already loaded page until its first frame
-  {
-    const context = await browser.newContext({ viewport })
-    const page = await context.newPage()
-    await page.goto(base + '/?hz-debug')
-    await page.waitForFunction(() => (window as unknown as { __hz?: unknown }).__hz)
-    // a text, so that the function reaches the page exactly as written here
-    const samples = (await page.evaluate(`(async (n) => {
-      const hz = window.__hz
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-      await hz.navigateTo({ url: '/pages/logs/logs' })
-      await hz.navigateBack()
-      const out = []
-      for (let i = 0; i < n; i++) {
-        await frame()
-        const start = performance.now()
-        await hz.navigateTo({ url: '/pages/logs/logs' })
-        out.push(performance.now() - start)
-        await frame()
-        await hz.navigateBack()
-      }
-      return out
-    })(${runs * 2})`)) as number[]
-    console.log(`push navigation: ${median(samples).toFixed(2)} ms median, ${Math.max(...samples).toFixed(2)} ms worst (${samples.length} pushes)`)
-    await context.close()
-  }
-
-  // long list: elements of the page with 100 and 5,000 rows, then the cost of scrolling through 5,000
-  {
-    const nodesAt: Record<number, { nodes: number; rows: number }> = {}
-    for (const rows of [100, 5000]) {
+  if (!launchOnly) {
+    // push navigation: navigateTo of an already loaded page until its first frame
+    {
       const context = await browser.newContext({ viewport })
       const page = await context.newPage()
-      await page.goto(`${harness.base}/?rows=${rows}`)
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
-      await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(null)))`)
-      nodesAt[rows] = (await page.evaluate(`({
-        nodes: document.querySelectorAll('*').length,
-        rows: document.querySelectorAll('.load-more-scroll__row').length,
-      })`)) as { nodes: number; rows: number }
-      if (rows === 5000) {
-        // a fast flick: more than a screen per frame, so every drawn row changes each frame
-        const { updates, frames } = (await page.evaluate(`(async () => {
-          const view = document.querySelector('.list')
-          const frame = () => new Promise((r) => requestAnimationFrame(r))
-          const updates = []
-          let start = 0
-          // the capture listener runs before the list's own handler, the target listener after its redraw
-          document.addEventListener('scroll', () => { start = performance.now() }, { capture: true })
-          view.addEventListener('scroll', () => updates.push(performance.now() - start))
-          const frames = []
-          let last = await frame()
-          const end = view.scrollHeight - view.clientHeight
-          for (let i = 0; i < 300 && view.scrollTop < end; i++) {
-            view.scrollTop = Math.min(end, view.scrollTop + 900)
-            const now = await frame()
-            frames.push(now - last)
-            last = now
-          }
-          return { updates, frames }
-        })()`)) as { updates: number[]; frames: number[] }
-        const worst = (values: number[]) => Math.max(...values)
-        console.log(
-          `long list scroll (5000 rows, 900 px a frame): redraw ${median(updates).toFixed(2)} ms median, ${worst(updates).toFixed(2)} ms worst; ` +
-            `frame ${median(frames).toFixed(1)} ms median, ${worst(frames).toFixed(1)} ms worst (${frames.length} frames)`,
-        )
-      }
+      await page.goto(base + '/?hz-debug')
+      await page.waitForFunction(() => (window as unknown as { __hz?: unknown }).__hz)
+      // a text, so that the function reaches the page exactly as written here
+      const samples = (await page.evaluate(`(async (n) => {
+        const hz = window.__hz
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+        await hz.navigateTo({ url: '/pages/logs/logs' })
+        await hz.navigateBack()
+        const out = []
+        for (let i = 0; i < n; i++) {
+          await frame()
+          const start = performance.now()
+          await hz.navigateTo({ url: '/pages/logs/logs' })
+          out.push(performance.now() - start)
+          await frame()
+          await hz.navigateBack()
+        }
+        return out
+      })(${runs * 2})`)) as number[]
+      console.log(`push navigation: ${median(samples).toFixed(2)} ms median, ${Math.max(...samples).toFixed(2)} ms worst (${samples.length} pushes)`)
       await context.close()
     }
-    console.log(
-      `long list elements: ${nodesAt[100].nodes} with 100 rows (${nodesAt[100].rows} drawn), ` +
-        `${nodesAt[5000].nodes} with 5000 rows (${nodesAt[5000].rows} drawn)`,
-    )
+
+    // long list: elements of the page with 100 and 5,000 rows, then the cost of scrolling through 5,000
+    {
+      const nodesAt: Record<number, { nodes: number; rows: number }> = {}
+      for (const rows of [100, 5000]) {
+        const context = await browser.newContext({ viewport })
+        const page = await context.newPage()
+        await page.goto(`${harness.base}/?rows=${rows}`)
+        await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
+        await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(null)))`)
+        nodesAt[rows] = (await page.evaluate(`({
+          nodes: document.querySelectorAll('*').length,
+          rows: document.querySelectorAll('.load-more-scroll__row').length,
+        })`)) as { nodes: number; rows: number }
+        if (rows === 5000) {
+          // a fast flick: more than a screen per frame, so every drawn row changes each frame
+          const { updates, frames } = (await page.evaluate(`(async () => {
+            const view = document.querySelector('.list')
+            const frame = () => new Promise((r) => requestAnimationFrame(r))
+            const updates = []
+            let start = 0
+            // the capture listener runs before the list's own handler, the target listener after its redraw
+            document.addEventListener('scroll', () => { start = performance.now() }, { capture: true })
+            view.addEventListener('scroll', () => updates.push(performance.now() - start))
+            const frames = []
+            let last = await frame()
+            const end = view.scrollHeight - view.clientHeight
+            for (let i = 0; i < 300 && view.scrollTop < end; i++) {
+              view.scrollTop = Math.min(end, view.scrollTop + 900)
+              const now = await frame()
+              frames.push(now - last)
+              last = now
+            }
+            return { updates, frames }
+          })()`)) as { updates: number[]; frames: number[] }
+          const worst = (values: number[]) => Math.max(...values)
+          console.log(
+            `long list scroll (5000 rows, 900 px a frame): redraw ${median(updates).toFixed(2)} ms median, ${worst(updates).toFixed(2)} ms worst; ` +
+              `frame ${median(frames).toFixed(1)} ms median, ${worst(frames).toFixed(1)} ms worst (${frames.length} frames)`,
+          )
+        }
+        await context.close()
+      }
+      console.log(
+        `long list elements: ${nodesAt[100].nodes} with 100 rows (${nodesAt[100].rows} drawn), ` +
+          `${nodesAt[5000].nodes} with 5000 rows (${nodesAt[5000].rows} drawn)`,
+      )
+    }
+    await (await import('./contactList')).benchContactList(browser, runs, viewport)
+    await benchBusinessHistory(browser, runs, viewport)
+    await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
+    await benchMeetings(browser, runs, viewport)
+    await (await import('./trainerList')).benchTrainerList(browser, runs, viewport)
+    await benchParticipants(browser, viewport, runs, median)
+    await benchActivityDetail(browser, viewport, runs, median)
+    await siteListBench(browser, { root, viewport, runs, median })
+    await activityHomeBench(browser, { root, viewport, runs, median })
+    await benchMyCustomers(browser, viewport, runs)
+    await (await import('./archives')).benchArchives(browser, viewport, runs)
+    await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
+    await benchChannelRecords(browser, runs)
+    await benchDiary(browser, runs)
+    await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
+    // the home tab's figures (bench/reminders.ts)
+    await (await import('./reminders')).benchHome(browser, base, runs)
+    await (await import('./ranking')).benchRanking(browser, base, runs)
   }
-  await (await import('./contactList')).benchContactList(browser, runs, viewport)
-  await benchBusinessHistory(browser, runs, viewport)
-  await (await import('./newcomerLogs')).benchNewcomerLogs(browser, runs, viewport)
-  await benchMeetings(browser, runs, viewport)
-  await (await import('./trainerList')).benchTrainerList(browser, runs, viewport)
-  await benchParticipants(browser, viewport, runs, median)
-  await benchActivityDetail(browser, viewport, runs, median)
-  await siteListBench(browser, { root, viewport, runs, median })
-  await activityHomeBench(browser, { root, viewport, runs, median })
-  await benchMyCustomers(browser, viewport, runs)
-  await (await import('./archives')).benchArchives(browser, viewport, runs)
-  await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
-  await benchChannelRecords(browser, runs)
-  await benchDiary(browser, runs)
-  await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
-  // the home tab's figures (bench/reminders.ts)
-  await (await import('./reminders')).benchHome(browser, base, runs)
-  await (await import('./ranking')).benchRanking(browser, base, runs)
 } finally {
   await browser?.close()
   server.kill('SIGTERM')

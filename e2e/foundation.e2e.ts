@@ -11,9 +11,25 @@ const nav = (page: Page, call: (hz: Nav) => Promise<unknown>) =>
   page.evaluate(`(${call.toString()})(window.__hz)`)
 
 test.describe('app frame', () => {
-  test('the entry page opens and the start screen goes away', async ({ page }) => {
+  test('the entry page opens and the start screen goes away, only once the launch picture is there', async ({ page }) => {
+    // what the document holds in the moment the start screen is taken away
+    await page.addInitScript(() => {
+      let seen = false
+      const watch = new MutationObserver(() => {
+        if (document.getElementById('start-screen')) seen = true
+        else if (seen) {
+          watch.disconnect()
+          const picture = document.querySelector<HTMLImageElement>('.advert__image, .guide__image')
+          Object.assign(window, { pictureAtLift: picture ? { complete: picture.complete, width: picture.naturalWidth } : null })
+        }
+      })
+      watch.observe(document, { childList: true, subtree: true })
+    })
     await openApp(page)
     await expect(page.locator('#start-screen')).toHaveCount(0)
+    const atLift = (await page.evaluate('window.pictureAtLift')) as { complete: boolean; width: number } | null
+    expect(atLift?.complete).toBe(true)
+    expect(atLift?.width).toBeGreaterThan(0)
     expect((await stack(page))[0]).toBe('pages/blank/blank')
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()
   })

@@ -151,6 +151,11 @@ export function completeRouteTable(): Promise<void> {
   return callApi('completeRouteTable', undefined, (runtime) => runtime.completeRouteTable())
 }
 
+/** Fetches the code of the page at an absolute `url` now; opening it later then waits for nothing more. */
+export function preloadPage(url: string): void {
+  active?.preloadPage(url)
+}
+
 // ---- window -------------------------------------------------------------------------------------------------
 
 export function setNavigationBarTitle(options: SetNavigationBarTitleOptions): Promise<ApiResult> {

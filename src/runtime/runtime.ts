@@ -197,6 +197,17 @@ export class Runtime {
     return this.restOfTable
   }
 
+  /**
+   * Fetches a page's code ahead of its opening, so that the wait for it overlaps one for the server; a failure
+   * is left for the opening itself to report.
+   */
+  preloadPage(url: string): void {
+    const { route } = resolveTarget('', url)
+    void this.completeRouteTable()
+      .then(() => (this.pages[route] ? this.load(route) : undefined))
+      .catch(() => undefined)
+  }
+
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
   }

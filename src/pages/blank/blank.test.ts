@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enMi } from '@/utils/andMi'
-import { Refusal } from '@/test/gateway'
+import { Refusal, holdOperation } from '@/test/gateway'
+import { launchContentShown, resetLaunchContent } from '@/utils/launchContent'
 import { startApp, type Harness } from '@/pages/login/testKit'
 import {
   OWN_SCREEN_PAGE,
@@ -165,9 +166,11 @@ describe('launch page', () => {
 
   it('shows nothing until the advert requests have answered', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    harness = await startApp({ pages: { 'pages/blank/blank': () => import('./blank.vue') } })
-    // unscripted requests hang
-    harness.memory.request.reply(/route\/rest$/, () => new Promise(() => {}))
+    harness = await startApp({
+      pages: { 'pages/blank/blank': () => import('./blank.vue') },
+      // unscripted requests hang
+      device: (memory) => memory.request.reply(/route\/rest$/, () => new Promise(() => {})),
+    })
     expect(harness.host.querySelector('.guide, .advert')).toBeNull()
   })
 
@@ -293,9 +296,11 @@ describe('launch page', () => {
         advertise_updatePage: { imgUrlList: [] },
         ruvo_user_appletCodeList: ['home-page'],
       },
+      device: (memory) => {
+        const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
+        memory.request.reply(openPage, { advertise_openPage_response: { imgUrlList: [] } }, { delay: 60 })
+      },
     })
-    const openPage = (r: { data?: unknown }) => JSON.stringify(r.data ?? '').includes('advertise_openPage')
-    harness.memory.request.reply(openPage, { advertise_openPage_response: { imgUrlList: [] } }, { delay: 60 })
     const { navigateTo, navigateBack } = await import('@/runtime')
     await navigateTo({ url: '/pages/logs/logs' })
     await new Promise((resolve) => setTimeout(resolve, 100))
@@ -320,4 +325,71 @@ describe('launch page', () => {
     await harness.settle()
     expect(skipButton()?.textContent?.trim()).toBe('3s 跳过')
   })
+})
+
+describe('launch page: its requests and the start screen', () => {
+  const ADVERT_REQUESTS = ['advertise_openScreenUseType', 'advertise_updatePage', 'advertise_openPage']
+  const sentAdverts = () =>
+    harness.memory.request.sent
+      .map((r) => JSON.stringify(r.data ?? ''))
+      .map((data) => ADVERT_REQUESTS.find((method) => data.includes(`"${method}"`)))
+      .filter(Boolean)
+
+  /** The page with its three requests held by the gateway; `lifted` says whether the start screen may go. */
+  async function held(replies: Record<string, unknown>) {
+    resetLaunchContent()
+    const state = { lifted: false }
+    void launchContentShown().then(() => (state.lifted = true))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let releases: (() => void)[] = []
+    harness = await startApp({
+      pages: { 'pages/blank/blank': () => import('./blank.vue') },
+      device: (memory) => (releases = ADVERT_REQUESTS.map((method) => holdOperation(memory, method, replies[method]))),
+    })
+    await harness.settle()
+    return { state, release: () => releases.forEach((release) => release()) }
+  }
+
+  it.each<[string, Record<string, unknown>, string, 'load' | 'error']>([
+    ['the guide, its first picture loaded', { advertise_updatePage: { imgUrlList: ['/g/1.png', '/g/2.png'] } }, '.guide__image', 'load'],
+    ['the advert, its picture loaded', { advertise_openPage: { imgUrlList: ['/ad/1.png'] } }, '.advert__image', 'load'],
+    ['the advert, its picture broken', { advertise_openPage: { imgUrlList: ['/ad/gone.png'] } }, '.advert__image', 'error'],
+  ])('%s: the three requests are out at once, the start screen goes only with the picture', async (_, replies, picture, event) => {
+    const { state, release } = await held({ advertise_openScreenUseType: { data: 'app' }, ...replies })
+    // none of them has been answered, and all three are on their way
+    expect(sentAdverts().sort()).toEqual([...ADVERT_REQUESTS].sort())
+    expect(harness.host.querySelector('.guide, .advert')).toBeNull()
+    release()
+    await harness.settle()
+    const image = harness.host.querySelector<HTMLImageElement>(picture)!
+    expect(image).not.toBeNull()
+    expect(state.lifted).toBe(false)
+    image.dispatchEvent(new Event(event))
+    await harness.settle()
+    expect(state.lifted).toBe(true)
+  })
+
+  it('a later guide picture loading first does not lift the start screen', async () => {
+    const { state, release } = await held({ advertise_updatePage: { imgUrlList: ['/g/1.png', '/g/2.png'] } })
+    release()
+    await harness.settle()
+    const [first, second] = harness.host.querySelectorAll<HTMLImageElement>('.guide__image')
+    second.dispatchEvent(new Event('load'))
+    await harness.settle()
+    expect(state.lifted).toBe(false)
+    first.dispatchEvent(new Event('load'))
+    await harness.settle()
+    expect(state.lifted).toBe(true)
+  })
+
+  it.each(['navigateTo', 'reLaunch'] as const)(
+    'a page opened by %s before the picture came is drawn without the start screen over it',
+    async (call) => {
+      const { state } = await held({})
+      const runtime = await import('@/runtime')
+      await runtime[call]({ url: '/pages/logs/logs' })
+      await harness.settle()
+      expect(state.lifted).toBe(true)
+    },
+  )
 })

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { getApp, hideTabBarRedDot, redirectTo, showTabBarRedDot } from '@/runtime'
+import { getApp, hideTabBarRedDot, preloadPage, redirectTo, showTabBarRedDot } from '@/runtime'
 import { MYSELF_TAB } from '@/App'
 import { enMi } from '@/utils/andMi'
-import { post, type PlainReply } from '@/utils/api'
+import { login, post, type CallOptions, type PlainReply } from '@/utils/api'
 import { today } from '@/utils/clock'
 import { readCipheredRecord } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
@@ -46,6 +46,15 @@ export function refreshNongJin(): Promise<void> {
       platform.storage.set('isNongJin', reply?.mainDirectionName === 'rural_financial')
     })
     .catch(() => undefined)
+}
+
+/**
+ * A login request of the login pages. Most logins end on the home tab, so its code is fetched while the server
+ * answers, rather than after.
+ */
+export function loginRequest<T = unknown>(call: CallOptions): Promise<PlainReply<T>> {
+  preloadPage(HOME_PAGE)
+  return login<T>(call)
 }
 
 /** Leaves the login pages for the first page the feature codes allow, or says why it cannot. */

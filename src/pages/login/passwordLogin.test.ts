@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
 import { navigateTo, redirectTo } from '@/runtime'
 import { startApp, useTestRsaKey, type Harness } from './testKit'
 
@@ -45,11 +46,15 @@ type PasswordVm = {
 
 describe.each(PAGES)('$route', (login) => {
   /** `device` scripts the device services before the page opens. */
-  async function open(storage: Record<string, unknown> = {}, device?: (memory: Harness['memory']) => void) {
+  async function open(
+    storage: Record<string, unknown> = {},
+    device?: (memory: Harness['memory']) => void,
+    pages: Record<string, () => Promise<{ default: Component }>> = {},
+  ) {
     useTestRsaKey()
     harness = await startApp({
       storage: { isAgreeArguement: 'y', appuuid: 'dev-1', ...storage },
-      pages: { [login.route]: login.load },
+      pages: { [login.route]: login.load, ...pages },
     })
     device?.(harness.memory)
     await redirectTo({ url: `/${login.route}` })
@@ -171,6 +176,26 @@ describe.each(PAGES)('$route', (login) => {
     void vm[login.submit]()
     await harness.settle()
     expect(firstSteps()).toHaveLength(2)
+  })
+
+  it("the home tab's code is fetched while the first step is on its way, once", async () => {
+    const home = vi.fn(() => Promise.resolve({ default: defineComponent({ render: () => null }) }))
+    const vm = await open({}, undefined, { 'pages/home-page/index/index': home })
+    let answer = () => {}
+    harness.memory.request.reply(login.firstStep, () => new Promise((resolve) => {
+      answer = () => resolve({ code: 1, msg: '密码错误', data: null })
+    }))
+    vm.form[login.other.name] = login.other.value
+    vm.form.password = 'Hz@2026demo'
+    const sent = vm[login.submit]()
+    await harness.settle()
+    expect(home).toHaveBeenCalledTimes(1)
+    answer()
+    await sent
+    // a second try finds the code already there
+    void vm[login.submit]()
+    await harness.settle()
+    expect(home).toHaveBeenCalledTimes(1)
   })
 
   it('the remember box is stored under the page own key', async () => {

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { login, type PlainReply } from '@/utils/api'
+import type { PlainReply } from '@/utils/api'
 import type { UserInfo } from '@/types/user'
 import { guardScreen } from './device'
-import { loginMixin, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
+import { loginMixin, loginRequest, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
 import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
 import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
 
@@ -86,7 +86,7 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         if (ready !== undefined) await ready
         let reply: FirstStepReply
         try {
-          reply = await login(call)
+          reply = await loginRequest(call)
         } catch {
           platform.loading.hide()
           this.isLoging = false

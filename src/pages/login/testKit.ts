@@ -88,9 +88,12 @@ export async function startApp(options: {
   storage?: Record<string, unknown>
   operations?: Record<string, OperationScript>
   globalData?: Partial<AppGlobalData>
+  /** scripts the device services further before the entry page opens (its first requests leave as it mounts) */
+  device?: (memory: MemoryPlatform) => void
 }): Promise<Harness> {
   const memory = freshPlatform(options.storage ?? {})
   const gateway = scriptGateway(memory, options.operations ?? {})
+  options.device?.(memory)
   const globalData = Object.assign(createGlobalData(), options.globalData ?? {})
   const app: ReturnType<typeof createApp> = createRuntimeApp({ globalData }, { config: appConfig, pages: options.pages })
   app.component('viewRoot', viewRoot)

@@ -1,9 +1,10 @@
 import { platform, type HeaderRecord, type HttpMethod, type RequestResult } from '@/platform'
 import { getCurrentPages, redirectTo } from '@/runtime'
-import { localTimestamp, now } from '@/utils/clockNow'
+import { now } from '@/utils/clockNow'
 import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
+import { config, timestamp } from './base'
 import { chooseImageUpload, uploadImg } from './upload'
 
 /** The body of every gateway call. */
@@ -52,11 +53,7 @@ const GATEWAY_TIMEOUT = 10000
 const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
 const defaultHeader = (): HeaderRecord => ({ accept: 'application/json' })
 
-export const config = {
-  get baseUrl(): string {
-    return apiBase()
-  },
-}
+export { config, timestamp } from './base'
 
 /** True while an error modal of this module is open; the gateway and the plain paths share it. */
 let modalOpen = false
@@ -79,10 +76,6 @@ function showErrorModal(content: string, onClose?: () => void): void {
       modalOpen = false
       onClose?.()
     })
-}
-
-export function timestamp(): string {
-  return localTimestamp()
 }
 
 export function buildEnvelope(method: string, data: unknown, withSession: boolean): RequestEnvelope {

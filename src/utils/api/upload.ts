@@ -6,7 +6,7 @@ import {
   type HeaderRecord,
   type UploadResult as UploadReply,
 } from '@/platform'
-import { config, timestamp } from './index'
+import { config, timestamp } from './base'
 
 /** The stored file, as the upload path describes it. */
 export interface UploadedFile {
