@@ -51,8 +51,8 @@ export const seedSteps: SeedStep[] = [
       const orgs = db.prepare("SELECT id, orgCode FROM orgs WHERE orgType IN ('branch', 'sub_company') ORDER BY id").all() as { id: number; orgCode: string }[]
       const maxId = (db.prepare('SELECT MAX(id) AS n FROM users').get() as { n: number }).n
       const insert = db.prepare(
-        `INSERT INTO users (id, phone, realName, workNum, orgId, indexVersion, roleType, passwordHash, passwordSalt, firstLogin)
-         VALUES (?, ?, ?, ?, ?, 'general', 'internal', ?, ?, 0)`,
+        `INSERT INTO users (id, phone, realName, workNum, orgId, indexVersion, roleType, passwordHash, passwordSalt, firstLogin, imgResUrl)
+         VALUES (?, ?, ?, ?, ?, 'general', 'internal', ?, ?, 0, '/h5/static/img/avatar-default.png')`,
       )
       let seq = 0
       for (const org of orgs) {
