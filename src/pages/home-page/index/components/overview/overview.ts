@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs'
 import type { SelectedPeriod } from '@/pages/home-page/store/homePopup'
+import { rpx } from '@/utils/rpx'
 
 // The rules shared by the organisation homes, their list and popups: the period and its dates, the indicator
 // catalogue and its labels, the rows and tiles of the list, the three-by-three groups, the reminder texts, the
@@ -15,7 +16,8 @@ export interface CatalogueEntry {
   zeroHidden?: boolean
 }
 
-const UNIT_STYLE = 'font-size:35rpx;font-weight:normal'
+// the unit smaller than its value (35 design units), in a length the browser keeps
+const UNIT_STYLE = `font-size:${rpx(35)};font-weight:normal`
 
 /** Organisation and department labels of each catalogue entry, with the organisation unit. */
 const CATALOGUE: [string, string, string, string?][] = [
