@@ -49,6 +49,20 @@ test.describe('organisation homes', () => {
     await expect(card).toContainText('已钉')
   })
 
+  test('the department list pages in as it scrolls and draws only the cards near the view', async ({ page }) => {
+    await openHome(page, '13800000009')
+    await home(page).locator('#zhiyin2 .org-home__level', { hasText: '业务部' }).click()
+    await expect(home(page).locator('.org-card').first()).toContainText('工号')
+    const view = home(page).locator('.org-home__page')
+    for (let i = 0; i < 12; i++) {
+      await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(150)
+    }
+    // all eight departments of the branch are in, and at the bottom the first card is no longer drawn
+    await expect(home(page).locator('.org-card__rank').last()).toHaveText('NO.8')
+    await expect(home(page).locator('.org-card__rank', { hasText: /^NO\.1$/ })).toHaveCount(0)
+  })
+
   test('a branch manager sees the average line of the quick look', async ({ page }) => {
     await openHome(page, '13800000009')
     await expect(home(page).getByText('分公司管理版')).toBeVisible()

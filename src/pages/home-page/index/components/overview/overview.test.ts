@@ -26,6 +26,7 @@ import {
   signString,
   threeToThreeGroups,
   workRows,
+  shownCards,
 } from './overview'
 
 describe('periods', () => {
@@ -222,5 +223,16 @@ describe('work strip and guide', () => {
   it('measures the reminders by width and the others by height', () => {
     expect(measuredStep(guideSteps('head')[0], { top: 40, width: 343, height: 10 })).toMatchObject({ top: 40, height: 362 })
     expect(measuredStep(guideSteps('head')[2], { top: 900, width: 343, height: 50 })).toMatchObject({ top: 900, height: 146 })
+  })
+})
+
+describe('long lists', () => {
+  it.each([
+    [500, 0, 800, 400, { start: 0, end: 6 }],
+    [500, 40000, 800, 400, { start: 96, end: 106 }],
+    [500, 999999, 800, 400, { start: 500, end: 500 }],
+    [25, 0, 800, 0, { start: 0, end: 25 }],
+  ])('%s cards at %s in a %s view of %s-high cards: %j', (count, scroll, view, height, range) => {
+    expect(shownCards(count, scroll, view, height)).toEqual(range)
   })
 })

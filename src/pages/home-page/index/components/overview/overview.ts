@@ -506,3 +506,15 @@ export const WORK_ROUTES: Record<string, string> = {
   operationFunction: '/pages/home-page/index/operate',
   qygj: '/pages/home-page/index/work-beach',
 }
+
+/**
+ * The cards to draw of a long list: those within the view and `overscan` either side, from the list's scroll offset
+ * (the page's scroll less where the list begins) and the height of a drawn card. Without a height (nothing drawn
+ * yet, or no layout) every card is drawn.
+ */
+export function shownCards(count: number, listScroll: number, viewport: number, cardHeight: number, overscan = 4): { start: number; end: number } {
+  if (!(cardHeight > 0) || !(viewport > 0)) return { start: 0, end: count }
+  const start = Math.max(0, Math.floor(listScroll / cardHeight) - overscan)
+  const end = Math.min(count, Math.ceil((listScroll + viewport) / cardHeight) + overscan)
+  return { start: Math.min(start, end), end }
+}
