@@ -68,5 +68,6 @@ test.describe('organisation homes', () => {
     await expect(home(page).getByText('分公司管理版')).toBeVisible()
     await expect(home(page).locator('.quick__average')).toBeVisible()
     await expect(home(page).locator('.quick__average-text')).toContainText('均值')
+    await expect(home(page).locator('.tab-icon__name')).toHaveText(['复盘会', '训战会', '业绩榜单', '重客追踪', '渠道经营'])
   })
 })

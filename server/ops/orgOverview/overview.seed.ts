@@ -35,7 +35,21 @@ export const NO_STAFF_ORG = '863302'
 
 const STAFF_NAMES = ['秦雅琴', '梁志远', '唐婉清', '韩子墨', '贾思琪', '邵明哲', '龚晓岚', '程嘉怡', '蒋文博', '罗静怡', '石俊峰', '顾晨曦', '段雨萱', '雷振宇']
 
+/** the account whose work strip offers "渠道经营" */
+export const CHANNEL_MANAGER = '13800000009'
+
 export const seedSteps: SeedStep[] = [
+  {
+    name: 'orgOverview.channelCode',
+    run(db: Db) {
+      const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(CHANNEL_MANAGER) as { id: number } | undefined
+      if (!user) return
+      const has = db.prepare("SELECT 1 FROM user_codes WHERE userId = ? AND code = 'channelManagement'").get(user.id)
+      if (has) return
+      const next = (db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS n FROM user_codes WHERE userId = ?').get(user.id) as { n: number }).n
+      db.prepare("INSERT INTO user_codes (userId, position, code) VALUES (?, ?, 'channelManagement')").run(user.id, next)
+    },
+  },
   {
     name: 'orgOverview.guides',
     run(db: Db, _rng, ctx) {
