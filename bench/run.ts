@@ -221,6 +221,8 @@ try {
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)
     await (await import('./ranking')).benchRanking(browser, base, runs)
+    // the organisation homes (bench/orgHomes.ts)
+    await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   }
 } finally {
   await browser?.close()
