@@ -63,6 +63,12 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'channel/pages/channelVisit/channelVisitRecord': { phone: '13800000017' },
   'channel/pages/channelVisit/changeChannelSite': { phone: '13800000017' },
   'channel/pages/channelVisit/meetingPoster': { phone: '13800000017', query: '?meetingId=1' },
+  'meeting/pages/reviewMeeting/index': { phone: LEADER },
+  'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
+  'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
+  'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
+  'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
+  'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
 }
 
 /** Routes that cannot open on their own, with the reason. */
