@@ -2,7 +2,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { chinaDayStart } from '../../china-time'
-import { departmentsUnder, orgChain } from '../performance/performance.model'
+import { departmentsUnder, hash, orgChain } from '../performance/performance.model'
 import { reachableSites } from '../userAccessableBank/orgTree'
 
 // The activity-volume report: figures per person and day, derived (as the rankings' sellers are) from the person and
@@ -21,18 +21,6 @@ export const COUNTS = [
 ] as const
 export type Count = (typeof COUNTS)[number]
 export type Figures = Record<Count, number>
-
-function hash(text: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  h ^= h >>> 15
-  h = Math.imul(h, 0x2c1b3c6d)
-  h ^= h >>> 13
-  return h >>> 0
-}
 
 export function zero(): Figures {
   return Object.fromEntries(COUNTS.map((c) => [c, 0])) as Figures
