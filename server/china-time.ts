@@ -12,3 +12,9 @@ export function chinaDateTime(ms: number): string {
 export function chinaDayStart(ms: number): number {
   return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
 }
+
+/** The first instant of the China calendar month that holds `ms`. */
+export function chinaMonthStart(ms: number): number {
+  const day = new Date(ms + CHINA_OFFSET_MS)
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), 1) - CHINA_OFFSET_MS
+}
