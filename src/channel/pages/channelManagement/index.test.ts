@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, navigateBack } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
-import { holdOperation } from '@/test/gateway'
+import { Refusal, holdOperation } from '@/test/gateway'
 import { closeApp, frontLayer, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
 import { sentData } from '@/channel/pages/channelVisit/testing/channelTesting'
 import { channelMonth } from '@/channel/utils/channelDashboard'
@@ -60,7 +60,7 @@ describe('channel management home: set-up', () => {
   })
 
   it('without the tabs reply it offers no dimension switch and counts the organisation', async () => {
-    const { calls, layer } = await openHome({ scripts: { channel_index_persontab: () => { throw new Error('down') } } })
+    const { calls, layer } = await openHome({ scripts: { channel_index_persontab: () => new Refusal('down') } })
     expect(layer().querySelector('.channel-home__dimension')).toBeNull()
     expect(sentData(calls, 'channelManage_index_myActivity')[0].type).toBe(1)
   })
