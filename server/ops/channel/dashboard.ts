@@ -275,7 +275,7 @@ function drillList(ctx: OpContext) {
 
 function personTab(ctx: OpContext) {
   const { db, user } = ctx
-  const tabs = db.prepare('SELECT rankCode, label AS position FROM channel_person_tabs WHERE userId = ? ORDER BY position').all(user.id) as {
+  const tabs = db.prepare('SELECT t.rankCode, t.label AS position FROM channel_person_tabs t WHERE t.userId = ? ORDER BY t.position').all(user.id) as {
     rankCode: string
     position: string
   }[]
