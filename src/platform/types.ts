@@ -291,6 +291,11 @@ export interface ModalOptions {
   cancelText?: string
   /** default "确定" */
   confirmText?: string
+  /**
+   * The dialog belongs to whatever this signal ends with (a page): once aborted, a shown dialog goes away and a
+   * waiting one never shows, both answered as cancelled.
+   */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {
@@ -570,8 +575,11 @@ export interface ShareService {
 }
 
 export interface DingTalkService {
-  /** opens the DingTalk app at a link of its URL scheme */
-  launch(url: string): Promise<void>
+  /**
+   * Hands the DingTalk app a link of its URL scheme. Nothing reports that DingTalk took it: `onFail` hears only that
+   * it could not (DingTalk is not installed); where the device is no phone, nothing happens at all.
+   */
+  launch(url: string, onFail: (error: PlatformError) => void): void
 }
 
 // ---------------------------------------------------------------- biometric

@@ -12,6 +12,7 @@ import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { enMi } from '@/utils/andMi'
 import { eventBus } from '@/utils/eventBus'
+import { filter } from '@/utils/filter'
 
 /** The entry route: a bare page under the ones a test opens. */
 export const BLANK = 'pages/blank/blank'
@@ -37,8 +38,10 @@ export async function openPages(options: {
       app.use(createAppStore())
       app.mixin(pageHelpers)
       app.component('viewRoot', viewRoot)
-      // as the app's start-up does: pages that talk over the event bus (the home tab) find it
+      // as the app's start-up does: pages that talk over the event bus (the home tab) find it, and the views their
+      // template helpers
       app.config.globalProperties.$eventBus = eventBus
+      app.config.globalProperties.filter = filter
     },
   })
   return memory
@@ -95,7 +98,7 @@ export async function click(element: Element | null | undefined): Promise<void> 
   await settle()
 }
 
-export async function type(element: HTMLTextAreaElement, value: string): Promise<void> {
+export async function type(element: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
   element.value = value
   element.dispatchEvent(new Event('input'))
   await settle()

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { memoryFile } from '@/platform/memory'
 import { chooseImageUpload, get, post } from '@/utils/api'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import { openWithStandIn, pngPicture, standInServer, type StandIn } from '@/test/standIn'
+import { now } from '@/utils/clock'
 
 const page = defineComponent({ render: () => h('div', 'page') })
 let stand: StandIn | null = null
@@ -32,10 +32,25 @@ describe('the stand-in as the gateway of a page test', () => {
 
   it('passes an upload through the stand-in\'s own multipart checks', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page } })
-    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
-    stand.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png, type: 'image/png', size: png.size }])
+    stand.memory.media.chooseImage.answer([pngPicture('a.png')])
     const result = await chooseImageUpload(1)
     expect(String(result.code)).not.toBe('500')
     expect(JSON.stringify(result.data)).toMatch(/\/api\/files\//)
+  })
+
+  it("a file's shared stand-in keeps what an earlier test stored, its clock pins the app's, and a test's close leaves it open", async () => {
+    const shared = await standInServer('2026-12-20T09:00:00+08:00')
+    try {
+      stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page }, server: shared })
+      expect(now()).toBe(Date.parse('2026-12-20T09:00:00+08:00'))
+      await post({ url: 'customer_manage_add', data: { customer: { name: '陶然', sex: '男', birthday: '1980-01-01', idType: '0', idNumber: '', phoneNum: '', address: '', profession: '', annualIncome: '', familyNumber: '0' }, contactList: [] } }).catch(() => undefined)
+      await stand.close()
+      endPageTest()
+      stand = await openWithStandIn({ phone: '13800000001', pages: { 'x/page': page }, server: shared })
+      expect(stand.server).toBe(shared)
+      expect(shared.db.prepare("SELECT COUNT(*) AS n FROM customers WHERE name = '陶然'").get()).toEqual({ n: 1 })
+    } finally {
+      await shared.close()
+    }
   })
 })

@@ -1,11 +1,13 @@
 // Test-only: pages of the route table opened by a seeded user whose gateway is the stand-in server itself (a fresh
 // seeded in-memory database, reached through `inject`), so that a page and the server it saves to cannot drift apart.
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Component } from 'vue'
 import type { FastifyInstance } from 'fastify'
-import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
+import { memoryFile, type MemoryPlatform, type SentRequest, type SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { setNow } from '@/utils/clock'
-import { openPages } from '@/test/loggedInPages'
+import { click, layer, openPages, settle, wait } from '@/test/loggedInPages'
+import { endPageTest } from '@/test/runtimeApp'
 import { buildServer } from '../../server/app'
 import { openLogin } from '../../server/login/accounts'
 import { findUserByPhone } from '../../server/users'
@@ -45,10 +47,15 @@ export async function openWithStandIn(options: {
   pages: Record<string, Component>
   now?: string | number
   prepare?: (memory: MemoryPlatform, server: FastifyInstance) => void
+  /**
+   * A stand-in an earlier test of the file built (`standInServer`), so that a file builds one server: its database
+   * keeps what earlier tests stored, and its clock is the one it was built with. `close()` leaves it open.
+   */
+  server?: FastifyInstance
 }): Promise<StandIn> {
-  const at = typeof options.now === 'number' ? options.now : Date.parse(options.now ?? STAND_IN_NOW)
+  const at = options.server ? serverNow(options.server) : typeof options.now === 'number' ? options.now : Date.parse(options.now ?? STAND_IN_NOW)
   setNow(at)
-  const server = await buildServer({ now: () => at })
+  const server = options.server ?? (await standInServer(at))
   const row = findUserByPhone(server.db, options.phone)
   if (!row) throw new Error(`no seeded account has the phone ${options.phone}`)
   const user = openLogin(server.db, row, at) as unknown as Record<string, unknown>
@@ -80,8 +87,46 @@ export async function openWithStandIn(options: {
       if (body.error_response) throw new Error(`${method}: ${body.error_response.sub_msg}`)
       return body[`${method}_response`]
     },
-    close: () => server.close(),
+    close: async () => {
+      if (!options.server) await server.close()
+    },
   }
+}
+
+const builtAt = new WeakMap<FastifyInstance, number>()
+
+/**
+ * A fresh seeded stand-in whose clock stays at `now`, for the tests of one file to share (close it after them).
+ * `testRoutes` keeps the SMS codes it sends readable (`smsOutboxOf(server.db)`), as the demo's test routes do.
+ */
+export async function standInServer(now: string | number = STAND_IN_NOW, options: { testRoutes?: boolean } = {}): Promise<FastifyInstance> {
+  const at = typeof now === 'number' ? now : Date.parse(now)
+  const server = await buildServer({ now: () => at, testRoutes: options.testRoutes === true })
+  builtAt.set(server, at)
+  return server
+}
+
+/**
+ * One stand-in for the tests of a file: built before them (see `standInServer`), closed after them, each test's pages
+ * ended after it. The returned function gives the file's server, to hand to `openWithStandIn` and to read back from.
+ */
+export function standInPerFile(now: string | number = STAND_IN_NOW, options: { testRoutes?: boolean } = {}): () => FastifyInstance {
+  let server: FastifyInstance | null = null
+  beforeAll(async () => {
+    server = await standInServer(now, options)
+  })
+  afterAll(() => server?.close())
+  afterEach(() => endPageTest())
+  return () => {
+    if (!server) throw new Error("the file's stand-in is built before its tests")
+    return server
+  }
+}
+
+function serverNow(server: FastifyInstance): number {
+  const at = builtAt.get(server)
+  if (at === undefined) throw new Error('a shared stand-in comes from standInServer()')
+  return at
 }
 
 const isApi = (request: { url: string }) => pathOf(request.url).startsWith('/api/')
@@ -143,4 +188,63 @@ function readEnvelope(data: unknown): Record<string, unknown> {
   const copy = { ...(envelope ?? {}) }
   if (typeof copy.data === 'string') copy.data = parseBody(copy.data)
   return copy
+}
+
+/** Waits, as a person waits for the screen, until `condition` holds (the stand-in answers through real timers). */
+export async function until(condition: () => unknown, what: string, timeout = 4000): Promise<void> {
+  const start = Date.now()
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error(`waited in vain for ${what}`)
+    await wait(10)
+  }
+  await settle()
+}
+
+/** Taps the element under `root` matching `selector` whose text is `label`, as a person picks a button by its text. */
+export async function tapLabel(selector: string, label: string, root: ParentNode = layer()): Promise<void> {
+  const found = [...root.querySelectorAll<HTMLElement>(selector)]
+  const target = found.find((el) => el.textContent?.replace(/\s+/g, ' ').trim() === label)
+  if (!target) throw new Error(`no ${selector} "${label}" among ${found.map((el) => `"${el.textContent?.trim()}"`).join(', ')}`)
+  await click(target)
+}
+
+/** The open Vant picker in front (the teleported popups sit in the body). */
+function openPicker(): HTMLElement {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none' && popup.querySelector('.van-picker'))
+  const picker = (shown.at(-1) ?? document).querySelectorAll<HTMLElement>('.van-picker')
+  if (!picker.length) throw new Error('no picker is open')
+  return [...picker].at(-1)!
+}
+
+/** Confirms the open picker, at `entries` (a text per column, as a user scrolls to it) or at what it shows. */
+export async function confirmPicker(...entries: string[]): Promise<void> {
+  const picker = openPicker()
+  const columns = [...picker.querySelectorAll<HTMLElement>('.van-picker-column')]
+  for (const [index, text] of entries.entries()) {
+    const items = [...columns[index].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const item = items.find((entry) => entry.textContent?.trim() === text)
+    if (!item) throw new Error(`no entry "${text}" in column ${index}: ${items.map((entry) => entry.textContent?.trim()).join(',')}`)
+    await click(item)
+  }
+  await click(picker.querySelector('.van-picker__confirm'))
+}
+
+/**
+ * The field of the form labelled `label` (a Vant field, a `qm-field` or a `qm-picker`, its required mark aside), as a
+ * person finds a box by the text beside it: the element that holds the label and the field's control.
+ */
+export function formField(label: string, root: ParentNode = layer()): HTMLElement {
+  const labels = [...root.querySelectorAll<HTMLElement>('.qm-field__label, .qm-picker__label, .van-field__label')]
+  const found = labels.find((el) => el.textContent?.replace(/[\s*]/g, '') === label.replace(/\s/g, ''))
+  if (!found) throw new Error(`no field "${label}" among ${labels.map((el) => `"${el.textContent?.trim()}"`).join(', ')}`)
+  let box: HTMLElement | null = found
+  while (box && !box.querySelector('input, textarea, .van-field__control')) box = box.parentElement
+  if (!box) throw new Error(`the field "${label}" has no control`)
+  return box
+}
+
+/** A picture the camera or album hands over, with the PNG signature the stand-in's upload checks look for. */
+export function pngPicture(name = 'photo.png') {
+  const file = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+  return { ...memoryFile(name), file, type: 'image/png', size: file.size }
 }

@@ -56,6 +56,18 @@ describe('audit decisions by state', () => {
     expect(stateOf(1)).toBe(refused ? 'init' : 'reject')
   })
 
+  it('an approved deletion is read again by the detail, as gone, and acted on no more', async () => {
+    expect((await call('ruvo_user_deleteAuditPass', { userId: SEEDED.delete_init })).error_response).toBeUndefined()
+    const read = await call('ruvo_user_getStudentUserById', { userId: SEEDED.delete_init })
+    expect(read.ruvo_user_getStudentUserById_response).toMatchObject({ id: SEEDED.delete_init, auditState: 'deleted', auditStateDesc: '已删除' })
+    for (const [method, extra] of [['ruvo_user_deleteStudent', {}], ['ruvo_user_deleteAuditPass', {}], ['ruvo_changeWorkStatus', { workStatus: 'false' }]] as const) {
+      const data = method === 'ruvo_changeWorkStatus' ? { id: SEEDED.delete_init, ...extra } : { userId: SEEDED.delete_init, ...extra }
+      expect((await call(method, data)).error_response?.sub_msg).toBe('无权操作该账号')
+    }
+    const listed = await call('ruvo_user_searchStudentUser', { currentPage: 1, pageSize: 50, keyword: '' })
+    expect(listed.ruvo_user_searchStudentUser_response.list.map((row: { id: number }) => row.id)).not.toContain(SEEDED.delete_init)
+  })
+
   it('the in-service switch only for an approved account', async () => {
     expect((await call('ruvo_changeWorkStatus', { id: 2, workStatus: 'false' })).error_response).toBeUndefined()
     expect((await call('ruvo_user_getStudentUserById', { userId: 2 })).ruvo_user_getStudentUserById_response.workStatus).toBe('false')

@@ -19,6 +19,7 @@ const STATE_TEXT: Record<string, string> = {
   reject: '审核不通过',
   delete_init: '删除待审核',
   delete_reject: '删除审核不通过',
+  deleted: '已删除',
 }
 const GENDERS = new Set(['male', 'female'])
 const LEVELS = new Set(['elementary', 'intermediate', 'advanced'])
@@ -49,11 +50,16 @@ function reachableSiteIds(db: Db, user: UserRow): Map<number, string> {
   return new Map(reachableSites(db, user).map((s) => [s.siteId, s.siteName]))
 }
 
-function ownAccount(db: Db, user: UserRow, value: unknown): AccountRow {
+/**
+ * An account at the user's outlets. A deleted one is gone for every operation but the detail's read (`deleted`): the
+ * detail reads the account again after the deletion was approved, and shows it with its state and no action.
+ */
+function ownAccount(db: Db, user: UserRow, value: unknown, options: { deleted?: boolean } = {}): AccountRow {
   mayApply(db, user)
   const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError('账号标识不正确', 'invalid_param')
-  const row = db.prepare("SELECT * FROM trainee_accounts WHERE id = ? AND auditState <> 'deleted'").get(id) as AccountRow | undefined
+  const row = db.prepare('SELECT * FROM trainee_accounts WHERE id = ?').get(id) as AccountRow | undefined
+  if (row?.auditState === 'deleted' && !options.deleted) throw new OpError(NOT_YOURS, 'no_permission')
   if (!row || !reachableSiteIds(db, user).has(row.siteId)) throw new OpError(NOT_YOURS, 'no_permission')
   return row
 }
@@ -149,7 +155,7 @@ export const studentOps = defineOps({
     { data: 'object' },
   ),
 
-  ruvo_user_getStudentUserById: op(({ db, user, data }) => studentUser(db, user, ownAccount(db, user, data.userId)), { data: 'object' }),
+  ruvo_user_getStudentUserById: op(({ db, user, data }) => studentUser(db, user, ownAccount(db, user, data.userId, { deleted: true })), { data: 'object' }),
 
   ruvo_user_auditPass: op(({ db, user, data, clock }) => decide(db, ownAccount(db, user, data.userId), 'init', 'pass', clock.now()), { data: 'object' }),
   ruvo_user_auditReject: op(
