@@ -1,5 +1,6 @@
 import { BankKind } from './channelCodes'
 import { readCipheredRecord } from '@/utils/session'
+import { cdnPath } from '@/utils/baseUrl'
 
 // The vocabulary of the channel dashboard pages: months, levels, activity kinds, person sorts and the drill levels
 // each opener hands on.
@@ -190,4 +191,12 @@ export function splitPersons(list: PersonRankRow[] | null | undefined): { totals
 /** The home version of the user record: it changes titles and filters of the channel pages. */
 export function userIndexVersion(): string {
   return readCipheredRecord<{ indexVersion?: string }>('userInfo').indexVersion ?? ''
+}
+
+export const ACTIVE_FILTER_ICON = '/static/assets/images/screen-active.png'
+export const PLAIN_PERSON_FILTER_ICON = '/static/assets/images/filter-icon.png'
+
+/** The filter icon of a detail ranking: active while a bank kind or a province is chosen. */
+export function kindFilterIcon(kindsChosen: boolean, orgId: string): string {
+  return kindsChosen || orgId ? ACTIVE_FILTER_ICON : `${cdnPath()}meeting/fp/screen.png`
 }
