@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { cdnPath } from '@/utils/baseUrl'
 import { createLatest, STALE, type Latest } from '@/utils/latest'
 import { debounce, type Debounced } from '@/utils/util'
 import type { ChannelRankRow } from '@/channel/utils/channelDashboard'
@@ -24,7 +23,6 @@ export const channelListLoader = defineComponent({
     return {
       list: [] as ChannelRankRow[],
       paging: { currentPage: 1, pageSize: CHANNEL_PAGE_SIZE, isLoading: false, finish: false },
-      emptyPicture: `${cdnPath()}meeting/jobDeployment/no-list.png`,
     }
   },
   created() {
