@@ -214,6 +214,7 @@ try {
     await (await import('./archives')).benchArchives(browser, viewport, runs)
     await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
     await benchChannelRecords(browser, runs)
+    await (await import('./personRanking')).benchPersonRanking(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
