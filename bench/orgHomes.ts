@@ -21,6 +21,9 @@ export async function benchOrgHomes(browser: Browser, base: string, runs: number
 }
 
 export async function benchOrgList(browser: Browser, runs: number): Promise<void> {
+  // the home reads the user record through the storage cipher; the harness writes it with a key of its own
+  process.env.APP_STORAGE_KEY ??= 'bench-storage-k1'
+  process.env.APP_STORAGE_IV ??= 'bench-storage-iv'
   await withHarnessPage('orgHomes', async (base) => {
     const count = openings(runs, 5)
     const list = await timeDrawn(browser, base, `/?cards=${CARDS}`, count, VIEWPORT, async (page) => {

@@ -23,7 +23,7 @@ paged.benchPages = 0
 bootHarness({
   entry: ROUTE,
   pages: { [ROUTE]: HomeTab },
-  storage: { token: 't', isLogin: true, userInfo: enMi(JSON.stringify(user)) },
+  storage: { token: 't', isLogin: true },
   gateway: {
     ruvo_user_appletCodeList: ['home-page', 'my_work', 'my_customer', 'my_grow', 'project_plan', 'banner'],
     userManage_getUserTeamRole: { data: 'director' },
@@ -52,6 +52,8 @@ bootHarness({
     },
   },
   beforeMount: (memory) => {
+    // ciphered once the cipher is loaded
+    memory.storage.set('userInfo', enMi(JSON.stringify(user)))
     memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
   },
   drawn: '.org-card',
