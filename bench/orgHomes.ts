@@ -27,16 +27,19 @@ export async function benchOrgList(browser: Browser, runs: number): Promise<void
   await withHarnessPage('orgHomes', async (base) => {
     const count = openings(runs, 5)
     const list = await timeDrawn(browser, base, `/?cards=${CARDS}`, count, VIEWPORT, async (page) => {
+      // the end of the list after 5 pages and after all 50: the same cards are on screen there, so the same elements
+      const early = await pageToEnd(page, { rowSelector: CARD, rows: 50, paged: true, idle: 30, view: VIEW })
       const paged = await pageToEnd(page, { rowSelector: CARD, rows: CARDS, paged: true, idle: 30, view: VIEW })
       await page.evaluate(`document.querySelector(${JSON.stringify(VIEW)}).scrollTop = 0`)
       const scroll = await scrollThrough(page, VIEW, CARD, 900)
       const bottom = (await page.evaluate(`document.querySelectorAll('*').length`)) as number
-      return { paged, scroll, bottom }
+      return { early, paged, scroll, bottom }
     })
-    const { paged, scroll, bottom } = list.last
+    const { early, paged, scroll, bottom } = list.last
     console.log(
       `head-office branch list (${CARDS} cards, 10 a page): first page drawn ${medianMs(list.draws)}, ${worstMs(list.draws)} from its reply (${count} runs); ` +
-        `${paged.first} elements after page 1, ${paged.last} after page ${paged.pages} (at most ${Math.max(paged.rowsMax, scroll.rowsMax)} cards drawn), ` +
+        `${early.first} elements at the top after page 1, ${early.last} at the end after page ${early.pages}, ${paged.last} at the end after page ${paged.pages} ` +
+        `(at most ${Math.max(early.rowsMax, paged.rowsMax, scroll.rowsMax)} cards drawn), ` +
         `${bottom} after scrolling back through them at 900 px a frame: ${frameSummary(scroll.frames)}`,
     )
   })
