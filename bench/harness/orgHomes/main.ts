@@ -4,6 +4,7 @@
 import { bench, bootHarness, queryNumber, replied, type BenchWindow } from '../boot'
 import { enMi } from '@/utils/andMi'
 import HomeTab from '@/pages/home-page/index/index.vue'
+import { homeReplies } from '@/pages/home-page/index/homeReplies'
 
 const ROUTE = 'pages/home-page/index/index'
 const count = queryNumber('cards', 500)
@@ -24,25 +25,7 @@ bootHarness({
   entry: ROUTE,
   pages: { [ROUTE]: HomeTab },
   storage: { token: 't', isLogin: true },
-  gateway: {
-    ruvo_user_appletCodeList: ['home-page', 'my_work', 'my_customer', 'my_grow', 'project_plan', 'banner'],
-    userManage_getUserTeamRole: { data: 'director' },
-    workTasks_review_getUserRole: { data: 'director' },
-    userManage_superviseAvoid: { data: false },
-    get_strong_message: {},
-    message_qryNewMegNum: { data: 0 },
-    message_read: null,
-    close_strong_message: null,
-    operation_add: null,
-    advertise_list: [],
-    orgOverview_selfOrgInfo: { flag: true, url: '/h5/#/train/' },
-    remind_home: [],
-    ruvo_user_markFirstLogin: null,
-    orgOverview_noviceGuide: { data: 'false' },
-    orgOverview_customerManager: {},
-    orgOverview_departmentManager: {},
-    orgOverview_overviewOutput: {},
-    conference_recommend_unReadNum: { data: 0 },
+  gateway: homeReplies({
     orgOverview_subordinate: (data: { currentPage: number; pageSize: number }) => {
       if (bench.benchReplyAt === undefined) replied()
       const start = (data.currentPage - 1) * data.pageSize
@@ -50,7 +33,7 @@ bootHarness({
       if (list.length) paged.benchPages = data.currentPage
       return { list, total: count }
     },
-  },
+  }),
   beforeMount: (memory) => {
     // ciphered once the cipher is loaded
     memory.storage.set('userInfo', enMi(JSON.stringify(user)))
