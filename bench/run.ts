@@ -28,6 +28,8 @@ import { benchMyCustomers } from './myCustomers'
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 // BENCH_ONLY=launch: the first page's JavaScript, the launch and the login alone, for runs taken one after another
 const launchOnly = process.env.BENCH_ONLY === 'launch'
+// BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
+const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -72,9 +74,11 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   const viewport = { width: 375, height: 812 }
 
+  if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
-  {
+  if (!reportOnly) {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const scripts = new Map<string, Buffer>()
@@ -107,7 +111,7 @@ try {
   }
 
   // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
-  {
+  if (!reportOnly) {
     const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
@@ -124,7 +128,7 @@ try {
   }
   if (launchOnly) await (await import('./reminders')).benchLogin(browser, base, runs)
 
-  if (!launchOnly) {
+  if (!launchOnly && !reportOnly) {
     // push navigation: navigateTo of an already loaded page until its first frame
     {
       const context = await browser.newContext({ viewport })
@@ -223,6 +227,7 @@ try {
     await (await import('./ranking')).benchRanking(browser, base, runs)
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+    await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   }
 } finally {
   await browser?.close()
