@@ -29,7 +29,8 @@ export function chartChunk(root: string): { name: string; bytes: number; gzip: n
 /** Taps an arrow of the expanded comparison `taps` times (up and down in turn), each timed from the tap to the frame after. */
 async function resortTimes(page: Page, taps: number): Promise<{ rows: number; times: number[]; firstAfter: string[] }> {
   await page.click('.management-report__more')
-  await page.waitForFunction(() => document.querySelectorAll('.table-v__tr').length > 100)
+  // the table draws only the rows on screen: expanded once the link reads "收起"
+  await page.waitForFunction(() => document.querySelector('.management-report__more')?.textContent?.includes('收起'))
   return (await page.evaluate(`(async (taps) => {
     const frameAfter = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
     await frameAfter()
@@ -64,7 +65,7 @@ export async function benchManagementReport(browser: Browser, runs: number, root
     console.log(`management report, six trend charts: drawn ${medianMs(drawn.draws)}, ${worstMs(drawn.draws)} from their replies (${count} runs; budget 300 ms)`)
     const { rows, times, firstAfter } = drawn.last
     console.log(
-      `management report, expanded comparison (${rows} rows drawn) re-sorted by an arrow's tap: ${median(times).toFixed(1)} ms median, ` +
+      `management report, expanded comparison (500 rows, ${rows} row elements drawn) re-sorted by an arrow's tap: ${median(times).toFixed(1)} ms median, ` +
         `${Math.max(...times).toFixed(1)} ms worst to the frame after (${taps} taps; budget 100 ms); first rows after: ${firstAfter.join(' | ')}`,
     )
   })
