@@ -30,6 +30,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 15)
 const launchOnly = process.env.BENCH_ONLY === 'launch'
 // BENCH_ONLY=orgHomes: the head-office home from the login reply and its branch list paged to 500, alone
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
+// BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
+const reportOnly = process.env.BENCH_ONLY === 'managementReport'
+// either of these leaves out the first page's JavaScript, the launch and the lists
+const scenarioOnly = orgHomesOnly || reportOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -75,10 +79,11 @@ try {
   const viewport = { width: 375, height: 812 }
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+  if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
-  if (!orgHomesOnly) {
+  if (!scenarioOnly) {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const scripts = new Map<string, Buffer>()
@@ -111,7 +116,7 @@ try {
   }
 
   // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
-  if (!orgHomesOnly) {
+  if (!scenarioOnly) {
     const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
@@ -128,7 +133,7 @@ try {
   }
   if (launchOnly) await (await import('./reminders')).benchLogin(browser, base, runs)
 
-  if (!launchOnly && !orgHomesOnly) {
+  if (!launchOnly && !scenarioOnly) {
     // push navigation: navigateTo of an already loaded page until its first frame
     {
       const context = await browser.newContext({ viewport })
@@ -228,6 +233,7 @@ try {
     await (await import('./ranking')).benchRanking(browser, base, runs)
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+    await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   }
 } finally {
   await browser?.close()

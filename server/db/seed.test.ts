@@ -3,6 +3,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../config'
 import { verifyPassword } from '../passwords'
 import { featureCodes, findUserByPhone, type UserRow } from '../users'
 import { migrate, openDatabase, type Db } from './schema'
+import { prepareDatabase } from './families'
 import { demoAccounts, seedDatabase, type SeedStep } from './seed'
 
 async function freshDb(): Promise<Db> {
@@ -61,7 +62,11 @@ describe('seed', () => {
 
     expect(demoAccounts.length).toBeGreaterThanOrEqual(14)
     expect(new Set(demoAccounts.map((a) => a.phone)).size).toBe(demoAccounts.length)
-    for (const account of demoAccounts) expect(findUserByPhone(db, account.phone)?.realName).toBe(account.realName)
+    // some demo accounts come from a family's own seed step: the whole seed holds every one
+    const whole = openDatabase()
+    await prepareDatabase(whole, Date.now())
+    for (const account of demoAccounts) expect(findUserByPhone(whole, account.phone)?.realName).toBe(account.realName)
+    expect(findUserByPhone(db, '13800000016')!.id).toBe(findUserByPhone(whole, '13800000016')!.id)
 
     expect(user('direct')).toMatchObject({ needsSms: 0, indexVersion: 'general' })
     expect(firstPage(user('direct'))).toBe('home-page')

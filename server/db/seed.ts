@@ -200,10 +200,19 @@ const DEMO_PLANS: Omit<DemoPlan, 'orgCode'>[] = [
   { key: 'noCodes', phone: '13800000016', realName: '彭书瑶', description: '没有任何功能权限的账号（提示"暂无权限"）', place: '杭州-1-1', indexVersion: 'general', roleType: 'admin-exclusive', codes: [] },
 ]
 
+// Accounts that a family's own seed step inserts after the generated users (so that adding one shifts no user id),
+// listed here so that README and the tests know every demo account.
+const STEP_DEMO_ACCOUNTS: DemoAccount[] = [
+  { key: 'reportAdmin', phone: '13800006001', realName: '方若溪', description: '总公司运营管理员，管理报表的保险与银行两个维度' },
+]
+
 /** The seeded accounts that README lists; every one logs in with the demo password (`DEMO_PASSWORD`). */
-export const demoAccounts: readonly DemoAccount[] = DEMO_PLANS.map(({ key, phone, realName, description, k27Account }) =>
-  k27Account ? { key, phone, realName, description, k27Account } : { key, phone, realName, description },
-)
+export const demoAccounts: readonly DemoAccount[] = [
+  ...DEMO_PLANS.map(({ key, phone, realName, description, k27Account }) =>
+    k27Account ? { key, phone, realName, description, k27Account } : { key, phone, realName, description },
+  ),
+  ...STEP_DEMO_ACCOUNTS,
+]
 
 export const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严武戴莫孔汤'
 export const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚英华玉萍红鹏辉玲宇浩凯婷雪琳晨欣怡思梦佳嘉子雨悦博文泽睿宁安诗颖梓晓俊昊然一航彤'
