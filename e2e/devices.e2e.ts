@@ -14,7 +14,7 @@ import os from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { chromiumArgs } from '../scripts/chromium'
 import { greyPng, greyY4m, qrPicture } from './harness/pictures'
-import { expect, test } from './support'
+import { expect, test, tolerate } from './support'
 
 const CODE = '{"type":"train_new","id":"7"}'
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -424,7 +424,12 @@ test.describe('device services in Chromium', () => {
       kind: 'fail',
       errMsg: 'downloadUpdate:fail only https addresses are downloaded',
     })
-    expect(await call(page, `platform.dingtalk.launch('dingtalk://x')`)).toMatchObject({ kind: 'unsupported' })
+    // the phone's browser is handed the link; with no DingTalk to take it the page stays in front, and after the grace
+    // time that is told as a failure, never as a launch (Chromium says the scheme has no handler)
+    tolerate(page, /dingtalk/i)
+    expect(await call(page, `new Promise((done) => platform.dingtalk.launch('dingtalk://x', (e) => done(e.errMsg)))`)).toEqual({
+      ok: 'launchDingTalk:fail DingTalk is not installed',
+    })
     expect(await call(page, `platform.biometric.isSupported()`)).toEqual({ ok: false })
     expect(await page.evaluate(() => (window as unknown as { __platform: { requireNativePlugin(n: string): unknown } }).__platform.requireNativePlugin('QMRT-Recorder'))).toBeNull()
   })

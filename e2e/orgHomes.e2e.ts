@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, openApp, passLaunchPage, skipNoviceGuide, stack, storeSession, test, trackRequests } from './support'
 
 const HOME = 'pages/home-page/index/index'
 const tracked = new WeakMap<Page, ReturnType<typeof trackRequests>>()
@@ -22,7 +22,7 @@ test.describe('organisation homes', () => {
   test('the head office skips the guide, sorts branches, and nudges a branch from its three-by-three view', async ({ page }) => {
     await openHome(page, '13800000008')
     await expect(home(page).getByText('总公司管理版')).toBeVisible()
-    await home(page).getByRole('button', { name: '跳过' }).click()
+    await skipNoviceGuide(home(page))
     await expect(home(page).locator('.org-home__guide')).toHaveCount(0)
     await expect(home(page).locator('.quick__title')).toHaveText('全司速览')
     await expect(home(page).locator('.org-card')).toHaveCount(2)

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test'
 
 /**
  * What a page must never show in a browser test: a page error, a console error (Chromium also logs a
@@ -106,6 +106,20 @@ export async function passLaunchPage(page: Page): Promise<void> {
   await expect(guideSkip.or(advertSkip)).toBeVisible()
   if (await guideSkip.isVisible()) await guideSkip.click()
   else await advertSkip.click()
+}
+
+/**
+ * Skips the organisation homes' novice guide where it shows. It is due once per account, and the browser tests share
+ * one stand-in: whichever test reaches 13800000008 or 13800000010 first takes it, the others find it gone. The guide
+ * comes a moment after the home is drawn, so its button is waited for a little.
+ */
+export async function skipNoviceGuide(scope: Page | Locator): Promise<void> {
+  const skip = scope.getByRole('button', { name: '跳过' })
+  const shown = await skip.waitFor({ timeout: 4000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await skip.click()
 }
 
 export const keyboard = (page: Page) => page.locator('.v-keyboard')
