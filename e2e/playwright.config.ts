@@ -3,7 +3,7 @@ import { chromiumArgs } from '../scripts/chromium'
 
 // These files pin the stand-in's one clock and seed afresh at it (/__test/reset with `now`): every test running
 // meanwhile would see their day and lose its rows. They run after the rest, one at a time (to run one of them alone: `npm run test:e2e -- <file> --no-deps`).
-const PINNED_CLOCK = ['**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts']
+const PINNED_CLOCK = ['**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts', '**/reviewMeetings.e2e.ts']
 
 export default defineConfig({
   testDir: '.',

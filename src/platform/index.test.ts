@@ -53,10 +53,6 @@ describe('platform', () => {
   })
 
   it('answers the services a browser lacks with "not supported in the browser"', async () => {
-    await expect(platform.dingtalk.launch('dingtalk://dingtalkclient/page/link?url=x')).rejects.toMatchObject({
-      kind: 'unsupported',
-      errMsg: 'launchDingTalk:fail not supported in the browser',
-    })
     expect(await platform.biometric.isSupported('facial')).toBe(false)
     await expect(platform.biometric.authenticate({ mode: 'facial' })).rejects.toMatchObject({ kind: 'unsupported' })
     expect(await platform.permissions.query('contacts')).toBe('unsupported')

@@ -570,8 +570,11 @@ export interface ShareService {
 }
 
 export interface DingTalkService {
-  /** opens the DingTalk app at a link of its URL scheme */
-  launch(url: string): Promise<void>
+  /**
+   * Hands the DingTalk app a link of its URL scheme. Nothing reports that DingTalk took it: `onFail` hears only that
+   * it could not (DingTalk is not installed); where the device is no phone, nothing happens at all.
+   */
+  launch(url: string, onFail: (error: PlatformError) => void): void
 }
 
 // ---------------------------------------------------------------- biometric

@@ -1,6 +1,8 @@
 import { chinaDateTime } from '../../china-time'
-import { defineOps, op, OpError } from '../../registry'
+import { defineOps, op, OpError, type OpContext, type OpDefinition } from '../../registry'
 import { homeOps } from './home'
+import { conferenceOps } from './conference'
+import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId } from './drill'
 
 interface DrillRow {
   id: number
@@ -18,11 +20,29 @@ function timeSection(start: number, end: number): string {
   return from.slice(0, 10) === to.slice(0, 10) ? `${from}-${to.slice(11)}` : `${from} 至 ${to}`
 }
 
+/** Review meetings and drills share the list, detail and cancel operations: a drill's id or type picks the drill's. */
+function orDrill(meeting: OpDefinition, drill: (ctx: OpContext) => unknown, isDrill: (ctx: OpContext) => boolean): OpDefinition {
+  const handler = meeting.handler as (ctx: OpContext) => unknown
+  return op((ctx) => (isDrill(ctx) ? drill(ctx) : handler(ctx)), { data: meeting.data })
+}
+
+const byId = (ctx: OpContext) => isDrillId(ctx.db, ctx.data.id)
+
 export const ops = defineOps({
   ...homeOps,
-  /** A training drill's sign data; a sign-in code stays good until the end of the drill's last day. */
+  ...conferenceOps,
+  ...drillOps,
+  review_conference_list: orDrill(conferenceOps.review_conference_list, drillList, (ctx) => ctx.data.type === DRILL),
+  review_conference_detail: orDrill(conferenceOps.review_conference_detail, drillDetail, byId),
+  review_conference_delete: orDrill(conferenceOps.review_conference_delete, drillDelete, byId),
+  /**
+   * A training drill's sign data; a sign-in code stays good until the end of the drill's last day. Codes printed
+   * before drills were booked in the app name the older sign-code table.
+   */
   review_conference_conferenceSignDetail: op(
-    ({ db, data }) => {
+    (ctx) => {
+      if (byId(ctx)) return drillSignDetail(ctx)
+      const { db, data } = ctx
       const raw = data.id
       const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim()) ? Number(raw.trim()) : raw
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new OpError('训战会标识 id 不正确', 'invalid_param')

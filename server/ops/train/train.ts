@@ -1,6 +1,8 @@
 import { defineOps, op, OpError } from '../../registry'
+import { conferenceOps } from './conference'
 
 export const ops = defineOps({
+  ...conferenceOps,
   /** The first `limit` recommended courses (1 to 20). */
   train_courseRecommend: op(
     ({ db, data }) => {

@@ -1,5 +1,6 @@
 import { defineOps, op } from '../../registry'
 import { homeOps } from './home'
+import { conferenceOps } from './conference'
 
 // The user's role in teams and meetings, from where the user stands in the organisation: the staff of a department
 // are its customer managers and its manager, a business area is led by its director, and everyone above works in
@@ -18,6 +19,7 @@ export function teamRole(orgLevel: number, indexVersion: string): TeamRole {
 
 export const ops = defineOps({
   ...homeOps,
+  ...conferenceOps,
   userManage_getUserTeamRole: op(({ db, user }) => {
     const org = db.prepare('SELECT orgLevel FROM orgs WHERE id = ?').get(user.orgId) as { orgLevel: number } | undefined
     return { data: teamRole(org?.orgLevel ?? 0, user.indexVersion) }

@@ -2,11 +2,17 @@ import { defineOps, op } from '../../registry'
 import { teamRole } from '../userManage/userManage'
 import { liveText } from '../home/dates'
 
+const SUB_COMPANY_LEVEL = 3
+
 export const ops = defineOps({
-  /** The user's role on the meeting tab: the same as the user's team role. */
+  /**
+   * The user's role on the meeting tab: the team role, except that the office of a sub-company deploys work
+   * ("subBranch_internal") instead of reading the data board.
+   */
   workTasks_review_getUserRole: ({ db, user }) => {
     const org = db.prepare('SELECT orgLevel FROM orgs WHERE id = ?').get(user.orgId) as { orgLevel: number } | undefined
-    return { data: teamRole(org?.orgLevel ?? 0, user.indexVersion) }
+    const role = teamRole(org?.orgLevel ?? 0, user.indexVersion)
+    return { data: role === 'internal' && org?.orgLevel === SUB_COMPANY_LEVEL ? 'subBranch_internal' : role }
   },
 
   /** The user's work tasks; `failList` holds the open ones, the one due first first. */

@@ -25,11 +25,11 @@ import { createBrowserWebView } from './webView'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
+import { createBrowserDingTalk } from './dingtalk'
 import {
   noNativePlugins,
   unsupportedActionSheet,
   unsupportedBiometric,
-  unsupportedDingTalk,
   unsupportedRtc,
 } from './unsupported'
 
@@ -115,7 +115,7 @@ export function createBrowserPlatform(): Platform {
     },
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
-    dingtalk: unsupportedDingTalk,
+    dingtalk: createBrowserDingTalk(),
     biometric: unsupportedBiometric,
     requireNativePlugin: noNativePlugins,
     rtc: unsupportedRtc,

@@ -1,4 +1,4 @@
-import type { ActionSheetService, BiometricService, DingTalkService, RequireNativePlugin, RtcService } from '../types'
+import type { ActionSheetService, BiometricService, RequireNativePlugin, RtcService } from '../types'
 import { unsupportedError } from '../errors'
 
 /*
@@ -10,9 +10,6 @@ import { unsupportedError } from '../errors'
 const reject = (api: string) => () => Promise.reject(unsupportedError(api))
 
 export const unsupportedActionSheet: ActionSheetService = { show: reject('showActionSheet') }
-
-/** DingTalk is an app of the phone; a web page has no way to hand it a meeting. */
-export const unsupportedDingTalk: DingTalkService = { launch: reject('launchDingTalk') }
 
 /** Face and fingerprint checks of the device are not open to web pages. */
 export const unsupportedBiometric: BiometricService = {

@@ -29,6 +29,7 @@ import type {
   WeChatShareOptions,
 } from '../types'
 import { scripted, type ScriptedFn } from './script'
+import { PlatformError } from '../errors'
 
 export interface MemoryScanner extends ScannerService {
   /** script codes with `scanCode.answer({ result, scanType })`, a closed scanner with `.cancel()` */
@@ -131,11 +132,25 @@ export function createMemoryShare(): MemoryShare {
 }
 
 export interface MemoryDingTalk extends DingTalkService {
-  launch: ScriptedFn<[string], void>
+  /** the links handed over, in order */
+  readonly links: string[]
+  /** false: every launch fails as on a phone without DingTalk (the default is installed) */
+  setInstalled(installed: boolean): void
 }
 
 export function createMemoryDingTalk(): MemoryDingTalk {
-  return { launch: scripted<[string], void>('launchDingTalk', () => {}) }
+  const links: string[] = []
+  let installed = true
+  return {
+    links,
+    setInstalled(value) {
+      installed = value
+    },
+    launch(url, onFail) {
+      links.push(url)
+      if (!installed) onFail(new PlatformError('launchDingTalk:fail DingTalk is not installed'))
+    },
+  }
 }
 
 export interface MemoryBiometric extends BiometricService {

@@ -1,0 +1,41 @@
+/**
+ * Draws the pictures of the review-meeting pages from the SVG drawings below, in Chromium, like draw-pictures.ts does
+ * for the frame's pictures: `npx tsx scripts/draw-meeting-pictures.ts`.
+ */
+import { drawPictures, svg } from './drawing'
+
+const BLUE = '#4C65F5'
+const GREY = '#8A8FA8'
+const ORANGE = '#FF8A00'
+const GREEN = '#2BB673'
+const IMG = 'server/h5/static/img'
+
+const stroke = (d: string, colour: string, width = 2) => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+const icon = (size: number, body: string) => svg(size, size, body)
+const tile = (colour: string, body: string) => icon(88, `<rect x="4" y="4" width="80" height="80" rx="24" fill="${colour}"/>${body}`)
+const empty = (body: string) => svg(300, 220, `<ellipse cx="150" cy="196" rx="110" ry="14" fill="#EEF1FE"/>${body}`)
+
+const pictures = [
+  { file: 'meeting/fp/yyhy.png', width: 88, height: 88, svg: tile(BLUE, `<rect x="24" y="28" width="40" height="36" rx="5" fill="none" stroke="#fff" stroke-width="4"/>${stroke('M24 40h40M34 22v10M54 22v10', '#fff', 4)}`) },
+  { file: 'meeting/fp/ksfq.png', width: 88, height: 88, svg: tile(ORANGE, `<path d="M48 20L28 48h16l-4 20 20-28H44z" fill="#fff"/>`) },
+  { file: 'meeting/fp/sjkb.png', width: 88, height: 88, svg: tile(GREEN, stroke('M26 62V44M40 62V30M54 62V38M68 62V24', '#fff', 6)) },
+  { file: 'meeting/fp/zgbf.png', width: 88, height: 88, svg: tile(GREEN, `${stroke('M28 30h32M28 44h32M28 58h20', '#fff', 5)}`) },
+  { file: 'meeting/fp/dxhy.png', width: 88, height: 88, svg: tile('#F5A623', `<path d="M44 20l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#fff"/>`) },
+  { file: 'meeting/fp/dxhy-small.png', width: 48, height: 48, svg: icon(48, `<path d="M24 6l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="#F5A623"/>`) },
+  { file: 'meeting/fp/screen.png', width: 44, height: 44, svg: icon(44, stroke('M8 10h28L25 24v10l-6 4V24z', GREY, 3)) },
+  { file: 'meeting/fp/screened.png', width: 44, height: 44, svg: icon(44, `<path d="M8 10h28L25 24v10l-6 4V24z" fill="${BLUE}" stroke="${BLUE}" stroke-width="3" stroke-linejoin="round"/>`) },
+  { file: 'meeting/time-arrow.png', width: 20, height: 20, svg: icon(20, `<path d="M4 7h12l-6 7z" fill="${GREY}"/>`) },
+  { file: 'meeting/review.png', width: 28, height: 28, svg: icon(28, stroke('M5 6h18v12H12l-5 4v-4H5z', GREY, 2.2)) },
+  { file: 'meeting/retransmission.png', width: 28, height: 28, svg: icon(28, stroke('M16 5l7 7-7 7M23 12H11a6 6 0 0 0-6 6v4', GREY, 2.2)) },
+  { file: 'meeting/inspection.png', width: 28, height: 28, svg: icon(28, `${stroke('M14 4l9 4v6c0 6-4 9-9 11-5-2-9-5-9-11V8z', GREY, 2.2)}${stroke('M10 14l3 3 5-6', GREY, 2.2)}`) },
+  { file: 'meeting/no-list.png', width: 300, height: 220, svg: empty(`<rect x="95" y="40" width="110" height="140" rx="12" fill="#fff" stroke="#C4C7D4" stroke-width="4"/>${stroke('M115 80h70M115 108h70M115 136h40', '#C4C7D4', 6)}`) },
+  { file: 'meeting/no-search.png', width: 300, height: 220, svg: empty(`<circle cx="138" cy="100" r="50" fill="#fff" stroke="#C4C7D4" stroke-width="8"/>${stroke('M174 136l36 36', '#C4C7D4', 10)}`) },
+  { file: 'meeting/personnel.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="11" r="6" fill="none" stroke="${GREY}" stroke-width="2.4"/>${stroke('M5 28c1-6 6-9 11-9s10 3 11 9', GREY, 2.4)}`) },
+  { file: 'meeting/institution.png', width: 32, height: 32, svg: icon(32, `${stroke('M4 12l12-7 12 7M7 12v13M13 12v13M19 12v13M25 12v13M4 27h24', GREY, 2.4)}`) },
+  { file: 'meeting/conference.png', width: 32, height: 32, svg: icon(32, `<rect x="4" y="7" width="24" height="16" rx="3" fill="none" stroke="${GREY}" stroke-width="2.4"/>${stroke('M11 28h10M16 23v5', GREY, 2.4)}`) },
+  { file: 'meeting/person-arrow.png', width: 24, height: 24, svg: icon(24, stroke('M9 5l7 7-7 7', GREY, 2.4)) },
+  { file: 'meeting/search-delete.png', width: 32, height: 32, svg: icon(32, stroke('M9 9l14 14M23 9L9 23', '#B4B8C7', 2.6)) },
+  { file: 'manIcon.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#EEF1FE"/><circle cx="40" cy="32" r="13" fill="#B4BFF8"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#B4BFF8"/>`) },
+]
+
+await drawPictures(pictures.map((picture) => ({ ...picture, file: `${IMG}/${picture.file}` })))

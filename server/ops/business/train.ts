@@ -1,0 +1,46 @@
+import { op, OpError } from '../../registry'
+import { sqlOffset } from '../page/offset'
+
+// The trainers and the user's own outlets that a training drill is booked with, fifteen at a time.
+
+const MAX_PAGE = 50
+
+function page(data: Record<string, unknown>): { size: number; offset: number } {
+  const size = Math.min(Math.max(Math.trunc(Number(data.pageSize)) || 15, 1), MAX_PAGE)
+  const current = Math.max(Math.trunc(Number(data.currentPage)) || 1, 1)
+  return { size, offset: sqlOffset((current - 1) * size) }
+}
+
+function search(value: unknown, max: number, what: string): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (text.length > max) throw new OpError(`${what}过长`, 'invalid_param')
+  return text
+}
+
+export const ops = {
+  /** Trainers of one type ("internal" or "external"; every type when empty) by a part of the name. */
+  business_hall_visit_train_getTrainer: op(
+    ({ db, data }) => {
+      const name = search(data.name, 30, '训练师姓名')
+      const type = typeof data.type === 'string' ? data.type : ''
+      if (type && type !== 'internal' && type !== 'external') throw new OpError('训练师类型 type 须为 internal 或 external', 'invalid_param')
+      const { size, offset } = page(data)
+      const list = db
+        .prepare("SELECT trainerUserId, trainerUserName FROM drill_trainers WHERE (? = '' OR type = ?) AND instr(trainerUserName, ?) > 0 ORDER BY trainerUserId LIMIT ? OFFSET ?")
+        .all(type, type, name, size, offset)
+      return { list }
+    },
+    { data: 'object' },
+  ),
+
+  /** The session user's own outlets by a part of the name; `userId` of the request is not trusted. */
+  business_hall_visit_train_getSites: op(
+    ({ db, user, data }) => {
+      const name = search(data.siteName, 50, '网点名称')
+      const { size, offset } = page(data)
+      const list = db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0 ORDER BY siteId LIMIT ? OFFSET ?').all(user.id, name, size, offset)
+      return { list }
+    },
+    { data: 'object' },
+  ),
+}

@@ -1,0 +1,179 @@
+// Booking, starting, signing into and evaluating a training drill, page and stand-in together.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { fix } from '@/platform/memory'
+import { endPageTest } from '@/test/runtimeApp'
+import { openWithStandIn, STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import { click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
+import subscribeDebate from './subscribeDebate.vue'
+import debateDetail from './debateDetail.vue'
+import signInPage from '@/meeting/pages/signIn/index.vue'
+import { DRILL_PLACE } from '../../../../server/ops/review/drill.seed'
+
+// the page test's document has no canvas to draw on; the code's text is what these tests read
+vi.mock('@/customer/components/qr-code/qr-code.vue', () => ({ default: defineComponent({ props: { text: String }, render() { return h('canvas', { 'data-text': this.text }) } }) }))
+
+const pages = {
+  'meeting/pages/subscribeDebate/subscribeDebate': subscribeDebate,
+  'meeting/pages/subscribeDebate/debateDetail': debateDetail,
+  'meeting/pages/signIn/index': signInPage,
+}
+const NOW = Date.parse(STAND_IN_NOW)
+let stand: StandIn | null = null
+
+afterEach(async () => {
+  endPageTest()
+  await stand?.close()
+  stand = null
+})
+
+async function member(name: string) {
+  const staff = (await stand!.reply('userManage_getConferenceUserList')) as { id: number; username: string }[]
+  return { ...staff.find((p) => p.username === name)!, teamType: 'subordinate' }
+}
+
+async function fillOfflineInternal() {
+  vm().form.conferenceForm = 'offline'
+  vm().onType({ label: '内训', key: 'internal', parId: 'train' })
+  vm().onAddress({ address: DRILL_PLACE.address, location: `${DRILL_PLACE.latitude},${DRILL_PLACE.longitude}` })
+  await settle()
+  const [trainer] = vm().trainers
+  vm().onTrainer({ detail: trainer })
+  vm().form.trainTheme = '初级制式课'
+  await settle()
+  vm().form.lessonName = '保险基础知识'
+  vm().$store.commit('meeting/SET_addMemberList', [await member('林晓雯')])
+  await settle()
+}
+
+async function submit() {
+  await click(layer().querySelector('.drill__submit'))
+  await wait(600)
+  await settle()
+}
+
+async function drillsOf(status: string) {
+  const { list } = await stand!.reply('review_conference_list', { pageSize: 1000, currentPage: 1, status, searchContent: '', type: 'train_new' })
+  return (list as { details: { id: number; name: string }[] }[]).flatMap((g) => g.details)
+}
+
+describe('a training drill through the page and the stand-in', () => {
+  it('books an offline internal drill nine minutes ahead, lands on its detail and starts it there', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    await open('/meeting/pages/subscribeDebate/subscribeDebate')
+    vm().onStart('2026-12-15 10:09')
+    vm().form.duration = 60
+    await fillOfflineInternal()
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    const [create] = stand.called('review_conference_create_train')
+    expect(create.data).toMatchObject({
+      conferenceForm: 'offline', trainType: 'internal', trainLevelOneType: 'train', latitude: String(DRILL_PLACE.latitude), geoCoordinateType: 'gcj02ll',
+      startTime: NOW + 9 * 60000, duration: 60, remind: 15, no: '1215', name: '许佳琪', type: 'train_new', siteId: '', lessonName: '保险基础知识',
+    })
+    expect(create.data).not.toHaveProperty('trainerType')
+    const id = (create.reply.review_conference_create_train_response as { data: number }).data
+    expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
+    await settle()
+    expect(layer().textContent).toContain('参训人员（0/1签到）')
+    expect(layer().textContent).toContain('签到/签出码')
+
+    stand.memory.location.getLocation.answer(fix({ latitude: DRILL_PLACE.latitude, longitude: DRILL_PLACE.longitude }))
+    await click([...layer().querySelectorAll('.dd__btn')].find((b) => b.textContent === '开始会议 （钉钉）'))
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_startConference')[0].data).toMatchObject({ id: String(id) })
+    expect(stand.memory.dingtalk.links).toHaveLength(1)
+    expect((await stand.reply('review_conference_detail', { id })).status).toBe('in_process')
+  })
+
+  it('changes a booked drill and refuses a number of trainees that is not 1 to 999 before sending', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    const [booked] = (await drillsOf('not_start')).filter((d) => d.name.includes('保险基础知识'))
+    await open(`/meeting/pages/subscribeDebate/subscribeDebate?status=detail&id=${booked.id}`)
+    await settle()
+    expect(vm().form).toMatchObject({ trainType: 'internal', trainTypeName: '内训', conferenceForm: 'offline' })
+    vm().onType({ label: '其他', key: 'other', parId: 'other' })
+    await settle()
+    expect(vm().form.memberInfos).toEqual([])
+    vm().form.memberNum = '012'
+    await submit()
+    expect(stand.called('review_conference_updateTrain')).toEqual([])
+    expect(layer().textContent).toContain('限制为1-999的正整数')
+    vm().form.memberNum = '12'
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_updateTrain')[0].data).toMatchObject({ id: String(booked.id), trainType: 'other', memberNum: '12', memberInfos: [] })
+    expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
+  })
+
+  it('quick-starts an offline internal drill: its sign-in code first, DingTalk once the code is closed', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    await open('/meeting/pages/subscribeDebate/subscribeDebate?type=quick')
+    await fillOfflineInternal()
+    stand.memory.location.getLocation.answer(fix({ latitude: 32.068, longitude: 118.778 }))
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    const [fast] = stand.called('review_conference_fastCreateTrain')
+    expect(fast.data).toMatchObject({ inviteCaller: true, userLatitude: 32.068, userLongitude: 118.778, conferenceLatitude: String(DRILL_PLACE.latitude) })
+    expect(fast.data).not.toHaveProperty('startTime')
+    const { id } = fast.reply.review_conference_fastCreateTrain_response as { id: number }
+    expect(vm().qrText).toBe(`{"id":${id},"type":"train_new","tips":"请使用衡舟app扫码签到"}`)
+    expect(stand.memory.dingtalk.links).toHaveLength(0)
+    await click(document.querySelector('.qr-dialog__close'))
+    await settle()
+    expect(stand.called('conference_videoConferences')[0].data).toMatchObject({ vornConferenceId: id })
+    expect(stand.memory.dingtalk.links).toHaveLength(1)
+    expect(routes().at(-1)).toBe('meeting/pages/trainMeeting/list')
+  })
+})
+
+describe('signing into a drill through the page and the stand-in', () => {
+  it('signs 林晓雯 in at the place, once, and the drill counts her', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages })
+    const drill = (await drillsOf('not_start')).find((d) => d.name.includes('异议处理'))!
+    stand.memory.location.getLocation.answer(fix({ latitude: DRILL_PLACE.latitude, longitude: DRILL_PLACE.longitude }))
+    await open(`/meeting/pages/signIn/index?id=${drill.id}`)
+    await settle()
+    expect(vm().visitStatus).toBe(true)
+    // two taps while the first request is out send one
+    vm().onSign(false)
+    vm().onSign(false)
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_conferenceSignInOrOut')).toHaveLength(1)
+    expect(stand.called('review_conference_conferenceSignInOrOut')[0].data).toMatchObject({ id: String(drill.id), type: 'sign_in' })
+    expect(vm().isStatus).toBe(true)
+    expect(layer().textContent).toContain('签入成功')
+    const detail = await stand.reply('review_conference_detail', { id: drill.id })
+    expect(detail.members.filter((m: { signInStatus: number }) => m.signInStatus === 1)).toHaveLength(1)
+  })
+
+  it('out of range the server says no, and a refused sign request greys the button', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages })
+    const drill = (await drillsOf('not_start')).find((d) => d.name.includes('异议处理'))!
+    stand.memory.location.getLocation.answer(fix({ latitude: DRILL_PLACE.latitude + 0.01, longitude: DRILL_PLACE.longitude }))
+    await open(`/meeting/pages/signIn/index?id=${drill.id}`)
+    await settle()
+    expect(vm().visitStatus).toBe(false)
+    vm().visitStatus = true
+    await vm().onSign(false)
+    expect(stand.refusals()).toEqual([expect.stringContaining('不在签到范围内')])
+    expect(vm().visitStatus).toBe(false)
+  })
+
+  it('evaluates a finished drill once from its detail', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages })
+    const drill = (await drillsOf('finish')).find((d) => d.name.includes('识客户'))!
+    await open(`/meeting/pages/subscribeDebate/debateDetail?id=${drill.id}&needEvaluation=true`)
+    await settle()
+    await click(layer().querySelector('.dd__popup .dd__btn'))
+    expect(stand.called('conference_evaluation_inner')).toEqual([])
+    await click(layer().querySelectorAll('.dd__star')[2])
+    await click(layer().querySelector('.dd__popup .dd__btn'))
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('conference_evaluation_inner')[0].data).toMatchObject({ conferenceId: String(drill.id), score: 3, evaluationContent: '' })
+    expect(vm().needEvaluation).toBe(false)
+  })
+})
