@@ -60,7 +60,7 @@ function namesOf(db: Db, remind: string): string[] {
   return ids.map((id) => rows.find((r) => r.id === id)?.realName).filter((n): n is string => !!n)
 }
 
-function shown(db: Db, user: UserRow, row: CommentRow, replies: CommentRow[] = []) {
+function shown(db: Db, user: UserRow, row: CommentRow, replies: CommentRow[] = []): Record<string, unknown> {
   return {
     id: row.id,
     // a top comment is its own thread
@@ -77,7 +77,7 @@ function shown(db: Db, user: UserRow, row: CommentRow, replies: CommentRow[] = [
   }
 }
 
-function thread(db: Db, user: UserRow, top: CommentRow) {
+function thread(db: Db, user: UserRow, top: CommentRow): Record<string, unknown> {
   const replies = db.prepare(`${SELECT} WHERE k.superId = ? ORDER BY k.id`).all(top.id) as CommentRow[]
   return shown(db, user, top, replies)
 }
