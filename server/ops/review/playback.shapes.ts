@@ -11,4 +11,5 @@ export const shapes: ShapeCase[] = [
     dataFor: (db, userId) => ({ id: (db.prepare('SELECT id FROM conference_comments WHERE userId = ? ORDER BY id').get(userId) as { id: number }).id }),
     shape: 'record',
   },
+  { op: 'conference_qt_result', data: { conferenceId: 1 }, shape: 'record', fields: ['expectScore', 'totalScore', 'list', 'participantsNo', 'leaderJoinStatus', 'feedBackStatus'] },
 ]

@@ -12,11 +12,11 @@ import { isDrillId, readDrill } from './drill'
 
 export const COMMENT_MAX = 200
 /** Drills shorter than this many minutes are not quality-tested. */
-export const QT_MIN_MINUTES = 30
+export const QT_MIN_MINUTES = 90
 
-/** "1" when the drill's quality test is on: a finished drill of at least the tested length. */
+/** "1" when the drill's quality test is switched on: every finished drill (a short one then says why it has none). */
 export function qtSwitch(detail: Record<string, unknown>): string {
-  return detail.type === 'train_new' && Number(detail.duration) >= QT_MIN_MINUTES ? '1' : '0'
+  return detail.type === 'train_new' && detail.status === 'finish' ? '1' : '0'
 }
 
 export interface ReadMeeting {
