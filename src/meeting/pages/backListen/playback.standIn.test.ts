@@ -1,5 +1,6 @@
 // Meeting playback with its comments, page and stand-in together.
 import { afterEach, describe, expect, it } from 'vitest'
+import { getApp } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, until, type StandIn } from '@/test/standIn'
 import { click, layer, open, settle, texts, vm, wait } from '@/test/loggedInPages'
@@ -88,5 +89,34 @@ describe('meeting playback through the page and the stand-in', () => {
     const bold = texts('.pc__at')
     expect(bold).toEqual(expect.arrayContaining(['@许佳琪', '@林晓雯']))
     expect(layer().innerHTML).toContain('&lt;b&gt;重点&lt;/b&gt;')
+  })
+})
+
+describe('quality-test feedback through the page and the stand-in', () => {
+  it('shows the score rule by rule with the notice, sends "not accurate" with the chosen rules once, and the button stays', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    // what the launch page keeps of the account's feature codes
+    getApp().globalData.roles = await stand.reply('ruvo_user_appletCodeList', { type: 'app' })
+    await open('/meeting/pages/backListen/backListen?id=1&type=review')
+    await until(() => vm().tabs.length === 3, 'the 质检 tab')
+    await click([...layer().querySelectorAll('.bl__tab')].find((t) => t.textContent === '质检'))
+    await until(() => vm().qt.list?.length > 0, 'the result')
+    expect(texts('.bl__notice')[0]).toContain('少于3人')
+    await click(layer().querySelector('.bl__feedback'))
+    const sheet = () => layer().querySelector('.cf__sheet')!
+    await click([...sheet().querySelectorAll('.cf__choice')].find((e) => e.textContent === '否'))
+    expect(sheet().querySelector('.cf__submit--off')).not.toBeNull()
+    await click([...sheet().querySelectorAll('.cf__chip')].find((e) => e.textContent === '分析未成交客户原因'))
+    expect(sheet().querySelectorAll('.cf__chip--on')).toHaveLength(2)
+    // two quick taps send once
+    const submit = sheet().querySelector<HTMLElement>('.cf__submit')!
+    submit.click()
+    submit.click()
+    await settle()
+    await until(() => !vm().feedbackOpen, 'the sheet closes')
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('qt_result_update_feedback').map((c) => c.data)).toEqual([{ feedback: '', isAccurated: false, meetingNo: '1', ruleMessage: ['分析未成交客户原因'] }])
+    expect(layer().querySelector('.bl__feedback')).not.toBeNull()
+    expect((await stand.reply('conference_qt_result', { conferenceId: 1 })).feedBackStatus).toBe(false)
   })
 })
