@@ -10,10 +10,13 @@ import { expect, test } from './support'
 const src = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src')
 const named = appAddresses(src)
 
+/** path data holds commands and numbers only: a colour spliced into it stops the browser drawing the path there */
+const drawable = (svg: string) => [...svg.matchAll(/\sd="([^"]*)"/g)].every(([, d]) => /^[MmZzLlHhVvCcSsQqTtAa0-9eE.,+\-\s]*$/.test(d))
+
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 const kinds: [RegExp, (type: string, body: Buffer) => boolean][] = [
   [/\.png$/, (type, body) => type === 'image/png' && body.subarray(0, 8).equals(PNG)],
-  [/\.svg$/, (type, body) => type.startsWith('image/svg+xml') && /^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(body.toString('utf8'))],
+  [/\.svg$/, (type, body) => type.startsWith('image/svg+xml') && /^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(body.toString('utf8')) && drawable(body.toString('utf8'))],
   [/\.gif$/, (type, body) => type === 'image/gif' && body.subarray(0, 4).toString('latin1') === 'GIF8'],
   [/\/$/, (type) => type.startsWith('text/html')],
 ]
@@ -36,16 +39,16 @@ test.describe('addresses the app names', () => {
 
   test('each one answers 200 with a body of its kind', async ({ request }) => {
     const wrong: string[] = []
-    await Promise.all(
-      named.map(async ({ url, where }) => {
-        const res = await request.get(url)
-        const type = res.headers()['content-type'] ?? ''
-        const body = await res.body()
-        const kind = kinds.find(([pattern]) => pattern.test(url))
-        if (res.status() !== 200) wrong.push(`${url} (${where}): ${res.status()}`)
-        else if (kind && !kind[1](type, body)) wrong.push(`${url} (${where}): not what its name says (${type})`)
-      }),
-    )
+    const check = async ({ url, where }: (typeof named)[number]) => {
+      const res = await request.get(url)
+      const type = res.headers()['content-type'] ?? ''
+      const body = await res.body()
+      const kind = kinds.find(([pattern]) => pattern.test(url))
+      if (res.status() !== 200) wrong.push(`${url} (${where}): ${res.status()}`)
+      else if (kind && !kind[1](type, body)) wrong.push(`${url} (${where}): not what its name says (${type})`)
+    }
+    // a few dozen at a time: the stand-in holds at most 100 connections of one client address
+    for (let i = 0; i < named.length; i += 40) await Promise.all(named.slice(i, i + 40).map(check))
     expect(wrong.sort()).toEqual([])
   })
 })

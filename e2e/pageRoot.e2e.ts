@@ -58,17 +58,24 @@ test.describe('page root', () => {
     await onTopPage(page, `vm.uiModal({ title: '提交', content: '正在提交' })`)
     await expect(page.locator('.ui-modal')).toBeVisible()
     await expect(box).toContainText('提交成功')
-    // lifted to the page layer, and nothing of the page lies above it
+    // lifted to the page layer, and nothing of the page lies above it; it takes no taps itself, so a tap where it
+    // lies reaches what is under it (made to take them for a moment, it is what the point answers)
     const onTop = await page.evaluate(() => {
       const el = document.querySelector('.ui-toast__box')!
+      const popup = el.closest<HTMLElement>('.ui-toast__popup')!
       const rect = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 4)
+      const at = () => document.elementFromPoint(rect.left + rect.width / 2, rect.top + 4)
+      const passes = !el.contains(at())
+      popup.style.pointerEvents = 'auto'
+      const hit = at()
+      popup.style.pointerEvents = ''
       return {
         lifted: el.closest('.view-root__toast')!.parentElement!.hasAttribute('data-page-root'),
         hit: !!hit && el.contains(hit),
+        passes,
       }
     })
-    expect(onTop).toEqual({ lifted: true, hit: true })
+    expect(onTop).toEqual({ lifted: true, hit: true, passes: true })
     await expect
       .poll(() => page.locator('.ui-toast__icon').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0)

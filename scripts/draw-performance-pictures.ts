@@ -62,6 +62,13 @@ const pngs: Picture[] = [
   picture('meeting/no-result.png', 240, 200, `<ellipse cx="120" cy="182" rx="90" ry="12" fill="#EEF0F5"/><circle cx="108" cy="96" r="48" fill="#F4F6FA" stroke="#C9CED9" stroke-width="6"/><path d="M142 130l34 34" stroke="#C9CED9" stroke-width="10" stroke-linecap="round"/>`),
   picture('best-performance/bg.png', 750, 900, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2B3FD6"/><stop offset="0.7" stop-color="#6D7CFF"/><stop offset="1" stop-color="#F3F5FF"/></linearGradient></defs><rect width="750" height="900" fill="url(#g)"/><circle cx="620" cy="160" r="200" fill="#fff" opacity="0.07"/><circle cx="120" cy="420" r="140" fill="#fff" opacity="0.06"/>`),
   picture('best-performance/title.png', 420, 90, text(210, 66, 60, '#fff', '绩优复制', `stroke="#1B2AA8" stroke-width="3" paint-order="stroke"`)),
+  // the benchmark bar's ribbon: its words drawn in, as the bar shows no other title
+  picture(
+    'best-performance/page-best-title.png',
+    320,
+    64,
+    `<path d="M14 2H306L318 32 306 62H14L2 32Z" fill="#F7A23B" stroke="#E8862A" stroke-width="3"/>${text(160, 45, 36, '#fff', '对标卓越', `stroke="#C9661A" stroke-width="1.5" paint-order="stroke"`)}`,
+  ),
   picture('best-performance/guide-title.png', 420, 60, `<path d="M20 30h70M330 30h70" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>${text(210, 42, 34, '#1F2340', '标杆行为指引')}`),
   picture('best-performance/type.png', 160, 64, tab(160, 64, false)),
   picture('best-performance/active-type.png', 160, 76, tab(160, 76, true)),

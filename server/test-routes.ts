@@ -54,6 +54,17 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     return { now: app.clock.now() }
   })
 
+  // ends a running review meeting now, as its DingTalk conference would: {id}
+  app.post('/meeting-end', async (req, reply) => {
+    const id = (req.body as { id?: unknown } | undefined)?.id
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return reply.code(400).send(bad('id 须为会议标识'))
+    const done = app.db
+      .prepare("UPDATE review_conferences SET status = 'finish', endedAt = ?, seeded = 0 WHERE id = ? AND status = 'in_process'")
+      .run(app.clock.now(), id)
+    if (done.changes === 0) return reply.code(404).send({ code: 404, msg: `会议 ${id} 不在进行中` })
+    return { id, status: 'finish' }
+  })
+
   // the clock-in window of bank-direction site visits: {start: "HH:mm", end: "HH:mm"}
   app.post('/visit-window', async (req, reply) => {
     const body = (req.body ?? {}) as { start?: unknown; end?: unknown }

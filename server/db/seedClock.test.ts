@@ -18,7 +18,6 @@ const AHEAD = new Set([
   'train_drills.startTime', // a training drill to come
   'train_drills.endTime',
   'review_conferences.startTime', // drills booked for later today and the days ahead
-  'review_conferences.no',
   'salon_activities.startAt', // activities not yet held
   'salon_activities.endAt',
   'venue_sessions.applyDay', // a booked session

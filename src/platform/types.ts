@@ -291,6 +291,11 @@ export interface ModalOptions {
   cancelText?: string
   /** default "确定" */
   confirmText?: string
+  /**
+   * The dialog belongs to whatever this signal ends with (a page): once aborted, a shown dialog goes away and a
+   * waiting one never shows, both answered as cancelled.
+   */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {

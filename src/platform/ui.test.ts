@@ -102,6 +102,23 @@ describe('browser modal', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
     expect(document.querySelector('.hz-modal')).toBeNull()
   })
+
+  it('goes with the page it belongs to: a shown dialog leaves, a waiting one never shows, both cancelled', async () => {
+    const modal = createBrowserModal()
+    const page = new AbortController()
+    const shown = modal.show({ content: '无权操作该档案', showCancel: false, signal: page.signal })
+    const waiting = modal.show({ content: '网络异常，请重试', signal: page.signal })
+    const other = modal.show({ content: '会话已过期', showCancel: false })
+    page.abort()
+    expect(await shown).toEqual({ confirm: false, cancel: true })
+    expect(await waiting).toEqual({ confirm: false, cancel: true })
+    // the dialog of the page still open comes up at once
+    expect([...document.querySelectorAll('.hz-modal-content')].map((el) => el.textContent)).toEqual(['会话已过期'])
+    buttons()[0].click()
+    expect(await other).toEqual({ confirm: true, cancel: false })
+    expect(await modal.show({ content: 'late', signal: page.signal })).toEqual({ confirm: false, cancel: true })
+    expect(document.querySelector('.hz-modal')).toBeNull()
+  })
 })
 
 describe('memory toast, loading and modal', () => {
@@ -131,5 +148,17 @@ describe('memory toast, loading and modal', () => {
     expect(await second).toEqual({ confirm: false, cancel: true })
     expect(modal.current).toBeNull()
     expect(() => modal.confirm()).toThrow(/no modal/)
+  })
+
+  it('drops the dialogs of a page that went away, as the browser does', async () => {
+    const { modal } = createMemoryPlatform()
+    const page = new AbortController()
+    const first = modal.show({ content: 'a', signal: page.signal })
+    const second = modal.show({ content: 'b' })
+    page.abort()
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(modal.current?.content).toBe('b')
+    modal.confirm()
+    expect(await second).toEqual({ confirm: true, cancel: false })
   })
 })

@@ -141,6 +141,11 @@ export function getCurrentPages(): PageRecord[] {
   return active ? active.stack.map((entry) => entry.record) : []
 }
 
+/** A signal that ends with the page now in front (none before the first page): a dialog it shows goes with it. */
+export function frontPageSignal(): AbortSignal | undefined {
+  return active?.stack.at(-1)?.ending.signal
+}
+
 /** The app object's global data and methods. */
 export function getApp<T extends AppInstance = AppInstance>(): T {
   return running('getApp').app as T

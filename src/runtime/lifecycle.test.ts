@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import {
+  frontPageSignal,
   getApp,
   getCurrentPages,
   navigateBack,
@@ -274,6 +275,22 @@ describe('the page stack seen from a show handler', () => {
       'pages/home/home sees pages/home/home',
       'pages/home/home sees pages/home/home',
     ])
+  })
+})
+
+describe('the signal of the page in front', () => {
+  it('ends when that page unloads, not when another page covers it', async () => {
+    await start()
+    await navigateTo({ url: '/pages/a/a' })
+    const a = frontPageSignal()!
+    await navigateTo({ url: '/pages/b/b' })
+    const b = frontPageSignal()!
+    expect([a.aborted, b.aborted]).toEqual([false, false])
+    await navigateBack()
+    expect([a.aborted, b.aborted]).toEqual([false, true])
+    expect(frontPageSignal()).toBe(a)
+    await reLaunch({ url: '/pages/b/b' })
+    expect(a.aborted).toBe(true)
   })
 })
 

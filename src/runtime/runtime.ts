@@ -76,6 +76,8 @@ export interface PageEntry {
   shown: boolean
   ready: boolean
   unloaded: boolean
+  /** aborted when the page unloads: what belongs to the page (a dialog it asked for) ends with it */
+  ending: AbortController
   scrollTop: number
   atBottom: boolean
   body: HTMLElement | null
@@ -376,6 +378,7 @@ export class Runtime {
       shown: false,
       ready: false,
       unloaded: false,
+      ending: new AbortController(),
       scrollTop: 0,
       atBottom: false,
       body: null,
@@ -455,6 +458,7 @@ export class Runtime {
     entry.unloaded = true
     entry.shown = false
     this.callHook(entry, 'onUnload')
+    entry.ending.abort()
     this.pagesByKey.delete(entry.key)
     const tabAt = this.tabs.indexOf(entry)
     if (tabAt >= 0) this.tabs.splice(tabAt, 1)

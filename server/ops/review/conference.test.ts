@@ -105,6 +105,20 @@ describe('changing, cancelling and starting', () => {
     }
   })
 
+  it('ends a running meeting by the test route, with the length it ran', async () => {
+    await app.close()
+    app = await buildServer({ now: () => now, testRoutes: true })
+    as.forget()
+    const id = await booked()
+    now = START
+    await as.reply(XU, 'conference_videoConferences', { vornConferenceId: id })
+    now += 25 * 60000
+    const res = await app.inject({ method: 'POST', url: '/__test/meeting-end', payload: { id } })
+    expect(res.json()).toEqual({ id, status: 'finish' })
+    expect(await as.reply(XU, 'review_conference_detail', { id })).toMatchObject({ status: 'finish', duration: 25, endTime: now })
+    expect((await app.inject({ method: 'POST', url: '/__test/meeting-end', payload: { id } })).statusCode).toBe(404)
+  })
+
   it('refuses a start by someone else than the booker', async () => {
     const id = await booked()
     now = START

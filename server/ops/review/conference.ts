@@ -325,12 +325,12 @@ function meetingInput(db: Db, user: UserRow, data: Record<string, unknown>): Mee
   }
 }
 
-function noOf(ms: number): string {
+export function noOf(ms: number): string {
   const day = chinaDateTime(ms)
   return day.slice(5, 7) + day.slice(8, 10)
 }
 
-function storeMembers(db: Db, conferenceId: number, creatorId: number, members: { id: number; teamType: string }[]): void {
+export function storeMembers(db: Db, conferenceId: number, creatorId: number, members: { id: number; teamType: string }[]): void {
   db.prepare('DELETE FROM conference_members WHERE conferenceId = ?').run(conferenceId)
   const insert = db.prepare('INSERT INTO conference_members (conferenceId, userId, teamType, position) VALUES (?, ?, ?, ?)')
   insert.run(conferenceId, creatorId, 'self', 0)
@@ -424,7 +424,8 @@ function detailOf(db: Db, user: UserRow, row: MeetingRow, shift: number) {
     org: row.orgName,
     startTime: row.liveStart,
     endTime: row.liveEnd,
-    duration: row.duration,
+    // a meeting that was held tells how long it ran
+    duration: row.status === 'finish' && row.startedAt && row.endedAt ? Math.round((row.endedAt - row.startedAt) / 60000) : row.duration,
     repetitionType: row.repetitionType,
     no: row.no,
     remind: row.remind,

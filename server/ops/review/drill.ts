@@ -5,7 +5,7 @@ import { OpError, op, type OpContext } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { invitable, orgOf, orgSubtree } from '../userManage/conference'
-import { endRunMeetings, idOf, joinData, START_AHEAD_MS } from './conference'
+import { endRunMeetings, idOf, joinData, noOf, START_AHEAD_MS, storeMembers } from './conference'
 
 // Training drills: meetings of type "train_new" with a form, a type, a trainer, a theme and a lesson, a place or an
 // outlet, and either participants or a number of trainees. They are read like review meetings (booked, attended or
@@ -312,18 +312,6 @@ function bookedTimes(data: Record<string, unknown>, now: number): { startTime: n
   const remind = Number(data.remind)
   if (![5, 15, 30, 60].includes(remind)) throw new OpError('请选择提醒时间', 'invalid_param')
   return { startTime, duration, remind }
-}
-
-function noOf(ms: number): string {
-  const day = chinaDateTime(ms)
-  return day.slice(5, 7) + day.slice(8, 10)
-}
-
-function storeMembers(db: Db, conferenceId: number, creatorId: number, members: { id: number; teamType: string }[]): void {
-  db.prepare('DELETE FROM conference_members WHERE conferenceId = ?').run(conferenceId)
-  const insert = db.prepare('INSERT INTO conference_members (conferenceId, userId, teamType, position) VALUES (?, ?, ?, ?)')
-  insert.run(conferenceId, creatorId, 'self', 0)
-  members.forEach((m, i) => insert.run(conferenceId, m.id, m.teamType, i + 1))
 }
 
 function insertDrill(db: Db, user: UserRow, input: DrillInput, times: { startTime: number; duration: number; remind: number | null }, status: string, now: number): number {

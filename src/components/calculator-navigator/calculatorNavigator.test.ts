@@ -34,6 +34,8 @@ describe('calculatorNavigator', () => {
   it('is padded by the system status bar in px', async () => {
     const el = await openBar({}, 24)
     expect(el.style.paddingTop).toBe('24px')
+    // fixed itself, it holds its room in the page's flow: the status bar and the 88-unit row
+    expect((el.parentElement as HTMLElement).style.height).toBe('calc(24px + 11.73333vw)')
   })
 
   it.each<[string, { hasBack?: boolean; hasClose?: boolean }, typeof back]>([

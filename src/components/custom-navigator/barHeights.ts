@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { getApp } from '@/runtime'
 import type { AppGlobalData } from '@/App'
 import { calcIOSNavHeight } from '@/utils/util'
-import { globalBarHeights } from './customNavigator'
+import { barFrameHeight, designUnits, globalBarHeights, titleRowHeight } from './customNavigator'
 
 /**
  * The heights of the custom bars: the launch values at creation, then the device's own once the bar is mounted
@@ -16,5 +16,13 @@ export const measuredBarHeights = defineComponent({
     const { navBarHeight, statusBarHeight } = calcIOSNavHeight(getApp() as unknown as { globalData: AppGlobalData })
     this.navBarHeight = navBarHeight
     this.statusBarHeight = statusBarHeight
+  },
+  computed: {
+    rowHeight(): number {
+      return titleRowHeight(this.navBarHeight)
+    },
+    frameHeight(): string {
+      return barFrameHeight(designUnits(this.statusBarHeight), this.rowHeight)
+    },
   },
 })

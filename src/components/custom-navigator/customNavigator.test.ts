@@ -58,11 +58,15 @@ describe.each(bars)('%s', (_, bar) => {
     ['an iPhone 8', { model: 'iPhone 8', statusBarHeight: 20 }, { navBarHeight: 80, statusBarHeight: 40 }, 50, 120],
     // other devices add 24 to the launch values
     ['an Android phone', { model: 'MI 9', statusBarHeight: 20 }, { navBarHeight: 80, statusBarHeight: 40 }, 64, 104],
-    ['a browser tab', {}, { navBarHeight: 0, statusBarHeight: 0 }, 24, 24],
+    // a browser reports no status bar: the row keeps the platform bar's own 88 units, or it is too low to tap
+    ['a browser tab', {}, { navBarHeight: 0, statusBarHeight: 0 }, 24, 88],
+    ['an iPhone user agent in a browser', { model: 'iPhone' }, { navBarHeight: 0, statusBarHeight: 0 }, 30, 88],
   ])('on %s the bar is padded and sized by calcIOSNavHeight', async (_, systemInfo, heights, status, nav) => {
     const el = await openBar({ bar, systemInfo, heights })
     expect(el.style.paddingTop).toBe(designUnits(status))
     expect((el.firstElementChild as HTMLElement).style.height).toBe(designUnits(nav))
+    // the bar is fixed; the frame around it holds the same room in the page's flow, so content starts below it
+    expect((el.parentElement as HTMLElement).style.height).toBe(`calc(${designUnits(status)} + ${designUnits(nav)})`)
   })
 
   it('draws the title from its slot and the arrow only with hasBack', async () => {

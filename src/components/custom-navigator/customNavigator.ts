@@ -28,3 +28,21 @@ export function globalBarHeights(globalData: Partial<Pick<AppGlobalData, 'navBar
     statusBarHeight: Number(globalData.statusBarHeight) || 0,
   }
 }
+
+/**
+ * The title row is never lower than the platform's own bar (88 design units): a browser reports no status bar, and
+ * the launch values derived from it would leave a bar too low to tap.
+ */
+export const TITLE_ROW = 88
+
+export function titleRowHeight(navBarHeight: number): number {
+  return Math.max(Number(navBarHeight) || 0, TITLE_ROW)
+}
+
+/**
+ * The height a fixed title bar takes at the top of its page: the bars hold this room in the page's flow, so that
+ * every page's content starts below the bar and the status bar above it, whatever the page itself does.
+ */
+export function barFrameHeight(statusBar: string, rowUnits: number): string {
+  return `calc(${statusBar} + ${designUnits(rowUnits)})`
+}

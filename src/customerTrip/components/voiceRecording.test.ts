@@ -29,6 +29,27 @@ afterEach(() => {
 })
 
 describe('voice input', () => {
+  it('asks for the microphone at the first tap of a voice button, not when the page shows', async () => {
+    await shown()
+    memory.permissions.set('microphone', 'prompt')
+    expect(memory.permissions.requested).toEqual([])
+    await handleRecord('', () => {})
+    expect(memory.permissions.requested).toEqual(['microphone'])
+    expect(transcriptionLine.recording).toBe(true)
+    // granted once, a later show and tap do not ask again
+    await handleRecord('', () => {})
+    await mountedFunc()
+    await handleRecord('', () => {})
+    expect(memory.permissions.requested).toEqual(['microphone'])
+  })
+
+  it('records nothing when the microphone is refused at the tap', async () => {
+    await shown('android', 'denied')
+    expect(memory.permissions.requested).toEqual([])
+    await handleRecord('x', () => {})
+    expect(memory.recorder.starts).toEqual([])
+  })
+
   it('opens the transcription socket with the session token, and the receiver gets base text plus result', async () => {
     await shown()
     expect(memory.socket.last().url).toMatch(/\/nls\/nls\/transcription\?session=tok%2F1$/)

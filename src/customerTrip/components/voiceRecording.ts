@@ -79,11 +79,15 @@ const user: LineUser = {
   lost: reconnect,
 }
 
-/** Prepares voice input for a page that is shown: permission, recorder and a fresh connection. */
+/**
+ * Prepares voice input for a page that is shown: the recorder and a fresh connection. The microphone is asked for at
+ * the first tap of a voice button (`handleRecord`), not on show: a page that is only looked at asks nothing.
+ */
 export async function mountedFunc(): Promise<void> {
   const generation = ++state.generation
   state.active = true
-  state.recorderAllow = checkPlatform() === 'ios' ? true : await authForApp()
+  if (checkPlatform() === 'ios') state.recorderAllow = true
+  await Promise.resolve()
   if (generation !== state.generation || !state.active) return
   transcriptionLine.claim(user)
   state.connectTimes = 0
@@ -112,7 +116,10 @@ export async function handleRecord(text: string, receiver: TextReceiver, reader?
   state.currentText = String(text ?? '')
   state.receiver = receiver
   state.reader = reader ?? null
-  if (!state.recorderAllow && !(await authForApp())) return
+  if (!state.recorderAllow) {
+    if (!(await authForApp())) return
+    state.recorderAllow = true
+  }
   if (!state.active) return
   toggle()
 }
@@ -125,6 +132,8 @@ export function PageHideFunc(): void {
 /** The page is unloaded: recording stops, the recorder is destroyed and the connection closed. */
 export function destroyedFunc(): void {
   state.active = false
+  // the next page asks again at its first tap (a granted microphone answers at once)
+  state.recorderAllow = false
   state.generation++
   transcriptionLine.release(user)
   state.recording = false

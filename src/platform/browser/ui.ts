@@ -1,5 +1,6 @@
 import type { LoadingService, ModalOptions, ModalResult, ModalService, ToastIcon, ToastService } from '../types'
 import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
+import { CANCELLED, leaveOnAbort } from '../shared/dialogQueue'
 
 /*
  * Toast, loading and modal drawn with a few DOM nodes of their own: they show on the first page, before any control
@@ -109,16 +110,27 @@ export function createBrowserNotices(): { toast: ToastService; loading: LoadingS
   }
 }
 
-/** Modal dialogs, one at a time: a dialog asked for while another shows waits for it to be answered. */
+type Asked = { options: ModalOptions; resolve: (result: ModalResult) => void }
+
+/**
+ * Modal dialogs, one at a time: a dialog asked for while another shows waits for it to be answered. A dialog whose
+ * signal ends (its page went away) leaves the screen or the queue, answered as cancelled.
+ */
 export function createBrowserModal(): ModalService {
-  const waiting: Array<{ options: ModalOptions; resolve: (result: ModalResult) => void }> = []
+  const waiting: Asked[] = []
   let showing = false
 
   const showNext = () => {
     const next = waiting.shift()
     if (!next) return
-    showing = true
     const { options, resolve } = next
+    // its page ended while the one before was answered
+    if (options.signal?.aborted) {
+      resolve({ ...CANCELLED })
+      showNext()
+      return
+    }
+    showing = true
     ensureStyles()
     const layer = element('div', 'hz-layer hz-mask')
     const box = element('div', 'hz-modal')
@@ -128,11 +140,14 @@ export function createBrowserModal(): ModalService {
     box.appendChild(element('div', 'hz-modal-content', options.content ?? ''))
     const foot = element('div', 'hz-modal-foot')
     const answer = (confirm: boolean) => {
+      options.signal?.removeEventListener('abort', dismiss)
       layer.remove()
       showing = false
       resolve({ confirm, cancel: !confirm })
       showNext()
     }
+    const dismiss = () => answer(false)
+    options.signal?.addEventListener('abort', dismiss, { once: true })
     if (options.showCancel ?? true) {
       const cancel = button('hz-cancel', options.cancelText ?? '取消')
       cancel.addEventListener('click', () => answer(false))
@@ -150,7 +165,10 @@ export function createBrowserModal(): ModalService {
   return {
     show(options) {
       return new Promise((resolve) => {
-        waiting.push({ options, resolve })
+        if (options.signal?.aborted) return resolve({ ...CANCELLED })
+        const asked: Asked = { options, resolve }
+        waiting.push(asked)
+        leaveOnAbort(options.signal, waiting, asked, resolve)
         if (!showing) showNext()
       })
     },

@@ -10,11 +10,12 @@ import type {
   ToastService,
 } from '../types'
 import { cancelError } from '../errors'
+import { CANCELLED, leaveOnAbort } from '../shared/dialogQueue'
 import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
 
 export type ShownToast = Required<ToastOptions>
 export type ShownLoading = Required<LoadingOptions>
-export type ShownModal = Required<ModalOptions>
+export type ShownModal = Required<Omit<ModalOptions, 'signal'>>
 
 export interface MemoryToast extends ToastService {
   /** the toast on screen, with defaults filled in; it leaves after its duration, as on the device */
@@ -103,7 +104,7 @@ export function createMemoryNotices(): { toast: MemoryToast; loading: MemoryLoad
 }
 
 export function createMemoryModal(): MemoryModal {
-  const queue: Array<{ options: ShownModal; resolve: (result: ModalResult) => void }> = []
+  const queue: Array<{ options: ShownModal; signal?: AbortSignal; resolve: (result: ModalResult) => void }> = []
   const shown: ShownModal[] = []
 
   const answer = (confirm: boolean) => {
@@ -115,6 +116,9 @@ export function createMemoryModal(): MemoryModal {
     if (queue[0]) present()
   }
   const present = () => {
+    // a page that ended while the dialog before was answered takes its own along
+    while (queue[0]?.signal?.aborted) queue.shift()!.resolve({ ...CANCELLED })
+    if (!queue[0]) return
     shown.push(queue[0].options)
     if (modal.autoAnswer) {
       const confirm = modal.autoAnswer === 'confirm' || !queue[0].options.showCancel
@@ -135,7 +139,9 @@ export function createMemoryModal(): MemoryModal {
     cancel: () => answer(false),
     show(options) {
       return new Promise((resolve) => {
-        queue.push({
+        if (options.signal?.aborted) return resolve({ ...CANCELLED })
+        const asked = {
+          signal: options.signal,
           options: {
             title: options.title ?? '',
             content: options.content ?? '',
@@ -144,6 +150,11 @@ export function createMemoryModal(): MemoryModal {
             confirmText: options.confirmText ?? '确定',
           },
           resolve,
+        }
+        queue.push(asked)
+        // the page the dialog belongs to went away: the dialog goes with it, answered as cancelled
+        leaveOnAbort(options.signal, queue, asked, resolve, (at) => {
+          if (at === 0 && queue[0]) present()
         })
         if (queue.length === 1) present()
       })

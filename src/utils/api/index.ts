@@ -1,5 +1,5 @@
 import { platform, type HeaderRecord, type HttpMethod, type RequestResult } from '@/platform'
-import { getCurrentPages, redirectTo } from '@/runtime'
+import { frontPageSignal, getCurrentPages, redirectTo } from '@/runtime'
 import { now } from '@/utils/clockNow'
 import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
@@ -64,13 +64,14 @@ export function isErrorModalOpen(): boolean {
 
 /**
  * Shows one error modal at a time. The flag is cleared when the user closes it, so a later
- * error shows again; errors that arrive meanwhile reject silently.
+ * error shows again; errors that arrive meanwhile reject silently. The modal belongs to the page in front: a way
+ * back closes it with that page instead of leaving it over the page gone back to.
  */
 function showErrorModal(content: string, onClose?: () => void): void {
   if (modalOpen) return
   modalOpen = true
   void platform.modal
-    .show({ title: '提示', content, showCancel: false })
+    .show({ title: '提示', content, showCancel: false, signal: frontPageSignal() })
     .catch(() => undefined)
     .then(() => {
       modalOpen = false

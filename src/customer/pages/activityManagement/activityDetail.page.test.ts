@@ -24,7 +24,8 @@ let gateway: ReturnType<typeof scriptGateway>
 function record(change: Record<string, unknown> = {}) {
   const customers = [
     { id: 41, customerName: '张明华', customerTelTail: '1461', userId: 1, signined: true, perfected: false },
-    { id: 42, customerName: '李秀英', customerTelTail: '1462', userId: 1, signined: false, perfected: true, signUped: true },
+    // enrolled with an identity document: the whole mobile number stands in the field
+    { id: 42, customerName: '李秀英', customerTelTail: '13912341462', userId: 1, signined: false, perfected: true, signUped: true },
   ]
   return {
     ...activityRecord(),
@@ -258,6 +259,8 @@ describe('the session variant', () => {
     expect(screen.querySelector('.activity-detail__tile--video img')!.getAttribute('src')).toBe(`${cdnPath()}customer/salong_activity_bg.png`)
     expect(screen.querySelector('.activity-detail__upload, .activity-detail__remove')).toBeNull()
     expect(screen.querySelectorAll('.customer-section__row--customer')).toHaveLength(2)
+    // a row shows the last four digits of the phone, whatever the record holds
+    expect([...screen.querySelectorAll('.customer-section__tel')].map((tel) => tel.textContent)).toEqual(['1461', '1462'])
     expect(screen.querySelector('.customer-section__button')).toBeNull()
     expect(screen.textContent).toContain('已签到：1/2人')
     expect(screen.textContent).toContain('已报名')

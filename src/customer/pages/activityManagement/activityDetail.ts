@@ -344,6 +344,14 @@ function splitRows(rows: CustomerRow[], split: { signedList: readonly SalonCusto
 }
 
 /** The customer section as one list of rows: each group's header, its headings and its customers. */
+/**
+ * The phone of an enrolled customer as a row shows it: its last four digits. A customer enrolled with an identity
+ * document carries the whole number in the same field, which a list of customers must not show.
+ */
+export function phoneTail(tel: unknown): string {
+  return String(tel ?? '').slice(-4)
+}
+
 export function customerRows(groups: readonly CustomerGroup[], type: unknown, scanType: unknown): CustomerRow[] {
   const rows: CustomerRow[] = []
   for (const group of groups) {

@@ -283,6 +283,21 @@ describe('the letter page', () => {
     ])
   })
 
+  it('marks an empty contact "必填" at the send, and the mark goes as soon as it is typed', async () => {
+    store.commit('activity/SET_FORM', { name: '理财沙龙', type: 1, date: '2026-12-20', timeRange: '14:00-16:00', address: '中山路18号' })
+    await open(`/${LETTER}`)
+    const marks = () => [...front().querySelectorAll('.qm-form-item__error')].map((line) => line.textContent?.trim())
+    expect(marks()).toEqual([])
+    await tap(front().querySelector('.invitation-letter__send'))
+    expect(marks()).toEqual(['必填', '必填'])
+    const input = front().querySelector<HTMLInputElement>('.qm-field input')!
+    input.value = '林晓雯'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(marks()).toEqual(['必填'])
+    expect(gateway.called('add_salonActivity')).toHaveLength(0)
+  })
+
   it('asks for a poster before it sends', async () => {
     unmountRuntime()
     await start('general', operations({ salonActivityPoster_up_all: [] }))

@@ -57,6 +57,19 @@ describe('the meeting cards', () => {
     expect(one.find('.mti__name').text()).toContain('复盘')
   })
 
+  it.each([
+    [{ id: 9, needEvaluation: false }, 'debate', 'meeting/pages/subscribeDebate/debateDetail', { id: '9', needEvaluation: 'false' }],
+    [{ id: 9, needEvaluation: true }, 'debate', 'meeting/pages/subscribeDebate/trainingEvaluation', { id: '9', conferenceForm: 'offline' }],
+    [{ id: 9 }, '', 'meeting/pages/subscribeRepaly/meetingDetail', { id: '9' }],
+  ])('a drill card %j of the kind %j opens %s', async (data, goType, route, query) => {
+    await openPages({ user: { userId: 1 }, pages: {}, prepare: (m) => void scriptGateway(m, { review_conference_detail: { conferenceForm: 'offline' } }) })
+    const card = mount(meetingItem, { props: { data, goType }, global: { mixins: [pageHelpers] } })
+    await card.trigger('click')
+    await settle()
+    const { getCurrentPages } = await import('@/runtime')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route, options: query })
+  })
+
   it('opens nothing when the drill waiting for its evaluation cannot be read', async () => {
     await openPages({ user: { userId: 1 }, pages: {}, prepare: (m) => void scriptGateway(m, { review_conference_detail: new Refusal('会议不存在') }) })
     const card = mount(meetingItem, { props: { data: { id: 9, needEvaluation: true, trainType: 'outer' }, goType: 'debate' }, global: { mixins: [pageHelpers] } })

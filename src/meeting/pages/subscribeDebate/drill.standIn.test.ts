@@ -1,7 +1,7 @@
 // Booking, starting, signing into and evaluating a training drill, page and stand-in together.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fix } from '@/platform/memory'
+import { fix, memoryFile } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, STAND_IN_NOW, type StandIn } from '@/test/standIn'
 import { click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
@@ -175,5 +175,29 @@ describe('signing into a drill through the page and the stand-in', () => {
     expect(stand.refusals()).toEqual([])
     expect(stand.called('conference_evaluation_inner')[0].data).toMatchObject({ conferenceId: String(drill.id), score: 3, evaluationContent: '' })
     expect(vm().needEvaluation).toBe(false)
+  })
+})
+
+describe('media of an outer drill through the page and the stand-in', () => {
+  it('adds a photo up to three, says so beyond, and deletes one', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    const drill = (await drillsOf('finish')).find((d) => d.name.includes('增额寿讲解'))!
+    await open(`/meeting/pages/subscribeDebate/debateDetail?id=${drill.id}`)
+    await settle()
+    expect(layer().textContent).toContain('照片(2/3)')
+    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+    stand.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png, type: 'image/png', size: png.size }])
+    await click(layer().querySelector('[data-action="addImage"]'))
+    await wait(50)
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_uploadConferenceResources')[0].data).toMatchObject({ conferenceId: String(drill.id), type: 'image', operationType: 'add' })
+    expect(layer().textContent).toContain('照片(3/3)')
+    expect(layer().querySelector('[data-action="addImage"]')).toBeNull()
+    await click(layer().querySelector('.dd__del'))
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(layer().textContent).toContain('照片(2/3)')
+    expect((await stand.reply('review_conference_detail', { id: drill.id })).photoUrls).toHaveLength(2)
   })
 })

@@ -61,4 +61,27 @@ describe('benchmark rules', () => {
     expect(places.map((p) => p.background.match(/(\w+)-bg/)![1])).toEqual(['first', 'first', 'first', 'first', 'first', 'second', 'second', 'last'])
     expect(pointPlaces(7).map((p) => p.size)).toEqual([1, 0.88, 0.88, 0.82, 0.76, 0.76])
   })
+
+  it('lays the shining points clear of every bubble name and of one another', () => {
+    // the stage in design units: 702 wide, 640 high; a bubble of size s is 300·s across, its name under the avatar
+    // (45 % of it) in the middle; a point is 260·s wide and two lines of 22 units high, scaled from its top left
+    const [W, H] = [702, 640]
+    type Box = [number, number, number, number]
+    const names: Box[] = bubblePlaces(8).map(({ size, left, top }) => {
+      const d = 300 * size
+      const x = (left / 100) * W + d / 2
+      const nameTop = (top / 100) * H + d / 2 - (0.45 * d + 40) / 2 + 0.45 * d + 6
+      return [x - 50, nameTop - 4, x + 50, nameTop + 40]
+    })
+    const points: Box[] = pointPlaces(6).map(({ size, left, top }) => {
+      const [x, y] = [(left / 100) * W, (top / 100) * H]
+      return [x, y, x + 260 * size, y + 86 * size]
+    })
+    const meet = (a: Box, b: Box) => Math.min(a[2], b[2]) > Math.max(a[0], b[0]) && Math.min(a[3], b[3]) > Math.max(a[1], b[1])
+    for (const [i, point] of points.entries()) {
+      expect(point[2], `point ${i + 1} inside the stage`).toBeLessThanOrEqual(W)
+      expect(names.filter((name) => meet(point, name)), `point ${i + 1} over a name`).toEqual([])
+      expect(points.filter((other, j) => j !== i && meet(point, other)), `point ${i + 1} over another`).toEqual([])
+    }
+  })
 })

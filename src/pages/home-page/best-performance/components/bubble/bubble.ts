@@ -15,7 +15,8 @@ const SPOTS: [number, number][] = [
   [38, 30], [8, 8], [68, 6], [6, 52], [72, 46], [44, 66], [22, 74], [70, 76],
 ]
 const POINT_SIZES = [1, 0.88, 0.88, 0.82, 0.76, 0.76]
-const POINT_SPOTS: [number, number][] = [[30, 0], [0, 36], [62, 32], [2, 90], [60, 92], [30, 58]]
+// the shining points lie in the gaps of the cluster, clear of every bubble's name
+const POINT_SPOTS: [number, number][] = [[34, 0], [2, 42], [36, 18], [0, 0], [40, 88], [70, 38]]
 
 export function bubblePlaces(count: number): BubblePlace[] {
   return SIZES.slice(0, Math.min(count, SIZES.length)).map((size, i) => ({

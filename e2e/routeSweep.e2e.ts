@@ -1,0 +1,169 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import { expect, openApp, passLaunchPage, storeSession, test, trackRequests, type Hz } from './support'
+import { contrastOnScreen, measurePage } from './pageChecks'
+
+/**
+ * Every route of the route table, opened by hand as a demo account that may see it, at 375×812: the page draws
+ * without an error, its title and back arrow stand out from what lies under them, every control it shows answers a
+ * tap at its centre, and no text runs under an icon or out of its box. Routes with no page yet only show that their
+ * placeholder opens. `SWEEP_SHOTS=1` also writes a screenshot of every page to `e2e/screens/`.
+ */
+
+const root = process.cwd()
+const table = JSON.parse(readFileSync(path.join(root, 'src/pages.json'), 'utf8')) as {
+  pages: { path: string }[]
+  subPackages?: { root: string; pages: { path: string }[] }[]
+  tabBar?: { list: { pagePath: string }[] }
+}
+const routes = [...new Set([...table.pages.map((p) => p.path), ...(table.subPackages ?? []).flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`))])]
+const hasPage = (route: string) => existsSync(path.join(root, 'src', `${route}.vue`))
+
+/** Today in China time, as the seeded day logs count their days. */
+const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+
+const LEADER = '13800000012'
+/**
+ * Who opens a route and with what query (seeded ids where the page shows one record); every other route is opened
+ * by 13800000001, the customer manager with the most demo data, without one.
+ */
+const OPENERS: Record<string, { phone?: string; query?: string }> = {
+  'customer/pages/accompoany-train/accompoany-train': { phone: '13800000003' },
+  'customer/pages/newAcyives/newBusinessLog/newBusinessLog': { phone: '13800000004' },
+  'customer/pages/newAcyives/newEmployee/newEmployee': { phone: '13800002007', query: '?id=4&name=王雨桐' },
+  'customer/pages/nongjin/businessLog': { phone: '13800000007' },
+  'customer/pages/nongjin/business-log-history': { phone: '13800000007' },
+  'customer/pages/nongjin/search-history': { phone: '13800000007' },
+  'customer/pages/nongjin/customerList': { phone: '13800002026', query: '?stage=course' },
+  'pages/home-page/index/comment': { phone: '13800002001' },
+  'customerTrip/pages/comment/index': { phone: LEADER },
+  'customerTrip/pages/comment/commentHistory': { phone: LEADER },
+  'customerTrip/pages/reviewLog/reviewLog': { phone: LEADER, query: `?userId=1&date=${today}&customerName=林晓雯` },
+  'customerTrip/pages/key-customer-inventory/key-customer-inventory': { phone: LEADER },
+  'customerTrip/pages/review-key-customer/review-key-customer': { phone: LEADER, query: '?userId=1' },
+  'customer/pages/activityManagement/activitMangementRevision/index': { phone: LEADER },
+  'customer/pages/activityManagement/activitMangementRevision/historicalActivities': { query: '?belongTo=within&title=客经活动' },
+  'customer/pages/daily-work/dailyWork': { phone: LEADER },
+  'customer/pages/work-comment/work-comment': { phone: LEADER },
+  'product/pages/visitGrout/visitGrout': { phone: LEADER },
+  'pages/home-page/index/work-beach': { phone: LEADER },
+  'myself/pages/financial-manager/financialManager': { phone: LEADER },
+  'myself/pages/add-financial-manager/addFinancialManager': { phone: LEADER },
+  'businessLog/pages/comment/busLogDetail': { phone: LEADER, query: `?userId=1&date=${today}` },
+  'businessLog/pages/comment/comment': { phone: LEADER, query: `?userId=1&date=${today}` },
+  'businessLog/pages/comment/commentHistory': { phone: LEADER },
+  'customer/pages/signIn/signIn': { query: '?id=8&status=待开始' },
+  'customer/pages/signIn/statusPages': { query: '?id=8&status=待开始' },
+  'customer/pages/archivesList/financialFileDetails': { query: '?id=31&date=2026-11' },
+  'customer/pages/key-customer-inventory/key-customer-inventory': { phone: LEADER },
+  'honor/pages/aviod-close-experoence/aviod-close-experoence': { phone: '13800000006' },
+  'honor/pages/aviod-close-search/aviod-close-search': { phone: '13800000006' },
+  'channel/pages/channelVisit/visit': { phone: '13800000017' },
+  'channel/pages/channelVisit/channelVisitRecord': { phone: '13800000017' },
+  'channel/pages/channelVisit/changeChannelSite': { phone: '13800000017' },
+  'channel/pages/channelVisit/meetingPoster': { phone: '13800000017', query: '?meetingId=1' },
+  'meeting/pages/reviewMeeting/index': { phone: LEADER },
+  'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
+  'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
+  'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
+  'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
+  'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+}
+
+/** Routes that cannot open on their own, with the reason. */
+const ALONE_IMPOSSIBLE: Record<string, string> = {
+  'pages/blank/blank': 'the launch page: it always moves on to the login or the home tab',
+}
+
+const shots = process.env.SWEEP_SHOTS === '1' ? path.join(root, 'e2e', 'screens') : ''
+if (shots) mkdirSync(shots, { recursive: true })
+
+/** Opens a route as the first page, as `?hz-debug` lets a person do from the console, and waits until it is still. */
+async function open(page: Page, route: string, query: string): Promise<void> {
+  const settle = trackRequests(page)
+  await page.evaluate((url) => (window as unknown as { __hz: Hz & { reLaunch(o: { url: string }): Promise<unknown> } }).__hz.reLaunch({ url }), `/${route}${query}`)
+  await settle.settled(400)
+  await page.waitForTimeout(200)
+}
+
+interface Job {
+  phone: string
+  routes: { route: string; query: string }[]
+}
+
+// routes grouped by account, in slices that the workers share
+const SLICE = 12
+const jobs: Job[] = []
+{
+  const byPhone = new Map<string, { route: string; query: string }[]>()
+  for (const route of routes) {
+    if (ALONE_IMPOSSIBLE[route]) continue
+    const opener = OPENERS[route] ?? {}
+    const phone = opener.phone ?? '13800000001'
+    byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: opener.query ?? '' }])
+  }
+  for (const [phone, list] of byPhone) {
+    for (let i = 0; i < list.length; i += SLICE) jobs.push({ phone, routes: list.slice(i, i + SLICE) })
+  }
+}
+
+test.describe.configure({ mode: 'parallel' })
+// the visit and sign-in pages ask for the position first: it is granted, at the seeded outlet
+test.use({ geolocation: { latitude: 32.0439, longitude: 118.7791 }, permissions: ['geolocation'] })
+
+test.describe('route sweep', () => {
+  // each worker prints what it swept and how long it took: the sweep's share of the suite's time
+  const started = Date.now()
+  let swept = 0
+  test.afterAll(() => {
+    if (swept) console.log(`route sweep: ${swept} routes in ${((Date.now() - started) / 1000).toFixed(1)} s on this worker`)
+  })
+
+  for (const [n, job] of jobs.entries()) {
+    test(`${job.phone} #${n + 1}: ${job.routes[0].route} …`, async ({ page }) => {
+      test.setTimeout(20_000 + job.routes.length * 8_000)
+      await storeSession(page, job.phone)
+      const launch = trackRequests(page)
+      await openApp(page)
+      // the launch page moves on to the account's first page once its advert is skipped: a route opened before
+      // that would be left for it
+      await passLaunchPage(page)
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)?.route), { timeout: 10_000 }).not.toBe('pages/blank/blank')
+      await launch.settled(400)
+      const problems: string[] = []
+      for (const { route, query } of job.routes) {
+        const front = () => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)?.route)
+        await open(page, route, query)
+        // a page left for the next one may go somewhere itself as it unloads (the experience page returns to the
+        // me tab): the route is opened once more after that
+        if ((await front()) !== route) await open(page, route, query)
+        swept++
+        const top = await front()
+        if (top !== route) {
+          problems.push(`${route}: moved on to ${top}`)
+          continue
+        }
+        if (shots) await page.screenshot({ path: path.join(shots, `${route.replaceAll('/', '~')}.png`) })
+        if (!hasPage(route)) {
+          await expect(page.locator(`.rt-layer[data-route="${route}"] .rt-placeholder`)).toBeVisible()
+          continue
+        }
+        const found = await measurePage(page)
+        for (const line of found.covered) problems.push(`${route}: ${line}`)
+        for (const line of found.overrun) problems.push(`${route}: ${line}`)
+        const { back, title, titleText, backColor, titleColor, shaded } = found.bar
+        if (shaded) continue
+        if (back) {
+          const c = await contrastOnScreen(page, back, backColor)
+          if (c < 2) problems.push(`${route}: the back arrow hardly shows (contrast ${c.toFixed(2)})`)
+        }
+        if (title) {
+          const c = await contrastOnScreen(page, title, titleColor)
+          if (c < 2) problems.push(`${route}: the title "${titleText}" hardly shows (contrast ${c.toFixed(2)})`)
+        }
+      }
+      expect(problems).toEqual([])
+    })
+  }
+})
