@@ -41,6 +41,14 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 'review.playback-0003-recommend-ratings',
+    sql: `
+      -- the sharer's rating of the meeting ("like" or "notLike") and the summary of the targets the dialog showed
+      ALTER TABLE conference_recommends ADD COLUMN evaluate TEXT NOT NULL DEFAULT '';
+      ALTER TABLE conference_recommends ADD COLUMN recommendTo TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ]
 
 const RULES = [
@@ -91,6 +99,9 @@ export const seedSteps: SeedStep[] = [
         const r = insert(yearEnd, xu, '谢谢何总，@林晓雯 牵头跟进转化。', base - DAY + 6 * HOUR, yearTop, yearTop, [lin])
         insert(yearEnd, lin, '明白，本周内给出转化名单。', base - DAY + 7 * HOUR, yearTop, r)
       }
+
+      // ratings on the seeded shares: the first two of a meeting liked, a later one not
+      db.prepare("UPDATE conference_recommends SET evaluate = CASE WHEN id % 3 = 0 THEN 'notLike' ELSE 'like' END WHERE seeded = 1").run()
 
       // quality-test results, one meeting for each way the tab shows them; the others are still being tested
       const result = db.prepare('INSERT OR REPLACE INTO conference_qt_results (conferenceId, expectScore, totalScore, list, participantsNo, leaderJoinStatus) VALUES (?, ?, 100, ?, ?, ?)')

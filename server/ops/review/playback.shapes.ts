@@ -12,4 +12,6 @@ export const shapes: ShapeCase[] = [
     shape: 'record',
   },
   { op: 'conference_qt_result', data: { conferenceId: 1 }, shape: 'record', fields: ['expectScore', 'totalScore', 'list', 'participantsNo', 'leaderJoinStatus', 'feedBackStatus'] },
+  { op: 'conference_recommend_other_page', data: { currentPage: 1, pageSize: 10, isLoading: true, finish: false }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'conference_recommend_my_page', as: '13800000012', data: { currentPage: 1, pageSize: 10, isLoading: true, finish: false }, shape: 'record', fields: ['list'] },
 ]

@@ -95,3 +95,18 @@ describe('quality-test feedback', () => {
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM conference_qt_feedback').get()).toEqual({ n: 0 })
   })
 })
+
+describe('typical-meeting lists', () => {
+  it('lists the meetings shared with the user, unread until the detail reports the reading', async () => {
+    const page = { currentPage: 1, pageSize: 10, isLoading: true, finish: false }
+    const mine = await as.reply(LIN, 'conference_recommend_other_page', page)
+    const first = mine.list.find((r: any) => r.conferenceId === 1)
+    expect(first).toMatchObject({ read: false, recommendFrom: '许佳琪', recommendFromNum: 1, recommendReason: '复盘思路清晰，值得学习', hasDingTalk: true })
+    expect(mine.total).toBe(mine.list.length)
+    await as.reply(LIN, 'conference_recommend_read', { id: 1 })
+    expect((await as.reply(LIN, 'conference_recommend_other_page', page)).list.find((r: any) => r.conferenceId === 1).read).toBe(true)
+    const shared = await as.reply(XU, 'conference_recommend_my_page', page)
+    expect(shared.list.find((r: any) => r.conferenceId === 1)).toMatchObject({ recommendTo: '林晓雯', name: expect.any(String) })
+    expect((await as.reply(LIN, 'conference_recommend_other_page', { ...page, conferenceType: 'train_new' })).list.every((r: any) => r.conferenceId !== 1)).toBe(true)
+  })
+})
