@@ -78,14 +78,20 @@ async function typeOnKeyboard(page: Page, text: string): Promise<void> {
   }
 }
 
-/** Logins of 13800000001 from the login page: the tap on "登录", and the login reply, to the home tab drawn. */
-export async function benchLogin(browser: Browser, base: string, runs: number): Promise<void> {
+/** Whose login is timed and which element shows that the home tab is drawn. */
+export interface LoginCase {
+  phone: string
+  drawn: string
+}
+
+/** Logins from the login page (13800000001 unless told): the tap on "登录", and the login reply, to the home tab drawn. */
+export async function benchLogin(browser: Browser, base: string, runs: number, who: LoginCase = { phone: '13800000001', drawn: '.general-home__top-name' }): Promise<void> {
   const fromTap: number[] = []
   const fromReply: number[] = []
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
-    await page.addInitScript(() => {
+    await page.addInitScript((drawnSelector: string) => {
       localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' }))
       localStorage.setItem('hengzhou:guidePageHasShow', JSON.stringify({ type: 'string', data: 'y' }))
       // the moment the login reply has arrived, and the frame after the home tab's first row is in the document
@@ -95,7 +101,7 @@ export async function benchLogin(browser: Browser, base: string, runs: number): 
         }
       }).observe({ type: 'resource', buffered: true })
       const drawn = new MutationObserver(() => {
-        if (!document.querySelector('.general-home__top-name')) return
+        if (!document.querySelector(drawnSelector)) return
         drawn.disconnect()
         requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeDrawn: number }).homeDrawn = performance.now())))
       })
@@ -109,13 +115,13 @@ export async function benchLogin(browser: Browser, base: string, runs: number): 
         },
         { capture: true },
       )
-    })
+    }, who.drawn)
     await page.goto(base + '/')
     const skip = page.locator('.advert__skip, .guide__skip')
     const phone = page.getByPlaceholder('请输入手机号')
     await skip.or(phone).first().waitFor()
     if (await skip.first().isVisible()) await skip.first().click()
-    await phone.fill('13800000001')
+    await phone.fill(who.phone)
     await page.getByPlaceholder('请输入密码').click()
     await typeOnKeyboard(page, process.env.DEMO_PASSWORD ?? 'Hz@2026demo')
     await page.getByText('欢迎登录').click()
@@ -126,8 +132,8 @@ export async function benchLogin(browser: Browser, base: string, runs: number): 
     fromReply.push(times[1])
     await context.close()
   }
-  console.log(`login tap to home tab drawn (13800000001): ${showSpread(spread(fromTap))} (${runs} logins, phone emulation)`)
-  console.log(`login reply to home tab drawn: ${showSpread(spread(fromReply))}`)
+  console.log(`login tap to home tab drawn (${who.phone}): ${showSpread(spread(fromTap))} (${runs} logins, phone emulation)`)
+  console.log(`login reply to home tab drawn (${who.phone}): ${showSpread(spread(fromReply))}`)
 }
 
 export async function benchHome(browser: Browser, base: string, runs: number): Promise<void> {

@@ -216,9 +216,13 @@ try {
     await benchChannelRecords(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
+    await (await import('./exams')).benchExams(browser, runs)
+    await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)
     await (await import('./ranking')).benchRanking(browser, base, runs)
+    // the organisation homes (bench/orgHomes.ts)
+    await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   }
 } finally {
   await browser?.close()

@@ -120,6 +120,8 @@ test.describe('home tab', () => {
 
   test('a head-office user\'s reminder list has smart reminders only; a sub-company head is offered the handbook', async ({ page, browser }) => {
     await openHome(page, '13800000008')
+    // the organisation home's novice guide is due for this account: it goes first
+    await home(page).getByRole('button', { name: '跳过' }).click()
     await home(page).locator('.reminder__all').click()
     await expect.poll(() => stack(page)).toEqual([HOME, 'pages/home-page/index/reminderList'])
     const list = page.locator('[data-route="pages/home-page/index/reminderList"]')
@@ -129,6 +131,8 @@ test.describe('home tab', () => {
 
     const { context, page: head, problems } = await secondUser(browser)
     await openHome(head, '13800000010')
+    // the handbook waits for the novice guide to end
+    await head.getByRole('button', { name: '跳过' }).click()
     const handbook = head.getByRole('dialog', { name: '新人手册' })
     await expect(handbook).toBeVisible()
     await handbook.getByRole('button', { name: '点击查看' }).click()

@@ -15,6 +15,8 @@ const BARS: { kind: string; phone: string; url: string; extra?: string }[] = [
   { kind: 'calculatorNavigator, transparent over a coloured head', phone: '13800000012', url: `/businessLog/pages/comment/busLogDetail?userId=1&date=${today}` },
   { kind: 'customNavigator', phone: '13800000001', url: '/customer/pages/activityManagement/activitMangementRevision/historicalActivities?belongTo=within&title=客经活动' },
   { kind: 'customNavigator, transparent over a coloured head', phone: '13800000001', url: '/pages/home-page/best-performance/index', extra: '.bubble__person' },
+  // the seed's one-question exam (its third), which leaves attempts for the other tests
+  { kind: 'examNavigator', phone: '13800000013', url: '/product/pages/testCenter/examDetail/examDetail?id=3&examTasksName=单题速测', extra: '.exam__card-link' },
 ]
 
 const SCREENS = [
@@ -38,7 +40,7 @@ for (const screen of SCREENS) {
 
         const measure = () => page.evaluate((more) => {
           const layer = [...document.querySelectorAll<HTMLElement>('.rt-layer')].at(-1)!
-          const bar = layer.querySelector('.calculator-navigator, .custom-navigator, .rt-titlebar')!
+          const bar = layer.querySelector('.calculator-navigator, .custom-navigator, .exam-navigator, .rt-titlebar')!
           const barBottom = bar.getBoundingClientRect().bottom
           const controls = [...layer.querySelectorAll<HTMLElement>(`button, a[href], input, textarea, [role="tab"], .van-tab${more ? `, ${more}` : ''}`)]
           const first = controls.find((el) => {

@@ -12,6 +12,7 @@ import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
 import { createLoginState, registerSmsOutbox } from './login/state'
 import { nlsPlugin } from './nls'
+import { voicesPlugin } from './voices'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
 import { serveBuiltApp } from './builtApp'
@@ -285,6 +286,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
     await app.register(nlsPlugin, { idleMs: limits.socketIdleMs })
+    await app.register(voicesPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })
 

@@ -20,6 +20,26 @@ export const CLOSE_IDLE = 4003
 const BYTES_PER_SECOND = 16000 * 2
 const MAX_FRAME_BYTES = 256 * 1024
 
+/**
+ * Texts that a user's next recordings are heard to say, one a recording, set through /__test/transcription: browser
+ * tests speak to the training steps with these in place of speech recognition.
+ */
+const scripted = new WeakMap<object, Map<number, string[]>>()
+
+export function scriptTranscriptions(db: object, userId: number, texts: string[]): void {
+  let byUser = scripted.get(db)
+  if (!byUser) scripted.set(db, (byUser = new Map()))
+  byUser.set(userId, [...texts])
+}
+
+export function clearTranscriptions(db: object): void {
+  scripted.delete(db)
+}
+
+function nextScripted(db: object, userId: number): string | undefined {
+  return scripted.get(db)?.get(userId)?.shift()
+}
+
 export function transcriptionMessage(bytes: number): string {
   return `（演示服务器无法识别语音：收到 ${(bytes / BYTES_PER_SECOND).toFixed(1)} 秒音频）`
 }
@@ -71,7 +91,7 @@ export async function nlsPlugin(app: FastifyInstance, opts: NlsOptions): Promise
         socket.close(CLOSE_SESSION_FAILED, SESSION_FAILURE_TEXT[still.reason])
         return
       }
-      socket.send(JSON.stringify({ userMessage: transcriptionMessage(received) }))
+      socket.send(JSON.stringify({ userMessage: nextScripted(app.db, still.user.id) ?? transcriptionMessage(received) }))
       received = 0
     })
   })

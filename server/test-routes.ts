@@ -6,6 +6,7 @@ import { createSession } from './sessions'
 import { parseUpdateOffer } from './update'
 import { findUserByPhone, userRecord } from './users'
 import { setConfigValue, windowValue } from './ops/config/value.seed'
+import { clearTranscriptions, scriptTranscriptions } from './nls'
 
 // Routes that only tests use. buildServer registers them under /__test only when testRoutes is on.
 
@@ -28,6 +29,19 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     app.sslSwitch.restore()
     clearLoginState(app.loginState)
     app.updateOffer.restore()
+    clearTranscriptions(app.db)
+    return { ok: true }
+  })
+
+  // what the user's next recordings are heard to say, one text a recording (the stand-in recognises no speech)
+  app.post('/transcription', async (req, reply) => {
+    const body = (req.body ?? {}) as { phone?: unknown; texts?: unknown }
+    if (typeof body.phone !== 'string' || !Array.isArray(body.texts) || !body.texts.every((t) => typeof t === 'string')) {
+      return reply.code(400).send(bad('phone 与 texts（文字列表）不能为空'))
+    }
+    const user = findUserByPhone(app.db, body.phone)
+    if (!user) return reply.code(404).send({ code: 404, msg: `没有手机号为 ${body.phone} 的用户` })
+    scriptTranscriptions(app.db, user.id, body.texts as string[])
     return { ok: true }
   })
 

@@ -29,6 +29,8 @@ const AHEAD = new Set([
   'business_clients.trainerConfirmTime', // until when the trainer may still confirm
   'renewal_tasks.taskCompletionDate', // the day a renewal task is due
   'renewal_tasks.endPdTime', // the end of an inventory check
+  'exam_tasks.startAt', // exams not yet open, and the end of those still open
+  'exam_tasks.endAt',
 ])
 
 /** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */

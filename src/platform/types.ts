@@ -781,6 +781,29 @@ export interface RecorderService {
   onError(listener: (error: PlatformError) => void): Unsubscribe
 }
 
+// ---------------------------------------------------------------- audio player
+
+export type AudioEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error'
+
+/** One player of a remote sound file; it never starts by itself. */
+export interface AudioPlayer {
+  /** the address played; '' for none */
+  src: string
+  readonly paused: boolean
+  /** starts or resumes; a failure to start is reported as 'error' */
+  play(): void
+  pause(): void
+  /** pauses and goes back to the start */
+  stop(): void
+  /** stops and lets go of the sound; the player is not used again */
+  destroy(): void
+  on(event: AudioEvent, listener: () => void): Unsubscribe
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer
+}
+
 // ---------------------------------------------------------------- web view messaging
 
 export interface WebViewChannelOptions {
@@ -900,6 +923,7 @@ export interface Platform {
   appPackage: AppPackageService
   requireNativePlugin: RequireNativePlugin
   recorder: RecorderService
+  audio: AudioService
   webView: WebViewService
   rtc: RtcService
 }

@@ -1,8 +1,14 @@
 import { defineOps } from '../../registry'
 import { ops as financialManagerOps } from './financialManager'
+import { requireTrainRight } from '../training/vx'
 
 export const ops = defineOps({
   ...financialManagerOps,
+  /** The hot scenes of the train page, most recommended first. */
+  get_least_recommend_scene: ({ db, user }) => {
+    requireTrainRight(db, user)
+    return db.prepare('SELECT id, sceneName, descInfo FROM train_scenes WHERE hotRank IS NOT NULL ORDER BY hotRank, id').all()
+  },
   /**
    * The oldest strong message of the user that is neither read nor closed, as the home pops it up; a record without
    * `id` when there is none.

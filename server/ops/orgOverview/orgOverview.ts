@@ -1,9 +1,11 @@
 import { defineOps } from '../../registry'
+import { overviewOps } from './overview'
 
 /** Base of the outside training platform's H5; the stand-in shows a page of its own there. */
 export const TRAINING_PLATFORM_URL = '/h5/#/train/'
 
 export const ops = defineOps({
+  ...overviewOps,
   /**
    * The user's organisation (`code` is its organisation code), with `flag`: its staff use the outside training
    * platform (set on it or above it), whose pages start at `url`.

@@ -4,6 +4,7 @@ import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { idOf, liveText, liveTime, pageOf, seedShift } from '../home/dates'
 import { fieldStaff, innerStaff } from './people'
+import { homePageOps } from './homePage'
 
 /** the longest text a praise or nudge may carry, as the send popup limits it */
 export const MAX_REMIND_TEXT = 50
@@ -123,6 +124,7 @@ function checkedText(value: unknown, who: string): string {
 }
 
 export const ops = defineOps({
+  ...homePageOps,
   /** The home card: the user's reminders of today and yesterday and what the user received in the last week, newest first. */
   remind_home: ({ db, user, clock }) => {
     const since = clock.now() - 2 * 24 * 60 * 60 * 1000

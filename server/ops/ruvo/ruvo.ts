@@ -46,6 +46,12 @@ export const ops = defineOps({
     { data: 'object' },
   ),
 
+  /** The user has confirmed the first-time overlay of the practice and pass steps. */
+  ruvo_user_markFirstTraining: ({ db, user }) => {
+    db.prepare('UPDATE users SET firstTraining = 1 WHERE id = ?').run(user.id)
+    return null
+  },
+
   /** The user's card: name, staff number, title and picture; the profile fields the stand-in does not keep are empty. */
   ruvo_user_getUserInfoForVX: ({ db, user }) => ({
     id: user.id,

@@ -1,9 +1,11 @@
 import { defineOps, op, OpError } from '../../registry'
 import { sqlOffset } from '../page/offset'
+import { vxOps } from './vx'
 
 // Training drills in their display order, paged.
 
 export const ops = defineOps({
+  ...vxOps,
   /** One page of drills: `list` with `total`. */
   training_pageSort: op(
     ({ db, data }) => {

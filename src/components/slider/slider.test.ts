@@ -68,11 +68,30 @@ describe('sliderRound', () => {
   })
 
   it('sends 5 once when dragged past its end, however far, and 0 when dragged back past its start', async () => {
-    const { slider } = mountSlider()
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: TRACK } as DOMRect)
+    const slider = mount(sliderRound, { props: { max: 5 } })
     await drag(slider, 0, 200, 300, 600, 900)
     expect(sent(slider)).toEqual([3, 5])
+    await slider.setProps({ value: 5 })
     await drag(slider, 900, 300, -900)
     expect(sent(slider)).toEqual([3, 5, 0])
+  })
+
+  it('sends a drag back to its last sent value once the parent has moved the thumb elsewhere', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: TRACK } as DOMRect)
+    const slider = mount(sliderRound, { props: { max: 5 } })
+    await drag(slider, 0, 120)
+    expect(sent(slider)).toEqual([2])
+    // the dialogue moved on to round 4 by itself
+    await slider.setProps({ value: 4 })
+    await drag(slider, 240, 120)
+    expect(sent(slider)).toEqual([2, 2])
+  })
+
+  it('reports a drag that comes back to the value shown within one drag', async () => {
+    const { slider } = mountSlider({ value: 3 })
+    await drag(slider, 180, 240, 180)
+    expect(sent(slider)).toEqual([4, 3])
   })
 
   it('does not move by itself: the handle follows the value its parent passes back', async () => {
@@ -99,6 +118,23 @@ describe('sliderRound', () => {
     const { slider } = mountSlider(props)
     await drag(slider, ...xs)
     expect(sent(slider)).toEqual([])
+  })
+
+  it('drags with a mouse as with a finger, and leaves a finger\'s pointer events to its touches', async () => {
+    const { slider } = mountSlider()
+    const thumb = slider.find('.slider-round__thumb').element
+    const pointer = (type: string, pageX: number, pointerType = 'mouse') =>
+      thumb.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pageX, pointerType, pointerId: 1 }))
+    pointer('pointerdown', 0, 'touch')
+    pointer('pointermove', 300, 'touch')
+    pointer('pointerup', 300, 'touch')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent(slider)).toEqual([])
+    pointer('pointerdown', 0)
+    pointer('pointermove', 180)
+    pointer('pointerup', 180)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sent(slider)).toEqual([3])
   })
 
   it('keeps its touches from the elements under it', async () => {

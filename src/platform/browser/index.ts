@@ -20,6 +20,7 @@ import { createBrowserSystemInfo } from './systemInfo'
 import { createBrowserDevice } from './device'
 import { createBrowserNetwork } from './network'
 import { createBrowserRecorder } from './recorder'
+import { createBrowserAudio } from './audio'
 import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
 import { cardLink } from './shareCard'
@@ -131,6 +132,7 @@ export function createBrowserPlatform(): Platform {
     miniProgram: () => lazyMiniProgram(request),
     appPackage: () => lazyAppPackage(request, download),
     recorder: createBrowserRecorder,
+    audio: createBrowserAudio,
     webView: createBrowserWebView,
   })
 }

@@ -31,6 +31,7 @@ import {
   createMemoryShare,
 } from './services'
 import { createMemoryRecorder } from './recorder'
+import { createMemoryAudio } from './audio'
 import { createMemoryRtc, createMemoryWebView } from './embedded'
 
 export type { MemoryRequest, MemoryUpload, MemoryDownload, SentRequest, SentUpload, SentDownload } from './http'
@@ -58,6 +59,7 @@ export type {
 } from './services'
 export { memoryFile } from './services'
 export type { MemoryRecorder } from './recorder'
+export type { MemoryAudio, MemoryAudioPlayer } from './audio'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
 
 export interface MemoryPlatform extends Platform {
@@ -86,6 +88,7 @@ export interface MemoryPlatform extends Platform {
   biometric: ReturnType<typeof createMemoryBiometric>
   appPackage: ReturnType<typeof createMemoryAppPackage>
   recorder: ReturnType<typeof createMemoryRecorder>
+  audio: ReturnType<typeof createMemoryAudio>
   webView: ReturnType<typeof createMemoryWebView>
   rtc: ReturnType<typeof createMemoryRtc>
   /** native plug-ins: none until registered */
@@ -133,6 +136,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     requireNativePlugin: plugins.requireNativePlugin,
     plugins,
     recorder: createMemoryRecorder(),
+    audio: createMemoryAudio(),
     webView: createMemoryWebView(),
     rtc: createMemoryRtc(),
   }

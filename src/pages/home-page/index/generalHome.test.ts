@@ -149,6 +149,7 @@ describe('customer-manager home', () => {
     home.memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 1, indexVersion: 'head_company' })))
     await navigateBack()
     await home.settle()
-    expect(eventBus.listenerCount('homePage-manager-update')).toBe(listening - 2)
+    // the head-office home that takes its place listens once, for itself
+    expect(eventBus.listenerCount('homePage-manager-update')).toBe(listening - 2 + 1)
   })
 })

@@ -176,6 +176,12 @@ export function homeReplies(overrides: Record<string, Script> = {}): Record<stri
     orgOverview_selfOrgInfo: { flag: true, url: '/h5/#/train/' },
     remind_home: [],
     ruvo_user_markFirstLogin: null,
+    orgOverview_noviceGuide: { data: 'false' },
+    orgOverview_subordinate: { list: [], total: 0 },
+    orgOverview_customerManager: {},
+    orgOverview_departmentManager: {},
+    orgOverview_overviewOutput: {},
+    conference_recommend_unReadNum: { data: 0 },
     ...overrides,
   }
 }

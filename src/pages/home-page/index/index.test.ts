@@ -63,9 +63,9 @@ describe('home tab shell', () => {
   })
 
   it.each([
-    ['head_company', '总公司首页', true],
-    ['subsidiary_company', '支公司首页', true],
-    ['director', '总监首页', true],
+    ['head_company', '总公司管理版', true],
+    ['subsidiary_company', '中支管理版', true],
+    ['director', '业务总监版', true],
     ['department_manager', '业务部经理首页', false],
   ])('version %s shows %s; the handbook is offered: %s', async (indexVersion, name, offered) => {
     const home = await openHome({ pages, tab: HOME, user: { indexVersion, firstLogin: 0 }, operations: homeReplies() })
@@ -93,7 +93,7 @@ describe('home tab shell', () => {
     await navigateBack()
     await home.settle()
     expect(home.el.querySelector('.general-home')).toBeNull()
-    expect(text(home.el)).toContain('分公司首页')
+    expect(text(home.el)).toContain('分公司管理版')
   })
 
   it('in experience mode the notice comes back on every show until confirmed once', async () => {

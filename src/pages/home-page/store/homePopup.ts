@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { today } from '@/utils/clock'
 
-/** A month of this year, a month of another year ("YYYY.M") or a custom range. */
+/** A month of this year, a month of another year ("YYYY.MM") or a custom range. */
 export interface SelectedPeriod {
   type: 'month' | 'custom' | string
   time?: number | string
@@ -55,6 +55,12 @@ export const homePopup: Module<HomePopupState, unknown> = {
     },
     SET_UPDATE(state, update: string) {
       state.update = update
+    },
+    SET_TIPSSHOW(state, show: boolean) {
+      state.tipsShow = show
+    },
+    SET_COMPARECOMPANY(state, choice: Record<string, unknown>) {
+      state.compareCompany = choice
     },
   },
 }

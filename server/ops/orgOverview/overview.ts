@@ -1,0 +1,218 @@
+import { chinaDateTime } from '../../china-time'
+import type { Clock } from '../../clock'
+import type { Db } from '../../db/schema'
+import { defineOps, OpError } from '../../registry'
+import type { UserRow } from '../../users'
+import { figuresOf, INDICATORS, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+
+// The organisation overview of the manager homes: the sub-organisation list, the quick look, the three-by-three
+// view, the indicators a reminder names, and the novice guide. A manager sees only their own organisation and what
+// lies below it; any other code, and one that does not exist, gets the same answer.
+
+const NOT_YOURS = '无权查看该机构'
+const LEVEL_TYPES: Record<string, string> = { fgs: 'branch', zzgs: 'sub_company', ywb: 'department' }
+const OTHER = '其他'
+const MAX_PAGE_SIZE = 100
+
+interface OrgRow {
+  id: number
+  orgCode: string
+  orgName: string
+  orgType: string
+  parentId: number | null
+}
+
+/** the organisations from `rootId` down, the root included */
+function subtree(db: Db, rootId: number): OrgRow[] {
+  return db
+    .prepare(
+      `WITH RECURSIVE down(id) AS (SELECT id FROM orgs WHERE id = ? UNION ALL SELECT o.id FROM orgs o JOIN down ON o.parentId = down.id)
+       SELECT o.id, o.orgCode, o.orgName, o.orgType, o.parentId FROM orgs o JOIN down ON down.id = o.id ORDER BY o.sort, o.id`,
+    )
+    .all(rootId) as OrgRow[]
+}
+
+function inScope(db: Db, user: UserRow, orgId: number): boolean {
+  return subtree(db, user.orgId).some((o) => o.id === orgId)
+}
+
+/** The organisation a request names: an organisation code, or a department manager's work number. */
+export function scopedOrg(db: Db, user: UserRow, code: unknown): OrgRow {
+  const text = typeof code === 'string' ? code.trim() : ''
+  if (text === '') return db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE id = ?').get(user.orgId) as OrgRow
+  let org = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE orgCode = ?').get(text) as OrgRow | undefined
+  if (!org) {
+    const manager = db.prepare("SELECT orgId FROM users WHERE workNum = ? AND indexVersion = 'department_manager'").get(text) as { orgId: number } | undefined
+    if (manager) org = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE id = ?').get(manager.orgId) as OrgRow
+  }
+  if (!org || !inScope(db, user, org.id)) throw new OpError(NOT_YOURS, 'no_permission')
+  return org
+}
+
+const month6 = (v: unknown) => (typeof v === 'string' && /^\d{6}$/.test(v) ? v : null)
+
+/** the period of a request; a missing or malformed one is refused rather than guessed */
+function periodOf(data: Record<string, unknown>): [string, string] {
+  const start = month6(data.startDate)
+  const end = month6(data.endDate)
+  if (!start || !end) throw new OpError('统计期间 startDate、endDate 须为六位年月', 'invalid_param')
+  if (end < start) throw new OpError('结束月份不能早于开始月份', 'invalid_param')
+  return [start, end]
+}
+
+const availableOf = (data: Record<string, unknown>) => data.isAvailableNet !== false && data.isAvailableNet !== 'false'
+
+/** the period the reminders are kept for: the month the homes open on at the server's clock (China time) */
+export function reminderPeriod(clock: Clock): string {
+  const ym = (ms: number) => chinaDateTime(ms).slice(0, 7).replace('-', '')
+  const now = ym(clock.now())
+  const before = ym(clock.now() - 172800000)
+  return now === before ? now : before
+}
+
+function manpowerOf(db: Db, orgId: number): number {
+  const ids = subtree(db, orgId).map((o) => o.id)
+  const marks = ids.map(() => '?').join(',')
+  return (db.prepare(`SELECT COUNT(*) AS n FROM users WHERE orgId IN (${marks}) AND indexVersion = 'general' AND roleType LIKE 'admin-%'`).get(...ids) as { n: number }).n
+}
+
+function siblings(db: Db, org: OrgRow): OrgRow[] {
+  if (org.parentId === null) return [org]
+  return db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? AND orgType = ?').all(org.parentId, org.orgType) as OrgRow[]
+}
+
+/** The figures of an organisation with their companions: the prior period's, the peers' average and benchmark. */
+function withCompanions(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean): Figures {
+  const dept = org.orgType === 'department'
+  const now = figuresOf(key, start, end, available, dept)
+  const [ps, pe] = priorPeriod(start, end)
+  const prior = figuresOf(key, ps, pe, available, dept)
+  const { average, sight } = peerFigures(siblings(db, org).map((p) => figuresOf(p.orgCode, start, end, available, dept)))
+  const out: Figures = {}
+  for (const ind of INDICATORS) {
+    out[ind.key] = now[ind.key]
+    out[`${ind.key}Prior`] = prior[ind.key]
+    out[`${ind.key}Average`] = average[ind.key]
+    out[`${ind.key}Sight`] = sight[ind.key]
+  }
+  return out
+}
+
+function pick(figures: Figures, block: Block, companions: boolean): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const ind of INDICATORS) {
+    if (ind.block !== block) continue
+    out[ind.key] = figures[ind.key]
+    if (companions) for (const c of ['Prior', 'Average', 'Sight']) out[ind.key + c] = figures[ind.key + c]
+  }
+  return out
+}
+
+interface Row {
+  org: OrgRow
+  orgName: string
+  orgCode: string
+  key: string
+  url: string
+  city: string
+}
+
+/** a department shows as its manager: name, work number, portrait; the city is that of its sub-company */
+function departmentRow(db: Db, org: OrgRow): Row {
+  const manager = db.prepare("SELECT realName, workNum, imgResUrl FROM users WHERE orgId = ? AND indexVersion = 'department_manager' ORDER BY id LIMIT 1").get(org.id) as
+    | { realName: string; workNum: string; imgResUrl: string | null }
+    | undefined
+  const city = org.orgName.split('银保')[0] ?? ''
+  return { org, orgName: manager?.realName ?? '', orgCode: manager?.workNum ?? '', key: org.orgCode, url: manager?.imgResUrl ?? '', city }
+}
+
+function remindStatusOf(db: Db, code: string, clock: Clock, start: string, end: string): string {
+  const period = reminderPeriod(clock)
+  if (code === '' || start !== period || end !== period) return ''
+  const row = db.prepare('SELECT remindType FROM org_reminds WHERE orgCode = ? AND startDate = ?').get(code, period) as { remindType: string } | undefined
+  return row?.remindType ?? ''
+}
+
+function item(db: Db, row: Row, start: string, end: string, available: boolean, clock: Clock, companions: boolean) {
+  const figures = companions ? withCompanions(db, row.org, row.key, start, end, available) : figuresOf(row.key, start, end, available, row.org.orgType === 'department')
+  const persistency = row.key.length % 2 === 0 ? { persistency: Math.round(figuresOf(row.key, start, end, true).achievementRatio * 10) / 10 } : {}
+  return {
+    customerManagerResp: {
+      ...pick(figures, 'customerManagerResp', companions),
+      orgName: row.orgName,
+      orgCode: row.orgCode,
+      orgId: String(row.org.id),
+      manpower: manpowerOf(db, row.org.id),
+      remindStatus: remindStatusOf(db, row.orgCode, clock, start, end),
+    },
+    departmentManagerResp: { ...pick(figures, 'departmentManagerResp', companions), manpower: row.org.orgType === 'department' ? 1 : subtree(db, row.org.id).filter((o) => o.orgType === 'department').length, url: row.url, city: row.city },
+    overviewOutputResp: { ...pick(figures, 'overviewOutputResp', companions), ...persistency },
+  }
+}
+
+function rowsBelow(db: Db, parent: OrgRow, level: string): Row[] {
+  const type = LEVEL_TYPES[level]
+  if (!type) throw new OpError('层级 subordinate 须为 fgs、zzgs 或 ywb', 'invalid_param')
+  const rows = subtree(db, parent.id)
+    .filter((o) => o.orgType === type && o.id !== parent.id)
+    .map((o) => (type === 'department' ? departmentRow(db, o) : { org: o, orgName: o.orgName, orgCode: o.orgCode, key: o.orgCode, url: '', city: '' }))
+  // a sub-company's staff outside its departments are counted under one row of their own, which has no code
+  if (type === 'department' && parent.orgType === 'sub_company') rows.push({ org: { ...parent, orgType: 'department' }, orgName: OTHER, orgCode: '', key: `${OTHER}@${parent.orgCode}`, url: '', city: parent.orgName.replace(/^.*?([\u4e00-\u9fa5]{2})中心支公司$/, '$1') })
+  return rows
+}
+
+function quickLook(db: Db, user: UserRow, data: Record<string, unknown>, block: Block, clock: Clock) {
+  const org = scopedOrg(db, user, data.code)
+  const [start, end] = periodOf(data)
+  const figures = withCompanions(db, org, org.orgCode, start, end, availableOf(data))
+  const yesterday = chinaDateTime(clock.now() - 86400000).slice(0, 10)
+  return { ...pick(figures, block, true), manpower: manpowerOf(db, org.id), update: yesterday }
+}
+
+export const overviewOps = defineOps({
+  orgOverview_subordinate: ({ db, user, data, clock }) => {
+    const parent = scopedOrg(db, user, data.code)
+    const [start, end] = periodOf(data)
+    const available = availableOf(data)
+    const level = String(data.subordinate ?? '')
+    const rank = String(data.rankFlag ?? '-2')
+    const rankKey = RANK_KEYS[rank.replace('-', '')] ?? 'perCapitaAmt'
+    const descending = !rank.startsWith('-') ? 1 : -1
+    const page = Math.max(1, Math.trunc(Number(data.currentPage) || 1))
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(data.pageSize) || 10)))
+    const items = rowsBelow(db, parent, level).map((row) => ({ row, value: figuresOf(row.key, start, end, available, row.org.orgType === 'department')[rankKey] }))
+    items.sort((a, b) => (a.value - b.value) * descending || a.row.key.localeCompare(b.row.key))
+    const list = items.slice((page - 1) * size, page * size).map(({ row }) => item(db, row, start, end, available, clock, false))
+    return { list, total: items.length }
+  },
+  orgOverview_customerManager: ({ db, user, data, clock }) => quickLook(db, user, data, 'customerManagerResp', clock),
+  orgOverview_departmentManager: ({ db, user, data, clock }) => quickLook(db, user, data, 'departmentManagerResp', clock),
+  orgOverview_overviewOutput: ({ db, user, data, clock }) => quickLook(db, user, data, 'overviewOutputResp', clock),
+  orgOverview_threeToThree: ({ db, user, data, clock }) => {
+    const [start, end] = periodOf(data)
+    const code = typeof data.code === 'string' ? data.code.trim() : ''
+    let row: Row
+    if (code === '') {
+      // the sub-company's 其他 row has no code of its own: it is named by its sub-company
+      const parent = scopedOrg(db, user, data.zzgsCode ?? '')
+      if (parent.orgType !== 'sub_company' || String(data.zzgsCode ?? '').trim() === '') throw new OpError(NOT_YOURS, 'no_permission')
+      row = rowsBelow(db, parent, 'ywb').find((r) => r.orgCode === '')!
+    } else {
+      const org = scopedOrg(db, user, code)
+      row = org.orgType === 'department' ? departmentRow(db, org) : { org, orgName: org.orgName, orgCode: org.orgCode, key: org.orgCode, url: '', city: '' }
+    }
+    return item(db, row, start, end, availableOf(data), clock, true)
+  },
+  orgOverview_getRemindFiled: ({ data }) => {
+    periodOf(data)
+    return weakKeys(data)
+  },
+  orgOverview_noviceGuide: ({ db, user }) => {
+    const seen = db.prepare('SELECT 1 FROM novice_guides_seen WHERE userId = ?').get(user.id)
+    return { data: seen ? 'false' : 'true' }
+  },
+  orgOverview_addNoviceGuide: ({ db, user, clock }) => {
+    db.prepare('INSERT OR IGNORE INTO novice_guides_seen (userId, seenAt) VALUES (?, ?)').run(user.id, clock.now())
+    return null
+  },
+})
