@@ -1,6 +1,9 @@
 import { chinaDateTime } from '../../china-time'
 import { op, OpError, type OpContext } from '../../registry'
+import { cleanText, isWellFormed } from '../../text'
+import { orgSubtree } from '../userManage/conference'
 import { endRunMeetings } from '../review/conference'
+import { readMeeting } from '../review/playback'
 
 // The typical-meeting lists: the meetings recommended to the user, one row per meeting with its latest sharer, and
 // the recommendations the user made, one row per share.
@@ -48,7 +51,78 @@ const meetingFields = (row: Row) => ({
   commentNum: row.commentNum,
 })
 
+export const REASON_MAX = 50
+const REASON_ALLOWED = /^[\u4e00-\u9fa5\x20-\x7e\s\u3000·—‘’“”…‰、。〈〉《》【】！（），：；？～￥]*$/u
+const PERSONS = ['userIdInner', 'userIdOuter']
+const GROUPS = ['orgId', 'orgIdOuter', 'otherYwb']
+const TARGETS_MAX = 500
+
+/** The people a share reaches: persons as they are, groups expanded to the people of their organisation. */
+/**
+ * The organisations a sharer's targets come from: his branch (the top-most organisation below the head office
+ * above him) and everything under it.
+ */
+function shareScope(ctx: OpContext): Set<number> {
+  const chain = ctx.db
+    .prepare(`WITH RECURSIVE up(id, parentId, depth) AS (SELECT id, parentId, 0 FROM orgs WHERE id = ? UNION ALL SELECT o.id, o.parentId, up.depth + 1 FROM orgs o JOIN up ON o.id = up.parentId) SELECT id, parentId FROM up ORDER BY depth`)
+    .all(ctx.user.orgId) as { id: number; parentId: number | null }[]
+  const branch = chain.length >= 2 ? chain[chain.length - 2].id : ctx.user.orgId
+  return new Set(orgSubtree(ctx.db, branch))
+}
+
+function recipients(ctx: OpContext, raw: unknown): number[] {
+  const scope = shareScope(ctx)
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > TARGETS_MAX) throw new OpError('请选择分享人', 'invalid_param')
+  const found = new Set<number>()
+  for (const target of raw as Record<string, unknown>[]) {
+    const kind = target?.targetClassify
+    const id = Number(target?.targetId)
+    if (typeof kind !== 'string' || ![...PERSONS, ...GROUPS].includes(kind) || !Number.isSafeInteger(id) || id <= 0) throw new OpError('分享对象 recommendUsers 不正确', 'invalid_param')
+    if (PERSONS.includes(kind)) {
+      const person = ctx.db.prepare('SELECT orgId FROM users WHERE id = ?').get(id) as { orgId: number } | undefined
+      // someone outside the sharer's pickers is answered like someone who does not exist
+      if (!person || !scope.has(person.orgId)) throw new OpError('分享对象不存在', 'not_found')
+      found.add(id)
+    } else {
+      if (!scope.has(id)) throw new OpError('分享对象不存在', 'not_found')
+      const people = ctx.db.prepare('SELECT id FROM users WHERE orgId IN (SELECT value FROM json_each(?))').all(JSON.stringify(orgSubtree(ctx.db, id))) as { id: number }[]
+      for (const p of people) found.add(p.id)
+    }
+  }
+  // the sharer does not recommend a meeting to himself
+  found.delete(ctx.user.id)
+  if (!found.size) throw new OpError('请选择分享人', 'invalid_param')
+  return [...found]
+}
+
 export const recommendOps = {
+  /**
+   * Recommends a finished meeting as typical: the sharer is the session's user (`recommendFrom` is not read), each
+   * person reached gets one unread recommendation with the rating and the reason.
+   */
+  conference_recommend_add: op(
+    (ctx: OpContext) => {
+      const { db, user, clock, data } = ctx
+      const meeting = readMeeting(ctx, data.conferenceId)
+      if (meeting.status !== 'finish') throw new OpError('会议结束后才能分享', 'invalid_state')
+      const rawReason = data.recommendReason ?? ''
+      if (typeof rawReason !== 'string' || !isWellFormed(rawReason)) throw new OpError('分享理由 recommendReason 须为文本', 'invalid_param')
+      const reason = cleanText(rawReason, { multiline: true })
+      if ([...reason].length > REASON_MAX) throw new OpError('超出字数', 'invalid_param')
+      if (!REASON_ALLOWED.test(reason)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
+      if (typeof data.recommendStatus !== 'boolean') throw new OpError('请选择点赞或点踩', 'invalid_param')
+      const summary = typeof data.recommendTo === 'string' ? cleanText(data.recommendTo).slice(0, 200) : ''
+      const people = recipients(ctx, data.recommendUsers)
+      const insert = db.prepare('INSERT INTO conference_recommends (conferenceId, fromUserId, toUserId, reason, created, readAt, evaluate, recommendTo) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)')
+      const now = clock.now()
+      db.transaction(() => {
+        for (const to of people) insert.run(meeting.id, user.id, to, reason, now, data.recommendStatus ? 'like' : 'notLike', summary)
+      })()
+      return {}
+    },
+    { data: 'object' },
+  ),
+
   conference_recommend_other_page: op(
     ({ db, user, clock, data }: OpContext) => {
       endRunMeetings(db, clock)

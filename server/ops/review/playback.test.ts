@@ -110,3 +110,45 @@ describe('typical-meeting lists', () => {
     expect((await as.reply(LIN, 'conference_recommend_other_page', { ...page, conferenceType: 'train_new' })).list.every((r: any) => r.conferenceId !== 1)).toBe(true)
   })
 })
+
+describe('sharing a meeting', () => {
+  const share = (extra: Record<string, unknown> = {}) => ({
+    conferenceId: 1, recommendFrom: '冒名', recommendReason: '值得学习', recommendStatus: true, recommendTo: '林晓雯',
+    recommendUsers: [{ targetId: String(idOf(LIN)), targetClassify: 'userIdOuter', orgUserNum: '1', name: '林晓雯', imgUrl: '' }], ...extra,
+  })
+
+  it('stores one unread recommendation per person from the session user, groups expanded', async () => {
+    const lin = idOf(LIN)
+    const org = (app.db.prepare('SELECT orgId FROM users WHERE id = ?').get(lin) as { orgId: number }).orgId
+    await as.reply(XU, 'conference_recommend_add', share({ recommendStatus: false, recommendUsers: [...share().recommendUsers, { targetId: String(org), targetClassify: 'orgIdOuter', orgUserNum: '5', name: '组', imgUrl: '' }] }))
+    const rows = app.db.prepare('SELECT fromUserId, toUserId, evaluate, readAt FROM conference_recommends WHERE conferenceId = 1 AND seeded = 0').all() as { fromUserId: number; toUserId: number; evaluate: string; readAt: null }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(new Set(rows.map((r) => r.toUserId)).size).toBe(rows.length)
+    expect(rows.every((r) => r.fromUserId === idOf(XU) && r.evaluate === 'notLike' && r.readAt === null && r.toUserId !== idOf(XU))).toBe(true)
+    expect(rows.some((r) => r.toUserId === lin)).toBe(true)
+  })
+
+  it.each([
+    ['a reason of 51 characters', { recommendReason: '好'.repeat(51) }, '超出字数'],
+    ['an emoji in the reason', { recommendReason: '好😀' }, '文本框内暂不支持特殊字符表情，请重新输入'],
+    ['no rating', { recommendStatus: undefined }, '请选择点赞或点踩'],
+    ['no targets', { recommendUsers: [] }, '请选择分享人'],
+    ['an unknown kind of target', { recommendUsers: [{ targetId: '1', targetClassify: 'everyone' }] }, '分享对象 recommendUsers 不正确'],
+    ['a person outside the sharer\'s branch', { recommendUsers: [{ targetId: 'OUTSIDER', targetClassify: 'userIdInner' }] }, '分享对象不存在'],
+    ['a meeting not finished', { conferenceId: 'PENDING' }, '会议结束后才能分享'],
+  ])('refuses %s and stores nothing', async (_what, extra: Record<string, unknown>, message) => {
+    const body = share(extra)
+    if (body.conferenceId === 'PENDING') body.conferenceId = (app.db.prepare("SELECT c.id FROM review_conferences c WHERE c.creatorId = ? AND c.status = 'not_start'").get(idOf(XU)) as { id: number }).id
+    const users = body.recommendUsers as { targetId: string }[]
+    if (users[0]?.targetId === 'OUTSIDER') users[0].targetId = String(idOf(OUTSIDER))
+    const before = app.db.prepare('SELECT COUNT(*) AS n FROM conference_recommends').get()
+    expect(await as.refusal(XU, 'conference_recommend_add', body)).toBe(message)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM conference_recommends').get()).toEqual(before)
+  })
+
+  it('takes a reason of exactly 50 characters of ASCII punctuation and marks', async () => {
+    const reason = '!"#$%&\'()*+,-./:;<=>?@[]^_`{|}~‰·—'.padEnd(50, '好')
+    expect([...reason]).toHaveLength(50)
+    await as.reply(XU, 'conference_recommend_add', share({ recommendReason: reason }))
+  })
+})
