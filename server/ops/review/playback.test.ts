@@ -137,7 +137,7 @@ describe('sharing a meeting', () => {
     ['a person outside the sharer\'s branch', { recommendUsers: [{ targetId: 'OUTSIDER', targetClassify: 'userIdInner' }] }, '分享对象不存在'],
     ['a meeting not finished', { conferenceId: 'PENDING' }, '会议结束后才能分享'],
   ])('refuses %s and stores nothing', async (_what, extra: Record<string, unknown>, message) => {
-    const body = share(extra)
+    const body: Record<string, unknown> = share(extra)
     if (body.conferenceId === 'PENDING') body.conferenceId = (app.db.prepare("SELECT c.id FROM review_conferences c WHERE c.creatorId = ? AND c.status = 'not_start'").get(idOf(XU)) as { id: number }).id
     const users = body.recommendUsers as { targetId: string }[]
     if (users[0]?.targetId === 'OUTSIDER') users[0].targetId = String(idOf(OUTSIDER))
