@@ -12,3 +12,15 @@ export function chinaDateTime(ms: number): string {
 export function chinaDayStart(ms: number): number {
   return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS
 }
+
+/** The first instant of the China week (from Monday) that holds `ms`. */
+export function chinaWeekStart(ms: number): number {
+  const day = chinaDayStart(ms)
+  const weekday = (new Date(day + CHINA_OFFSET_MS).getUTCDay() + 6) % 7
+  return day - weekday * DAY_MS
+}
+
+/** The first instant of the China month that holds `ms`. */
+export function chinaMonthStart(ms: number): number {
+  return Date.parse(`${chinaDateTime(ms).slice(0, 7)}-01T00:00:00+08:00`)
+}

@@ -1,4 +1,4 @@
-import { chinaDateTime, chinaDayStart } from '../../china-time'
+import { chinaDateTime, chinaDayStart, chinaMonthStart, chinaWeekStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { DAY } from '../../db/seed'
 import { op, OpError } from '../../registry'
@@ -323,15 +323,8 @@ export function passesQuality(body: Record<string, unknown>, earlier: string[]):
 }
 
 export function periodStart(period: unknown, now: number): number | null {
-  if (period === 'week') {
-    const day = chinaDayStart(now)
-    const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
-    return day - weekday * DAY
-  }
-  if (period === 'month') {
-    const [year, month] = chinaDateTime(now).slice(0, 7).split('-').map(Number)
-    return Date.parse(`${year}-${String(month).padStart(2, '0')}-01T00:00:00+08:00`)
-  }
+  if (period === 'week') return chinaWeekStart(now)
+  if (period === 'month') return chinaMonthStart(now)
   if (period === undefined || period === '' || period === 'all') return null
   throw new OpError('时间范围 period 须为 all、week 或 month', 'invalid_param')
 }

@@ -1,5 +1,6 @@
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { findUserByPhone } from '../../users'
 
 // Phone invitations: a customer manager's count of the customers each financial manager of one outlet invited by
 // phone, one submission at a time. A financial manager's row is closed for the rest of the day once counted.
@@ -32,7 +33,7 @@ export const migrations: Migration[] = [
 
 function seedInvitations(db: Db, rng: { int(min: number, max: number): number }, ctx: SeedContext): void {
   const base = seedDay(ctx)
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  const user = findUserByPhone(db, '13800000001')
   if (!user) return
   const sites = db
     .prepare('SELECT s.siteId FROM sites s WHERE s.managerId = ? AND EXISTS (SELECT 1 FROM financial_managers f WHERE f.siteId = s.siteId) ORDER BY s.siteId')

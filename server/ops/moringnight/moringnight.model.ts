@@ -1,5 +1,4 @@
-import { chinaDateTime, chinaDayStart } from '../../china-time'
-import { DAY } from '../../db/seed'
+import { chinaDateTime, chinaMonthStart, chinaWeekStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import { cleanText } from '../../text'
@@ -85,20 +84,10 @@ export function dayStartOf(text: string): number | null {
   return Number.isFinite(ms) && dayText(ms) === text ? ms : null
 }
 
-export function weekStart(now: number): number {
-  const day = chinaDayStart(now)
-  const weekday = (new Date(day + 8 * 3_600_000).getUTCDay() + 6) % 7
-  return day - weekday * DAY
-}
-
-export function monthStart(now: number): number {
-  return Date.parse(`${chinaDateTime(now).slice(0, 7)}-01T00:00:00+08:00`)
-}
-
 /** The start of a list's period ("week", "month"; all else: no limit). */
 export function periodFrom(period: unknown, now: number): number | null {
-  if (period === 'week') return weekStart(now)
-  if (period === 'month') return monthStart(now)
+  if (period === 'week') return chinaWeekStart(now)
+  if (period === 'month') return chinaMonthStart(now)
   if (period === undefined || period === null || period === '' || period === 'all') return null
   throw new OpError('时间范围须为 all、week 或 month', 'invalid_param')
 }

@@ -1,5 +1,6 @@
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { findUserByPhone } from '../../users'
 
 // Morning and evening meetings of the journal. Seeded times count back from the day of the clock at
 // seeding (`seedDay`), so that "本周" and "本月" have their rows.
@@ -54,8 +55,8 @@ const PLANS: Plan[] = [
 
 function seedMeetings(db: Db, ctx: SeedContext): void {
   const base = seedDay(ctx)
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
-  const leader = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000012') as { id: number } | undefined
+  const user = findUserByPhone(db, '13800000001')
+  const leader = findUserByPhone(db, '13800000012')
   if (!user) return
   const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(user.id) as { siteId: number }[]
   if (!sites.length) return

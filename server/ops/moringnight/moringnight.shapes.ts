@@ -1,7 +1,8 @@
 import type { ShapeCase } from '../../shapes'
+import { chinaDateTime } from '../../china-time'
 
 // ids of the seed: 林晓雯 is user 1 with outlet 1; her meetings are 1 to 6, the oldest first
-const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+const today = chinaDateTime(Date.now()).slice(0, 10)
 
 export const shapes: ShapeCase[] = [
   { op: 'moringnight_add', data: { bankOrgId: 1, type: 'morning', topic: '销售培训', planAction: '演练话术', startDate: `${today} 08:30` }, shape: 'none' },

@@ -1,5 +1,6 @@
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { findUserByPhone } from '../../users'
 
 // Work summaries of one outlet and period (a day, a week from a chosen first day, a month), the leader's comment
 // once, and the shared cards that open a summary or a financial manager's figures. Seeded periods and times count
@@ -60,8 +61,8 @@ const PLANS: Plan[] = [
 
 function seedSummaries(db: Db, ctx: SeedContext): void {
   const base = seedDay(ctx)
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000001') as { id: number } | undefined
-  const leader = db.prepare('SELECT id FROM users WHERE phone = ?').get('13800000012') as { id: number } | undefined
+  const user = findUserByPhone(db, '13800000001')
+  const leader = findUserByPhone(db, '13800000012')
   if (!user) return
   const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(user.id) as { siteId: number }[]
   if (!sites.length) return

@@ -1,9 +1,10 @@
 import type { ShapeCase } from '../../shapes'
+import { chinaDateTime } from '../../china-time'
 import { SEEDED_SHARE_ID } from './summary.seed'
 
 // ids of the seed: 林晓雯 is user 1 with outlet 1 (financial managers 1 and 2); summary 2 is an uncommented day
 // summary, 4 an uncommented week summary
-const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+const today = chinaDateTime(Date.now()).slice(0, 10)
 
 export const shapes: ShapeCase[] = [
   { op: 'summary_page', data: { type: 'day', commentFlag: '', currentPage: 1, pageSize: 10, userId: '' }, shape: 'record', fields: ['list', 'total'] },

@@ -131,10 +131,7 @@ export function visitLogRecord(db: Db, log: LogRow): Record<string, unknown> {
   }
 }
 
-/** The first moment of the China month of `now`. */
-export function chinaMonthStart(now: number): number {
-  return Date.parse(`${chinaDateTime(now).slice(0, 7)}-01T00:00:00+08:00`)
-}
+export { chinaMonthStart } from '../../china-time'
 
 /** Points of one customer analysed: rural-finance teams (rural credit cooperatives) earn 6, bank teams 3. */
 export function pointsPerInterviewCustomer(user: Pick<UserRow, 'mainDirectionName'>): number {

@@ -10,8 +10,10 @@ import HomeTab from '../../index.vue'
 const HOME = 'pages/home-page/index/index'
 const openWithStandIn = standInPerTest()
 
-async function until(check: () => boolean, tries = 60) {
-  for (let i = 0; i < tries && !check(); i++) {
+// by the clock, not by a count of rounds: on a loaded machine the first home alone can take seconds
+async function until(check: () => boolean, timeout = 15_000) {
+  const start = Date.now()
+  while (!check() && Date.now() - start < timeout) {
     await settle()
     await wait(20)
   }
