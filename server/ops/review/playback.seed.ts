@@ -89,7 +89,7 @@ export const seedSteps: SeedStep[] = [
         insert(1, lin, '好的，@何俊杰 明早发您。', base - 12 * DAY + HOUR, xuTop, r, [he])
       }
       const heTop = insert(1, he, '<b>重点</b>：@许佳琪 @林晓雯 下周一前提交网点排期 <script>', base - 11 * DAY, null, null, [xu, lin])
-      insert(1, xu, '收到，按排期推进。', base - 11 * DAY + HOUR, heTop, heTop)
+      insert(1, he, '补充：周五前同步排期进度。', base - 11 * DAY + HOUR, heTop, heTop)
       insert(1, lin, '本周我负责的两个网点已完成驻点。', base - 10 * DAY, null, null)
 
       // the year-end meeting has one top comment: its replies show in the list itself
