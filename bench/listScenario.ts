@@ -139,15 +139,18 @@ export interface PagedFigures {
 /**
  * Pulls the list of the page on top to its end again and again, as a thumb would: a paged list (`paged`, ten rows
  * a page) until every one of `rows` is in, a whole reply until the end no longer moves; `idle` pulls that bring
- * nothing end it either way.
+ * nothing end it either way. The list scrolls in `view` (the paged list's own `.load-more-scroll` unless told).
  */
-export async function pageToEnd(page: Page, options: { rowSelector: string; rows: number; paged: boolean; idle: number }): Promise<PagedFigures> {
-  return (await page.evaluate(`(async ({ rows, paged, rowSelector, idleMost }) => {
+export async function pageToEnd(
+  page: Page,
+  options: { rowSelector: string; rows: number; paged: boolean; idle: number; view?: string },
+): Promise<PagedFigures> {
+  return (await page.evaluate(`(async ({ rows, paged, rowSelector, idleMost, viewSelector }) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const wait = (ms) => new Promise((r) => setTimeout(r, ms))
     // the page on top: the one runtime layer on show
     const layer = [...document.querySelectorAll('.rt-layer')].find((el) => el.style.display !== 'none') ?? document
-    const view = layer.querySelector('.load-more-scroll')
+    const view = layer.querySelector(viewSelector)
     const drawnRows = () => layer.querySelectorAll(rowSelector).length
     await frame()
     const first = document.querySelectorAll('*').length
@@ -170,7 +173,7 @@ export async function pageToEnd(page: Page, options: { rowSelector: string; rows
     }
     await frame()
     return { first, last: document.querySelectorAll('*').length, pages: window.benchPages, rowsMax }
-  })(${JSON.stringify({ rows: options.rows, paged: options.paged, rowSelector: options.rowSelector, idleMost: options.idle })})`)) as PagedFigures
+  })(${JSON.stringify({ rows: options.rows, paged: options.paged, rowSelector: options.rowSelector, idleMost: options.idle, viewSelector: options.view ?? '.load-more-scroll' })})`)) as PagedFigures
 }
 
 export interface TickFigures {

@@ -28,6 +28,8 @@ import { benchMyCustomers } from './myCustomers'
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 // BENCH_ONLY=launch: the first page's JavaScript, the launch and the login alone, for runs taken one after another
 const launchOnly = process.env.BENCH_ONLY === 'launch'
+// BENCH_ONLY=orgHomes: the head-office home from the login reply and its branch list paged to 500, alone
+const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -72,9 +74,11 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   const viewport = { width: 375, height: 812 }
 
+  if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
-  {
+  if (!orgHomesOnly) {
     const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const scripts = new Map<string, Buffer>()
@@ -107,7 +111,7 @@ try {
   }
 
   // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
-  {
+  if (!orgHomesOnly) {
     const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
@@ -124,7 +128,7 @@ try {
   }
   if (launchOnly) await (await import('./reminders')).benchLogin(browser, base, runs)
 
-  if (!launchOnly) {
+  if (!launchOnly && !orgHomesOnly) {
     // push navigation: navigateTo of an already loaded page until its first frame
     {
       const context = await browser.newContext({ viewport })
@@ -214,6 +218,7 @@ try {
     await (await import('./archives')).benchArchives(browser, viewport, runs)
     await (await import('./renewalPolicies')).benchRenewalPolicies(browser, viewport, runs)
     await benchChannelRecords(browser, runs)
+    await (await import('./personRanking')).benchPersonRanking(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)

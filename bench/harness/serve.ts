@@ -60,7 +60,9 @@ export async function buildHarness(outDir: string, pageDir: string = harnessDir)
     configFile: path.join(root, 'vite.config.ts'),
     root: pageDir,
     base: './',
-    publicDir: false,
+    // the app's public folder, so that pages naming its files by absolute address (/static/…) build and load as in
+    // the app
+    publicDir: path.join(root, 'public'),
     logLevel: 'warn',
     plugins: [harnessPage(pageDir)],
     build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(pageDir, 'index.html') } },

@@ -18,6 +18,7 @@ import { nowText } from '@/customer/components/bussines-tab-content/record'
 import { monthChangeDay } from '@/product/pages/visitRecord/visitRecord'
 import { birthBounds } from '@/customer/pages/addArchives/addArchives'
 import { dayText } from '@/customer/components/conference-tab-add/conferenceTabAdd'
+import { drillIsOver } from '@/utils/scanCode'
 
 // The pages that show today, a month or a period, read at both ends of a China day (00:30 and 23:30) that is also
 // the turn of a month and of a year, on a device in China and on devices in other zones: each shows China's date.
@@ -42,6 +43,7 @@ const rules: [string, () => unknown][] = [
   ['business log: the time filled in', () => nowText(chinaClock())],
   ['visit records: the day of the current month', () => monthChangeDay(chinaDate().getFullYear(), chinaDate().getMonth() + 1, chinaDate())],
   ['today()', () => today().format('YYYY-MM-DD HH:mm')],
+  ['drill code: a drill of New Year\'s Eve still open', () => drillIsOver('2026-12-31 09:00:00', chinaClock())],
 ]
 
 const moments = {
@@ -69,6 +71,7 @@ const expected: Record<keyof typeof moments, unknown[]> = {
     '2027-01-01 00:30',
     { year: 2027, month: 1, date: 1 },
     '2027-01-01 00:30',
+    true,
   ],
   '23:30 China time on New Year\'s Eve': [
     { dayName: '2026-12-31', monthName: '2026-12', dayText: '12月31日', monthText: '12月' },
@@ -89,6 +92,7 @@ const expected: Record<keyof typeof moments, unknown[]> = {
     '2026-12-31 23:30',
     { year: 2026, month: 12, date: 31 },
     '2026-12-31 23:30',
+    false,
   ],
 }
 

@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import { platform, type ScanOptions } from '@/platform'
 import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
-import { now } from '@/utils/clock'
+import { chinaClock } from '@/utils/clock'
 
 /**
  * The app's one entry to the code scanner. A training-drill sign-in code opens the drill's sign-in page; anything
@@ -45,7 +45,8 @@ export function routePayload(payload: ScanPayload, expectedType: string): ScanRo
 
 /**
  * A drill code stays valid until the end of the drill's last day: it is over once `at` lies after the midnight that
- * ends `endTime`'s day. A missing or unreadable `endTime` lets the code pass.
+ * ends `endTime`'s day. `endTime` is the server's China wall time read as local, so `at` is China's clock read the same
+ * way (`chinaClock()`), whatever the device's zone. A missing or unreadable `endTime` lets the code pass.
  */
 export function drillIsOver(endTime: unknown, at: number): boolean {
   if (endTime === undefined || endTime === null || endTime === '') return false
@@ -77,7 +78,7 @@ async function checkDrill(store: ScanStore | null, id: string): Promise<void> {
     // the gateway client has told the user
     return
   }
-  if (drillIsOver(reply?.endTime, now())) {
+  if (drillIsOver(reply?.endTime, chinaClock())) {
     await openResult(store, DRILL_OVER_TIPS)
     return
   }

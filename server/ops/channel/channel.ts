@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { featureCodes, type UserRow } from '../../users'
+import { dashboardOps } from './dashboard'
 
 // Channel visits: the channel manager checks in and out of a bank channel by position, then completes the record.
 // A user works only with the channels of their own region and with their own records; head-office users look at
@@ -511,6 +512,7 @@ function storedNameOf(value: unknown): string | null {
 }
 
 export const ops = defineOps({
+  ...dashboardOps,
   channel_visit_index: visitOp(checkIn),
   channel_visit_startorfinishvisit: visitOp(startOrFinish),
   channel_visit_near_site_list: visitOp(nearList),

@@ -1,8 +1,12 @@
 import { defineOps } from '../../registry'
+import { dashboardOp, myActivity, scanning } from '../channel/dashboard'
 import { meetingOps } from './meeting'
 
-// Channel management: the records kept per channel.
+// Channel management: the records kept per channel, and the dashboard's counts of them.
 
 export const ops = defineOps({
   ...meetingOps,
+  // the dashboard's counts and bank ranking are counted as the channel family's rankings are
+  channelManage_index_myActivity: dashboardOp(myActivity),
+  channelManage_index_scanning: dashboardOp(scanning),
 })

@@ -74,7 +74,8 @@ export function dayNumber(text: unknown): number | null {
   return ms / 86_400_000
 }
 
-function hash(text: string): number {
+/** A well-spread 32-bit hash of a text: the seed of every derived figure. */
+export function hash(text: string): number {
   let h = 0x811c9dc5
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i)

@@ -1,10 +1,33 @@
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import { childOrgs } from '../performance/performance.model'
+import { NO_RIGHT, reachesOrg } from '../visit/report.model'
 
 // The organisations a ranking can be scoped to: branches below the company, sub-companies below a branch.
 
+interface OrgNodeRow {
+  id: number
+  orgName: string
+}
+
 export const orgListOps = defineOps({
+  /** The report cascade's children of `parentId` ("0": the head office) on the way to or inside the user's organisation. */
+  ruvo_internal_org_getChildrenByParentId: op(
+    ({ db, user, data }) => {
+      const top = data.parentId === '0' || data.parentId === 0
+      const parentId = Number(data.parentId)
+      if (!top && (!Number.isSafeInteger(parentId) || parentId <= 0)) throw new OpError('上级机构 parentId 不正确', 'invalid_param')
+      if (!top && !reachesOrg(db, user, parentId)) throw new OpError(NO_RIGHT, 'no_permission')
+      const rows = (
+        top
+          ? db.prepare('SELECT id, orgName FROM orgs WHERE parentId IS NULL ORDER BY sort, id').all()
+          : db.prepare('SELECT id, orgName FROM orgs WHERE parentId = ? AND orgLevel <= 4 ORDER BY sort, id').all(parentId)
+      ) as OrgNodeRow[]
+      return rows.filter((o) => reachesOrg(db, user, o.id)).map((o) => ({ id: o.id, orgName: o.orgName }))
+    },
+    { data: 'object' },
+  ),
+
   /** The branch or sub-company children of `parentId` whose name holds `name` (all for an empty name). */
   ruvo_internal_org_getChildrenAllByParentId: op(
     ({ db, user, data }) => {

@@ -22,17 +22,22 @@ export const visitStatsOps = defineOps({
   ruvo_user_info: op(
     ({ db, user }) => {
       const chain = orgChain(db, user.orgId)
-      const [company, branch, subBranch] = chain
+      const [company, branch, subBranch, area] = chain
       return {
         userId: user.id,
         realName: user.realName,
         orgId: user.orgId,
         orgName: chain[chain.length - 1]?.orgName ?? '',
+        // the path on the report's four levels: a department or member counts as level 4 (its business area)
+        orgLevel: Math.min(4, chain.length),
         bankId: company?.id ?? null,
+        bankName: company?.orgName ?? '',
         branchId: branch?.id ?? null,
         branchName: branch?.orgName ?? '',
         subBranchId: subBranch?.id ?? null,
         subBranchName: subBranch?.orgName ?? '',
+        siteId: area?.id ?? null,
+        siteName: area?.orgName ?? '',
         ...firstViews(db, user),
       }
     },

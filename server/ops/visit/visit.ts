@@ -3,6 +3,7 @@ import { textField } from '../../text'
 import { diaryOps } from './diary'
 import { statsOps } from './stats'
 import { supportOps } from './support'
+import { reportOps } from './report'
 import { subjectOf } from './stats.model'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
@@ -11,6 +12,7 @@ export const ops = defineOps({
   ...diaryOps,
   ...statsOps,
   ...supportOps,
+  ...reportOps,
   /**
    * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team,
    * "bank" a team of the bank channel;

@@ -67,3 +67,14 @@ describe('filter popup', () => {
     expect(document.querySelector('.selection-condition__period')).toBeNull()
   })
 })
+
+describe('filter popup taps', () => {
+  it('takes one confirm of two within 500 ms, and hands a value put in through updateParentVal', async () => {
+    const { wrapper, tap } = open({ parentVal: { filterSelectedList: [{ label: '中行', key: 'zh', filterTitle: '拜访渠道' }] } })
+    ;(wrapper.vm as unknown as { updateParentVal(v: unknown): void }).updateParentVal({ filterSelectedList: [] })
+    await wrapper.vm.$nextTick()
+    await tap('.selection-condition__confirm')
+    await tap('.selection-condition__confirm')
+    expect(wrapper.emitted('getRepetion')).toEqual([[{ startDate: '', endDate: '', filterSelectedList: [] }]])
+  })
+})

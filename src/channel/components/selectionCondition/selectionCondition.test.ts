@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPeriod, keysOf, toggleOption, type FilterGroup } from './selectionCondition'
+import { checkPeriod, keysOf, pickPeriodEnd, toggleOption, type FilterGroup } from './selectionCondition'
 
 describe('period checks of the filter', () => {
   it.each([
@@ -9,6 +9,8 @@ describe('period checks of the filter', () => {
     ['one day', '2024-05-01', '2024-05-01', null],
     ['exactly twelve months', '2024-01-15', '2025-01-15', null],
     ['twelve months and a day', '2024-01-15', '2025-01-16', { title: '最大筛选周期', content: '12个月' }],
+    ['the last of March to the 30th', '2024-03-31', '2025-03-30', null],
+    ['the last of March to the 31st', '2024-03-31', '2025-03-31', null],
     ['a leap day to the next year', '2024-02-29', '2025-03-01', { title: '最大筛选周期', content: '12个月' }],
   ])('%s', (_, start, end, problem) => {
     expect(checkPeriod(start, end)).toEqual(problem)
@@ -35,5 +37,17 @@ describe('choosing options', () => {
   it('keeps one per group when only one may be chosen', () => {
     const chosen = toggleOption(toggleOption([], banks, banks.selectList[0], false), banks, banks.selectList[1], false)
     expect(keysOf(chosen, '拜访渠道')).toEqual(['nh'])
+  })
+})
+
+describe('picking one end of the period', () => {
+  it.each([
+    ['a start alone fills the end with the last of its month', 'start', '2024-02-10', { startDate: '', endDate: '' }, '2024-02-10', '2024-02-29', null],
+    ['an end alone fills the start with the first of its month', 'end', '2023-02-10', { startDate: '', endDate: '' }, '2023-02-01', '2023-02-10', null],
+    ['an end before the start is kept, and told', 'end', '2024-05-01', { startDate: '2024-05-10', endDate: '' }, '2024-05-10', '2024-05-01', '结束时间要大于开始时间'],
+    ['a start too far before the end is kept, and told', 'start', '2024-01-15', { startDate: '', endDate: '2025-01-16' }, '2024-01-15', '2025-01-16', '最大筛选周期'],
+  ] as const)('%s', (_, which, date, period, startDate, endDate, problem) => {
+    const picked = pickPeriodEnd(which, date, period)
+    expect([picked.startDate, picked.endDate, picked.problem?.title ?? null]).toEqual([startDate, endDate, problem])
   })
 })

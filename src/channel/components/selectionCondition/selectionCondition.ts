@@ -55,3 +55,15 @@ export function toggleOption(list: readonly SelectedOption[], group: FilterGroup
 export function keysOf(list: readonly SelectedOption[], title: string): string[] {
   return list.filter((chosen) => chosen.filterTitle === title).map((chosen) => chosen.key)
 }
+
+/**
+ * A date picked for one end of the period: the other end, when empty, becomes the first or last day of the picked
+ * date's month. `problem` is the check of the period as it now stands (shown at once; "确定" stops it later).
+ */
+export function pickPeriodEnd(which: 'start' | 'end', date: string, period: { startDate: string; endDate: string }) {
+  const day = dayjs(date)
+  const startDate = which === 'start' ? date : period.startDate || day.startOf('month').format('YYYY-MM-DD')
+  const endDate = which === 'end' ? date : period.endDate || day.endOf('month').format('YYYY-MM-DD')
+  const other = which === 'start' ? period.endDate : period.startDate
+  return { startDate, endDate, problem: other ? checkPeriod(startDate, endDate) : null }
+}

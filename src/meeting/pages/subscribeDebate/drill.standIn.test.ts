@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import { fix, memoryFile } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, STAND_IN_NOW, type StandIn } from '@/test/standIn'
-import { click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
+import { BLANK, click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
+import { navigateBack } from '@/runtime'
 import subscribeDebate from './subscribeDebate.vue'
 import debateDetail from './debateDetail.vue'
 import signInPage from '@/meeting/pages/signIn/index.vue'
@@ -14,6 +15,7 @@ import { DRILL_PLACE } from '../../../../server/ops/review/drill.seed'
 vi.mock('@/customer/components/qr-code/qr-code.vue', () => ({ default: defineComponent({ props: { text: String }, render() { return h('canvas', { 'data-text': this.text }) } }) }))
 
 const pages = {
+  [BLANK]: defineComponent({ render: () => h('div', 'blank') }),
   'meeting/pages/subscribeDebate/subscribeDebate': subscribeDebate,
   'meeting/pages/subscribeDebate/debateDetail': debateDetail,
   'meeting/pages/signIn/index': signInPage,
@@ -199,5 +201,106 @@ describe('media of an outer drill through the page and the stand-in', () => {
     expect(stand.refusals()).toEqual([])
     expect(layer().textContent).toContain('照片(2/3)')
     expect((await stand.reply('review_conference_detail', { id: drill.id })).photoUrls).toHaveLength(2)
+  })
+})
+
+describe('a video of an outer drill through the page and the stand-in', () => {
+  // the page test's document plays nothing and has no full screen: the player's calls are what these tests read
+  function player() {
+    const play = vi.fn(() => Promise.resolve())
+    const pause = vi.fn()
+    let shown: Element | null = null
+    const request = vi.fn(function (this: HTMLElement) {
+      shown = this
+      return Promise.resolve()
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause)
+    Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', { value: request, configurable: true, writable: true })
+    Object.defineProperty(document, 'fullscreenElement', { get: () => shown, configurable: true })
+    Object.defineProperty(document, 'exitFullscreen', { value: vi.fn(() => { shown = null; return Promise.resolve() }), configurable: true, writable: true })
+    return { play, pause, request, leave: () => { shown = null } }
+  }
+  const video = () => layer().querySelector<HTMLVideoElement>('video.dd__player')
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    delete (HTMLElement.prototype as Partial<HTMLElement>).requestFullscreen
+    delete (document as Partial<Document> & { fullscreenElement?: unknown }).fullscreenElement
+    delete (document as Partial<Document>).exitFullscreen
+  })
+
+  async function withUploadedVideo() {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    const drill = (await drillsOf('finish')).find((d) => d.name.includes('增额寿讲解'))!
+    await open(`/meeting/pages/subscribeDebate/debateDetail?id=${drill.id}`)
+    await settle()
+    const mp4 = new Blob([Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0])], { type: 'video/mp4' })
+    stand.memory.media.chooseVideo.answer({ ...memoryFile('v.mp4'), file: mp4, type: 'video/mp4', size: mp4.size })
+    await click(layer().querySelector('[data-action="addVideo"]'))
+    await wait(50)
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(layer().textContent).toContain('视频(1/3)')
+    const [registered] = stand.called('review_conference_uploadConferenceResources')
+    expect(registered.data).toMatchObject({ conferenceId: String(drill.id), type: 'video', operationType: 'add' })
+    return drill
+  }
+
+  it('plays the stored video full screen in a hidden player of the page, and ends it on leaving full screen', async () => {
+    const p = player()
+    await withUploadedVideo()
+    const url = String(vm().videoList[0].url)
+    expect(video()).toBeNull()
+    await click(layer().querySelector('.dd__play'))
+    expect(video()!.getAttribute('src')).toBe(url)
+    expect(p.request).not.toHaveBeenCalled()
+    await wait(520)
+    expect(p.request).toHaveBeenCalledOnce()
+    expect(p.play).toHaveBeenCalledOnce()
+    expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
+    // entering full screen raises the same event as leaving it
+    video()!.dispatchEvent(new Event('fullscreenchange'))
+    await settle()
+    expect(video()).not.toBeNull()
+    p.leave()
+    video()!.dispatchEvent(new Event('fullscreenchange'))
+    await settle()
+    expect(p.pause).toHaveBeenCalled()
+    expect(video()).toBeNull()
+  })
+
+  it.each([
+    ['hidden', 'before the player has started', 100],
+    ['hidden', 'while the video plays', 520],
+    ['unloaded', 'before the player has started', 100],
+    ['unloaded', 'while the video plays', 520],
+  ])('stops when the page is %s %s', async (how, _when, after) => {
+    const p = player()
+    await withUploadedVideo()
+    const detail = vm()
+    await click(layer().querySelector('.dd__play'))
+    await wait(after)
+    if (how === 'hidden') await open(`/${BLANK}`)
+    else await navigateBack({ delta: 1 })
+    await settle()
+    expect(detail.videoSrc).toBe('')
+    if (how === 'hidden') expect(detail.$el.querySelector('video.dd__player')).toBeNull()
+    await wait(520)
+    expect(p.request.mock.calls.length).toBe(after > 500 ? 1 : 0)
+    expect(p.play.mock.calls.length).toBe(after > 500 ? 1 : 0)
+    if (after > 500) expect(p.pause).toHaveBeenCalled()
+    expect(document.fullscreenElement).toBeNull()
+  })
+
+  it('a refused full screen plays nothing unseen', async () => {
+    const p = player()
+    p.request.mockImplementation(() => Promise.reject(new TypeError('not allowed')))
+    await withUploadedVideo()
+    await click(layer().querySelector('.dd__play'))
+    await wait(520)
+    await settle()
+    expect(p.pause).toHaveBeenCalled()
+    expect(video()).toBeNull()
   })
 })
