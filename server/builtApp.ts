@@ -29,6 +29,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wav': 'audio/wav',
   '.wasm': 'application/wasm',
   '.pdf': 'application/pdf',
 }
@@ -101,6 +102,20 @@ function pickEncoding(asset: Asset, accepted: string | undefined): 'br' | 'gzip'
   return null
 }
 
+/**
+ * The bytes a media request asks for (`Range: bytes=a-b`, `a-` or `-n`): a player seeks only in a file served in
+ * ranges. Null for no range or one that does not fit the file (the whole file is sent).
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1])
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  return start <= end && start < size ? { start, end } : null
+}
+
+const isMedia = (asset: Asset) => /^(?:audio|video)\//.test(asset.headers['content-type'] ?? '')
+
 export function serveBuiltApp(app: FastifyInstance, root: string): void {
   const assets = loadBuiltApp(root)
   const answer = (request: FastifyRequest, reply: FastifyReply) => {
@@ -114,6 +129,14 @@ export function serveBuiltApp(app: FastifyInstance, root: string): void {
     if (!asset) return reply.callNotFound()
     reply.headers(asset.headers)
     if (request.headers['if-none-match'] === asset.headers.etag) return reply.code(304).send()
+    if (isMedia(asset)) {
+      const body = asset.bodies.identity
+      reply.header('accept-ranges', 'bytes')
+      const range = byteRange(request.headers.range, body.length)
+      if (!range) return reply.send(body)
+      reply.header('content-range', `bytes ${range.start}-${range.end}/${body.length}`)
+      return reply.code(206).send(body.subarray(range.start, range.end + 1))
+    }
     const encoding = pickEncoding(asset, request.headers['accept-encoding'])
     if (encoding) reply.header('content-encoding', encoding)
     return reply.send(encoding ? asset.bodies[encoding] : asset.bodies.identity)

@@ -1,11 +1,15 @@
 import { defineOps, op, OpError } from '../../registry'
 import { endRunMeetings, idOf, startBooked } from '../review/conference'
 import { evaluateDrill, isDrillId, startDrill } from '../review/drill'
+import { qtOps } from '../review/qt'
+import { recommendOps } from './recommend'
 
 // Typical meetings recommended to the user (the unread count and reading one) and the start of a booked meeting's
 // DingTalk conference.
 
 export const ops = defineOps({
+  ...qtOps,
+  ...recommendOps,
   /** `data`: how many meetings recommended to the user are not opened yet. */
   conference_recommend_unReadNum: op(({ db, user }) => {
     const row = db.prepare('SELECT COUNT(DISTINCT conferenceId) AS n FROM conference_recommends WHERE toUserId = ? AND readAt IS NULL').get(user.id) as { n: number }

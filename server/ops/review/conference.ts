@@ -106,7 +106,7 @@ function scope(db: Db, user: UserRow, clock: Clock): Record<string, unknown> {
 
 const hm = (ms: number) => chinaDateTime(ms).slice(11, 16)
 
-function readOne(db: Db, user: UserRow, clock: Clock, rawId: unknown): MeetingRow {
+export function readOne(db: Db, user: UserRow, clock: Clock, rawId: unknown): MeetingRow {
   const id = idOf(rawId)
   const row = id === null ? undefined : (db.prepare(`${SELECT} WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) as MeetingRow | undefined)
   // a meeting of someone else's that the user may not read is answered like one that does not exist

@@ -87,7 +87,7 @@ function scope(db: Db, user: UserRow, clock: Clock) {
   return { me: user.id, below: JSON.stringify(orgSubtree(db, user.orgId)) }
 }
 
-function readDrill(db: Db, user: UserRow, clock: Clock, rawId: unknown): DrillRow {
+export function readDrill(db: Db, user: UserRow, clock: Clock, rawId: unknown): DrillRow {
   const id = idOf(rawId)
   const row = id === null ? undefined : (db.prepare(`SELECT c.* FROM review_conferences c WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) as DrillRow | undefined)
   // a drill the user may not read is answered like one that does not exist

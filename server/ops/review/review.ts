@@ -2,6 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError, type OpContext, type OpDefinition } from '../../registry'
 import { homeOps } from './home'
 import { conferenceOps } from './conference'
+import { playbackOps, QT_MIN_MINUTES, qtSwitch } from './playback'
 import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId } from './drill'
 
 interface DrillRow {
@@ -33,7 +34,15 @@ export const ops = defineOps({
   ...conferenceOps,
   ...drillOps,
   review_conference_list: orDrill(conferenceOps.review_conference_list, drillList, (ctx) => ctx.data.type === DRILL),
-  review_conference_detail: orDrill(conferenceOps.review_conference_detail, drillDetail, byId),
+  ...playbackOps,
+  /** The detail also tells the playback whether a drill is quality-tested, and from what length on. */
+  review_conference_detail: op(
+    (ctx) => {
+      const detail = (byId(ctx) ? drillDetail(ctx) : (conferenceOps.review_conference_detail.handler as (c: OpContext) => unknown)(ctx)) as Record<string, unknown>
+      return { ...detail, trainNewConferenceQtDuration: QT_MIN_MINUTES, trainQtSwitch: qtSwitch(detail) }
+    },
+    { data: 'object' },
+  ),
   review_conference_delete: orDrill(conferenceOps.review_conference_delete, drillDelete, byId),
   /**
    * A training drill's sign data; a sign-in code stays good until the end of the drill's last day. Codes printed
