@@ -35,6 +35,16 @@ const pictures = [
   { file: 'meeting/conference.png', width: 32, height: 32, svg: icon(32, `<rect x="4" y="7" width="24" height="16" rx="3" fill="none" stroke="${GREY}" stroke-width="2.4"/>${stroke('M11 28h10M16 23v5', GREY, 2.4)}`) },
   { file: 'meeting/person-arrow.png', width: 24, height: 24, svg: icon(24, stroke('M9 5l7 7-7 7', GREY, 2.4)) },
   { file: 'meeting/search-delete.png', width: 32, height: 32, svg: icon(32, stroke('M9 9l14 14M23 9L9 23', '#B4B8C7', 2.6)) },
+  { file: 'avater3.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#FFF1E0"/><circle cx="40" cy="32" r="13" fill="#FFC27A"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#FFC27A"/>`) },
+  { file: 'avater4.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#E3F6EC"/><circle cx="40" cy="32" r="13" fill="#8FD8B0"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#8FD8B0"/>`) },
+  { file: 'meeting/fp/empty.png', width: 300, height: 220, svg: empty(`<rect x="90" y="50" width="120" height="120" rx="16" fill="#fff" stroke="#C4C7D4" stroke-width="4"/>${stroke('M120 96l24 18-24 18z', '#C4C7D4', 6)}`) },
+  { file: 'meeting/fp/message-text.png', width: 32, height: 32, svg: icon(32, `${stroke('M5 7h22v14H14l-6 5v-5H5z', GREY, 2.2)}${stroke('M10 12h12M10 16h8', GREY, 2)}`) },
+  { file: 'meeting/fp/praise-1.png', width: 32, height: 32, svg: icon(32, `<path d="M10 14h-4v13h4zM10 14l5-9c2 0 3 1 3 3l-1 5h7c2 0 3 2 2 4l-3 8c0 1-1 2-3 2H10z" fill="${ORANGE}"/>`) },
+  { file: 'meeting/fp/praise-2.png', width: 32, height: 32, svg: icon(32, `${stroke('M10 14h-4v13h4zM10 14l5-9c2 0 3 1 3 3l-1 5h7c2 0 3 2 2 4l-3 8c0 1-1 2-3 2H10z', GREY, 2)}`) },
+  { file: 'meeting/fp/step-1.png', width: 32, height: 32, svg: icon(32, `<path d="M10 18h-4V5h4zM10 18l5 9c2 0 3-1 3-3l-1-5h7c2 0 3-2 2-4l-3-8c0-1-1-2-3-2H10z" fill="${GREY}"/>`) },
+  { file: 'meeting/fp/replay.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="12" fill="none" stroke="${BLUE}" stroke-width="2.4"/><path d="M13 10l9 6-9 6z" fill="${BLUE}"/>`) },
+  { file: 'meeting/fp/reason-bg.png', width: 690, height: 120, svg: svg(690, 120, `<rect x="0" y="0" width="690" height="120" rx="16" fill="#F4F6FE"/><path d="M24 0h60l-30 22z" fill="#E3E8FD"/>`) },
+  { file: 'meeting/fp/zj-toast.png', width: 40, height: 40, svg: icon(40, `<circle cx="20" cy="20" r="17" fill="${ORANGE}"/><path d="M20 10v13" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="20" cy="29" r="2.5" fill="#fff"/>`) },
   { file: 'manIcon.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#EEF1FE"/><circle cx="40" cy="32" r="13" fill="#B4BFF8"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#B4BFF8"/>`) },
 ]
 
