@@ -9,12 +9,16 @@ test.afterEach(async ({ page }) => {
 })
 
 async function openReport(page: Page, phone: string): Promise<void> {
-  tracked.set(page, trackRequests(page))
+  const requests = trackRequests(page)
+  tracked.set(page, requests)
   await storeSession(page, phone)
   await openApp(page)
   await passLaunchPage(page)
+  // the home tab finishes what it opens with first: a page it puts up late would cover the report
+  await requests.settled()
   await navigateTo(page, `/${REPORT}?selected=true`)
   await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(REPORT)
+  await requests.settled()
 }
 
 const report = (page: Page) => page.locator('.management-report')
