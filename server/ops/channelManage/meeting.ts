@@ -1,7 +1,10 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
+import { meetingStatus } from '../channel/activity'
+import { mayRead } from './records'
 
-// The channel meetings: a manager reads only the meetings they held; another's answers like a missing one.
+// The channel meetings: read by the manager who held them and within the organisation above; another's answers
+// like a missing one.
 
 const NOT_YOURS = '无权查看该会议记录'
 
@@ -12,6 +15,7 @@ interface MeetingRow {
   meetingTitle: string
   startAt: number
   endAt: number | null
+  submittedAt: number | null
   meetingWay: string
   meetingType: string
   meetingMembers: string
@@ -39,7 +43,7 @@ const listOf = (text: string): unknown[] => {
   }
 }
 
-function meetingRecordInfo({ db, user, data }: OpContext) {
+function meetingRecordInfo({ db, user, data, clock }: OpContext) {
   const id = idOf(data.meetingId)
   const row =
     id === null
@@ -50,7 +54,7 @@ function meetingRecordInfo({ db, user, data }: OpContext) {
              FROM channel_meetings m JOIN channels c ON c.id = m.channelId JOIN users u ON u.id = m.creatorId WHERE m.id = ?`,
           )
           .get(id) as MeetingRow | undefined)
-  if (!row || row.creatorId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')
+  if (!row || !mayRead(db, user, row.creatorId)) throw new OpError(NOT_YOURS, 'no_permission')
   return {
     meetingId: String(row.id),
     meetingTitle: row.meetingTitle,
@@ -63,7 +67,8 @@ function meetingRecordInfo({ db, user, data }: OpContext) {
     meetingWay: row.meetingWay,
     meetingType: listOf(row.meetingType),
     meetingMembers: listOf(row.meetingMembers),
-    bankerMembers: listOf(row.bankerMembers),
+    bankerMembers: row.bankerMembers,
+    meetingStatus: meetingStatus(row, clock.now()),
     meetingSummary: row.meetingSummary,
     zudUrls: listOf(row.zudUrls),
     userHighestWorkCode: row.userHighestWorkCode,
