@@ -279,3 +279,49 @@ export function monthPairCheck(start: string, end: string): string | null {
   if (span > 12) return '最大筛选周期12个月'
   return null
 }
+
+/** The line chart of one premium series, as the preview draws it. */
+export function previewOption(categories: string[], name: string, values: unknown[], max: number): Record<string, unknown> {
+  return {
+    color: ['#4761F4', '#FF8600'],
+    animationEasing: 'cubicOut',
+    animationDuration: 1000,
+    textStyle: { fontSize: 13, color: '#666666' },
+    grid: { top: 35, right: 20, bottom: 50, left: 10, containLabel: true },
+    legend: {
+      show: true,
+      bottom: 0,
+      left: 'center',
+      padding: 15,
+      itemGap: 50,
+      icon: 'circle',
+      textStyle: { fontSize: 13, lineHeight: 22 },
+      inactiveColor: '#CECECE',
+    },
+    tooltip: {
+      trigger: 'axis',
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      borderWidth: 0,
+      textStyle: { color: '#FFFFFF' },
+      axisPointer: { type: 'line', label: { show: false } },
+    },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: true,
+      splitLine: { show: false },
+      axisLine: { lineStyle: { color: '#CCCCCC' } },
+      axisLabel: { rotate: 0 },
+    },
+    yAxis: {
+      type: 'value',
+      name: '单位(万)',
+      min: 0,
+      max,
+      interval: max / 4,
+      axisLabel: { formatter: '{value}' },
+      splitLine: { lineStyle: { type: [2, 2], color: '#CCCCCC' } },
+    },
+    series: [{ name, type: 'line', data: values, lineStyle: { width: 2 }, symbol: 'circle', showSymbol: true, label: { show: false } }],
+  }
+}
