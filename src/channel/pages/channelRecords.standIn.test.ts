@@ -1,9 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { click, layer, open, settle, texts, vm, wait } from '@/test/loggedInPages'
 import { pngPicture, until, type StandIn } from '@/test/standIn'
 import { standInPerTest } from '@/test/standInPerTest'
 import { CHANNEL_MANAGER_PHONE } from '../../../server/ops/channel/channel.seed'
 import { RECORD_PAGES } from './testing/recordTesting'
+
+
+// jsdom draws no canvas: the chart stands in as the option it was handed
+vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { option: { type: Object, default: null } },
+      render() {
+        return h('div', { class: 'chart-stub', 'data-max': String((this.option as any)?.yAxis?.max ?? '') })
+      },
+    }),
+  }
+})
 
 // The channel record pages with the stand-in as the gateway: what each form sends is stored, every list the pages
 // ask for is answered, and nothing is refused.
