@@ -31,8 +31,9 @@ export async function benchChannelActivity(browser: Browser, runs: number, root:
   await withHarnessPage('channelActivity', async (base) => {
     const count = openings(runs, 5)
     const list = await timeDrawn(browser, base, `/?records=${RECORDS}`, count, VIEWPORT, async (page) => {
-      const early = await pageToEnd(page, { rowSelector: CARD, rows: 50, paged: true, idle: 30 })
-      const all = await pageToEnd(page, { rowSelector: CARD, rows: RECORDS, paged: true, idle: 30 })
+      // the page's loads wait 300 ms in their debounce: a pull every 400 ms lets each one through
+      const early = await pageToEnd(page, { rowSelector: CARD, rows: 50, paged: true, idle: 10, pause: 400 })
+      const all = await pageToEnd(page, { rowSelector: CARD, rows: RECORDS, paged: true, idle: 10, pause: 400 })
       return { early, all }
     })
     const { early, all } = list.last

@@ -1,8 +1,8 @@
 // A page built only for the bench: the performance preview over the in-memory device services. Its reply is held
 // until the chart library is loaded and both charts are made, then answered (`benchReplyAt`), so that the bench
 // times the drawing, not the chunk's loading; `benchRendered` is the frame after both charts have rendered it.
-import { getInstanceByDom } from 'echarts/core'
-import { bench, bootHarness, replied } from '../boot'
+import { bootHarness } from '../boot'
+import { timeChartsFrom } from '../charts'
 import { enMi } from '@/utils/andMi'
 import PreviewPage from '@/channel/pages/channelPerformance/performancePreview.vue'
 
@@ -14,9 +14,6 @@ const preview = {
   regularPremiumPreview: months.map((_, i) => (i * 37) % 250),
   accumulatePremiumPreview: months.map((_, i) => (i * 53) % 900),
 }
-
-const charts = () => [...document.querySelectorAll<HTMLElement>('.chart-view')]
-const chartsMade = () => charts().length === 2 && charts().every((el) => getInstanceByDom(el))
 
 let release = () => {}
 const held = new Promise<void>((resolve) => (release = resolve))
@@ -32,26 +29,7 @@ bootHarness({
       await held
       return { channelManage_performance_performancePreview_response: preview }
     })
-    const made = new MutationObserver(() => {
-      if (!chartsMade()) return
-      made.disconnect()
-      const pending = new Set(charts())
-      for (const el of pending) {
-        const chart = getInstanceByDom(el)!
-        const done = () => {
-          const option = chart.getOption() as { xAxis?: { data?: unknown[] }[] }
-          if (!option.xAxis?.[0]?.data?.length || !pending.delete(el)) return
-          chart.off('rendered', done)
-          if (pending.size === 0) requestAnimationFrame(() => setTimeout(() => {
-            bench.benchRendered = performance.now()
-            bench.benchReady = true
-          }))
-        }
-        chart.on('rendered', done)
-      }
-      replied()
-      release()
-    })
-    made.observe(document.body, { childList: true, subtree: true })
+    // the charts made (library loaded): the held replies go; drawn once each chart has rendered a frame with its data
+    timeChartsFrom(2, release)
   },
 })

@@ -28,7 +28,8 @@ export const FILL_IN_DAYS = 30
 const DAY = 24 * 3600_000
 
 const time = (ms: number | null) => (ms === null ? '' : chinaDateTime(ms))
-const listOf = (text: string): unknown[] => {
+/** A stored JSON list; anything else reads as empty. */
+export const listOf = (text: string): unknown[] => {
   try {
     const value = JSON.parse(text)
     return Array.isArray(value) ? value : []

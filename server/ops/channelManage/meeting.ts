@@ -1,6 +1,6 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
-import { meetingStatus } from '../channel/activity'
+import { listOf, meetingStatus } from '../channel/activity'
 import { mayRead } from './records'
 
 // The channel meetings: read by the manager who held them and within the organisation above; another's answers
@@ -32,15 +32,6 @@ interface MeetingRow {
 function idOf(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
-const listOf = (text: string): unknown[] => {
-  try {
-    const value = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
 }
 
 function meetingRecordInfo({ db, user, data, clock }: OpContext) {

@@ -2,7 +2,7 @@ import { chinaDateTime, chinaMonthStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
-import { activityRecords, dayStart, DAY_MS, kindOf, meetingStatus, schemeStatus } from '../channel/activity'
+import { activityRecords, dayStart, DAY_MS, kindOf, listOf, meetingStatus, schemeStatus } from '../channel/activity'
 import { idOf, ownChannel, staffOf, storedNameOf } from '../channel/channel'
 import { authorsOf, dashboardOp, isHeadOffice, regionFor, unitsOf } from '../channel/dashboard'
 
@@ -60,15 +60,6 @@ function instantOf(value: unknown, message: string): number {
   const [, date, hh, mm, ss = '00'] = match
   if (Number(hh) > 23 || Number(mm) > 59 || Number(ss) > 59) throw new OpError(message, 'invalid_param')
   return dayStart(date, '会议时间') + ((Number(hh) * 60 + Number(mm)) * 60 + Number(ss)) * 1000
-}
-
-function listOf(text: string): unknown[] {
-  try {
-    const value = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -9,18 +9,8 @@ import { sentData } from '@/channel/pages/channelVisit/testing/channelTesting'
 import { RECORD_PAGES } from './testing/recordTesting'
 
 
-// jsdom draws no canvas: the chart stands in as the option it was handed
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { option: { type: Object, default: null } },
-      render() {
-        return h('div', { class: 'chart-stub', 'data-max': String((this.option as any)?.yAxis?.max ?? '') })
-      },
-    }),
-  }
-})
+// jsdom draws no canvas
+vi.mock('@/echarts/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
 
 // The channel record forms in each mode with a scripted gateway: what is shown and editable, the way back, the
 // photos and the picker, the peers, the history table and the preview's filter.

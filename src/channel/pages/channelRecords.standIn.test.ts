@@ -6,18 +6,8 @@ import { CHANNEL_MANAGER_PHONE } from '../../../server/ops/channel/channel.seed'
 import { RECORD_PAGES } from './testing/recordTesting'
 
 
-// jsdom draws no canvas: the chart stands in as the option it was handed
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { option: { type: Object, default: null } },
-      render() {
-        return h('div', { class: 'chart-stub', 'data-max': String((this.option as any)?.yAxis?.max ?? '') })
-      },
-    }),
-  }
-})
+// jsdom draws no canvas
+vi.mock('@/echarts/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
 
 // The channel record pages with the stand-in as the gateway: what each form sends is stored, every list the pages
 // ask for is answered, and nothing is refused.

@@ -127,7 +127,7 @@ describe('the activity detail', () => {
   it('a tab tap clears the options and the search, keeps the range, and reloads page 1 once', async () => {
     const { calls, layer } = await open(url, { channelManage_index_myActivity_list: list })
     vm().applyFilter({ startDate: '2024-05-02', endDate: '2024-05-20', filterSelectedList: [{ label: '线上', key: 'online', filterTitle: '会议形式' }] })
-    typeInto(layer().querySelector<HTMLInputElement>('.activity-detail__search-input')!, '南京')
+    typeInto(layer().querySelector<HTMLInputElement>('.record-search__input')!, '南京')
     await wait()
     expect(sentData(calls, 'channelManage_index_myActivity_list').at(-1)).toMatchObject({ name: '南京', meetingWay: ['online'], startTime: '2024-05-02' })
     const before = calls.called('channelManage_index_myActivity_list').length
@@ -140,12 +140,12 @@ describe('the activity detail', () => {
 
   it('the popup reset shows the opening month and changes nothing until confirmed; the icon follows the confirmed filter', async () => {
     const { layer } = await open(url, { channelManage_index_myActivity_list: list })
-    const icon = () => layer().querySelector<HTMLImageElement>('.activity-detail__filter')!.getAttribute('src')
+    const icon = () => layer().querySelector<HTMLImageElement>('.record-search__filter')!.getAttribute('src')
     expect(icon()).toMatch(/meeting\/fp\/screen\.png$/)
     vm().applyFilter({ startDate: '2024-05-01', endDate: '2024-05-31', filterSelectedList: [{ label: '农行', key: 'nh', filterTitle: '会议渠道' }] })
     await wait()
     expect(icon()).toContain('screen-active.png')
-    layer().querySelector<HTMLElement>('.activity-detail__filter')!.click()
+    layer().querySelector<HTMLElement>('.record-search__filter')!.click()
     await wait()
     document.querySelector<HTMLElement>('.selection-condition__reset')!.click()
     await wait()
@@ -189,7 +189,7 @@ describe('the channel training list', () => {
     expect(sentData(calls, 'channelManage_index_myActivity_list')).toEqual([
       { currentPage: 1, pageSize: 10, startTime: '2024-02-01', endTime: '2024-02-29', type: 1, name: '', queryType: 'coach', channelType: [], conferenceForm: [], coachStatus: [] },
     ])
-    expect(layer().querySelector('.train-list__filter')!.getAttribute('src')).toMatch(/meeting\/fp\/screen\.png$/)
+    expect(layer().querySelector('.record-search__filter')!.getAttribute('src')).toMatch(/meeting\/fp\/screen\.png$/)
     for (let i = 0; i < 3; i++) {
       vm().requestLoad()
       await wait(1100)
@@ -202,7 +202,7 @@ describe('the channel training list', () => {
   it('a name typed letter by letter sends one request 1000 ms after the last letter; the clear control empties the list at once', async () => {
     const { calls, layer } = await open('/channel/pages/channelTrain/channelTrainList', { channelManage_index_myActivity_list: paged(3, 10, trainings) })
     const before = calls.called('channelManage_index_myActivity_list').length
-    const field = layer().querySelector<HTMLInputElement>('.train-list__search-input')!
+    const field = layer().querySelector<HTMLInputElement>('.record-search__input')!
     for (const text of ['年', '年金', '年金培']) {
       typeInto(field, text)
       await wait(300)
@@ -210,7 +210,7 @@ describe('the channel training list', () => {
     await wait(1000)
     expect(sentData(calls, 'channelManage_index_myActivity_list').slice(before)).toEqual([expect.objectContaining({ name: '年金培', currentPage: 1 })])
     await wait(10)
-    layer().querySelector<HTMLElement>('.train-list__clear')!.click()
+    layer().querySelector<HTMLElement>('.record-search__clear')!.click()
     await vi.advanceTimersByTimeAsync(0)
     expect(vm().cards).toHaveLength(0)
   })
@@ -220,7 +220,7 @@ describe('the channel training list', () => {
     vm().applyFilter({ ...vm().filterState, filterSelectedList: [{ label: '农行', key: 'nh', filterTitle: '培训渠道' }, { label: '线上', key: 'online', filterTitle: '会议形式' }] })
     await wait(1100)
     expect(sentData(calls, 'channelManage_index_myActivity_list').at(-1)).toMatchObject({ channelType: ['nh'], conferenceForm: ['online'], coachStatus: [] })
-    expect(layer().querySelector('.train-list__filter')!.getAttribute('src')).toContain('screen-active.png')
+    expect(layer().querySelector('.record-search__filter')!.getAttribute('src')).toContain('screen-active.png')
     layer().querySelector<HTMLElement>('.record-card')!.click()
     await wait()
     expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
