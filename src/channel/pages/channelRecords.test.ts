@@ -46,7 +46,7 @@ const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(
 const meetings = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ meetingId: String(from + i), channelName: `渠道${from + i}`, meetingStatus: 'to_be_filled', meetingTitle: `会议${from + i}` }))
 /** pages of `size` until `total`, then empty ones */
-const paged = (total: number, size: number, rows = meetings) => (data: { currentPage: number }) => {
+const paged = (total: number, size: number, rows: (n: number, from: number) => object[] = meetings) => (data: { currentPage: number }) => {
   const from = (data.currentPage - 1) * size
   return { content: rows(Math.max(0, Math.min(size, total - from)), from + 1), total }
 }
