@@ -145,4 +145,9 @@ test('the channel manager records a performance with a peer, corrects a history 
   await expect.poll(() => top(page)).toBe('channel/pages/channelPerformance/performancePreview')
   await expect(front(page).locator('.performance-preview__channel')).not.toHaveText('')
   await expect(front(page).locator('.chart-view canvas')).toHaveCount(2)
+  // the filter icon in the title bar takes a tap; the month sheet opens and closes without applying anything
+  await front(page).locator('.performance-preview__filter').click()
+  await expect(page.locator('.month-filter__sheet')).toBeVisible()
+  await page.locator('.month-filter__close').click()
+  await expect(page.locator('.month-filter')).toHaveCount(0)
 })
