@@ -2,6 +2,8 @@ import { defineComponent } from 'vue'
 import { createLatest, STALE, type Latest } from '@/utils/latest'
 import { debounce, type Debounced } from '@/utils/util'
 import { platform } from '@/platform'
+import { navigateTo } from '@/runtime'
+import type { FilterValue } from '@/channel/components/selectionCondition/selectionCondition'
 import { recordCards, type RecordCard, type RecordKind } from '@/channel/utils/channelRecords'
 import type { StatusLabel } from '@/channel/utils/channelCodes'
 
@@ -10,8 +12,9 @@ export const RECORD_PAGE_SIZE = 10
 /**
  * The pager of the channel record lists: every trigger goes through one trailing debounce of `wait` ms and the last
  * one's reset choice wins. A reset empties the list and makes a reply still on its way stale, so that the list
- * never mixes two queries. Paging ends when a page comes back empty. The page supplies `fetchRecords(page)` (the
- * reply with `content` and `total`), `recordKind()` and may give its own training colours.
+ * never mixes two queries. Paging ends when a page comes back empty. The search text and the filter are the list's
+ * own; a change of either reloads. The page supplies `fetchRecords(page)` (the reply with `content` and `total`),
+ * `recordKind()` and may give its own training colours.
  */
 export function recordPager(wait: number) {
   return defineComponent({
@@ -21,6 +24,9 @@ export function recordPager(wait: number) {
         paging: { currentPage: 1, isLoading: false, finish: false },
         total: 0,
         empty: false,
+        searchText: '',
+        filterState: { startDate: '', endDate: '', filterSelectedList: [] } as Required<FilterValue>,
+        showFilter: false,
       }
     },
     created() {
@@ -68,6 +74,18 @@ export function recordPager(wait: number) {
           return
         }
         this.cards = page === 1 ? cards : [...this.cards, ...cards]
+      },
+      onSearch(text: string): void {
+        this.searchText = text
+        this.requestLoad(true)
+      },
+      /** the popup's confirmed filter: a copy, so that the open popup's later edits do not reach it */
+      applyFilter(value: Required<FilterValue>): void {
+        this.filterState = { startDate: value.startDate, endDate: value.endDate, filterSelectedList: value.filterSelectedList.map((o) => ({ ...o })) }
+        this.requestLoad(true)
+      },
+      open(url: string): void {
+        void navigateTo({ url }).catch(() => undefined)
       },
       fetchRecords(_page: number): Promise<{ content?: unknown; total?: unknown } | null> {
         return Promise.resolve(null)
