@@ -243,3 +243,40 @@ describe('performance and its history', () => {
     expect(await refusal(HEAD, 'channelManage_performance_performancePreview', { channelId, startTime: '2025-11', endTime: '2026-12' })).toBe('最大筛选周期12个月')
   })
 })
+
+describe('the channel cascade', () => {
+  const sites = (phone: string, data: Record<string, unknown>) => reply(phone, 'channel_index_site_list', { channelName: '', channelId: '', userId: '', ...data })
+
+  it('lists the branches of the province, the sub-branches of a branch and the outlets of a sub-branch, searched by name', async () => {
+    const branches = await sites(CHANNEL_MANAGER_PHONE, { channelType: '1' })
+    expect(branches.length).toBeGreaterThan(0)
+    const levelOf = (id: string) => (app.db.prepare('SELECT level, regionCode FROM channels WHERE id = ?').get(Number(id)) as { level: number; regionCode: string })
+    expect(branches.every((b: { channelId: string }) => levelOf(b.channelId).level === 2 && levelOf(b.channelId).regionCode === '8632')).toBe(true)
+    const withSubs = []
+    for (const branch of branches) {
+      const subs = await sites(CHANNEL_MANAGER_PHONE, { channelType: '2', channelId: branch.channelId })
+      if (subs.length) withSubs.push(subs)
+    }
+    const sub = withSubs[0][0]
+    expect(levelOf(sub.channelId).level).toBe(3)
+    const outlets = await sites(CHANNEL_MANAGER_PHONE, { channelType: '3', channelId: sub.channelId })
+    expect(outlets.every((o: { channelId: string }) => levelOf(o.channelId).level === 4)).toBe(true)
+    const name = branches[0].channelName as string
+    expect((await sites(CHANNEL_MANAGER_PHONE, { channelType: '1', channelName: name })).map((b: { channelName: string }) => b.channelName)).toEqual([name])
+  })
+
+  it.each([
+    ['an unknown level', { channelType: '4' }, '渠道级别有误'],
+    ['sub-branches without a branch', { channelType: '2' }, '请先选择上级渠道'],
+    ['sub-branches of a sub-branch', { channelType: '2', channelId: 'SUB' }, '渠道不存在'],
+  ])('refuses %s', async (_case, data, message) => {
+    const payload = { ...data } as Record<string, unknown>
+    if (payload.channelId === 'SUB') payload.channelId = String(ownChannel())
+    expect(await refusal(CHANNEL_MANAGER_PHONE, 'channel_index_site_list', { channelName: '', userId: '', ...payload })).toBe(message)
+  })
+
+  it('a branch of another province answers like one that does not exist', async () => {
+    const foreign = (app.db.prepare("SELECT id FROM channels WHERE regionCode <> '8632' AND level = 2 ORDER BY id").get() as { id: number }).id
+    expect(await refusal(CHANNEL_MANAGER_PHONE, 'channel_index_site_list', { channelType: '2', channelId: String(foreign), channelName: '', userId: '' })).toBe('渠道不存在')
+  })
+})
