@@ -147,12 +147,12 @@ export const quarterOf = (month: number) => Math.ceil(month / 3)
 const NUMERALS = ['一', '二', '三', '四']
 export const quarterName = (y: number, q: number) => `${y}年第${NUMERALS[q - 1]}季度`
 
-/** A four-digit year text or number from 2021 up to the current year. */
+/** A four-digit year text or number up to the current year (years before the data's first have nothing). */
 export function yearOf(value: unknown, now: number, field: string): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^\d{4}$/.test(text)) throw new OpError(`${field}须为四位年份`, 'invalid_param')
   const y = Number(text)
-  if (y < FIRST_YEAR || y > today(now).y) throw new OpError(`${field}超出可查询的范围`, 'invalid_param')
+  if (y > today(now).y) throw new OpError(`${field}超出可查询的范围`, 'invalid_param')
   return y
 }
 
@@ -167,14 +167,14 @@ export function dateOf(value: unknown, field: string): number {
   return day
 }
 
-/** A "YYYY-MM" month from 2021-01 up to last month. */
-export function salaryMonthOf(value: unknown, now: number, field: string): { y: number; m: number } {
+/** A "YYYY-MM" month up to last month; `fromFirst` also refuses months before the data's first (2021-01). */
+export function salaryMonthOf(value: unknown, now: number, field: string, fromFirst = true): { y: number; m: number } {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})$/.exec(value) : null
   if (!match) throw new OpError(`${field}格式应为YYYY-MM`, 'invalid_param')
   const [y, m] = [Number(match[1]), Number(match[2])]
   const t = today(now)
   const last = t.m === 1 ? { y: t.y - 1, m: 12 } : { y: t.y, m: t.m - 1 }
-  if (m < 1 || m > 12 || y < FIRST_YEAR || y * 12 + m > last.y * 12 + last.m) throw new OpError(`${field}超出可查询的范围`, 'invalid_param')
+  if (m < 1 || m > 12 || (fromFirst && y < FIRST_YEAR) || y * 12 + m > last.y * 12 + last.m) throw new OpError(`${field}超出可查询的范围`, 'invalid_param')
   return { y, m }
 }
 

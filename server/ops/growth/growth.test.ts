@@ -59,10 +59,14 @@ describe('premium', () => {
   it.each([
     [{ month: 13, quarter: null, year: 2026 }, '月份不正确'],
     [{ month: null, quarter: 5, year: 2026 }, '季度不正确'],
-    [{ month: null, quarter: null, year: 2020 }, '年份超出可查询的范围'],
+    [{ month: null, quarter: null, year: 2027 }, '年份超出可查询的范围'],
     [{ month: null, quarter: null, year: '26' }, '年份须为四位年份'],
   ])('refuses %j', async (data, message) => {
     expect(await refusal(LIN, 'premium_total', data)).toBe(message)
+  })
+
+  it('gives nothing before the data begin, whatever year the arrows reach', async () => {
+    expect(await reply(LIN, 'premium_total', { month: null, quarter: null, year: 1999 })).toMatchObject({ counts: 0, assfee: 0 })
   })
 
   it('refuses a day that is not a date', async () => {
@@ -89,7 +93,9 @@ describe('appraisal', () => {
     expect(history[0].quarterAssessments[3]).toEqual({ quarter: '2026年第四季度', result: '维持' })
     for (const y of history) expect(['维持', '晋升', '降级']).toContain(y.result)
     expect(await reply(LIN, 'assessment_history', { startYear: '2026', endYear: '2025' })).toEqual([])
-    expect(await refusal(LIN, 'assessment_history', { startYear: '2020', endYear: '2026' })).toBe('开始年份超出可查询的范围')
+    // the start picker has no lower bound: years before the data's first are simply not listed
+    expect((await reply(LIN, 'assessment_history', { startYear: '2015', endYear: '2021' })).map((y: { year: string }) => y.year)).toEqual(['2021'])
+    expect(await refusal(LIN, 'assessment_history', { startYear: '2026', endYear: '2027' })).toBe('结束年份超出可查询的范围')
   })
 
   it('tells members from others', async () => {
@@ -121,6 +127,8 @@ describe('pay', () => {
     expect(history.total).toBe(6)
     expect(history.list.map((m: { timeStr: string }) => m.timeStr)).toEqual(['2026.11', '2026.10', '2026.09', '2026.08'])
     expect(history.list[0].salary).toBe((await reply(LIN, 'salary_detail', { month: '2026-11' })).totalAmount)
+    const early = await reply(LIN, 'salary_history', { start: '2020-09', end: '2021-02', currentPage: 1, pageSize: 20, total: 0 })
+    expect(early.list.map((m: { timeStr: string }) => m.timeStr)).toEqual(['2021.02', '2021.01'])
   })
 
   it.each([['2026-12'], ['2020-12'], ['2026-13'], ['202611']])('refuses the month %s', async (month) => {
