@@ -101,7 +101,7 @@ describe('performance-income', () => {
     await until(() => s.called('premium_month').length > 0, 'receipts')
     expect(s.called('premium_month')[0].data).toEqual({ start: '2026-10-01', end: '2026-12-10', currentPage: 1, pageSize: 10 })
     await until(() => layer().querySelectorAll('[data-test="policy"]').length > 0, 'receipt rows')
-    expect(text('.performance-detail__picker')).toBe('2026.10.01')
+    expect(text('.range-pickers__box')).toBe('2026.10.01')
   })
 
   it('gives 沈清禾, who is not a member, the premium part only', async () => {

@@ -147,9 +147,6 @@ export function detailStart(unit: unknown, year: number, month: number): string 
   return ''
 }
 
-/** "YYYY-MM-DD" shown with dots. */
-export const dotted = (day: string) => day.replace(/-/g, '.')
-
 export interface PremiumPolicy {
   payDate?: number | null
   className?: string
