@@ -17,10 +17,12 @@ export async function benchChannelActivity(browser: Browser, runs: number, root:
   const chunk = chartChunk(root)
   if (!chunk) console.log('channel records: no chart library chunk found in dist/assets')
   else {
-    const chartOnly = chunk.importers.every((f) => /^(chart-view|managementReport|performancePreview)[-.]/.test(f))
+    const preview = chunk.pages.some((f) => /^performancePreview[-.]/.test(f))
+    const activity = chunk.pages.some((f) => /^(index|channelTrainList|createChannel\w+)[-.]/.test(f))
     console.log(
       `chart library chunk ${chunk.name}: ${(chunk.bytes / 1024).toFixed(1)} KB raw, ${(chunk.gzip / 1024).toFixed(1)} KB gzip; ` +
-        `imported by ${chunk.importers.join(', ') || 'nothing'} (${chartOnly ? 'the chart pages only' : 'NOT the chart pages only'})`,
+        `imported by ${chunk.importers.join(', ') || 'nothing'}, on the pages ${chunk.pages.join(', ') || 'none'} ` +
+        `(${preview && !activity ? 'the preview among them, no other channel page' : 'NOT as expected for the channel pages'})`,
     )
   }
   await withHarnessPage('performancePreview', async (base) => {
