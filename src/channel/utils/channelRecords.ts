@@ -62,16 +62,16 @@ export const TRAINING_STATUS_FILTER: FilterOption[] = [
   { label: '已结束', key: 'finish' },
 ]
 
-interface GroupSpec {
+interface FilterGroupOf {
   title: string
   options: readonly FilterOption[]
   field: string
 }
 
-const bankGroup = (title: string): GroupSpec => ({ title, options: BankKind, field: 'channelType' })
+const bankGroup = (title: string): FilterGroupOf => ({ title, options: BankKind, field: 'channelType' })
 
 /** The filter groups of each kind, in order, with the request field each fills. */
-export const FILTER_SPECS: Record<RecordKind, GroupSpec[]> = {
+export const FILTER_GROUPS: Record<RecordKind, FilterGroupOf[]> = {
   visit: [
     bankGroup('拜访渠道'),
     { title: '拜访状态', options: VISIT_STATUS_FILTER.map((s) => ({ label: s.label, key: String(s.activityDetail) })), field: 'visitStatus' },
@@ -88,7 +88,7 @@ export const FILTER_SPECS: Record<RecordKind, GroupSpec[]> = {
 }
 
 export function filterGroups(kind: RecordKind): FilterGroup[] {
-  return FILTER_SPECS[kind].map((spec) => ({ filterTitle: spec.title, selectList: spec.options.map((o) => ({ ...o })) }))
+  return FILTER_GROUPS[kind].map((group) => ({ filterTitle: group.title, selectList: group.options.map((o) => ({ ...o })) }))
 }
 
 /**
@@ -97,9 +97,9 @@ export function filterGroups(kind: RecordKind): FilterGroup[] {
  */
 export function filterFields(kind: RecordKind, chosen: readonly SelectedOption[]): Record<string, (string | number)[]> {
   const fields: Record<string, (string | number)[]> = {}
-  for (const spec of FILTER_SPECS[kind]) {
-    const keys = chosen.filter((option) => option.filterTitle === spec.title).map((option) => option.key)
-    fields[spec.field] = spec.field === 'visitStatus' ? keys.map(Number) : keys
+  for (const group of FILTER_GROUPS[kind]) {
+    const keys = chosen.filter((option) => option.filterTitle === group.title).map((option) => option.key)
+    fields[group.field] = group.field === 'visitStatus' ? keys.map(Number) : keys
   }
   return fields
 }
