@@ -1,0 +1,6 @@
+import { defineOps } from '../../registry'
+import { memberDetailOps } from './memberDetail'
+
+export const ops = defineOps({
+  ...memberDetailOps,
+})
