@@ -39,3 +39,21 @@ export function formatWanAmount(value: unknown): string {
   }
   return groupThousands(whole)
 }
+
+/**
+ * A money figure of the review board ("outputmoney"): rounded to hundredths, halves away from zero, on the decimal
+ * digits (1.005 gives 1.01, where floating point gives 1.00); thousands separated by commas; ".00" dropped. 0, "0"
+ * and "" give "0"; anything that is not a number gives "".
+ */
+export function outputmoney(value: unknown): string {
+  if (value === 0 || value === '0' || value === '') return '0'
+  const parts = decimalParts(value)
+  if (!parts) return ''
+  const fraction = parts.fraction.padEnd(3, '0')
+  let cents = BigInt(parts.whole + fraction.slice(0, 2))
+  if (Number(fraction[2]) >= 5) cents += 1n
+  const whole = (cents / 100n).toString()
+  const hundredths = (cents % 100n).toString().padStart(2, '0')
+  const text = `${groupThousands(whole)}.${hundredths}`.replace('.00', '')
+  return parts.negative && cents !== 0n ? `-${text}` : text
+}
