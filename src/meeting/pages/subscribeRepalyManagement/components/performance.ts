@@ -64,8 +64,10 @@ export function orderedBy<T>(rows: readonly T[], key: keyof T): T[] {
     .map((item) => item.row)
 }
 
+const MEDALS = ['controller/one1.png', 'controller/two2.png', 'controller/three3.png']
+
 /** Places 1 to 3 are medals. */
-export const medalOf = (place: number) => (place <= 3 ? `medal${place}.png` : '')
+export const medalOf = (place: number) => MEDALS[place - 1] ?? ''
 
 // ---------------------------------------------------------------- department picker
 
