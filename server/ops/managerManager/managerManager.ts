@@ -1,0 +1,15 @@
+import { defineOps, op } from '../../registry'
+import { departmentMembers, departmentOf } from './department'
+import { empDetails, rankFlagOf } from './empDetails'
+import { dayRange } from './memberFigures'
+
+export const ops = defineOps({
+  /** The customer managers of a department with their figures of the dates asked, in the order `rankFlag` asks. */
+  managerManager_index_empDetails: op(
+    ({ db, user, data, clock }) => {
+      const department = departmentOf(db, user, data.workNum)
+      return empDetails(db, departmentMembers(db, department.id), dayRange(data), rankFlagOf(data.rankFlag), clock.now())
+    },
+    { data: 'object' },
+  ),
+})
