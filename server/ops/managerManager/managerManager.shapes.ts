@@ -11,3 +11,11 @@ export const shapes: ShapeCase[] = [
     fields: ['name', 'workNum', 'avatar', 'teamType', 'maintainInsufficiency', 'healthEmp', 'customerAnalysis', 'amt', 'count', 'transformRatio'],
   },
 ]
+
+shapes.push({
+  op: 'managerManager_index_myAssess',
+  as: MANAGER,
+  data: { userId: 1 },
+  shape: 'record',
+  fields: ['marginOfMaintain', 'marginOfPromotion', 'visitSupportCount', 'logCommentRate', 'perCapitaKeyCustomer', 'perCapitaDealNum', 'responsibilityCoefficient', 'reviewConferenceCount', 'trainConferenceCount', 'salonActivityCount'],
+})

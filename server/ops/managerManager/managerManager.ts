@@ -1,4 +1,5 @@
 import { defineOps, op } from '../../registry'
+import { myAssess } from './assessment'
 import { departmentMembers, departmentOf } from './department'
 import { empDetails, rankFlagOf } from './empDetails'
 import { dayRange } from './memberFigures'
@@ -12,4 +13,7 @@ export const ops = defineOps({
     },
     { data: 'object' },
   ),
+
+  /** The session user's own assessment of the month; a `userId` in the request does not choose whose. */
+  managerManager_index_myAssess: ({ db, user, clock }) => myAssess(db, user, clock.now()),
 })
