@@ -53,9 +53,12 @@ export function dayHeading(dataTime: unknown): string {
   return `${Number(match[2])}月${two(match[3])}日`
 }
 
-/** An ordinary task's deadline: the twelve characters after the year ("05-06 18:00"). */
+/**
+ * An ordinary task's deadline without its year, to the minute ("05-06 18:00"): twelve characters would end in the
+ * colon before the seconds of the server's "YYYY-MM-DD HH:mm:ss".
+ */
 export function deadlineText(endTime: unknown): string {
-  return String(endTime ?? '').slice(5, 17)
+  return String(endTime ?? '').slice(5, 16)
 }
 
 /** A review task's end: the date before the first blank. */
