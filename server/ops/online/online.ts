@@ -77,6 +77,20 @@ function pageOfOne(data: Record<string, unknown>) {
   return { page, size }
 }
 
+/** What a customer-analysis row and a key-customer row of a member card both show of the customer and the talk. */
+function customerOf(r: Record<string, any>, talkedAt: number) {
+  return {
+    id: r.id,
+    customerName: r.customerName,
+    age: r.age,
+    phoneNum: r.phoneNum,
+    interviewCount: r.interviewCount,
+    interviewTime: chinaDateTime(talkedAt),
+    siteAddress: r.address || r.siteName,
+    source: r.source,
+  }
+}
+
 export function dayOnly(ms: number): string {
   return chinaDateTime(ms).slice(0, 10)
 }
@@ -241,19 +255,7 @@ export const ops = defineOps({
            WHERE a.userId = ? AND a.at >= ? AND a.at < ? ${outlets ? 'AND a.siteId % 4 <> 0' : ''} ORDER BY a.at DESC, a.id DESC`,
         )
         .all(member.id, period.from, period.to) as Record<string, any>[]
-      return {
-        list: rows.map((r) => ({
-          id: r.id,
-          customerName: r.customerName,
-          age: r.age,
-          phoneNum: r.phoneNum,
-          keyCustomerStatus: r.keyCustomer === 1,
-          interviewCount: r.interviewCount,
-          interviewTime: chinaDateTime(r.at),
-          siteAddress: r.address || r.siteName,
-          source: r.source,
-        })),
-      }
+      return { list: rows.map((r) => ({ ...customerOf(r, r.at), keyCustomerStatus: r.keyCustomer === 1 })) }
     },
     { data: 'object' },
   ),
@@ -274,17 +276,10 @@ export const ops = defineOps({
         transactionDealSum: round2(expected.reduce((sum, k) => sum + k.payAmount, 0)),
         transactionDealNum: expected.length,
         keyCustomers: expected.map((k) => ({
-          id: k.id,
-          customerName: k.customerName,
-          age: k.age,
-          phoneNum: k.phoneNum,
-          interviewCount: k.interviewCount,
-          interviewTime: chinaDateTime(k.interviewAt),
+          ...customerOf(k, k.interviewAt),
           productName: k.productName,
           paymentPlan: `${k.payAmount.toFixed(2)}万/${k.payYear}年`,
           transactionTime: chinaDateTime(k.transactionAt).slice(0, 10),
-          siteAddress: k.address || k.siteName,
-          source: k.source,
         })),
       }
     },

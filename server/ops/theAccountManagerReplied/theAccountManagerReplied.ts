@@ -1,4 +1,6 @@
+import type { Db } from '../../db/schema'
 import { defineOps, op } from '../../registry'
+import type { UserRow } from '../../users'
 import { pageOf } from '../home/dates'
 import { memberKindOf } from '../leader/leader.model'
 import { byMember, memberDays, outletsOnly, periodOf, round2, sumDays, teamMembers } from '../online/review.model'
@@ -12,13 +14,18 @@ function page<T>(rows: T[], data: Record<string, unknown>, maxSize = 50) {
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
+/** The team's members and their days in the period asked, member by member. */
+function teamDays(db: Db, user: UserRow, data: Record<string, unknown>) {
+  const period = periodOf(data, 'startDate', 'endDate')
+  const members = teamMembers(db, user)
+  return { period, members, days: byMember(memberDays(db, members.map((m) => m.id), period, outletsOnly(data.availableOutlets))) }
+}
+
 export const ops = defineOps({
   /** Members by closed premium, largest first. */
   theAccountManagerReplied_performanceRankings: op(
     ({ db, user, data }) => {
-      const period = periodOf(data, 'startDate', 'endDate')
-      const members = teamMembers(db, user)
-      const days = byMember(memberDays(db, members.map((m) => m.id), period, outletsOnly(data.availableOutlets)))
+      const { members, days } = teamDays(db, user, data)
       const rows = members
         .map((m) => {
           const f = sumDays(days.get(m.id) ?? [])
@@ -33,9 +40,7 @@ export const ops = defineOps({
   /** Members by activity score: days clocked in, analyses, activities and deals. */
   theAccountManagerReplied_activityRanking: op(
     ({ db, user, data }) => {
-      const period = periodOf(data, 'startDate', 'endDate')
-      const members = teamMembers(db, user)
-      const days = byMember(memberDays(db, members.map((m) => m.id), period, outletsOnly(data.availableOutlets)))
+      const { members, days } = teamDays(db, user, data)
       const rows = members
         .map((m) => {
           const f = sumDays(days.get(m.id) ?? [])
@@ -58,9 +63,7 @@ export const ops = defineOps({
   /** The members of the team with their expected and closed key customers and premium, 20 a page. */
   theAccountManagerReplied_performanceInformation: op(
     ({ db, user, data }) => {
-      const period = periodOf(data, 'startDate', 'endDate')
-      const members = teamMembers(db, user)
-      const days = byMember(memberDays(db, members.map((m) => m.id), period, outletsOnly(data.availableOutlets)))
+      const { period, members, days } = teamDays(db, user, data)
       const rows = members.map((m) => {
         const f = sumDays(days.get(m.id) ?? [])
         const expected = db
