@@ -153,8 +153,9 @@ export const seedSteps: SeedStep[] = [
       const members = new Map<number, { id: number; orgId: number }>()
       for (const leader of leaders(db)) for (const m of teamMembers(db, leader)) members.set(m.id, m)
       for (const member of members.values()) {
-        // the last 70 days, working days only; today only once the morning's visit is over
-        for (let back = 70; back >= 0; back--) {
+        // the last 100 days (into the last quarter, which the profile's income counts), working days only; today
+        // only once the morning's visit is over
+        for (let back = 100; back >= 0; back--) {
           const day = today - back * DAY
           const weekday = new Date(day + 8 * HOUR).getUTCDay()
           if (weekday === 0 || weekday === 6 || !rng.chance(0.75)) continue
