@@ -79,6 +79,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement': { phone: LEADER },
+  'meeting/pages/subscribeRepalyManagement/addContent': { phone: LEADER, query: '?currentIndex=3&type=add&id=add' },
+  'meeting/pages/subscribeRepalyManagement/historyReplied': { phone: LEADER },
+  'controller/pages/manager-detail/managerDetail': { phone: LEADER, query: `?startDate=${today.slice(0, 8)}01&endDate=${today}&workNum=HZ100001` },
+  'controller/pages/matching-records/matchingRecords': { phone: LEADER },
 }
 
 /** Routes that cannot open on their own, with the reason. */
