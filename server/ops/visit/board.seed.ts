@@ -6,7 +6,7 @@ import { PRODUCTS } from '../customer/business.seed'
 // The month boards of team leaders: the business direction a department worked in, month by month, and 杜明远's
 // department in Hangzhou, whose team moved from rural finance to the bank channel last month.
 
-export const after = ['visit.stats', 'visit.report', 'log.bizReview', 'work.keyClient']
+export const after = ['visit.stats', 'visit.report', 'log.bizReview', 'work.keyClient', 'customer']
 
 export const BOARD_LEADER_PHONE = '13800006002'
 const BOARD_DEPARTMENT = '杭州银保二区第二营业部'
@@ -110,7 +110,29 @@ function seedTeamKeyClients(db: Db, rng: Rng): void {
   }
 }
 
+/** Every customer manager looks after customers: those the team gained here get six, one or two of each age band. */
+function seedTeamCustomers(db: Db, rng: Rng, ctx: SeedContext): void {
+  const leader = db.prepare('SELECT orgId FROM users WHERE phone = ?').get(BOARD_LEADER_PHONE) as { orgId: number } | undefined
+  if (!leader) return
+  const bare = db
+    .prepare(
+      `SELECT u.id FROM users u WHERE u.orgId = ? AND u.indexVersion = 'general' AND u.roleType LIKE 'admin-%'
+       AND NOT EXISTS (SELECT 1 FROM customers k WHERE k.managerId = u.id) ORDER BY u.id`,
+    )
+    .all(leader.orgId) as { id: number }[]
+  const year = new Date(ctx.now + 8 * 3600_000).getUTCFullYear()
+  const insert = db.prepare('INSERT INTO customers (managerId, name, sex, birthday, createdAt) VALUES (?, ?, ?, ?, ?)')
+  for (const { id } of bare) {
+    ;[12, 30, 36, 48, 55, 66].forEach((age, i) => {
+      const name = rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + (rng.chance(0.5) ? rng.pick([...GIVEN]) : '')
+      const birthday = `${year - age - 1}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`
+      insert.run(id, name, i % 2 ? '女' : '男', birthday, ctx.now - rng.int(30, 400) * 24 * 3600_000)
+    })
+  }
+}
+
 export const seedSteps: SeedStep[] = [
   { name: 'visit.board-team', run: (db, _rng, ctx) => seedBoardTeam(db, ctx) },
+  { name: 'visit.board-customers', run: seedTeamCustomers },
   { name: 'visit.board-key-clients', run: (db, rng) => seedTeamKeyClients(db, rng) },
 ]
