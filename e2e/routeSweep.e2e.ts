@@ -69,6 +69,9 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  'echarts/pages/myself/business-report/businessReport': { phone: '13800006002', query: '?showModal=true' },
+  'echarts/pages/myself/manage-report/manageReport': { phone: '13800002026', query: '?showModal=true' },
+  'echarts/pages/myself/trainer-management-report/trainerManagementReport': { phone: '13800000003' },
 }
 
 /** Routes that cannot open on their own, with the reason. */
