@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, openByHand, stack, test, type trackRequests } from './support'
 
 // The month activity boards of team leaders: 杜明远 pages through his team, opens a member's visits, and picks a
 // month in which his team was rural; 许佳琪 switches her summary to averages.
@@ -14,15 +14,7 @@ test.afterEach(async ({ page }) => {
 })
 
 async function openBoard(page: Page, phone: string): Promise<void> {
-  const requests = trackRequests(page)
-  tracked.set(page, requests)
-  await storeSession(page, phone)
-  await openApp(page)
-  await passLaunchPage(page)
-  await requests.settled()
-  await navigateTo(page, `/${TEAM}?showModal=true`)
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(TEAM)
-  await requests.settled()
+  tracked.set(page, await openByHand(page, phone, `/${TEAM}?showModal=true`, TEAM))
 }
 
 const board = (page: Page) => page.locator('.activity-board:visible')

@@ -1,10 +1,10 @@
 // Rules of the month activity boards of team leaders: the bank-channel team's board and the rural-finance manager's
 // board are one board whose differences are the options below.
 
-import { boardMonth, type BoardMonth } from '@/product/pages/visitGrout/visitGrout'
+import { asSent, boardMonth, CARD_FIGURES, contentList as VISIT_BOARD_LINES, OVERVIEW_ROWS, type BoardMonth } from '@/product/pages/visitGrout/visitGrout'
 import { buildUrl } from '@/runtime/url'
 
-export { boardMonth, type BoardMonth }
+export { asSent, boardMonth, type BoardMonth }
 
 export type Direction = 'bank' | 'rural_financial'
 
@@ -44,16 +44,8 @@ export interface BoardVariant {
   handOver(glTimeNum: string): string
 }
 
-const MEMBER_FIGURES: [string, string][] = [
-  ['duration', '平均时长'],
-  ['actionScore', '动作得分'],
-  ['dealNum', '成交件数'],
-  ['premium', '成交保费'],
-  ['conversionRate', '成交转化率'],
-  ['actionCoefficient', '动作系数'],
-  ['outputIncentive', '产出系数'],
-  ['responsibility', '责任系数'],
-]
+// the member cards of the visit board
+const MEMBER_FIGURES = CARD_FIGURES
 
 const OWN_FIGURES: [string, string][] = [
   ['duration', '平均时长'],
@@ -65,14 +57,11 @@ const OWN_FIGURES: [string, string][] = [
   ['perCapitaDealNum', '人均期缴件数'],
 ]
 
-const SHARED_LINES = [
-  '下属成员：当月团队所有人数包含自己',
-  '考核达标：当月团队中责任薪酬系数大于等于1的人数，含自己',
-  '出勤达标：当月团队中有效出勤天数大于等于16天的人数，含自己',
-  '动作达标：当月团队中动作得分大于等于100分的人数，含自己',
-  '产出达标：当月团队中成交件数大于等于2件的人数，含自己',
-]
-const T_PLUS_ONE = '当月概况数据、综合汇总、团队成员（成交件数、成交保费、成交转化率）T+1展示，其余实时展示'
+// the visit board's explanation: the standards, the two per-head averages, the average deals and the T+1 line
+const SHARED_LINES = VISIT_BOARD_LINES.slice(0, 5)
+const AVERAGE_LINES = VISIT_BOARD_LINES.slice(7, 9)
+const AVERAGE_DEALS = VISIT_BOARD_LINES[9]
+const T_PLUS_ONE = VISIT_BOARD_LINES[VISIT_BOARD_LINES.length - 1]
 
 export const TEAM_BOARD: BoardVariant = {
   kind: 'team',
@@ -107,10 +96,8 @@ export const TEAM_BOARD: BoardVariant = {
   fixedOwnFigures: {},
   contentList: Object.freeze([
     ...SHARED_LINES,
-    '实际保费：当月团队成员的实际保费总和，非校验值，含自己',
-    '实际件数：当月团队成员成交件数总和，非校验值，含自己',
-    '人均拜访时长：当月团队中总的拜访时长/当月团队中总的人数',
-    '人均动作得分：当月团队成员动作得分总和/当月团队中总的人数',
+    ...VISIT_BOARD_LINES.slice(5, 7),
+    ...AVERAGE_LINES,
     '人均件数：当月团队中总的全量期缴件数/当月团队中总的人数',
     '可经营网点件数：即当月团队成员中可经营网点出单的保单件数之和',
     T_PLUS_ONE,
@@ -120,29 +107,13 @@ export const TEAM_BOARD: BoardVariant = {
   handOver: (time) => buildUrl(MANAGER_BOARD_ROUTE, { showModal: 'true', time, showMyself: 'false' }),
 }
 
+const RURAL_LABELS: Record<string, string> = { premium: '期缴保费', dealNum: '期缴件数' }
+
 export const MANAGER_BOARD: BoardVariant = {
   kind: 'manager',
   overviewTitle: '概览',
-  overviewRows: [
-    [
-      { field: 'member', label: '下属成员', unit: '人' },
-      { field: 'assessmentStandard', label: '考核达标', unit: '人' },
-    ],
-    [
-      { field: 'attendanceStandard', label: '出勤达标' },
-      { field: 'actionStandard', label: '动作达标' },
-      { field: 'outputStandard', label: '产出达标' },
-    ],
-    [
-      { field: 'premium', label: '期缴保费' },
-      { field: 'dealNum', label: '期缴件数' },
-      { field: 'averageDealNum', label: '人均件数' },
-    ],
-    [
-      { field: 'averageActionScore', label: '人均动作得分' },
-      { field: 'averageDuration', label: '人均拜访时长' },
-    ],
-  ],
+  // the visit board's overview, its premium and deals named as the regular-premium figures they are
+  overviewRows: OVERVIEW_ROWS.map((row) => row.map((tile) => ({ ...tile, label: RURAL_LABELS[tile.field] ?? tile.label }))),
   summary: false,
   badge: false,
   cardFigures: MEMBER_FIGURES.filter(([field]) => field !== 'conversionRate'),
@@ -152,9 +123,8 @@ export const MANAGER_BOARD: BoardVariant = {
     ...SHARED_LINES,
     '期缴保费：当月团队成员的实际保费总和，非校验值，含自己',
     '期缴件数：当月团队成员成交件数总和，非校验值，含自己',
-    '人均拜访时长：当月团队中总的拜访时长/当月团队中总的人数',
-    '人均动作得分：当月团队成员动作得分总和/当月团队中总的人数',
-    '人均件数：当月团队中总的期缴件数/当月团队中总的人数',
+    ...AVERAGE_LINES,
+    AVERAGE_DEALS,
     T_PLUS_ONE,
   ]),
   startDate: '2021-01-01',
@@ -197,9 +167,6 @@ export function badgeOf(validDays: unknown): { text: '已达标' | '未达标'; 
   const reached = Number.isFinite(days) && days >= ATTENDANCE_DAYS
   return { text: reached ? '已达标' : '未达标', reached }
 }
-
-/** Values as the server sends them: no rounding, unit or default. */
-export const asSent = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function tileText(tile: OverviewTile, overview: Record<string, unknown>): string {
   const value = overview[tile.field]
