@@ -63,30 +63,18 @@ const AVERAGE_LINES = VISIT_BOARD_LINES.slice(7, 9)
 const AVERAGE_DEALS = VISIT_BOARD_LINES[9]
 const T_PLUS_ONE = VISIT_BOARD_LINES[VISIT_BOARD_LINES.length - 1]
 
+// the rows of the visit board's overview: people, standards, deals, averages
+const [PEOPLE, STANDARDS, DEALS, AVERAGES] = OVERVIEW_ROWS
+const relabel = (row: OverviewTile[], labels: Record<string, string>) => row.map((tile) => ({ ...tile, label: labels[tile.field] ?? tile.label }))
+
 export const TEAM_BOARD: BoardVariant = {
   kind: 'team',
   overviewTitle: '概况',
   overviewRows: [
-    [
-      { field: 'member', label: '下属成员' },
-      { field: 'assessmentStandard', label: '考核达标' },
-      { field: 'keyClientNum', label: '重点客户', stage: 'course' },
-      { field: 'proposedKeyClientNum', label: '拟成交重客', stage: 'train' },
-    ],
-    [
-      { field: 'attendanceStandard', label: '出勤达标' },
-      { field: 'actionStandard', label: '动作达标' },
-      { field: 'outputStandard', label: '产出达标' },
-    ],
-    [
-      { field: 'premium', label: '全量期缴保费' },
-      { field: 'dealNum', label: '全量期缴件数' },
-      { field: 'averageDealNum', label: '人均件数' },
-    ],
-    [
-      { field: 'averageActionScore', label: '人均动作得分' },
-      { field: 'averageDuration', label: '人均拜访时长' },
-    ],
+    [...PEOPLE.map(({ unit: _unit, ...tile }) => tile), { field: 'keyClientNum', label: '重点客户', stage: 'course' }, { field: 'proposedKeyClientNum', label: '拟成交重客', stage: 'train' }],
+    STANDARDS,
+    relabel(DEALS, { premium: '全量期缴保费', dealNum: '全量期缴件数' }),
+    AVERAGES,
     [{ field: 'availableOutletsDealNum', label: '可经营网点件数', zeroWhenMissing: true }],
   ],
   summary: true,
@@ -107,13 +95,11 @@ export const TEAM_BOARD: BoardVariant = {
   handOver: (time) => buildUrl(MANAGER_BOARD_ROUTE, { showModal: 'true', time, showMyself: 'false' }),
 }
 
-const RURAL_LABELS: Record<string, string> = { premium: '期缴保费', dealNum: '期缴件数' }
-
 export const MANAGER_BOARD: BoardVariant = {
   kind: 'manager',
   overviewTitle: '概览',
   // the visit board's overview, its premium and deals named as the regular-premium figures they are
-  overviewRows: OVERVIEW_ROWS.map((row) => row.map((tile) => ({ ...tile, label: RURAL_LABELS[tile.field] ?? tile.label }))),
+  overviewRows: [PEOPLE, STANDARDS, relabel(DEALS, { premium: '期缴保费', dealNum: '期缴件数' }), AVERAGES],
   summary: false,
   badge: false,
   cardFigures: MEMBER_FIGURES.filter(([field]) => field !== 'conversionRate'),
