@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, openByHand, stack, test, type trackRequests } from './support'
 
 // The month activity boards of team leaders: 杜明远 pages through his team, opens a member's visits, and picks a
-// month in which his team was rural; 许佳琪 switches her summary to averages.
+// month in which his team was rural; 许佳琪 switches her summary to averages; the trainer 陈思远 reads his report.
 
 const TEAM = 'echarts/pages/myself/business-report/businessReport'
 const RURAL = 'echarts/pages/myself/manage-report/manageReport'
@@ -61,4 +61,17 @@ test('许佳琪 switches the summary to 均值', async ({ page }) => {
   await reply
   await expect(average).toHaveClass(/activity-board__switch--on/)
   await expect(board(page).locator('[data-field="interviewNum"] .activity-board__value')).toHaveText(/\d/)
+})
+
+test('陈思远 reads his trainer report and picks its end date again', async ({ page }) => {
+  const TRAINER = 'echarts/pages/myself/trainer-management-report/trainerManagementReport'
+  tracked.set(page, await openByHand(page, '13800000003', `/${TRAINER}`, TRAINER))
+  const report = page.locator('.trainer-report:visible')
+  await expect(report.locator('.trainer-table__title')).toHaveText(['大众客户辅导', '富裕客户辅导', '高端客户辅导'])
+  await expect(report.locator('[data-table="vipAccompanyDetailResp"] .trainer-table__value').nth(3)).toHaveText('0')
+  const reply = page.waitForResponse((response) => sent(response.request().postData(), 'trainer_activity', /endDate/))
+  await report.locator('[data-date="end"]').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await reply
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
 })

@@ -95,11 +95,15 @@ describe('trainer management report', () => {
     await openReport(() => ({}))
     layer().querySelector<HTMLElement>('[data-date="end"]')!.click()
     await settle()
-    expect([vm().pickerMin, vm().pickerMax].map((d: Date) => d.toDateString())).toEqual([new Date(2026, 11, 14).toDateString(), new Date(2027, 2, 16).toDateString()])
+    expect([vm().pickerMin, vm().pickerMax]).toEqual(['2026-12-14', '2027-03-16'])
+    expect(document.querySelector('.van-picker')).not.toBeNull()
+    vm().confirmDate('2027-01-02')
+    await settle()
+    expect(vm().period).toEqual({ startDate: '2026-12-14', endDate: '2027-01-02', endBound: '2027-03-16' })
     vm().picking = 'start'
     await settle()
-    expect(vm().pickerMin.getFullYear()).toBeLessThan(2021)
-    expect(vm().pickerMax.getFullYear()).toBeGreaterThan(2090)
+    expect(vm().pickerMin < '2021-01-01').toBe(true)
+    expect(vm().pickerMax > '2090-01-01').toBe(true)
   })
 
   it('only the latest period’s reply is shown, whatever order the replies come in', async () => {
