@@ -36,8 +36,10 @@ const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 const growthOnly = process.env.BENCH_ONLY === 'growth'
 // BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
 const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
+// BENCH_ONLY=activityBoard: the team activity board paged to 500 members, alone
+const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -86,6 +88,7 @@ try {
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
+  if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -242,6 +245,7 @@ try {
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
+    await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   }
 } finally {
   await browser?.close()

@@ -74,6 +74,9 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepalyManagement/historyReplied': { phone: LEADER },
   'controller/pages/manager-detail/managerDetail': { phone: LEADER, query: `?startDate=${today.slice(0, 8)}01&endDate=${today}&workNum=HZ100001` },
   'controller/pages/matching-records/matchingRecords': { phone: LEADER },
+  'echarts/pages/myself/business-report/businessReport': { phone: '13800006002', query: '?showModal=true' },
+  'echarts/pages/myself/manage-report/manageReport': { phone: '13800002026', query: '?showModal=true' },
+  'echarts/pages/myself/trainer-management-report/trainerManagementReport': { phone: '13800000003' },
 }
 
 /** Routes that cannot open on their own, with the reason. */

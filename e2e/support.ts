@@ -227,3 +227,20 @@ export function trackRequests(page: Page) {
     },
   }
 }
+
+/**
+ * Logs in as `phone`, lets the first page finish what it opens with (a page it puts up late would cover the next
+ * one), and opens `url` by hand until `route` is on the stack. Answers the page's requests, for the test's end to
+ * wait on.
+ */
+export async function openByHand(page: Page, phone: string, url: string, route: string): Promise<ReturnType<typeof trackRequests>> {
+  const requests = trackRequests(page)
+  await storeSession(page, phone)
+  await openApp(page)
+  await passLaunchPage(page)
+  await requests.settled()
+  await navigateTo(page, url)
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(route)
+  await requests.settled()
+  return requests
+}
