@@ -202,11 +202,12 @@ export const seedSteps: SeedStep[] = [
             insertChapter.run(id, name, fileType, file.url, file.poster, n)
           })
         })
-      LIBRARIES.forEach((library, sort) => {
-        const libraryId = Number(insertLibrary.run(null, library.name, sort).lastInsertRowid)
-        if (library.courses) addCourses(libraryId, library.courses)
+      // the top libraries take ids 1 to 3 (the course library page is opened by them), their sub-libraries follow
+      const libraryIds = LIBRARIES.map((library, sort) => Number(insertLibrary.run(null, library.name, sort).lastInsertRowid))
+      LIBRARIES.forEach((library, at) => {
+        if (library.courses) addCourses(libraryIds[at], library.courses)
         library.subs?.forEach((sub, subSort) => {
-          const subId = Number(insertLibrary.run(libraryId, sub.name, subSort).lastInsertRowid)
+          const subId = Number(insertLibrary.run(libraryIds[at], sub.name, subSort).lastInsertRowid)
           addCourses(subId, sub.courses)
         })
       })
