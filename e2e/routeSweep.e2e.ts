@@ -69,6 +69,9 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  'pages/learn/course/course': { query: '?id=1&courseLibraryName=保险理念' },
+  'pages/learn/course-detail/courseDetail': { query: '?id=1&courseLibraryId=&sensors_ext=01-02' },
+  'pages/learn/learn-pdf/learnPdf': { query: '?id=4&fileType=pdf-vert&from=learn' },
 }
 
 /** Routes that cannot open on their own, with the reason. */
