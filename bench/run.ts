@@ -32,8 +32,10 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
-// either of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly
+// BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
+const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
+// any of these leaves out the first page's JavaScript, the launch and the lists
+const scenarioOnly = orgHomesOnly || reportOnly || courseDetailOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -80,6 +82,7 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+  if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -227,6 +230,7 @@ try {
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
+    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)

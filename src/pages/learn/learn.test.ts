@@ -117,7 +117,7 @@ describe('the H5 study page\'s address', () => {
     ['not JSON', '{oops'],
     ['not a record', '[1,2]'],
   ])('sends the default record of fifteen empty fields when params is %s', (_name, params) => {
-    const keys = hashQuery(studyAddress(HOST, { id: '12', params }, ''))
+    const keys = hashQuery(studyAddress(HOST, params === undefined ? { id: '12' } : { id: '12', params }, ''))
     const sent = JSON.parse(keys.get('params')!)
     expect(Object.keys(sent)).toEqual([...DEFAULT_CONTEXT_FIELDS])
     expect(Object.values(sent).every((v) => v === '')).toBe(true)
