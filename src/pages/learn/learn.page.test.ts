@@ -103,7 +103,7 @@ describe('the learn page', () => {
     await wait(250)
     await settle()
     expect(gateway.called('vx_study_course_list').map((c) => c.data)).toEqual([{ id: 2 }])
-    expect(texts('.learn-page__name')).toEqual(['课程3'])
+    expect(texts('.course-card__name')).toEqual(['课程3'])
     await click(library(2))
     await wait(250)
     await settle()
@@ -113,7 +113,7 @@ describe('the learn page', () => {
     await navigateBack()
     await settle()
     expect(texts('.learn-page__library--on')).toEqual(['保险理念'])
-    expect(texts('.learn-page__name')).toEqual(['课程1', '课程2'])
+    expect(texts('.course-card__name')).toEqual(['课程1', '课程2'])
   })
 
   it('shows the courses of the library tapped last when an earlier library\'s reply comes later', async () => {
@@ -128,7 +128,7 @@ describe('the learn page', () => {
     await wait(600)
     await settle()
     expect(texts('.learn-page__library--on')).toEqual(['合规销售'])
-    expect(texts('.learn-page__name')).toEqual(['课程9'])
+    expect(texts('.course-card__name')).toEqual(['课程9'])
   })
 })
 
@@ -149,13 +149,13 @@ describe('the course library page', () => {
     expect(top().$window.navigationBarTitleText).toBe('保险理念')
     expect(texts('.course-library__tab')).toEqual(['寿险基础', '财富传承'])
     expect(texts('.course-library__tab--on')).toEqual(['寿险基础'])
-    expect(texts('.course-library__name')).toHaveLength(10)
+    expect(texts('.course-card__name')).toHaveLength(10)
     // a course without chapters has no ring; the others draw their own
     const rings = [...layer().querySelectorAll('.course-library__course')].map((c) => c.querySelectorAll('canvas')[1]?.id ?? null)
     expect(rings.slice(0, 3)).toEqual([null, '2circwewle', '3circwewle'])
     reachBottom()
     await settle()
-    expect(texts('.course-library__name')).toHaveLength(12)
+    expect(texts('.course-card__name')).toHaveLength(12)
     reachBottom()
     await settle()
     expect(gateway.called('vx_study_course_list').map((c) => c.data)).toEqual([
@@ -164,7 +164,7 @@ describe('the course library page', () => {
     ])
     await click(layer().querySelectorAll('.course-library__tab')[1])
     expect(texts('.course-library__tab--on')).toEqual(['财富传承'])
-    expect(texts('.course-library__name')).toEqual(['课程40'])
+    expect(texts('.course-card__name')).toEqual(['课程40'])
     // back from a course, the tab chosen stays: its sub-libraries (none) and courses are read
     await click(layer().querySelector('.course-library__course'))
     expect(top().options).toMatchObject({ id: '40', courseLibraryId: '1' })
@@ -172,7 +172,7 @@ describe('the course library page', () => {
     await settle()
     expect(gateway.called('vx_study_subCourseLibrary_list').map((c) => c.data)).toEqual([{ id: '1' }, { id: 12 }])
     expect(layer().querySelector('.course-library__tabs')).toBeNull()
-    expect(texts('.course-library__name')).toEqual(['课程40'])
+    expect(texts('.course-card__name')).toEqual(['课程40'])
   })
 
   it.each([
@@ -183,7 +183,7 @@ describe('the course library page', () => {
     await navigateTo({ url: '/pages/learn/course/course?id=2&courseLibraryName=产品知识' })
     await settle()
     expect(layer().querySelector('.course-library__tabs')).toBeNull()
-    expect(texts('.course-library__name')).toEqual(names)
+    expect(texts('.course-card__name')).toEqual(names)
     expect(texts('.course-library__empty')).toEqual(total === 0 ? ['暂时还没有数据哦～'] : [])
   })
 })
