@@ -1,5 +1,5 @@
-// The course detail: a course of 300 chapters, from the course's reply to the frame that shows every chapter row
-// (rows out of sight are kept from layout by the stylesheet, not left out of the document).
+// The course detail: a course of 300 chapters, from the course's reply to the frame that shows its first rows (only
+// the rows on screen are drawn), and the elements of the page then.
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
 import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario'

@@ -1,5 +1,5 @@
 // A page built only for the bench: the course detail of a course with ?chapters=300 chapters, in the page runtime
-// over the in-memory device services, timed from the course's reply to the frame that shows its chapters.
+// over the in-memory device services, timed from the course's reply to the frame that shows its first chapters.
 import { defineComponent, h } from 'vue'
 import { bootHarness, queryNumber, timed } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
@@ -34,7 +34,8 @@ bootHarness({
     vx_study_course_detail: timed(() => course),
   },
   drawn: '.course-detail__chapter',
-  drawnAtLeast: chapters,
+  // the rows of the first screen: the others are drawn as they are scrolled to
+  drawnAtLeast: Math.min(chapters, 10),
   afterMount: async () => {
     await runtime.ready()
     await navigateTo({ url: `/${DETAIL}?id=1&courseLibraryId=&sensors_ext=01-02` })

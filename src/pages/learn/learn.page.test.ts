@@ -275,6 +275,28 @@ describe('the course detail', () => {
   })
 })
 
+describe('a course of many chapters', () => {
+  it('draws only the rows on screen, and the later ones once scrolled to', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, chapterName: `第${i + 1}节`, fileType: 'video', completed: i === 150 }))
+    await openScripted({ add_course_browse_times: null, vx_study_course_detail: { ...DETAIL, chapterTotal: 300, chapterDetailVxs: many } })
+    await navigateTo({ url: '/pages/learn/course-detail/courseDetail?id=1' })
+    await settle()
+    const names = () => texts('.course-detail__chapter-name')
+    expect(names().length).toBeLessThan(40)
+    expect(names()[0]).toBe('1、第1节')
+    const list = layer().querySelector<HTMLElement>('.course-detail__rows')!
+    const row = vm().row as number
+    expect(list.style.height).toBe(`${300 * row}px`)
+    // scrolled until row 150 stands at the window's top
+    list.getBoundingClientRect = () => ({ top: -150 * row }) as DOMRect
+    ;[vm().$options.onPageScroll].flat().forEach((fn: any) => fn.call(vm(), { scrollTop: 150 * row }))
+    await settle()
+    expect(names()).toContain('151、第151节')
+    expect(names()).not.toContain('1、第1节')
+    expect(checked().filter(Boolean)).toHaveLength(1)
+  })
+})
+
 describe('the study player', () => {
   const player = (query: string) => `/pages/learn/learn-pdf/learnPdf?${query}`
   const frame = () => layer().querySelector<HTMLIFrameElement>('iframe.learn-pdf__frame')

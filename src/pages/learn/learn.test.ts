@@ -4,6 +4,7 @@ import { coachingClassifyText, readCourseRef } from './course-detail/courseRef'
 import { chapterContext, finishedCount, isFinished, playerUrl, sectionsForm, type CourseDetail } from './course-detail/chapters'
 import { coursePage, percentOf, ringId } from './course/course'
 import { DEFAULT_CONTEXT_FIELDS, readContext, studyAddress } from './learn-pdf/learnPdf'
+import { rowWindow } from './course-detail/chapterWindow'
 
 // The rules of the course pages: the session kind, a chapter's form, what a chapter hands to the player and how the
 // player addresses the H5 study page, progress by task or own marks, and the ring of each course.
@@ -155,5 +156,17 @@ describe('the ring of each course', () => {
       total: 11,
     })
     expect(coursePage(null)).toEqual({ list: [], total: 0 })
+  })
+})
+
+describe('the chapter rows drawn', () => {
+  it.each([
+    ['the list below the head', 300, 300, { start: 0, end: 12 }],
+    ['scrolled past 100 rows', -5000, 300, { start: 94, end: 118 }],
+    ['a short list', 0, 3, { start: 0, end: 3 }],
+    ['scrolled beyond the end', -50000, 300, { start: 300, end: 300 }],
+    ['no rows', 0, 0, { start: 0, end: 0 }],
+  ])('%s', (_name, listTop, count, expected) => {
+    expect(rowWindow(listTop, 50, 600, count)).toEqual(expected)
   })
 })
