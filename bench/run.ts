@@ -38,8 +38,10 @@ const growthOnly = process.env.BENCH_ONLY === 'growth'
 const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 // BENCH_ONLY=activityBoard: the team activity board paged to 500 members, alone
 const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
+// BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
+const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -89,6 +91,7 @@ try {
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
+  if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -236,6 +239,7 @@ try {
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
+    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)

@@ -193,7 +193,10 @@ export async function storeSession(page: Page, phone: string, { userInfo = true 
   if (userInfo) {
     entries['hengzhou:userInfo'] = JSON.stringify({ type: 'string', data: encipher(JSON.stringify(session.userInfo)) })
   }
+  // only in the app's own window: the init script runs in every frame, and a frame the app shows may have no storage
+  // (the browser's PDF viewer inside the study page)
   await page.addInitScript((stored) => {
+    if (window.top !== window) return
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
   }, entries)
   return session
