@@ -36,10 +36,14 @@ const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 const growthOnly = process.env.BENCH_ONLY === 'growth'
 // BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
 const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
+// BENCH_ONLY=activityBoard: the team activity board paged to 500 members, alone
+const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
+// BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
+const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -88,6 +92,8 @@ try {
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
+  if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
+  if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
   if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
@@ -236,6 +242,7 @@ try {
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
+    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)
@@ -245,6 +252,7 @@ try {
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
+    await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   }
 } finally {
   await browser?.close()

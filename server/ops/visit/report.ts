@@ -1,4 +1,5 @@
 import { defineOps, op, OpError, type OpContext } from '../../registry'
+import { teamMonthSummary } from './board.model'
 import {
   bankScope, buckets, chinaToday, chosenIds, dayOf, insurerScope, periodDays, present, storedDays, sumOver, type Count,
   type Figures, type Scope, type StoredDays,
@@ -76,9 +77,11 @@ function trendOp(lists: Record<string, Pick>, rates: boolean) {
 }
 
 export const reportOps = defineOps({
-  /** The summary of the chosen node and period: totals, or averages per person counted. */
+  /** The summary of the chosen node and period, or of the user's team in a month: totals, or averages per person. */
   visit_report_comprehensiveSumData: op(
     (ctx) => {
+      // the month boards ask for their team's month by `queryDate` alone
+      if (ctx.data.queryDate !== undefined && ctx.data.startDate === undefined) return teamMonthSummary(ctx)
       const { scope, days, valueType, stored } = query(ctx)
       return present(sumOver(scope.persons, days, stored), scope.persons.length, valueType)
     },
