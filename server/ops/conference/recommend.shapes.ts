@@ -9,7 +9,7 @@ export const shapes: ShapeCase[] = [
     op: 'conference_recommend_add', as: '13800000012',
     dataFor: (db) => {
       const lin = db.prepare("SELECT id, realName FROM users WHERE phone = '13800000001'").get() as { id: number; realName: string }
-      return { conferenceId: 1, recommendFrom: '', recommendReason: '值得学习', recommendStatus: true, recommendTo: lin.realName, recommendUsers: [{ targetId: String(lin.id), targetClassify: 'userIdInner', orgUserNum: '1', name: lin.realName, imgUrl: '' }] }
+      return { conferenceId: 1, recommendFrom: '', recommendReason: '值得学习', recommendStatus: true, recommendTo: lin.realName, recommendUsers: [{ targetId: String(lin.id), targetClassify: 'userIdOuter', orgUserNum: '1', name: lin.realName, imgUrl: '' }] }
     },
     shape: 'record',
   },
