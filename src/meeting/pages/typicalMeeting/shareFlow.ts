@@ -1,18 +1,10 @@
 // What the share screens do alike with the meetingShare store: rebuild the recipients right before the chosen page
 // or the dialog shows, and fix the chosen count from the selection.
 import type { Store } from 'vuex'
-import { chosenCount, finalList, type ShareNode } from '@/meeting/store/shareTree'
+import type { MeetingShareState } from '@/meeting/store/meetingShare'
+import { chosenCount, finalList } from '@/meeting/store/shareTree'
 
-export interface ShareStore {
-  role: string
-  conferenceId: string
-  internalAllList: ShareNode[]
-  internalNum: number
-  outWorkerList: ShareNode[]
-  finalWorkerList: ShareNode[]
-  arrayOrTree: string
-  outOrgAllList: ShareNode[]
-}
+export type ShareStore = MeetingShareState
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyStore = Store<any>
