@@ -138,7 +138,7 @@ describe('the organisation picker', () => {
     expect(chosenLabel()).toBe('已选 (1)')
     await click(row('全选')?.querySelector('.sr__box'))
     const tree = store.state.meetingShare.outOrgAllList
-    const all = tree.reduce((n: number, g: { orgUserNum: number }) => n + g.orgUserNum, 0)
+    const all = tree.reduce((n: number, g) => n + Number(g.orgUserNum), 0)
     expect(store.state.meetingShare.internalNum).toBe(all)
     expect(ticked('全选')).toBe(true)
     // tapping the first crumb shows the top list again, the crumbs hidden
