@@ -160,7 +160,7 @@ describe('the name search', () => {
     await tick('林晓雯')
     await click(layer().querySelector('.sh__go'))
     await until(() => routes().at(-1) === PERSON, 'back')
-    expect(store.state.meetingShare.outWorkerList.map((t: { name: string }) => t.name)).toEqual(['林晓雯'])
+    expect(store.state.meetingShare.outWorkerList.map((t) => t.name)).toEqual(['林晓雯'])
     expect(store.state.meetingShare.internalNum).toBe(1)
     await until(() => ticked('林晓雯'), 'her recent entry ticked')
   })
