@@ -41,10 +41,10 @@ test('林晓雯 plays a meeting at 1.5X, seeks from the transcript and comments 
   await expect.poll(() => play.locator('video').evaluate((v: HTMLVideoElement) => Math.floor(v.currentTime))).toBeGreaterThanOrEqual(8)
   await expect.poll(() => play.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
 
-  // the transcript draws only its rows on screen: at its end the fifteenth and last row of the recording
+  // the transcript draws only its rows on screen: at the end of the first fifteen the next page comes in
   await play.locator('.bl__texts').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(play.locator('.load-more-scroll__row[data-index="14"] .bl__para')).toBeVisible()
-  await expect(play.locator('.load-more-scroll__row[data-index="15"]')).toHaveCount(0)
+  await expect(play.locator('.load-more-scroll__row[data-index="15"]')).toBeAttached()
   expect(await play.locator('.bl__para').count()).toBeLessThan(15)
 
   await play.locator('.bl__tab', { hasText: '点评' }).click()
