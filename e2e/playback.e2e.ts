@@ -45,7 +45,8 @@ test('林晓雯 plays a meeting at 1.5X, seeks from the transcript and comments 
   await play.locator('.bl__texts').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(play.locator('.load-more-scroll__row[data-index="14"] .bl__para')).toBeVisible()
   await expect(play.locator('.load-more-scroll__row[data-index="15"]')).toBeAttached()
-  expect(await play.locator('.bl__para').count()).toBeLessThan(15)
+  // the first rows, long off screen, are no longer drawn
+  await expect(play.locator('.load-more-scroll__row[data-index="0"]')).toHaveCount(0)
 
   await play.locator('.bl__tab', { hasText: '点评' }).click()
   await expect(play.locator('.pc__item').first()).toBeVisible()
