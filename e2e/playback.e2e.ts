@@ -96,7 +96,7 @@ test('许佳琪 shares the meeting to 林晓雯 on the 外勤 tab of the organis
   await picker.locator('.smt__rate', { hasText: '赞' }).click()
   await picker.locator('.smt__text').fill(REASON)
   await picker.locator('.smt__ok').click()
-  await expect(page.getByText('分享成功')).toBeVisible()
+  await expect(page.getByText('分享成功').first()).toBeVisible()
   // back past the share-person page, to the detail where the share began
   await expect.poll(() => stack(page)).not.toContain('meeting/pages/typicalMeeting/shareMeetingPerson')
   expect((await stack(page)).at(-1)).toBe(DETAIL)
