@@ -96,10 +96,10 @@ test('许佳琪 shares the meeting to 林晓雯 on the 外勤 tab of the organis
   await picker.locator('.smt__rate', { hasText: '赞' }).click()
   await picker.locator('.smt__text').fill(REASON)
   await picker.locator('.smt__ok').click()
-  await expect(page.getByText('分享成功').first()).toBeVisible()
-  // back past the share-person page, to the detail where the share began
+  // back past the share-person page, to the detail where the share began, which lists the new share
   await expect.poll(() => stack(page)).not.toContain('meeting/pages/typicalMeeting/shareMeetingPerson')
   expect((await stack(page)).at(-1)).toBe(DETAIL)
+  await expect(layer(page, DETAIL).locator('.detail__reason', { hasText: REASON })).toBeVisible()
 })
 
 test('林晓雯 sees the shared meeting with a red dot, which goes once she opened its detail', async ({ page }) => {

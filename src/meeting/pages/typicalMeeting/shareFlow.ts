@@ -1,7 +1,6 @@
 // What the share screens do alike with the meetingShare store: rebuild the recipients right before the chosen page
 // or the dialog shows, and fix the chosen count from the selection.
 import type { Store } from 'vuex'
-import { navigateTo } from '@/runtime'
 import type { MeetingShareState } from '@/meeting/store/meetingShare'
 import { chosenCount, finalList } from '@/meeting/store/shareTree'
 
@@ -24,17 +23,3 @@ export function commitCount(store: AnyStore): void {
 }
 
 export const SEARCH_PAGE = '/meeting/pages/typicalMeeting/shareSearcn'
-export const CHOSEN_PAGE = '/meeting/pages/typicalMeeting/checkedSharePer'
-export const NOBODY_CHOSEN = '请选择分享人'
-
-/** The chosen-count label: the recipients as they stand now, on the chosen page. */
-export function openChosen(store: AnyStore): void {
-  commitFinalList(store)
-  void navigateTo({ url: CHOSEN_PAGE })
-}
-
-/** "去分享": the recipients rebuilt for the dialog; whether anyone is chosen, so that it may show. */
-export function mayShare(store: AnyStore, count: number): boolean {
-  commitFinalList(store)
-  return count > 0
-}
