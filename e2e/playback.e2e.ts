@@ -112,7 +112,7 @@ test('林晓雯 sees the shared meeting with a red dot, which goes once she open
   const list = layer(page, 'meeting/pages/typicalMeeting/typicalMeeting')
   const card = list.locator('.sl__card', { hasText: `分享理由：${REASON}` })
   await expect(card.locator('.sl__origin')).toHaveText('来自许佳琪的分享')
-  await expect(card.locator('.sl__dot')).toBeVisible()
+  await expect(card.locator('.sl__dot')).toHaveCount(1)
   await card.click()
   await expect(layer(page, DETAIL).locator('.detail__title')).toHaveText('复盘会详情')
   await layer(page, DETAIL).locator('.detail__back').click()

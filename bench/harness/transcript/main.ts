@@ -12,7 +12,7 @@ const win = window as unknown as { benchPages: number }
 win.benchPages = 0
 
 bootHarness({
-  entry: `${ROUTE}?id=1&name=%E5%91%A8%E5%A4%8D%E7%9B%98&type=review`,
+  entry: ROUTE,
   pages: { [ROUTE]: backListen },
   gateway: {
     review_conference_detail: { id: 1, type: 'review', levelTwoTypeStr: '普通复盘会', status: 'finish' },
