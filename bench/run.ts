@@ -34,8 +34,10 @@ const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 // BENCH_ONLY=playbackShare: the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree, alone
 const playbackShareOnly = process.env.BENCH_ONLY === 'playbackShare'
+// BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
+const growthOnly = process.env.BENCH_ONLY === 'growth'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || playbackShareOnly
+const scenarioOnly = orgHomesOnly || reportOnly || playbackShareOnly || growthOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -83,6 +85,7 @@ try {
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (playbackShareOnly) await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
+  if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -237,6 +240,7 @@ try {
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+    await (await import('./growth')).benchGrowth(browser, runs, root)
   }
 } finally {
   await browser?.close()
