@@ -254,6 +254,8 @@ try {
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
+    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+    await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
   }
 } finally {
   await browser?.close()
