@@ -32,6 +32,8 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
+// BENCH_ONLY=playbackShare: the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree, alone
+const playbackShareOnly = process.env.BENCH_ONLY === 'playbackShare'
 // BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
 const growthOnly = process.env.BENCH_ONLY === 'growth'
 // BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
@@ -43,7 +45,7 @@ const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -90,6 +92,7 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+  if (playbackShareOnly) await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
@@ -253,6 +256,8 @@ try {
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
+    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+    await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
   }
 } finally {
   await browser?.close()
