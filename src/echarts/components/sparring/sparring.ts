@@ -1,0 +1,247 @@
+import { clearFrom, fillLevel, ID_FIELDS, initialState, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
+import { createLatest, isStale, type Latest } from '@/utils/latest'
+
+// The sparring analysis: its request, the five charts' options, what each reply draws, and the staff page's
+// four-level organisation filter.
+
+export const OWN_ROUTE = '/echarts/pages/myself/partner-training/partnerTraining'
+export const STAFF_ROUTE = '/echarts/pages/myself/manager-partner-training/managerPartnerTraining'
+export const FILTER_ROLE = 'admin-admin'
+export const ANALYSIS = 'report_sparring_sparringAnalysis'
+export const ORG_CHILDREN = 'userAccessableBank_getAccessableBankOrgChildrenByParentId'
+
+export interface StatSlice {
+  name?: string
+  num?: number | string
+  ratio?: number | string
+  desc?: string
+  color?: string
+}
+
+export type RingKey = 'achievementStatistics' | 'trainingStatistics' | 'vitalStatistics' | 'interviewStatistics'
+
+export interface RingDef {
+  key: RingKey
+  list: 'gradeStat' | 'sparringNumStat' | 'appointmentNumStat' | 'interviewNumStat'
+  centre: 'avgGrade' | 'sparringTotalNum' | 'appointmentTotalNum' | 'interviewTotalNum'
+  caption: string
+  palette: string[]
+}
+
+const KIND_PALETTE = ['#4781C8', '#58AFFF', '#60D2CC', '#907FFF', '#F19C9C']
+
+/** The four rings in the page's order, each with the list it draws and its centre figure. */
+export const RINGS: RingDef[] = [
+  { key: 'achievementStatistics', list: 'gradeStat', centre: 'avgGrade', caption: '平均分数', palette: ['#266ABE', '#3AA0FF', '#43C9C3', '#907FFF'] },
+  { key: 'trainingStatistics', list: 'sparringNumStat', centre: 'sparringTotalNum', caption: '总次数', palette: ['#3AA0FF', '#43C9C3'] },
+  { key: 'vitalStatistics', list: 'appointmentNumStat', centre: 'appointmentTotalNum', caption: '总次数', palette: KIND_PALETTE },
+  { key: 'interviewStatistics', list: 'interviewNumStat', centre: 'interviewTotalNum', caption: '总次数', palette: KIND_PALETTE },
+]
+
+/** The radar's indicators: the five practice dimensions with short labels, in the analysis' order. */
+export const RADAR_INDICATORS = ['熟练度', '完整度', '服务表现力', '服务应变力', '准确度']
+
+const LINE = { lineStyle: { width: 1, color: '#f1f2f3' } }
+
+export function radarOption(values: number[]): Record<string, unknown> {
+  return {
+    animation: false,
+    legend: { show: false },
+    radar: {
+      center: ['50%', '52%'],
+      radius: 99,
+      indicator: RADAR_INDICATORS.map((name) => ({ name, max: 100 })),
+      axisName: { color: '#555555', fontSize: 13 },
+      nameGap: 12,
+      splitArea: { show: false },
+      axisLine: LINE,
+      splitLine: LINE,
+    },
+    series: [
+      {
+        name: '区域分布',
+        type: 'radar',
+        symbol: 'none',
+        data: [{ name: '人数', value: values, areaStyle: { color: '#0099F7' }, lineStyle: { color: '#0061E3', width: 3 } }],
+      },
+    ],
+  }
+}
+
+/** A count of 0 or none leaves a gap in the ring. */
+const sliceValue = (num: unknown) => (Number(num) > 0 ? Number(num) : '-')
+
+export function ringOption(def: RingDef, list: StatSlice[], centre: unknown): Record<string, unknown> {
+  return {
+    animation: false,
+    backgroundColor: '#fff',
+    color: def.palette,
+    title: {
+      text: centre === undefined || centre === null ? '' : String(centre),
+      subtext: def.caption,
+      left: 'center',
+      top: 'center',
+      itemGap: 2,
+      textStyle: { color: '#222222', fontSize: 22, fontWeight: 'bold', lineHeight: 30 },
+      subtextStyle: { color: '#999999', fontSize: 12 },
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: ['60%', '100%'],
+        center: ['50%', '50%'],
+        silent: true,
+        label: { show: false },
+        labelLine: { show: false },
+        data: list.map((slice) => ({
+          name: slice.name ?? '',
+          value: sliceValue(slice.num),
+          ...(slice.color ? { itemStyle: { color: slice.color } } : {}),
+        })),
+      },
+    ],
+  }
+}
+
+/** The list's entries coloured by position; an entry beyond the palette has no colour of its own. */
+export function coloured(list: unknown, palette: string[]): StatSlice[] {
+  if (!Array.isArray(list)) return []
+  return (list as StatSlice[]).map((slice, i) => ({ ...slice, color: palette[i] }))
+}
+
+/** The colour of a list line's box: the appointment list shows its first colour where an entry has none. */
+export function boxColour(def: RingDef, slice: StatSlice): string {
+  if (slice.color) return slice.color
+  return def.key === 'vitalStatistics' ? '#4781C8' : 'transparent'
+}
+
+export interface RingState {
+  def: RingDef
+  list: StatSlice[]
+  option: Record<string, unknown>
+}
+
+export interface Drawing {
+  radar: Record<string, unknown>
+  rings: RingState[]
+}
+
+export function emptyDrawing(): Drawing {
+  return { radar: radarOption([]), rings: RINGS.map((def) => ({ def, list: [], option: ringOption(def, [], '') })) }
+}
+
+/** Everything a reply draws; a list the reply lacks counts as empty. */
+export function drawReply(reply: unknown): Drawing {
+  const record = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
+  const scores = Array.isArray(record.comprehensiveAnalysis) ? (record.comprehensiveAnalysis as { score?: unknown }[]).map((item) => Number(item?.score) || 0) : []
+  return {
+    radar: radarOption(scores),
+    rings: RINGS.map((def) => {
+      const list = coloured(record[def.list], def.palette)
+      return { def, list, option: ringOption(def, list, record[def.centre]) }
+    }),
+  }
+}
+
+// ---------------------------------------------------------------- the request and its filter
+
+export interface SparringState {
+  levels: CascadeLevel[]
+  queryForm: CascadeState['queryForm']
+  /** the displayed dates */
+  startdate: string
+  enddate: string
+}
+
+/** From 14 days before `now` to the day before, nothing chosen. */
+export function initialSparring(now: number): SparringState {
+  const base = initialState(now)
+  return { levels: base.levels, queryForm: base.queryForm, startdate: base.queryForm.startDate, enddate: base.queryForm.endDate }
+}
+
+/** The request, sent whole: four organisation ids, the range and, on the own page, `isSelf`. */
+export function sparringQuery(state: SparringState, self: boolean): Record<string, unknown> {
+  const form = state.queryForm
+  const query: Record<string, unknown> = {
+    bankId: self ? '' : form.bankId,
+    bankBranchId: self ? '' : form.bankBranchId,
+    bankSubBranchId: self ? '' : form.bankSubBranchId,
+    bankWorkstationId: self ? '' : form.bankWorkstationId,
+    startDate: form.startDate,
+    endDate: form.endDate,
+  }
+  if (self) query.isSelf = true
+  return query
+}
+
+export function chooseStart(state: SparringState, date: string): void {
+  state.startdate = state.queryForm.startDate = date
+}
+
+export function chooseEnd(state: SparringState, date: string): void {
+  state.enddate = state.queryForm.endDate = date
+}
+
+/** The pickers' bounds: the start no later than the end, the end no earlier than the start, nothing else. */
+export function dateBounds(state: SparringState): { start: { min: string; max: string }; end: { min: string; max: string } } {
+  return { start: { min: '', max: state.enddate }, end: { min: state.startdate, max: '' } }
+}
+
+const asCascade = (state: SparringState) => state as unknown as CascadeState
+
+/**
+ * The staff page's bank, branch, sub-branch and outlet. One operation lists every level (the banks for an empty
+ * request); each change asks the page for the analysis. Child lists of a level superseded by a newer choice above it
+ * are dropped.
+ */
+export class SparringFilter {
+  private readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
+
+  constructor(
+    readonly state: SparringState,
+    private readonly options: { post: (url: string, data: unknown) => Promise<unknown>; reload: () => void },
+  ) {}
+
+  drop(): void {
+    for (const latest of this.children) latest.drop()
+  }
+
+  async loadBanks(): Promise<void> {
+    const nodes = await this.guard(this.children[0], () => this.options.post(ORG_CHILDREN, {}))
+    if (nodes !== undefined) fillLevel(asCascade(this.state), 0, nodes)
+  }
+
+  async choose(n: number, index: number): Promise<void> {
+    const level = this.state.levels[n]
+    if (index < 0 || index >= level.ids.length) return
+    const id = level.ids[index]
+    this.state.queryForm[ID_FIELDS[n]] = id
+    level.index = index
+    for (let deeper = n + 1; deeper < 4; deeper++) this.children[deeper].drop()
+    if (n === 3) {
+      this.options.reload()
+      return
+    }
+    const kids = await this.guard(this.children[n + 1], () => this.options.post(ORG_CHILDREN, { parentId: id }))
+    // a failed list leaves the level below as it was and asks for nothing
+    if (kids === undefined) return
+    clearFrom(asCascade(this.state), n + 1)
+    fillLevel(asCascade(this.state), n + 1, kids)
+    this.options.reload()
+  }
+
+  dismiss(n: number): void {
+    for (let deeper = n + 1; deeper < 4; deeper++) this.children[deeper].drop()
+    clearFrom(asCascade(this.state), n)
+    this.options.reload()
+  }
+
+  private async guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
+    try {
+      const reply = await latest.run(request)
+      return isStale(reply) ? undefined : reply
+    } catch {
+      return undefined
+    }
+  }
+}
