@@ -64,7 +64,7 @@ async function openAnalysis(route: string, page: unknown, roleType = 'admin-admi
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const panel = () => vm().$refs.analysis as any
-const sent = (gateway: ReturnType<typeof scriptGateway>) => gateway.called('report_sparring_sparringAnalysis').map((c) => c.data)
+const sent = (gateway: ReturnType<typeof scriptGateway>) => gateway.called('report_sparring_sparringAnalysis').map((c) => c.data as Record<string, unknown>)
 
 describe('the own sparring analysis', () => {
   it('asks once for the last 14 days with empty organisations and isSelf, and shows no filter', async () => {
