@@ -5,6 +5,8 @@
 // page, the 30 rows are in the document).
 import { getInstanceByDom } from 'echarts/core'
 import { bootHarness, bench, replied } from '../boot'
+import { navigateTo, runtime } from '@/runtime'
+import { defineComponent, h } from 'vue'
 import type { SentRequest } from '@/platform/memory'
 import Score from '@/echarts/pages/train/score/score.vue'
 import ManagerPartnerTraining from '@/echarts/pages/myself/manager-partner-training/managerPartnerTraining.vue'
@@ -13,6 +15,7 @@ const RESULT = 'echarts/pages/train/score/score'
 const SPARRING = 'echarts/pages/myself/manager-partner-training/managerPartnerTraining'
 const sparring = new URLSearchParams(location.search).get('page') === 'sparring'
 const NODES = 30
+const START = 'pages/blank/blank'
 
 const nodes = Array.from({ length: NODES }, (_, i) => ({
   trueAnswer: `第${i + 1}轮的标准话术：您好，这款产品的保障责任写进合同，领取方式灵活，适合提前规划养老的客户。`,
@@ -54,10 +57,17 @@ const REPLIES: Record<string, unknown> = {
   bizGuidanceAdvise_getGuidanceAdviseContent: ['知识点覆盖不足，建议回到学习环节熟记关键词。', '注意语速，保持每分钟120～300字。'],
   report_sparring_sparringAnalysis: analysis,
 }
-const CHARTS = sparring ? 5 : 1
+// the two kind rings are made once their lists have entries, that is with the reply
+const CHARTS_BEFORE = sparring ? 3 : 1
+const CHARTS_AFTER = sparring ? 5 : 1
 
 const charts = () => [...document.querySelectorAll<HTMLElement>('.option-chart-view')]
-const chartsMade = () => charts().length === CHARTS && charts().every((el) => getInstanceByDom(el))
+const chartsMade = (n: number) => charts().length === n && charts().every((el) => getInstanceByDom(el))
+const filled = (el: HTMLElement) => {
+  const option = getInstanceByDom(el)!.getOption() as { series?: { data?: { value?: unknown }[] }[] }
+  const data = option.series?.[0]?.data ?? []
+  return data.some((d) => (Array.isArray(d.value) ? d.value.some((v) => Number(v) > 0) : Number(d.value) > 0))
+}
 const rowsDrawn = () => sparring || document.querySelectorAll('.detail-list__row').length >= NODES
 
 let release = () => {}
@@ -68,8 +78,9 @@ const method = (request: SentRequest) => {
 }
 
 bootHarness({
-  entry: sparring ? SPARRING : RESULT,
-  pages: { [RESULT]: Score, [SPARRING]: ManagerPartnerTraining },
+  // the result page needs its query: a bare page opens it
+  entry: sparring ? SPARRING : START,
+  pages: { [START]: defineComponent({ render: () => h('div') }), [RESULT]: Score, [SPARRING]: ManagerPartnerTraining },
   storage: {},
   gateway: {
     descConfig_getBizDescConfigs: [],
@@ -87,11 +98,12 @@ bootHarness({
     )
     // the charts made (library loaded): the replies go; drawn once each chart has rendered a frame with its reply
     const made = new MutationObserver(() => {
-      if (!chartsMade()) return
+      if (!chartsMade(CHARTS_BEFORE)) return
       made.disconnect()
+      // the charts there at the reply render it later; those made after it start from it
       const pending = new Set(charts())
       const finish = () => {
-        if (pending.size || !rowsDrawn()) return
+        if (pending.size || !rowsDrawn() || !chartsMade(CHARTS_AFTER) || !charts().every(filled)) return
         rows.disconnect()
         requestAnimationFrame(() =>
           setTimeout(() => {
@@ -105,11 +117,8 @@ bootHarness({
       for (const el of pending) {
         const chart = getInstanceByDom(el)!
         const done = () => {
-          const option = chart.getOption() as { series?: { data?: { value?: unknown }[] }[] }
-          const data = option.series?.[0]?.data ?? []
           // the first drawing is the empty one; the reply's has values
-          const filled = data.some((d) => (Array.isArray(d.value) ? d.value.some((v) => Number(v) > 0) : Number(d.value) > 0))
-          if (!filled || !pending.delete(el)) return
+          if (!filled(el) || !pending.delete(el)) return
           chart.off('rendered', done)
           finish()
         }
@@ -119,5 +128,10 @@ bootHarness({
       release()
     })
     made.observe(document.body, { childList: true, subtree: true })
+  },
+  afterMount: async () => {
+    if (sparring) return
+    await runtime.ready()
+    await navigateTo({ url: `/${RESULT}?practiceId=41&type=exam&sceneId=4&sceneName=bench&userClassify=training&customerSex=female` })
   },
 })

@@ -22,6 +22,8 @@ export interface NodeRow {
   hasDeduction?: boolean
   evaluationDetailList: RuleEntry[]
   open: boolean
+  /** opened at least once, so its body exists */
+  seen: boolean
 }
 
 /** The reply's rows, every one closed, every rule labelled; none when the reply has none. */
@@ -31,6 +33,7 @@ export function nodeRows(reply: unknown): NodeRow[] {
   return list.map((row: Record<string, unknown>) => ({
     ...row,
     open: false,
+    seen: false,
     evaluationDetailList: (Array.isArray(row.evaluationDetailList) ? row.evaluationDetailList : []).map((entry: Record<string, unknown>) => ({
       ...entry,
       nodeDeductInfoList: Array.isArray(entry.nodeDeductInfoList) ? entry.nodeDeductInfoList : [],

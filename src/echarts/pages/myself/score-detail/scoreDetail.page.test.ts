@@ -102,6 +102,9 @@ describe('the score detail page', () => {
     expect(rows()[1].classList.contains('detail-list__row--open')).toBe(true)
     expect(texts('.detail-list__rule-name', rows()[1])).toEqual(['缺少关键字', ''])
     expect(texts('.detail-list__deduct-score', rows()[1])).toEqual(['-20', '0', '-2'])
+    // a closed row has no body yet
+    expect(rows()[0].textContent).not.toContain('完美，无扣分项～')
+    await click(rows()[0].querySelector('.detail-list__head'))
     expect(rows()[0].textContent).toContain('完美，无扣分项～')
     expect(rows()[1].textContent).not.toContain('完美，无扣分项～')
     // the node list's explanation opens without closing its row
