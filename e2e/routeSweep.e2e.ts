@@ -69,6 +69,12 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  // the student's first seeded run (id 1), which the fixed detail page shows too
+  'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },
+  'echarts/pages/myself/score-detail/scoreDetail': { phone: '13800000013', query: '?practiceId=1' },
+  'pages/detail/index': { phone: '13800000013' },
+  'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
+  'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
 }
 
 /** Routes that cannot open on their own, with the reason. */
