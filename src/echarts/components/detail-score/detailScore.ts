@@ -1,3 +1,5 @@
+import { practiceRadar } from '@/echarts/components/chart-view/practiceRadar'
+
 // What the score detail shows of one practice record: the grade badge, the counting figure, the radar of the five
 // practice dimensions, the guidance request and the explanation entries.
 
@@ -70,30 +72,13 @@ export function guidanceRequest(practiceId: string | number, resp: EvaluationRes
   return request
 }
 
-const LINE = { lineStyle: { width: 1, color: '#f1f2f3' } }
-
 /** The radar: every axis to 100 but knowledge accuracy, which runs to the reply's top. */
 export function radarOption(scores: number[], knowledgeTop: number): Record<string, unknown> {
-  return {
-    animation: false,
-    radar: {
-      center: ['50%', '52%'],
-      radius: 84,
-      indicator: DIMENSIONS.map((d) => ({ name: d.label, max: d.field === 'knowledgeAccuracyScore' ? knowledgeTop : 100 })),
-      axisName: { color: '#555555', fontSize: 13 },
-      nameGap: 12,
-      splitArea: { show: false },
-      axisLine: LINE,
-      splitLine: LINE,
-    },
-    series: [
-      {
-        type: 'radar',
-        symbol: 'none',
-        data: [{ value: scores, areaStyle: { color: '#0099F7' }, lineStyle: { color: '#0061E3', width: 3 } }],
-      },
-    ],
-  }
+  return practiceRadar({
+    radius: 84,
+    indicator: DIMENSIONS.map((d) => ({ name: d.label, max: d.field === 'knowledgeAccuracyScore' ? knowledgeTop : 100 })),
+    values: scores,
+  })
 }
 
 export interface DescEntry {

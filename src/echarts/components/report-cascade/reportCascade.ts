@@ -140,6 +140,16 @@ export function chooseEnd(state: CascadeState, date: string): void {
   state.period.startdate = shiftYear(date, -1)
 }
 
+/** The reply, or undefined when it failed (the gateway has shown why) or a later request superseded it. */
+export async function latestReply(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const reply = await latest.run(request)
+    return isStale(reply) ? undefined : reply
+  } catch {
+    return undefined
+  }
+}
+
 /** The points a report page sets for itself. */
 export interface CascadeOptions {
   post: (url: string, data: unknown) => Promise<unknown>
@@ -256,13 +266,7 @@ export class ReportCascade {
     this.options.reload()
   }
 
-  /** The reply, or undefined when it failed (the gateway has shown why) or a later request superseded it. */
-  private async guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
-    try {
-      const reply = await latest.run(request)
-      return isStale(reply) ? undefined : reply
-    } catch {
-      return undefined
-    }
+  private guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
+    return latestReply(latest, request)
   }
 }

@@ -1,5 +1,6 @@
-import { clearFrom, fillLevel, ID_FIELDS, initialState, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
-import { createLatest, isStale, type Latest } from '@/utils/latest'
+import { clearFrom, fillLevel, ID_FIELDS, initialState, latestReply, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
+import { practiceRadar } from '@/echarts/components/chart-view/practiceRadar'
+import { createLatest, type Latest } from '@/utils/latest'
 
 // The sparring analysis: its request, the five charts' options, what each reply draws, and the staff page's
 // four-level organisation filter.
@@ -41,31 +42,14 @@ export const RINGS: RingDef[] = [
 /** The radar's indicators: the five practice dimensions with short labels, in the analysis' order. */
 export const RADAR_INDICATORS = ['熟练度', '完整度', '服务表现力', '服务应变力', '准确度']
 
-const LINE = { lineStyle: { width: 1, color: '#f1f2f3' } }
-
 export function radarOption(values: number[]): Record<string, unknown> {
-  return {
-    animation: false,
-    legend: { show: false },
-    radar: {
-      center: ['50%', '52%'],
-      radius: 99,
-      indicator: RADAR_INDICATORS.map((name) => ({ name, max: 100 })),
-      axisName: { color: '#555555', fontSize: 13 },
-      nameGap: 12,
-      splitArea: { show: false },
-      axisLine: LINE,
-      splitLine: LINE,
-    },
-    series: [
-      {
-        name: '区域分布',
-        type: 'radar',
-        symbol: 'none',
-        data: [{ name: '人数', value: values, areaStyle: { color: '#0099F7' }, lineStyle: { color: '#0061E3', width: 3 } }],
-      },
-    ],
-  }
+  return practiceRadar({
+    radius: 99,
+    indicator: RADAR_INDICATORS.map((name) => ({ name, max: 100 })),
+    values,
+    seriesName: '区域分布',
+    itemName: '人数',
+  })
 }
 
 /** A count of 0 or none leaves a gap in the ring. */
@@ -207,7 +191,7 @@ export class SparringFilter {
   }
 
   async loadBanks(): Promise<void> {
-    const nodes = await this.guard(this.children[0], () => this.options.post(ORG_CHILDREN, {}))
+    const nodes = await latestReply(this.children[0], () => this.options.post(ORG_CHILDREN, {}))
     if (nodes !== undefined) fillLevel(asCascade(this.state), 0, nodes)
   }
 
@@ -222,7 +206,7 @@ export class SparringFilter {
       this.options.reload()
       return
     }
-    const kids = await this.guard(this.children[n + 1], () => this.options.post(ORG_CHILDREN, { parentId: id }))
+    const kids = await latestReply(this.children[n + 1], () => this.options.post(ORG_CHILDREN, { parentId: id }))
     // a failed list leaves the level below as it was and asks for nothing
     if (kids === undefined) return
     clearFrom(asCascade(this.state), n + 1)
@@ -236,12 +220,4 @@ export class SparringFilter {
     this.options.reload()
   }
 
-  private async guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
-    try {
-      const reply = await latest.run(request)
-      return isStale(reply) ? undefined : reply
-    } catch {
-      return undefined
-    }
-  }
 }

@@ -1,12 +1,5 @@
-import {
-  decodeText,
-  launchUrl,
-  PASS_ROUTE,
-  PRACTICE_ROUTE,
-  readParams,
-  sensorsExtOfStep,
-  type Query,
-} from '@/pages/train/training'
+import { readStepLaunch } from '@/pages/train/step'
+import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/pages/train/training'
 import type { PaperQuestion } from '@/sundries/store/satisfaction'
 
 // The practice result page's own rules: what it keeps of its query, how it reopens a step, what it reports to the
@@ -42,19 +35,20 @@ export interface ScoreLaunch {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** The scene keys as the pass step reads them (the sex as it came); the study task from the launch details. */
 export function readScoreLaunch(query: Query): ScoreLaunch {
-  const params = readParams(query.params)
+  const step = readStepLaunch('pass', query)
   return {
     practiceId: query.practiceId ?? '',
     kind: query.type ?? '',
-    tasksContentsId: text(params.tasksContentsId),
-    sceneId: query.sceneId ?? '',
-    sceneName: decodeText(query.sceneName),
-    userClassify: query.userClassify ?? '',
-    customerSex: query.customerSex ?? '',
-    coachingContentId: query.coachingContentId ?? '',
-    chapterId: query.chapterId ?? '',
-    trainingLibraryId: query.trainingLibraryId ?? '',
+    tasksContentsId: text(step.params.tasksContentsId),
+    sceneId: step.sceneId,
+    sceneName: step.sceneName,
+    userClassify: step.userClassify,
+    customerSex: step.customerSex,
+    coachingContentId: step.coachingContentId,
+    chapterId: step.chapterId,
+    trainingLibraryId: step.trainingLibraryId,
   }
 }
 
