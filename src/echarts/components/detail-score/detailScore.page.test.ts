@@ -7,7 +7,7 @@ import DetailScore from './detail-score.vue'
 
 vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { option: Object, height: String }, render: () => h('div') }) }
+  return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div') }) }
 })
 
 // the score detail follows its ids: a list handed over again loads nothing, a reply for ids since changed is dropped

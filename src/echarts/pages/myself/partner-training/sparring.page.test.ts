@@ -10,7 +10,7 @@ vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: { option: { type: Object, required: true }, height: String },
+      props: { option: { type: Object, required: true }, height: Number },
       render() {
         const option = this.option as { series: { data: { value: unknown }[] }[] }
         return h('div', { class: 'chart-stub', 'data-values': JSON.stringify(option.series[0].data.map((d) => d.value)) })

@@ -7,7 +7,7 @@ vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
-      props: { option: { type: Object, required: true }, height: String },
+      props: { option: { type: Object, required: true }, height: Number },
       render() {
         const option = this.option as { radar: { indicator: { max: number }[] }; series: { data: { value: number[] }[] }[] }
         return h('div', { class: 'chart-stub', 'data-max': option.radar.indicator.map((i) => i.max).join(','), 'data-value': option.series[0].data[0].value.join(',') })

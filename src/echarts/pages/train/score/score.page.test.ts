@@ -11,7 +11,7 @@ import Score from './score.vue'
 
 vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { option: Object, height: String }, render: () => h('div', { class: 'chart-stub' }) }) }
+  return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })
 
 const SCORE = 'echarts/pages/train/score/score'

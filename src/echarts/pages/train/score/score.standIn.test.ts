@@ -9,7 +9,7 @@ import PartnerTraining from '@/echarts/pages/myself/partner-training/partnerTrai
 
 vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { option: Object, height: String }, render: () => h('div', { class: 'chart-stub' }) }) }
+  return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })
 
 // the result page and the sparring page against the stand-in: the task report it stores, the questionnaire it hands
