@@ -64,8 +64,9 @@ export function ringOption(def: RingDef, list: StatSlice[], centre: unknown): Re
       text: centre === undefined || centre === null ? '' : String(centre),
       subtext: def.caption,
       left: 'center',
-      top: 'center',
-      itemGap: 2,
+      // the two lines stand about 50 px high: their box starts so far above the centre
+      top: '30%',
+      itemGap: 4,
       textStyle: { color: '#222222', fontSize: 22, fontWeight: 'bold', lineHeight: 30 },
       subtextStyle: { color: '#999999', fontSize: 12 },
     },
