@@ -166,7 +166,7 @@ export interface CascadeOptions {
 export class ReportCascade {
   readonly state: CascadeState
   private readonly levelOne: Latest = createLatest()
-  private readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
+  protected readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
 
   constructor(
     state: CascadeState,
@@ -181,11 +181,11 @@ export class ReportCascade {
     for (const latest of this.children) latest.drop()
   }
 
-  private childRequest(parentId: string | number): unknown {
+  protected childRequest(parentId: string | number): unknown {
     return this.state.queryForm.roleType === 'student' ? { source: 1, type: 1, parentId } : { parentId }
   }
 
-  private childUrl(): string {
+  protected childUrl(): string {
     return this.state.queryForm.roleType === 'student'
       ? 'userAccessableBank_getAccessableBankOrgChildrenByParentId'
       : 'ruvo_internal_org_getChildrenByParentId'

@@ -1,6 +1,5 @@
-import { clearFrom, fillLevel, ID_FIELDS, initialState, latestReply, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
+import { fillLevel, initialState, latestReply, ReportCascade, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
 import { practiceRadar } from '@/echarts/components/chart-view/practiceRadar'
-import { createLatest, type Latest } from '@/utils/latest'
 
 // The sparring analysis: its request, the five charts' options, what each reply draws, and the staff page's
 // four-level organisation filter.
@@ -175,50 +174,28 @@ export function dateBounds(state: SparringState): { start: { min: string; max: s
 const asCascade = (state: SparringState) => state as unknown as CascadeState
 
 /**
- * The staff page's bank, branch, sub-branch and outlet. One operation lists every level (the banks for an empty
- * request); each change asks the page for the analysis. Child lists of a level superseded by a newer choice above it
- * are dropped.
+ * The staff page's bank, branch, sub-branch and outlet: the bank side of the report pages' cascade, with one
+ * operation for every level (the banks for an empty request) and nothing preset. Each change asks the page for the
+ * analysis; child lists of a level superseded by a newer choice above it are dropped.
  */
-export class SparringFilter {
-  private readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
+export class SparringFilter extends ReportCascade {
+  private readonly ask: (url: string, data: unknown) => Promise<unknown>
 
-  constructor(
-    readonly state: SparringState,
-    private readonly options: { post: (url: string, data: unknown) => Promise<unknown>; reload: () => void },
-  ) {}
+  constructor(state: SparringState, options: { post: (url: string, data: unknown) => Promise<unknown>; reload: () => void }) {
+    super(asCascade(state), options)
+    this.ask = options.post
+  }
 
-  drop(): void {
-    for (const latest of this.children) latest.drop()
+  protected override childUrl(): string {
+    return ORG_CHILDREN
+  }
+
+  protected override childRequest(parentId: string | number): unknown {
+    return { parentId }
   }
 
   async loadBanks(): Promise<void> {
-    const nodes = await latestReply(this.children[0], () => this.options.post(ORG_CHILDREN, {}))
-    if (nodes !== undefined) fillLevel(asCascade(this.state), 0, nodes)
+    const nodes = await latestReply(this.children[0], () => this.ask(ORG_CHILDREN, {}))
+    if (nodes !== undefined) fillLevel(this.state, 0, nodes)
   }
-
-  async choose(n: number, index: number): Promise<void> {
-    const level = this.state.levels[n]
-    if (index < 0 || index >= level.ids.length) return
-    const id = level.ids[index]
-    this.state.queryForm[ID_FIELDS[n]] = id
-    level.index = index
-    for (let deeper = n + 1; deeper < 4; deeper++) this.children[deeper].drop()
-    if (n === 3) {
-      this.options.reload()
-      return
-    }
-    const kids = await latestReply(this.children[n + 1], () => this.options.post(ORG_CHILDREN, { parentId: id }))
-    // a failed list leaves the level below as it was and asks for nothing
-    if (kids === undefined) return
-    clearFrom(asCascade(this.state), n + 1)
-    fillLevel(asCascade(this.state), n + 1, kids)
-    this.options.reload()
-  }
-
-  dismiss(n: number): void {
-    for (let deeper = n + 1; deeper < 4; deeper++) this.children[deeper].drop()
-    clearFrom(asCascade(this.state), n)
-    this.options.reload()
-  }
-
 }
