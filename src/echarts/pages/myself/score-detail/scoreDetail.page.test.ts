@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, routes, settle, texts } from '@/test/loggedInPages'
+import { defineComponent, h } from 'vue'
+import { navigateBack, navigateTo } from '@/runtime'
 import ScoreDetail from './scoreDetail.vue'
 
 vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
@@ -43,7 +45,7 @@ async function openDetail(query: string, score: unknown = { score: 78, tip: '不
   let gateway!: ReturnType<typeof scriptGateway>
   await openPages({
     user: { userId: 13, imgResUrl: '/me.png' },
-    pages: { [PAGE]: ScoreDetail },
+    pages: { [PAGE]: ScoreDetail, 'pages/index/index': defineComponent({ render: () => h('main') }) },
     prepare: (m) => {
       gateway = scriptGateway(m, {
         get_practice_score: score,
@@ -125,5 +127,16 @@ describe('the score detail page', () => {
     await settle()
     expect(figure()).toBe('100.5')
     expect(layer().querySelector('.detail-score__badge')).toBeNull()
+  })
+
+  it('ends its count-up at the score when the page is hidden, leaving no timer running', async () => {
+    await openDetail('?practiceId=41')
+    expect(vi.getTimerCount()).toBe(1)
+    await navigateTo({ url: '/pages/index/index' })
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(figure()).toBe('78')
   })
 })
