@@ -34,10 +34,12 @@ const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 // BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
 const growthOnly = process.env.BENCH_ONLY === 'growth'
+// BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
+const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 // BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
 const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || scoreOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || scoreOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -85,6 +87,7 @@ try {
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
+  if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
@@ -241,6 +244,7 @@ try {
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
+    await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
     await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   }
 } finally {

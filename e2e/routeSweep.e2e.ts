@@ -69,6 +69,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement': { phone: LEADER },
+  'meeting/pages/subscribeRepalyManagement/addContent': { phone: LEADER, query: '?currentIndex=3&type=add&id=add' },
+  'meeting/pages/subscribeRepalyManagement/historyReplied': { phone: LEADER },
+  'controller/pages/manager-detail/managerDetail': { phone: LEADER, query: `?startDate=${today.slice(0, 8)}01&endDate=${today}&workNum=HZ100001` },
+  'controller/pages/matching-records/matchingRecords': { phone: LEADER },
   // the student's first seeded run (id 1), which the fixed detail page shows too
   'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },
   'echarts/pages/myself/score-detail/scoreDetail': { phone: '13800000013', query: '?practiceId=1' },
