@@ -42,10 +42,12 @@ const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 // BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
 const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
+// BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
+const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || scoreOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -97,6 +99,7 @@ try {
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+  if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
@@ -258,6 +261,7 @@ try {
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
+    await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   }
 } finally {
   await browser?.close()

@@ -32,6 +32,7 @@ const AHEAD = new Set([
   'exam_tasks.startAt', // exams not yet open, and the end of those still open
   'exam_tasks.endAt',
   'coaching_sessions.endAt', // a training session still running
+  'evaluate_plans.endAt', // until when a questionnaire plan is handed out
   'channel_meetings.startAt', // a channel meeting booked for tomorrow
   'channel_meetings.endAt',
   'channel_schemes.startDate', // the period a channel scheme is planned to run
