@@ -1,6 +1,7 @@
 import { defineOps, op } from '../../registry'
 import { teamRole } from '../userManage/userManage'
-import { liveText } from '../home/dates'
+import { taskOps } from './tasks'
+import { reviewOps } from './review'
 
 const SUB_COMPANY_LEVEL = 3
 
@@ -15,14 +16,6 @@ export const ops = defineOps({
     return { data: role === 'internal' && org?.orgLevel === SUB_COMPANY_LEVEL ? 'subBranch_internal' : role }
   },
 
-  /** The user's work tasks; `failList` holds the open ones, the one due first first. */
-  workTasks_workTaskList: op(
-    ({ db, user, clock }) => {
-      const rows = db
-        .prepare('SELECT id, taskName, endTime FROM work_tasks WHERE userId = ? AND finishedAt IS NULL ORDER BY endTime, id')
-        .all(user.id) as { id: number; taskName: string; endTime: number }[]
-      return { failList: rows.map((row) => ({ id: row.id, taskName: row.taskName, endTime: liveText(row.endTime, 1, clock) })) }
-    },
-    { data: 'object' },
-  ),
+  ...taskOps,
+  ...reviewOps,
 })
