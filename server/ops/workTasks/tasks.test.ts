@@ -69,7 +69,7 @@ describe('creating work tasks', () => {
     ['an end before the start', { startTime: '2026-12-30', endTime: '2026-12-29' }, '结束时间要晚于开始时间'],
     ['an owner outside the team', { mentIds: ['OFFICE'] }, '负责人员不在你的团队中'],
   ])('refuses %s and stores nothing', async (_label, overrides, message) => {
-    if ((overrides as any).mentIds) overrides = { mentIds: [idOf(OFFICE)] }
+    if ((overrides as any).mentIds) overrides = { mentIds: [idOf(OFFICE)] } as any
     const before = (app.db.prepare('SELECT COUNT(*) AS n FROM work_tasks').get() as { n: number }).n
     expect(await addTask(overrides)).toEqual({ refused: message })
     expect((app.db.prepare('SELECT COUNT(*) AS n FROM work_tasks').get() as { n: number }).n).toBe(before)
