@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { orgSubtree, roleOf } from '../userManage/conference'
+import type { TaskRow as StoredTask } from './taskState'
 
 // Who a work task belongs to and who may see or change it. The person in charge (`userId`) and the creator both
 // hold the task; the manager of the person's team sees it too. A task outside these answers as missing, so that a
@@ -10,18 +11,8 @@ import { orgSubtree, roleOf } from '../userManage/conference'
 
 export const SUB_COMPANY_LEVEL = 3
 
-export interface TaskRow {
-  id: number
-  userId: number
-  creatorId: number | null
-  taskName: string
-  taskContent: string
-  startTime: number | null
-  endTime: number
-  finishedAt: number | null
-  taskType: string
-  progress: number
-  eventTypes: string
+/** A stored task, with when it was created or delivered. */
+export interface TaskRow extends StoredTask {
   createdAt: number | null
 }
 
@@ -69,6 +60,16 @@ export function taskIdOf(value: unknown): number {
 export function visibleTask(db: Db, user: UserRow, value: unknown): TaskRow {
   const row = db.prepare('SELECT * FROM work_tasks WHERE id = ?').get(taskIdOf(value)) as TaskRow | undefined
   if (!row || !(row.creatorId === user.id || visiblePeople(db, user).includes(row.userId))) throw new OpError('任务不存在')
+  return row
+}
+
+/**
+ * The task, when the user is its person in charge or its creator: those two may mark it done or open again. Anyone
+ * else gets the answer of a missing task.
+ */
+export function changeableTask(db: Db, user: UserRow, value: unknown): TaskRow {
+  const row = db.prepare('SELECT * FROM work_tasks WHERE id = ?').get(taskIdOf(value)) as TaskRow | undefined
+  if (!row || (row.userId !== user.id && row.creatorId !== user.id)) throw new OpError('任务不存在')
   return row
 }
 

@@ -8,20 +8,11 @@ export const after = ['workTasks']
 
 export const migrations: Migration[] = [
   {
-    id: 'workTasks-0002-task-details',
+    id: 'workTasks-0003-created',
     sql: `
-      -- who created the task (null: handed down before the app kept it), what it asks, from when, and the review
-      -- tasks that the work deployment delivers, with their progress and event kinds
-      ALTER TABLE work_tasks ADD COLUMN creatorId INTEGER REFERENCES users(id);
-      ALTER TABLE work_tasks ADD COLUMN taskContent TEXT NOT NULL DEFAULT '';
-      ALTER TABLE work_tasks ADD COLUMN startTime INTEGER;
-      ALTER TABLE work_tasks ADD COLUMN taskType TEXT NOT NULL DEFAULT 'work';
-      ALTER TABLE work_tasks ADD COLUMN progress INTEGER NOT NULL DEFAULT 0;
-      ALTER TABLE work_tasks ADD COLUMN eventTypes TEXT NOT NULL DEFAULT '[]';
+      -- when a task was created or delivered (null: before the app kept it); the delivery lists run newest first
       ALTER TABLE work_tasks ADD COLUMN createdAt INTEGER;
-      CREATE INDEX work_tasks_creator ON work_tasks(creatorId, taskType, userId);
-
-
+      CREATE INDEX work_tasks_delivered ON work_tasks(creatorId, userId, createdAt);
     `,
   },
 ]

@@ -1,7 +1,9 @@
-import { defineOps, op } from '../../registry'
+import { defineOps, op, OpError } from '../../registry'
 import { teamRole } from '../userManage/userManage'
 import { taskOps } from './tasks'
 import { reviewOps } from './review'
+import { DONE, ownTask, progressOf, stateOf } from './taskState'
+import { changeableTask } from './model'
 
 const SUB_COMPANY_LEVEL = 3
 
@@ -18,4 +20,28 @@ export const ops = defineOps({
 
   ...taskOps,
   ...reviewOps,
+
+  /** Done (0) or open again (1), by the person in charge or the one who handed the task out. */
+  workTasks_updateState: op(
+    ({ db, user, data, clock }) => {
+      const task = changeableTask(db, user, data.id)
+      const state = stateOf(data.state)
+      db.prepare('UPDATE work_tasks SET finishedAt = ? WHERE id = ?').run(state === 0 ? (task.finishedAt ?? clock.now()) : null, task.id)
+      return null
+    },
+    { data: 'object' },
+  ),
+
+  /** A review task's progress, by its person in charge; 100 % completes it, a lower step opens it again. */
+  workTasks_review_updateTaskProcess: op(
+    ({ db, user, data, clock }) => {
+      const task = ownTask(db, user, data.taskId)
+      if (task.taskType !== 'review') throw new OpError('只有复盘任务可以更改进度')
+      const progress = progressOf(data.process)
+      const finishedAt = progress === DONE ? (task.finishedAt ?? clock.now()) : null
+      db.prepare('UPDATE work_tasks SET progress = ?, finishedAt = ? WHERE id = ?').run(progress, finishedAt, task.id)
+      return null
+    },
+    { data: 'object' },
+  ),
 })

@@ -7,14 +7,6 @@ export type ListEntry =
   | { kind: 'group'; key: string; group: 'fail' | 'success'; text: string; size: number; open: boolean }
   | { kind: 'task'; key: string; task: WorkTask; done: boolean }
 
-/** The progress the popup shows as chosen: none for a missing progress or a number 0 (only a text "0" picks 0 %). */
-export function popupActive(progress: WorkTask['progress']): string {
-  if (progress === undefined || progress === null || progress === 0) return ''
-  return String(progress)
-}
-
-/** The progress choices of a review task. */
-export const PROGRESS_OPTIONS = ['0', '20', '40', '60', '80', '100']
 
 const taskEntries = (tasks: WorkTask[] | undefined, done: boolean): ListEntry[] =>
   (tasks ?? []).map((task, index) => ({ kind: 'task', key: `${done ? 's' : 'f'}${index}-${task.id}`, task, done }))

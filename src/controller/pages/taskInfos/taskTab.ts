@@ -6,7 +6,9 @@ import { createLatest, STALE } from '@/utils/latest'
 import { readCipheredRecord } from '@/utils/session'
 import { createPageLoading } from '@/product/utils/pageLoading'
 import type { WorkTask, WorkTaskListReply } from '@/controller/workTask'
-import { detailUrl, popupActive, PROGRESS_OPTIONS, withTick, withTicksCleared } from './taskInfos'
+import { detailUrl, withTick, withTicksCleared } from './taskInfos'
+import chooseType from './components/chooseType/chooseType.vue'
+import { PROGRESS_STEPS } from './components/chooseType/chooseType'
 
 /** the wait between a tick and its update, so that a tap by mistake can be seen before it counts */
 export const TICK_WAIT_MS = 3000
@@ -17,6 +19,7 @@ export const TICK_WAIT_MS = 3000
  * (the request of its list) and `afterProgress` (what it reloads after a progress change).
  */
 export const taskTab = defineComponent({
+  components: { chooseType },
   data() {
     return {
       taskType: 0,
@@ -24,9 +27,9 @@ export const taskTab = defineComponent({
       userId: readCipheredRecord<{ userId?: string | number }>('userInfo').userId ?? '',
       /** the popup's task and the progress it shows as chosen */
       dialogShow: false,
-      popupId: '',
-      popupActive: '',
-      progressOptions: PROGRESS_OPTIONS,
+      popupId: '' as string | number,
+      popupActive: '' as string | number | null,
+      progressOptions: PROGRESS_STEPS,
       gone: false,
       listLatest: markRaw(createLatest()),
       listLoading: markRaw(createPageLoading()),
@@ -86,14 +89,16 @@ export const taskTab = defineComponent({
       void navigateTo({ url: buildUrl('/controller/pages/createTask/index', { isController: 'y' }) })
     },
     openProgress(task: WorkTask): void {
-      this.popupId = String(task.id)
-      this.popupActive = popupActive(task.progress)
+      this.popupId = task.id
+      // as it stands: the popup tells a progress never reported (missing, or the number 0) from a reported "0"
+      this.popupActive = task.progress ?? null
       this.dialogShow = true
     },
     closeProgress(): void {
       this.dialogShow = false
     },
     progressChanged(): void {
+      this.dialogShow = false
       this.afterProgress()
     },
   },
