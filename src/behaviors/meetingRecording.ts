@@ -43,6 +43,8 @@ interface Binding {
   user: LineUser
   /** the recognised text last written into the field in this recording */
   heard: string
+  /** the field was taken away from the recording (its text sent): late results of it are dropped */
+  muted: boolean
   /** set up after mounting, so that the first show does not reconnect */
   ready: boolean
   hidden: boolean
@@ -83,8 +85,10 @@ function bind(vm: DictationVm): Binding {
     hidden: false,
     gone: false,
     heard: '',
+    muted: false,
     user: {
       heard: (userMessage) => {
+        if (binding.muted) return
         setTargetText(vm, withHeard(targetText(vm), binding.heard, userMessage))
         binding.heard = userMessage
       },
@@ -165,7 +169,10 @@ export const meetingRecording = defineComponent({
       }
       vm.oldTextValue = targetText(vm)
       const binding = bindingOf(vm)
-      if (binding) binding.heard = ''
+      if (binding) {
+        binding.heard = ''
+        binding.muted = false
+      }
       vm.record()
     },
     record() {
@@ -174,6 +181,12 @@ export const meetingRecording = defineComponent({
       if (!binding || binding.gone) return
       if (!transcriptionLine.owns(binding.user)) takeLine(vm, binding)
       transcriptionLine.startRecording(binding.user)
+    },
+    /** Stops recording for good: the field's text has gone (sent), and results still on their way must not refill it. */
+    endDictation() {
+      const binding = bindingOf(this)
+      if (binding) binding.muted = true
+      ;(this as unknown as DictationVm).stop()
     },
     stop() {
       const binding = bindingOf(this)
