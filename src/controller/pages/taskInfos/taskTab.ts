@@ -78,8 +78,9 @@ export const taskTab = defineComponent({
         if (!this.gone && this.reply) this.reply = withTick(this.reply, task.id, false)
         return
       }
+      // the list's loading would take the toast's place on screen: the toast follows the reload
+      if (!this.gone) await this.getList()
       void platform.toast.show({ title: '任务已完成', icon: 'none', duration: 3000 })
-      if (!this.gone) void this.getList()
     },
     open(task: WorkTask): void {
       const { path, query } = detailUrl(task)
