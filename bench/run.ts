@@ -32,8 +32,10 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
+// BENCH_ONLY=workTasks: the work-task centre's day of 1,000 tasks alone
+const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
 // either of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly
+const scenarioOnly = orgHomesOnly || reportOnly || workTasksOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -80,6 +82,7 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+  if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -226,6 +229,7 @@ try {
     await (await import('./personRanking')).benchPersonRanking(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
+    await (await import('./workTasks')).benchWorkTasks(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)

@@ -13,7 +13,7 @@ const task = (over: Partial<WorkTask>): WorkTask => ({
   ...over,
 })
 
-const draw = (props: Record<string, unknown>) => {
+const draw = (props: { task: WorkTask } & Record<string, unknown>) => {
   const row = mount(taskRow, { props: { userId: '12', ...props } })
   const text = (selector: string) => row.find(selector).exists() ? row.find(selector).text() : null
   return { row, text }
