@@ -1,4 +1,7 @@
-import { defineOps } from '../../registry'
+import { defineOps, op } from '../../registry'
+import { departmentOf } from '../managerManager/department'
+import { dayRange } from '../managerManager/memberFigures'
+import { teamKanban } from '../managerManager/teamFigures'
 import { overviewOps } from './overview'
 
 /** Base of the outside training platform's H5; the stand-in shows a page of its own there. */
@@ -6,6 +9,12 @@ export const TRAINING_PLATFORM_URL = '/h5/#/train/'
 
 export const ops = defineOps({
   ...overviewOps,
+
+  /** A department's team figures of the dates asked: the user's own department, or one below the user (`workNum`). */
+  orgOverview_teamKanban: op(
+    ({ db, user, data, clock }) => teamKanban(db, departmentOf(db, user, data.workNum), dayRange(data), clock.now()),
+    { data: 'object' },
+  ),
   /**
    * The user's organisation (`code` is its organisation code), with `flag`: its staff use the outside training
    * platform (set on it or above it), whose pages start at `url`.

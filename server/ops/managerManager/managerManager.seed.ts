@@ -1,0 +1,43 @@
+import type { Migration } from '../../db/schema'
+import type { SeedStep } from '../../db/seed'
+import { findUserByPhone } from '../../users'
+
+// A department manager's assessment targets and coefficients, which come from the insurer's pay system and not from
+// anything the app stores; the figures beside them are counted from the stored rows (assessment.ts).
+
+export const after = ['visit.stats']
+
+export const migrations: Migration[] = [
+  {
+    id: 'managerManager-0001-assessments',
+    sql: `
+      -- premiums (万) the department must reach to keep and to rise a grade, and the month's pay coefficients
+      CREATE TABLE manager_assessments (
+        userId INTEGER PRIMARY KEY REFERENCES users(id),
+        maintainTarget REAL,
+        promotionTarget REAL,
+        responsibilityCoefficient REAL,
+        reviewPerWeek REAL,
+        trainPerWeek REAL
+      );
+      -- 0 until the manager first opened a member's key customers from the member table, 2 after
+      ALTER TABLE visit_first_views ADD COLUMN firstKeyCustomer INTEGER NOT NULL DEFAULT 2;
+    `,
+  },
+]
+
+export const seedSteps: SeedStep[] = [
+  {
+    name: 'managerManager-assessment',
+    run(db) {
+      const manager = findUserByPhone(db, '13800000012')
+      if (!manager) return
+      db.prepare(
+        'INSERT INTO manager_assessments (userId, maintainTarget, promotionTarget, responsibilityCoefficient, reviewPerWeek, trainPerWeek) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(manager.id, 900, 1500, 0.92, 2, null)
+      db.prepare(
+        'INSERT INTO visit_first_views (userId, firstKeyCustomer) VALUES (?, 0) ON CONFLICT(userId) DO UPDATE SET firstKeyCustomer = 0, firstKeyInventoryRate = 0',
+      ).run(manager.id)
+    },
+  },
+]

@@ -1,0 +1,19 @@
+import { defineOps, op } from '../../registry'
+import { myAssess } from './assessment'
+import { departmentMembers, departmentOf } from './department'
+import { empDetails, rankFlagOf } from './empDetails'
+import { dayRange } from './memberFigures'
+
+export const ops = defineOps({
+  /** The customer managers of a department with their figures of the dates asked, in the order `rankFlag` asks. */
+  managerManager_index_empDetails: op(
+    ({ db, user, data, clock }) => {
+      const department = departmentOf(db, user, data.workNum)
+      return empDetails(db, departmentMembers(db, department.id), dayRange(data), rankFlagOf(data.rankFlag), clock.now())
+    },
+    { data: 'object' },
+  ),
+
+  /** The session user's own assessment of the month; a `userId` in the request does not choose whose. */
+  managerManager_index_myAssess: ({ db, user, clock }) => myAssess(db, user, clock.now()),
+})
