@@ -41,7 +41,7 @@ describe('a task row', () => {
     const { row, text } = draw({ task: task({ taskType: 'review', progress, eventTypes: ['salon', 'x'], taskContent: '筹备沙龙' }) })
     expect(text('.task-row__progress')).toBe(label)
     expect(row.find('.task-row__edit').exists()).toBe(edit)
-    expect(row.findAll('.task-row__tag').map((tag) => tag.text())).toEqual(['沙龙活动', ''])
+    expect(row.findAll('.event-tags__tag').map((tag) => tag.text())).toEqual(['沙龙活动', ''])
     expect(text('.task-row__time')).toBe('2026-12-28')
     expect(row.find('.task-row__check, .task-row__undone').exists()).toBe(false)
   })

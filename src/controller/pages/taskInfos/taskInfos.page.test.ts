@@ -111,7 +111,7 @@ describe('the calendar over a long day list', () => {
     ['the month before', '.icon-shangyiyue', '2026-11-01'],
   ])('%s shows its 1st under "全部"', async (_label, arrow, day) => {
     await start({ workTasks_workTaskList: { failList: [], successList: [], dataTime: '2026-12-28' } })
-    await click(layer().querySelector('.task-list__filter:nth-child(3)'))
+    await click(layer().querySelector('.task-filters__tab:nth-child(3)'))
     await click(layer().querySelector(arrow))
     await wait(600)
     await settle()

@@ -30,7 +30,7 @@ async function openCentre(query = '') {
 /** A later day of her own tasks, where the review tasks still running come near the top. */
 async function myReviewDay() {
   await click(layer().querySelector('[data-day="2026-12-31"]'))
-  await tapLabel('.task-list__filter', '我的任务')
+  await tapLabel('.task-filters__tab', '我的任务')
 }
 
 describe('the task-list tab', () => {
@@ -40,7 +40,7 @@ describe('the task-list tab', () => {
     expect(listCalls()[0]).toEqual({ day: '2026-12-28', type: 0 })
     await until(() => rowNames().length > 0, 'the rows')
     expect(texts('.task-list__heading')[0]).toBe('12月28日')
-    expect(texts('.task-list__filter--on')).toEqual(['全部'])
+    expect(texts('.task-filters__tab--on')).toEqual(['全部'])
     expect(rowNames()).toContain('今日客户回访')
     // today holds her own and her team's tasks: both dots
     expect(dotColours('2026-12-28')).toHaveLength(2)
@@ -50,7 +50,7 @@ describe('the task-list tab', () => {
   it('a filter reloads the day list only; another day starts again from "全部"', async () => {
     await openCentre()
     const marks = stand!.called('workTasks_getTaskCalendar').length
-    await tapLabel('.task-list__filter', '下属任务')
+    await tapLabel('.task-filters__tab', '下属任务')
     expect(listCalls().at(-1)).toEqual({ day: '2026-12-28', type: 2 })
     expect(stand!.called('workTasks_getTaskCalendar')).toHaveLength(marks)
     expect(texts('.task-row__undone').length).toBeGreaterThan(0)
@@ -58,7 +58,7 @@ describe('the task-list tab', () => {
     await click(layer().querySelector('[data-day="2026-12-29"]'))
     await settle()
     expect(listCalls().at(-1)).toEqual({ day: '2026-12-29', type: 0 })
-    expect(texts('.task-list__filter--on')).toEqual(['全部'])
+    expect(texts('.task-filters__tab--on')).toEqual(['全部'])
   })
 
   it('a tick shows at once and counts only once the server took it, three seconds later', async () => {

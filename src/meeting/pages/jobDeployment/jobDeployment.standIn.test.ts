@@ -70,7 +70,7 @@ describe('task delivery', () => {
     await type(layer().querySelector<HTMLTextAreaElement>('.deliver-task__area')!, '《答谢会》筹备…预算￥3000')
     expect(texts('.deliver-task__counter')).toEqual(['15/200'])
     const loads = listCalls().length
-    const send = layer().querySelector<HTMLElement>('.deliver-task__send')!
+    const send = layer().querySelector<HTMLElement>('.deliver-task__send button')!
     send.click()
     send.click()
     send.click()
@@ -91,7 +91,7 @@ describe('task delivery', () => {
     await openDeployment()
     await tapLabel('.task-delivery__new', '新建任务')
     await type(layer().querySelector<HTMLTextAreaElement>('.deliver-task__area')!, text)
-    await click(layer().querySelector('.deliver-task__send'))
+    await click(layer().querySelector('.deliver-task__send button'))
     await wait(350)
     await settle()
     const said = [stand!.memory.toast.shown.at(-1)?.title, rootToast().title]
@@ -127,11 +127,11 @@ describe('overall requirements', () => {
   it('sends a requirement, empties the box, and its history opens it with its text intact', async () => {
     await openDeployment()
     await tapLabel('.job-deployment__tab', '整体工作要求')
-    expect(layer().querySelector('.overall-job__cover')).not.toBeNull()
+    expect(layer().querySelector('.cover-button__cover')).not.toBeNull()
     const text = '各部门周五前上报 & 汇总=100% #年终'
     await type(layer().querySelector<HTMLTextAreaElement>('.overall-job__area')!, text)
-    expect(layer().querySelector('.overall-job__cover')).toBeNull()
-    await click(layer().querySelector('.overall-job__send'))
+    expect(layer().querySelector('.cover-button__cover')).toBeNull()
+    await click(layer().querySelector('.overall-job__send button'))
     await wait(350)
     await until(() => stand!.called('remind_workTarget').length === 1 && stand!.called('remind_workTarget')[0].reply, 'the send')
     expect(stand!.called('remind_workTarget')[0].data).toEqual({ content: text })
