@@ -7,7 +7,6 @@ import { readCipheredRecord } from '@/utils/session'
 import { createPageLoading } from '@/product/utils/pageLoading'
 import type { WorkTask, WorkTaskListReply } from '@/controller/workTask'
 import { detailUrl, withTick, withTicksCleared } from './taskInfos'
-import chooseType from './components/chooseType/chooseType.vue'
 import { PROGRESS_STEPS } from './components/chooseType/chooseType'
 
 /** the wait between a tick and its update, so that a tap by mistake can be seen before it counts */
@@ -19,7 +18,6 @@ export const TICK_WAIT_MS = 3000
  * (the request of its list) and `afterProgress` (what it reloads after a progress change).
  */
 export const taskTab = defineComponent({
-  components: { chooseType },
   data() {
     return {
       taskType: 0,
@@ -34,6 +32,12 @@ export const taskTab = defineComponent({
       listLatest: markRaw(createLatest()),
       listLoading: markRaw(createPageLoading()),
     }
+  },
+  computed: {
+    /** the progress popup's task while it is open */
+    popup(): { id: string | number; active: string | number | null; list: readonly string[] } | null {
+      return this.dialogShow ? { id: this.popupId, active: this.popupActive, list: this.progressOptions } : null
+    },
   },
   beforeUnmount() {
     this.gone = true
