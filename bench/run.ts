@@ -32,10 +32,12 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
+// BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
+const growthOnly = process.env.BENCH_ONLY === 'growth'
 // BENCH_ONLY=workTasks: the work-task centre's day of 1,000 tasks alone
 const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
-// either of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || workTasksOnly
+// any of these leaves out the first page's JavaScript, the launch and the lists
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || workTasksOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -82,6 +84,7 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+  if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
@@ -238,6 +241,7 @@ try {
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+    await (await import('./growth')).benchGrowth(browser, runs, root)
   }
 } finally {
   await browser?.close()
