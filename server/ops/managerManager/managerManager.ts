@@ -1,4 +1,5 @@
 import { defineOps, op } from '../../registry'
+import { layHistory } from '../visit/stats.model'
 import { myAssess } from './assessment'
 import { departmentMembers, departmentOf } from './department'
 import { empDetails, rankFlagOf } from './empDetails'
@@ -9,11 +10,17 @@ export const ops = defineOps({
   managerManager_index_empDetails: op(
     ({ db, user, data, clock }) => {
       const department = departmentOf(db, user, data.workNum)
-      return empDetails(db, departmentMembers(db, department.id), dayRange(data), rankFlagOf(data.rankFlag), clock.now())
+      const members = departmentMembers(db, department.id)
+      const range = dayRange(data)
+      layHistory(db, members.map((m) => m.id), clock.now())
+      return empDetails(db, members, range, rankFlagOf(data.rankFlag), clock.now())
     },
     { data: 'object' },
   ),
 
   /** The session user's own assessment of the month; a `userId` in the request does not choose whose. */
-  managerManager_index_myAssess: ({ db, user, clock }) => myAssess(db, user, clock.now()),
+  managerManager_index_myAssess: ({ db, user, clock }) => {
+    layHistory(db, departmentMembers(db, user.orgId).map((m) => m.id), clock.now())
+    return myAssess(db, user, clock.now())
+  },
 })
