@@ -141,6 +141,9 @@ describe('work deployment', () => {
     const mine = await call(MANAGER, 'workTasks_workTaskList', { type: 1 })
     const task = mine.failList.find((row: any) => row.taskContent === '《沙龙》筹备…费用￥500')
     expect(task).toMatchObject({ taskType: 'review', progress: 0, eventTypes: ['salon', 'joint_visit'] })
+    // the office that delivered it does not finish it: its recipient does, by its progress
+    expect(await call(OFFICE, 'workTasks_updateState', { id: task.id, state: 0 })).toEqual({ refused: '任务不存在' })
+    expect(await call(OFFICE, 'workTasks_review_updateTaskProcess', { taskId: task.id, process: '100' })).toEqual({ refused: '任务不存在' })
     const page = await call(OFFICE, 'workTasks_review_taskListByDept', { currentPage: 1, pageSize: 5, deptManagerId: idOf(MANAGER), total: 0 })
     expect(page.list[0]).toMatchObject({ id: task.id, process: 0, status: 'fail', created: '2026-12-28 10:00' })
   })

@@ -2,7 +2,7 @@ import { defineOps, op, OpError } from '../../registry'
 import { teamRole } from '../userManage/userManage'
 import { taskOps } from './tasks'
 import { reviewOps } from './review'
-import { DONE, ownTask, progressOf, stateOf } from './taskState'
+import { DONE, NO_SUCH_TASK, ownTask, progressOf, stateOf } from './taskState'
 import { changeableTask } from './model'
 
 const SUB_COMPANY_LEVEL = 3
@@ -25,6 +25,8 @@ export const ops = defineOps({
   workTasks_updateState: op(
     ({ db, user, data, clock }) => {
       const task = changeableTask(db, user, data.id)
+      // a delivered review task is finished by its recipient alone, through its progress
+      if (task.taskType === 'review' && task.userId !== user.id) throw new OpError(NO_SUCH_TASK)
       const state = stateOf(data.state)
       db.prepare('UPDATE work_tasks SET finishedAt = ? WHERE id = ?').run(state === 0 ? (task.finishedAt ?? clock.now()) : null, task.id)
       return null
