@@ -5,6 +5,9 @@ import { withHarnessPage } from './harness/serve'
 import { medianMs, openings, pageToEnd, timeDrawn, VIEWPORT, worstMs } from './listScenario'
 
 export async function benchWorkTasks(browser: Browser, runs: number): Promise<void> {
+  // the page reads the user record through the storage cipher; the harness writes it with a key of its own
+  process.env.APP_STORAGE_KEY ??= 'bench-storage-k1'
+  process.env.APP_STORAGE_IV ??= 'bench-storage-iv'
   await withHarnessPage('workTasks', async (base) => {
     const rows = 1000
     const count = openings(runs, 7)
