@@ -58,7 +58,8 @@ export const taskTab = defineComponent({
       try {
         const reply = await this.listLatest.run(() => post<WorkTaskListReply>({ url: 'workTasks_workTaskList', data: this.listData() }))
         if (reply === STALE || this.gone) return
-        this.reply = withTicksCleared(reply ?? {}, this.userId)
+        // a day's list comes whole and is only ever replaced: its thousand rows need no reactive copies
+        this.reply = markRaw(withTicksCleared(reply ?? {}, this.userId))
       } catch {
         // the gateway has told the user; the list stays as it was
       } finally {
@@ -72,14 +73,14 @@ export const taskTab = defineComponent({
      */
     tick(task: WorkTask): void {
       if (task.showStatus || !this.reply) return
-      this.reply = withTick(this.reply, task.id, true)
+      this.reply = markRaw(withTick(this.reply, task.id, true))
       setTimeout(() => void this.sendTick(task), TICK_WAIT_MS)
     },
     async sendTick(task: WorkTask): Promise<void> {
       try {
         await post({ url: 'workTasks_updateState', data: { id: task.id, state: 0 } })
       } catch {
-        if (!this.gone && this.reply) this.reply = withTick(this.reply, task.id, false)
+        if (!this.gone && this.reply) this.reply = markRaw(withTick(this.reply, task.id, false))
         return
       }
       // the list's loading would take the toast's place on screen: the toast follows the reload
