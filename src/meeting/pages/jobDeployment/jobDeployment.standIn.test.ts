@@ -65,6 +65,7 @@ describe('task delivery', () => {
     await tapLabel('.task-delivery__new', '新建任务')
     expect(routes().at(-1)).toBe('meeting/pages/jobDeployment/createTask')
     expect(layer().querySelector<HTMLInputElement>('.qm-field input')!.value).toBe('许佳琪')
+    expect(texts('.deliver-task__kind')).toEqual(['陪同拜访', '陪同辅导', '外部训战', '内部训战', '沙龙活动', '一对一辅导'])
     await tapLabel('.deliver-task__kind', '沙龙活动')
     await tapLabel('.deliver-task__kind', '陪同拜访')
     await type(layer().querySelector<HTMLTextAreaElement>('.deliver-task__area')!, '《答谢会》筹备…预算￥3000')
