@@ -36,8 +36,10 @@ const reportOnly = process.env.BENCH_ONLY === 'managementReport'
 const growthOnly = process.env.BENCH_ONLY === 'growth'
 // BENCH_ONLY=workTasks: the work-task centre's day of 1,000 tasks alone
 const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
+// BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
+const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || workTasksOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || workTasksOnly || reviewBoardOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -85,6 +87,7 @@ try {
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
+  if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
@@ -242,6 +245,7 @@ try {
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
+    await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   }
 } finally {
   await browser?.close()

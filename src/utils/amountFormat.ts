@@ -81,3 +81,14 @@ export function formatWan(value: unknown, grouped = false): string {
   const text = roundHalfUp(value === null || value === undefined || value === '' ? 0 : value, 2, 4) ?? '0.00'
   return grouped ? groupDecimal(text) : text
 }
+
+/**
+ * A money figure of the review board ("outputmoney"): rounded half up to hundredths on the decimal digits (1.005
+ * gives 1.01), thousands separated by commas, ".00" dropped. 0, "0" and "" give "0"; anything that is not a number
+ * gives "".
+ */
+export function outputmoney(value: unknown): string {
+  if (value === 0 || value === '0' || value === '') return '0'
+  const text = roundHalfUp(value, 2)
+  return text === null ? '' : groupDecimal(text).replace('.00', '')
+}

@@ -20,7 +20,7 @@ import {
 // healthy months after an empty one, a quarter between its two targets, a year exactly on its keeping target, the
 // summit two 万 short); 沈清禾 is a seller who is not a member.
 
-export const after = ['performance']
+export const after = ['performance', 'customer']
 
 export const migrations: Migration[] = [
   {
@@ -84,6 +84,12 @@ function seedNonMember(db: Db, ctx: SeedContext): void {
     dept.id,
   )
   db.prepare("INSERT INTO growth_members (userId, relation, grade) VALUES (?, 'nonMember', 0)").run(id)
+  // a customer manager keeps customers: two of the model's, as his own
+  db.prepare('INSERT INTO customers (managerId, name, sex, birthday, createdAt) SELECT ?, name, sex, birthday, ? FROM customers WHERE managerId = ? ORDER BY id LIMIT 2').run(
+    id,
+    ctx.now,
+    model.id,
+  )
 }
 
 const round = (n: number, to: number) => Math.round(n / to) * to
