@@ -17,10 +17,11 @@ export function pagedTab<T>(url: string) {
       end2: { type: String, default: '' },
       workNum: { type: String, default: '' },
     },
-    setup(props) {
+    data() {
       const paged: PagedList<T> = usePagedList<T>((page, pageSize) =>
-        post<PageReply<T>>({ url, data: { currentPage: page, pageSize, startTime: props.start1, endTime: props.end2, workNum: props.workNum ?? '' } }),
+        post<PageReply<T>>({ url, data: { currentPage: page, pageSize, startTime: this.start1, endTime: this.end2, workNum: this.workNum ?? '' } }),
       )
+      // raw: its refs stay refs, so the list is read and paged as the unit keeps it
       return { paged: markRaw(paged) }
     },
     computed: {
