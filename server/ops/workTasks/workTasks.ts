@@ -2,10 +2,13 @@ import { defineOps, op, OpError } from '../../registry'
 import { teamRole } from '../userManage/userManage'
 import { liveText } from '../home/dates'
 import { DONE, ownTask, progressOf, stateOf } from './taskState'
+import { calendarOps } from './calendar'
 
 const SUB_COMPANY_LEVEL = 3
 
 export const ops = defineOps({
+  ...calendarOps,
+
   /**
    * The user's role on the meeting tab: the team role, except that the office of a sub-company deploys work
    * ("subBranch_internal") instead of reading the data board.
@@ -16,13 +19,24 @@ export const ops = defineOps({
     return { data: role === 'internal' && org?.orgLevel === SUB_COMPANY_LEVEL ? 'subBranch_internal' : role }
   },
 
-  /** The user's work tasks; `failList` holds the open ones, the one due first first. */
+  /** The user's work tasks; `failList` holds the open ones, the one due first first, with whose they are. */
   workTasks_workTaskList: op(
     ({ db, user, clock }) => {
       const rows = db
-        .prepare('SELECT id, taskName, endTime FROM work_tasks WHERE userId = ? AND finishedAt IS NULL ORDER BY endTime, id')
-        .all(user.id) as { id: number; taskName: string; endTime: number }[]
-      return { failList: rows.map((row) => ({ id: row.id, taskName: row.taskName, endTime: liveText(row.endTime, 1, clock) })) }
+        .prepare('SELECT id, taskName, taskType, taskContent, progress, eventTypes, endTime FROM work_tasks WHERE userId = ? AND finishedAt IS NULL ORDER BY endTime, id')
+        .all(user.id) as { id: number; taskName: string; taskType: string; taskContent: string; progress: number; eventTypes: string; endTime: number }[]
+      const failList = rows.map((row) => ({
+        id: row.id,
+        taskName: row.taskName,
+        taskType: row.taskType,
+        taskContent: row.taskContent,
+        progress: row.progress,
+        eventTypes: JSON.parse(row.eventTypes) as string[],
+        personId: user.id,
+        personName: user.realName,
+        endTime: liveText(row.endTime, 1, clock),
+      }))
+      return { failList, dataTime: liveText(clock.now(), 0, clock).slice(0, 10) }
     },
     { data: 'object' },
   ),
