@@ -32,8 +32,10 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
-// either of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly
+// BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
+const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
+// any of these leaves out the first page's JavaScript, the launch and the lists
+const scenarioOnly = orgHomesOnly || reportOnly || attendanceOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -80,6 +82,7 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+  if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -234,6 +237,7 @@ try {
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
+    await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   }
 } finally {
   await browser?.close()
