@@ -38,8 +38,10 @@ const growthOnly = process.env.BENCH_ONLY === 'growth'
 const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
 // BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
 const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
+// BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
+const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || workTasksOnly || reviewBoardOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || workTasksOnly || reviewBoardOnly || attendanceOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -89,6 +91,7 @@ try {
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
+  if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -246,6 +249,7 @@ try {
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
+    await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   }
 } finally {
   await browser?.close()

@@ -89,3 +89,13 @@ describe('workTasks_review_updateTaskProcess', () => {
     expect(row(review.id)).toEqual(review)
   })
 })
+
+describe('workTasks_getTaskCalendar', () => {
+  it('splits the month`s days into her own and her team`s', async () => {
+    const month = await calls.reply(MANAGER, 'workTasks_getTaskCalendar', { date: '2026-12' })
+    expect(month.myTasks).toContain('2026-12-28')
+    expect(month.teamTasks.length).toBeGreaterThan(0)
+    for (const day of [...month.myTasks, ...month.teamTasks]) expect(day).toMatch(/^2026-12-\d\d$/)
+    expect(await calls.refusal(MANAGER, 'workTasks_getTaskCalendar', { date: '2026-13' })).toBe('月份不正确')
+  })
+})

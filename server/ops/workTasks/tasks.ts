@@ -63,31 +63,6 @@ export const taskOps = defineOps({
     { data: 'object' },
   ),
 
-  /** The days of a month ("YYYY-MM") that hold the user's own tasks and those that hold the team's. */
-  workTasks_getTaskCalendar: op(
-    ({ db, user, data }) => {
-      const month = typeof data.date === 'string' && /^\d{4}-\d{2}$/.test(data.date) ? dayOf(`${data.date}-01`) : null
-      if (month === null) throw new OpError('月份不正确', 'invalid_param')
-      const next = dayOf(dayText(month + 32 * DAY).slice(0, 7) + '-01')!
-      const days = (ids: number[]) => {
-        const found = new Set<string>()
-        const rows = db
-          .prepare(
-            `SELECT COALESCE(startTime, endTime) AS start, endTime FROM work_tasks
-             WHERE userId IN (SELECT value FROM json_each(?)) AND COALESCE(startTime, endTime) < ? AND endTime >= ?`,
-          )
-          .all(JSON.stringify(ids), next, month) as { start: number; endTime: number }[]
-        for (const row of rows) {
-          for (let day = Math.max(chinaDayStart(row.start), month); day <= row.endTime && day < next; day += DAY) found.add(dayText(day))
-        }
-        return [...found].sort()
-      }
-      const team = visiblePeople(db, user).filter((id) => id !== user.id)
-      return { myTasks: days([user.id]), teamTasks: days(team) }
-    },
-    { data: 'object' },
-  ),
-
   /** The user and the team, who may be made responsible for a task; `realName` narrows the team by name. */
   workTasks_getMemberList: op(
     ({ db, user, data }) => {

@@ -4,10 +4,13 @@ import { taskOps } from './tasks'
 import { reviewOps } from './review'
 import { DONE, NO_SUCH_TASK, ownTask, progressOf, stateOf } from './taskState'
 import { changeableTask } from './model'
+import { calendarOps } from './calendar'
 
 const SUB_COMPANY_LEVEL = 3
 
 export const ops = defineOps({
+  ...calendarOps,
+
   /**
    * The user's role on the meeting tab: the team role, except that the office of a sub-company deploys work
    * ("subBranch_internal") instead of reading the data board.
