@@ -64,7 +64,7 @@ test.describe('home tab', () => {
 
   test('a department manager praises with one internal member, and the customer manager finds it on her card', async ({ page, browser }) => {
     await openHome(page, '13800000012')
-    await expect(home(page).getByText('业务部经理首页')).toBeVisible()
+    await expect(home(page).getByText('让管理更简单')).toBeVisible()
     const item = home(page).locator('.reminder__item', { hasText: '赞一下团队之星' })
     await expect(item).toBeVisible()
     await item.getByRole('button', { name: '赞一下' }).click()

@@ -96,6 +96,15 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/detail/index': { phone: '13800000013' },
   'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
   'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
+  'controller/pages/taskInfos/index': { phone: LEADER },
+  'controller/pages/createTask/index': { phone: LEADER, query: '?isController=y' },
+  'controller/pages/createTask/addUndertakeMember': { phone: LEADER, query: '?isComment=y' },
+  'controller/pages/taskDetail/index': { phone: LEADER, query: '?id=1' },
+  'meeting/pages/jobDeployment/jobDeployment': { phone: '13800000010' },
+  'meeting/pages/jobDeployment/taskDelivery-history': { phone: '13800000010', query: '?id=12&name=许佳琪' },
+  'meeting/pages/jobDeployment/overallJob-history': { phone: '13800000010' },
+  'meeting/pages/jobDeployment/createTask': { phone: '13800000010', query: '?id=12&name=许佳琪' },
+  'meeting/pages/jobDeployment/taskJob-detail': { phone: LEADER, query: '?from=job&item=%7B%22created%22%3A%222026-12-07%2009%3A00%22%2C%22content%22%3A%22%E5%90%84%E9%83%A8%E9%97%A8%E5%91%A8%E4%BA%94%E5%89%8D%E4%B8%8A%E6%8A%A5%22%7D' },
 }
 
 /** Routes that cannot open on their own, with the reason. */

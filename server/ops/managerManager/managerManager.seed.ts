@@ -5,7 +5,7 @@ import { findUserByPhone } from '../../users'
 // A department manager's assessment targets and coefficients, which come from the insurer's pay system and not from
 // anything the app stores; the figures beside them are counted from the stored rows (assessment.ts).
 
-export const after = ['visit.stats']
+export const after = ['visit.stats', 'cust.zzg']
 
 export const migrations: Migration[] = [
   {
@@ -19,6 +19,11 @@ export const migrations: Migration[] = [
         responsibilityCoefficient REAL,
         reviewPerWeek REAL,
         trainPerWeek REAL
+      );
+      -- customer analyses a manager sent back to the customer manager who wrote them
+      CREATE TABLE zzg_log_returns (
+        logId INTEGER PRIMARY KEY REFERENCES zzg_logs(logId),
+        returnedAt INTEGER NOT NULL
       );
       -- 0 until the manager first opened a member's key customers from the member table, 2 after
       ALTER TABLE visit_first_views ADD COLUMN firstKeyCustomer INTEGER NOT NULL DEFAULT 2;
@@ -38,6 +43,19 @@ export const seedSteps: SeedStep[] = [
       db.prepare(
         'INSERT INTO visit_first_views (userId, firstKeyCustomer) VALUES (?, 0) ON CONFLICT(userId) DO UPDATE SET firstKeyCustomer = 0, firstKeyInventoryRate = 0',
       ).run(manager.id)
+    },
+  },
+  {
+    // two of 林晓雯's analyses that 许佳琪 sent back: written, listed with their mark, not counted
+    name: 'managerManager-returned-analyses',
+    run(db, _rng, ctx) {
+      const member = findUserByPhone(db, '13800000001')
+      if (!member) return
+      const logs = db
+        .prepare("SELECT logId, createdAt FROM zzg_logs WHERE userId = ? AND createdAt <= ? AND isKeyLog <> '3' ORDER BY createdAt DESC LIMIT 2")
+        .all(member.id, ctx.now) as { logId: number; createdAt: number }[]
+      const insert = db.prepare('INSERT INTO zzg_log_returns (logId, returnedAt) VALUES (?, ?)')
+      for (const log of logs) insert.run(log.logId, Math.min(ctx.now, log.createdAt + 3_600_000))
     },
   },
 ]

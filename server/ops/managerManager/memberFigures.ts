@@ -74,6 +74,21 @@ export function elapsedDays(range: DayRange, now: number): number {
   return Math.max(1, Math.round((to - range.from) / DAY))
 }
 
+/** an analysis the manager sent back: it no longer counts */
+export const SENT_BACK = 'EXISTS (SELECT 1 FROM zzg_log_returns r WHERE r.logId = zzg_logs.logId)'
+
+/** the clock-ins that count: an hour or longer, with a log written of them */
+const EFFECTIVE_VISIT = `v.endedAt IS NOT NULL AND v.endedAt - v.startedAt >= 3600000
+  AND (v.logWritten = 1 OR EXISTS (SELECT 1 FROM visit_logs l WHERE l.visitId = v.id))`
+
+/** The China days of the range on which the member clocked in effectively, in order. */
+export function effectiveDays(db: Db, userId: number, range: DayRange, now: number): number[] {
+  const rows = db
+    .prepare(`SELECT v.startedAt FROM hall_visits v WHERE v.userId = ? AND v.startedAt >= ? AND v.startedAt < ? AND ${EFFECTIVE_VISIT} ORDER BY v.startedAt`)
+    .all(userId, range.from, Math.min(range.to, now + 1)) as { startedAt: number }[]
+  return [...new Set(rows.map((r) => chinaDayStart(r.startedAt)))]
+}
+
 function place(ids: number[]): string {
   return ids.map(() => '?').join(',')
 }
@@ -97,9 +112,7 @@ export function memberFigures(db: Db, userIds: number[], range: DayRange, now: n
   const visits = db
     .prepare(
       `SELECT v.userId, v.siteId, v.startedAt FROM hall_visits v
-       WHERE v.userId IN (${ids}) AND v.startedAt >= ? AND v.startedAt < ? AND v.endedAt IS NOT NULL
-         AND v.endedAt - v.startedAt >= 3600000
-         AND (v.logWritten = 1 OR EXISTS (SELECT 1 FROM visit_logs l WHERE l.visitId = v.id))`,
+       WHERE v.userId IN (${ids}) AND v.startedAt >= ? AND v.startedAt < ? AND ${EFFECTIVE_VISIT}`,
     )
     .all(...args) as { userId: number; siteId: number; startedAt: number }[]
   const days = new Map<number, Set<number>>()
@@ -116,12 +129,12 @@ export function memberFigures(db: Db, userIds: number[], range: DayRange, now: n
   for (const [key, sites] of halves) figures.get(Number(key.split(':')[0]))!.totalClockInCount += Math.min(2, sites.size)
 
   tally(
-    db.prepare(`SELECT userId, COUNT(*) AS n FROM zzg_logs WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND state <> 'returned' GROUP BY userId`).all(...args) as never,
+    db.prepare(`SELECT userId, COUNT(*) AS n FROM zzg_logs WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND NOT ${SENT_BACK} GROUP BY userId`).all(...args) as never,
     figures,
     'customerAnalysis',
   )
   tally(
-    db.prepare(`SELECT userId, COUNT(DISTINCT oneid) AS n FROM zzg_logs WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND state <> 'returned' GROUP BY userId`).all(...args) as never,
+    db.prepare(`SELECT userId, COUNT(DISTINCT oneid) AS n FROM zzg_logs WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND NOT ${SENT_BACK} GROUP BY userId`).all(...args) as never,
     figures,
     'interviewed',
   )
@@ -129,7 +142,7 @@ export function memberFigures(db: Db, userIds: number[], range: DayRange, now: n
     db
       .prepare(
         `SELECT userId, COUNT(DISTINCT oneid) AS n FROM zzg_logs
-         WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND state <> 'returned' AND isKeyLog = '3' GROUP BY userId`,
+         WHERE userId IN (${ids}) AND createdAt >= ? AND createdAt < ? AND NOT ${SENT_BACK} AND isKeyLog = '3' GROUP BY userId`,
       )
       .all(...args) as never,
     figures,

@@ -1,5 +1,6 @@
 import { defineOps, op } from '../../registry'
-import { departmentOf } from '../managerManager/department'
+import { departmentMembers, departmentOf } from '../managerManager/department'
+import { layHistory } from '../visit/stats.model'
 import { dayRange } from '../managerManager/memberFigures'
 import { teamKanban } from '../managerManager/teamFigures'
 import { overviewOps } from './overview'
@@ -12,7 +13,13 @@ export const ops = defineOps({
 
   /** A department's team figures of the dates asked: the user's own department, or one below the user (`workNum`). */
   orgOverview_teamKanban: op(
-    ({ db, user, data, clock }) => teamKanban(db, departmentOf(db, user, data.workNum), dayRange(data), clock.now()),
+    ({ db, user, data, clock }) => {
+      const department = departmentOf(db, user, data.workNum)
+      const range = dayRange(data)
+      // the demo team's visits are laid out when first read, as every visit figure of theirs is
+      layHistory(db, departmentMembers(db, department.id).map((m) => m.id), clock.now())
+      return teamKanban(db, department, range, clock.now())
+    },
     { data: 'object' },
   ),
   /**

@@ -20,3 +20,5 @@ shapes.push(
     shape: 'none',
   },
 )
+
+shapes.push({ op: 'workTasks_getTaskCalendar', as: '13800000012', http: 'GET', data: { date: '2026-12' }, shape: 'record', fields: ['myTasks', 'teamTasks'] })
