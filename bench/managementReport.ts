@@ -12,19 +12,32 @@ import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario
 // the attribute the chart library marks its hosts with: a text that survives minifying
 const LIBRARY_MARK = '_echarts_instance_'
 
-/** The chart library's chunk in the app's build (`dist/assets`), its size and the chunks that import it. */
-export function chartChunk(root: string): { name: string; bytes: number; gzip: number; importers: string[] } | null {
+/** The chunks of the app's build (`dist/assets`) and index.html that import the chunk `name`. */
+function importersOf(root: string, name: string, text: Map<string, string>): string[] {
+  const importers = [...text.keys()].filter((f) => f !== name && text.get(f)!.includes(name))
+  const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8')
+  if (html.includes(name)) importers.push('index.html')
+  return importers
+}
+
+/**
+ * The chart library's chunk in the app's build, its size, the chunks that import it and, where that is the shared
+ * chart view's chunk, the pages that import the view.
+ */
+export function chartChunk(root: string): { name: string; bytes: number; gzip: number; importers: string[]; pages: string[] } | null {
   const dir = path.join(root, 'dist', 'assets')
   const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'))
   const text = new Map(scripts.map((f) => [f, readFileSync(path.join(dir, f), 'utf8')]))
   const name = scripts.find((f) => text.get(f)!.includes(LIBRARY_MARK))
   if (!name) return null
   const body = readFileSync(path.join(dir, name))
-  const importers = scripts.filter((f) => f !== name && text.get(f)!.includes(name))
-  const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8')
-  if (html.includes(name)) importers.push('index.html')
-  return { name, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, importers }
+  const importers = importersOf(root, name, text)
+  const pages = importers.flatMap((f) => (/^chart-view[-.]/.test(f) ? importersOf(root, f, text) : [f]))
+  return { name, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, importers, pages }
 }
+
+/** the pages that draw charts: the report, the growth pages and the review board */
+const CHART_PAGES = /^(managementReport|performance-income|subscribeRepalyManagement)[-.]/
 
 /** Taps an arrow of the expanded comparison `taps` times (up and down in turn), each timed from the tap to the frame after. */
 async function resortTimes(page: Page, taps: number): Promise<{ rows: number; times: number[]; firstAfter: string[] }> {
@@ -52,10 +65,10 @@ export async function benchManagementReport(browser: Browser, runs: number, root
   const chunk = chartChunk(root)
   if (!chunk) console.log('management report: no chart library chunk found in dist/assets')
   else {
-    const only = chunk.importers.length > 0 && chunk.importers.every((f) => /^managementReport[-.]/.test(f))
+    const only = chunk.pages.length > 0 && chunk.pages.every((f) => CHART_PAGES.test(f))
     console.log(
       `chart library chunk ${chunk.name}: ${(chunk.bytes / 1024).toFixed(1)} KB raw, ${(chunk.gzip / 1024).toFixed(1)} KB gzip; ` +
-        `imported by ${chunk.importers.join(', ') || 'nothing'} (${only ? 'the report page only' : 'NOT the report page only'})`,
+        `imported by ${chunk.importers.join(', ') || 'nothing'}, on the pages ${chunk.pages.join(', ') || 'none'} (${only ? 'the chart pages only' : 'NOT the chart pages only'})`,
     )
   }
   await withHarnessPage('managementReport', async (base) => {

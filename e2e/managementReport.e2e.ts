@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, openByHand, test, type trackRequests } from './support'
 
 const REPORT = 'echarts/pages/myself/management-report/managementReport'
 
@@ -9,16 +9,7 @@ test.afterEach(async ({ page }) => {
 })
 
 async function openReport(page: Page, phone: string): Promise<void> {
-  const requests = trackRequests(page)
-  tracked.set(page, requests)
-  await storeSession(page, phone)
-  await openApp(page)
-  await passLaunchPage(page)
-  // the home tab finishes what it opens with first: a page it puts up late would cover the report
-  await requests.settled()
-  await navigateTo(page, `/${REPORT}?selected=true`)
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(REPORT)
-  await requests.settled()
+  tracked.set(page, await openByHand(page, phone, `/${REPORT}?selected=true`, REPORT))
 }
 
 const report = (page: Page) => page.locator('.management-report')

@@ -69,6 +69,17 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
+  'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement': { phone: LEADER },
+  'meeting/pages/subscribeRepalyManagement/addContent': { phone: LEADER, query: '?currentIndex=3&type=add&id=add' },
+  'meeting/pages/subscribeRepalyManagement/historyReplied': { phone: LEADER },
+  'controller/pages/manager-detail/managerDetail': { phone: LEADER, query: `?startDate=${today.slice(0, 8)}01&endDate=${today}&workNum=HZ100001` },
+  'controller/pages/matching-records/matchingRecords': { phone: LEADER },
+  'echarts/pages/myself/business-report/businessReport': { phone: '13800006002', query: '?showModal=true' },
+  'echarts/pages/myself/manage-report/manageReport': { phone: '13800002026', query: '?showModal=true' },
+  'echarts/pages/myself/trainer-management-report/trainerManagementReport': { phone: '13800000003' },
+  'pages/learn/course/course': { query: '?id=1&courseLibraryName=保险理念' },
+  'pages/learn/course-detail/courseDetail': { query: '?id=1&courseLibraryId=&sensors_ext=01-02' },
+  'pages/learn/learn-pdf/learnPdf': { query: '?id=4&fileType=pdf-vert&from=learn' },
 }
 
 /** Routes that cannot open on their own, with the reason. */

@@ -193,7 +193,10 @@ export async function storeSession(page: Page, phone: string, { userInfo = true 
   if (userInfo) {
     entries['hengzhou:userInfo'] = JSON.stringify({ type: 'string', data: encipher(JSON.stringify(session.userInfo)) })
   }
+  // only in the app's own window: the init script runs in every frame, and a frame the app shows may have no storage
+  // (the browser's PDF viewer inside the study page)
   await page.addInitScript((stored) => {
+    if (window.top !== window) return
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
   }, entries)
   return session
@@ -226,4 +229,21 @@ export function trackRequests(page: Page) {
       await expect.poll(() => inFlight.size === 0 && Date.now() - lastChange >= quietMs, { timeout: 10_000, intervals: [50] }).toBe(true)
     },
   }
+}
+
+/**
+ * Logs in as `phone`, lets the first page finish what it opens with (a page it puts up late would cover the next
+ * one), and opens `url` by hand until `route` is on the stack. Answers the page's requests, for the test's end to
+ * wait on.
+ */
+export async function openByHand(page: Page, phone: string, url: string, route: string): Promise<ReturnType<typeof trackRequests>> {
+  const requests = trackRequests(page)
+  await storeSession(page, phone)
+  await openApp(page)
+  await passLaunchPage(page)
+  await requests.settled()
+  await navigateTo(page, url)
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(route)
+  await requests.settled()
+  return requests
 }

@@ -45,6 +45,10 @@ const pictures = [
   { file: 'meeting/fp/replay.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="12" fill="none" stroke="${BLUE}" stroke-width="2.4"/><path d="M13 10l9 6-9 6z" fill="${BLUE}"/>`) },
   { file: 'meeting/fp/reason-bg.png', width: 690, height: 120, svg: svg(690, 120, `<rect x="0" y="0" width="690" height="120" rx="16" fill="#F4F6FE"/><path d="M24 0h60l-30 22z" fill="#E3E8FD"/>`) },
   { file: 'meeting/fp/zj-toast.png', width: 40, height: 40, svg: icon(40, `<circle cx="20" cy="20" r="17" fill="${ORANGE}"/><path d="M20 10v13" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="20" cy="29" r="2.5" fill="#fff"/>`) },
+  { file: 'meeting/fp/step-2.png', width: 32, height: 32, svg: icon(32, `${stroke('M10 18h-4V5h4zM10 18l5 9c2 0 3-1 3-3l-1-5h7c2 0 3-2 2-4l-3-8c0-1-1-2-3-2H10z', GREY, 2)}`) },
+  { file: 'meeting/fp/step-3.png', width: 32, height: 32, svg: icon(32, `<path d="M10 18h-4V5h4zM10 18l5 9c2 0 3-1 3-3l-1-5h7c2 0 3-2 2-4l-3-8c0-1-1-2-3-2H10z" fill="${BLUE}"/>`) },
+  { file: 'meeting/fp/organization-1.png', width: 32, height: 32, svg: icon(32, `<rect x="12" y="4" width="8" height="7" rx="1.5" fill="${BLUE}"/><rect x="3" y="21" width="8" height="7" rx="1.5" fill="${BLUE}"/><rect x="21" y="21" width="8" height="7" rx="1.5" fill="${BLUE}"/>${stroke('M16 11v5M7 21v-5h18v5', BLUE, 2)}`) },
+  { file: 'meeting/fp/organization-2.png', width: 48, height: 48, svg: icon(48, `<rect x="2" y="2" width="44" height="44" rx="12" fill="${BLUE}"/><rect x="19" y="10" width="10" height="8" rx="2" fill="#fff"/><rect x="9" y="30" width="10" height="8" rx="2" fill="#fff"/><rect x="29" y="30" width="10" height="8" rx="2" fill="#fff"/>${stroke('M24 18v6M14 30v-6h20v6', '#fff', 2.4)}`) },
   { file: 'manIcon.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#EEF1FE"/><circle cx="40" cy="32" r="13" fill="#B4BFF8"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#B4BFF8"/>`) },
 ]
 

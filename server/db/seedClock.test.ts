@@ -31,6 +31,7 @@ const AHEAD = new Set([
   'renewal_tasks.endPdTime', // the end of an inventory check
   'exam_tasks.startAt', // exams not yet open, and the end of those still open
   'exam_tasks.endAt',
+  'coaching_sessions.endAt', // a training session still running
 ])
 
 /** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */

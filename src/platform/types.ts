@@ -832,6 +832,24 @@ export interface WebViewService {
   connect(frame: HTMLIFrameElement, options: WebViewChannelOptions): WebViewChannel
 }
 
+// ---------------------------------------------------------------- screen
+
+/** The orientations a page may lock the screen to. */
+export type ScreenOrientationLock = 'landscape-primary' | 'portrait-primary'
+
+/**
+ * Full screen, the orientation lock and Android's navigation bar. Each call resolves only once the device did what
+ * was asked; where it cannot (a browser that refuses the lock, a browser that has no navigation bar) the call
+ * rejects, kind 'unsupported', and the caller decides what stands in.
+ */
+export interface ScreenService {
+  /** full screen on (status bar hidden) or off */
+  setFullScreen(on: boolean): Promise<void>
+  lockOrientation(orientation: ScreenOrientationLock): Promise<void>
+  /** the colour of the system navigation bar of the app's window (Android), e.g. "#000000" */
+  setNavigationBarColor(colour: string): Promise<void>
+}
+
 // ---------------------------------------------------------------- real-time audio/video room
 
 export interface RtcRoomConfig {
@@ -925,5 +943,6 @@ export interface Platform {
   recorder: RecorderService
   audio: AudioService
   webView: WebViewService
+  screen: ScreenService
   rtc: RtcService
 }

@@ -39,3 +39,56 @@ export function formatWanAmount(value: unknown): string {
   }
   return groupThousands(whole)
 }
+
+/**
+ * The decimal text of `value` moved `shift` places to the left and rounded half up to `decimals` places, worked on
+ * the decimal digits (1.005 is "1.01", where `toFixed` gives "1.00"); no grouping. Null when it is no number.
+ */
+export function roundHalfUp(value: unknown, decimals: number, shift = 0): string | null {
+  const parts = decimalParts(value)
+  if (!parts) return null
+  // every digit in one string, and where the point falls in it once moved `shift` places to the left
+  let digits = parts.whole + parts.fraction
+  let point = parts.whole.length - shift
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits
+    point = 1
+  }
+  digits = digits.padEnd(point + decimals + 1, '0')
+  let scaled = BigInt(digits.slice(0, point + decimals))
+  if (digits.charAt(point + decimals) >= '5') scaled += 1n
+  const text = scaled.toString().padStart(decimals + 1, '0')
+  const body = decimals > 0 ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text
+  return parts.negative && /[1-9]/.test(text) ? `-${body}` : body
+}
+
+/** A rounded decimal text with a comma before every group of three digits of its whole part. */
+export function groupDecimal(text: string): string {
+  const [whole, fraction] = text.split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const grouped = groupThousands(sign ? whole.slice(1) : whole)
+  return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`
+}
+
+/** Yuan as "12,345.68": two decimals, half up, grouped; a value that is not a number shows nothing. */
+export function formatYuan(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return ''
+  return groupDecimal(roundHalfUp(value, 2) ?? '')
+}
+
+/** Yuan in 万 with two decimals, half up (null or absent counts as 0); grouped when asked. */
+export function formatWan(value: unknown, grouped = false): string {
+  const text = roundHalfUp(value === null || value === undefined || value === '' ? 0 : value, 2, 4) ?? '0.00'
+  return grouped ? groupDecimal(text) : text
+}
+
+/**
+ * A money figure of the review board ("outputmoney"): rounded half up to hundredths on the decimal digits (1.005
+ * gives 1.01), thousands separated by commas, ".00" dropped. 0, "0" and "" give "0"; anything that is not a number
+ * gives "".
+ */
+export function outputmoney(value: unknown): string {
+  if (value === 0 || value === '0' || value === '') return '0'
+  const text = roundHalfUp(value, 2)
+  return text === null ? '' : groupDecimal(text).replace('.00', '')
+}

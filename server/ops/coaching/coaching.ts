@@ -1,5 +1,6 @@
 import { defineOps, op } from '../../registry'
 import { ownPractice } from '../practice/model'
+import { ops as sessionCourseOps } from './sessionCourse'
 
 // Training-session progress: a practice run made from a session's content is recorded against that content.
 
@@ -8,6 +9,7 @@ function textOf(value: unknown): string {
 }
 
 export const ops = defineOps({
+  ...sessionCourseOps,
   coaching_vx_student_progress_practice_create: op(
     ({ db, user, data, clock }) => {
       const practice = ownPractice(db, user, data.practiceRecordId)

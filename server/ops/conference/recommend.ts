@@ -1,7 +1,7 @@
 import { chinaDateTime } from '../../china-time'
 import { op, OpError, type OpContext } from '../../registry'
 import { cleanText, isWellFormed } from '../../text'
-import { orgSubtree } from '../userManage/conference'
+import { reachable, recentTargets, rememberTargets } from '../ruvo/share'
 import { endRunMeetings } from '../review/conference'
 import { readMeeting } from '../review/playback'
 
@@ -53,49 +53,35 @@ const meetingFields = (row: Row) => ({
 
 export const REASON_MAX = 50
 const REASON_ALLOWED = /^[\u4e00-\u9fa5\x20-\x7e\s\u3000·—‘’“”…‰、。〈〉《》【】！（），：；？～￥]*$/u
-const PERSONS = ['userIdInner', 'userIdOuter']
-const GROUPS = ['orgId', 'orgIdOuter', 'otherYwb']
 const TARGETS_MAX = 500
+const KINDS = ['userIdInner', 'userIdOuter', 'orgId', 'orgIdOuter', 'otherYwb']
 
-/** The people a share reaches: persons as they are, groups expanded to the people of their organisation. */
 /**
- * The organisations a sharer's targets come from: his branch (the top-most organisation below the head office
- * above him) and everything under it.
+ * The people a share reaches: each target must be one of the sharer's two pickers (the office tree and the field
+ * side); a group reaches the people below it there. A target outside them is answered like one that does not exist.
  */
-function shareScope(ctx: OpContext): Set<number> {
-  const chain = ctx.db
-    .prepare(`WITH RECURSIVE up(id, parentId, depth) AS (SELECT id, parentId, 0 FROM orgs WHERE id = ? UNION ALL SELECT o.id, o.parentId, up.depth + 1 FROM orgs o JOIN up ON o.id = up.parentId) SELECT id, parentId FROM up ORDER BY depth`)
-    .all(ctx.user.orgId) as { id: number; parentId: number | null }[]
-  const branch = chain.length >= 2 ? chain[chain.length - 2].id : ctx.user.orgId
-  return new Set(orgSubtree(ctx.db, branch))
-}
-
-function recipients(ctx: OpContext, raw: unknown): number[] {
-  const scope = shareScope(ctx)
+function recipients(ctx: OpContext, raw: unknown): { people: number[]; targets: { targetId: string; targetClassify: string }[] } {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > TARGETS_MAX) throw new OpError('请选择分享人', 'invalid_param')
+  const reach = reachable(ctx.db, ctx.user)
   const found = new Set<number>()
+  const targets: { targetId: string; targetClassify: string }[] = []
   for (const target of raw as Record<string, unknown>[]) {
     const kind = target?.targetClassify
-    const id = Number(target?.targetId)
-    if (typeof kind !== 'string' || ![...PERSONS, ...GROUPS].includes(kind) || !Number.isSafeInteger(id) || id <= 0) throw new OpError('分享对象 recommendUsers 不正确', 'invalid_param')
-    if (PERSONS.includes(kind)) {
-      const person = ctx.db.prepare('SELECT orgId FROM users WHERE id = ?').get(id) as { orgId: number } | undefined
-      // someone outside the sharer's pickers is answered like someone who does not exist
-      if (!person || !scope.has(person.orgId)) throw new OpError('分享对象不存在', 'not_found')
-      found.add(id)
-    } else {
-      if (!scope.has(id)) throw new OpError('分享对象不存在', 'not_found')
-      const people = ctx.db.prepare('SELECT id FROM users WHERE orgId IN (SELECT value FROM json_each(?))').all(JSON.stringify(orgSubtree(ctx.db, id))) as { id: number }[]
-      for (const p of people) found.add(p.id)
-    }
+    const id = target?.targetId
+    if (typeof kind !== 'string' || !KINDS.includes(kind) || (typeof id !== 'string' && typeof id !== 'number') || String(id).length > 40) throw new OpError('分享对象 recommendUsers 不正确', 'invalid_param')
+    const known = reach.get(`${kind}:${id}`)
+    if (!known) throw new OpError('分享对象不存在', 'not_found')
+    for (const p of known.people) found.add(p)
+    targets.push({ targetId: String(id), targetClassify: kind })
   }
   // the sharer does not recommend a meeting to himself
   found.delete(ctx.user.id)
   if (!found.size) throw new OpError('请选择分享人', 'invalid_param')
-  return [...found]
+  return { people: [...found], targets }
 }
 
 export const recommendOps = {
+  conference_recommend_target_recently: recentTargets,
   /**
    * Recommends a finished meeting as typical: the sharer is the session's user (`recommendFrom` is not read), each
    * person reached gets one unread recommendation with the rating and the reason.
@@ -112,11 +98,12 @@ export const recommendOps = {
       if (!REASON_ALLOWED.test(reason)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
       if (typeof data.recommendStatus !== 'boolean') throw new OpError('请选择点赞或点踩', 'invalid_param')
       const summary = typeof data.recommendTo === 'string' ? cleanText(data.recommendTo).slice(0, 200) : ''
-      const people = recipients(ctx, data.recommendUsers)
+      const { people, targets } = recipients(ctx, data.recommendUsers)
       const insert = db.prepare('INSERT INTO conference_recommends (conferenceId, fromUserId, toUserId, reason, created, readAt, evaluate, recommendTo) VALUES (?, ?, ?, ?, ?, NULL, ?, ?)')
       const now = clock.now()
       db.transaction(() => {
         for (const to of people) insert.run(meeting.id, user.id, to, reason, now, data.recommendStatus ? 'like' : 'notLike', summary)
+        rememberTargets(ctx, targets, meeting.type === 'train_new' ? 'train_new' : 'review')
       })()
       return {}
     },

@@ -207,6 +207,8 @@ function clientRecord(db: Db, row: ClientRow, now: number): Record<string, unkno
     studentId: log.studentId,
     studentName: student?.name ?? '',
     order: log.clientsNum || '1',
+    // a rural-finance member's log opens in the rural log pages
+    goldFlag: (db.prepare('SELECT mainDirectionName FROM users WHERE id = ?').get(row.userId) as { mainDirectionName: string | null } | undefined)?.mainDirectionName === 'rural_financial',
     dealNum: log.dealNum,
     totalPremium: log.totalPremium,
     commentStatus: row.commentStatus,

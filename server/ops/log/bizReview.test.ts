@@ -115,7 +115,8 @@ describe('trainer accompaniment', () => {
   it('lists only the caller`s accompaniments by state and decides each once', async () => {
     const list = async (trainerStatus: string | null, phone = TRAINER) => (await reply('trainer_client_list', { trainerStatus, currentPage: 1, pageSize: 1000 }, phone)).list
     expect((await list('unconfirmed')).length).toBe(3)
-    expect((await list(null)).map((i: { trainerStatus: string }) => i.trainerStatus).sort()).toEqual(['已确认', '已驳回', '待确认', '待确认', '待确认'].sort())
+    // besides the review's five, the eight confirmed ones of 杜明远's team that the trainer's activity report counts
+    expect((await list(null)).map((i: { trainerStatus: string }) => i.trainerStatus).sort()).toEqual(['已确认', '已驳回', '待确认', '待确认', '待确认', ...Array<string>(8).fill('已确认')].sort())
     expect(await list(null, '13800000001')).toEqual([])
     const id = (await list('unconfirmed'))[0].clientId
     const record = await reply('customer_business_query', { clientId: id }, TRAINER)

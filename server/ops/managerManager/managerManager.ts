@@ -1,14 +1,19 @@
 import { defineOps, op } from '../../registry'
 import { layHistory } from '../visit/stats.model'
 import { myAssess } from './assessment'
-import { departmentMembers, departmentOf } from './department'
+import { departmentMembers, departmentOf, memberOfWorkNum } from './department'
 import { empDetails, rankFlagOf } from './empDetails'
+import { memberDetailOps } from './memberDetail'
 import { dayRange } from './memberFigures'
 
 export const ops = defineOps({
-  /** The customer managers of a department with their figures of the dates asked, in the order `rankFlag` asks. */
+  /**
+   * The customer managers of a department with their figures of the dates asked, in the order `rankFlag` asks; with
+   * `empDetail` "empDetail" the one member whose staff number `workNum` is (the member detail's board).
+   */
   managerManager_index_empDetails: op(
     ({ db, user, data, clock }) => {
+      if (data.empDetail === 'empDetail') return empDetails(db, [memberOfWorkNum(db, user, data.workNum)], dayRange(data), rankFlagOf(data.rankFlag), clock.now())
       const department = departmentOf(db, user, data.workNum)
       const members = departmentMembers(db, department.id)
       const range = dayRange(data)
@@ -19,8 +24,14 @@ export const ops = defineOps({
   ),
 
   /** The session user's own assessment of the month; a `userId` in the request does not choose whose. */
+<<<<<<< HEAD
   managerManager_index_myAssess: ({ db, user, clock }) => {
     layHistory(db, departmentMembers(db, user.orgId).map((m) => m.id), clock.now())
     return myAssess(db, user, clock.now())
   },
+=======
+  managerManager_index_myAssess: ({ db, user, clock }) => myAssess(db, user, clock.now()),
+
+  ...memberDetailOps,
+>>>>>>> main
 })

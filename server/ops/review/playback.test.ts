@@ -119,13 +119,14 @@ describe('sharing a meeting', () => {
 
   it('stores one unread recommendation per person from the session user, groups expanded', async () => {
     const lin = idOf(LIN)
-    const org = (app.db.prepare('SELECT orgId FROM users WHERE id = ?').get(lin) as { orgId: number }).orgId
-    await as.reply(XU, 'conference_recommend_add', share({ recommendStatus: false, recommendUsers: [...share().recommendUsers, { targetId: String(org), targetClassify: 'orgIdOuter', orgUserNum: '5', name: '组', imgUrl: '' }] }))
+    // her office tree's 南京银保一区, whose office staff stand below it
+    await as.reply(XU, 'conference_recommend_add', share({ recommendStatus: false, recommendUsers: [...share().recommendUsers, { targetId: 'in-4', targetClassify: 'orgId', orgUserNum: '2', name: '南京银保一区', imgUrl: '' }] }))
     const rows = app.db.prepare('SELECT fromUserId, toUserId, evaluate, readAt FROM conference_recommends WHERE conferenceId = 1 AND seeded = 0').all() as { fromUserId: number; toUserId: number; evaluate: string; readAt: null }[]
     expect(rows.length).toBeGreaterThan(0)
     expect(new Set(rows.map((r) => r.toUserId)).size).toBe(rows.length)
     expect(rows.every((r) => r.fromUserId === idOf(XU) && r.evaluate === 'notLike' && r.readAt === null && r.toUserId !== idOf(XU))).toBe(true)
     expect(rows.some((r) => r.toUserId === lin)).toBe(true)
+    expect(rows.some((r) => r.toUserId === idOf('13800000011'))).toBe(true)
   })
 
   it.each([
@@ -134,7 +135,7 @@ describe('sharing a meeting', () => {
     ['no rating', { recommendStatus: undefined }, '请选择点赞或点踩'],
     ['no targets', { recommendUsers: [] }, '请选择分享人'],
     ['an unknown kind of target', { recommendUsers: [{ targetId: '1', targetClassify: 'everyone' }] }, '分享对象 recommendUsers 不正确'],
-    ['a person outside the sharer\'s branch', { recommendUsers: [{ targetId: 'OUTSIDER', targetClassify: 'userIdInner' }] }, '分享对象不存在'],
+    ['a person outside the sharer\'s pickers', { recommendUsers: [{ targetId: 'OUTSIDER', targetClassify: 'userIdInner' }] }, '分享对象不存在'],
     ['a meeting not finished', { conferenceId: 'PENDING' }, '会议结束后才能分享'],
   ])('refuses %s and stores nothing', async (_what, extra: Record<string, unknown>, message) => {
     const body: Record<string, unknown> = share(extra)

@@ -1,6 +1,7 @@
 import type { Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
+import { REVIEW_ITEMS } from './reviewTask.model'
 
 export const migrations: Migration[] = [
   {
@@ -14,6 +15,16 @@ export const migrations: Migration[] = [
         createdAt INTEGER NOT NULL
       );
       CREATE INDEX review_tasks_user ON review_tasks(userId, createdAt);
+    `,
+  },
+  {
+    id: 'reviewTask-0002-items-and-author',
+    sql: `
+      -- the item kinds a task involves (JSON lists of their display texts) and the manager who handed it over
+      ALTER TABLE review_tasks ADD COLUMN fmCommunication TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE review_tasks ADD COLUMN smCommunication TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE review_tasks ADD COLUMN siteMaintain TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE review_tasks ADD COLUMN authorId INTEGER REFERENCES users(id);
     `,
   },
 ]
@@ -33,3 +44,32 @@ export const seedSteps: SeedStep[] = [
     },
   },
 ]
+
+/** A dozen next-task lists that 13800000012 handed one member, the history of the review board's member cards. */
+export const reviewHistorySteps: SeedStep[] = [
+  {
+    name: 'reviewTask-board-history',
+    run(db, rng, ctx) {
+      const leader = db.prepare("SELECT id, orgId FROM users WHERE phone = '13800000012'").get() as { id: number; orgId: number } | undefined
+      if (!leader) return
+      const members = db
+        .prepare("SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType LIKE 'admin-%' AND phone <> '13800000001' ORDER BY id")
+        .all(leader.orgId) as { id: number }[]
+      const insert = db.prepare(
+        'INSERT INTO review_tasks (userId, content, createdAt, fmCommunication, smCommunication, siteMaintain, authorId) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      const pick = (items: readonly string[]) => items.filter(() => rng.chance(0.4))
+      members.forEach((member, index) => {
+        const count = index === 0 ? 12 : 2
+        for (let i = 0; i < count; i++) {
+          const fm = pick(REVIEW_ITEMS.fmCommunication)
+          insert.run(
+            member.id, `${CONTENTS[i % CONTENTS.length]}（第${i + 1}周）`, notAfterNow(ctx, seedDay(ctx) - (i * 9 + 1) * DAY + 17 * HOUR, count - i),
+            JSON.stringify(fm.length ? fm : ['话术演练']), JSON.stringify(pick(REVIEW_ITEMS.smCommunication)), JSON.stringify(pick(REVIEW_ITEMS.siteMaintain)), leader.id,
+          )
+        }
+      })
+    },
+  },
+]
+seedSteps.push(...reviewHistorySteps)

@@ -5,6 +5,7 @@ import { featureCodes, type UserRow } from '../../users'
 import { studentOps } from './student'
 import { visitStatsOps } from './visitStats'
 import { orgListOps } from './orgList'
+import { shareOps } from './share'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -37,6 +38,7 @@ export const ops = defineOps({
   ...studentOps,
   ...visitStatsOps,
   ...orgListOps,
+  ...shareOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

@@ -1,9 +1,9 @@
 import { chinaDateTime } from '../../china-time'
-import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
-import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
 import { idValue } from '../cust/zzg.rules'
+import { activityOps } from './activity'
+import { namingRows } from './accompaniments'
 
 // A K27 trainer's accompaniments: the customers of business logs that name the caller's K27 account as coaching
 // trainer, and the trainer's one decision on each (confirm or reject, from unconfirmed only).
@@ -11,31 +11,10 @@ import { idValue } from '../cust/zzg.rules'
 const STATUSES = ['unconfirmed', 'confirm', 'reject'] as const
 export const TRAINER_STATUS_TEXT: Record<string, string> = { unconfirmed: '待确认', confirm: '已确认', reject: '已驳回' }
 
-interface Row {
-  id: number
-  userId: number
-  name: string
-  body: string
-  keyCustomer: string
-  trainerStatus: string
-  createdAt: number
-  seeded: number
-}
-
-/** Customers naming the caller's K27 account, newest first; nobody for a caller without one. */
-function namingRows(db: Db, user: UserRow): Row[] {
-  if (!user.k27Account) return []
-  const trainer = db.prepare('SELECT trainerUserId FROM journal_trainers WHERE account = ?').get(user.k27Account) as { trainerUserId: number } | undefined
-  if (!trainer) return []
-  return (db.prepare('SELECT * FROM business_clients ORDER BY createdAt DESC, id DESC').all() as Row[]).filter((row) => {
-    const body = JSON.parse(row.body) as Record<string, unknown>
-    return (body.interviewWithTrainer === true || body.interviewWithTrainer === 'true') && String(body.trainerUserId) === String(trainer.trainerUserId)
-  })
-}
-
 const minuteText = (ms: number) => chinaDateTime(ms).slice(0, 16)
 
 export const ops = defineOps({
+  ...activityOps,
   trainer_client_list: op(({ db, user, data, clock }) => {
     const now = clock.now()
     const wanted = data.trainerStatus ?? null

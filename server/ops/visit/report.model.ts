@@ -4,10 +4,13 @@ import type { UserRow } from '../../users'
 import { chinaDayStart } from '../../china-time'
 import { departmentsUnder, hash, orgChain } from '../performance/performance.model'
 import { reachableSites } from '../userAccessableBank/orgTree'
+import { layHistory } from './stats.model'
 
-// The activity-volume report: figures per person and day, derived (as the rankings' sellers are) from the person and
-// the day from 2021-10-01 on, so that every period has data. The insurer side counts the customer managers of the
-// user's own organisation inside the chosen node; the bank side the managers of the outlets the user reaches.
+// The activity-volume report: figures per person and day. Where the person's day is stored (the span of the demo
+// team's laid visit history, or a day on which they stored an analysis, an activity log or a deal) it is counted from
+// those rows; elsewhere they are derived (as the rankings' sellers are) from the person and the day from 2021-10-01
+// on, so that every period has data. The insurer side counts the customer managers of the user's own organisation
+// inside the chosen node; the bank side the managers of the outlets the user reaches.
 
 export const NO_RIGHT = '无权查看该机构'
 const FIRST_DAY = Date.UTC(2021, 9, 1) / 86_400_000
@@ -180,10 +183,152 @@ export function bankScope(db: Db, user: UserRow, ids: (number | null)[]): Scope 
 const rate = (deals: number, people: number): string => `${(people > 0 ? (deals / people) * 100 : 0).toFixed(2)}%`
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-export function sumOver(persons: Person[], days: number[]): Figures {
+/** The stored figures of the persons' stored days, by person key and day. */
+export type StoredDays = Map<string, Map<number, Figures>>
+
+export function sumOver(persons: Person[], days: number[], stored: StoredDays = new Map()): Figures {
   const total = zero()
-  for (const p of persons) for (const d of days) add(total, dayFigures(p.key, d))
+  for (const p of persons) {
+    const own = stored.get(p.key)
+    for (const d of days) add(total, own?.get(d) ?? dayFigures(p.key, d))
+  }
   return total
+}
+
+const CHINA = 8 * 3_600_000
+const dayStartMs = (day: number) => day * 86_400_000 - CHINA
+const dayNumberOf = (ms: number) => Math.floor((ms + CHINA) / 86_400_000)
+
+/** The user and, on the bank side, the outlet of a person's key ("u12" or "s34:u12"). */
+function personIds(key: string): { userId: number; siteId: number | null } | null {
+  const m = /^(?:s(\d+):)?u(\d+)$/.exec(key)
+  return m ? { userId: Number(m[2]), siteId: m[1] ? Number(m[1]) : null } : null
+}
+
+/**
+ * Deals are not tied to the kind of contact that brought them: a day's deals are shared out over its analyses,
+ * mass and high-end activities by the persons met (the rest, and a day without contacts, to the analyses).
+ */
+function shareDeals(f: Figures, deals: { premium: number }[]): void {
+  const insured = deals.filter((d) => d.premium >= 1000)
+  const met = f.interviewNum + f.salonNum + f.seniorClientNum
+  const part = (n: number, persons: number) => (met > 0 ? Math.round((n * persons) / met) : 0)
+  const spread = (list: { premium: number }[]) => {
+    const count = list.length
+    const premium = list.reduce((a, d) => a + d.premium, 0)
+    const salon = { n: part(count, f.salonNum), p: part(premium, f.salonNum) }
+    const senior = { n: part(count, f.seniorClientNum), p: part(premium, f.seniorClientNum) }
+    return { salon, senior, interview: { n: count - salon.n - senior.n, p: premium - salon.p - senior.p } }
+  }
+  const ins = spread(insured)
+  const all = spread(deals)
+  f.interviewInsuranceDealNum += ins.interview.n
+  f.interviewTotalPremium += ins.interview.p
+  f.interviewUnCheckDealNum += all.interview.n
+  f.interviewUnCheckPremium += all.interview.p
+  f.salonInsuranceDealNum += ins.salon.n
+  f.salonTotalPremium += ins.salon.p
+  f.salonInputDealNum += all.salon.n
+  f.salonInputPremium += all.salon.p
+  f.seniorClientInsuranceDealNum += ins.senior.n
+  f.seniorClientTotalPremium += ins.senior.p
+  f.seniorInputDealNum += all.senior.n
+  f.seniorInputPremium += all.senior.p
+}
+
+const amount = (text: string) => {
+  const n = Number(text)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/**
+ * The stored days of the persons within `days`, counted from their rows: the visit statistics' analyses, activities
+ * and deals, and the activity logs they wrote (an analysis log counts its customers; a mass or high-end activity log
+ * its customers, deals and premium). The demo team's visit history is laid first, as the statistics pages lay it.
+ */
+export function storedDays(db: Db, persons: Person[], days: number[], now: number): StoredDays {
+  const out: StoredDays = new Map()
+  if (!persons.length || !days.length) return out
+  const from = dayStartMs(days[0])
+  const to = dayStartMs(days[days.length - 1] + 1)
+  const ids = persons.map((p) => personIds(p.key)).filter((x): x is { userId: number; siteId: number | null } => x !== null)
+  layHistory(db, [...new Set(ids.map((x) => x.userId))], now)
+  // the demo team's history is laid over last month and this one: every day of that span, today's too, is stored
+  const team = db.prepare('SELECT 1 FROM visit_stats_people WHERE userId = ?')
+  const today = dayNumberOf(now)
+  const t = new Date(dayStartMs(today) + CHINA)
+  const laidFrom = Date.UTC(t.getUTCFullYear(), t.getUTCMonth() - 1, 1) / 86_400_000
+  const site = (siteId: number | null) => (siteId === null ? '' : ' AND siteId = ?')
+  for (const p of persons) {
+    const who = personIds(p.key)
+    if (!who) continue
+    const args = (extra: unknown[] = []) => [who.userId, ...(who.siteId === null ? [] : [who.siteId]), ...extra]
+    const byDay = new Map<number, Figures>()
+    const at = (ms: number) => {
+      const day = dayNumberOf(ms)
+      let f = byDay.get(day)
+      if (!f) byDay.set(day, (f = zero()))
+      return f
+    }
+    if (team.get(who.userId)) for (let d = Math.max(laidFrom, days[0]); d <= Math.min(today, days[days.length - 1]); d++) at(dayStartMs(d))
+    const actions = db
+      .prepare(`SELECT kind, persons, at FROM visit_stats_actions WHERE userId = ?${site(who.siteId)} AND at >= ? AND at < ?`)
+      .all(...args([from, to])) as { kind: string; persons: number; at: number }[]
+    for (const a of actions) {
+      const f = at(a.at)
+      if (a.kind === 'interview') f.interviewNum += a.persons
+      else if (a.kind === 'salon') {
+        f.salonTimes++
+        f.salonNum += a.persons
+      } else {
+        f.seniorTimes++
+        f.seniorClientNum += a.persons
+      }
+    }
+    const logs = db
+      .prepare(
+        `SELECT l.logType, l.clientsNum, l.dealNum, l.totalPremium, l.createdAt, (SELECT COUNT(*) FROM business_clients c WHERE c.logId = l.id) AS customers
+         FROM business_logs l WHERE l.userId = ?${site(who.siteId)} AND l.createdAt >= ? AND l.createdAt < ?`,
+      )
+      .all(...args([from, to])) as { logType: string; clientsNum: string; dealNum: string; totalPremium: string; createdAt: number; customers: number }[]
+    for (const log of logs) {
+      const f = at(log.createdAt)
+      if (log.logType === 'interview') {
+        f.interviewNum += log.customers
+        continue
+      }
+      const persons = Math.max(amount(log.clientsNum), log.customers)
+      const deals = amount(log.dealNum)
+      const premium = amount(log.totalPremium)
+      if (log.logType === 'salon') {
+        f.salonTimes++
+        f.salonNum += persons
+        f.salonInsuranceDealNum += deals
+        f.salonTotalPremium += premium
+        f.salonInputDealNum += deals
+        f.salonInputPremium += premium
+      } else {
+        f.seniorTimes++
+        f.seniorClientNum += persons
+        f.seniorClientInsuranceDealNum += deals
+        f.seniorClientTotalPremium += premium
+        f.seniorInputDealNum += deals
+        f.seniorInputPremium += premium
+      }
+    }
+    const deals = db
+      .prepare(`SELECT premium, at FROM visit_stats_deals WHERE userId = ?${site(who.siteId)} AND at >= ? AND at < ?`)
+      .all(...args([from, to])) as { premium: number; at: number }[]
+    const dealsByDay = new Map<number, { premium: number }[]>()
+    for (const d of deals) {
+      at(d.at)
+      const day = dayNumberOf(d.at)
+      dealsByDay.set(day, [...(dealsByDay.get(day) ?? []), d])
+    }
+    for (const [day, list] of dealsByDay) shareDeals(byDay.get(day)!, list)
+    if (byDay.size) out.set(p.key, byDay)
+  }
+  return out
 }
 
 /** Totals, or the average per person counted, of every count; rates from the totals. */

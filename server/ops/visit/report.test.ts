@@ -134,3 +134,50 @@ describe('weeks and months cut to the period', () => {
     expect(buckets(days, dateType).map((b) => b.label)).toEqual(labels)
   })
 })
+
+describe('stored days', () => {
+  const LIN = '13800000001'
+  const sub = () => form({ bankId: org('86'), bankBranchId: org('8632'), bankSubBranchId: org('863201') })
+  const row = async (data: Record<string, unknown>, name: string) =>
+    ((await call(BRANCH, 'visit_report_comprehensiveData', data)).ok as any[]).find((r) => r.orgName === name)
+  const lin = () => findUserByPhone(app.db, LIN)!
+  const range = (start: string, end: string) => [Date.parse(`${start}T00:00:00+08:00`), Date.parse(`${end}T00:00:00+08:00`) + 86_400_000]
+
+  it("counts the demo team's laid month from its stored analyses and activities", async () => {
+    const data = sub()
+    Object.assign(data, { startDate: '2026-11-01', endDate: '2026-11-30' })
+    const shown = await row(data, '林晓雯')
+    const [from, to] = range('2026-11-01', '2026-11-30')
+    const actions = (kind: string) =>
+      app.db.prepare('SELECT COALESCE(SUM(persons), 0) AS persons, COUNT(*) AS times FROM visit_stats_actions WHERE userId = ? AND kind = ? AND at >= ? AND at < ?').get(lin().id, kind, from, to) as { persons: number; times: number }
+    const logs = app.db
+      .prepare(
+        `SELECT COALESCE(SUM(CASE WHEN l.logType = 'interview' THEN (SELECT COUNT(*) FROM business_clients c WHERE c.logId = l.id) END), 0) AS analysed,
+                COALESCE(SUM(l.logType = 'salon'), 0) AS salons
+         FROM business_logs l WHERE l.userId = ? AND l.createdAt >= ? AND l.createdAt < ?`,
+      )
+      .get(lin().id, from, to) as { analysed: number; salons: number }
+    expect(actions('interview').times).toBeGreaterThan(0)
+    expect(num(shown.interviewClientNum)).toBe(actions('interview').persons + logs.analysed)
+    expect(num(shown.salonTimes)).toBe(actions('salon').times + logs.salons)
+  })
+
+  it('takes in an activity log written today, and leaves a day without stored rows derived', async () => {
+    const data = sub()
+    Object.assign(data, { startDate: '2026-12-28', endDate: '2026-12-28' })
+    const before = await row(data, '林晓雯')
+    const site = app.db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').get(lin().id) as { siteId: number }
+    const student = app.db.prepare('SELECT id FROM financial_managers WHERE siteId = ?').get(site.siteId) as { id: number }
+    app.db
+      .prepare("INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt) VALUES (?, ?, ?, 'salon', '12', '2', '30000', ?)")
+      .run(lin().id, site.siteId, student.id, now - 60_000)
+    const after = await row(data, '林晓雯')
+    expect(num(after.salonTimes) - num(before.salonTimes)).toBe(1)
+    expect(num(after.salonNum) - num(before.salonNum)).toBe(12)
+    expect(num(after.salonTotalPremium) - num(before.salonTotalPremium)).toBe(30000)
+    // a manager outside the demo team has no stored day in 2025: the derived figures stand
+    Object.assign(data, { startDate: '2025-03-01', endDate: '2025-03-31' })
+    const rows = (await call(BRANCH, 'visit_report_comprehensiveData', data)).ok as any[]
+    expect(rows.slice(1).some((r) => num(r.interviewClientNum) > 0)).toBe(true)
+  })
+})

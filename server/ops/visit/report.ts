@@ -1,7 +1,8 @@
 import { defineOps, op, OpError, type OpContext } from '../../registry'
+import { teamMonthSummary } from './board.model'
 import {
-  bankScope, buckets, chinaToday, chosenIds, dayOf, insurerScope, periodDays, present, sumOver, type Count, type Figures,
-  type Scope,
+  bankScope, buckets, chinaToday, chosenIds, dayOf, insurerScope, periodDays, present, storedDays, sumOver, type Count,
+  type Figures, type Scope, type StoredDays,
 } from './report.model'
 
 // The figures of the management report: summary, comparison rows and the six trends, for one node and period.
@@ -10,6 +11,8 @@ interface Query {
   scope: Scope
   days: number[]
   valueType: string
+  /** the persons' stored days within the period */
+  stored: StoredDays
 }
 
 function query({ db, user, data, clock }: OpContext): Query {
@@ -21,7 +24,8 @@ function query({ db, user, data, clock }: OpContext): Query {
   const ids = chosenIds(data)
   // a request without the bank side's role is the insurer's view
   const scope = data.roleType === 'student' ? bankScope(db, user, ids) : insurerScope(db, user, ids)
-  return { scope, days: periodDays(start, end, chinaToday(clock.now())), valueType }
+  const days = periodDays(start, end, chinaToday(clock.now()))
+  return { scope, days, valueType, stored: storedDays(db, scope.persons, days, clock.now()) }
 }
 
 type Pick = (f: Figures) => number
@@ -57,10 +61,10 @@ const TRENDS: Record<string, Record<string, Pick>> = {
 function trendOp(lists: Record<string, Pick>, rates: boolean) {
   return op(
     (ctx) => {
-      const { scope, days, valueType } = query(ctx)
+      const { scope, days, valueType, stored } = query(ctx)
       const dateType = ctx.data.dateType === 'month' ? 'month' : 'week'
       const by = valueType === 'average' && !rates && scope.persons.length > 0 ? scope.persons.length : 1
-      const parts = buckets(days, dateType).map((b) => ({ label: b.label, figures: sumOver(scope.persons, b.days) }))
+      const parts = buckets(days, dateType).map((b) => ({ label: b.label, figures: sumOver(scope.persons, b.days, stored) }))
       return Object.fromEntries(
         Object.entries(lists).map(([name, pick]) => [
           name,
@@ -73,11 +77,13 @@ function trendOp(lists: Record<string, Pick>, rates: boolean) {
 }
 
 export const reportOps = defineOps({
-  /** The summary of the chosen node and period: totals, or averages per person counted. */
+  /** The summary of the chosen node and period, or of the user's team in a month: totals, or averages per person. */
   visit_report_comprehensiveSumData: op(
     (ctx) => {
-      const { scope, days, valueType } = query(ctx)
-      return present(sumOver(scope.persons, days), scope.persons.length, valueType)
+      // the month boards ask for their team's month by `queryDate` alone
+      if (ctx.data.queryDate !== undefined && ctx.data.startDate === undefined) return teamMonthSummary(ctx)
+      const { scope, days, valueType, stored } = query(ctx)
+      return present(sumOver(scope.persons, days, stored), scope.persons.length, valueType)
     },
     { data: 'object' },
   ),
@@ -85,10 +91,10 @@ export const reportOps = defineOps({
   /** One row per child node (or person) with figures, "合计" first; none for a start after the end. */
   visit_report_comprehensiveData: op(
     (ctx) => {
-      const { scope, days, valueType } = query(ctx)
+      const { scope, days, valueType, stored } = query(ctx)
       if (days.length === 0) return []
-      const total = { orgName: '合计', ...present(sumOver(scope.persons, days), scope.persons.length, valueType) }
-      const rows = scope.rows.map((r) => ({ orgName: r.name, ...present(sumOver(r.persons, days), r.persons.length, valueType) }))
+      const total = { orgName: '合计', ...present(sumOver(scope.persons, days, stored), scope.persons.length, valueType) }
+      const rows = scope.rows.map((r) => ({ orgName: r.name, ...present(sumOver(r.persons, days, stored), r.persons.length, valueType) }))
       return [total, ...rows]
     },
     { data: 'object' },

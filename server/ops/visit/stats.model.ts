@@ -105,6 +105,7 @@ interface Person {
   userId: number
   idle: number
   strayDay: number
+  outletsOf: number | null
 }
 
 const METRES_PER_DEGREE = 111_320
@@ -120,7 +121,7 @@ export function layHistory(db: Db, userIds: number[], now: number): void {
     today.month === 1 ? [today.year - 1, 12] : [today.year, today.month - 1],
     [today.year, today.month],
   ]
-  const personOf = db.prepare('SELECT userId, idle, strayDay FROM visit_stats_people WHERE userId = ?')
+  const personOf = db.prepare('SELECT userId, idle, strayDay, outletsOf FROM visit_stats_people WHERE userId = ?')
   const mark = db.prepare('INSERT OR IGNORE INTO visit_stats_days (userId, dayStart) VALUES (?, ?)')
   const hasVisits = db.prepare('SELECT 1 FROM hall_visits WHERE userId = ? AND startedAt >= ? AND startedAt < ? LIMIT 1')
   const lay = db.transaction(() => {
@@ -134,7 +135,7 @@ export function layHistory(db: Db, userIds: number[], now: number): void {
         for (const day of days) {
           if (mark.run(userId, day.start).changes === 0) continue
           if (hasVisits.get(userId, day.start, day.start + DAY)) continue
-          layDay(db, user, day.start, day.start === strayDay)
+          layDay(db, user, day.start, day.start === strayDay, person.outletsOf ?? user.id)
         }
       }
     }
@@ -148,9 +149,9 @@ interface SiteSpot {
   longitude: number
 }
 
-function layDay(db: Db, user: UserRow, dayStart: number, strays: boolean): void {
+function layDay(db: Db, user: UserRow, dayStart: number, strays: boolean, outletsOf: number): void {
   const rng = createRng(`visit-stats:${user.id}:${dayStart}`)
-  const own = db.prepare('SELECT siteId, latitude, longitude FROM sites WHERE managerId = ? ORDER BY siteId').all(user.id) as SiteSpot[]
+  const own = db.prepare('SELECT siteId, latitude, longitude FROM sites WHERE managerId = ? ORDER BY siteId').all(outletsOf) as SiteSpot[]
   const leader = isTeamLeader(user)
   // a department manager accompanies the key members at their outlets now and then
   const sites = leader
@@ -679,6 +680,8 @@ export interface BoardRow {
   /** not sent: what the overview adds up */
   totalMinutes: number
   interviews: number
+  /** deals at the operable outlets, counted as the monthly overview counts them */
+  outletDeals: number
 }
 
 /** The people of a leader's board, the leader first; a customer manager sees only themselves. */
@@ -714,11 +717,12 @@ export function boardRow(db: Db, person: UserRow, day: ChinaDay, now: number): B
     responsibility: own.responsibility as number,
     totalMinutes: minutes,
     interviews,
+    outletDeals: overview.availableOutletsDealNum as number,
   }
 }
 
-export function publicRow(row: BoardRow): Omit<BoardRow, 'totalMinutes' | 'interviews'> {
-  const { totalMinutes: _m, interviews: _i, ...rest } = row
+export function publicRow(row: BoardRow): Omit<BoardRow, 'totalMinutes' | 'interviews' | 'outletDeals'> {
+  const { totalMinutes: _m, interviews: _i, outletDeals: _o, ...rest } = row
   return rest
 }
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op } from '../../registry'
 import { layDemoDay } from '../hallVisit/hallVisit.model'
+import { ownLine } from './board.model'
 import {
   boardOverview,
   boardPeople,
@@ -108,12 +109,12 @@ export const statsOps = defineOps({
   /** A member's month: totals and the visited outlets by day. */
   visit_log_member_month: personMonthOp(memberMonth),
 
-  /** The session user's department coefficients of the month. */
+  /** The session user's own line and department coefficients of the month. */
   visit_log_my_situation: op(
     ({ db, user, data, clock }) => {
       const day = dateOf(data.queryDate, 'queryDate')
-      layHistory(db, membersOf(db, user).map((m) => m.id), clock.now())
-      return mySituation(db, user, day, clock.now())
+      layHistory(db, [user.id, ...membersOf(db, user).map((m) => m.id)], clock.now())
+      return { ...ownLine(db, user, day, clock.now()), ...mySituation(db, user, day, clock.now()) }
     },
     { data: 'object' },
   ),

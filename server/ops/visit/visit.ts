@@ -4,6 +4,8 @@ import { diaryOps } from './diary'
 import { statsOps } from './stats'
 import { supportOps } from './support'
 import { reportOps } from './report'
+import { boardOps } from './board'
+import { directionOf, monthIndexOf } from './board.model'
 import { subjectOfRequest } from './stats.model'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
@@ -13,9 +15,10 @@ export const ops = defineOps({
   ...statsOps,
   ...supportOps,
   ...reportOps,
+  ...boardOps,
   /**
    * The team of the user in the month `day` (YYYYMM): `mainDirectionName` "rural_financial" marks a rural-finance team,
-   * "bank" a team of the bank channel;
+   * "bank" a team of the bank channel, as the department's direction history has it for that month;
    * `teamLeaderStatus` and `directorStatus` are the texts "true" or "false". With `userId`, that of a member of the
    * manager's own department.
    */
@@ -29,7 +32,7 @@ export const ops = defineOps({
         day,
         orgId: person.orgId,
         orgName: org?.orgName ?? '',
-        mainDirectionName: person.mainDirectionName ?? 'bank',
+        mainDirectionName: directionOf(db, person, monthIndexOf(day)),
         teamLeaderStatus: String(person.indexVersion === 'department_manager'),
         directorStatus: String(person.indexVersion === 'director'),
       }

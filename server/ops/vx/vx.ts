@@ -1,5 +1,6 @@
 import type { Db } from '../../db/schema'
 import { defineOps } from '../../registry'
+import { studyOps } from './study'
 
 function unreadReplies(db: Db, userId: number): number {
   const row = db
@@ -9,6 +10,7 @@ function unreadReplies(db: Db, userId: number): number {
 }
 
 export const ops = defineOps({
+  ...studyOps,
   /** `data`: the number of replies to the user's feedback that the user has not read yet. */
   vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadReplies(db, user.id) }),
 

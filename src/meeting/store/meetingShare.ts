@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
+import type { ShareNode } from './shareTree'
 
 /** A person or an organisation offered as a share target, with the pickers' selection flags. */
-export type ShareTarget = Record<string, unknown>
+export type ShareTarget = ShareNode
 
 export interface MeetingShareState {
   /** the user's team role, as the home tab stored it */

@@ -23,6 +23,7 @@ import { createBrowserRecorder } from './recorder'
 import { createBrowserAudio } from './audio'
 import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
+import { createBrowserScreen } from './screen'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
@@ -134,6 +135,7 @@ export function createBrowserPlatform(): Platform {
     recorder: createBrowserRecorder,
     audio: createBrowserAudio,
     webView: createBrowserWebView,
+    screen: createBrowserScreen,
   })
 }
 

@@ -33,6 +33,7 @@ import {
 import { createMemoryRecorder } from './recorder'
 import { createMemoryAudio } from './audio'
 import { createMemoryRtc, createMemoryWebView } from './embedded'
+import { createMemoryScreen } from './screen'
 
 export type { MemoryRequest, MemoryUpload, MemoryDownload, SentRequest, SentUpload, SentDownload } from './http'
 export type { Matcher, ReplyOptions, ScriptedResponse } from './transport'
@@ -61,6 +62,7 @@ export { memoryFile } from './services'
 export type { MemoryRecorder } from './recorder'
 export type { MemoryAudio, MemoryAudioPlayer } from './audio'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
+export type { MemoryScreen } from './screen'
 
 export interface MemoryPlatform extends Platform {
   storage: StorageService
@@ -90,6 +92,7 @@ export interface MemoryPlatform extends Platform {
   recorder: ReturnType<typeof createMemoryRecorder>
   audio: ReturnType<typeof createMemoryAudio>
   webView: ReturnType<typeof createMemoryWebView>
+  screen: ReturnType<typeof createMemoryScreen>
   rtc: ReturnType<typeof createMemoryRtc>
   /** native plug-ins: none until registered */
   plugins: ReturnType<typeof createMemoryPlugins>
@@ -138,6 +141,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     recorder: createMemoryRecorder(),
     audio: createMemoryAudio(),
     webView: createMemoryWebView(),
+    screen: createMemoryScreen(),
     rtc: createMemoryRtc(),
   }
 }

@@ -1,0 +1,42 @@
+import type { Db } from '../../db/schema'
+import { defineOps, op, OpError, type OpContext } from '../../registry'
+import type { UserRow } from '../../users'
+import { idOf, mayOpenCourse } from '../vx/courses'
+
+// Favourites of courses, audio courses and scenes, per session user. A course must be one the user may open and a
+// scene one that exists; the audio courses' own tables come with them, so an audio id is taken as sent.
+
+const TYPES = ['course', 'audio', 'scene'] as const
+type FavoriteType = (typeof TYPES)[number]
+
+function target(db: Db, user: UserRow, data: OpContext['data']): { type: FavoriteType; id: number } {
+  const type = TYPES.find((t) => t === data.type)
+  if (!type) throw new OpError('收藏类型不正确', 'invalid_param')
+  const id = idOf(data.favoriteId)
+  const exists =
+    id !== null &&
+    (type === 'course' ? mayOpenCourse(db, user, id) : type === 'scene' ? !!db.prepare('SELECT 1 FROM train_scenes WHERE id = ?').get(id) : true)
+  if (id === null || !exists) throw new OpError('收藏的内容不存在', 'not_found')
+  return { type, id }
+}
+
+export const ops = defineOps({
+  /** Adding what is already a favourite keeps the one row. */
+  favorites_add: op(
+    ({ db, user, data, clock }) => {
+      const { type, id } = target(db, user, data)
+      db.prepare('INSERT OR IGNORE INTO favorites (userId, type, favoriteId, createdAt) VALUES (?, ?, ?, ?)').run(user.id, type, id, clock.now())
+      return null
+    },
+    { data: 'object' },
+  ),
+  /** Cancelling what is not a favourite changes nothing. */
+  favorites_cancel: op(
+    ({ db, user, data }) => {
+      const { type, id } = target(db, user, data)
+      db.prepare('DELETE FROM favorites WHERE userId = ? AND type = ? AND favoriteId = ?').run(user.id, type, id)
+      return null
+    },
+    { data: 'object' },
+  ),
+})

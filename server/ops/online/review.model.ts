@@ -1,0 +1,187 @@
+import { chinaDateTime, chinaDayStart } from '../../china-time'
+import type { Db } from '../../db/schema'
+import { OpError } from '../../registry'
+import type { UserRow } from '../../users'
+
+// The review board's view of a team: who is in it, and what its members did on the days asked. Everything the
+// board shows is summed from the stored member days, customer analyses and key customers of these members.
+
+export const NOT_IN_TEAM = '无权查看该成员'
+const DAY = 24 * 60 * 60 * 1000
+
+/**
+ * The departments whose members the user reviews: a department manager's own department, the departments below a
+ * director or a sub-company; nobody else has a team.
+ */
+export function teamOrgIds(db: Db, user: UserRow): number[] {
+  if (user.indexVersion === 'department_manager') return [user.orgId]
+  if (user.indexVersion !== 'director' && user.indexVersion !== 'subsidiary_company') return []
+  const rows = db
+    .prepare(
+      `WITH RECURSIVE below(id) AS (SELECT id FROM orgs WHERE parentId = ? UNION ALL SELECT o.id FROM orgs o JOIN below b ON o.parentId = b.id)
+       SELECT o.id FROM orgs o JOIN below b ON b.id = o.id WHERE o.orgType = 'department' ORDER BY o.sort, o.id`,
+    )
+    .all(user.orgId) as { id: number }[]
+  return rows.map((row) => row.id)
+}
+
+export interface Member {
+  id: number
+  realName: string
+  workNum: string
+  orgId: number
+  roleType: string
+  imgResUrl: string | null
+  mainDirectionName: string | null
+}
+
+const MEMBER_SQL = `SELECT id, realName, workNum, orgId, roleType, imgResUrl, mainDirectionName FROM users
+  WHERE orgId = ? AND indexVersion = 'general' AND roleType LIKE 'admin-%' ORDER BY id`
+
+export function membersOfOrg(db: Db, orgId: number): Member[] {
+  return db.prepare(MEMBER_SQL).all(orgId) as Member[]
+}
+
+/** The customer managers of the user's team, department by department. */
+export function teamMembers(db: Db, user: UserRow): Member[] {
+  return teamOrgIds(db, user).flatMap((orgId) => membersOfOrg(db, orgId))
+}
+
+/** A member of the user's team by user id or staff number; anyone else (or nobody) is refused alike. */
+export function teamMember(db: Db, user: UserRow, key: { userId?: unknown; workNum?: unknown }): Member {
+  const members = teamMembers(db, user)
+  let found: Member | undefined
+  if (key.workNum !== undefined) {
+    const workNum = typeof key.workNum === 'string' ? key.workNum.trim() : ''
+    found = workNum ? members.find((m) => m.workNum === workNum) : undefined
+  } else {
+    const text = typeof key.userId === 'number' ? String(key.userId) : typeof key.userId === 'string' ? key.userId.trim() : ''
+    found = /^\d{1,12}$/.test(text) ? members.find((m) => m.id === Number(text)) : undefined
+  }
+  if (!found) throw new OpError(NOT_IN_TEAM, 'no_permission')
+  return found
+}
+
+// ---------------------------------------------------------------- the days asked
+
+export interface Period {
+  from: number
+  /** the first instant after the last day */
+  to: number
+  /** "YYYY-MM" of the first day: the month whose target applies */
+  month: string
+}
+
+function dayStartOf(value: unknown, label: string): number {
+  const text = typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  const at = m ? Date.parse(`${text}T00:00:00+08:00`) : NaN
+  if (!m || Number.isNaN(at) || chinaDateTime(at).slice(0, 10) !== text) throw new OpError(`${label}须为 YYYY-MM-DD 格式的日期`, 'invalid_param')
+  return at
+}
+
+/** The period of a request, from its start and end keys; at most about a year. */
+export function periodOf(data: Record<string, unknown>, startKey: string, endKey: string): Period {
+  const from = dayStartOf(data[startKey], `开始日期 ${startKey} `)
+  const last = dayStartOf(data[endKey], `结束日期 ${endKey} `)
+  if (last < from) throw new OpError('结束日期不能早于开始日期', 'invalid_param')
+  if (last - from > 400 * DAY) throw new OpError('查询区间过长', 'invalid_param')
+  return { from, to: last + DAY, month: chinaDateTime(from).slice(0, 7) }
+}
+
+/** `availableOutlets` as sent: a boolean, or its text. */
+export function outletsOnly(value: unknown): boolean {
+  return value === true || value === 'true'
+}
+
+// ---------------------------------------------------------------- figures
+
+export interface MemberDay {
+  userId: number
+  dayStart: number
+  siteId: number
+  minutes: number
+  visits: number
+  startMinute: number
+  photos: string
+  interviewNum: number
+  salonNum: number
+  seniorNum: number
+  dealNum: number
+  premium: number
+  singleAmt: number
+  singleCount: number
+  operable: number
+}
+
+export function memberDays(db: Db, userIds: number[], period: Period, outlets: boolean): MemberDay[] {
+  if (userIds.length === 0) return []
+  const marks = userIds.map(() => '?').join(',')
+  return db
+    .prepare(
+      `SELECT * FROM review_member_days WHERE userId IN (${marks}) AND dayStart >= ? AND dayStart < ? ${outlets ? 'AND operable = 1' : ''}
+       ORDER BY dayStart DESC, userId`,
+    )
+    .all(...userIds, period.from, period.to) as MemberDay[]
+}
+
+export interface Figures {
+  premium: number
+  deals: number
+  single: number
+  singleCount: number
+  interviews: number
+  salons: number
+  seniors: number
+  days: number
+  sites: Set<number>
+}
+
+export function sumDays(days: MemberDay[]): Figures {
+  const f: Figures = { premium: 0, deals: 0, single: 0, singleCount: 0, interviews: 0, salons: 0, seniors: 0, days: 0, sites: new Set() }
+  for (const d of days) {
+    f.premium += d.premium
+    f.deals += d.dealNum
+    f.single += d.singleAmt
+    f.singleCount += d.singleCount
+    f.interviews += d.interviewNum
+    f.salons += d.salonNum
+    f.seniors += d.seniorNum
+    f.days += 1
+    if (d.dealNum > 0) f.sites.add(d.siteId)
+  }
+  return f
+}
+
+/** Two decimals, as the insurer's figures come. */
+export const round2 = (n: number) => Math.round(n * 100) / 100
+export const round1 = (n: number) => Math.round(n * 10) / 10
+
+/** A member is healthy over a period with at least two regular-premium policies and one 万 of premium. */
+export const isHealthy = (f: Figures) => f.deals >= 2 && f.premium >= 1
+
+export function byMember(days: MemberDay[]): Map<number, MemberDay[]> {
+  const map = new Map<number, MemberDay[]>()
+  for (const d of days) map.set(d.userId, [...(map.get(d.userId) ?? []), d])
+  return map
+}
+
+/** The key customers (by name) of the customer analyses of members in the period. */
+export function keyCustomerCount(db: Db, userIds: number[], period: Period): number {
+  if (userIds.length === 0) return 0
+  const marks = userIds.map(() => '?').join(',')
+  const row = db
+    .prepare(`SELECT COUNT(DISTINCT userId || '/' || customerName) AS n FROM review_analyses WHERE userId IN (${marks}) AND keyCustomer = 1 AND at >= ? AND at < ?`)
+    .get(...userIds, period.from, period.to) as { n: number }
+  return row.n
+}
+
+/** The target of an organisation for a month, in 万; null when none was set. */
+export function targetOf(db: Db, orgId: number, month: string): number | null {
+  const row = db.prepare('SELECT amount FROM review_targets WHERE orgId = ? AND month = ?').get(orgId, month) as { amount: number } | undefined
+  return row ? row.amount : null
+}
+
+export const ratio = (part: number, whole: number | null) => (whole ? round2((part / whole) * 100) : null)
+
+export const dayText = (ms: number) => chinaDateTime(chinaDayStart(ms)).slice(0, 10)

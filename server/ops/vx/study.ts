@@ -1,0 +1,116 @@
+import { defineOps, op, OpError } from '../../registry'
+import { textField } from '../../text'
+import { sqlOffset } from '../page/offset'
+import {
+  COURSE_ITEM_COLUMNS,
+  contentIdOf,
+  courseDetail,
+  idOf,
+  openableChapter,
+  openCourseId,
+  type CourseItem,
+} from './courses'
+
+// The open course libraries: the learn page's libraries with their courses, a library's sub-libraries and courses
+// (paged for the course library page, a bare list for the study pages), a course with the user's progress and
+// favourite, and the H5 study page's own two calls: what a chapter plays, and that it was played to its end.
+
+/** Courses of a library and of its sub-libraries; every library course when no library is named. */
+const IN_LIBRARY = `c.libraryId IS NOT NULL AND (? IS NULL OR c.libraryId = ? OR c.libraryId IN (SELECT id FROM course_libraries WHERE parentId = ?))`
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`)
+}
+
+function pageNumber(value: unknown, fallback: number): number {
+  const n = value === undefined || value === null || value === '' ? fallback : Number(value)
+  if (!Number.isInteger(n) || n < 1) throw new OpError('分页参数不正确', 'invalid_param')
+  return n
+}
+
+export const studyOps = defineOps({
+  /** The top libraries in their order, each with every course of it and of its sub-libraries. */
+  vx_study_courseLibrary_list: ({ db, user }) => {
+    const libraries = db
+      .prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId IS NULL ORDER BY sort, id')
+      .all() as { id: number; courseLibraryName: string }[]
+    const coursesOf = db.prepare(
+      `SELECT ${COURSE_ITEM_COLUMNS} FROM courses c LEFT JOIN course_libraries l ON l.id = c.libraryId
+       WHERE ${IN_LIBRARY} ORDER BY l.sort, c.sort, c.id`,
+    )
+    return libraries.map((library) => ({ ...library, courseVxResps: coursesOf.all(user.id, library.id, library.id, library.id) as CourseItem[] }))
+  },
+
+  /** The sub-libraries of a library, without courses; none for a sub-library or an unknown id. */
+  vx_study_subCourseLibrary_list: op(
+    ({ db, data }) => {
+      const id = idOf(data.id)
+      if (id === null) throw new OpError('请选择课程库', 'invalid_param')
+      return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId = ? ORDER BY sort, id').all(id)
+    },
+    { data: 'object' },
+  ),
+
+  /**
+   * A library's courses. With paging fields one page as `list` and `total`; without them (the study pages' search
+   * and recommendations, by `courseName` and `recommendStatus`) the bare list.
+   */
+  vx_study_course_list: op(
+    ({ db, user, data }) => {
+      const id = data.id === undefined || data.id === null || data.id === '' ? null : idOf(data.id)
+      if (id === null && data.id !== undefined && data.id !== null && data.id !== '') throw new OpError('课程库不正确', 'invalid_param')
+      const name = (textField(data.courseName) ?? '').slice(0, 50)
+      const recommend = data.recommendStatus === undefined || data.recommendStatus === null || data.recommendStatus === '' ? null : Number(data.recommendStatus)
+      if (recommend !== null && recommend !== 0 && recommend !== 1) throw new OpError('推荐状态不正确', 'invalid_param')
+      const where = `${IN_LIBRARY} AND c.courseName LIKE ? ESCAPE '\\' AND (? IS NULL OR c.recommendStatus = ?)`
+      const params = [id, id, id, `%${escapeLike(name)}%`, recommend, recommend]
+      const order = 'ORDER BY l.sort, c.sort, c.id'
+      const from = 'FROM courses c LEFT JOIN course_libraries l ON l.id = c.libraryId'
+      const paged = data.currentPage !== undefined || data.pageSize !== undefined
+      if (!paged) return db.prepare(`SELECT ${COURSE_ITEM_COLUMNS} ${from} WHERE ${where} ${order}`).all(user.id, ...params)
+      const currentPage = pageNumber(data.currentPage, 1)
+      const pageSize = pageNumber(data.pageSize, 10)
+      if (pageSize > 100) throw new OpError('分页参数不正确', 'invalid_param')
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(...params) as { n: number }).n
+      const list = db
+        .prepare(`SELECT ${COURSE_ITEM_COLUMNS} ${from} WHERE ${where} ${order} LIMIT ? OFFSET ?`)
+        .all(user.id, ...params, pageSize, sqlOffset((currentPage - 1) * pageSize))
+      return { list, total, currentPage, pageSize }
+    },
+    { data: 'object' },
+  ),
+
+  /** A course with its chapters, the user's progress and whether the user keeps it among the favourites. */
+  vx_study_course_detail: op(
+    ({ db, user, data }) => {
+      const id = openCourseId(db, user, data.id)
+      const favorite = db.prepare("SELECT 1 FROM favorites WHERE userId = ? AND type = 'course' AND favoriteId = ?").get(user.id, id)
+      return { ...courseDetail(db, user, id), favoriteFlag: !!favorite }
+    },
+    { data: 'object' },
+  ),
+
+  /** What the study page plays for a chapter it may open. */
+  vx_study_chapter_detail: op(
+    ({ db, user, data }) => {
+      const chapter = openableChapter(db, user, data.id, contentIdOf(data.tasksContentsId), contentIdOf(data.coachingContentId))
+      const course = db.prepare('SELECT courseName FROM courses WHERE id = ?').get(chapter.courseId) as { courseName: string }
+      return { ...chapter, courseName: course.courseName }
+    },
+    { data: 'object' },
+  ),
+
+  /** A chapter played to its end, within the task or session content named, or on the user's own; once each. */
+  vx_study_chapter_finish: op(
+    ({ db, user, data, clock }) => {
+      const tasksContentsId = contentIdOf(data.tasksContentsId)
+      const coachingContentId = contentIdOf(data.coachingContentId)
+      const chapter = openableChapter(db, user, data.chapterId, tasksContentsId, coachingContentId)
+      db.prepare(
+        'INSERT OR IGNORE INTO chapter_finishes (userId, chapterId, tasksContentsId, coachingContentId, finishedAt) VALUES (?, ?, ?, ?, ?)',
+      ).run(user.id, chapter.id, tasksContentsId, coachingContentId, clock.now())
+      return null
+    },
+    { data: 'object' },
+  ),
+})

@@ -1,0 +1,36 @@
+import type { ScreenOrientationLock, ScreenService } from '../types'
+import { PlatformError, unsupportedError } from '../errors'
+
+// A browser's screen: the Fullscreen API and the Screen Orientation API. Most browsers lock the orientation only in
+// full screen and on a phone, and none has an Android navigation bar to colour: those calls reject, and the caller
+// draws what stands in.
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: ScreenOrientationLock) => Promise<void> }
+
+function refused(api: string, error: unknown): PlatformError {
+  const reason = error instanceof Error && error.message ? ` (${error.message})` : ''
+  return new PlatformError(`${api}:fail refused by the browser${reason}`, 'unsupported')
+}
+
+export function createBrowserScreen(): ScreenService {
+  return {
+    async setFullScreen(on) {
+      const root = document.documentElement
+      if (!on) {
+        if (document.fullscreenElement) await document.exitFullscreen().catch((error: unknown) => Promise.reject(refused('setFullScreen', error)))
+        return
+      }
+      if (document.fullscreenElement) return
+      if (!document.fullscreenEnabled || typeof root.requestFullscreen !== 'function') throw unsupportedError('setFullScreen')
+      await root.requestFullscreen({ navigationUI: 'hide' }).catch((error: unknown) => Promise.reject(refused('setFullScreen', error)))
+    },
+    async lockOrientation(orientation) {
+      const current = (globalThis.screen?.orientation ?? null) as LockableOrientation | null
+      if (!current || typeof current.lock !== 'function') throw unsupportedError('lockOrientation')
+      await current.lock(orientation).catch((error: unknown) => Promise.reject(refused('lockOrientation', error)))
+    },
+    async setNavigationBarColor() {
+      throw unsupportedError('setNavigationBarColor')
+    },
+  }
+}
