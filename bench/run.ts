@@ -32,12 +32,8 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
-<<<<<<< HEAD
 // BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
 const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
-// any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || attendanceOnly
-=======
 // BENCH_ONLY=playbackShare: the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree, alone
 const playbackShareOnly = process.env.BENCH_ONLY === 'playbackShare'
 // BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
@@ -49,9 +45,7 @@ const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 // BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
 const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-// any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly
->>>>>>> main
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || attendanceOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -98,15 +92,12 @@ try {
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
-<<<<<<< HEAD
-  if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
-=======
   if (playbackShareOnly) await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
->>>>>>> main
+  if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -262,15 +253,12 @@ try {
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
-<<<<<<< HEAD
-    await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
-=======
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
->>>>>>> main
+    await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   }
 } finally {
   await browser?.close()

@@ -24,14 +24,10 @@ export const ops = defineOps({
   ),
 
   /** The session user's own assessment of the month; a `userId` in the request does not choose whose. */
-<<<<<<< HEAD
   managerManager_index_myAssess: ({ db, user, clock }) => {
     layHistory(db, departmentMembers(db, user.orgId).map((m) => m.id), clock.now())
     return myAssess(db, user, clock.now())
   },
-=======
-  managerManager_index_myAssess: ({ db, user, clock }) => myAssess(db, user, clock.now()),
 
   ...memberDetailOps,
->>>>>>> main
 })
