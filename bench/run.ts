@@ -32,20 +32,26 @@ const launchOnly = process.env.BENCH_ONLY === 'launch'
 const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
 // BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
 const reportOnly = process.env.BENCH_ONLY === 'managementReport'
-// BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
-const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=playbackShare: the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree, alone
 const playbackShareOnly = process.env.BENCH_ONLY === 'playbackShare'
 // BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
 const growthOnly = process.env.BENCH_ONLY === 'growth'
+// BENCH_ONLY=workTasks: the work-task centre's day of 1,000 tasks alone
+const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
 // BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
 const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 // BENCH_ONLY=activityBoard: the team activity board paged to 500 members, alone
 const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 // BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
 const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
+// BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
+const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
+// BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
+const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
+// BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
+const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || attendanceOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -97,7 +103,10 @@ try {
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+  if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
+  if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
+  if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -244,6 +253,7 @@ try {
     await (await import('./personRanking')).benchPersonRanking(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
+    await (await import('./workTasks')).benchWorkTasks(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
@@ -258,6 +268,7 @@ try {
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
+    await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
     await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   }
 } finally {

@@ -65,6 +65,16 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'channel/pages/channelVisit/channelVisitRecord': { phone: '13800000017' },
   'channel/pages/channelVisit/changeChannelSite': { phone: '13800000017' },
   'channel/pages/channelVisit/meetingPoster': { phone: '13800000017', query: '?meetingId=1' },
+  'channel/pages/channelManagement/channelNumberDrillDown': { phone: '13800000017', query: `?queryType=meet&&channelId=3&&channelLevel=3&&originName=渠道明细&&type=2&&time=${today.slice(0, 7).replace('-', '.')}` },
+  'channel/pages/visitChannelDetail/index': { phone: '13800000017', query: '?tab=会议&&type=2' },
+  'channel/pages/channelMeeting/createChannelMeeting': { phone: '13800000017' },
+  'channel/pages/channelScheme/createChannelScheme': { phone: '13800000017' },
+  'channel/pages/channelPerformance/createChannelPerformance': { phone: '13800000017' },
+  // the seeded channel with thirteen months of premiums
+  'channel/pages/channelPerformance/regularPremium': { phone: '13800000017', query: '?channelId=30' },
+  'channel/pages/channelPerformance/scalePremium': { phone: '13800000017', query: '?channelId=30' },
+  'channel/pages/channelPerformance/performancePreview': { phone: '13800000017', query: '?channelId=30' },
+  'channel/pages/channelTrain/channelTrainList': { phone: '13800000017' },
   'meeting/pages/reviewMeeting/index': { phone: LEADER },
   'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
   'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
@@ -82,6 +92,21 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/learn/course/course': { query: '?id=1&courseLibraryName=保险理念' },
   'pages/learn/course-detail/courseDetail': { query: '?id=1&courseLibraryId=&sensors_ext=01-02' },
   'pages/learn/learn-pdf/learnPdf': { query: '?id=4&fileType=pdf-vert&from=learn' },
+  // the student's first seeded run (id 1), which the fixed detail page shows too
+  'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },
+  'echarts/pages/myself/score-detail/scoreDetail': { phone: '13800000013', query: '?practiceId=1' },
+  'pages/detail/index': { phone: '13800000013' },
+  'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
+  'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
+  'controller/pages/taskInfos/index': { phone: LEADER },
+  'controller/pages/createTask/index': { phone: LEADER, query: '?isController=y' },
+  'controller/pages/createTask/addUndertakeMember': { phone: LEADER, query: '?isComment=y' },
+  'controller/pages/taskDetail/index': { phone: LEADER, query: '?id=1' },
+  'meeting/pages/jobDeployment/jobDeployment': { phone: '13800000010' },
+  'meeting/pages/jobDeployment/taskDelivery-history': { phone: '13800000010', query: '?id=12&name=许佳琪' },
+  'meeting/pages/jobDeployment/overallJob-history': { phone: '13800000010' },
+  'meeting/pages/jobDeployment/createTask': { phone: '13800000010', query: '?id=12&name=许佳琪' },
+  'meeting/pages/jobDeployment/taskJob-detail': { phone: LEADER, query: '?from=job&item=%7B%22created%22%3A%222026-12-07%2009%3A00%22%2C%22content%22%3A%22%E5%90%84%E9%83%A8%E9%97%A8%E5%91%A8%E4%BA%94%E5%89%8D%E4%B8%8A%E6%8A%A5%22%7D' },
 }
 
 /** Routes that cannot open on their own, with the reason. */

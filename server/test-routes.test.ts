@@ -6,7 +6,7 @@ import { gatewayPost, plainPost } from './test-support'
 // the test routes of the login and frame services
 
 describe('login and frame test routes', () => {
-  it.each(['GET /__test/sms?phone=13800000001', 'GET /__test/captcha?id=d1', 'POST /__test/update-offer', 'DELETE /__test/update-offer', 'POST /__test/open-screen-use-type'])(
+  it.each(['GET /__test/sms?phone=13800000001', 'GET /__test/captcha?id=d1', 'POST /__test/update-offer', 'DELETE /__test/update-offer', 'POST /__test/open-screen-use-type', 'GET /__test/practices?phone=13800000013'])(
     'are not served by default: %s',
     async (route) => {
       const app = await buildServer()
@@ -25,6 +25,13 @@ describe('login and frame test routes', () => {
       app = await buildServer({ testRoutes: true, updateOffer: null })
     })
     afterAll(() => app.close())
+
+    it("lists a user's finished runs, newest first", async () => {
+      const runs = (await app.inject({ method: 'GET', url: '/__test/practices?phone=13800000013' })).json() as { score: number; practiceClassify: string }[]
+      expect(runs.map((r) => r.score)).toContain(59)
+      expect(runs.some((r) => r.practiceClassify === 'pass' && r.score === 100)).toBe(true)
+      expect((await app.inject({ method: 'GET', url: '/__test/practices?phone=1' })).statusCode).toBe(404)
+    })
 
     it('reads the captcha of a device', async () => {
       expect((await app.inject({ method: 'GET', url: '/__test/captcha?id=d1' })).statusCode).toBe(404)

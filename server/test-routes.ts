@@ -100,6 +100,20 @@ export async function testRoutesPlugin(app: FastifyInstance): Promise<void> {
     return sms
   })
 
+  // the finished practice and pass runs of a user, newest first: the training record's list is not built here
+  app.get('/practices', async (req, reply) => {
+    const phone = (req.query as { phone?: unknown }).phone
+    if (typeof phone !== 'string' || phone === '') return reply.code(400).send(bad('phone 不能为空'))
+    const user = findUserByPhone(app.db, phone)
+    if (!user) return reply.code(404).send({ code: 404, msg: `没有手机号为 ${phone} 的用户` })
+    return app.db
+      .prepare(
+        `SELECT p.id, s.sceneName, p.practiceClassify, p.score, p.examResult FROM practices p JOIN train_scenes s ON s.id = p.sceneId
+         WHERE p.userId = ? AND p.endedAt IS NOT NULL ORDER BY p.startedAt DESC, p.id DESC`,
+      )
+      .all(user.id)
+  })
+
   // the answer of the device's current image captcha
   app.get('/captcha', async (req, reply) => {
     const id = (req.query as { id?: unknown }).id

@@ -25,6 +25,7 @@ const AHEAD = new Set([
   'meetings.startAt', // a morning or evening meeting planned
   'reminders.expiresAt', // how long a reminder may still be sent
   'study_tasks.endTime', // due dates
+  'work_tasks.startTime', // work tasks planned for the days ahead
   'work_tasks.endTime',
   'business_clients.trainerConfirmTime', // until when the trainer may still confirm
   'renewal_tasks.taskCompletionDate', // the day a renewal task is due
@@ -32,6 +33,11 @@ const AHEAD = new Set([
   'exam_tasks.startAt', // exams not yet open, and the end of those still open
   'exam_tasks.endAt',
   'coaching_sessions.endAt', // a training session still running
+  'evaluate_plans.endAt', // until when a questionnaire plan is handed out
+  'channel_meetings.startAt', // a channel meeting booked for tomorrow
+  'channel_meetings.endAt',
+  'channel_schemes.startDate', // the period a channel scheme is planned to run
+  'channel_schemes.endDate',
 ])
 
 /** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */

@@ -103,6 +103,23 @@ describe('dictation', () => {
     expect(launched!.el.querySelector<HTMLTextAreaElement>('.page-a, textarea')?.value).toBe('ABC')
   })
 
+  it.each([
+    ['typed after the dictated part', 'AB', 'AB!', 'ABC', 'ABC!'],
+    ['typed in front of it', 'AB', 'xAB', 'ABC', 'xABC'],
+    ['the dictated part erased', 'AB', 'A', 'ABC', 'ABC'],
+  ])('keeps text %s: the next reply replaces only its own earlier one', async (_case, first, edited, next, shown) => {
+    await start()
+    const page = await open('/pages/a/a')
+    page.textValue = 'A'
+    await page.handleRecord()
+    const socket = memory.socket.last()
+    socket.push({ userMessage: first.slice(1) })
+    expect(page.textValue).toBe(first)
+    page.textValue = edited
+    socket.push({ userMessage: next.slice(1) })
+    expect(page.textValue).toBe(shown)
+  })
+
   it('a second press stops; the end text follows 1000 ms later', async () => {
     await start()
     const page = await open('/pages/a/a')

@@ -12,9 +12,10 @@ import {
 
 /**
  * Dictation into a text field. Mixed into a page (or a component), it opens the transcription socket when mounted,
- * records on `handleRecord` and writes the recognised text into the field: the text that stood there when the
- * recording began, followed by everything recognised so far. The page supplies `recordType` ("task": the field is
- * `form.jobText`; otherwise `textValue`).
+ * records on `handleRecord` and writes the recognised text into the field after the text that stood there when the
+ * recording began. Each reply carries everything recognised so far and replaces only the reply before it, so that
+ * what the user types meanwhile stays. The page supplies `recordType` ("task": the field is `form.jobText`;
+ * otherwise `textValue`).
  *
  * The recorder and the socket are the app's one dictation line: the user mounted (or shown) last owns it. A hidden
  * page gives the line up once its end text is out and takes it back when it is shown again.
@@ -40,6 +41,10 @@ type DictationVm = ComponentPublicInstance &
 
 interface Binding {
   user: LineUser
+  /** the recognised text last written into the field in this recording */
+  heard: string
+  /** the field was taken away from the recording (its text sent): late results of it are dropped */
+  muted: boolean
   /** set up after mounting, so that the first show does not reconnect */
   ready: boolean
   hidden: boolean
@@ -64,13 +69,29 @@ function setTargetText(vm: DictationVm, text: string): void {
   vm.textValue = text
 }
 
+/**
+ * The field with the newest recognised text in place of the one before it: where that one still stands (at the end,
+ * or with typing after it), else after what the field holds now.
+ */
+export function withHeard(current: string, before: string, heard: string): string {
+  const at = before ? current.lastIndexOf(before) : -1
+  if (at < 0) return current + heard
+  return current.slice(0, at) + heard + current.slice(at + before.length)
+}
+
 function bind(vm: DictationVm): Binding {
   const binding: Binding = {
     ready: false,
     hidden: false,
     gone: false,
+    heard: '',
+    muted: false,
     user: {
-      heard: (userMessage) => setTargetText(vm, vm.oldTextValue + userMessage),
+      heard: (userMessage) => {
+        if (binding.muted) return
+        setTargetText(vm, withHeard(targetText(vm), binding.heard, userMessage))
+        binding.heard = userMessage
+      },
       recordingChanged: (recording) => {
         vm.recording = recording
       },
@@ -147,6 +168,11 @@ export const meetingRecording = defineComponent({
         return
       }
       vm.oldTextValue = targetText(vm)
+      const binding = bindingOf(vm)
+      if (binding) {
+        binding.heard = ''
+        binding.muted = false
+      }
       vm.record()
     },
     record() {
@@ -155,6 +181,12 @@ export const meetingRecording = defineComponent({
       if (!binding || binding.gone) return
       if (!transcriptionLine.owns(binding.user)) takeLine(vm, binding)
       transcriptionLine.startRecording(binding.user)
+    },
+    /** Stops recording for good: the field's text has gone (sent), and results still on their way must not refill it. */
+    endDictation() {
+      const binding = bindingOf(this)
+      if (binding) binding.muted = true
+      ;(this as unknown as DictationVm).stop()
     },
     stop() {
       const binding = bindingOf(this)

@@ -1,9 +1,11 @@
 import { defineOps } from '../../registry'
 import { ops as financialManagerOps } from './financialManager'
 import { requireTrainRight } from '../training/vx'
+import { practiceScoreOps } from './practiceScore'
 
 export const ops = defineOps({
   ...financialManagerOps,
+  ...practiceScoreOps,
   /** The hot scenes of the train page, most recommended first. */
   get_least_recommend_scene: ({ db, user }) => {
     requireTrainRight(db, user)

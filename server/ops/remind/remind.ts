@@ -5,6 +5,7 @@ import type { UserRow } from '../../users'
 import { idOf, liveText, liveTime, pageOf, seedShift } from '../home/dates'
 import { fieldStaff, innerStaff } from './people'
 import { homePageOps } from './homePage'
+import { sentRequirements, workTargetOps } from './workTarget'
 
 /** the longest text a praise or nudge may carry, as the send popup limits it */
 export const MAX_REMIND_TEXT = 50
@@ -125,6 +126,7 @@ function checkedText(value: unknown, who: string): string {
 
 export const ops = defineOps({
   ...homePageOps,
+  ...workTargetOps,
   /** The home card: the user's reminders of today and yesterday and what the user received in the last week, newest first. */
   remind_home: ({ db, user, clock }) => {
     const since = clock.now() - 2 * 24 * 60 * 60 * 1000
@@ -159,9 +161,13 @@ export const ops = defineOps({
 
   remind_dingList: op(({ db, user, data, clock }) => pagedReceived(db, user, 'ding', data, clock), { data: 'object' }),
 
-  /** The user's own review summaries; a `userId` in the request is not read (nobody sees another's). */
+  /**
+   * The user's own review summaries, or with `userId` "" the overall requirements the user sent. Another `userId` is
+   * not read (nobody sees another's).
+   */
   remind_workTargetList: op(
     ({ db, user, data, clock }) => {
+      if (data.userId === '') return sentRequirements(db, user.id, data, clock)
       const { size, offset } = pageOf(data)
       const total = (db.prepare('SELECT COUNT(*) AS n FROM work_targets WHERE userId = ?').get(user.id) as { n: number }).n
       const rows = db

@@ -1,8 +1,40 @@
 import { defineOps, op, OpError } from '../../registry'
+import { ownPractice } from '../practice/model'
+import { idOf } from '../scene/model'
 import { contentIdOf, ownTaskContent } from '../vx/courses'
 import { liveText } from '../home/dates'
 
+const NO_CONTENT = '该任务不存在'
+const SUB_TYPES: Record<string, string> = { rehearsal: 'rehearsal', pass: 'pass' }
+
 export const ops = defineOps({
+  /**
+   * A run reported to the study-task content it was launched from. The score and the verdict are the run's own, as
+   * judged here; those the page sends are not taken. The run must be the user's, finished, and of the content's scene.
+   */
+  tasksCenter_complete: op(
+    ({ db, user, data, clock }) => {
+      const contentId = idOf(data.tasksContentsId, NO_CONTENT)
+      const content = db
+        .prepare('SELECT c.id, c.sceneId FROM study_task_contents c JOIN study_tasks t ON t.id = c.taskId WHERE c.id = ? AND t.userId = ?')
+        .get(contentId, user.id) as { id: number; sceneId: number | null } | undefined
+      if (!content) throw new OpError(NO_CONTENT, 'not_found')
+      const practice = ownPractice(db, user, data.tasksSubContentId)
+      if (practice.endedAt === null || practice.sceneId !== content.sceneId) throw new OpError('该练习不属于此任务', 'invalid_state')
+      const score = practice.score ?? 0
+      const subType = typeof data.tasksSubContentType === 'string' ? (SUB_TYPES[data.tasksSubContentType] ?? '') : ''
+      db.prepare('UPDATE study_task_contents SET practiceId = ?, subContentType = ?, score = ?, status = ?, reportedAt = ? WHERE id = ?').run(
+        practice.id,
+        subType,
+        score,
+        score >= 80 ? 'pass' : 'fail',
+        clock.now(),
+        content.id,
+      )
+      return null
+    },
+    { data: 'object' },
+  ),
   /** The user's open study tasks, the one due first first. */
   tasksCenter_agencyTask: ({ db, user, clock }) => {
     const rows = db

@@ -47,7 +47,7 @@ export function ownTaskContent(db: Db, user: UserRow, contentId: string): { cour
   if (!contentId) return null
   return (
     (db
-      .prepare('SELECT tc.courseId FROM study_task_contents tc JOIN study_tasks t ON t.id = tc.taskId WHERE tc.id = ? AND t.userId = ?')
+      .prepare('SELECT tc.courseId FROM study_task_contents tc JOIN study_tasks t ON t.id = tc.taskId WHERE tc.id = ? AND t.userId = ? AND tc.courseId IS NOT NULL')
       .get(Number(contentId), user.id) as { courseId: number } | undefined) ?? null
   )
 }

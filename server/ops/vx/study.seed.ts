@@ -56,12 +56,6 @@ export const migrations: Migration[] = [
         times INTEGER NOT NULL,
         PRIMARY KEY (userId, courseId)
       );
-      -- a course handed out as part of a study task
-      CREATE TABLE study_task_contents (
-        id INTEGER PRIMARY KEY,
-        taskId INTEGER NOT NULL REFERENCES study_tasks(id),
-        courseId INTEGER NOT NULL REFERENCES courses(id)
-      );
       CREATE TABLE coaching_sessions (
         id INTEGER PRIMARY KEY,
         coachingSessionName TEXT NOT NULL,
@@ -233,7 +227,9 @@ export const seedSteps: SeedStep[] = [
           .prepare('INSERT INTO study_tasks (userId, tasksName, endTime, finishedAt) VALUES (?, ?, ?, NULL)')
           .run(trainee, '新人必修课程学习', base + 14 * DAY + 18 * HOUR).lastInsertRowid,
       )
-      const contentId = String(db.prepare('INSERT INTO study_task_contents (taskId, courseId) VALUES (?, 1)').run(taskId).lastInsertRowid)
+      const contentId = String(db
+          .prepare("INSERT INTO study_task_contents (taskId, contentType, contentName, courseId) SELECT ?, 'course', courseName, id FROM courses WHERE id = 1")
+          .run(taskId).lastInsertRowid)
       const course1 = chapterIds(1)
       finish.run(trainee, course1[2], contentId, '', notAfterNow(ctx, base - 2 * DAY + 11 * HOUR))
       finish.run(trainee, course1[3], contentId, '', notAfterNow(ctx, base - DAY + 16 * HOUR))

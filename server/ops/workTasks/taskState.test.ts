@@ -5,7 +5,7 @@ import { callsAs } from '../../test-support'
 import { findUserByPhone } from '../../users'
 import { NO_SUCH_TASK } from './taskState'
 
-// A task changes by its person in charge only; a review task moves in steps of 20 and is done at 100.
+// A task changes by its person in charge, or by the one who handed it out; a review task moves in steps of 20 and is done at 100.
 
 let app: FastifyInstance
 const now = Date.parse('2026-12-28T10:00:00+08:00')
@@ -26,9 +26,10 @@ const taskOf = (phone: string, taskType: string, open = true) => {
     .prepare(`SELECT id, userId, taskType, progress, finishedAt FROM work_tasks WHERE userId = ? AND taskType = ? AND finishedAt IS ${open ? '' : 'NOT'} NULL ORDER BY id`)
     .get(user.id, taskType) as Row
 }
+// a task of her team that she did not hand out herself: only its person in charge changes it
 const teamTask = () => {
-  const manager = findUserByPhone(app.db, MANAGER)!
-  return app.db.prepare('SELECT id, userId, taskType, progress, finishedAt FROM work_tasks WHERE creatorId = ? ORDER BY id').get(manager.id) as Row
+  const member = findUserByPhone(app.db, '13800000001')!
+  return app.db.prepare('SELECT id, userId, taskType, progress, finishedAt FROM work_tasks WHERE userId = ? AND creatorId IS NULL ORDER BY id').get(member.id) as Row
 }
 
 beforeEach(async () => {

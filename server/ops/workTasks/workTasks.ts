@@ -1,7 +1,9 @@
 import { defineOps, op, OpError } from '../../registry'
 import { teamRole } from '../userManage/userManage'
-import { liveText } from '../home/dates'
-import { DONE, ownTask, progressOf, stateOf } from './taskState'
+import { taskOps } from './tasks'
+import { reviewOps } from './review'
+import { DONE, NO_SUCH_TASK, ownTask, progressOf, stateOf } from './taskState'
+import { changeableTask } from './model'
 import { calendarOps } from './calendar'
 
 const SUB_COMPANY_LEVEL = 3
@@ -19,32 +21,15 @@ export const ops = defineOps({
     return { data: role === 'internal' && org?.orgLevel === SUB_COMPANY_LEVEL ? 'subBranch_internal' : role }
   },
 
-  /** The user's work tasks; `failList` holds the open ones, the one due first first, with whose they are. */
-  workTasks_workTaskList: op(
-    ({ db, user, clock }) => {
-      const rows = db
-        .prepare('SELECT id, taskName, taskType, taskContent, progress, eventTypes, endTime FROM work_tasks WHERE userId = ? AND finishedAt IS NULL ORDER BY endTime, id')
-        .all(user.id) as { id: number; taskName: string; taskType: string; taskContent: string; progress: number; eventTypes: string; endTime: number }[]
-      const failList = rows.map((row) => ({
-        id: row.id,
-        taskName: row.taskName,
-        taskType: row.taskType,
-        taskContent: row.taskContent,
-        progress: row.progress,
-        eventTypes: JSON.parse(row.eventTypes) as string[],
-        personId: user.id,
-        personName: user.realName,
-        endTime: liveText(row.endTime, 1, clock),
-      }))
-      return { failList, dataTime: liveText(clock.now(), 0, clock).slice(0, 10) }
-    },
-    { data: 'object' },
-  ),
+  ...taskOps,
+  ...reviewOps,
 
-  /** Done (0) or open again (1), by the person in charge. */
+  /** Done (0) or open again (1), by the person in charge or the one who handed the task out. */
   workTasks_updateState: op(
     ({ db, user, data, clock }) => {
-      const task = ownTask(db, user, data.id)
+      const task = changeableTask(db, user, data.id)
+      // a delivered review task is finished by its recipient alone, through its progress
+      if (task.taskType === 'review' && task.userId !== user.id) throw new OpError(NO_SUCH_TASK)
       const state = stateOf(data.state)
       db.prepare('UPDATE work_tasks SET finishedAt = ? WHERE id = ?').run(state === 0 ? (task.finishedAt ?? clock.now()) : null, task.id)
       return null

@@ -140,6 +140,16 @@ export function chooseEnd(state: CascadeState, date: string): void {
   state.period.startdate = shiftYear(date, -1)
 }
 
+/** The reply, or undefined when it failed (the gateway has shown why) or a later request superseded it. */
+export async function latestReply(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const reply = await latest.run(request)
+    return isStale(reply) ? undefined : reply
+  } catch {
+    return undefined
+  }
+}
+
 /** The points a report page sets for itself. */
 export interface CascadeOptions {
   post: (url: string, data: unknown) => Promise<unknown>
@@ -156,7 +166,7 @@ export interface CascadeOptions {
 export class ReportCascade {
   readonly state: CascadeState
   private readonly levelOne: Latest = createLatest()
-  private readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
+  protected readonly children: Latest[] = [createLatest(), createLatest(), createLatest(), createLatest()]
 
   constructor(
     state: CascadeState,
@@ -171,11 +181,11 @@ export class ReportCascade {
     for (const latest of this.children) latest.drop()
   }
 
-  private childRequest(parentId: string | number): unknown {
+  protected childRequest(parentId: string | number): unknown {
     return this.state.queryForm.roleType === 'student' ? { source: 1, type: 1, parentId } : { parentId }
   }
 
-  private childUrl(): string {
+  protected childUrl(): string {
     return this.state.queryForm.roleType === 'student'
       ? 'userAccessableBank_getAccessableBankOrgChildrenByParentId'
       : 'ruvo_internal_org_getChildrenByParentId'
@@ -256,13 +266,7 @@ export class ReportCascade {
     this.options.reload()
   }
 
-  /** The reply, or undefined when it failed (the gateway has shown why) or a later request superseded it. */
-  private async guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
-    try {
-      const reply = await latest.run(request)
-      return isStale(reply) ? undefined : reply
-    } catch {
-      return undefined
-    }
+  private guard(latest: Latest, request: () => Promise<unknown>): Promise<unknown> {
+    return latestReply(latest, request)
   }
 }

@@ -1,7 +1,8 @@
 // The task calendar card's rules: the day, the heading, the task dates, whose task it is and the calendar marks.
 
-export const OWN_COLOUR = '#E678FF'
-export const TEAM_COLOUR = '#4FC5E5'
+import { EVENT_KINDS as KINDS, OWN_COLOUR, TEAM_COLOUR } from '@/controller/workTask'
+
+export { OWN_COLOUR, TEAM_COLOUR }
 
 export const FILTER_MENU = [
   { type: 0, label: '全部任务' },
@@ -9,14 +10,8 @@ export const FILTER_MENU = [
   { type: 2, label: '下属任务' },
 ] as const
 
-export const EVENT_KINDS: Record<string, string> = {
-  joint_visit: '陪同拜访',
-  joint_tutoring: '陪同辅导',
-  train_outer: '外部训战',
-  train_inner: '内部训战',
-  salon: '沙龙活动',
-  one_to_one: '一对一辅导',
-}
+/** the event kinds of the work tasks, by code */
+export const EVENT_KINDS: Record<string, string> = Object.fromEntries(KINDS.map((kind) => [kind.code, kind.label]))
 
 export interface CardTask {
   id: string | number

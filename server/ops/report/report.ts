@@ -1,0 +1,6 @@
+import { defineOps } from '../../registry'
+import { sparringOps } from './sparring'
+
+export const ops = defineOps({
+  ...sparringOps,
+})
