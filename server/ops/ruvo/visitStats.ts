@@ -5,15 +5,24 @@ import { orgChain } from '../performance/performance.model'
 
 // The organisation record of the session user and the first-view marks of the April 2024 pay rules.
 
-function firstViews(db: Db, user: UserRow): { firstOutputCoefficient: number; firstKeyInventoryRate: number } {
-  const row = db.prepare('SELECT firstOutputCoefficient, firstKeyInventoryRate FROM visit_first_views WHERE userId = ?').get(user.id) as
-    | { firstOutputCoefficient: number; firstKeyInventoryRate: number }
-    | undefined
-  return row ?? { firstOutputCoefficient: 1, firstKeyInventoryRate: 1 }
+interface FirstViews {
+  firstOutputCoefficient: number
+  firstKeyInventoryRate: number
+  /** 0 until the manager first opened a member's key customers, 2 after */
+  firstKeyCustomer: number
 }
 
-function markFirstView(db: Db, user: UserRow, column: 'firstOutputCoefficient' | 'firstKeyInventoryRate'): null {
-  db.prepare(`INSERT INTO visit_first_views (userId, ${column}) VALUES (?, 1) ON CONFLICT(userId) DO UPDATE SET ${column} = 1`).run(user.id)
+function firstViews(db: Db, user: UserRow): FirstViews {
+  const row = db.prepare('SELECT firstOutputCoefficient, firstKeyInventoryRate, firstKeyCustomer FROM visit_first_views WHERE userId = ?').get(user.id) as
+    | FirstViews
+    | undefined
+  return row ?? { firstOutputCoefficient: 1, firstKeyInventoryRate: 1, firstKeyCustomer: 2 }
+}
+
+/** Marks one explanation as seen by the session user (1, or 2 for the key-customer column); only the user's own. */
+function markFirstView(db: Db, user: UserRow, column: 'firstOutputCoefficient' | 'firstKeyInventoryRate' | 'firstKeyCustomer'): null {
+  const seen = column === 'firstKeyCustomer' ? 2 : 1
+  db.prepare(`INSERT INTO visit_first_views (userId, ${column}) VALUES (?, ?) ON CONFLICT(userId) DO UPDATE SET ${column} = ?`).run(user.id, seen, seen)
   return null
 }
 
@@ -49,4 +58,7 @@ export const visitStatsOps = defineOps({
 
   /** The session user has opened the explanation of the key-customer coefficient. */
   ruvo_user_getFirstKeyInventoryRate: ({ db, user }) => markFirstView(db, user, 'firstKeyInventoryRate'),
+
+  /** The session user has opened a member's key customers from the member table: the column's red dot goes. */
+  ruvo_user_markFirstKeyCustomer: ({ db, user }) => markFirstView(db, user, 'firstKeyCustomer'),
 })

@@ -86,6 +86,19 @@ export function subjectOf(db: Db, user: UserRow, userId: unknown): UserRow {
   return member
 }
 
+/**
+ * The person a request names: by employee number (`workNum`, as the team data pages send it) when there is one,
+ * else by `userId` as above; the same rights either way.
+ */
+export function subjectOfRequest(db: Db, user: UserRow, data: Record<string, unknown>): UserRow {
+  const workNum = textField(data.workNum)?.trim() ?? ''
+  if (workNum === '') return subjectOf(db, user, data.userId)
+  if (workNum === user.workNum) return user
+  const member = membersOf(db, user).find((row) => row.workNum === workNum)
+  if (!member) throw new OpError(NOT_YOUR_MEMBER, 'no_permission')
+  return member
+}
+
 // ---------------------------------------------------------------- history
 
 interface Person {

@@ -17,6 +17,7 @@ import {
   publicRow,
   publicSummary,
   subjectOf,
+  subjectOfRequest,
   teamTotals,
   visitDays,
 } from './stats.model'
@@ -53,10 +54,16 @@ export const statsOps = defineOps({
     ({ db, user, data, clock }) => {
       const day = dateOf(data.curDate, 'curDate')
       const now = clock.now()
+      const only = operableOnly(data.availableOutlets)
+      // one member's own day, as the team data page asks it by employee number
+      if (data.workNum !== undefined && data.workNum !== '') {
+        const person = subjectOfRequest(db, user, data)
+        layHistory(db, [person.id], now)
+        return [publicSummary(daySummary(db, person, day, only, true, now))]
+      }
       const members = membersOf(db, user)
       layHistory(db, [user.id, ...members.map((m) => m.id)], now)
       if (day.start === chinaDayOf(now).start) layDemoDay(db, user, now)
-      const only = operableOnly(data.availableOutlets)
       return [daySummary(db, user, day, only, true, now), ...members.map((member) => daySummary(db, member, day, only, false, now))].map(publicSummary)
     },
     { data: 'object' },
@@ -88,8 +95,9 @@ export const statsOps = defineOps({
   visit_log_getVisitDateList_V2: op(
     ({ db, user, data, clock }) => {
       const day = dateOf(data.curDate, 'curDate')
-      layHistory(db, [user.id], clock.now())
-      return visitDays(db, user.id, day, true, clock.now())
+      const person = subjectOfRequest(db, user, data)
+      layHistory(db, [person.id], clock.now())
+      return visitDays(db, person.id, day, true, clock.now())
     },
     { data: 'object' },
   ),

@@ -4,7 +4,7 @@ import { diaryOps } from './diary'
 import { statsOps } from './stats'
 import { supportOps } from './support'
 import { reportOps } from './report'
-import { subjectOf } from './stats.model'
+import { subjectOfRequest } from './stats.model'
 
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 
@@ -23,7 +23,7 @@ export const ops = defineOps({
     ({ db, user, data }) => {
       const day = typeof data.day === 'number' ? String(data.day) : textField(data.day)
       if (typeof day !== 'string' || !MONTH.test(day)) throw new OpError('月份 day 须为六位年月，如 202612', 'invalid_param')
-      const person = subjectOf(db, user, data.userId)
+      const person = subjectOfRequest(db, user, data)
       const org = db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(person.orgId) as { orgName: string } | undefined
       return {
         day,

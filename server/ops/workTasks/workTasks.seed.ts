@@ -1,4 +1,4 @@
-import type { Migration } from '../../db/schema'
+import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 
@@ -15,6 +15,20 @@ export const migrations: Migration[] = [
         finishedAt INTEGER
       );
       CREATE INDEX work_tasks_user ON work_tasks(userId, endTime);
+    `,
+  },
+  {
+    id: 'workTasks-0002-review-tasks',
+    sql: `
+      -- userId is the person in charge; creatorId who handed the task down (null: the person's own).
+      -- A review task ('review') comes from a work deployment and moves by its progress in per cent.
+      ALTER TABLE work_tasks ADD COLUMN creatorId INTEGER REFERENCES users(id);
+      ALTER TABLE work_tasks ADD COLUMN taskType TEXT NOT NULL DEFAULT 'work';
+      ALTER TABLE work_tasks ADD COLUMN taskContent TEXT NOT NULL DEFAULT '';
+      ALTER TABLE work_tasks ADD COLUMN startTime INTEGER;
+      ALTER TABLE work_tasks ADD COLUMN progress INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE work_tasks ADD COLUMN eventTypes TEXT NOT NULL DEFAULT '[]';
+      CREATE INDEX work_tasks_creator ON work_tasks(creatorId, endTime);
     `,
   },
 ]
@@ -35,3 +49,40 @@ export const seedSteps: SeedStep[] = [
     },
   },
 ]
+
+/** The department manager of the demo (许佳琪) and the customer managers of her department. */
+function demoDepartment(db: Db): { manager: number; members: number[] } | null {
+  const manager = db.prepare("SELECT id, orgId FROM users WHERE phone = '13800000012'").get() as { id: number; orgId: number } | undefined
+  if (!manager) return null
+  const members = db
+    .prepare("SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType NOT LIKE 'student-%' ORDER BY id")
+    .all(manager.orgId) as { id: number }[]
+  return { manager: manager.id, members: members.map((m) => m.id) }
+}
+
+seedSteps.push({
+  name: 'workTasks-department-tasks',
+  run(db, _rng, ctx) {
+    const department = demoDepartment(db)
+    if (!department) return
+    const base = seedDay(ctx)
+    const insert = db.prepare(
+      `INSERT INTO work_tasks (userId, creatorId, taskType, taskName, taskContent, startTime, endTime, finishedAt, progress, eventTypes)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    const { manager, members } = department
+    const earlier = notAfterNow(ctx, base + 9 * HOUR)
+    // her own tasks: today's first open one is the one the week strip offers to tick
+    insert.run(manager, null, 'work', '走访重点网点', '与网点主任沟通年末开门红方案', base, base + 17 * HOUR, null, 0, '[]')
+    insert.run(manager, null, 'work', '整理团队周报', '汇总本周客情分析与活动场次', base - DAY, base + DAY + 18 * HOUR, null, 0, '[]')
+    insert.run(manager, null, 'work', '复盘会材料准备', '', base - 3 * DAY, base - 2 * DAY + 18 * HOUR, earlier - 2 * DAY, 0, '[]')
+    // review tasks handed down by the work deployment of her sub-branch
+    insert.run(manager, null, 'review', '复盘任务', '陪同客户经理完成三次网点拜访并复盘', base - 2 * DAY, base + 2 * DAY + 18 * HOUR, null, 40, '["joint_visit","one_to_one"]')
+    insert.run(manager, null, 'review', '复盘任务', '组织一场沙龙活动', base - 6 * DAY, base - DAY + 18 * HOUR, earlier - DAY, 100, '["salon"]')
+    // the tasks she handed to her team
+    members.slice(0, 3).forEach((member, index) => {
+      insert.run(member, manager, 'work', NAMES[index % NAMES.length], '', base - DAY, base + (index + 1) * DAY + 18 * HOUR, null, 0, '[]')
+      if (index === 0) insert.run(member, manager, 'work', '客户答谢会邀约', '', base - 4 * DAY, base - DAY + 18 * HOUR, earlier - DAY, 0, '[]')
+    })
+  },
+})

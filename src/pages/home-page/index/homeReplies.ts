@@ -33,6 +33,11 @@ export function homeReplies(overrides: Record<string, Script> = {}): Record<stri
     orgOverview_departmentManager: {},
     orgOverview_overviewOutput: {},
     conference_recommend_unReadNum: { data: 0 },
+    orgOverview_teamKanban: {},
+    managerManager_index_empDetails: [],
+    managerManager_index_myAssess: {},
+    ruvo_user_info: {},
+    workTasks_getTaskCalendar: { myTasks: [], teamTasks: [] },
     ...overrides,
   }
 }

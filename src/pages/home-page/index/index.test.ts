@@ -66,7 +66,7 @@ describe('home tab shell', () => {
     ['head_company', '总公司管理版', true],
     ['subsidiary_company', '中支管理版', true],
     ['director', '业务总监版', true],
-    ['department_manager', '业务部经理首页', false],
+    ['department_manager', '让管理更简单', false],
   ])('version %s shows %s; the handbook is offered: %s', async (indexVersion, name, offered) => {
     const home = await openHome({ pages, tab: HOME, user: { indexVersion, firstLogin: 0 }, operations: homeReplies() })
     expect(text(home.el)).toContain(name)
