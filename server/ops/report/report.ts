@@ -1,6 +1,8 @@
 import { defineOps } from '../../registry'
+import { activityOps } from './activity'
 import { sparringOps } from './sparring'
 
 export const ops = defineOps({
   ...sparringOps,
+  ...activityOps,
 })
