@@ -124,3 +124,20 @@ export function exclusiveOf(db: Db, person: Person): '是' | '否' {
   const row = db.prepare('SELECT roleType FROM users WHERE id = ?').get(Number(m[1])) as { roleType: string } | undefined
   return row?.roleType === 'admin-exclusive' ? '是' : '否'
 }
+
+/** The codes a detail request may name: the board's persons, or one module's. */
+export const INDEX_TYPES = ['activityUserNum', ...MODULES] as const
+export const MAX_PAGE_SIZE = 10_000
+
+/** A day number and a derived time of day as "YYYY-MM-DD HH:mm:ss" (China time). */
+export function dayTime(personKey: string, day: number): string {
+  const seconds = 8 * 3600 + (hash(`${personKey}:${day}:last`) % (13 * 3600))
+  const date = new Date(day * 86_400_000).toISOString().slice(0, 10)
+  return `${date} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor((seconds % 3600) / 60))}:${pad(seconds % 60)}`
+}
+
+/** The last day of `days` on which the person used any of the modules, or null. */
+export function lastActive(personKey: string, modules: readonly Module[], days: number[]): number | null {
+  for (let at = days.length - 1; at >= 0; at--) if (modules.some((m) => dayUse(personKey, m, days[at]))) return days[at]
+  return null
+}

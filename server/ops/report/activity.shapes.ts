@@ -20,4 +20,11 @@ export const shapes: ShapeCase[] = [
     shape: 'record',
     fields: ['userNum', 'num', 'time', 'rehearsalScore', 'passScore'],
   },
+  {
+    op: 'report_activity_detailPage',
+    as: '13800000008',
+    dataFor: (_db, _userId, now) => ({ currentPage: 1, pageSize: 10000, indexType: 'activityUserNum', ...range(now), roleType: 'admin' }),
+    shape: 'record',
+    fields: ['list'],
+  },
 ]

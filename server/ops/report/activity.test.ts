@@ -62,6 +62,29 @@ describe('activity board', () => {
   })
 })
 
+describe('activity detail rows', () => {
+  it('every active person of the board once, inside the scope, the page size capped', async () => {
+    const me = await info(DIRECTOR)
+    const at = form({ bankId: me.bankId, bankBranchId: me.branchId, bankSubBranchId: me.subBranchId, bankWorkstationId: me.siteId })
+    const boardReply = (await call(DIRECTOR, 'report_activity_activityBoard', at)).ok
+    const { ok } = await call(DIRECTOR, 'report_activity_detailPage', { ...at, currentPage: 1, pageSize: 99999, indexType: 'activityUserNum' })
+    expect(ok.list).toHaveLength(boardReply.activityBoardResps[0].userNum)
+    for (const row of ok.list) {
+      expect(row.siteName).toBe(me.siteName)
+      expect(row.useTime).toMatch(/^\d+:\d{2}:\d{2}$/)
+      expect(row.date).toMatch(/^2026-12-(1[4-9]|2[0-7]) \d{2}:\d{2}:\d{2}$/)
+    }
+    const head = (await call(HEAD, 'report_activity_detailPage', { ...form(), currentPage: 1, pageSize: 20000, indexType: 'activityUserNum' })).ok
+    const capped = (await call(HEAD, 'report_activity_detailPage', { ...form(), currentPage: 2, pageSize: 10000, indexType: 'activityUserNum' })).ok
+    expect(head.list.length).toBeLessThanOrEqual(10000)
+    expect(capped.list).toEqual(head.list.slice(10000, 20000))
+  })
+
+  it.each(['nope', 'trainingActive'])('refuses indexType %j', async (indexType) => {
+    expect((await call(HEAD, 'report_activity_detailPage', { ...form(), indexType })).error).toBeDefined()
+  })
+})
+
 describe('duration text', () => {
   it.each([
     [0, '0:00:00'],
