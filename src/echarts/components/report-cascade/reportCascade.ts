@@ -170,7 +170,7 @@ export class ReportCascade {
 
   constructor(
     state: CascadeState,
-    private readonly options: CascadeOptions,
+    protected readonly options: CascadeOptions,
   ) {
     this.state = state
   }
