@@ -48,6 +48,8 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'customer/pages/work-comment/work-comment': { phone: LEADER },
   'product/pages/visitGrout/visitGrout': { phone: LEADER },
   'pages/home-page/index/work-beach': { phone: LEADER },
+  'pages/home-page/index/keyStaff': { phone: LEADER },
+  'pages/home-page/category/index': { phone: LEADER, query: `?code=customerAnalysis&dateRange=${today.slice(0, 8)}01,${today}&name=林晓雯&workNum=HZ100001&teamType=bank` },
   'myself/pages/financial-manager/financialManager': { phone: LEADER },
   'myself/pages/add-financial-manager/addFinancialManager': { phone: LEADER },
   'businessLog/pages/comment/busLogDetail': { phone: LEADER, query: `?userId=1&date=${today}` },
