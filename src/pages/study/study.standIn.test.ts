@@ -29,7 +29,7 @@ describe('study tab, native home', () => {
     const s = await as('13800007001')
     await until(() => texts('[data-test="task-card"] .study__task-name').length === 3, 'task cards')
     expect(layer().querySelector('[data-test="study-site"]')).toBeNull()
-    expect(texts('.study__entry-title')).toEqual(['精品案例', '知识宝库', '考试中心', '语音听书'])
+    expect(texts('.study-menu__title')).toEqual(['精品案例', '知识宝库', '考试中心', '语音听书'])
     expect(texts('[data-test="counter"]')).toEqual(['（1/3）'])
     const long = [...layer().querySelectorAll('[data-test="task-card"]')].find((card) => card.textContent!.includes('银保渠道新人综合能力提升训练'))!
     expect(long.querySelector('[data-test="task-progress"]')!.textContent).toBe('40%')

@@ -58,7 +58,7 @@ describe('study tab, scripted', () => {
   it('without the study gate says so on every show and loads no section; the menu still shows', async () => {
     const { memory, gateway } = await openTab({ orgOverview_selfOrgInfo: { flag: false }, ruvo_user_appletCodeList: ['myTask', 'knowledgeBase'] })
     expect(memory.toast.shown.at(-1)).toMatchObject({ title: '暂无权限', icon: 'none', duration: 1000 })
-    expect(texts('.study__entry-title')).toEqual(['知识宝库'])
+    expect(texts('.study-menu__title')).toEqual(['知识宝库'])
     expect(gateway.called('tasksCenter_currentTask')).toEqual([])
     expect(layer().querySelector('[data-test="tasks"]')).toBeNull()
   })

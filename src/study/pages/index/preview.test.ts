@@ -24,7 +24,7 @@ describe('study home preview', () => {
   it('without the section codes shows the menu and the search box only', async () => {
     await preview(['energyStation', 'voiceListening'])
     expect(layer().querySelector('[data-test="tasks"], [data-test="drills"], [data-test="counts"]')).toBeNull()
-    expect(texts('.preview__entry-title')).toEqual(['精品案例', '语音听书'])
+    expect(texts('.study-menu__title')).toEqual(['精品案例', '语音听书'])
     // the case and audio entries open the study tab's own targets
     await click(layer().querySelector('[data-code="voiceListening"]'))
     expect(routes().at(-1)).toBe('study/pages/boutiqueSeries/boutiqueSeries')
