@@ -1,0 +1,9 @@
+import type { ShapeCase } from '../../shapes'
+
+export const shapes: ShapeCase[] = [
+  {
+    op: 'wxmess_readNotice',
+    dataFor: (db, userId) => ({ noticeId: (db.prepare('SELECT id FROM messages WHERE userId = ? ORDER BY id').get(userId) as { id: number }).id }),
+    shape: 'none',
+  },
+]
