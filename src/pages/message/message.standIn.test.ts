@@ -96,13 +96,13 @@ describe('the message centre', () => {
     expect(tracked).toEqual([{ event: 'Click_VornPage', props: { extra_info: expect.stringContaining('"button_name":"保单通知"') } }])
     expect(routes().at(-1)).toBe('sundries/pages/message-center/message-center')
     expect(top().options).toMatchObject({ type: 'insurance_notice', typeName: '保单通知' })
-    await until(() => s.called('message_qryUserNoticeByType').length === 1 && top().$vm.notices.status.value !== 'loading', 'page 1')
+    await until(() => s.called('message_qryUserNoticeByType').length === 1 && (top().$vm as any).notices.status.value !== 'loading', 'page 1')
     expect(s.called('message_qryUserNoticeByType')[0].data).toEqual({ currentPage: 1, pageSize: 10, type: 'insurance_notice' })
     const vm = top().$vm as any
     expect(vm.notices.list.value).toHaveLength(10)
     layer().querySelector('.load-more-scroll')!.dispatchEvent(new Event('scroll'))
     await until(() => vm.notices.status.value === 'done', 'all pages')
-    expect(s.called('message_qryUserNoticeByType').map((c) => c.data.currentPage)).toEqual([1, 2])
+    expect(s.called('message_qryUserNoticeByType').map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([1, 2])
     expect(vm.notices.list.value).toHaveLength(vm.notices.total.value)
     // a scroll at the end once all are held asks nothing
     layer().querySelector('.load-more-scroll')!.dispatchEvent(new Event('scroll'))
