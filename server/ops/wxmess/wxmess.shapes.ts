@@ -6,4 +6,10 @@ export const shapes: ShapeCase[] = [
     dataFor: (db, userId) => ({ noticeId: (db.prepare('SELECT id FROM messages WHERE userId = ? ORDER BY id').get(userId) as { id: number }).id }),
     shape: 'none',
   },
+  {
+    op: 'wxmess_detail',
+    dataFor: (db, userId) => ({ id: (db.prepare('SELECT id FROM messages WHERE userId = ? ORDER BY id').get(userId) as { id: number }).id }),
+    shape: 'record',
+    fields: ['id', 'type', 'textTitle', 'contentTxt', 'issueTime'],
+  },
 ]
