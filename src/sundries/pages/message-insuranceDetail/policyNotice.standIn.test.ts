@@ -3,6 +3,7 @@ import { navigateTo } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, routes, settle, texts, top } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
+import { operationOf } from '@/channel/pages/channelVisit/testing/channelTesting'
 import messageCenter from '../message-center/message-center.vue'
 import policyNotice from './message-insuranceDetail.vue'
 
@@ -74,5 +75,15 @@ describe('the policy notice page', () => {
     await settle()
     expect(texts('.policy-notice__tag--on')).toEqual(chosen)
     expect(s.called('insurance_source_submit')).toHaveLength(0)
+  })
+
+  it('a submission the server does not confirm: "提交失败!", still in submit mode with the choice kept', async () => {
+    const { s } = await openNotice((d) => d.sourceDesc.length === 0)
+    s.memory.request.reply((request) => operationOf(request) === 'insurance_source_submit', { insurance_source_submit_response: { data: false } }, { times: 1 })
+    await click(layer().querySelector('[data-test="submit"]'))
+    await until(() => s.memory.toast.shown.some((t) => t.title === '提交失败!'), 'the failure toast')
+    expect(routes().at(-1)).toBe('sundries/pages/message-insuranceDetail/message-insuranceDetail')
+    expect(texts('[data-test="submit"]')).toEqual(['提交'])
+    expect(texts('.policy-notice__tag--on')).toEqual(['客户面谈'])
   })
 })
