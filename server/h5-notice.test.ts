@@ -31,3 +31,24 @@ describe('the message detail page', () => {
     expect(posted).toEqual([[{ type: 'openTolvik', url: 'pages/index/index' }, location.origin]])
   })
 })
+
+describe('the survey pages', () => {
+  it.each([
+    ['#/questionnairesurvey?noticeId=3&userId=9&session=s1', true],
+    ['#/satisfactionSurvey?noticeId=3&type=share&userId=9&session=s1', true],
+    ['#/questionnairesurvey?noticeId=3&type=submit&userId=9&session=s1', false],
+  ])('%s: a share button %s', async (hash, button) => {
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: { body: string }) => {
+      const body = JSON.parse(init.body)
+      return { json: async () => ({ [`${body.method}_response`]: { textTitle: '问卷', contentTxt: '请填写' } }) }
+    }))
+    const posted: unknown[][] = []
+    vi.spyOn(window.parent, 'postMessage').mockImplementation((...args: unknown[]) => void posted.push(args))
+    await page(hash)
+    await vi.waitFor(() => expect(document.querySelector('h1')?.textContent).toBe('问卷'))
+    expect(document.body.textContent).not.toContain('s1')
+    expect(!!document.querySelector('button')).toBe(button)
+    document.querySelector('button')?.click()
+    expect(posted).toEqual(button ? [[{ type: 'share' }, location.origin]] : [])
+  })
+})

@@ -57,4 +57,14 @@ describe('message categories and notices', () => {
     expect(list.map((n) => n.noticeTypeDesc)).toContain('保单通知')
     expect(list.map((n) => n.noticeTypeDesc)).toContain('保单状态')
   })
+
+  it("records a share of one's own questionnaire notice only, and reads one's own notice only", async () => {
+    const [mine] = (await notices(FIRST, 'questionnaire_survey')).list
+    const [theirs] = (await notices(SUPERVISED, 'questionnaire_survey')).list
+    expect(await reply(FIRST, 'record_questionnaire_share', { noticeId: mine.id })).toBeNull()
+    expect(await refusal(FIRST, 'record_questionnaire_share', { noticeId: theirs.id })).toBe('消息不存在')
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM questionnaire_shares WHERE noticeId = ?').get(theirs.id)).toEqual({ n: 0 })
+    expect((await reply(FIRST, 'wxmess_detail', { id: mine.id })).textTitle).toBe(mine.title)
+    expect(await refusal(FIRST, 'wxmess_detail', { id: theirs.id })).toBe('消息不存在')
+  })
 })
