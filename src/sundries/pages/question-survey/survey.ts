@@ -1,11 +1,11 @@
-import { defineComponent, h, markRaw } from 'vue'
+import { defineComponent, h } from 'vue'
 import { getApp, buildUrl, type PageQuery } from '@/runtime'
 import type { AppGlobalData } from '@/App'
 import { platform, type WebViewChannel } from '@/platform'
 import { get } from '@/utils/api'
 import { sharePage } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
-import { webOrigin } from '@/pages/webview/webview'
+import { connectFrame } from '@/pages/webview/webview'
 import { h5Root } from '../message-detail/messageDetail'
 
 export interface SurveyKind {
@@ -78,19 +78,11 @@ export function surveyPage(name: string, kind: SurveyKind) {
         return (getApp().globalData as AppGlobalData).userInfo?.userId ?? ''
       },
       connect(address: string) {
-        const frame = this.$refs.frame as HTMLIFrameElement | undefined
-        const origin = webOrigin(address)
-        if (!frame || !origin) return
-        try {
-          const channel = markRaw(platform.webView.connect(frame, { origin }))
-          channel.onMessage((messages) => {
-            if (asksShare(messages)) this.share()
-          })
-          this.channel = channel
-        } catch (error) {
-          console.warn(error)
-        }
-        this.frameSrc = address
+        const { shown, channel } = connectFrame(this.$refs.frame as HTMLIFrameElement | undefined, address, (messages) => {
+          if (asksShare(messages)) this.share()
+        })
+        this.channel = channel
+        if (shown) this.frameSrc = address
       },
       share() {
         // the record and the card go out side by side: a failed record still shares
