@@ -3,11 +3,6 @@ import { buildUrl, navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
 import { ASSISTANT_PAGE } from '@/pages/home-page/index/h5Navigation'
 
-/** What the frame holds until the notice's own address is known. */
-export function h5Root(serverHost: string): string {
-  return `${serverHost}/h5/#/`
-}
-
 /**
  * The server's H5 page of a notice. It acts with the session of its address, so the address goes only to the
  * server's own H5 host (never one the notice names) and the frame sends no referrer.

@@ -6,7 +6,6 @@ import { get } from '@/utils/api'
 import { sharePage } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
 import { connectFrame } from '@/pages/webview/webview'
-import { h5Root } from '../message-detail/messageDetail'
 
 export interface SurveyKind {
   /** the H5 route of the survey on the server's H5 site */
@@ -60,7 +59,8 @@ export function surveyPage(name: string, kind: SurveyKind) {
   return defineComponent({
     name,
     data() {
-      return { frameSrc: h5Root(baseUrl), channel: null as WebViewChannel | null, id: '' }
+      // no address until the survey's own is known: the frame loads nothing it would drop at once
+      return { frameSrc: '', channel: null as WebViewChannel | null, id: '' }
     },
     onLoad(query: PageQuery) {
       this.id = String(query.id ?? '')
@@ -97,7 +97,7 @@ export function surveyPage(name: string, kind: SurveyKind) {
     },
     render() {
       return h('div', { class: 'survey-page', style: 'position:absolute;inset:0' }, [
-        h('iframe', { ref: 'frame', src: this.frameSrc, referrerpolicy: 'no-referrer', title: '问卷调查', style: 'display:block;width:100%;height:100%;border:0' }),
+        h('iframe', { ref: 'frame', src: this.frameSrc || undefined, referrerpolicy: 'no-referrer', title: '问卷调查', style: 'display:block;width:100%;height:100%;border:0' }),
       ])
     },
   })
