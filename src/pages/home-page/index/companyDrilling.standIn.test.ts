@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
+import { settle, wait } from '@/test/loggedInPages'
+import { standInPerTest } from '@/test/standInPerTest'
+import HomeTab from './index.vue'
+import CompanyDrilling from './companyDrilling.vue'
+
+// The head office drills from its home to a branch, from the branch to a sub-branch and on to a department, with the
+// stand-in as the gateway: every list the pages ask for is one the stand-in answers for this user.
+
+const HOME = 'pages/home-page/index/index'
+const DRILL = 'pages/home-page/index/companyDrilling'
+const DETAIL = 'pages/home-page/index/busManagerMemberList'
+const openWithStandIn = standInPerTest()
+
+async function until(check: () => boolean, timeout = 15_000) {
+  const start = Date.now()
+  while (!check() && Date.now() - start < timeout) {
+    await settle()
+    await wait(20)
+  }
+  expect(check()).toBe(true)
+}
+const drill = () => [...document.querySelectorAll<HTMLElement>('.drill')].at(-1)!
+const cardsOf = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.org-card')]
+const route = () => getCurrentPages().at(-1)!.route
+const queryOf = () => getCurrentPages().at(-1)!.options as Record<string, string>
+
+describe('drill-down through the stand-in', () => {
+  it('goes from a branch to a sub-branch to a department, each list asked for the opened organisation', async () => {
+    const stand = await openWithStandIn({ phone: '13800000008', pages: { [HOME]: HomeTab, [DRILL]: CompanyDrilling, [DETAIL]: { render: () => null } } })
+    await switchTab({ url: `/${HOME}` })
+    await until(() => cardsOf(document).length > 0)
+    const branch = cardsOf(document)[0].querySelector<HTMLElement>('.org-card__name')!
+    const branchName = branch.textContent!.trim()
+    branch.click()
+    await until(() => route() === DRILL && !!document.querySelector('.drill') && cardsOf(drill()).length > 0)
+    expect(queryOf()).toMatchObject({ subordinate: 'fgs', orgName: branchName, signString: 'signBack1' })
+    const branchCode = queryOf().code
+    expect(stand.called('orgOverview_subordinate').at(-1)!.data).toMatchObject({ subordinate: 'zzgs', code: branchCode, currentPage: 1, searchName: '' })
+    expect(drill().querySelector('.quick__title')!.textContent).toBe('分公司速览')
+    expect(drill().querySelector('.org-home__compare')).not.toBeNull()
+
+    // the departments of the branch, and a reload keeps them
+    ;[...drill().querySelectorAll<HTMLElement>('.org-home__level')].find((t) => t.textContent === '业务部')!.click()
+    await until(() => (stand.called('orgOverview_subordinate').at(-1)!.data as { subordinate: string }).subordinate === 'ywb' && cardsOf(drill()).length > 0)
+    expect(drill().querySelector('.org-home__compare')).toBeNull()
+    ;[...drill().querySelectorAll<HTMLElement>('.org-home__level')].find((t) => t.textContent === '中支公司')!.click()
+    await until(() => (stand.called('orgOverview_subordinate').at(-1)!.data as { subordinate: string }).subordinate === 'zzgs' && cardsOf(drill()).length > 0)
+
+    const sub = cardsOf(drill())[0].querySelector<HTMLElement>('.org-card__name')!
+    const subName = sub.textContent!.trim()
+    sub.click()
+    await until(() => document.querySelectorAll('.drill').length === 2 && cardsOf(drill()).length > 0)
+    expect(queryOf()).toMatchObject({ subordinate: 'zzgs', orgName: subName, signString: 'signBack2' })
+    const subCode = queryOf().code
+    expect(stand.called('orgOverview_subordinate').at(-1)!.data).toMatchObject({ subordinate: 'ywb', code: subCode })
+    expect(drill().querySelector('.quick__title')!.textContent).toBe('中支速览')
+    expect(drill().querySelector('.org-home__level--bold')!.textContent).toBe('业务部明细')
+    expect(drill().querySelector('.org-home__compare')).toBeNull()
+
+    const department = cardsOf(drill()).find((c) => !!c.querySelector('.org-card__sub'))!
+    const workNum = department.querySelector('.org-card__sub')!.textContent!.match(/工号 (\S+)/)![1]
+    department.querySelector<HTMLElement>('.org-card__who')!.click()
+    await until(() => route() === DETAIL)
+    expect(Object.keys(queryOf())).toEqual(['startDate', 'endDate', 'workNum', 'type', 'networkCode', 'signString', 'titleName', 'parSubordinate', 'parCode'])
+    expect(queryOf()).toMatchObject({ startDate: '2026.12', endDate: '', workNum, type: 'zb', networkCode: 'true', signString: 'signBack2', parSubordinate: 'zzgs', parCode: subCode })
+
+    // back on the sub-branch's page: page 1 again, at the top
+    const asked = stand.called('orgOverview_subordinate').length
+    await navigateBack()
+    await until(() => stand.called('orgOverview_subordinate').length > asked)
+    expect(stand.called('orgOverview_subordinate').at(-1)!.data).toMatchObject({ currentPage: 1, code: subCode })
+    expect(stand.refusals()).toEqual([])
+  })
+})
