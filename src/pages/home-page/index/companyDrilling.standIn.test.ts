@@ -4,6 +4,7 @@ import { settle, wait } from '@/test/loggedInPages'
 import { standInPerTest } from '@/test/standInPerTest'
 import HomeTab from './index.vue'
 import CompanyDrilling from './companyDrilling.vue'
+import BusManagerMemberList from './busManagerMemberList.vue'
 
 // The head office drills from its home to a branch, from the branch to a sub-branch and on to a department, with the
 // stand-in as the gateway: every list the pages ask for is one the stand-in answers for this user.
@@ -28,7 +29,7 @@ const queryOf = () => getCurrentPages().at(-1)!.options as Record<string, string
 
 describe('drill-down through the stand-in', () => {
   it('goes from a branch to a sub-branch to a department, each list asked for the opened organisation', async () => {
-    const stand = await openWithStandIn({ phone: '13800000008', pages: { [HOME]: HomeTab, [DRILL]: CompanyDrilling, [DETAIL]: { render: () => null } } })
+    const stand = await openWithStandIn({ phone: '13800000008', pages: { [HOME]: HomeTab, [DRILL]: CompanyDrilling, [DETAIL]: BusManagerMemberList } })
     await switchTab({ url: `/${HOME}` })
     await until(() => cardsOf(document).length > 0)
     const branch = cardsOf(document)[0].querySelector<HTMLElement>('.org-card__name')!
@@ -66,11 +67,20 @@ describe('drill-down through the stand-in', () => {
     expect(Object.keys(queryOf())).toEqual(['startDate', 'endDate', 'workNum', 'type', 'networkCode', 'signString', 'titleName', 'parSubordinate', 'parCode'])
     expect(queryOf()).toMatchObject({ startDate: '2026.12', endDate: '', workNum, type: 'zb', networkCode: 'true', signString: 'signBack2', parSubordinate: 'zzgs', parCode: subCode })
 
+    // the department's card and customer managers, asked for that department only
+    await until(() => stand.called('managerManager_index_empDetails').length === 1 && document.querySelectorAll('.member-list__card').length > 0)
+    expect(stand.called('orgOverview_teamKanban')).toHaveLength(1)
+    const [first, last] = ['2026-12-01', '2026-12-31']
+    expect(stand.called('orgOverview_teamKanban')[0].data).toEqual({ availableOutlets: true, startDate: first, endDate: last, rankFlag: '', workNum, zzgsCode: '' })
+    expect(stand.called('managerManager_index_empDetails')[0].data).toEqual({ availableOutlets: true, startDate: first, endDate: last, rankFlag: -2, workNum, zzgsCode: '' })
+    expect(document.querySelector('.dept-detail__title')!.textContent).toMatch(/的团队$/)
+    expect(document.querySelector('.dept-detail__home')!.textContent).toBe('返回首页')
+
     // back on the sub-branch's page: page 1 again, at the top
     const asked = stand.called('orgOverview_subordinate').length
     await navigateBack()
     await until(() => stand.called('orgOverview_subordinate').length > asked)
     expect(stand.called('orgOverview_subordinate').at(-1)!.data).toMatchObject({ currentPage: 1, code: subCode })
     expect(stand.refusals()).toEqual([])
-  })
+  }, 60_000)
 })
