@@ -81,6 +81,14 @@ describe('drill-down through the stand-in', () => {
     await navigateBack()
     await until(() => stand.called('orgOverview_subordinate').length > asked)
     expect(stand.called('orgOverview_subordinate').at(-1)!.data).toMatchObject({ currentPage: 1, code: subCode })
+
+    // the sub-branch's 其他 is named by the sub-branch itself
+    await until(() => route() === DRILL && cardsOf(drill()).some((c) => c.querySelector('.org-card__name')?.textContent?.trim() === '其他'))
+    const other = cardsOf(drill()).find((c) => c.querySelector('.org-card__name')?.textContent?.trim() === '其他')!
+    other.querySelector<HTMLElement>('.org-card__who')!.click()
+    await until(() => route() === DETAIL && stand.called('managerManager_index_empDetails').length === 2 && stand.called('orgOverview_teamKanban').length === 2)
+    expect(stand.called('orgOverview_teamKanban')[1].data).toMatchObject({ workNum: '', zzgsCode: subCode })
+    expect(stand.called('managerManager_index_empDetails')[1].data).toMatchObject({ workNum: '', zzgsCode: subCode })
     expect(stand.refusals()).toEqual([])
   }, 60_000)
 })
