@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
-import { settle, wait } from '@/test/loggedInPages'
+import { until as waitFor } from '@/test/standIn'
 import { standInPerTest } from '@/test/standInPerTest'
 import HomeTab from './index.vue'
 import CompanyDrilling from './companyDrilling.vue'
@@ -14,14 +14,8 @@ const DRILL = 'pages/home-page/index/companyDrilling'
 const DETAIL = 'pages/home-page/index/busManagerMemberList'
 const openWithStandIn = standInPerTest()
 
-async function until(check: () => boolean, timeout = 15_000) {
-  const start = Date.now()
-  while (!check() && Date.now() - start < timeout) {
-    await settle()
-    await wait(20)
-  }
-  expect(check()).toBe(true)
-}
+// by the clock, not by a count of rounds: on a loaded machine the first home alone can take seconds
+const until = (check: () => boolean) => waitFor(check, 'the screen', 15_000)
 const drill = () => [...document.querySelectorAll<HTMLElement>('.drill')].at(-1)!
 const cardsOf = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('.org-card')]
 const route = () => getCurrentPages().at(-1)!.route

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, getCurrentPages, navigateTo, switchTab } from '@/runtime'
 import { settle, wait } from '@/test/loggedInPages'
+import { until as waitFor } from '@/test/standIn'
 import { standInPerTest } from '@/test/standInPerTest'
 import HomeTab from './index.vue'
 import HomeSerach from './homeSerach.vue'
@@ -12,14 +13,8 @@ const HOME = 'pages/home-page/index/index'
 const SEARCH = 'pages/home-page/index/homeSerach'
 const openWithStandIn = standInPerTest()
 
-async function until(check: () => boolean, timeout = 15_000) {
-  const start = Date.now()
-  while (!check() && Date.now() - start < timeout) {
-    await settle()
-    await wait(20)
-  }
-  expect(check()).toBe(true)
-}
+// by the clock, not by a count of rounds: on a loaded machine the first home alone can take seconds
+const until = (check: () => boolean) => waitFor(check, 'the screen', 15_000)
 const buttonIn = (root: ParentNode, text: string) => [...root.querySelectorAll<HTMLElement>('button, [role=button]')].find((b) => b.textContent!.trim() === text)!
 
 describe('organisation search through the stand-in', () => {
