@@ -120,7 +120,8 @@ describe('entries of outside systems and the fallback', () => {
     ['#/policy/index?session=s', '我的保单', ['保单服务由保单系统提供。', '演示服务器未接入保单系统，此处只展示入口。']],
     ['#/wisdomScreen/intellBoard/index?session=s', '智慧大屏', ['团队经营看板由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
     ['#/wisdomScreen/login/share?session=s', '我的招募', ['招募分享页由智慧大屏系统提供。', '演示服务器未接入该系统，此处只展示入口。']],
-    ['#/train', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：首页']],
+    // the platform's home is the study tab's stand-in: its buttons post the tab's messages
+    ['#/train', '外部培训平台', ['演示服务器的培训平台学习首页。', '']],
     ['#/train/course/12?from=app', '外部培训平台', ['演示服务器未接入外部培训平台。', '页面：course/12']],
     ['#/app-update?version=2.4.0', '衡舟 2.4.0', ['演示服务器不提供安装包。', '网页版每次打开都是最新版本，无需安装更新。']],
     ['#/policy/index/more?session=s', '页面不存在', ['演示服务器上没有这个页面：#/policy/index/more']],
