@@ -12,6 +12,8 @@ export interface MemoryBackgroundAudioPlayer extends BackgroundAudioPlayer {
   advance(seconds: number): void
   /** the sound played to its end */
   finish(): void
+  /** the end notice once more, as a platform may send it twice */
+  endAgain(): void
   /** the system's next or previous control */
   press(control: 'next' | 'prev'): void
   fail(): void
@@ -92,6 +94,9 @@ export function createMemoryBackgroundAudio(): MemoryBackgroundAudio {
       if (paused) throw new Error('cannot finish: nothing plays')
       currentTime = duration
       paused = true
+      listeners.ended.emit()
+    },
+    endAgain() {
       listeners.ended.emit()
     },
     press(control) {
