@@ -58,6 +58,14 @@ export async function voicesPlugin(app: FastifyInstance): Promise<void> {
     const match = /^(robot|trainee|lesson)-(\d{2,3})\.wav$/.exec((req.params as { name: string }).name)
     const tenths = match ? Number(match[2]) : 0
     if (!match || tenths < MIN_TENTHS || tenths > (match[1] === 'lesson' ? MAX_LESSON_TENTHS : MAX_TENTHS)) return reply.code(404).send({ code: 404, msg: '没有这段语音' })
-    return reply.header('content-type', 'audio/wav').header('cache-control', 'public, max-age=86400').send(toneWav(tenths, TONES[match[1]]))
+    const wav = toneWav(tenths, TONES[match[1]])
+    reply.header('content-type', 'audio/wav').header('cache-control', 'public, max-age=86400').header('accept-ranges', 'bytes')
+    // a player seeks within a sound only where the server answers byte ranges, as a file server does
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(wav)
+    const start = range[1] === '' ? Math.max(0, wav.length - Number(range[2])) : Number(range[1])
+    const end = range[1] === '' || range[2] === '' ? wav.length - 1 : Math.min(wav.length - 1, Number(range[2]))
+    if (start > end || start >= wav.length) return reply.code(416).header('content-range', `bytes */${wav.length}`).send()
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${wav.length}`).send(wav.subarray(start, end + 1))
   })
 }

@@ -45,6 +45,11 @@ describe('series list', () => {
     const wav = await app.inject({ method: 'GET', url: one.audioChapterDetailResps[0].ttsUrl })
     expect(wav.statusCode).toBe(200)
     expect((await app.inject({ method: 'GET', url: '/voices/lesson-601.wav' })).statusCode).toBe(404)
+    // byte ranges, which a player needs to seek within a sound
+    const part = await app.inject({ method: 'GET', url: one.audioChapterDetailResps[0].ttsUrl, headers: { range: 'bytes=44-143' } })
+    expect([part.statusCode, part.headers['content-range'], part.rawPayload.length]).toEqual([206, `bytes 44-143/${wav.rawPayload.length}`, 100])
+    const past = await app.inject({ method: 'GET', url: one.audioChapterDetailResps[0].ttsUrl, headers: { range: `bytes=${wav.rawPayload.length}-` } })
+    expect(past.statusCode).toBe(416)
   })
 })
 

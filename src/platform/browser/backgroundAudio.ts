@@ -16,6 +16,8 @@ export function createBrowserBackgroundAudio(): BackgroundAudioService {
   }
 }
 
+const END_MARGIN_S = 0.05
+
 const EVENTS: BackgroundAudioEvent[] = ['play', 'pause', 'stop', 'ended', 'timeUpdate', 'canPlay', 'error', 'next', 'prev']
 
 function createPlayer(): BackgroundAudioPlayer {
@@ -108,7 +110,11 @@ function createPlayer(): BackgroundAudioPlayer {
       listeners.stop.emit()
     },
     seek(seconds) {
-      if (element.readyState > 0) element.currentTime = Math.max(0, seconds)
+      if (element.readyState === 0) return
+      // an element standing at its very end starts again from 0 at the next play: a seek to the end stops a hair
+      // before it, so that playing on ends the sound as the user asked
+      const duration = player.duration
+      element.currentTime = Math.max(0, duration > 0 ? Math.min(seconds, duration - END_MARGIN_S) : seconds)
     },
     on(event, listener) {
       return listeners[event].add(listener)
