@@ -143,9 +143,10 @@ export interface PagedFigures {
  */
 export async function pageToEnd(
   page: Page,
-  options: { rowSelector: string; rows: number; paged: boolean; idle: number; view?: string },
+  /** `pause`: ms between pulls (130 unless told; a page whose loads wait longer in a debounce needs more) */
+  options: { rowSelector: string; rows: number; paged: boolean; idle: number; view?: string; pause?: number },
 ): Promise<PagedFigures> {
-  return (await page.evaluate(`(async ({ rows, paged, rowSelector, idleMost, viewSelector }) => {
+  return (await page.evaluate(`(async ({ rows, paged, rowSelector, idleMost, viewSelector, pause }) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const wait = (ms) => new Promise((r) => setTimeout(r, ms))
     // the page on top: the one runtime layer on show
@@ -165,7 +166,7 @@ export async function pageToEnd(
     for (let guard = 0; guard < 2000 && idle < idleMost && !(paged && window.benchPages * 10 >= rows); guard++) {
       const before = paged ? window.benchPages : view.scrollTop
       end()
-      await wait(paged ? 130 : 30)
+      await wait(paged ? pause : 30)
       await frame()
       rowsMax = Math.max(rowsMax, drawnRows())
       const after = paged ? window.benchPages : view.scrollTop
@@ -173,7 +174,7 @@ export async function pageToEnd(
     }
     await frame()
     return { first, last: document.querySelectorAll('*').length, pages: window.benchPages, rowsMax }
-  })(${JSON.stringify({ rows: options.rows, paged: options.paged, rowSelector: options.rowSelector, idleMost: options.idle, viewSelector: options.view ?? '.load-more-scroll' })})`)) as PagedFigures
+  })(${JSON.stringify({ rows: options.rows, paged: options.paged, rowSelector: options.rowSelector, idleMost: options.idle, viewSelector: options.view ?? '.load-more-scroll', pause: options.pause ?? 130 })})`)) as PagedFigures
 }
 
 export interface TickFigures {

@@ -48,8 +48,10 @@ const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 // BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
 const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
+// BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
+const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -104,6 +106,7 @@ try {
   if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
+  if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)

@@ -89,10 +89,17 @@ test.describe('site visit', () => {
     // the first look at the outlets lays out the demo day
     await gateway(page, token, 'site_list', { currentPage: 1, pageSize: 10, siteName: '' })
     // the demo day's finished visit at 恒通银行汉中路网点 carries the seeded track
+    // its id follows whatever visits were laid before it (another page may have laid the demo team's history first)
     let id = 0
-    for (let candidate = FIRST_LAID_VISIT_ID; candidate < FIRST_LAID_VISIT_ID + 6 && !id; candidate++) {
-      const reply = await gateway(page, token, 'business_hall_visit_trackMap', { id: candidate })
-      if (reply.business_hall_visit_trackMap_response?.data.site.siteName === '恒通银行汉中路网点') id = candidate
+    for (let from = FIRST_LAID_VISIT_ID; from < FIRST_LAID_VISIT_ID + 3000 && !id; from += 50) {
+      const batch = Array.from({ length: 50 }, (_, i) => from + i)
+      const replies = await Promise.all(batch.map((candidate) => gateway(page, token, 'business_hall_visit_trackMap', { id: candidate })))
+      const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+      const at = replies.findIndex((reply) => {
+        const track = reply.business_hall_visit_trackMap_response?.data
+        return track?.site.siteName === '恒通银行汉中路网点' && String(track.visitStartTime).startsWith(today)
+      })
+      if (at >= 0) id = batch[at]
     }
     expect(id).toBeGreaterThan(0)
     await page.goto(`/h5/#/map?id=${id}&session=${encodeURIComponent(token)}`)

@@ -34,6 +34,10 @@ const AHEAD = new Set([
   'exam_tasks.endAt',
   'coaching_sessions.endAt', // a training session still running
   'evaluate_plans.endAt', // until when a questionnaire plan is handed out
+  'channel_meetings.startAt', // a channel meeting booked for tomorrow
+  'channel_meetings.endAt',
+  'channel_schemes.startDate', // the period a channel scheme is planned to run
+  'channel_schemes.endDate',
 ])
 
 /** The instant a stored value names when it is a time: milliseconds, or a date text in China time. */

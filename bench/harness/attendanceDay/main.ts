@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue'
 import { bootHarness, queryNumber, replied } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
 import CategoryPage from '@/pages/home-page/category/index.vue'
-import { enMi } from '@/utils/andMi'
 
 const CATEGORY = 'pages/home-page/category/index'
 const BLANK = 'pages/blank/blank'
@@ -24,9 +23,6 @@ const analyses = Array.from({ length: count }, (_, i) => ({
 bootHarness({
   entry: BLANK,
   storage: { token: 'bench', isLogin: true },
-  beforeMount: (memory) => {
-    memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 12, indexVersion: 'department_manager' })))
-  },
   pages: { [BLANK]: defineComponent({ render: () => h('div') }), [CATEGORY]: CategoryPage },
   gateway: {
     visit_log_getTeamStatus: () => ({ mainDirectionName: 'bank', teamLeaderStatus: 'false' }),

@@ -2,8 +2,8 @@
 // held until the chart library is loaded and the six charts are made, then answered at once (`benchReplyAt`), so that
 // the bench times their drawing, not the chunk's loading; `benchRendered` is the frame after every chart has rendered
 // its reply. The comparison answers as many organisations as the query names (?rows=500).
-import { getInstanceByDom } from 'echarts/core'
-import { bootHarness, bench, queryNumber, replied } from '../boot'
+import { bootHarness, queryNumber } from '../boot'
+import { timeChartsFrom } from '../charts'
 import { getApp } from '@/runtime'
 import type { SentRequest } from '@/platform/memory'
 import { FULL_COLUMNS } from '@/echarts/pages/myself/management-report/managementReport'
@@ -28,8 +28,6 @@ const days = Array.from({ length: 7 }, (_, i) => `12-${String(21 + i).padStart(2
 const line = (k: number) => ({ xdata: days, ydata: days.map((_, i) => (i * 13 + k * 7) % 40) })
 const trend = { interviewRespList: line(1), salonRespList: line(2), seniorClientRespList: line(3), interviewUnCheckList: line(4) }
 
-const charts = () => [...document.querySelectorAll<HTMLElement>('.chart-view')]
-const chartsMade = () => charts().length === CHART_OPS.length && charts().every((el) => getInstanceByDom(el))
 
 let release = () => {}
 const held = new Promise<void>((resolve) => (release = resolve))
@@ -57,27 +55,7 @@ bootHarness({
         return { [`${method(request)}_response`]: trend }
       },
     )
-    // the charts made (library loaded): the six replies go; drawn once each chart has rendered a frame with its data
-    const made = new MutationObserver(() => {
-      if (!chartsMade()) return
-      made.disconnect()
-      const pending = new Set(charts())
-      for (const el of pending) {
-        const chart = getInstanceByDom(el)!
-        const done = () => {
-          const option = chart.getOption() as { xAxis?: { data?: unknown[] }[] }
-          if (!option.xAxis?.[0]?.data?.length || !pending.delete(el)) return
-          chart.off('rendered', done)
-          if (pending.size === 0) requestAnimationFrame(() => setTimeout(() => {
-            bench.benchRendered = performance.now()
-            bench.benchReady = true
-          }))
-        }
-        chart.on('rendered', done)
-      }
-      replied()
-      release()
-    })
-    made.observe(document.body, { childList: true, subtree: true })
+    // the charts made (library loaded): the held replies go; drawn once each chart has rendered a frame with its data
+    timeChartsFrom(CHART_OPS.length, release)
   },
 })

@@ -3,7 +3,9 @@ import type { Db } from '../../db/schema'
 import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { featureCodes, type UserRow } from '../../users'
+import { purposeText } from './activity'
 import { dashboardOps } from './dashboard'
+import { recordOps } from './records'
 
 // Channel visits: the channel manager checks in and out of a bank channel by position, then completes the record.
 // A user works only with the channels of their own region and with their own records; head-office users look at
@@ -114,7 +116,7 @@ function positionOf(data: Record<string, unknown>): { latitude: number; longitud
   return { latitude, longitude }
 }
 
-function idOf(value: unknown): number | null {
+export function idOf(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
 }
@@ -124,7 +126,7 @@ function textOf(value: unknown): string {
 }
 
 /** A channel of the user's region; one outside it answers like one that does not exist. */
-function ownChannel(db: Db, user: UserRow, value: unknown): ChannelRow {
+export function ownChannel(db: Db, user: UserRow, value: unknown): ChannelRow {
   const id = idOf(value)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined)
   const region = regionOf(db, user)
@@ -362,8 +364,6 @@ function queryRecords(ctx: OpContext) {
   }
 }
 
-const PURPOSE_NAMES: Record<string, string> = { FAXS: '方案协商', HYXS: '会议协商', RCBF: '日常拜访', PXXS: '培训协商' }
-const purposeText = (keys: unknown[]) => keys.map((key) => PURPOSE_NAMES[String(key)]).filter(Boolean).join('/')
 
 function recordInfo(ctx: OpContext) {
   const { db, user, data, clock } = ctx
@@ -391,7 +391,7 @@ function recordInfo(ctx: OpContext) {
 }
 
 /** The insurer's staff who may be named on a visit: those of the user's own sub-company (all for the head office). */
-function staffOf(db: Db, user: UserRow): { userId: number; userName: string; workNum: string; orgName: string }[] {
+export function staffOf(db: Db, user: UserRow): { userId: number; userName: string; workNum: string; orgName: string }[] {
   const prefix = isHeadOffice(user) ? '' : orgCodeOf(db, user).slice(0, 6)
   return db
     .prepare(
@@ -499,7 +499,7 @@ function submit(ctx: OpContext) {
 }
 
 /** The stored name of an address of the upload path (`…/api/files/<name>`), whatever host wrote it. */
-function storedNameOf(value: unknown): string | null {
+export function storedNameOf(value: unknown): string | null {
   if (typeof value !== 'string') return null
   let path: string
   try {
@@ -513,6 +513,7 @@ function storedNameOf(value: unknown): string | null {
 
 export const ops = defineOps({
   ...dashboardOps,
+  ...recordOps,
   channel_visit_index: visitOp(checkIn),
   channel_visit_startorfinishvisit: visitOp(startOrFinish),
   channel_visit_near_site_list: visitOp(nearList),

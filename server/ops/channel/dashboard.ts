@@ -10,7 +10,7 @@ import { featureCodes, type UserRow } from '../../users'
 
 const CHANNEL_ROLE = 'channelManagement'
 const NO_ROLE = '您没有渠道经营的权限'
-const NO_CHANNEL = '渠道不存在'
+export const NO_CHANNEL = '渠道不存在'
 const NO_PROVINCE = '机构不存在'
 const BANK_KINDS = ['zh', 'nh', 'gh', 'jh', 'pf', 'zhh', 'xyyh', 'yzyh', 'shyh', 'nsh', 'nxs']
 /** drill level → the channel level of the rows it lists */
@@ -22,7 +22,7 @@ type Kind = 'visit' | 'scheme' | 'meeting' | 'coach' | 'performance'
 type Counts = Record<Kind, number>
 const zero = (): Counts => ({ visit: 0, scheme: 0, meeting: 0, coach: 0, performance: 0 })
 
-interface Unit {
+export interface Unit {
   key: string
   name: string
   /** 0 for a bank */
@@ -40,9 +40,9 @@ export function dashboardOp<T>(handler: (ctx: OpContext) => T) {
   }, { data: 'object' })
 }
 
-const isHeadOffice = (user: UserRow) => user.indexVersion === 'head_company'
+export const isHeadOffice = (user: UserRow) => user.indexVersion === 'head_company'
 
-function orgCodeOf(db: Db, user: UserRow): string {
+export function orgCodeOf(db: Db, user: UserRow): string {
   return (db.prepare('SELECT orgCode FROM orgs WHERE id = ?').get(user.orgId) as { orgCode: string } | undefined)?.orgCode ?? ''
 }
 
@@ -57,7 +57,7 @@ function provincesOf(db: Db, user: UserRow): { orgId: string; orgName: string }[
 }
 
 /** The province the counts are narrowed to: the chosen one when the user may see it, else the user's own ('' all). */
-function regionFor(db: Db, user: UserRow, orgId: unknown): string {
+export function regionFor(db: Db, user: UserRow, orgId: unknown): string {
   const chosen = typeof orgId === 'string' || typeof orgId === 'number' ? String(orgId) : ''
   const own = isHeadOffice(user) ? '' : orgCodeOf(db, user).slice(0, 4)
   if (!chosen) return own
@@ -65,7 +65,7 @@ function regionFor(db: Db, user: UserRow, orgId: unknown): string {
   return chosen
 }
 
-function monthOf(value: unknown): [number, number] {
+export function monthRange(value: unknown): [number, number] {
   const match = typeof value === 'string' ? /^(\d{4})-(0[1-9]|1[0-2])$/.exec(value) : null
   if (!match) throw new OpError('查询月份有误', 'invalid_argument')
   const start = chinaMonthStart(Date.UTC(Number(match[1]), Number(match[2]) - 1, 15))
@@ -73,7 +73,7 @@ function monthOf(value: unknown): [number, number] {
 }
 
 /** scope 2: the user's own records; 1 (or none sent): the records of the user's organisation and below */
-function authorsOf(db: Db, user: UserRow, type: unknown): Set<number> {
+export function authorsOf(db: Db, user: UserRow, type: unknown): Set<number> {
   if (type === 2 || type === '2') return new Set([user.id])
   if (!(type === 1 || type === '1' || type === null || type === undefined || type === '')) throw new OpError('活动量范围有误', 'invalid_argument')
   const rows = db
@@ -98,7 +98,7 @@ interface ChannelJoin {
 }
 
 /** The bank units of a province ('' every province) with their banks, each knowing its parent. */
-function unitsOf(db: Db, region: string): Map<string, Unit> {
+export function unitsOf(db: Db, region: string): Map<string, Unit> {
   const rows = db
     .prepare(
       `SELECT c.id, c.channelName, c.level, c.bankKind, c.regionCode, c.bankOrgId, bo.parentId AS parentOrgId,
@@ -184,7 +184,7 @@ function ranked(units: Unit[], counts: Map<string, Counts>): RankRow[] {
   return rows.sort((a, b) => sum(b) - sum(a))
 }
 
-function pageOf(data: Record<string, unknown>, max: number): { page: number; size: number } {
+export function pageOf(data: Record<string, unknown>, max: number): { page: number; size: number } {
   const page = Number(data.currentPage ?? 1)
   const size = Number(data.pageSize ?? 10)
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > max) throw new OpError('分页参数有误', 'invalid_argument')
@@ -201,13 +201,13 @@ function sumsOf(rows: RankRow[]) {
   return { visitSum: total('visitTimes'), schemeSum: total('schemeTimes'), meetingSum: total('meetingTimes'), coachSum: total('coachTimes') }
 }
 
-function bankKindsOf(value: unknown): string[] {
+export function bankKindsOf(value: unknown): string[] {
   if (value === undefined || value === null || value === '') return []
   if (!Array.isArray(value) || value.some((k) => typeof k !== 'string' || !BANK_KINDS.includes(k))) throw new OpError('渠道类型有误', 'invalid_argument')
   return value as string[]
 }
 
-function levelOf(value: unknown, allowed: readonly number[], message: string): number {
+export function levelOf(value: unknown, allowed: readonly number[], message: string): number {
   const level = Number(value)
   if (!allowed.includes(level)) throw new OpError(message, 'invalid_argument')
   return level
@@ -218,7 +218,7 @@ function dashboard(ctx: OpContext) {
   const { db, user, data } = ctx
   const region = regionFor(db, user, data.orgId)
   const units = unitsOf(db, region)
-  const counts = countsOf(db, units, authorsOf(db, user, data.type), monthOf(data.queryMonth))
+  const counts = countsOf(db, units, authorsOf(db, user, data.type), monthRange(data.queryMonth))
   return { units, counts }
 }
 
@@ -257,13 +257,7 @@ function drillList(ctx: OpContext) {
   const parentKey = typeof ctx.data.channelId === 'string' || typeof ctx.data.channelId === 'number' ? String(ctx.data.channelId) : ''
   if (!units.has(parentKey)) throw new OpError(NO_CHANNEL, 'not_found')
   const name = typeof ctx.data.channelName === 'string' ? ctx.data.channelName.trim().toLowerCase() : ''
-  const under = (unit: Unit) => {
-    for (let key = unit.parent, guard = 0; key !== null && guard < 8; guard++) {
-      if (key === parentKey) return true
-      key = units.get(key)?.parent ?? null
-    }
-    return false
-  }
+  const under = (unit: Unit) => isBelow(units, unit.parent, parentKey)
   const rows = ranked(
     [...units.values()].filter(
       (u) => u.level === DRILL_ROWS[drill] && under(u) && (!kinds.length || kinds.includes(u.bankKind)) && (!name || u.name.toLowerCase().includes(name)),
@@ -271,6 +265,15 @@ function drillList(ctx: OpContext) {
     counts,
   )
   return { indexRankResps: pageRows(rows, ctx.data), ...sumsOf(rows), total: rows.length }
+}
+
+/** Whether the unit `key` is `ancestor` or lies below it. */
+export function isBelow(units: Map<string, Unit>, key: string | null, ancestor: string): boolean {
+  for (let guard = 0; key !== null && guard < 9; guard++) {
+    if (key === ancestor) return true
+    key = units.get(key)?.parent ?? null
+  }
+  return false
 }
 
 function personTab(ctx: OpContext) {

@@ -27,10 +27,12 @@ describe('channel meeting record', () => {
       meetingStartTime: '2026-11-11 14:00:00',
       meetingEndTime: '2026-11-11 15:30:00',
       creatorName: '江卫东',
-      meetingType: ['业务推动', '产品宣导'],
-      bankerMembers: [{ userName: '周立新', workCode: 'HZ', workTitle: '行长' }, expect.objectContaining({ workCode: 'GJLCJL' })],
+      meetingType: ['启动会', '日常会议'],
+      meetingWay: 'offline',
+      bankerMembers: '周立新、孙慧敏',
+      meetingStatus: 'finished',
       zudUrls: [DEMO_PHOTO, DEMO_PHOTO],
-      userHighestWorkCode: 'QDJL',
+      userHighestWorkCode: 'FGSYBBZ',
       bankerHighestWorkCode: 'HZ',
     })
     expect(meeting.channelName).toEqual(expect.any(String))
@@ -40,7 +42,7 @@ describe('channel meeting record', () => {
 
   it('the seeded meeting still without minutes answers an empty text', async () => {
     const body = await call(CHANNEL_MANAGER_PHONE, { meetingId: DEMO_MEETING_IDS[3] })
-    expect(body.channelManage_meeting_meetingRecordInfo_response).toMatchObject({ meetingSummary: '', zudUrls: [], bankerMembers: [] })
+    expect(body.channelManage_meeting_meetingRecordInfo_response).toMatchObject({ meetingSummary: '', zudUrls: [], bankerMembers: '', meetingStatus: 'to_be_filled' })
   })
 
   it.each([

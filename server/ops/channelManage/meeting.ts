@@ -1,7 +1,10 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
+import { listOf, meetingStatus } from '../channel/activity'
+import { mayRead } from './records'
 
-// The channel meetings: a manager reads only the meetings they held; another's answers like a missing one.
+// The channel meetings: read by the manager who held them and within the organisation above; another's answers
+// like a missing one.
 
 const NOT_YOURS = '无权查看该会议记录'
 
@@ -12,6 +15,7 @@ interface MeetingRow {
   meetingTitle: string
   startAt: number
   endAt: number | null
+  submittedAt: number | null
   meetingWay: string
   meetingType: string
   meetingMembers: string
@@ -30,16 +34,7 @@ function idOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
-const listOf = (text: string): unknown[] => {
-  try {
-    const value = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
-}
-
-function meetingRecordInfo({ db, user, data }: OpContext) {
+function meetingRecordInfo({ db, user, data, clock }: OpContext) {
   const id = idOf(data.meetingId)
   const row =
     id === null
@@ -50,7 +45,7 @@ function meetingRecordInfo({ db, user, data }: OpContext) {
              FROM channel_meetings m JOIN channels c ON c.id = m.channelId JOIN users u ON u.id = m.creatorId WHERE m.id = ?`,
           )
           .get(id) as MeetingRow | undefined)
-  if (!row || row.creatorId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')
+  if (!row || !mayRead(db, user, row.creatorId)) throw new OpError(NOT_YOURS, 'no_permission')
   return {
     meetingId: String(row.id),
     meetingTitle: row.meetingTitle,
@@ -63,7 +58,8 @@ function meetingRecordInfo({ db, user, data }: OpContext) {
     meetingWay: row.meetingWay,
     meetingType: listOf(row.meetingType),
     meetingMembers: listOf(row.meetingMembers),
-    bankerMembers: listOf(row.bankerMembers),
+    bankerMembers: row.bankerMembers,
+    meetingStatus: meetingStatus(row, clock.now()),
     meetingSummary: row.meetingSummary,
     zudUrls: listOf(row.zudUrls),
     userHighestWorkCode: row.userHighestWorkCode,

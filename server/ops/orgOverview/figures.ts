@@ -1,5 +1,6 @@
 // The organisation figures of the stand-in: derived from the organisation's key and the month, so that every
-// organisation has its own stable history from 2023 on (months before that have no data and read 0).
+// organisation has its own stable history from 2023 on (months before that have no data and read 0); a month whose
+// figures were stored (`stored`) takes those in place of the derived ones.
 
 export type Block = 'customerManagerResp' | 'departmentManagerResp' | 'overviewOutputResp'
 
@@ -79,13 +80,18 @@ export function priorPeriod(start: string, end: string): [string, string] {
 
 export type Figures = Record<string, number>
 
+/** the stored indicators of an organisation's month ("YYYYMM"), or null for a month without them */
+export type StoredMonths = (month: string) => Partial<Figures> | null
+
 /**
- * The figures of one organisation (by its key) for a period: each month's value from the key and the month, the
- * period's value their mean. All outlets (`availableOnly` false) count more sites with less business each.
- * A department's `healthDepartmentRatio` is whether it is healthy: 100 or 0.
+ * The figures of one organisation (by its key) for a period: each month's value from the key and the month, or the
+ * stored one where `stored` has it, the period's value their mean. All outlets (`availableOnly` false) count more
+ * sites with less business each in the derived months. A department's `healthDepartmentRatio` is whether it is
+ * healthy: 100 or 0.
  */
-export function figuresOf(key: string, start: string, end: string, availableOnly: boolean, department = false): Figures {
+export function figuresOf(key: string, start: string, end: string, availableOnly: boolean, department = false, stored?: StoredMonths): Figures {
   const months = monthsOf(start, end).filter((m) => m >= FIRST_MONTH)
+  const kept = months.map((month) => stored?.(month) ?? null)
   const out: Figures = {}
   for (const ind of INDICATORS) {
     if (months.length === 0) {
@@ -93,15 +99,18 @@ export function figuresOf(key: string, start: string, end: string, availableOnly
       continue
     }
     let sum = 0
-    for (const month of months) {
+    months.forEach((month, i) => {
+      const own = kept[i]?.[ind.key]
+      if (own !== undefined) {
+        sum += own
+        return
+      }
       let f = fraction(`${key}|${month}|${ind.key}`)
       if (ind.key === 'logPassRatio' && f < 0.1) f = 0
       if (department && ind.key === 'healthDepartmentRatio') sum += f < 0.55 ? 100 : 0
-      else sum += ind.min + (ind.max - ind.min) * f
-    }
-    let value = sum / months.length
-    if (!availableOnly && !(department && ind.key === 'healthDepartmentRatio')) value *= 0.9
-    out[ind.key] = round(value, ind.digits)
+      else sum += (ind.min + (ind.max - ind.min) * f) * (availableOnly ? 1 : 0.9)
+    })
+    out[ind.key] = round(sum / months.length, ind.digits)
   }
   return out
 }

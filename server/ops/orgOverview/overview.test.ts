@@ -4,7 +4,9 @@ import { buildServer } from '../../app'
 import { createSession } from '../../sessions'
 import { gatewayPost } from '../../test-support'
 import { findUserByPhone } from '../../users'
+import { memberFigures, sumFigures } from '../managerManager/memberFigures'
 import { figuresOf, monthsOf, peerFigures, priorPeriod, weakKeys } from './figures'
+import { orgMembers } from './stored'
 
 const now = Date.parse('2026-12-28T11:00:00+08:00')
 const PERIOD = { startDate: '202612', endDate: '202612', isAvailableNet: true }
@@ -159,5 +161,38 @@ describe('organisation reminders', () => {
     const external = { showUserType: 'external', toUserIds: undefined, orgCode: dept, remindType: 'ding' }
     expect(await send(DIRECTOR, { ...external, toUserWorkNums: ['someone'] })).toEqual({ refused: '接收人不是该业务部的经理' })
     expect(await send(DIRECTOR, { ...external, toUserWorkNums: [dept] })).toBeNull()
+  })
+})
+
+describe('figures from stored rows', () => {
+  const deptOf = (phone: string) => (app.db.prepare('SELECT orgId FROM users WHERE phone = ?').get(phone) as { orgId: number }).orgId
+  const codeOf = (orgId: number) => (app.db.prepare('SELECT orgCode FROM orgs WHERE id = ?').get(orgId) as { orgCode: string }).orgCode
+
+  it("counts the demo department's month from its members' clock-ins, analyses and policies", async () => {
+    const { list: rows } = await list(SUB, { code: '', subordinate: 'ywb' })
+    const demo = rows.find((r) => r.customerManagerResp.orgName === '许佳琪')!
+    const members = orgMembers(app.db, deptOf('13800000012'))
+    const from = Date.parse('2026-12-01T00:00:00+08:00')
+    const sum = sumFigures(memberFigures(app.db, members, { from, to: Date.parse('2027-01-01T00:00:00+08:00') }, now).values())
+    expect(sum.attendanceDays).toBeGreaterThan(0)
+    expect(demo.customerManagerResp.attendanceDays).toBe(Math.round((sum.attendanceDays / members.length) * 10) / 10)
+    expect(demo.customerManagerResp.avgCustomerAnalysis).toBe(Math.round((sum.customerAnalysis / members.length) * 10) / 10)
+    expect(demo.overviewOutputResp.perCapitaCount).toBe(Math.round((sum.count / members.length) * 10) / 10)
+    // what no member stored, here the department-manager block, stays derived
+    const derived = figuresOf(codeOf(deptOf('13800000012')), '202612', '202612', true, true)
+    expect(demo.departmentManagerResp.accompanyingVisit).toBe(derived.accompanyingVisit)
+  })
+
+  it('keeps a kind derived where fewer than half the members stored it: a department without clock-ins, and a branch', async () => {
+    const { list: rows } = await list(SUB, { code: '', subordinate: 'ywb' })
+    const other = rows.find((r) => r.customerManagerResp.orgName === '徐琳磊')!
+    const otherDept = deptOf('13800002001')
+    expect(other.customerManagerResp.attendanceDays).toBe(figuresOf(codeOf(otherDept), '202612', '202612', true, true).attendanceDays)
+    const { list: branches } = await list(HEAD, { code: '', subordinate: 'fgs' })
+    const jiangsu = branches.find((r) => r.customerManagerResp.orgCode === '8632')!
+    const derived = figuresOf('8632', '202612', '202612', true)
+    // of the branch's 29 managers only the demo team clocked in and few signed policies: those stay derived
+    expect(jiangsu.customerManagerResp.attendanceDays).toBe(derived.attendanceDays)
+    expect(jiangsu.overviewOutputResp.perCapitaAmt).toBe(derived.perCapitaAmt)
   })
 })

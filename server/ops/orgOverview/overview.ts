@@ -4,6 +4,7 @@ import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { figuresOf, INDICATORS, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { orgMembers, storedMonth } from './stored'
 
 // The organisation overview of the manager homes: the sub-organisation list, the quick look, the three-by-three
 // view, the indicators a reminder names, and the novice guide. A manager sees only their own organisation and what
@@ -81,13 +82,22 @@ function siblings(db: Db, org: OrgRow): OrgRow[] {
   return db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? AND orgType = ?').all(org.parentId, org.orgType) as OrgRow[]
 }
 
+/**
+ * An organisation's figures for a period (`key` its code, or the key of a row without one): the months its members
+ * stored enough in are counted from their rows, the others derived.
+ */
+function orgFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
+  const members = key === org.orgCode ? orgMembers(db, org.id) : []
+  const stored = members.length ? (month: string) => storedMonth(db, members, month, now) : undefined
+  return figuresOf(key, start, end, available, org.orgType === 'department', stored)
+}
+
 /** The figures of an organisation with their companions: the prior period's, the peers' average and benchmark. */
-function withCompanions(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean): Figures {
-  const dept = org.orgType === 'department'
-  const now = figuresOf(key, start, end, available, dept)
+function withCompanions(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, at: number): Figures {
+  const now = orgFigures(db, org, key, start, end, available, at)
   const [ps, pe] = priorPeriod(start, end)
-  const prior = figuresOf(key, ps, pe, available, dept)
-  const { average, sight } = peerFigures(siblings(db, org).map((p) => figuresOf(p.orgCode, start, end, available, dept)))
+  const prior = orgFigures(db, org, key, ps, pe, available, at)
+  const { average, sight } = peerFigures(siblings(db, org).map((p) => orgFigures(db, p, p.orgCode, start, end, available, at)))
   const out: Figures = {}
   for (const ind of INDICATORS) {
     out[ind.key] = now[ind.key]
@@ -134,7 +144,9 @@ function remindStatusOf(db: Db, code: string, clock: Clock, start: string, end: 
 }
 
 function item(db: Db, row: Row, start: string, end: string, available: boolean, clock: Clock, companions: boolean) {
-  const figures = companions ? withCompanions(db, row.org, row.key, start, end, available) : figuresOf(row.key, start, end, available, row.org.orgType === 'department')
+  const figures = companions
+    ? withCompanions(db, row.org, row.key, start, end, available, clock.now())
+    : orgFigures(db, row.org, row.key, start, end, available, clock.now())
   const persistency = row.key.length % 2 === 0 ? { persistency: Math.round(figuresOf(row.key, start, end, true).achievementRatio * 10) / 10 } : {}
   return {
     customerManagerResp: {
@@ -164,7 +176,7 @@ function rowsBelow(db: Db, parent: OrgRow, level: string): Row[] {
 function quickLook(db: Db, user: UserRow, data: Record<string, unknown>, block: Block, clock: Clock) {
   const org = scopedOrg(db, user, data.code)
   const [start, end] = periodOf(data)
-  const figures = withCompanions(db, org, org.orgCode, start, end, availableOf(data))
+  const figures = withCompanions(db, org, org.orgCode, start, end, availableOf(data), clock.now())
   const yesterday = chinaDateTime(clock.now() - 86400000).slice(0, 10)
   return { ...pick(figures, block, true), manpower: manpowerOf(db, org.id), update: yesterday }
 }
@@ -180,7 +192,7 @@ export const overviewOps = defineOps({
     const descending = !rank.startsWith('-') ? 1 : -1
     const page = Math.max(1, Math.trunc(Number(data.currentPage) || 1))
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(data.pageSize) || 10)))
-    const items = rowsBelow(db, parent, level).map((row) => ({ row, value: figuresOf(row.key, start, end, available, row.org.orgType === 'department')[rankKey] }))
+    const items = rowsBelow(db, parent, level).map((row) => ({ row, value: orgFigures(db, row.org, row.key, start, end, available, clock.now())[rankKey] }))
     items.sort((a, b) => (a.value - b.value) * descending || a.row.key.localeCompare(b.row.key))
     const list = items.slice((page - 1) * size, page * size).map(({ row }) => item(db, row, start, end, available, clock, false))
     return { list, total: items.length }

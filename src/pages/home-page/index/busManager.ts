@@ -1,3 +1,4 @@
+import { rpx } from '@/utils/rpx'
 import type { DataTile, MemberRow, SortChip, SpecialFigure } from './components/memberList/memberList'
 
 // The department manager's home as rules: its menus, its period, the columns and tiles that depend on the period and
@@ -125,7 +126,7 @@ export function teamTiles(after2023: boolean): DataTile[] {
     { name: '期缴件数', key: 'count' },
     { name: '期缴保费(万)', key: 'amt' },
     { name: '健康人力', key: 'healthMember', unit: '/6' },
-    { name: '健康业务部', key: 'flagDesc', valueStyle: { fontSize: '36rpx' } },
+    { name: '健康业务部', key: 'flagDesc', valueStyle: { fontSize: rpx(36) } },
   ]
 }
 

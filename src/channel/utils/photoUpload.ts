@@ -1,0 +1,36 @@
+import { platform, type ChosenFile } from '@/platform'
+import { uploadFailureText, uploadResource } from '@/utils/api/upload'
+
+/**
+ * Lets the user choose up to `room` photos (album or camera, uncompressed) and uploads them together. A choice
+ * holding a file over `maxBytes` uploads nothing. The photos that arrive are kept whatever happens to the others,
+ * the upload that finished last first; null when nothing was chosen or the choice was refused.
+ */
+export async function uploadPhotos(room: number, maxBytes: number): Promise<string[] | null> {
+  if (room <= 0) return null
+  let files: ChosenFile[]
+  try {
+    files = await platform.media.chooseImage({ count: room, sizeType: ['original'], sourceType: ['album', 'camera'] })
+  } catch {
+    return null
+  }
+  if (!files.length) return null
+  if (files.some((file) => file.size > maxBytes)) {
+    void platform.toast.show({ title: '图片最大上传20M', icon: 'error', duration: 1000 })
+    return null
+  }
+  platform.loading.show({ title: '上传中', mask: true })
+  const arrived: string[] = []
+  let failed = 0
+  await Promise.all(
+    files.slice(0, room).map(async (file) => {
+      const stored = await uploadResource(file).catch(() => null)
+      if (stored && typeof stored.url === 'string' && stored.url) arrived.push(stored.url)
+      else failed++
+    }),
+  )
+  platform.loading.hide()
+  if (failed === 0) void platform.toast.show({ title: '提交成功', icon: 'none', duration: 1000 })
+  else void platform.toast.show({ title: uploadFailureText(arrived.length, failed), icon: arrived.length ? 'none' : 'error', duration: 2000 })
+  return arrived.reverse()
+}
