@@ -2,7 +2,7 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { UserRow } from '../../users'
-import { sqlOffset } from '../page/offset'
+import { pageNumber, sqlOffset } from '../page/offset'
 import { idOf } from '../vx/courses'
 
 // The audio series: the paged list, one series with the user's play mode, position and favourite, and the player's
@@ -12,12 +12,6 @@ import { idOf } from '../vx/courses'
 export const NO_SERIES = '专题不存在'
 const NO_CHAPTER = '章节不存在'
 const PLAY_ORDERS = ['0', '1', '2']
-
-function pageNumber(value: unknown, fallback: number): number {
-  const n = value === undefined || value === null || value === '' ? fallback : Number(value)
-  if (!Number.isInteger(n) || n < 1) throw new OpError('分页参数不正确', 'invalid_param')
-  return n
-}
 
 function seriesId(db: Db, value: unknown): number {
   const id = idOf(value)
