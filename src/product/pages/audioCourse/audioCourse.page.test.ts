@@ -187,14 +187,18 @@ describe('the audio course page', () => {
     expect(player().paused).toBe(true)
   })
 
-  it('pauses the player and drops its notices when the page goes', async () => {
-    await open()
+  it('pauses the player and drops its notices when the page goes, reporting a mode change that waited', async () => {
+    const gateway = await open()
+    await click(layer().querySelector('.audio-course__mode'))
     await click(playButton())
     expect(player().listenerCount).toBeGreaterThan(0)
     await navigateBack()
     await settle()
     expect(player().paused).toBe(true)
     expect(player().listenerCount).toBe(0)
+    expect(gateway.called('audio_chapter_playOrder').map((c) => c.data)).toEqual([{ audioCourseId: 7, playOrder: '1' }])
+    await wait(250)
+    expect(gateway.called('audio_chapter_playOrder')).toHaveLength(1)
   })
 
   it('reads the course again after a favourite, and confirms 800 ms later; taps until then are ignored', async () => {
