@@ -34,12 +34,13 @@ const pictures = [
     height: 180,
     svg: svg(240, 180, `<rect x="40" y="30" width="160" height="120" rx="12" fill="#EEF1FE"/>${stroke('M40 62h160M84 18v24M156 18v24', BLUE, 4)}<circle cx="120" cy="106" r="18" fill="none" stroke="${GREY}" stroke-width="4"/>${stroke('M120 96v10l8 6', GREY, 4)}`),
   },
-  {
-    file: 'salesperson.png',
-    width: 240,
-    height: 180,
-    svg: svg(240, 180, `<circle cx="120" cy="70" r="34" fill="#EEF1FE"/><circle cx="120" cy="62" r="14" fill="${BLUE}" opacity="0.5"/>${stroke('M96 100c4-14 14-20 24-20s20 6 24 20', BLUE, 4)}<rect x="70" y="130" width="100" height="10" rx="5" fill="#E4E8F5"/>`),
-  },
+  // the empty state of the leader's member cards, and at double size that of a channel count's records
+  ...([['salesperson.png', 1], ['Salesperson@2x.png', 2]] as const).map(([file, scale]) => ({
+    file,
+    width: 240 * scale,
+    height: 180 * scale,
+    svg: svg(240 * scale, 180 * scale, `<g transform="scale(${scale})"><circle cx="120" cy="70" r="34" fill="#EEF1FE"/><circle cx="120" cy="62" r="14" fill="${BLUE}" opacity="0.5"/>${stroke('M96 100c4-14 14-20 24-20s20 6 24 20', BLUE, 4)}<rect x="70" y="130" width="100" height="10" rx="5" fill="#E4E8F5"/></g>`),
+  })),
   {
     file: 'default_avatar2x.png',
     width: 96,

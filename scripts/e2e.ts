@@ -26,7 +26,7 @@ function freePort(): Promise<number> {
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-e2e-'))
 // the browser tests log in many times from one address: the login limit is lifted far above their count
-const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1', LOGIN_RATE_LIMIT: '100000', CHROMIUM_PATH: chromium }
+const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1', LOGIN_RATE_LIMIT: '100000', MAX_CONNECTIONS_PER_ADDRESS: '2000', CHROMIUM_PATH: chromium }
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx')
 
 const built = spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inherit' })

@@ -24,3 +24,8 @@ export function chinaWeekStart(ms: number): number {
 export function chinaMonthStart(ms: number): number {
   return Date.parse(`${chinaDateTime(ms).slice(0, 7)}-01T00:00:00+08:00`)
 }
+
+/** The first instant of the China year that holds `ms`. */
+export function chinaYearStart(ms: number): number {
+  return Date.parse(`${chinaDateTime(ms).slice(0, 4)}-01-01T00:00:00+08:00`)
+}

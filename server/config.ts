@@ -37,6 +37,15 @@ export function uploadMaxBytes(): number {
   return Math.max(1, Math.floor(mb * 1024 * 1024))
 }
 
+/** MAX_CONNECTIONS_PER_ADDRESS, connections open at once from one client address, or undefined for the default. */
+export function connectionsPerAddressSetting(): number | undefined {
+  const text = process.env.MAX_CONNECTIONS_PER_ADDRESS
+  if (text === undefined || text === '') return undefined
+  const max = Number(text)
+  if (!Number.isInteger(max) || max <= 0) throw new Error(`MAX_CONNECTIONS_PER_ADDRESS must be a positive whole number, not "${text}"`)
+  return max
+}
+
 /** Calls that one client address may make to the login paths (login, SMS code, captcha, reset) per minute. */
 export const DEFAULT_LOGIN_RATE_LIMIT = 30
 

@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
+import { connectionsPerAddressSetting } from './config'
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -17,7 +18,15 @@ async function main(): Promise<void> {
   const dataDir = resolve(process.env.DATA_DIR || resolve(repoRoot, 'data'))
   const testRoutes = process.env.APP_TEST_ROUTES === '1'
 
-  const app = await buildServer({ dataDir, testRoutes, staticDir: resolve(repoRoot, 'dist'), logger: true })
+  // the browser tests' many pages all come from one address
+  const perAddress = connectionsPerAddressSetting()
+  const app = await buildServer({
+    dataDir,
+    testRoutes,
+    staticDir: resolve(repoRoot, 'dist'),
+    logger: true,
+    ...(perAddress === undefined ? {} : { limits: { maxConnectionsPerAddress: perAddress } }),
+  })
   let closing = false
   const close = (signal: string) => {
     if (closing) return

@@ -25,6 +25,7 @@ const AHEAD = new Set([
   'meetings.startAt', // a morning or evening meeting planned
   'reminders.expiresAt', // how long a reminder may still be sent
   'study_tasks.endTime', // due dates
+  'train_plans.endDate', // learning plans still to do
   'work_tasks.startTime', // work tasks planned for the days ahead
   'work_tasks.endTime',
   'business_clients.trainerConfirmTime', // until when the trainer may still confirm

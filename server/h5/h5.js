@@ -338,6 +338,40 @@
     show(card)
   }
 
+  // The training platform's study home as the study tab shows it: buttons that post the tab's messages, and the
+  // scan result the tab answers with, shown as text. Only the app page holding this frame is heard.
+  function trainHome() {
+    var result = el('p', { class: 'train-code', text: '' })
+    function post(message) {
+      if (window.parent !== window) window.parent.postMessage(message, '*')
+    }
+    window.msgFromUniapp = function (answer) {
+      if (answer && answer.type === 'codeResult') result.textContent = '扫码结果：' + JSON.stringify(answer.data)
+    }
+    if (!window.hzTrainHeard) {
+      window.hzTrainHeard = true
+      window.addEventListener('message', function (event) {
+        if (event.source === window.parent && typeof window.msgFromUniapp === 'function') window.msgFromUniapp(event.data)
+      })
+    }
+    var share = { title: '培训平台课程', shareImg: '/h5/static/img/study-task.png', h5Url: location.href.split('?')[0], summary: '一起来学习' }
+    function button(text, message) {
+      return el('button', { type: 'button', class: 'train-button', text: text, onclick: function () { post(message) } })
+    }
+    show(
+      el('section', { class: 'card' }, [
+        el('h1', { text: '外部培训平台' }),
+        el('p', { text: '演示服务器的培训平台学习首页。' }),
+        button('分享卡片', Object.assign({ type: 'share' }, share)),
+        button('分享链接', Object.assign({ type: 'wxH5Share', uniShare: true, scene: 'WXSceneSession', shareType: 0 }, share)),
+        button('隐藏底栏', { type: 'hideTabBar' }),
+        button('显示底栏', { type: 'showTabBar' }),
+        button('扫一扫', { type: 'scanCode' }),
+        result,
+      ]),
+    )
+  }
+
   function render() {
     var current = route()
     var path = current.path
@@ -361,6 +395,7 @@
     if (path === 'map') return mapPage(current.query)
     if (Object.prototype.hasOwnProperty.call(ENTRIES, path)) return plainPage(ENTRIES[path][0], ENTRIES[path][1])
     if (path === 'train' || path.indexOf('train/') === 0) {
+      if (path === 'train' || path === 'train/') return trainHome()
       return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
     }
     if (path === 'app-update') {

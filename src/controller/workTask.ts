@@ -14,6 +14,8 @@ export interface WorkTask {
   endTime?: string
   personId?: string | number
   personName?: string
+  /** who set the task up */
+  creatorName?: string
   /** "review" for a review task */
   taskType?: string
   progress?: string | number

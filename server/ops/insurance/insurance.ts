@@ -7,6 +7,7 @@ import { maskIdCard } from '../../reveal'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
 import { reachableSites } from '../userAccessableBank/orgTree'
+import { noticeOps } from './notice'
 
 // The policy search of the insurer's staff and of the banks' staff: long-term personal policies of the outlets the
 // caller may see. A customer manager sees their own outlets, a leader those of their team, a bank employee the
@@ -17,7 +18,7 @@ const TYPES = ['LONG']
 const MAX_PAGE_SIZE = 50
 const NO_POLICY = '保单不存在或无权查看'
 
-interface PolicyRow {
+export interface PolicyRow {
   id: number
   siteId: number
   policyNo: string
@@ -82,6 +83,38 @@ function maskCard(card: string): string {
   return card.length > 8 ? `${card.slice(0, 4)} **** **** ${card.slice(-4)}` : '****'
 }
 
+/** One policy as the detail pages show it, its card number masked. */
+export function policyRecord(db: Db, row: PolicyRow, now: number) {
+  const site = db.prepare('SELECT siteName, siteCode FROM sites WHERE siteId = ?').get(row.siteId) as { siteName: string; siteCode: string }
+  return {
+    policyNo: row.policyNo,
+    baseLabel: row.baseLabel,
+    attachLabel: row.attachLabel,
+    apName: row.apName,
+    pidName: row.pidName,
+    bankChannel: '银行保险',
+    empnoName: site.siteName,
+    empNo: site.siteCode,
+    saleType: row.saleType,
+    unit: row.unit,
+    prem: row.prem,
+    pppOption: row.pppOption,
+    times: row.times,
+    status: row.status,
+    activeStatus: row.activeStatus,
+    insuredDate: daysAgo(now, row.insuredDaysAgo),
+    activeDate: daysAgo(now, row.activeDaysAgo),
+    bpOption: row.bpOption,
+    ackDate: daysAgo(now, row.ackDaysAgo),
+    cmpResult: row.cmpResult,
+    tbDate: daysAgo(now, row.tbDaysAgo),
+    syncDate: daysAgo(now, row.syncDaysAgo),
+    payStatus: row.payStatus,
+    payBank: row.payBank,
+    cardNo: maskCard(row.cardNo),
+  }
+}
+
 /** `LIKE` text with its wildcards taken literally. */
 const likeText = (value: string) => `%${value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
@@ -99,6 +132,7 @@ function searchRecord(row: PolicyRow, now: number) {
 }
 
 export const ops = defineOps({
+  ...noticeOps,
   /** One page of the policies found by status and by the holder's name or full identity-card number. */
   insurance_page: op(
     ({ db, user, data, clock }) => {
@@ -148,34 +182,6 @@ export const ops = defineOps({
     if (!policyNo) throw new OpError('保单号 policyNo 不能为空', 'invalid_param')
     const row = db.prepare('SELECT * FROM insurance_policies WHERE policyNo = ?').get(policyNo) as PolicyRow | undefined
     if (!row || !sites.includes(row.siteId)) throw new OpError(NO_POLICY, 'no_permission')
-    const site = db.prepare('SELECT siteName, siteCode FROM sites WHERE siteId = ?').get(row.siteId) as { siteName: string; siteCode: string }
-    const now = clock.now()
-    return {
-      policyNo: row.policyNo,
-      baseLabel: row.baseLabel,
-      attachLabel: row.attachLabel,
-      apName: row.apName,
-      pidName: row.pidName,
-      bankChannel: '银行保险',
-      empnoName: site.siteName,
-      empNo: site.siteCode,
-      saleType: row.saleType,
-      unit: row.unit,
-      prem: row.prem,
-      pppOption: row.pppOption,
-      times: row.times,
-      status: row.status,
-      activeStatus: row.activeStatus,
-      insuredDate: daysAgo(now, row.insuredDaysAgo),
-      activeDate: daysAgo(now, row.activeDaysAgo),
-      bpOption: row.bpOption,
-      ackDate: daysAgo(now, row.ackDaysAgo),
-      cmpResult: row.cmpResult,
-      tbDate: daysAgo(now, row.tbDaysAgo),
-      syncDate: daysAgo(now, row.syncDaysAgo),
-      payStatus: row.payStatus,
-      payBank: row.payBank,
-      cardNo: maskCard(row.cardNo),
-    }
+    return policyRecord(db, row, clock.now())
   }),
 })

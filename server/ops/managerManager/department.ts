@@ -19,17 +19,34 @@ export interface Department {
   orgName: string
 }
 
-/** The department the request names (`workNum` = its organisation code), or the user's own when it is empty. */
-export function departmentOf(db: Db, user: UserRow, workNum: unknown): Department {
+/** a sub-company named for its 其他 outside the manager's reach */
+export const NOT_YOUR_ORG = '无权查看该机构'
+
+/**
+ * The department the request names, or the user's own when `workNum` is empty. A department is named by its
+ * organisation code or by its manager's work number (the lists of the organisation homes show a department as its
+ * manager). With an empty `workNum` and a `zzgsCode`, the sub-company's 其他: its staff outside its departments.
+ */
+export function departmentOf(db: Db, user: UserRow, workNum: unknown, zzgsCode?: unknown): Department {
   const code = textField(workNum)?.trim() ?? (workNum === undefined || workNum === null ? '' : null)
   if (code === null || !MANAGER_HOMES.has(user.indexVersion)) throw new OpError(NOT_YOUR_MEMBER)
+  const sub = textField(zzgsCode)?.trim() ?? ''
+  if (code === '' && sub !== '') return subCompanyOther(db, user, sub)
   const org = (
     code === ''
       ? db.prepare("SELECT id, orgCode, orgName FROM orgs WHERE id = ? AND orgType = 'department'").get(user.orgId)
-      : db.prepare("SELECT id, orgCode, orgName FROM orgs WHERE orgCode = ? AND orgType = 'department'").get(code)
+      : (db.prepare("SELECT id, orgCode, orgName FROM orgs WHERE orgCode = ? AND orgType = 'department'").get(code) ??
+        db.prepare("SELECT o.id, o.orgCode, o.orgName FROM users u JOIN orgs o ON o.id = u.orgId AND o.orgType = 'department' WHERE u.workNum = ? AND u.indexVersion = 'department_manager'").get(code))
   ) as Department | undefined
   if (!org || !orgChain(db, org.id).some((o) => o.id === user.orgId)) throw new OpError(NOT_YOUR_MEMBER)
   return org
+}
+
+/** The 其他 of a sub-company in the user's reach: counted on the sub-company itself, whose direct staff it holds. */
+function subCompanyOther(db: Db, user: UserRow, zzgsCode: string): Department {
+  const org = db.prepare("SELECT id, orgCode FROM orgs WHERE orgCode = ? AND orgType = 'sub_company'").get(zzgsCode) as { id: number; orgCode: string } | undefined
+  if (!org || !orgChain(db, org.id).some((o) => o.id === user.orgId)) throw new OpError(NOT_YOUR_ORG)
+  return { id: org.id, orgCode: '', orgName: '其他' }
 }
 
 /** The customer managers of a department, in id order (trainees and managers are not among them). */

@@ -14,7 +14,7 @@ export const ops = defineOps({
   managerManager_index_empDetails: op(
     ({ db, user, data, clock }) => {
       if (data.empDetail === 'empDetail') return empDetails(db, [memberOfWorkNum(db, user, data.workNum)], dayRange(data), rankFlagOf(data.rankFlag), clock.now())
-      const department = departmentOf(db, user, data.workNum)
+      const department = departmentOf(db, user, data.workNum, data.zzgsCode)
       const members = departmentMembers(db, department.id)
       const range = dayRange(data)
       layHistory(db, members.map((m) => m.id), clock.now())

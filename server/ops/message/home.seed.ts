@@ -41,7 +41,7 @@ interface StrongPlan {
  * A financial-manager notice names archives the user may open: the financial managers kept in the latest month at the
  * user's own outlets, with that month.
  */
-function financialManagerNotice(db: Db, userId: number): string {
+export function financialManagerNotice(db: Db, userId: number): string {
   const latest = db
     .prepare('SELECT MAX(m.month) AS month FROM fm_months m JOIN sites s ON s.siteId = m.siteId WHERE s.managerId = ?')
     .get(userId) as { month: string | null }

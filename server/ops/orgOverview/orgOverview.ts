@@ -14,7 +14,7 @@ export const ops = defineOps({
   /** A department's team figures of the dates asked: the user's own department, or one below the user (`workNum`). */
   orgOverview_teamKanban: op(
     ({ db, user, data, clock }) => {
-      const department = departmentOf(db, user, data.workNum)
+      const department = departmentOf(db, user, data.workNum, data.zzgsCode)
       const range = dayRange(data)
       // the demo team's visits are laid out when first read, as every visit figure of theirs is
       layHistory(db, departmentMembers(db, department.id).map((m) => m.id), clock.now())

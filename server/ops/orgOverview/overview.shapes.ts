@@ -10,6 +10,8 @@ export const shapes: ShapeCase[] = [
   { op: 'orgOverview_departmentManager', as: HEAD, data: { ...PERIOD, code: '' }, shape: 'record', fields: ['keyAccompanyingVisit', 'manpower', 'update'] },
   { op: 'orgOverview_overviewOutput', as: HEAD, data: { ...PERIOD, code: '' }, shape: 'record', fields: ['perCapitaAmt', 'perCapitaAmtSight', 'update'] },
   { op: 'orgOverview_threeToThree', as: HEAD, data: { ...PERIOD, code: '8632', subordinate: 'fgs', zzgsCode: '' }, shape: 'record', fields: ITEM },
+  { op: 'orgOverview_orgSearch', as: HEAD, data: { ...PERIOD, searchName: '' }, shape: 'list', itemsAre: 'record', fields: ['name', 'code', 'type'] },
+  { op: 'orgOverview_searchResultOverview', as: HEAD, data: { ...PERIOD, code: '8632', subordinate: 'fgs' }, shape: 'record', fields: ['list'] },
   { op: 'orgOverview_getRemindFiled', as: HEAD, data: { ...PERIOD, attendanceDays: 1, perCapitaAmt: 1 }, shape: 'list', itemsAre: 'text' },
   { op: 'orgOverview_noviceGuide', as: HEAD, shape: 'data', dataIs: 'text' },
   { op: 'orgOverview_addNoviceGuide', as: HEAD, shape: 'none' },

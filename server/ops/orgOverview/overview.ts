@@ -14,6 +14,10 @@ const NOT_YOURS = '无权查看该机构'
 const LEVEL_TYPES: Record<string, string> = { fgs: 'branch', zzgs: 'sub_company', ywb: 'department' }
 const OTHER = '其他'
 const MAX_PAGE_SIZE = 100
+const LEVEL_OF_TYPE: Record<string, string> = { branch: 'fgs', sub_company: 'zzgs', department: 'ywb' }
+/** a search text past this length is cut; a search answers at most this many matches */
+const MAX_SEARCH_TEXT = 50
+const MAX_MATCHES = 1000
 
 interface OrgRow {
   id: number
@@ -214,6 +218,34 @@ export const overviewOps = defineOps({
       row = org.orgType === 'department' ? departmentRow(db, org) : { org, orgName: org.orgName, orgCode: org.orgCode, key: org.orgCode, url: '', city: '' }
     }
     return item(db, row, start, end, availableOf(data), clock, true)
+  },
+  /**
+   * Organisations and department managers below the user whose name holds the text as typed (no pattern); a
+   * department is found by its manager, as the lists show it. The empty text lists the level right below.
+   */
+  orgOverview_orgSearch: ({ db, user, data }) => {
+    periodOf(data)
+    const text = typeof data.searchName === 'string' ? data.searchName.trim().slice(0, MAX_SEARCH_TEXT) : ''
+    const below = subtree(db, user.orgId).filter((o) => o.id !== user.orgId && o.orgType in LEVEL_OF_TYPE && (text !== '' || o.parentId === user.orgId))
+    const matches: { name: string; code: string; type: string }[] = []
+    for (const org of below) {
+      if (org.orgType === 'department') {
+        const row = departmentRow(db, org)
+        if (row.orgCode !== '' && row.orgName.includes(text)) matches.push({ name: row.orgName, code: row.orgCode, type: 'ywb' })
+      } else if (org.orgName.includes(text)) matches.push({ name: org.orgName, code: org.orgCode, type: LEVEL_OF_TYPE[org.orgType] })
+      if (matches.length >= MAX_MATCHES) break
+    }
+    return matches
+  },
+  /** The card of one search match: an organisation by its code, a department by its manager's work number. */
+  orgOverview_searchResultOverview: ({ db, user, data, clock }) => {
+    const [start, end] = periodOf(data)
+    const code = typeof data.code === 'string' ? data.code.trim() : ''
+    if (code === '') throw new OpError(NOT_YOURS, 'no_permission')
+    const org = scopedOrg(db, user, code)
+    if (org.id === user.orgId) throw new OpError(NOT_YOURS, 'no_permission')
+    const row = org.orgType === 'department' ? departmentRow(db, org) : { org, orgName: org.orgName, orgCode: org.orgCode, key: org.orgCode, url: '', city: '' }
+    return { list: [item(db, row, start, end, availableOf(data), clock, false)] }
   },
   orgOverview_getRemindFiled: ({ data }) => {
     periodOf(data)

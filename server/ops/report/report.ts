@@ -1,6 +1,10 @@
 import { defineOps } from '../../registry'
+import { activityOps } from './activity'
+import { hitsOps } from './hits'
 import { sparringOps } from './sparring'
 
 export const ops = defineOps({
   ...sparringOps,
+  ...activityOps,
+  ...hitsOps,
 })

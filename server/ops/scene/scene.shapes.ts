@@ -16,3 +16,5 @@ export const shapes: ShapeCase[] = [
     fields: ['scriptWavVoicePath'],
   },
 ]
+
+shapes.push({ op: 'scene_browse', as: '13800007001', dataFor: (db) => ({ sceneId: (db.prepare('SELECT id FROM train_scenes LIMIT 1').get() as { id: number }).id }), shape: 'none' })

@@ -8,6 +8,15 @@ const ROLE_TYPES = ['trainee', 'robot']
 const GENDERS = ['female', 'male']
 
 export const ops = defineOps({
+  /** A look at a scene before one of its steps starts, kept for the scene's browse figures. */
+  scene_browse: op(
+    ({ db, user, data, clock }) => {
+      const scene = sceneOf(db, data.sceneId)
+      db.prepare('INSERT INTO scene_browses (userId, sceneId, browsedAt) VALUES (?, ?, ?)').run(user.id, scene.id, clock.now())
+      return null
+    },
+    { data: 'object' },
+  ),
   /** The scene's script nodes with its type and background; every node is one round. */
   scene_manage_get_nodes: op(
     ({ db, data }) => {

@@ -1,7 +1,7 @@
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 
-export const after = ['tasksCenter', 'scene', 'vx.study']
+export const after = ['tasksCenter', 'scene', 'vx.study', 'examCenter']
 
 export const migrations: Migration[] = [
   {
@@ -41,3 +41,16 @@ function seedPracticeContent(db: Db, _rng: unknown, ctx: SeedContext): void {
 }
 
 export const seedSteps: SeedStep[] = [{ name: 'tasksCenter-practice-content', run: seedPracticeContent }]
+
+migrations.push({
+  id: 'tasksCenter-0003-task-details',
+  sql: `
+    -- what the task page shows of a task, and the exams a task asks (an exam content of the exam centre)
+    ALTER TABLE study_tasks ADD COLUMN description TEXT NOT NULL DEFAULT '';
+    ALTER TABLE study_tasks ADD COLUMN coverResourceUrl TEXT NOT NULL DEFAULT '';
+    ALTER TABLE study_tasks ADD COLUMN startTime INTEGER;
+    ALTER TABLE study_task_contents ADD COLUMN examContentId INTEGER REFERENCES exam_task_contents(id);
+    -- a look at a scene before one of its steps
+    CREATE TABLE scene_browses (userId INTEGER NOT NULL REFERENCES users(id), sceneId INTEGER NOT NULL REFERENCES train_scenes(id), browsedAt INTEGER NOT NULL);
+  `,
+})

@@ -16,3 +16,23 @@ export const shapes: ShapeCase[] = [
     shape: 'none',
   },
 ]
+
+const SHEN = '13800007001'
+const shenTask = (db: import('../../db/schema').Db, userId: number) =>
+  ({ id: (db.prepare('SELECT id FROM study_tasks WHERE userId = ? ORDER BY id LIMIT 1').get(userId) as { id: number }).id })
+shapes.push(
+  {
+    op: 'tasksCenter_currentTask',
+    as: SHEN,
+    shape: 'list',
+    fields: ['id', 'tasksName', 'coverResourceUrl', 'endTime', 'progress', 'courseTotalNum', 'courseCompletedNum', 'sceneTotalNum', 'sceneCompletedNum', 'examTotalNum', 'examCompletedNum'],
+  },
+  { op: 'tasksCenter_list', as: SHEN, data: { currentPage: 1, pageSize: 10, total: 0, tasksStatus: 'inProgress' }, shape: 'record', fields: ['list', 'total'] },
+  {
+    op: 'tasksCenter_detail',
+    as: SHEN,
+    dataFor: shenTask,
+    shape: 'record',
+    fields: ['id', 'tasksName', 'status', 'description', 'startTime', 'endTime', 'progress', 'courseTasksContentResps', 'sceneTasksContentResps', 'examTasksContentResps'],
+  },
+)

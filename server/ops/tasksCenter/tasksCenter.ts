@@ -2,12 +2,62 @@ import { defineOps, op, OpError } from '../../registry'
 import { ownPractice } from '../practice/model'
 import { idOf } from '../scene/model'
 import { contentIdOf, ownTaskContent } from '../vx/courses'
-import { liveText } from '../home/dates'
+import { liveText, liveTime, pageOf } from '../home/dates'
+import { countsOf, ownTask, progressOf, userTasks, type TaskStatus, type TaskView } from './model'
+import { chinaDateTime } from '../../china-time'
 
 const NO_CONTENT = '该任务不存在'
 const SUB_TYPES: Record<string, string> = { rehearsal: 'rehearsal', pass: 'pass' }
 
+const STATUSES: TaskStatus[] = ['inProgress', 'completed', 'expired']
+
+function summary(view: TaskView): Record<string, unknown> {
+  return {
+    id: view.row.id,
+    tasksName: view.row.tasksName,
+    description: view.row.description,
+    coverResourceUrl: view.row.coverResourceUrl,
+    status: view.status,
+    progress: progressOf(view),
+    ...countsOf(view),
+  }
+}
+
+const day = (ms: number | null) => (ms === null ? '' : chinaDateTime(ms).slice(0, 10))
+
 export const ops = defineOps({
+  /** The user's tasks in progress, the one due first first; `endTime` in ms. */
+  tasksCenter_currentTask: ({ db, user, clock }) =>
+    userTasks(db, user, clock.now())
+      .filter((view) => view.status === 'inProgress')
+      .map((view) => ({ ...summary(view), endTime: liveTime(view.row.endTime, 1, clock) })),
+  /** One page of the user's tasks of a status; `endTime` as a date. */
+  tasksCenter_list: op(
+    ({ db, user, data, clock }) => {
+      const status = STATUSES.find((s) => s === data.tasksStatus)
+      if (!status) throw new OpError('任务状态不正确', 'invalid_param')
+      const { size, offset } = pageOf(data)
+      const views = userTasks(db, user, clock.now()).filter((view) => view.status === status)
+      return { list: views.slice(offset, offset + size).map((view) => ({ ...summary(view), endTime: day(view.row.endTime) })), total: views.length }
+    },
+    { data: 'object' },
+  ),
+  /** One of the user's tasks with its items by kind. */
+  tasksCenter_detail: op(
+    ({ db, user, data, clock }) => {
+      const view = ownTask(db, user, data.id, clock.now())
+      const { coverResourceUrl: _cover, ...head } = summary(view)
+      return {
+        ...head,
+        startTime: day(view.row.startTime),
+        endTime: day(view.row.endTime),
+        courseTasksContentResps: view.courses,
+        sceneTasksContentResps: view.scenes,
+        examTasksContentResps: view.exams,
+      }
+    },
+    { data: 'object' },
+  ),
   /**
    * A run reported to the study-task content it was launched from. The score and the verdict are the run's own, as
    * judged here; those the page sends are not taken. The run must be the user's, finished, and of the content's scene.

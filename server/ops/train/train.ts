@@ -1,8 +1,10 @@
 import { defineOps, op, OpError } from '../../registry'
 import { conferenceOps } from './conference'
+import { planOps } from './plans'
 
 export const ops = defineOps({
   ...conferenceOps,
+  ...planOps,
   /** The first `limit` recommended courses (1 to 20). */
   train_courseRecommend: op(
     ({ db, data }) => {

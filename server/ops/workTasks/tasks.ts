@@ -50,8 +50,14 @@ export const taskOps = defineOps({
       const day = dayValue === '' ? null : dayOf(dayValue)
       if (dayValue !== '' && day === null) throw new OpError('日期不正确', 'invalid_param')
       const rows = tasksOf(db, user, filter, day)
-      const failList = rows.filter((row) => row.finishedAt === null).map((row) => taskItem(row, row.personName))
-      const successList = rows.filter((row) => row.finishedAt !== null).map((row) => taskItem(row, row.personName))
+      // who set each task up: the one who handed it down, else the person in charge
+      const creator = db.prepare('SELECT w.creatorId, u.realName FROM work_tasks w LEFT JOIN users u ON u.id = w.creatorId WHERE w.id = ?')
+      const item = (row: (typeof rows)[number]) => {
+        const made = creator.get(row.id) as { creatorId: number | null; realName: string | null } | undefined
+        return { ...taskItem(row, row.personName), creatorName: made?.realName ?? row.personName }
+      }
+      const failList = rows.filter((row) => row.finishedAt === null).map(item)
+      const successList = rows.filter((row) => row.finishedAt !== null).map(item)
       return {
         failList,
         successList,

@@ -1,3 +1,5 @@
+import { markRaw } from 'vue'
+import { platform, type WebViewChannel } from '@/platform'
 import { buildUrl } from '@/runtime'
 import type { EnvironmentStatus } from '@/utils/nativeConfig'
 
@@ -82,4 +84,27 @@ export function passedAddress(kind: string | undefined, queryUrl: string | undef
   if (!kind || !PASSED_ADDRESS.has(kind)) return ''
   const address = queryUrl ?? ''
   return webOrigin(address) ? address : ''
+}
+
+/**
+ * Listens to the H5 page a frame is about to show: only to messages of that page's origin, from the frame itself.
+ * `shown` false: the address is no web address and the frame must stay empty. A device without a message link still
+ * shows the page (`channel` null). The listener is set up before the frame gets its address, so no early message is
+ * missed.
+ */
+export function connectFrame(
+  frame: HTMLIFrameElement | undefined,
+  address: string,
+  onMessage: (messages: unknown[]) => void,
+): { shown: boolean; channel: WebViewChannel | null } {
+  const origin = webOrigin(address)
+  if (!frame || !origin) return { shown: false, channel: null }
+  try {
+    const channel = markRaw(platform.webView.connect(frame, { origin }))
+    channel.onMessage(onMessage)
+    return { shown: true, channel }
+  } catch (error) {
+    console.warn(error)
+    return { shown: true, channel: null }
+  }
 }

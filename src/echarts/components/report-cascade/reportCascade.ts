@@ -170,7 +170,7 @@ export class ReportCascade {
 
   constructor(
     state: CascadeState,
-    private readonly options: CascadeOptions,
+    protected readonly options: CascadeOptions,
   ) {
     this.state = state
   }
@@ -183,6 +183,11 @@ export class ReportCascade {
 
   protected childRequest(parentId: string | number): unknown {
     return this.state.queryForm.roleType === 'student' ? { source: 1, type: 1, parentId } : { parentId }
+  }
+
+  /** The bank side's first level: the banks the user reaches. */
+  protected bankLevelOneRequest(): unknown {
+    return { source: 1, type: 1 }
   }
 
   protected childUrl(): string {
@@ -200,7 +205,7 @@ export class ReportCascade {
     this.options.reload()
     if (side === 'student') {
       const nodes = await this.guard(this.levelOne, () =>
-        this.options.post('userAccessableBank_getAccessableBankOrgChildrenByParentId', { source: 1, type: 1 }),
+        this.options.post('userAccessableBank_getAccessableBankOrgChildrenByParentId', this.bankLevelOneRequest()),
       )
       this.options.settled?.()
       if (nodes === undefined) return

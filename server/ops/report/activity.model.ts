@@ -1,0 +1,143 @@
+import type { Db } from '../../db/schema'
+import { OpError, type OpContext } from '../../registry'
+import { hash } from '../performance/performance.model'
+import { bankScope, chinaToday, chosenIds, dayOf, insurerScope, periodDays, type Person, type Scope } from '../visit/report.model'
+
+// The cockpit's use figures: per person, module and day how often and how long the app was used. They are derived
+// (as the activity report's figures are) from the person and the day from 2021-10-01 on, so every period has data.
+
+/** The board's modules by the position of their figures in the reply; position 0 is the whole app. */
+export const MODULES = ['study', 'training', 'presentation', 'plan', 'vr', 'serial', 'theater'] as const
+export type Module = (typeof MODULES)[number] | 'coaching'
+
+export interface DayUse {
+  visits: number
+  seconds: number
+  /** the module's own act: lessons heard, demonstrations, plans, meetings started, theatre trainings */
+  acts: number
+  rehearsal: number | null
+  pass: number | null
+}
+
+/** One person's use of a module on a day, or null when they did not open it. */
+export function dayUse(personKey: string, module: Module, day: number): DayUse | null {
+  const r = (salt: string, n: number) => hash(`${personKey}:${day}:${module}:${salt}`) % n
+  // the study and training modules are used most days; the tools now and then
+  const odds = module === 'study' || module === 'training' ? 3 : module === 'coaching' ? 9 : 6
+  if (r('on', odds) !== 0) return null
+  const visits = 1 + r('v', 4)
+  const scored = module === 'study' || module === 'training' || module === 'coaching'
+  return {
+    visits,
+    seconds: visits * (45 + r('s', 600)),
+    acts: module === 'plan' ? 1 + r('a', 3) : r('a', visits + 1),
+    rehearsal: scored && r('r', 2) === 0 ? 55 + r('rs', 46) : null,
+    pass: scored && r('p', 3) === 0 ? 60 + r('ps', 41) : null,
+  }
+}
+
+export interface Use {
+  persons: number
+  active: number
+  visits: number
+  seconds: number
+  actors: number
+  acts: number
+  rehearsals: number[]
+  passes: number[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Seconds as "H:MM:SS", the hours unpadded. */
+export function duration(seconds: number): string {
+  const s = Math.max(0, Math.round(seconds))
+  return `${Math.floor(s / 3600)}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const avg = (list: number[]) => (list.length ? round2(list.reduce((a, b) => a + b, 0) / list.length) : 0)
+
+/** The persons' use of some modules over the days; a person counts once however many modules and days they used. */
+export function useOf(persons: Person[], modules: readonly Module[], days: number[]): Use {
+  const use: Use = { persons: persons.length, active: 0, visits: 0, seconds: 0, actors: 0, acts: 0, rehearsals: [], passes: [] }
+  for (const p of persons) {
+    let active = false
+    let acted = false
+    for (const m of modules) {
+      for (const d of days) {
+        const u = dayUse(p.key, m, d)
+        if (!u) continue
+        active = true
+        use.visits += u.visits
+        use.seconds += u.seconds
+        if (u.acts > 0) acted = true
+        use.acts += u.acts
+        if (u.rehearsal !== null) use.rehearsals.push(u.rehearsal)
+        if (u.pass !== null) use.passes.push(u.pass)
+      }
+    }
+    if (active) use.active++
+    if (acted) use.actors++
+  }
+  return use
+}
+
+/** A module figure of the board: rates without "%", durations per active person. */
+export function figure(use: Use) {
+  return {
+    userNum: use.active,
+    percent: (use.persons > 0 ? (use.active / use.persons) * 100 : 0).toFixed(2),
+    time: duration(use.active > 0 ? use.seconds / use.active : 0),
+    avgNum: use.active > 0 ? round2(use.visits / use.active) : 0,
+    num: use.visits,
+    rehearsalScore: avg(use.rehearsals),
+    passScore: avg(use.passes),
+    studyUserNum: use.actors,
+    studyNum: use.acts,
+  }
+}
+
+export const ROLE_TYPES = ['admin', 'student'] as const
+
+export interface ActivityQuery {
+  scope: Scope
+  days: number[]
+  side: 'admin' | 'student'
+}
+
+/** The filter of every cockpit operation: the period and the node, inside the user's reach ("无权查看该机构" else). */
+export function activityQuery({ db, user, data, clock }: OpContext): ActivityQuery {
+  const start = dayOf(data.startDate)
+  const end = dayOf(data.endDate)
+  if (start === null || end === null) throw new OpError('日期须为 YYYY-MM-DD', 'invalid_param')
+  const side = data.roleType === 'student' ? 'student' : 'admin'
+  const ids = chosenIds(data)
+  const scope = side === 'student' ? bankScope(db, user, ids) : insurerScope(db, user, ids)
+  return { scope, days: periodDays(start, end, chinaToday(clock.now())), side }
+}
+
+/** "是" for the insurer's exclusive customer managers; the bank side's persons are the banks' own staff. */
+export function exclusiveOf(db: Db, person: Person): '是' | '否' {
+  const m = /u(\d+)$/.exec(person.key)
+  if (!m) return '否'
+  const row = db.prepare('SELECT roleType FROM users WHERE id = ?').get(Number(m[1])) as { roleType: string } | undefined
+  return row?.roleType === 'admin-exclusive' ? '是' : '否'
+}
+
+/** The codes a detail request may name: the board's persons, or one module's. */
+export const INDEX_TYPES = ['activityUserNum', ...MODULES] as const
+export const MAX_PAGE_SIZE = 10_000
+
+/** A day number and a derived time of day as "YYYY-MM-DD HH:mm:ss" (China time). */
+export function dayTime(personKey: string, day: number): string {
+  const seconds = 8 * 3600 + (hash(`${personKey}:${day}:last`) % (13 * 3600))
+  const date = new Date(day * 86_400_000).toISOString().slice(0, 10)
+  return `${date} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor((seconds % 3600) / 60))}:${pad(seconds % 60)}`
+}
+
+/** The last day of `days` on which the person used any of the modules, or null. */
+export function lastActive(personKey: string, modules: readonly Module[], days: number[]): number | null {
+  for (let at = days.length - 1; at >= 0; at--) if (modules.some((m) => dayUse(personKey, m, days[at]))) return days[at]
+  return null
+}
