@@ -44,6 +44,8 @@ const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
 const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 // BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
 const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
+// BENCH_ONLY=audioCourse: an audio series of 500 chapters drawn from its reply, alone
+const audioCourseOnly = process.env.BENCH_ONLY === 'audioCourse'
 // BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
 const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 // BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
@@ -51,7 +53,7 @@ const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -103,6 +105,7 @@ try {
   if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+  if (audioCourseOnly) await (await import('./audioCourse')).benchAudioCourse(browser, runs)
   if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
@@ -267,6 +270,7 @@ try {
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
+    await (await import('./audioCourse')).benchAudioCourse(browser, runs)
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
     await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
     await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)

@@ -92,6 +92,7 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/learn/course/course': { query: '?id=1&courseLibraryName=保险理念' },
   'pages/learn/course-detail/courseDetail': { query: '?id=1&courseLibraryId=&sensors_ext=01-02' },
   'pages/learn/learn-pdf/learnPdf': { query: '?id=4&fileType=pdf-vert&from=learn' },
+  'product/pages/audioCourse/audioCourse': { query: '?id=1&isOff=1' },
   // the student's first seeded run (id 1), which the fixed detail page shows too
   'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },
   'echarts/pages/myself/score-detail/scoreDetail': { phone: '13800000013', query: '?practiceId=1' },

@@ -22,6 +22,19 @@ const icons = [
   { file: `${IMG}/study/noCollection.png`, width: 44, height: 44, svg: svg(44, 44, `<path d="${STAR}" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linejoin="round"/>`) },
 ]
 
+// the audio player's play modes: in order, the list once round, the list again and again, one chapter again
+const LINE = `fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`
+const modeIcons = [
+  { file: `${IMG}/study/order.png`, width: 44, height: 44, svg: svg(44, 44, `<path d="M8 12h22M8 22h22M8 32h14M30 26l6 6-6 6" ${LINE}/>`) },
+  { file: `${IMG}/study/listLoop.png`, width: 44, height: 44, svg: svg(44, 44, `<path d="M10 18a10 10 0 0 1 10-8h12M28 5l5 5-5 5M34 26a10 10 0 0 1-10 8H12M16 39l-5-5 5-5" ${LINE}/>`) },
+  {
+    file: `${IMG}/study/singleLoop.png`,
+    width: 44,
+    height: 44,
+    svg: svg(44, 44, `<path d="M10 18a10 10 0 0 1 10-8h12M28 5l5 5-5 5M34 26a10 10 0 0 1-10 8H12M16 39l-5-5 5-5" ${LINE}/><text x="22" y="27" font-size="12" font-family="sans-serif" text-anchor="middle" fill="${BLUE}">1</text>`),
+  },
+]
+
 const DEMOS = [
   { id: 9001, title: '年金险产品演示', lines: [['稳定领取', '约定年龄起按年领取，养老现金流看得见'], ['保障与收益', '身故保障与生存金双重安排'], ['适合人群', '30–50 岁、有养老规划需求的客户']] },
   { id: 9002, title: '增额终身寿产品演示', lines: [['现金价值增长', '有效保额逐年递增，现金价值稳步增长'], ['灵活减保', '按需部分领取，应对教育与养老支出'], ['财富传承', '指定受益人，定向传承']] },
@@ -77,5 +90,5 @@ async function drawHandouts() {
   }
 }
 
-await drawPictures([...icons, ...slides])
+await drawPictures([...icons, ...modeIcons, ...slides])
 await drawHandouts()

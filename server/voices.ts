@@ -9,7 +9,9 @@ const RATE = 8000
 const CHARS_PER_SECOND = 4
 const MIN_TENTHS = 20
 const MAX_TENTHS = 200
-const TONES: Record<string, number> = { robot: 392, trainee: 523 }
+/** the spoken chapters of the audio series last longer than a line of dialogue */
+const MAX_LESSON_TENTHS = 600
+const TONES: Record<string, number> = { robot: 392, trainee: 523, lesson: 440 }
 
 /** Tenths of a second that a line of this text takes to read, 2 to 20 s. */
 export function voiceTenths(text: string): number {
@@ -20,6 +22,11 @@ export function voiceTenths(text: string): number {
 /** The address of the voice of a line; `role` picks the tone. */
 export function voicePath(role: 'robot' | 'trainee', text: string): string {
   return `${VOICE_PATH}/${role}-${voiceTenths(text)}.wav`
+}
+
+/** The address of a chapter of an audio series lasting `tenths` tenths of a second (20 to 60 s). */
+export function lessonPath(tenths: number): string {
+  return `${VOICE_PATH}/lesson-${Math.min(MAX_LESSON_TENTHS, Math.max(MIN_TENTHS, Math.round(tenths)))}.wav`
 }
 
 /** A 16-bit mono WAV of a tone fading in and out. */
@@ -48,9 +55,17 @@ export function toneWav(tenths: number, hz: number): Buffer {
 
 export async function voicesPlugin(app: FastifyInstance): Promise<void> {
   app.get(`${VOICE_PATH}/:name`, async (req, reply) => {
-    const match = /^(robot|trainee)-(\d{2,3})\.wav$/.exec((req.params as { name: string }).name)
+    const match = /^(robot|trainee|lesson)-(\d{2,3})\.wav$/.exec((req.params as { name: string }).name)
     const tenths = match ? Number(match[2]) : 0
-    if (!match || tenths < MIN_TENTHS || tenths > MAX_TENTHS) return reply.code(404).send({ code: 404, msg: '没有这段语音' })
-    return reply.header('content-type', 'audio/wav').header('cache-control', 'public, max-age=86400').send(toneWav(tenths, TONES[match[1]]))
+    if (!match || tenths < MIN_TENTHS || tenths > (match[1] === 'lesson' ? MAX_LESSON_TENTHS : MAX_TENTHS)) return reply.code(404).send({ code: 404, msg: '没有这段语音' })
+    const wav = toneWav(tenths, TONES[match[1]])
+    reply.header('content-type', 'audio/wav').header('cache-control', 'public, max-age=86400').header('accept-ranges', 'bytes')
+    // a player seeks within a sound only where the server answers byte ranges, as a file server does
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(wav)
+    const start = range[1] === '' ? Math.max(0, wav.length - Number(range[2])) : Number(range[1])
+    const end = range[1] === '' || range[2] === '' ? wav.length - 1 : Math.min(wav.length - 1, Number(range[2]))
+    if (start > end || start >= wav.length) return reply.code(416).header('content-range', `bytes */${wav.length}`).send()
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${wav.length}`).send(wav.subarray(start, end + 1))
   })
 }

@@ -804,6 +804,37 @@ export interface AudioService {
   createPlayer(): AudioPlayer
 }
 
+// ---------------------------------------------------------------- background audio
+
+export type BackgroundAudioEvent = 'play' | 'pause' | 'stop' | 'ended' | 'timeUpdate' | 'canPlay' | 'error' | 'next' | 'prev'
+
+/**
+ * The app's one player that goes on while the app is in the background or the screen is locked. Its title and
+ * cover show in the system's now-playing display, whose next and previous controls arrive as 'next' and 'prev'.
+ * Setting a new `src` starts loading and playing it; a platform may still stop it in the background or show no
+ * controls, which it cannot report.
+ */
+export interface BackgroundAudioPlayer {
+  src: string
+  title: string
+  coverImgUrl: string
+  /** seconds */
+  readonly currentTime: number
+  /** seconds; 0 while not yet known */
+  readonly duration: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  on(event: BackgroundAudioEvent, listener: () => void): Unsubscribe
+}
+
+export interface BackgroundAudioService {
+  /** the app-wide player: the same one at every call */
+  get(): BackgroundAudioPlayer
+}
+
 // ---------------------------------------------------------------- web view messaging
 
 export interface WebViewChannelOptions {
@@ -942,6 +973,7 @@ export interface Platform {
   requireNativePlugin: RequireNativePlugin
   recorder: RecorderService
   audio: AudioService
+  backgroundAudio: BackgroundAudioService
   webView: WebViewService
   screen: ScreenService
   rtc: RtcService

@@ -3,8 +3,8 @@ import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { idOf, mayOpenCourse } from '../vx/courses'
 
-// Favourites of courses, audio courses and scenes, per session user. A course must be one the user may open and a
-// scene one that exists; the audio courses' own tables come with them, so an audio id is taken as sent.
+// Favourites of courses, audio courses and scenes, per session user. A course must be one the user may open, an
+// audio series and a scene one that exists.
 
 const TYPES = ['course', 'audio', 'scene'] as const
 type FavoriteType = (typeof TYPES)[number]
@@ -15,7 +15,7 @@ function target(db: Db, user: UserRow, data: OpContext['data']): { type: Favorit
   const id = idOf(data.favoriteId)
   const exists =
     id !== null &&
-    (type === 'course' ? mayOpenCourse(db, user, id) : type === 'scene' ? !!db.prepare('SELECT 1 FROM train_scenes WHERE id = ?').get(id) : true)
+    (type === 'course' ? mayOpenCourse(db, user, id) : !!db.prepare(type === 'scene' ? 'SELECT 1 FROM train_scenes WHERE id = ?' : 'SELECT 1 FROM audio_courses WHERE id = ?').get(id))
   if (id === null || !exists) throw new OpError('收藏的内容不存在', 'not_found')
   return { type, id }
 }

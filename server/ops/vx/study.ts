@@ -1,6 +1,6 @@
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
-import { sqlOffset } from '../page/offset'
+import { pageNumber, sqlOffset } from '../page/offset'
 import {
   COURSE_ITEM_COLUMNS,
   contentIdOf,
@@ -20,12 +20,6 @@ const IN_LIBRARY = `c.libraryId IS NOT NULL AND (? IS NULL OR c.libraryId = ? OR
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
-}
-
-function pageNumber(value: unknown, fallback: number): number {
-  const n = value === undefined || value === null || value === '' ? fallback : Number(value)
-  if (!Number.isInteger(n) || n < 1) throw new OpError('分页参数不正确', 'invalid_param')
-  return n
 }
 
 export const studyOps = defineOps({

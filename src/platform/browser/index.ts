@@ -24,6 +24,7 @@ import { createBrowserAudio } from './audio'
 import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
 import { createBrowserScreen } from './screen'
+import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
@@ -134,6 +135,7 @@ export function createBrowserPlatform(): Platform {
     appPackage: () => lazyAppPackage(request, download),
     recorder: createBrowserRecorder,
     audio: createBrowserAudio,
+    backgroundAudio: createBrowserBackgroundAudio,
     webView: createBrowserWebView,
     screen: createBrowserScreen,
   })

@@ -34,6 +34,7 @@ import { createMemoryRecorder } from './recorder'
 import { createMemoryAudio } from './audio'
 import { createMemoryRtc, createMemoryWebView } from './embedded'
 import { createMemoryScreen } from './screen'
+import { createMemoryBackgroundAudio } from './backgroundAudio'
 
 export type { MemoryRequest, MemoryUpload, MemoryDownload, SentRequest, SentUpload, SentDownload } from './http'
 export type { Matcher, ReplyOptions, ScriptedResponse } from './transport'
@@ -63,6 +64,7 @@ export type { MemoryRecorder } from './recorder'
 export type { MemoryAudio, MemoryAudioPlayer } from './audio'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
 export type { MemoryScreen } from './screen'
+export type { MemoryBackgroundAudio, MemoryBackgroundAudioPlayer } from './backgroundAudio'
 
 export interface MemoryPlatform extends Platform {
   storage: StorageService
@@ -91,6 +93,7 @@ export interface MemoryPlatform extends Platform {
   appPackage: ReturnType<typeof createMemoryAppPackage>
   recorder: ReturnType<typeof createMemoryRecorder>
   audio: ReturnType<typeof createMemoryAudio>
+  backgroundAudio: ReturnType<typeof createMemoryBackgroundAudio>
   webView: ReturnType<typeof createMemoryWebView>
   screen: ReturnType<typeof createMemoryScreen>
   rtc: ReturnType<typeof createMemoryRtc>
@@ -140,6 +143,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     plugins,
     recorder: createMemoryRecorder(),
     audio: createMemoryAudio(),
+    backgroundAudio: createMemoryBackgroundAudio(),
     webView: createMemoryWebView(),
     screen: createMemoryScreen(),
     rtc: createMemoryRtc(),
