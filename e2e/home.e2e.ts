@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, skipNoviceGuide, stack, storeSession, test, trackRequests, watchProblems } from './support'
+import { expect, openApp, passLaunchPage, skipNoviceGuide, stack, storeSession, test, tolerate, trackRequests, watchProblems } from './support'
 
 const HOME = 'pages/home-page/index/index'
 
@@ -47,6 +47,8 @@ test.describe('home tab', () => {
     await expect(card).toContainText('您有2件保单进入质量追踪期')
     await card.getByRole('button', { name: '去处理' }).click()
     await expect.poll(() => stack(page)).toEqual([HOME, 'sundries/pages/message-detail/message-detail'])
+    // leaving the notice before its H5 page has loaded, the browser aborts that frame's loads
+    tolerate(page, /^failed request: GET \S+\/h5\/\S* net::ERR_ABORTED$/)
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual([HOME])
 

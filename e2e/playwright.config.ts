@@ -7,6 +7,9 @@ const PINNED_CLOCK = ['**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts', '**/r
 // The route sweep opens every page as the demo accounts, and a page may write as it opens (a read mark, a visit's
 // heartbeat): it runs once the tests that read the seeded state are done, before the clock is pinned.
 const SWEEP = ['**/routeSweep.e2e.ts']
+// These pass alone and fail beside the parallel rest (the demo day's visits, the dictation socket, the home's H5
+// frame): they run after it, one at a time, until what they meet there is found.
+const ONE_AT_A_TIME = ['**/diary.e2e.ts', '**/visit.e2e.ts', '**/dictation.e2e.ts', '**/dayLogReview.e2e.ts', '**/home.e2e.ts']
 
 export default defineConfig({
   testDir: '.',
@@ -27,8 +30,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: [...PINNED_CLOCK, ...SWEEP] },
-    { name: 'route sweep', testMatch: SWEEP, dependencies: ['app'] },
+    { name: 'app', testIgnore: [...PINNED_CLOCK, ...SWEEP, ...ONE_AT_A_TIME] },
+    { name: 'one at a time', testMatch: ONE_AT_A_TIME, dependencies: ['app'], workers: 1 },
+    { name: 'route sweep', testMatch: SWEEP, dependencies: ['app', 'one at a time'] },
     { name: 'pinned clock', testMatch: PINNED_CLOCK, dependencies: ['app', 'route sweep'], workers: 1 },
   ],
 })
