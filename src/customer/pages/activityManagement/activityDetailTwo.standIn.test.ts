@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { click, layer, open, settle, top, vm, wait } from '@/test/loggedInPages'
-import type { StandIn } from '@/test/standIn'
+import { type StandIn, until } from '@/test/standIn'
 import { standInPerTest } from '@/test/standInPerTest'
 import ActivityDetailTwo from './activityDetailTwo.vue'
 import SelectParticipate from './selectParticipate/selectParticipate.vue'
@@ -17,6 +17,8 @@ async function openActivity(): Promise<number> {
   stand = await openWithStandIn({ phone: '13800000001', pages: { [DETAIL]: ActivityDetailTwo, [PICKER]: SelectParticipate } })
   const row = stand.server.db.prepare("SELECT id FROM salon_activities WHERE name = '玄武网点健康讲座'").get() as { id: number }
   await open(`/${DETAIL}?id=${row.id}&status=待开始&creatorType=external&fromRole=list`)
+  // the speaker row shows only once the stored activity has come back: on a busy machine that is after the first settle
+  await until(() => String(vm().form.hostUserName ?? '') !== '' && layer().textContent?.includes('主讲人'), 'the stored activity drawn')
   return row.id
 }
 
