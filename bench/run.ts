@@ -46,6 +46,8 @@ const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
 const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
 // BENCH_ONLY=audioCourse: an audio series of 500 chapters drawn from its reply, alone
 const audioCourseOnly = process.env.BENCH_ONLY === 'audioCourse'
+// BENCH_ONLY=theater: the theatre detail's thread of 2,000 comments drawn from its one reply, alone
+const theaterOnly = process.env.BENCH_ONLY === 'theater'
 // BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
 const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 // BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
@@ -53,7 +55,7 @@ const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || theaterOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -106,6 +108,7 @@ try {
   if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
   if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
   if (audioCourseOnly) await (await import('./audioCourse')).benchAudioCourse(browser, runs)
+  if (theaterOnly) await (await import('./theater')).benchTheater(browser, runs)
   if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
@@ -271,6 +274,7 @@ try {
     await (await import('./activityBoard')).benchActivityBoard(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./audioCourse')).benchAudioCourse(browser, runs)
+    await (await import('./theater')).benchTheater(browser, runs)
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
     await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
     await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
