@@ -93,7 +93,8 @@ export function createBrowserVideo(screen: () => ScreenService): VideoService {
           if (document.fullscreenElement === frame) await document.exitFullscreen().catch(() => undefined)
           const ios = video as IosVideo
           if (ios.webkitDisplayingFullscreen && typeof ios.webkitExitFullscreen === 'function') ios.webkitExitFullscreen()
-          set(null)
+          // the browser's own notice may have told of the end already
+          if (state) set(null)
         },
         onFullScreenChange(listener): Unsubscribe {
           return changes.add(listener)
