@@ -18,8 +18,8 @@ test('林晓雯 opens a theatre, its video full screen, a scene module in the le
   await navigateTo(page, `/${LIST}`)
 
   const list = layer(page, LIST)
-  const card = list.locator('.theatres__item', { hasText: '存款到期客户的年金险转化' })
-  await expect(card.locator('.theatres__time')).toHaveText('12.9更新')
+  const card = list.locator('.series__item', { hasText: '存款到期客户的年金险转化' })
+  await expect(card.locator('.series__time')).toHaveText('12.9更新')
   await card.click()
 
   const show = layer(page, SHOW)

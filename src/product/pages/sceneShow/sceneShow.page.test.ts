@@ -79,7 +79,7 @@ async function openList(operations: Record<string, OperationScript> = {}, prepar
 /** the list, then the detail of its n-th card */
 async function openDetail(operations: Record<string, OperationScript> = {}, card = 0, prepare?: (m: MemoryPlatform) => void) {
   const gateway = await openList(operations, prepare)
-  await click(layer().querySelectorAll('.theatres__item')[card])
+  await click(layer().querySelectorAll('.series__item')[card])
   return gateway
 }
 
@@ -95,16 +95,16 @@ describe('the theatre list', () => {
       await openList({}, (m) => (hold = holdOperation(m, 'theater_vx_query', [])))
       return hold
     })()
-    expect(layer().querySelector('.theatres__empty')).toBeNull()
+    expect(layer().querySelector('.series__empty')).toBeNull()
     release()
     await settle()
-    expect(texts('.theatres__empty')).toEqual(['暂无数据'])
+    expect(texts('.series__empty')).toEqual(['暂无数据'])
   })
 
   it('shows the new badge and the dates "12.9" and "3.3"', async () => {
     const gateway = await openList()
-    expect(texts('.theatres__new')).toEqual(['最新'])
-    expect(texts('.theatres__time')).toEqual(['12.9更新', '3.3更新'])
+    expect(texts('.series__new')).toEqual(['最新'])
+    expect(texts('.series__time')).toEqual(['12.9更新', '3.3更新'])
     expect(gateway.called('theater_vx_query').map((c) => [c.httpMethod, c.data])).toEqual([['GET', { currentPage: 1, pageSize: 10 }]])
   })
 
@@ -120,7 +120,7 @@ describe('the theatre list', () => {
     await settle()
     reach()
     await settle()
-    expect(texts('.theatres__name')).toHaveLength(24)
+    expect(texts('.series__name')).toHaveLength(24)
     expect(gateway.called('theater_vx_query').map((c) => (c.data as { currentPage: number }).currentPage)).toEqual([1, 2, 3])
   })
 })
@@ -327,7 +327,7 @@ describe('through the stand-in', () => {
     memory = stand.memory
     await navigateTo({ url: '/product/pages/sceneTheatre/sceneTheatre' })
     await settle()
-    await click([...layer().querySelectorAll('.theatres__item')].find((el) => el.textContent?.includes('高客的保险金信托沟通')))
+    await click([...layer().querySelectorAll('.series__item')].find((el) => el.textContent?.includes('高客的保险金信托沟通')))
     expect(texts('.show__no-comment')).toEqual(['暂时还没有评论哦～'])
     await type(input(), '  讲得清楚  ')
     await send()
@@ -344,7 +344,7 @@ describe('through the stand-in', () => {
     memory = stand.memory
     await navigateTo({ url: '/product/pages/sceneTheatre/sceneTheatre' })
     await settle()
-    await click(layer().querySelectorAll('.theatres__item')[0])
+    await click(layer().querySelectorAll('.series__item')[0])
     expect(stand.refusals()).toEqual([])
     expect(texts('.show__title')).toEqual(['增额终身寿的现金价值讲解'])
     expect(texts('.show__module-name')).toHaveLength(5)
