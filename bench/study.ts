@@ -15,11 +15,13 @@ export async function benchStudy(browser: Browser, runs: number): Promise<void> 
   })
   await withHarnessPage('learningTasks', async (base) => {
     const count = openings(runs, 5)
-    const paging = { rowSelector: '[data-test="learning-task"]', rows: 500, paged: true, idle: 30 }
-    const { draws, last } = await timeDrawn(browser, base, '/?rows=500', count, VIEWPORT, (page) => pageToEnd(page, paging))
+    const paging = (rows: number) => ({ rowSelector: '[data-test="learning-task"]', rows, paged: true, idle: 30 })
+    const { draws, last } = await timeDrawn(browser, base, '/?rows=500', count, VIEWPORT, (page) => pageToEnd(page, paging(500)))
+    const small = await timeDrawn(browser, base, '/?rows=100', 1, VIEWPORT, (page) => pageToEnd(page, paging(100)))
     console.log(
       `learning task list (500 tasks, 10 a page): first page drawn ${medianMs(draws)} from its reply (${count} runs); ` +
-        `${last.first} elements after page 1, ${last.last} after page ${last.pages} (at most ${last.rowsMax} rows drawn)`,
+        `${last.first} elements after page 1, ${last.last} after page ${last.pages} (at most ${last.rowsMax} rows drawn); ` +
+        `100 tasks: ${small.last.last} after page ${small.last.pages}`,
     )
   })
 }
