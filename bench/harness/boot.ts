@@ -55,6 +55,24 @@ export function wholeListOnPage<T>(first: number, list: T[], total = list.length
   }
 }
 
+/** What a paged page of the bench shows the bench: the last page answered with rows, to know when every page is in. */
+export const pagedBench = bench as BenchWindow & { benchPages: number }
+pagedBench.benchPages = 0
+
+/**
+ * A paged list operation over `rows` (`currentPage` from 1, `pageSize`), noting the first reply's moment and the last
+ * page answered with rows; `total` is the list's length unless told.
+ */
+export function pagesOf<T>(rows: T[], total = rows.length) {
+  return (data: { currentPage: number; pageSize: number }) => {
+    bench.benchReplyAt ??= performance.now()
+    const start = (data.currentPage - 1) * data.pageSize
+    const list = rows.slice(start, start + data.pageSize)
+    if (list.length) pagedBench.benchPages = data.currentPage
+    return { list, total }
+  }
+}
+
 export interface HarnessOptions {
   /** the route the runtime opens first */
   entry: string

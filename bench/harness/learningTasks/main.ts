@@ -1,7 +1,7 @@
 // A page built only for the bench: the learning task list of a user with ?rows=500 tasks in progress, paged ten at a
 // time as the list reaches its end, in the page runtime over the in-memory device services.
 import { defineComponent, h } from 'vue'
-import { bench, bootHarness, queryNumber, type BenchWindow } from '../boot'
+import { bootHarness, pagesOf, queryNumber } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
 import { enMi } from '@/utils/andMi'
 import LearningTasks from '@/study/pages/learningTasks/learningTasks.vue'
@@ -20,21 +20,11 @@ const tasks = Array.from({ length: count }, (_, i) => ({
   coverResourceUrl: '',
 }))
 
-// the last page answered with rows, for the bench to know when every page is in
-const paged = bench as BenchWindow & { benchPages: number }
-paged.benchPages = 0
-
 bootHarness({
   entry: BLANK,
   pages: { [BLANK]: defineComponent({ render: () => h('div') }), [LIST]: LearningTasks },
   gateway: {
-    tasksCenter_list: (data: { currentPage: number; pageSize: number }) => {
-      bench.benchReplyAt ??= performance.now()
-      const start = (data.currentPage - 1) * data.pageSize
-      const list = tasks.slice(start, start + data.pageSize)
-      if (list.length) paged.benchPages = data.currentPage
-      return { list, total: count }
-    },
+    tasksCenter_list: pagesOf(tasks),
   },
   beforeMount: (memory) => {
     memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 7001, realName: '沈清禾', indexVersion: 'general' })))
