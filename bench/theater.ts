@@ -1,5 +1,5 @@
-// The theatre detail: a thread of 2,000 comments that comes in one reply, from that reply to the frame that shows it
-// (every comment is in the document; those off screen are not laid out), and the elements of the page then.
+// The theatre detail: a thread of 2,000 comments that comes in one reply, from that reply to the frame that shows its
+// first comments (those further down are drawn as the page is scrolled to them), and the elements of the page then.
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
 import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario'

@@ -200,6 +200,14 @@ describe('the theatre detail', () => {
     expect(texts('.show__no-comment')).toEqual(['暂时还没有评论哦～'])
   })
 
+  it('draws a thread of 2,000 a screenful at a time as the page reaches its end', async () => {
+    await openDetail({ theater_comment_vx_page: { list: Array.from({ length: 2000 }, (_, i) => comment(i + 1)), total: 2000 } })
+    expect(texts('.show__comment')).toHaveLength(30)
+    ;[vm().$options.onReachBottom].flat().forEach((fn: any) => fn.call(vm()))
+    await settle()
+    expect(texts('.show__user').slice(-1)).toEqual(['同事60'])
+  })
+
   it('shows a comment\'s markup as text', async () => {
     await openDetail({ theater_comment_vx_page: { list: [{ ...comment(1), content: '<img src=x onerror=alert(1)>' }], total: 1 } })
     expect(layer().querySelector('.show__content img')).toBeNull()

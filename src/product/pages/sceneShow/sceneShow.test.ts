@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageOfBareList, theatreDate } from '../sceneTheatre/sceneTheatre'
-import { commentToSend, moduleFoldLabel, moduleTarget, shownModules, theatreIdOf } from './sceneShow'
+import { commentToSend, moduleFoldLabel, moduleTarget, moreComments, shownModules, theatreIdOf } from './sceneShow'
 
 describe('theatre dates', () => {
   it.each([
@@ -80,5 +80,16 @@ describe('comment to send', () => {
     ['200 characters', '评'.repeat(200), '评'.repeat(200)],
   ])('%s', (_case, text, sent) => {
     expect(commentToSend(text)).toBe(sent)
+  })
+})
+
+describe('comments drawn', () => {
+  it.each([
+    ['a long thread: 30 more', 30, 2000, 60],
+    ['near its end: the rest', 1990, 2000, 2000],
+    ['all drawn: no more', 2000, 2000, 2000],
+    ['a short thread: its length, never fewer than drawn', 30, 4, 30],
+  ])('%s', (_case, drawn, total, next) => {
+    expect(moreComments(drawn, total)).toBe(next)
   })
 })

@@ -33,6 +33,8 @@ export const DEMONSTRATION_ROUTE = '/pages/home-page/to-demonstration/toDemonstr
 export const THREAD_PAGE_SIZE = 10000
 export const COMMENT_MAX = 200
 export const MODULES_FOLDED = 5
+/** comments drawn at first, and added each time the page is scrolled to the end of those drawn */
+export const COMMENTS_AT_ONCE = 30
 
 /** The theatre of a record: a guess of the home tab names it by `materialId`, any other record by its `id`. */
 export function theatreIdOf(record: TheatreRecord): number | string {
@@ -71,4 +73,9 @@ export function moduleTarget(module: TheatreModule): string {
 export function commentToSend(text: string): string | null {
   const trimmed = text.trim()
   return trimmed ? trimmed : null
+}
+
+/** How many comments of a thread of `total` are drawn once the page reached the end of the `drawn` ones. */
+export function moreComments(drawn: number, total: number): number {
+  return Math.max(drawn, Math.min(total, drawn + COMMENTS_AT_ONCE))
 }
