@@ -1,19 +1,13 @@
-import type { Db } from '../../db/schema'
 import { defineOps } from '../../registry'
+import { feedbackOps, unreadNotices } from './feedback'
 import { studyOps } from './study'
-
-function unreadReplies(db: Db, userId: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM feedback WHERE userId = ? AND repliedAt IS NOT NULL AND replyReadAt IS NULL')
-    .get(userId) as { n: number }
-  return row.n
-}
 
 export const ops = defineOps({
   ...studyOps,
-  /** `data`: the number of replies to the user's feedback that the user has not read yet. */
-  vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadReplies(db, user.id) }),
+  ...feedbackOps,
+  /** `data`: the number of the user's feedback notices that the user has not read yet. */
+  vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadNotices(db, user.id) }),
 
-  /** The same count for the me tab's red dot: above 0 while the feedback zone has new replies. */
-  vx_feedback_hasNewMsgTips: ({ db, user }) => ({ hasNewMsg: unreadReplies(db, user.id) }),
+  /** The same count for the me tab's red dot: above 0 while the feedback zone has unread notices. */
+  vx_feedback_hasNewMsgTips: ({ db, user }) => ({ hasNewMsg: unreadNotices(db, user.id) }),
 })
