@@ -105,6 +105,8 @@ try {
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
+    // the feedback zone's notices paged to 500 and a thread of 1,000 replies drawn from its reply
+    feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -48,3 +48,11 @@ export function blockHeight(contentHeight: number, unfolded: boolean): number | 
   if (contentHeight <= FOLDED_PX) return null
   return unfolded ? Math.min(contentHeight, UNFOLDED_PX) : FOLDED_PX
 }
+
+/** replies drawn at first, and added each time the replies area is scrolled to the end of those drawn */
+export const REPLIES_AT_ONCE = 30
+
+/** How many replies of `total` are drawn once the area reached the end of the `drawn` ones. */
+export function moreReplies(drawn: number, total: number): number {
+  return Math.max(drawn, Math.min(total, drawn + REPLIES_AT_ONCE))
+}
