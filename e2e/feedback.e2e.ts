@@ -72,3 +72,31 @@ test('a member sends a feedback with two pictures, the handler answers, she answ
   await expect(mine.locator('.feedback-detail__action', { hasText: '删除' })).toHaveCount(0)
   await expect(mine.locator('.feedback-detail__message')).toHaveText(['已转给技术同事处理', '@林晓雯：'])
 })
+
+test('the simulation interview refuses a withdrawn product’s step', async ({ page }) => {
+  const requests = trackRequests(page)
+  await storeSession(page, '13800000001')
+  await openApp(page)
+  await passLaunchPage(page)
+  await requests.settled()
+  const INTERVIEW = 'sundries/pages/simulation-interview/simulation-interview'
+  await navigateTo(page, `/${INTERVIEW}`)
+  await expect.poll(() => stack(page)).toContain(INTERVIEW)
+  const interview = front(page)
+  await expect(interview.locator('.interview__add')).toHaveText('添加客户')
+  await interview.locator('.interview__tab', { hasText: '生成计划书' }).click()
+  await expect(interview.locator('.interview__add')).toHaveCount(0)
+  const withdrawn = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('hengzhou:token')!).data
+    const res = await fetch('/api/route/rest', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'customer_manage_homeList', session: token, v: '1.0', data: { currentPage: 1, pageSize: 50, stage: 'proposal' } }) })
+    const rows = (await res.json()).customer_manage_homeList_response.list as { name: string; shelfStatus: string }[]
+    return rows.find((row) => row.shelfStatus === 'down')?.name
+  })
+  expect(withdrawn).toBeTruthy()
+  const row = interview.locator('.interview__row', { has: page.locator('.interview__name', { hasText: withdrawn! }) })
+  await row.locator('.interview__button').click()
+  await expect(page.getByText('产品已下架')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(expect.arrayContaining([INTERVIEW]))
+  expect((await stack(page)).at(-1)).toBe(INTERVIEW)
+  await requests.settled()
+})
