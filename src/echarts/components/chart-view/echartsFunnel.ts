@@ -1,5 +1,5 @@
-// The funnel of the chart library, registered on top of the report charts (echartsCore) when a chart asks for one:
-// a chunk of its own, so that only the pages that draw funnels load it.
+// The funnel of the chart library, registered on top of the report charts (echartsCore) before a funnel's chart is
+// made: a chunk of its own, so that only the pages that draw funnels load it.
 import { use } from 'echarts/core'
 import { FunnelChart } from 'echarts/charts'
 
