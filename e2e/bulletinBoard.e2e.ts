@@ -54,6 +54,8 @@ test('the director opens "学习", selects "平均时长" and sorts "累计时�
   await expect(drill.locator('[data-figure="1"]')).toHaveClass(/activity-board__figure--active/)
   await expect(drill.locator('[data-chart="trend"] .activity-board__title')).toHaveText('平均时长趋势图')
   const table = drill.locator('[data-table="detail"]')
+  // below the charts: the table draws its rows once they are on screen
+  await table.scrollIntoViewIfNeeded()
   await expect(rows(table).first()).toContainText('合计')
   const header = table.locator('[data-copy="main"] .table-ml__th', { hasText: '累计时长' })
   await header.locator('.table-ml__caret').first().click()
