@@ -93,6 +93,24 @@ describe('board detail', () => {
   })
 })
 
+describe('stored use', () => {
+  const personId = () => (app.db.prepare("SELECT id FROM users WHERE indexVersion = 'general' AND roleType LIKE 'admin-%' ORDER BY id LIMIT 1 OFFSET 1").get() as { id: number }).id
+  const day = Date.parse('2026-12-19T00:00:00+08:00')
+  const first = (table: string) => (app.db.prepare(`SELECT id FROM ${table} ORDER BY id LIMIT 1`).get() as { id: number }).id
+  it.each([
+    ['study', 'a chapter finished', () => app.db.prepare("INSERT INTO chapter_finishes (userId, chapterId, tasksContentsId, coachingContentId, finishedAt) VALUES (?, ?, '', '', ?)").run(personId(), first('course_chapters'), day + 36_000_000)],
+    ['serial', 'a series opened', () => app.db.prepare('INSERT INTO audio_studies (userId, audioCourseId, day) VALUES (?, ?, ?)').run(personId(), first('audio_courses'), day)],
+    ['theater', 'a theatre read', () => app.db.prepare('INSERT INTO theater_studies (userId, theaterId, day) VALUES (?, ?, ?)').run(personId(), first('theaters'), day)],
+  ])('%s: %s on the day is one more visit', async (indexType, _what, store) => {
+    const at = form({ startDate: '2026-12-19', endDate: '2026-12-19' })
+    const before = await reply(HEAD, 'report_activity_activityBoardDetail', { indexType, ...at })
+    store()
+    const after = await reply(HEAD, 'report_activity_activityBoardDetail', { indexType, ...at })
+    expect(after.stuData[0].num).toBe(before.stuData[0].num + 1)
+    expect(after.data.num).toBe(before.data.num + 1)
+  })
+})
+
 describe('training sessions and libraries', () => {
   it('the head sees the eight seeded sessions, no more entered than planned; the director fewer planned', async () => {
     const head = await reply(HEAD, 'report_activity_activityCoachingDetail', form())

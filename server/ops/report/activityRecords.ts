@@ -4,7 +4,8 @@ import { recordKey, type DayUse, type Module, type RecordBook } from './activity
 
 // What the stand-in itself recorded of the app's use, as the cockpit counts it: a practice run is a training visit
 // (its time, its rehearsal or pass score, its library), a chapter played to its end a study visit, a series opened
-// on a day (the day's start, as the audio pages store it) a visit of the serial courses with its chapters' listens. Records without a day (course browses,
+// on a day (the day's start, as the audio pages store it) a visit of the serial courses with its chapters' listens,
+// a theatre read on a day a visit of the scene theatre. Records without a day (course browses,
 // listens outside any opened day) cannot be placed in a period and are left out.
 
 const DAY = 86_400_000
@@ -97,6 +98,12 @@ export function loadRecords(db: Db, first: number, last: number): Records {
     .prepare('SELECT userId, day FROM audio_studies WHERE day >= ? AND day < ?')
     .all(from, to) as { userId: number; day: number }[]
   for (const s of studyDays) entry(s.userId, 'serial', dayNumber(s.day)).visits++
+
+  // a theatre's detail read on a day (stored once a user, theatre and day) is a visit of the scene theatre
+  const theatre = db
+    .prepare('SELECT userId, day FROM theater_studies WHERE day >= ? AND day < ?')
+    .all(from, to) as { userId: number; day: number }[]
+  for (const t of theatre) entry(t.userId, 'theater', dayNumber(t.day)).visits++
 
   return { book, libraryRuns }
 }
