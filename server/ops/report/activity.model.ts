@@ -25,6 +25,11 @@ export interface DayUse {
   depth: number
 }
 
+/** the modules whose pages lead from one to the next (the drill-down's conversion charts) */
+const FUNNELLED = new Set<Module>(['study', 'training', 'presentation'])
+/** a person's deepest page of such a module, drawn once per person: 30 % stop at the first, 10 % reach the fifth */
+const REACH = [1, 1, 1, 2, 2, 2, 3, 3, 4, 5]
+
 /** One person's use of a module on a day, or null when they did not open it. */
 export function dayUse(personKey: string, module: Module, day: number): DayUse | null {
   const r = (salt: string, n: number) => hash(`${personKey}:${day}:${module}:${salt}`) % n
@@ -33,12 +38,20 @@ export function dayUse(personKey: string, module: Module, day: number): DayUse |
   if (r('on', odds) !== 0) return null
   const visits = 1 + r('v', 4)
   const scored = module === 'study' || module === 'training' || module === 'coaching'
-  const acts = module === 'plan' ? 1 + r('a', 3) : r('a', visits + 1)
-  const rehearsal = scored && r('r', 2) === 0 ? 55 + r('rs', 46) : null
-  const pass = scored && r('p', 3) === 0 ? 60 + r('ps', 41) : null
+  // how far into the module's pages the person ever goes: most stop early, a few reach the last page
+  const reach = FUNNELLED.has(module) ? REACH[hash(`${personKey}:${module}:reach`) % REACH.length] : 5
+  const acts = module === 'plan' ? 1 + r('a', 3) : module === 'presentation' && reach < 3 ? 0 : r('a', visits + 1)
+  const rehearsal = scored && reach >= 4 && r('r', 2) === 0 ? 55 + r('rs', 46) : null
+  const pass = scored && reach >= 5 && r('p', 3) === 0 ? 60 + r('ps', 41) : null
   // a rehearsal or a pass means its page was reached; a demonstration is the third of E展业's three steps
   const depth =
-    pass !== null ? 5 : rehearsal !== null ? 4 : module === 'presentation' ? (acts > 0 ? 3 : 1 + r('d', 2)) : 1 + r('d', 3)
+    pass !== null
+      ? 5
+      : rehearsal !== null
+        ? 4
+        : module === 'presentation'
+          ? acts > 0 ? 3 : Math.min(reach, 1 + r('d', 2))
+          : Math.min(reach, 1 + r('d', 3))
   return {
     visits,
     seconds: visits * (45 + r('s', 600)),

@@ -115,8 +115,8 @@ export function trendOption(trends: TrendSeries[], position: number, colour: str
 }
 
 /**
- * A funnel of the levels: the counts drawn as blocks with their number inside, the percentages as a second,
- * invisible funnel of the same shape whose labels stand right of each block.
+ * A funnel of the levels: the counts drawn as blocks, their numbers to the right; the percentages as a second,
+ * unseen funnel of the same shape whose labels stand inside each block.
  */
 function funnelOption(levels: Levels, plan: [string, keyof Levels][], percents: (counts: number[]) => number[]): Record<string, unknown> {
   const names = plan.map(([name]) => name)
@@ -131,6 +131,8 @@ function funnelOption(levels: Levels, plan: [string, keyof Levels][], percents: 
     sort: 'none',
     gap: 0,
     min: 0,
+    // the narrowest block still holds its percentage
+    minSize: '22%',
     animation: false,
   }
   return {
@@ -142,7 +144,8 @@ function funnelOption(levels: Levels, plan: [string, keyof Levels][], percents: 
         ...common,
         name: '人数',
         max: Math.max(1, ...counts),
-        label: { show: true, position: 'inside', formatter: '{c}', color: '#FFFFFF' },
+        label: { show: true, position: 'right', formatter: '{c}', color: '#333333' },
+        labelLine: { show: true, length: 10 },
         itemStyle: { borderColor: '#FFFFFF', borderWidth: 2 },
         data: names.map((name, at) => ({ name, value: counts[at] })),
       },
@@ -150,9 +153,10 @@ function funnelOption(levels: Levels, plan: [string, keyof Levels][], percents: 
         ...common,
         name: '转化率',
         max: Math.max(1, ...shares),
-        label: { show: true, position: 'right', align: 'right', formatter: '{c}%', color: '#333333' },
+        label: { show: true, position: 'inside', formatter: '{c}%', color: '#FFFFFF' },
         labelLine: { show: false },
-        itemStyle: { opacity: 0 },
+        // the blocks unseen, their labels seen (an item's opacity would hide its label too)
+        itemStyle: { color: 'transparent', borderWidth: 0 },
         emphasis: { disabled: true },
         data: names.map((name, at) => ({ name, value: shares[at] })),
       },
