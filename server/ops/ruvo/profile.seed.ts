@@ -34,7 +34,7 @@ export const migrations: Migration[] = [
 ]
 
 /** The demo account whose card another user reads by work number: a woman without a picture. */
-export const CARD_BY_WORK_NUMBER_PHONE = '13800000012'
+export const CARD_BY_WORK_NUMBER_PHONE = '13800002003'
 
 function idOf(db: Db, phone: string): number | undefined {
   return (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined)?.id

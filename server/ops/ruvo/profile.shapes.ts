@@ -7,7 +7,7 @@ export const shapes: ShapeCase[] = [
   {
     op: 'ruvo_user_userInfo_workNum',
     http: 'GET',
-    dataFor: (db) => ({ workNum: (db.prepare("SELECT workNum FROM users WHERE phone = '13800000012'").get() as { workNum: string }).workNum }),
+    dataFor: (db) => ({ workNum: (db.prepare("SELECT workNum FROM users WHERE phone = '13800002003'").get() as { workNum: string }).workNum }),
     shape: 'record',
     fields: CARD_FIELDS,
   },

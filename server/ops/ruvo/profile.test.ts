@@ -29,7 +29,7 @@ describe('reading cards', () => {
   })
 
   it('any staff member reads a card by work number, without phone numbers, and an unknown number is refused', async () => {
-    const workNum = findUserByPhone(app.db, '13800000012')!.workNum
+    const workNum = findUserByPhone(app.db, '13800002003')!.workNum
     const card = await calls.reply(HEAD, 'ruvo_user_userInfo_workNum', { workNum })
     expect(card).toMatchObject({ workNum, gender: 'female', imgResUrl: '' })
     expect(JSON.stringify(card)).not.toContain('138000')

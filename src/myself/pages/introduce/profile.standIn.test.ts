@@ -204,9 +204,9 @@ describe('the business card', () => {
     await navigateTo({ url: '/myself/pages/personal-card/personalCard' })
     await until(() => texts('[data-test="name"]')[0] === '曹文博', 'the card')
     expect(texts('.card-page__empty')).toEqual(['还没有填写个人简介', '还没有填写荣誉证书或贡献内容', '还没有填写奖项内容'])
-    const workNum = (s.server.db.prepare("SELECT workNum FROM users WHERE phone = '13800000012'").get() as { workNum: string }).workNum
+    const workNum = (s.server.db.prepare("SELECT workNum FROM users WHERE phone = '13800002003'").get() as { workNum: string }).workNum
     await navigateTo({ url: `/myself/pages/personal-card/personalCard?id=${workNum}` })
-    await until(() => texts('[data-test="name"]')[0] === '许佳琪', 'the other card')
+    await until(() => texts('[data-test="name"]')[0] === '袁娜', 'the other card')
     expect(layer().querySelector('[data-test="avatar"]')?.getAttribute('src')).toMatch(/woman-avatar3\.png$/)
     await click(layer().querySelector('[data-test="avatar"]'))
     expect(top().route).toBe('myself/pages/personal-card/personalCard')
