@@ -88,3 +88,23 @@ describe('orgOverview_orgThreeToThree', () => {
     expect((await compare(phone, level, codes)).refusal).toBe(text)
   })
 })
+
+describe('the seeded organisations a comparison and a search are shown with', () => {
+  it.each([
+    ['this month, operable outlets', '202612', '202612', true],
+    ['a past range, all outlets', '202507', '202511', false],
+    ['a month of 2023', '202303', '202303', false],
+  ])('the leading branch is ahead of every other branch in every row: %s', async (_what, startDate, endDate, isAvailableNet) => {
+    const { reply } = await calls.call(HEAD, 'orgOverview_orgThreeToThree', { startDate, endDate, isAvailableNet, level: 'fgs', orgInfos: ['8634', '8632', '8633'].map((code) => ({ code, orgName: '' })) })
+    const [lead, ...others] = reply as Record<string, Record<string, number>>[]
+    for (const group of ['customerManagerResp', 'departmentManagerResp', 'overviewOutputResp'])
+      for (const [key, value] of Object.entries(lead[group])) for (const other of others) expect(other[group][key], `${group}.${key}`).toBeLessThan(value)
+  })
+
+  it.each([['(高新)'], ['.'], ['&'], ['安庆.池']])('finds the sub-company whose name holds "%s" as typed', async (text) => {
+    const found: { name: string }[] = await calls.reply(HEAD, 'orgOverview_orgSearch', { startDate: '202612', endDate: '202612', isAvailableNet: true, searchName: text })
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((m) => m.name.includes(text))).toBe(true)
+    expect((await list(HEAD, { searchName: text })).list.map((o) => o.orgName)).toEqual(found.map((m) => m.name))
+  })
+})

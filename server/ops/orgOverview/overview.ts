@@ -3,7 +3,8 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { figuresOf, INDICATORS, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { figuresOf, INDICATORS, leadingFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { LEADING_BRANCH } from './overview.seed'
 import { orgMembers, storedMonth } from './stored'
 
 // The organisation overview of the manager homes: the sub-organisation list, the quick look, the three-by-three
@@ -21,7 +22,6 @@ const MAX_MATCHES = 1000
 /** the comparison list's largest page */
 const MAX_COMPARE_PAGE = 50
 const LEVEL_LABELS: Record<string, string> = { branch: '分公司', sub_company: '中心支公司' }
-const INSURER_PREFIX = /^澄衡人寿/
 
 interface OrgRow {
   id: number
@@ -97,7 +97,10 @@ function siblings(db: Db, org: OrgRow): OrgRow[] {
 function orgFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
   const members = key === org.orgCode ? orgMembers(db, org.id) : []
   const stored = members.length ? (month: string) => storedMonth(db, members, month, now) : undefined
-  return figuresOf(key, start, end, available, org.orgType === 'department', stored)
+  const figures = figuresOf(key, start, end, available, org.orgType === 'department', stored)
+  if (key !== LEADING_BRANCH || org.orgCode !== LEADING_BRANCH) return figures
+  const peers = siblings(db, org).filter((p) => p.id !== org.id)
+  return leadingFigures(figures, peers.map((p) => orgFigures(db, p, p.orgCode, start, end, available, now)), available)
 }
 
 /** The figures of an organisation with their companions: the prior period's, the peers' average and benchmark. */
@@ -197,9 +200,11 @@ function compareType(level: unknown): string {
 }
 
 /** a comparison column's name: the organisation's own part, the insurer and the level left to the label below */
-function splitName(org: OrgRow): string {
+function splitName(db: Db, org: OrgRow): string {
+  const head = db.prepare('SELECT orgName FROM orgs WHERE parentId IS NULL ORDER BY id LIMIT 1').get() as { orgName: string } | undefined
+  const insurer = (head?.orgName ?? '').replace(/总公司$/, '')
   const suffix = LEVEL_LABELS[org.orgType] ?? ''
-  const name = org.orgName.replace(INSURER_PREFIX, '')
+  const name = insurer && org.orgName.startsWith(insurer) ? org.orgName.slice(insurer.length) : org.orgName
   return suffix && name.endsWith(suffix) && name.length > suffix.length ? name.slice(0, -suffix.length) : name
 }
 
@@ -295,7 +300,7 @@ export const overviewOps = defineOps({
       return {
         id: org.id,
         orgCode: org.orgCode,
-        orgSplitName: splitName(org),
+        orgSplitName: splitName(db, org),
         orgLevel: LEVEL_LABELS[org.orgType] ?? '',
         customerManagerResp: pick(figures, 'customerManagerResp', false),
         departmentManagerResp: pick(figures, 'departmentManagerResp', false),
