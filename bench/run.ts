@@ -52,8 +52,10 @@ const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
+// BENCH_ONLY=orgCompare: the organisation search answering 1,000 matches and the comparison list paged to 500, alone
+const orgCompareOnly = process.env.BENCH_ONLY === 'orgCompare'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || orgCompareOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -99,6 +101,7 @@ try {
   const viewport = { width: 375, height: 812 }
 
   if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+  if (orgCompareOnly) await (await import('./orgCompare')).benchOrgCompare(browser, runs)
   if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
   if (playbackShareOnly) await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
   if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
@@ -265,6 +268,7 @@ try {
     await (await import('./ranking')).benchRanking(browser, base, runs)
     // the organisation homes (bench/orgHomes.ts)
     await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
+    await (await import('./orgCompare')).benchOrgCompare(browser, runs)
     await (await import('./managementReport')).benchManagementReport(browser, runs, root)
     await (await import('./growth')).benchGrowth(browser, runs, root)
     await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
