@@ -228,3 +228,12 @@ describe('comparison result', () => {
     expect(top().querySelectorAll('.compare-charts__card:not(.compare-charts__card--add)')).toHaveLength(3)
   })
 })
+
+describe('comparison result without a choice handed over', () => {
+  it('asks for nothing and shows the empty views', async () => {
+    const h = await openDetail({}, { startDate: '202612', endDate: '202612', isSelf: '' }, { orgOverview_orgThreeToThree: [] })
+    expect(h.called('orgOverview_orgThreeToThree')).toHaveLength(0)
+    expect(h.called('orgOverview_orgSearchList')).toHaveLength(0)
+    expect(top().querySelectorAll('.compare-charts__card--add')).toHaveLength(3)
+  })
+})
