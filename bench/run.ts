@@ -95,6 +95,8 @@ try {
     courseDetail: async (b) => (await import('./courseDetail')).benchCourseDetail(b, runs),
     // an audio series of 500 chapters drawn from its reply
     audioCourse: async (b) => (await import('./audioCourse')).benchAudioCourse(b, runs),
+    // the theatre detail's thread of 2,000 comments drawn from its one reply
+    theater: async (b) => (await import('./theater')).benchTheater(b, runs),
     // the radar and ring chunk, a 30-node practice result and the five sparring charts
     practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
     // the work-task centre's day of 1,000 tasks
