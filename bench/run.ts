@@ -79,6 +79,8 @@ try {
   const named: Record<string, (browser: Browser) => Promise<void>> = {
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
+    // the organisation search answering 1,000 matches and the comparison list paged to 500
+    orgCompare: async (b) => (await import('./orgCompare')).benchOrgCompare(b, runs),
     // the management report's chart chunk, charts and comparison
     managementReport: async (b) => (await import('./managementReport')).benchManagementReport(b, runs, root),
     // the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree
@@ -93,6 +95,8 @@ try {
     courseDetail: async (b) => (await import('./courseDetail')).benchCourseDetail(b, runs),
     // an audio series of 500 chapters drawn from its reply
     audioCourse: async (b) => (await import('./audioCourse')).benchAudioCourse(b, runs),
+    // the theatre detail's thread of 2,000 comments drawn from its one reply
+    theater: async (b) => (await import('./theater')).benchTheater(b, runs),
     // the radar and ring chunk, a 30-node practice result and the five sparring charts
     practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
     // the work-task centre's day of 1,000 tasks
