@@ -90,7 +90,7 @@ function addListens(db: Db, user: UserRow): void {
   })
 }
 
-/** Chapters finished this year by each learner of her branch: 30 down to 2, a tie among them, and one at 0. */
+/** Chapters finished this year by each learner of her branch: 30 down to 2 with ties (places 4 and 5), and one at 0. */
 function addLearners(db: Db, user: UserRow, base: number, ctx: SeedContext): void {
   const demo = new Set(demoAccounts.map((a) => a.phone))
   const colleagues = (
@@ -110,10 +110,13 @@ function addLearners(db: Db, user: UserRow, base: number, ctx: SeedContext): voi
   const finish = db.prepare("INSERT OR IGNORE INTO chapter_finishes (userId, chapterId, tasksContentsId, coachingContentId, finishedAt) VALUES (?, ?, '', '', ?)")
   const yearStart = chinaYearStart(ctx.now)
   const noAvatar = db.prepare("UPDATE users SET imgResUrl = '' WHERE id = ?")
+  // nobody ties with her, so that her row stands at her card's place
+  const { hers } = db.prepare('SELECT COUNT(*) AS hers FROM chapter_finishes WHERE userId = ? AND finishedAt >= ?').get(user.id, yearStart) as { hers: number }
   colleagues.forEach((colleague, i) => {
     const last = i === colleagues.length - 1
     // places 4 and 5 tie
-    const count = last ? 3 : Math.max(2, i < 4 ? 30 - i : 31 - i)
+    const planned = last ? 3 : Math.max(2, i < 4 ? 30 - i : 31 - i)
+    const count = planned === hers ? planned + 1 : planned
     const at = last ? yearStart - 40 * DAY : notAfterNow(ctx, Math.max(yearStart, base - (i % 7) * HOUR))
     for (const chapterId of chapters.slice(0, count)) finish.run(colleague.id, chapterId, at)
     if (i % 9 === 2) noAvatar.run(colleague.id)
