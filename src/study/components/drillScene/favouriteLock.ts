@@ -43,14 +43,17 @@ export function createFavouriteLock(toast: (title: string) => void) {
 export type FavouriteLock = ReturnType<typeof createFavouriteLock>
 
 /**
- * Asks again for the last page a list loaded and merges it into the rows held (each scene once). A fresh load of the
- * list drops it (`latest.drop()`), so a reply for a list that has been replaced changes nothing.
+ * Asks again for a page of scenes after a favourite change and merges it into the rows held (each scene once). The
+ * page asked is the one that holds the changed scene: with one page held that is the page last loaded, and with more
+ * the last page would not tell the new mark of a scene further up. A fresh load of the list drops it
+ * (`latest.drop()`), so a reply for a list that has been replaced changes nothing.
  */
 export function reloadHeldPage<T extends DrillScene>(paged: PagedList<T>, request: PageRequest<T>, latest = createLatest()) {
   return {
     latest,
-    async reload(): Promise<void> {
-      const page = Math.max(paged.currentPage.value, 1)
+    async reload(sceneId?: DrillScene['sceneId']): Promise<void> {
+      const at = paged.list.value.findIndex((scene) => String(scene.sceneId) === String(sceneId))
+      const page = at >= 0 ? Math.floor(at / paged.pageSize) + 1 : Math.max(paged.currentPage.value, 1)
       const reply: PageReply<T> | Stale = await latest.run(() => request(page, paged.pageSize)).catch((): Stale => STALE)
       if (reply === STALE) return
       const rows = Array.isArray(reply?.list) ? reply.list : []
