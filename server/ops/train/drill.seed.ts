@@ -110,6 +110,8 @@ function addLearners(db: Db, user: UserRow, base: number, ctx: SeedContext): voi
   const finish = db.prepare("INSERT OR IGNORE INTO chapter_finishes (userId, chapterId, tasksContentsId, coachingContentId, finishedAt) VALUES (?, ?, '', '', ?)")
   const yearStart = chinaYearStart(ctx.now)
   const noAvatar = db.prepare("UPDATE users SET imgResUrl = '' WHERE id = ?")
+  // the courses they opened count as views of everyone who lists those courses
+  const browse = db.prepare('INSERT OR IGNORE INTO course_browses (userId, courseId, times) SELECT ?, id, ? FROM courses WHERE libraryId IS NOT NULL ORDER BY id LIMIT 3')
   // nobody ties with her, so that her row stands at her card's place
   const { hers } = db.prepare('SELECT COUNT(*) AS hers FROM chapter_finishes WHERE userId = ? AND finishedAt >= ?').get(user.id, yearStart) as { hers: number }
   colleagues.forEach((colleague, i) => {
@@ -120,6 +122,7 @@ function addLearners(db: Db, user: UserRow, base: number, ctx: SeedContext): voi
     const at = last ? yearStart - 40 * DAY : notAfterNow(ctx, Math.max(yearStart, base - (i % 7) * HOUR))
     for (const chapterId of chapters.slice(0, count)) finish.run(colleague.id, chapterId, at)
     if (i % 9 === 2) noAvatar.run(colleague.id)
+    browse.run(colleague.id, 1 + (i % 3))
   })
 }
 
