@@ -167,14 +167,16 @@ describe('drill page, scripted', () => {
     expect(gateway.called('train_scene_list').at(-1)!.data).toMatchObject({ trainingLibId: 2, trainingLibraryName: '客户面谈训练', total: 0 })
   })
 
-  it('shows no toast once the page is gone within the 800 ms', async () => {
+  it.each(['hidden behind a step', 'gone'])('shows no toast once the page is %s within the 800 ms', async (how) => {
     const { memory } = await openWith(buildUrl(DRILL, { id: 1 }), {
       training_page_sort: LIBRARIES,
       train_scene_list: { list: [scene(1)], total: 1 },
       favorites_add: null,
+      scene_browse: null,
     })
     await click(starOf(0))
-    await navigateBack({ delta: 1 })
+    if (how === 'gone') await navigateBack({ delta: 1 })
+    else await click(layer().querySelector('[data-test="scene-step"]'))
     await wait(850)
     expect(memory.toast.shown).toEqual([])
   })
