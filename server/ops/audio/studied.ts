@@ -2,7 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { defineOps, op } from '../../registry'
 import type { UserRow } from '../../users'
-import { listPage, type ListPage } from '../train/drill'
+import { listPage, recordPage, type ListPage } from '../train/drill'
 
 // The audio series the user has listened to, for the learned records; the same record serves the audio favourites.
 // `updateStr` is the date of the series' last update in digits, as exact as the insurer's record of it: a day
@@ -30,12 +30,10 @@ export function updateDigits(updatedAt: number, digits: number): string {
 
 /** One page of the series that `from` selects (over `audio_courses a`, `@userId` bound), in the order `orderBy` gives. */
 export function audioPage(db: Db, user: UserRow, from: string, orderBy: string, page: ListPage) {
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get({ userId: user.id }) as { total: number }
-  const rows = db
-    .prepare(`SELECT ${AUDIO_COLUMNS} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
-    .all({ userId: user.id, limit: page.limit, offset: page.offset }) as AudioRow[]
-  const list: StudiedAudio[] = rows.map(({ updatedAt, digits, ...row }) => ({ ...row, updateStr: updateDigits(updatedAt, digits) }))
-  return { list, total }
+  return recordPage(db, user, { columns: AUDIO_COLUMNS, from, orderBy }, {}, page, ({ updatedAt, digits, ...row }: AudioRow): StudiedAudio => ({
+    ...row,
+    updateStr: updateDigits(updatedAt, digits),
+  }))
 }
 
 export const studiedOps = defineOps({

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op } from '../../registry'
 import type { UserRow } from '../../users'
-import { listPage, type ListPage } from '../train/drill'
+import { listPage, recordPage, type ListPage } from '../train/drill'
 
 // The courses the user has studied (a chapter played to its end), for the learned records; the same record serves
 // the course favourites.
@@ -38,12 +38,10 @@ export function completingText(done: number, chapters: number): string {
 
 /** One page of the courses that `from` selects (over `courses c`, `@userId` bound), in the order `orderBy` gives. */
 export function coursePage(db: Db, user: UserRow, from: string, orderBy: string, page: ListPage) {
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get({ userId: user.id }) as { total: number }
-  const rows = db
-    .prepare(`SELECT ${COURSE_COLUMNS} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
-    .all({ userId: user.id, limit: page.limit, offset: page.offset }) as CourseRow[]
-  const list: StudiedCourse[] = rows.map(({ chapters, done, ...row }) => ({ ...row, completing: completingText(done, chapters) }))
-  return { list, total }
+  return recordPage(db, user, { columns: COURSE_COLUMNS, from, orderBy }, {}, page, ({ chapters, done, ...row }: CourseRow): StudiedCourse => ({
+    ...row,
+    completing: completingText(done, chapters),
+  }))
 }
 
 export const ops = defineOps({

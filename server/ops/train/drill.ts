@@ -56,17 +56,29 @@ export function listPage(data: OpContext['data'], maxSize = 100): ListPage {
   return { currentPage, pageSize, limit: pageSize, offset: sqlOffset((currentPage - 1) * pageSize) }
 }
 
+/** What a paged list of the study records selects: its columns, a FROM … WHERE … clause and its order. */
+export interface RecordQuery {
+  columns: string
+  from: string
+  orderBy: string
+}
+
 /**
- * One page of the scenes that `from` selects (a FROM … WHERE … clause over `train_scenes s`, with `@userId` and the
- * given parameters bound), in the order `orderBy` gives: {list, total}.
+ * One page of a list of records for the user ({list, total}): the query's statements are the code's own, and
+ * `@userId` with the given parameters are bound to them.
  */
-export function drillPage(db: Db, user: UserRow, from: string, orderBy: string, params: Record<string, unknown>, page: ListPage) {
+export function recordPage<Row, Item>(db: Db, user: UserRow, query: RecordQuery, params: Record<string, unknown>, page: ListPage, map: (row: Row) => Item) {
   const bound = { ...params, userId: user.id }
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(bound) as { total: number }
+  const { total } = db.prepare(`SELECT COUNT(*) AS total ${query.from}`).get(bound) as { total: number }
   const rows = db
-    .prepare(`SELECT ${DRILL_COLUMNS} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
-    .all({ ...bound, limit: page.limit, offset: page.offset }) as StandingRow[]
-  return { list: rows.map(drillScene), total }
+    .prepare(`SELECT ${query.columns} ${query.from} ORDER BY ${query.orderBy} LIMIT @limit OFFSET @offset`)
+    .all({ ...bound, limit: page.limit, offset: page.offset }) as Row[]
+  return { list: rows.map(map), total }
+}
+
+/** One page of the scenes that `from` selects over `train_scenes s`, in the order `orderBy` gives. */
+export function drillPage(db: Db, user: UserRow, from: string, orderBy: string, params: Record<string, unknown>, page: ListPage) {
+  return recordPage(db, user, { columns: DRILL_COLUMNS, from, orderBy }, params, page, drillScene)
 }
 
 /** The library a scene list asks for; 0 or none stands for the first library, which the page marks then. */
