@@ -1,5 +1,6 @@
 import type { Db } from '../../db/schema'
 import { defineOps } from '../../registry'
+import { rankingOps } from './ranking'
 import { studyOps } from './study'
 
 function unreadReplies(db: Db, userId: number): number {
@@ -22,6 +23,7 @@ function newReplies(db: Db, userId: number): number {
 
 export const ops = defineOps({
   ...studyOps,
+  ...rankingOps,
   /** `data`: the number of replies to the user's feedback that the user has not read yet. */
   vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadReplies(db, user.id) }),
 
