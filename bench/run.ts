@@ -79,6 +79,8 @@ try {
   const named: Record<string, (browser: Browser) => Promise<void>> = {
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
+    // the organisation search answering 1,000 matches and the comparison list paged to 500
+    orgCompare: async (b) => (await import('./orgCompare')).benchOrgCompare(b, runs),
     // the management report's chart chunk, charts and comparison
     managementReport: async (b) => (await import('./managementReport')).benchManagementReport(b, runs, root),
     // the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree
@@ -105,6 +107,12 @@ try {
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
+    // the cockpit's drill-down and detail table with 10,000 rows, and the funnel chunk
+    cockpitDetail: async (b) => (await import('./cockpitDetail')).benchCockpitDetail(b, runs, root),
+    // the drill's 1,000 scenes of one library paged in, and a favourite's refresh from the reply to the redrawn card
+    drillScenes: async (b) => (await import('./drillScenes')).benchDrillScenes(b, runs),
+    // the me tab drawn from its role reply
+    meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
     // the feedback zone's notices paged to 500 and a thread of 1,000 replies drawn from its reply
     feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
   }

@@ -130,6 +130,16 @@ export function unreadNotices(db: Db, userId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM feedback_notices WHERE recipientId = ? AND readAt IS NULL AND hiddenAt IS NULL').get(userId) as { n: number }).n
 }
 
+/** Unread notices that came after the user last cleared the me tab's tip. */
+export function newNotices(db: Db, userId: number): number {
+  return (db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM feedback_notices n LEFT JOIN feedback_tips t ON t.userId = n.recipientId
+       WHERE n.recipientId = ? AND n.readAt IS NULL AND n.hiddenAt IS NULL AND (t.clearedAt IS NULL OR n.createdAt > t.clearedAt)`,
+    )
+    .get(userId) as { n: number }).n
+}
+
 function replyRecord(row: ReplyRow) {
   return {
     id: row.id,
