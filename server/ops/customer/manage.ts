@@ -203,6 +203,21 @@ function pageNumbers(data: Record<string, unknown>): { page: number; size: numbe
   return { page, size }
 }
 
+/** A customer with the product proposed to them, as the lists of customers read it. */
+interface ProposedRow {
+  id: number
+  name: string
+  sex: string
+  birthday: string
+  phoneNum: string
+  productId: number | null
+  shareId: string
+  productCode: string | null
+  shelfStatus: string | null
+}
+const PROPOSED = `c.id, c.name, c.sex, c.birthday, c.phoneNum, c.productId, c.shareId, p.productCode, p.shelfStatus
+  FROM customers c LEFT JOIN recommend_products p ON p.id = c.productId`
+
 /** the simulation interview's tabs */
 const HOME_TABS = ['all', 'analysis', 'proposal', 'practice', 'show']
 const STAGE_NAMES: Record<string, string> = { analysis: '方案制作', proposal: '生成计划书', check: '查看计划书', practice: '我要训练', show: 'E展业' }
@@ -288,21 +303,9 @@ export const manageOps = defineOps({
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM customers c WHERE ${where}`).get(user.id, pattern) as { n: number }).n
       const rows = db
         .prepare(
-          `SELECT c.id, c.name, c.sex, c.birthday, c.phoneNum, c.productId, c.shareId, p.productCode, p.shelfStatus
-           FROM customers c LEFT JOIN recommend_products p ON p.id = c.productId
-           WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
+          `SELECT ${PROPOSED} WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(user.id, pattern, size, (page - 1) * size) as {
-        id: number
-        name: string
-        sex: string
-        birthday: string
-        phoneNum: string
-        productId: number | null
-        shareId: string
-        productCode: string | null
-        shelfStatus: string | null
-      }[]
+        .all(user.id, pattern, size, (page - 1) * size) as ProposedRow[]
       const stagesOf = db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? ORDER BY id')
       const list = rows.map((row) => ({
         id: row.id,
@@ -334,20 +337,9 @@ export const manageOps = defineOps({
       if (typeof stage !== 'string' || !HOME_TABS.includes(stage)) throw new OpError('阶段 stage 不正确', 'invalid_param')
       const rows = db
         .prepare(
-          `SELECT c.id, c.name, c.birthday, c.phoneNum, c.productId, c.shareId, p.productCode, p.shelfStatus
-           FROM customers c LEFT JOIN recommend_products p ON p.id = c.productId
-           WHERE c.managerId = ? AND c.deletedAt IS NULL ORDER BY c.createdAt DESC, c.id DESC`,
+          `SELECT ${PROPOSED} WHERE c.managerId = ? AND c.deletedAt IS NULL ORDER BY c.createdAt DESC, c.id DESC`,
         )
-        .all(user.id) as {
-        id: number
-        name: string
-        birthday: string
-        phoneNum: string
-        productId: number | null
-        shareId: string
-        productCode: string | null
-        shelfStatus: string | null
-      }[]
+        .all(user.id) as ProposedRow[]
       const reachedOf = db.prepare('SELECT DISTINCT stage FROM customer_stages WHERE customerId = ?')
       const all = rows.map((row) => {
         const reached = new Set((reachedOf.all(row.id) as { stage: string }[]).map((r) => r.stage))
