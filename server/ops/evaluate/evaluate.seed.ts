@@ -90,6 +90,9 @@ const QUESTIONS: QuestionPlan[] = [
   { no: 'Q205', type: '04', desc: '您希望评分建议在哪些方面加强？', trigger: { by: 'Q103', rule: '2', items: '1' } },
 ]
 
+/** A later plan of the same paper: answered once per plan, the paper is due again after the first is answered. */
+export const YEAR_END_PLAN = 'PLAN-TRAIN-2026YE'
+
 function seedPaper(db: Db, _rng: unknown, ctx: SeedContext): void {
   db.prepare('INSERT INTO evaluate_papers (paperNo, paperName) VALUES (?, ?)').run(PAPER.paperNo, PAPER.paperName)
   const day = seedDay(ctx)
@@ -97,6 +100,13 @@ function seedPaper(db: Db, _rng: unknown, ctx: SeedContext): void {
   // 曹文博 has answered this plan already, so none is due for him
   const done = db.prepare("SELECT id FROM users WHERE phone = '13800000015'").get() as { id: number } | undefined
   if (done) db.prepare('INSERT INTO evaluate_answers (planNo, userId, answeredAt, answers) VALUES (?, ?, ?, ?)').run(PAPER.planNo, done.id, ctx.now - DAY, '[]')
+}
+
+function seedYearEndPlan(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const day = seedDay(ctx)
+  db.prepare('INSERT INTO evaluate_plans (planNo, paperNo, startAt, endAt) VALUES (?, ?, ?, ?)').run(YEAR_END_PLAN, PAPER.paperNo, day - 10 * DAY, day + 60 * DAY)
+  const done = db.prepare("SELECT id FROM users WHERE phone = '13800000015'").get() as { id: number } | undefined
+  if (done) db.prepare('INSERT INTO evaluate_answers (planNo, userId, answeredAt, answers) VALUES (?, ?, ?, ?)').run(YEAR_END_PLAN, done.id, ctx.now - DAY, '[]')
 }
 
 function seedQuestions(db: Db): void {
@@ -116,4 +126,5 @@ function seedQuestions(db: Db): void {
 export const seedSteps: SeedStep[] = [
   { name: 'evaluate-papers', run: seedPaper },
   { name: 'evaluate-paper-questions', run: seedQuestions },
+  { name: 'evaluate-year-end-plan', run: seedYearEndPlan },
 ]

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { callsAs } from '../../test-support'
-import { PAPER } from './evaluate.seed'
+import { PAPER, YEAR_END_PLAN } from './evaluate.seed'
 
 // the satisfaction paper: its questions under the questionnaire's names, and the answers saved once per user and plan
 
@@ -41,9 +41,12 @@ describe('the satisfaction paper', () => {
     expect(list[0]).not.toHaveProperty('tiggerItem')
   })
 
-  it('saves a paper once per user and plan; then none is due', async () => {
+  it('saves a paper once per user and plan; the later plan is due next, then none', async () => {
     expect(await as.reply(STUDENT, 'evaluate_save_paper', save(BASE))).toEqual({ result: 'success' })
     expect(await as.refusal(STUDENT, 'evaluate_save_paper', save(BASE))).toBe('您已提交过该问卷')
+    const next = await as.reply(STUDENT, 'evaluate_query_paper')
+    expect([next.code, next.data.planNo]).toEqual([200, YEAR_END_PLAN])
+    expect(await as.reply(STUDENT, 'evaluate_save_paper', save(BASE, { planNo: YEAR_END_PLAN }))).toEqual({ result: 'success' })
     expect((await as.reply(STUDENT, 'evaluate_query_paper')).code).toBe(204)
     const stored = app.db.prepare("SELECT a.answers FROM evaluate_answers a JOIN users u ON u.id = a.userId WHERE a.planNo = ? AND u.phone = ?").get(PAPER.planNo, STUDENT) as { answers: string }
     expect(JSON.parse(stored.answers)[0]).toEqual({ questionNo: 'Q101', questionType: '01', selectedSeq: '1', content: '非常满意' })
@@ -62,7 +65,7 @@ describe('the satisfaction paper', () => {
     ['201 characters', [...BASE, text('Q104', '好'.repeat(201))], {}, '文字不能超过200字'],
   ])('refuses %s and stores nothing', async (_case, list, extra, message) => {
     expect(await as.refusal(STUDENT, 'evaluate_save_paper', save(list, extra))).toBe(message)
-    expect((await as.reply(STUDENT, 'evaluate_query_paper')).code).toBe(200)
+    expect((await as.reply(STUDENT, 'evaluate_query_paper')).data.planNo).toBe(PAPER.planNo)
   })
 
   it.each([

@@ -119,7 +119,8 @@ describe('the satisfaction questionnaire against the stand-in', () => {
       ],
     })
     expect(routes()).toEqual(['pages/blank/blank', 'pages/index/index', 'pages/detail/index', 'pages/train/exam/exam', SCORE, START, FINISH])
-    expect((await s.reply('evaluate_query_paper')).code).toBe(204)
+    // the same paper's later plan is the one due now
+    expect((await s.reply('evaluate_query_paper')).data.planNo).toBe('PLAN-TRAIN-2026YE')
 
     // the countdown: 3, 2, 1, then back past the pass step and the score page to the course
     expect(layer().querySelector('.sq-finish__button')!.textContent).toBe('关闭页面(3秒)')
