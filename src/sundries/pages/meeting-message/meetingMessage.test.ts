@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/runtime'
 import { click, closePages, layer, openPages, routes, settle, top, vm } from '@/test/loggedInPages'
 import { Refusal, scriptGateway } from '@/test/gateway'
+import type { MemoryPlatform } from '@/platform/memory'
 import { until } from '@/test/standIn'
 import meetingMessage from './meeting-message.vue'
 import meetingMessageDetail from './meeting-message-detail.vue'
@@ -47,10 +48,11 @@ const PAGES = {
 }
 const row = (id: number) => ({ id, noticeId: 100 + id, readed: 'N', imgUrl: '', userName: `同事${id}`, superId: '-1', repliedName: '', content: `点评${id}`, commentTime: '2026-12-01 09:00:00' })
 afterEach(closePages)
+let memory: MemoryPlatform
 
 async function openWith(operations: Record<string, unknown>, url: string) {
   let gateway: ReturnType<typeof scriptGateway> | null = null
-  await openPages({ user: { userId: 'u1' }, pages: { ...PAGES, 'meeting/pages/backListen/backListen': placeholder }, prepare: (m) => (gateway = scriptGateway(m, { userManage_getUserTeamRole: { data: '' }, ...operations })) })
+  memory = await openPages({ user: { userId: 'u1' }, pages: { ...PAGES, 'meeting/pages/backListen/backListen': placeholder }, prepare: (m) => (gateway = scriptGateway(m, { userManage_getUserTeamRole: { data: '' }, ...operations })) })
   await navigateTo({ url })
   await settle()
   return gateway!
@@ -108,5 +110,21 @@ describe('the comment pages when the server fails', () => {
     expect(gateway.called('review_conference_comment_add')[0].data).toEqual({ comment: '收到', commentId: 7, conferenceId: 3, remindUserIds: [], superId: '-1' })
     expect([box.value, vm().placeholder]).toEqual(['收到', '回复@谁'])
     expect(top().route).toBe('sundries/pages/meeting-message/meeting-message-detail')
+  })
+})
+
+describe('the comment page and the keyboard', () => {
+  it('keeps the reply box above the keyboard while the page is shown, and stops listening when it goes', async () => {
+    await openWith({ review_conference_comment_notice_detail: { ...row(7), conferenceId: 3 } }, '/sundries/pages/meeting-message/meeting-message-detail?id=7&focus=false')
+    expect(memory.screen.keyboardListeners).toBe(1)
+    memory.screen.setKeyboardHeight(280)
+    await settle()
+    expect(layer().querySelector<HTMLElement>('.comment-notice__box')!.style.bottom).toBe('280px')
+    memory.screen.setKeyboardHeight(0)
+    await settle()
+    expect(layer().querySelector<HTMLElement>('.comment-notice__box')!.style.bottom).toBe('0px')
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(memory.screen.keyboardListeners).toBe(0)
   })
 })
