@@ -1,26 +1,21 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { callsAs } from '../../test-support'
 import { findUserByPhone } from '../../users'
 
 // comment notices: the user's own, each showing its comment as it stands; a comment or reply tells the author answered
 
-let app: FastifyInstance
+// one server for the file: each case reads what it changes relative to what it found
 const now = Date.parse('2026-12-15T10:00:00+08:00')
+let app: FastifyInstance
 const as = callsAs(() => app, now)
-
-beforeEach(async () => {
-  await app?.close()
+beforeAll(async () => {
   app = await buildServer({ now: () => now })
-  as.forget()
 })
-afterAll(() => app?.close())
+afterAll(() => app.close())
 
-const LIN = '13800000001'
-const XU = '13800000012'
-const HE = '13800000011'
-const OUTSIDER = '13800000016'
+const [LIN, XU, HE, OUTSIDER] = ['13800000001', '13800000012', '13800000011', '13800000016']
 type Notice = { id: number; noticeId: number; readed: string; imgUrl: string; userName: string; superId: string; repliedName: string; content: string; commentTime: string }
 const notices = async (phone: string, currentPage = 1): Promise<{ list: Notice[]; total: number }> =>
   as.reply(phone, 'review_conference_comment_notice_list', { currentPage, pageSize: 10 })
