@@ -79,6 +79,8 @@ try {
   const named: Record<string, (browser: Browser) => Promise<void>> = {
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
+    // the organisation search answering 1,000 matches and the comparison list paged to 500
+    orgCompare: async (b) => (await import('./orgCompare')).benchOrgCompare(b, runs),
     // the management report's chart chunk, charts and comparison
     managementReport: async (b) => (await import('./managementReport')).benchManagementReport(b, runs, root),
     // the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree
