@@ -137,12 +137,20 @@ export function contentList(shown: readonly SurveyQuestion[]): AnswerEntry[] {
 /** How many pages the way back closes: the training pages under the score page, the score page, and `own` more. */
 export const wayBackDelta = (pages: readonly StackPage[], own: number) => trailBackCount(pages.map((page) => text(page?.route))) + own
 
+/** What the way back needs of the store: the recorded pages, and emptying the module. */
+export interface QuestionnaireStore {
+  state: { satisfaction: { pages: StackPage[] } }
+  commit(type: 'satisfaction/DELETE_ALL'): void
+}
+
 /**
- * Closes the questionnaire: empties the store and goes back `delta` pages. A stack too short for that (the page was
- * reloaded, so nothing lies under it) starts again at the home tab rather than leaving the user on a closed paper.
+ * Closes the questionnaire: empties the store and goes back past the training pages, the score page and `own`
+ * questionnaire pages (the start page 1, the answer or finish page above it 2). A stack too short for that (the page
+ * was reloaded, so nothing lies under it) starts again at the home tab rather than leaving the user on a closed paper.
  */
-export async function leaveQuestionnaire(delta: number, empty: () => void): Promise<void> {
-  empty()
+export async function leaveQuestionnaire(store: QuestionnaireStore, own: number): Promise<void> {
+  const delta = wayBackDelta(store.state.satisfaction.pages, own)
+  store.commit('satisfaction/DELETE_ALL')
   if (getCurrentPages().length > delta) {
     await navigateBack({ delta }).catch(() => undefined)
     return
