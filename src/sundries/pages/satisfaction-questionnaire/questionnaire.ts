@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { HOME_PAGE } from '@/components/go-home/goHome'
 import { trailBackCount } from '@/echarts/pages/train/score/score'
+import type { ModalOptions } from '@/polyfill/mixins'
 import type { QuestionItem, StackPage, SurveyQuestion } from '@/sundries/store/satisfaction'
 
 // The satisfaction questionnaire's own rules: which follow-ups a tap brings up or takes away, what a submission must
@@ -24,6 +25,11 @@ const typeOf = (question: SurveyQuestion) => text(question.questionType)
 export const isSingle = (question: SurveyQuestion) => typeOf(question) === '01' || typeOf(question) === '02'
 export const isMultiple = (question: SurveyQuestion) => typeOf(question) === '03'
 export const isText = (question: SurveyQuestion) => typeOf(question) === '04'
+
+/** The app dialog that asks before the questionnaire ends: "继续" only closes it, "结束" runs `end`. */
+export function endDialog(end: () => void): ModalOptions {
+  return { title: '', content: '确认要结束问卷？', showCancel: true, cancelText: '结束', confirmText: '继续', success: () => undefined, cancel: end }
+}
 
 /** "单选", "多选", or no tag for a text question. */
 export function typeTag(question: SurveyQuestion): string {
