@@ -52,8 +52,10 @@ const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
+// BENCH_ONLY=trainingManagement: the training management list paged to 500 sessions and a tree level of 2,000 persons
+const trainingOnly = process.env.BENCH_ONLY === 'trainingManagement'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly || trainingOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -110,6 +112,7 @@ try {
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
+  if (trainingOnly) await (await import('./trainingManagement')).benchTrainingManagement(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -274,6 +277,7 @@ try {
     await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
     await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
     await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
+    await (await import('./trainingManagement')).benchTrainingManagement(browser, runs)
   }
 } finally {
   await browser?.close()
