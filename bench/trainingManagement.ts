@@ -1,6 +1,6 @@
 // Training management: the list of 500 sessions paged ten at a time as its scroll view reaches its end (the rows are
 // virtual, so the page's elements stay the same however many pages came), and the member picker's tap on a bank
-// whose level holds 2,000 persons, to the frame that shows them.
+// whose level holds 2,000 persons, to the frame that shows the first of them (the tree is a virtual list too).
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
 import { medianMs, openings, pageToEnd, timeDrawn, VIEWPORT, worstMs } from './listScenario'
@@ -37,17 +37,27 @@ async function benchTree(browser: Browser, runs: number): Promise<void> {
           await frame()
           const start = performance.now()
           document.querySelector('.c-tree__expander').click()
-          while (document.querySelectorAll('.c-tree__row').length < persons + 2) await wait(0)
+          const first = () => [...document.querySelectorAll('.c-tree__name')].some((n) => n.textContent === '理财经理1')
+          for (let guard = 0; guard < 10000 && !first(); guard++) await wait(0)
           await frame()
-          return { ms: performance.now() - start, rows: document.querySelectorAll('.c-tree__row').length }
-        })(${persons})`)) as { ms: number; rows: number }
+          const ms = performance.now() - start
+          // the view scrolled to the level's end: its last person is drawn, the page holds as many rows as before
+          const view = document.querySelector('.c-tree')
+          view.scrollTop = view.scrollHeight
+          view.dispatchEvent(new Event('scroll'))
+          await frame()
+          await frame()
+          const last = [...document.querySelectorAll('.c-tree__name')].some((n) => n.textContent === '理财经理' + persons)
+          return { ms, rows: document.querySelectorAll('.c-tree__row').length, last }
+        })(${persons})`)) as { ms: number; rows: number; last: boolean }
         taps.push(figures.ms)
         rows = figures.rows
+        if (!figures.last) console.log('training member picker: the level\'s last person was not drawn at its end')
       } finally {
         await context.close()
       }
     }
-    console.log(`training member picker (a bank of ${persons} persons): tap on its expander to the frame that shows the level ${medianMs(taps)}, ${worstMs(taps)} (${taps.length} runs, ${rows} rows)`)
+    console.log(`training member picker (a bank of ${persons} persons): tap on its expander to the frame that shows the level ${medianMs(taps)}, ${worstMs(taps)} (${taps.length} runs; ${rows} rows drawn at the level's end)`)
   })
 }
 
