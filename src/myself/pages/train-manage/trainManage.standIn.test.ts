@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, settle, texts, type, vm, wait } from '@/test/loggedInPages'
-import { openWithStandIn, pngPicture, standInServer, STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import { pngPicture, type StandIn } from '@/test/standIn'
 import ListPage from './index/index.vue'
 import DetailPage from './train-detail/tarinDetail.vue'
 import EditorPage from './courseschose/courseschose.vue'
@@ -13,6 +11,7 @@ import MemberSelect from './membersel/membersel.vue'
 import ChooseImage from './choose-img/chooseImg.vue'
 import { handOver } from './handOver'
 import { LIST_PAGE } from './trainManage'
+import { standInFile } from './standInFile'
 
 // Training management's save paths against the stand-in itself: create, edit with an upload, audit, shelf, delete.
 
@@ -28,26 +27,12 @@ const PAGES = {
 const PROMOTER = '13800000008'
 const ADMIN = '13800000006'
 
-let shared: FastifyInstance
+const file = standInFile(PAGES)
 let stand: StandIn | null = null
-
-beforeAll(async () => {
-  shared = await standInServer(STAND_IN_NOW)
-})
-afterAll(() => shared.close())
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-  stand = null
-})
-
-const as = async (phone: string) => {
-  stand = await openWithStandIn({ phone, pages: PAGES, server: shared })
-  return stand
-}
+const as = async (phone: string) => (stand = await file.as(phone))
 const route = () => getCurrentPages().at(-1)!.route
 const sessionNamed = (name: string) =>
-  shared.db.prepare('SELECT * FROM coaching_sessions WHERE coachingSessionName = ? AND deletedAt IS NULL').get(name) as Record<string, unknown> | undefined
+  file.server.db.prepare('SELECT * FROM coaching_sessions WHERE coachingSessionName = ? AND deletedAt IS NULL').get(name) as Record<string, unknown> | undefined
 const toasts = () => stand!.memory.toast.shown.map((t: { title: string }) => t.title)
 
 async function openDetail(name: string): Promise<void> {

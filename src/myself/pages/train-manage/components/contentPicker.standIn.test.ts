@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { endPageTest } from '@/test/runtimeApp'
+import { describe, expect, it } from 'vitest'
 import { BLANK, click, layer, open, settle, texts, type, vm } from '@/test/loggedInPages'
-import { openWithStandIn, standInServer, STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import type { StandIn } from '@/test/standIn'
 import LinkCourse from '../linkcourse/linkcourse.vue'
 import LinkScene from '../linkscene/linkscene.vue'
 import EditorPage from '../courseschose/courseschose.vue'
 import ChooseImage from '../choose-img/chooseImg.vue'
 import { handOver, openEditor } from '../handOver'
+import { standInFile } from '../standInFile'
 
 // The course and scene pickers' save points, and the editor's form switch, against the stand-in.
 
@@ -15,25 +14,11 @@ const COURSES = 'myself/pages/train-manage/linkcourse/linkcourse'
 const SCENES = 'myself/pages/train-manage/linkscene/linkscene'
 const EDITOR = 'myself/pages/train-manage/courseschose/courseschose'
 const IMAGES = 'myself/pages/train-manage/choose-img/chooseImg'
-let shared: FastifyInstance
+const file = standInFile({ [COURSES]: LinkCourse, [SCENES]: LinkScene, [EDITOR]: EditorPage, [IMAGES]: ChooseImage })
 let stand: StandIn | null = null
 
-beforeAll(async () => {
-  shared = await standInServer(STAND_IN_NOW)
-})
-afterAll(() => shared.close())
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-  stand = null
-})
-
 async function start() {
-  stand = await openWithStandIn({
-    phone: '13800000008',
-    pages: { [COURSES]: LinkCourse, [SCENES]: LinkScene, [EDITOR]: EditorPage, [IMAGES]: ChooseImage },
-    server: shared,
-  })
+  stand = await file.as('13800000008')
   await open(`/${BLANK}`)
 }
 

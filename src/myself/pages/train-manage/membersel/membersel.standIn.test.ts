@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
-import { endPageTest } from '@/test/runtimeApp'
-import { click, layer, open, vm } from '@/test/loggedInPages'
-import { openWithStandIn, standInServer, STAND_IN_NOW, type StandIn } from '@/test/standIn'
-import { BLANK } from '@/test/loggedInPages'
+import { BLANK, click, layer, open, vm } from '@/test/loggedInPages'
+import type { StandIn } from '@/test/standIn'
 import MemberSelect from './membersel.vue'
 import { handOver, type TrainingTarget } from '../handOver'
 import { findNode } from './memberTree'
+import { standInFile } from '../standInFile'
 
 // The member picker against the stand-in's trees.
 
 const PAGE = 'myself/pages/train-manage/membersel/membersel'
-let shared: FastifyInstance
+const file = standInFile({ [PAGE]: MemberSelect })
 let stand: StandIn | null = null
 
-beforeAll(async () => {
-  shared = await standInServer(STAND_IN_NOW)
-})
-afterAll(() => shared.close())
-afterEach(async () => {
-  endPageTest()
-  await stand?.close()
-  stand = null
-})
-
 async function picker(record: { operateType?: 'new' | 'edit'; targetClassify?: string; targets?: TrainingTarget[] }) {
-  stand = await openWithStandIn({ phone: '13800000008', pages: { [PAGE]: MemberSelect }, server: shared })
+  stand = await file.as('13800000008')
   await open(`/${BLANK}`)
   const handed = handOver()
   handed.operateType = record.operateType ?? 'new'
@@ -38,13 +26,13 @@ async function picker(record: { operateType?: 'new' | 'edit'; targetClassify?: s
 
 /** The chain of bank organisations from the bank down to the outlet of 13800000013, then the outlet and her. */
 function traineeChain(): { orgs: string[]; site: string; person: string; name: string } {
-  const staff = shared.db
+  const staff = file.server.db
     .prepare("SELECT f.id, f.realName, s.siteId, s.bankOrgId FROM bank_staff f JOIN sites s ON s.siteId = f.siteId JOIN users u ON u.id = f.userId WHERE u.phone = '13800000013'")
     .get() as { id: number; realName: string; siteId: number; bankOrgId: number }
   const orgs: string[] = []
   for (let id: number | null = staff.bankOrgId; id !== null; ) {
     orgs.unshift(`b${id}`)
-    id = (shared.db.prepare('SELECT parentId FROM bank_orgs WHERE id = ?').get(id) as { parentId: number | null }).parentId
+    id = (file.server.db.prepare('SELECT parentId FROM bank_orgs WHERE id = ?').get(id) as { parentId: number | null }).parentId
   }
   return { orgs, site: `s${staff.siteId}`, person: `f${staff.id}`, name: staff.realName }
 }
