@@ -44,6 +44,16 @@ describe('orgOverview_orgSearchList', () => {
     expect(mine.list.every((o) => o.code.startsWith('8632'))).toBe(true)
   })
 
+  it('gives a manager the organisations beside her own at her own level, as her quick look compares them', async () => {
+    const branches = await list(BRANCH, { level: 'fgs', filterCode: '8632' })
+    expect(branches.list.map((o) => o.code).sort()).toEqual(['8633', '8634'])
+    const subs = await list(SUB, { filterCode: '863201' })
+    expect(subs.list.length).toBeGreaterThan(0)
+    expect(subs.list.every((o) => o.code.startsWith('8632') && o.code !== '863201')).toBe(true)
+    // below her own level nothing beside her: a sub-company manager lists no branches
+    expect((await list(SUB, { level: 'fgs' })).list).toEqual([])
+  })
+
   it('pages by the size asked, 50 at most', async () => {
     const all = await list(HEAD, {})
     const one = await list(HEAD, { pageSize: 1, currentPage: 2 })
@@ -81,11 +91,21 @@ describe('orgOverview_orgThreeToThree', () => {
     ['two levels', HEAD, 'fgs', ['8632', '863201'], '对比的机构须为同一层级'],
     ['one organisation twice', HEAD, 'fgs', ['8632', '8632'], '对比的机构不能重复'],
     ['a sub-company outside the branch', BRANCH, 'zzgs', ['863201', '863301'], '无权查看该机构'],
-    ['its own branch and another', SUB, 'zzgs', ['863201', '863205'], '无权查看该机构'],
+    ['a sub-company of another branch beside its own', SUB, 'zzgs', ['863201', '863301'], '无权查看该机构'],
+    ['its branch and another branch', SUB, 'fgs', ['8632', '8633'], '无权查看该机构'],
     ['an empty code', HEAD, 'fgs', ['8632', ''], '无权查看该机构'],
     ['a level that cannot be compared', HEAD, 'ywb', ['8632', '8633'], '层级 level 须为 fgs 或 zzgs'],
   ])('refuses %s', async (_what, phone, level, codes, text) => {
     expect((await compare(phone, level, codes)).refusal).toBe(text)
+  })
+
+  it.each([
+    ['a branch beside others', BRANCH, 'fgs', ['8632', '8633', '8634']],
+    ['a sub-company beside another of its branch', SUB, 'zzgs', ['863201', '863205']],
+  ])('compares %s', async (_what, phone, level, codes) => {
+    const { reply, refusal } = await compare(phone, level, codes)
+    expect(refusal).toBeUndefined()
+    expect(reply.map((r: { orgCode: string }) => r.orgCode)).toEqual(codes)
   })
 })
 

@@ -45,6 +45,20 @@ function inScope(db: Db, user: UserRow, orgId: number): boolean {
   return subtree(db, user.orgId).some((o) => o.id === orgId)
 }
 
+/**
+ * The organisations of one level a comparison may take: those of the user's organisation and below it, and, when the
+ * level is the user's own, the organisations beside it under the same parent — a branch manager's quick look compares
+ * her branch with the other branches, a sub-company manager's with the other sub-companies of the branch.
+ */
+function comparable(db: Db, user: UserRow, type: string): OrgRow[] {
+  const below = subtree(db, user.orgId).filter((o) => o.orgType === type)
+  const own = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE id = ?').get(user.orgId) as OrgRow | undefined
+  if (!own || own.orgType !== type || own.parentId === null) return below
+  return db
+    .prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? AND orgType = ? ORDER BY sort, id')
+    .all(own.parentId, type) as OrgRow[]
+}
+
 /** The organisation a request names: an organisation code, or a department manager's work number. */
 export function scopedOrg(db: Db, user: UserRow, code: unknown): OrgRow {
   const text = typeof code === 'string' ? code.trim() : ''
@@ -271,8 +285,8 @@ export const overviewOps = defineOps({
     return { list: [item(db, row, start, end, availableOf(data), clock, false)] }
   },
   /**
-   * The organisations of one level that a comparison may take: the user's own and those below it, whose name holds
-   * the text as typed, without the reference organisation (`filterCode`), which the page shows on its own.
+   * The organisations of one level that a comparison may take (`comparable`) whose name holds the text as typed,
+   * without the reference organisation (`filterCode`), which the page shows on its own.
    */
   orgOverview_orgSearchList: ({ db, user, data }) => {
     const type = compareType(data.level)
@@ -280,7 +294,7 @@ export const overviewOps = defineOps({
     const filterCode = typeof data.filterCode === 'string' ? data.filterCode.trim() : ''
     const page = Math.max(1, Math.trunc(Number(data.currentPage) || 1))
     const size = Math.min(MAX_COMPARE_PAGE, Math.max(1, Math.trunc(Number(data.pageSize) || MAX_COMPARE_PAGE)))
-    const rows = subtree(db, user.orgId).filter((o) => o.orgType === type && o.orgCode !== filterCode && o.orgName.includes(text))
+    const rows = comparable(db, user, type).filter((o) => o.orgCode !== filterCode && o.orgName.includes(text))
     return { list: rows.slice((page - 1) * size, page * size).map((o) => ({ code: o.orgCode, orgName: o.orgName })), total: rows.length }
   },
   /** The figures of two or three organisations of one level side by side, in the order asked. */
@@ -291,8 +305,14 @@ export const overviewOps = defineOps({
     if (infos.length < 2 || infos.length > 3) throw new OpError('请选择两到三个机构对比', 'invalid_param')
     const codes = infos.map((info) => (info && typeof info === 'object' ? (info as Record<string, unknown>).code : undefined))
     if (codes.some((code) => typeof code !== 'string' || code.trim() === '')) throw new OpError(NOT_YOURS, 'no_permission')
-    const orgs = codes.map((code) => scopedOrg(db, user, code))
-    if (orgs.some((o) => o.orgType !== type)) throw new OpError('对比的机构须为同一层级', 'invalid_param')
+    const allowed = comparable(db, user, type)
+    const orgs = codes.map((code) => {
+      const org = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE orgCode = ?').get(String(code).trim()) as OrgRow | undefined
+      if (!org) throw new OpError(NOT_YOURS, 'no_permission')
+      if (org.orgType !== type && inScope(db, user, org.id)) throw new OpError('对比的机构须为同一层级', 'invalid_param')
+      if (!allowed.some((o) => o.id === org.id)) throw new OpError(NOT_YOURS, 'no_permission')
+      return org
+    })
     if (new Set(orgs.map((o) => o.id)).size !== orgs.length) throw new OpError('对比的机构不能重复', 'invalid_param')
     const available = availableOf(data)
     return orgs.map((org) => {

@@ -165,4 +165,18 @@ describe('organisation comparison through the stand-in', () => {
     expect(detail.querySelectorAll('.compare-charts__card:not(.compare-charts__card--add)')).toHaveLength(1)
     expect(stand.refusals()).toEqual([])
   }, 60_000)
+
+  it("compares a branch manager's own branch, from her home's quick look, with the branches beside it", async () => {
+    const stand = await openWithStandIn({ phone: '13800000009', pages })
+    await switchTab({ url: `/${HOME}` })
+    await navigateTo({ url: buildUrl(`/${COMPARE}`, { selectedMonthArr: JSON.stringify({ type: 'month', time: 12, unit: '月' }), type: 'fgs', isSelf: 'true' }) })
+    await until(() => route() === COMPARE && rows().length > 0)
+    expect(stand.called('orgOverview_selfOrgInfo')).toHaveLength(1)
+    expect(top().querySelector('.compare-list__row--self')!.textContent!.trim()).toBe('澄衡人寿江苏分公司')
+    expect(rows().map((r) => r.textContent!.trim()).sort()).toEqual(['澄衡人寿安徽分公司', '澄衡人寿浙江分公司'].sort())
+    await tap(rowNamed('澄衡人寿浙江分公司'))
+    await tap(button())
+    await until(() => route() === DETAIL && top().querySelectorAll('.compare-charts__card:not(.compare-charts__card--add)').length === 2)
+    expect(stand.refusals()).toEqual([])
+  }, 60_000)
 })
