@@ -55,6 +55,7 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'businessLog/pages/comment/busLogDetail': { phone: LEADER, query: `?userId=1&date=${today}` },
   'businessLog/pages/comment/comment': { phone: LEADER, query: `?userId=1&date=${today}` },
   'businessLog/pages/comment/commentHistory': { phone: LEADER },
+  'sundries/pages/meeting-message/meeting-message-detail': { query: '?id=1&focus=false' },
   'customer/pages/signIn/signIn': { query: '?id=8&status=待开始' },
   'customer/pages/signIn/statusPages': { query: '?id=8&status=待开始' },
   'customer/pages/archivesList/financialFileDetails': { query: '?id=31&date=2026-11' },
@@ -129,6 +130,7 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
 
 /** Routes that cannot open on their own, with the reason. */
 const ALONE_IMPOSSIBLE: Record<string, string> = {
+  'sundries/pages/satisfaction-questionnaire/satisfaction-finish': 'closes itself three seconds after it opens, as it must',
   'pages/blank/blank': 'the launch page: it always moves on to the login or the home tab',
 }
 
