@@ -117,6 +117,8 @@ try {
     meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
     // taps on the satisfaction questionnaire's 60-question paper
     questionnaire: async (b) => (await import('./questionnaire')).benchQuestionnaire(b, runs),
+    // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
+    trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]
