@@ -1,9 +1,11 @@
 import { defineOps } from '../../registry'
 import { chinaYearStart } from '../../china-time'
+import { examOps } from './exams'
 
 // The study tab's counts card: courses studied, favourites kept, and the user's place in the learning ranking.
 
 export const ops = defineOps({
+  ...examOps,
   /**
    * `studiedCount`: courses with a chapter played to its end; `favoriteCount`: the user's favourites; `rank`: place
    * by chapters finished this year among the staff of the user's organisation (ties share a place).

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/schema'
 import { defineOps } from '../../registry'
+import { searchOps } from './search'
 import { studyOps } from './study'
 
 function unreadReplies(db: Db, userId: number): number {
@@ -11,6 +12,7 @@ function unreadReplies(db: Db, userId: number): number {
 
 export const ops = defineOps({
   ...studyOps,
+  ...searchOps,
   /** `data`: the number of replies to the user's feedback that the user has not read yet. */
   vx_feedback_unreadCount: ({ db, user }) => ({ data: unreadReplies(db, user.id) }),
 
