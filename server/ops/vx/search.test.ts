@@ -138,6 +138,13 @@ describe('course views', () => {
 })
 
 describe('knowledge-base course lists', () => {
+  it('gives the top libraries for id 0, the first level of the library page', async () => {
+    const top = (await reply(MANAGER, 'vx_study_subCourseLibrary_list', { id: 0 })) as { courseLibraryName: string }[]
+    expect(top.map((l) => l.courseLibraryName)).toEqual(['保险理念', '产品知识', '合规销售'])
+    expect(await reply(MANAGER, 'vx_study_subCourseLibrary_list', { id: 3 })).toEqual([])
+    expect(await refusal(MANAGER, 'vx_study_subCourseLibrary_list', { id: -1 })).toBe('请选择课程库')
+  })
+
   it('takes "yes" for the recommended courses and gives the status with the percentage', async () => {
     const hot = (await reply(MANAGER, 'vx_study_course_list', { courseName: '', id: null, recommendStatus: 'yes' })) as Record<string, unknown>[]
     expect(hot.map((c) => c.id)).toEqual([1, 3, 2, 4])

@@ -47,9 +47,10 @@ export const studyOps = defineOps({
     return libraries.map((library) => ({ ...library, courseVxResps: coursesOf.all(user.id, library.id, library.id, library.id) as CourseItem[] }))
   },
 
-  /** The sub-libraries of a library, without courses; none for a sub-library or an unknown id. */
+  /** The sub-libraries of a library, without courses (id 0: the top libraries); none for a sub-library or an unknown id. */
   vx_study_subCourseLibrary_list: op(
     ({ db, data }) => {
+      if (data.id === 0 || data.id === '0') return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId IS NULL ORDER BY sort, id').all()
       const id = idOf(data.id)
       if (id === null) throw new OpError('请选择课程库', 'invalid_param')
       return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId = ? ORDER BY sort, id').all(id)
