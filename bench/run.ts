@@ -52,8 +52,10 @@ const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
 const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
 // BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
 const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
+// BENCH_ONLY=studyLibrary: the audio series paged to 500 and the knowledge base's 1,000 courses, alone
+const studyLibraryOnly = process.env.BENCH_ONLY === 'studyLibrary'
 // any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+const scenarioOnly = studyLibraryOnly || orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -110,6 +112,7 @@ try {
   if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
   if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
   if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
+  if (studyLibraryOnly) await (await import('./studyLibrary')).benchStudyLibrary(browser, runs)
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -258,6 +261,7 @@ try {
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
     await (await import('./workTasks')).benchWorkTasks(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
+    await (await import('./studyLibrary')).benchStudyLibrary(browser, runs)
     await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
