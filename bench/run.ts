@@ -26,36 +26,11 @@ import { activityHomeBench } from './activityHome'
 import { benchMyCustomers } from './myCustomers'
 
 const runs = Number(process.env.BENCH_RUNS ?? 15)
-// BENCH_ONLY=launch: the first page's JavaScript, the launch and the login alone, for runs taken one after another
-const launchOnly = process.env.BENCH_ONLY === 'launch'
-// BENCH_ONLY=orgHomes: the head-office home from the login reply and its branch list paged to 500, alone
-const orgHomesOnly = process.env.BENCH_ONLY === 'orgHomes'
-// BENCH_ONLY=managementReport: the management report's chart chunk, charts and comparison alone
-const reportOnly = process.env.BENCH_ONLY === 'managementReport'
-// BENCH_ONLY=playbackShare: the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree, alone
-const playbackShareOnly = process.env.BENCH_ONLY === 'playbackShare'
-// BENCH_ONLY=growth: the premium card's redraw and the 1,000 receipts alone
-const growthOnly = process.env.BENCH_ONLY === 'growth'
-// BENCH_ONLY=workTasks: the work-task centre's day of 1,000 tasks alone
-const workTasksOnly = process.env.BENCH_ONLY === 'workTasks'
-// BENCH_ONLY=reviewBoard: the review board's pie chunk, its ring and a member card of 2,000 analyses alone
-const reviewBoardOnly = process.env.BENCH_ONLY === 'reviewBoard'
-// BENCH_ONLY=activityBoard: the team activity board paged to 500 members, alone
-const boardOnly = process.env.BENCH_ONLY === 'activityBoard'
-// BENCH_ONLY=courseDetail: a course of 300 chapters drawn from its reply, alone
-const courseDetailOnly = process.env.BENCH_ONLY === 'courseDetail'
-// BENCH_ONLY=audioCourse: an audio series of 500 chapters drawn from its reply, alone
-const audioCourseOnly = process.env.BENCH_ONLY === 'audioCourse'
-// BENCH_ONLY=practiceScore: the radar and ring chunk, a 30-node practice result and the five sparring charts alone
-const scoreOnly = process.env.BENCH_ONLY === 'practiceScore'
-// BENCH_ONLY=attendanceDay: the team data page's attendance day of 2,000 analyses alone
-const attendanceOnly = process.env.BENCH_ONLY === 'attendanceDay'
-// BENCH_ONLY=channelActivity: the chart chunk, the performance preview's charts and the activity detail paged to 500
-const channelActivityOnly = process.env.BENCH_ONLY === 'channelActivity'
-// BENCH_ONLY=studyLibrary: the audio series paged to 500 and the knowledge base's 1,000 courses, alone
-const studyLibraryOnly = process.env.BENCH_ONLY === 'studyLibrary'
-// any of these leaves out the first page's JavaScript, the launch and the lists
-const scenarioOnly = studyLibraryOnly || orgHomesOnly || reportOnly || growthOnly || reviewBoardOnly || boardOnly || courseDetailOnly || audioCourseOnly || playbackShareOnly || scoreOnly || workTasksOnly || attendanceOnly || channelActivityOnly
+// BENCH_ONLY=launch: the first page's JavaScript, the launch and the login alone, for runs taken one after another;
+// BENCH_ONLY=<name> of the table `named` below: that scenario alone
+const only = process.env.BENCH_ONLY
+const launchOnly = only === 'launch'
+const scenarioOnly = only !== undefined && only !== '' && !launchOnly
 // the launch figures are medians of at least 15 interleaved runs of each page
 const launchRuns = Math.max(15, Number(process.env.BENCH_RUNS ?? 21) || 0)
 const executablePath = findChromium()
@@ -100,19 +75,44 @@ try {
   browser = await chromium.launch({ executablePath, args: chromiumArgs() })
   const viewport = { width: 375, height: 812 }
 
-  if (orgHomesOnly) await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
-  if (reportOnly) await (await import('./managementReport')).benchManagementReport(browser, runs, root)
-  if (playbackShareOnly) await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
-  if (growthOnly) await (await import('./growth')).benchGrowth(browser, runs, root)
-  if (reviewBoardOnly) await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
-  if (boardOnly) await (await import('./activityBoard')).benchActivityBoard(browser, runs)
-  if (courseDetailOnly) await (await import('./courseDetail')).benchCourseDetail(browser, runs)
-  if (audioCourseOnly) await (await import('./audioCourse')).benchAudioCourse(browser, runs)
-  if (scoreOnly) await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
-  if (workTasksOnly) await (await import('./workTasks')).benchWorkTasks(browser, runs)
-  if (attendanceOnly) await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
-  if (channelActivityOnly) await (await import('./channelActivity')).benchChannelActivity(browser, runs, root)
-  if (studyLibraryOnly) await (await import('./studyLibrary')).benchStudyLibrary(browser, runs)
+  // scenarios that run alone by name (BENCH_ONLY=<name>); the full run takes each once, after the rest
+  const named: Record<string, (browser: Browser) => Promise<void>> = {
+    // the head-office home from the login reply and its branch list paged to 500
+    orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
+    // the management report's chart chunk, charts and comparison
+    managementReport: async (b) => (await import('./managementReport')).benchManagementReport(b, runs, root),
+    // the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree
+    playbackShare: async (b) => (await import('./playbackShare')).benchPlaybackShare(b, runs),
+    // the premium card's redraw and the 1,000 receipts
+    growth: async (b) => (await import('./growth')).benchGrowth(b, runs, root),
+    // the review board's pie chunk, its ring and a member card of 2,000 analyses
+    reviewBoard: async (b) => (await import('./reviewBoard')).benchReviewBoard(b, runs, root),
+    // the team activity board paged to 500 members
+    activityBoard: async (b) => (await import('./activityBoard')).benchActivityBoard(b, runs),
+    // a course of 300 chapters drawn from its reply
+    courseDetail: async (b) => (await import('./courseDetail')).benchCourseDetail(b, runs),
+    // an audio series of 500 chapters drawn from its reply
+    audioCourse: async (b) => (await import('./audioCourse')).benchAudioCourse(b, runs),
+    // the theatre detail's thread of 2,000 comments drawn from its one reply
+    theater: async (b) => (await import('./theater')).benchTheater(b, runs),
+    // the radar and ring chunk, a 30-node practice result and the five sparring charts
+    practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
+    // the work-task centre's day of 1,000 tasks
+    workTasks: async (b) => (await import('./workTasks')).benchWorkTasks(b, runs),
+    // the team data page's attendance day of 2,000 analyses
+    attendanceDay: async (b) => (await import('./attendanceDay')).benchAttendanceDay(b, runs),
+    // the chart chunk, the performance preview's charts and the activity detail paged to 500
+    channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
+    // the study tab's native home from its last reply, and the learning task list paged to 500
+    study: async (b) => (await import('./study')).benchStudy(b, runs),
+    // the study audio series paged to 500 and the knowledge base's 1,000 courses of one reply
+    studyLibrary: async (b) => (await import('./studyLibrary')).benchStudyLibrary(b, runs),
+  }
+  if (scenarioOnly) {
+    const scenario = named[only!]
+    if (!scenario) throw new Error(`BENCH_ONLY=${only} is no scenario: launch, ${Object.keys(named).join(', ')}`)
+    await scenario(browser)
+  }
 
   // first page's JavaScript: every script asked for before the launch page is drawn, and apart from it what loads
   // in the moment after (the rest of the start-up)
@@ -259,25 +259,12 @@ try {
     await (await import('./personRanking')).benchPersonRanking(browser, runs)
     await benchDiary(browser, runs)
     await (await import('./keyCustomers')).benchKeyCustomers(browser, runs)
-    await (await import('./workTasks')).benchWorkTasks(browser, runs)
     await (await import('./exams')).benchExams(browser, runs)
-    await (await import('./studyLibrary')).benchStudyLibrary(browser, runs)
-    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
     await (await import('./dialogue')).benchDialogue(browser, runs)
     // the home tab's figures (bench/reminders.ts)
     await (await import('./reminders')).benchHome(browser, base, runs)
     await (await import('./ranking')).benchRanking(browser, base, runs)
-    // the organisation homes (bench/orgHomes.ts)
-    await (await import('./orgHomes')).benchOrgHomes(browser, base, runs)
-    await (await import('./managementReport')).benchManagementReport(browser, runs, root)
-    await (await import('./growth')).benchGrowth(browser, runs, root)
-    await (await import('./reviewBoard')).benchReviewBoard(browser, runs, root)
-    await (await import('./activityBoard')).benchActivityBoard(browser, runs)
-    await (await import('./courseDetail')).benchCourseDetail(browser, runs)
-    await (await import('./audioCourse')).benchAudioCourse(browser, runs)
-    await (await import('./playbackShare')).benchPlaybackShare(browser, runs)
-    await (await import('./practiceScore')).benchPracticeScore(browser, runs, root)
-    await (await import('./attendanceDay')).benchAttendanceDay(browser, runs)
+    for (const scenario of Object.values(named)) await scenario(browser)
   }
 } finally {
   await browser?.close()

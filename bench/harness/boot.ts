@@ -55,6 +55,24 @@ export function wholeListOnPage<T>(first: number, list: T[], total = list.length
   }
 }
 
+/** What a paged page of the bench shows the bench: the last page answered with rows, to know when every page is in. */
+export const pagedBench = bench as BenchWindow & { benchPages: number }
+pagedBench.benchPages = 0
+
+/**
+ * A paged list operation over `rows` (`currentPage` from 1, `pageSize`), noting the first reply's moment and the last
+ * page answered with rows; `total` is the list's length unless told.
+ */
+export function pagesOf<T>(rows: T[], total = rows.length) {
+  return (data: { currentPage: number; pageSize: number }) => {
+    bench.benchReplyAt ??= performance.now()
+    const start = (data.currentPage - 1) * data.pageSize
+    const list = rows.slice(start, start + data.pageSize)
+    if (list.length) pagedBench.benchPages = data.currentPage
+    return { list, total }
+  }
+}
+
 export interface HarnessOptions {
   /** the route the runtime opens first */
   entry: string
@@ -70,8 +88,9 @@ export interface HarnessOptions {
   components?: Record<string, Component>
   /** what the page expects of the store before it opens */
   store?: (store: ReturnType<typeof createAppStore>) => void
-  /** rows whose presence means the list is drawn; without it the page sets no marks of its own */
-  drawn?: string
+  /** rows whose presence means the list is drawn, or a test of the document for a page of several sections; without
+   * it the page sets no marks of its own */
+  drawn?: string | (() => boolean)
   /** how many of those rows must be in the document (1 unless told) */
   drawnAtLeast?: number
   /** on every change of the document until the rows are drawn: what a user does to reach them */
@@ -102,7 +121,12 @@ export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform }
     const atLeast = options.drawnAtLeast ?? 1
     // drawn: the rows are in the document and the frame that shows them has been rendered (a task queued from the
     // frame's callback runs after its layout and paint)
-    const enough = atLeast > 1 ? () => document.querySelectorAll(selector).length >= atLeast : () => document.querySelector(selector) !== null
+    const enough =
+      typeof selector === 'function'
+        ? selector
+        : atLeast > 1
+          ? () => document.querySelectorAll(selector).length >= atLeast
+          : () => document.querySelector(selector) !== null
     const drawn = new MutationObserver(() => {
       if (!enough()) {
         options.untilDrawn?.()

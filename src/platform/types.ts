@@ -881,6 +881,38 @@ export interface ScreenService {
   setNavigationBarColor(colour: string): Promise<void>
 }
 
+// ---------------------------------------------------------------- video
+
+/**
+ * How a video came to fill the screen. `fullScreen`: 'device' the browser's own full screen, 'drawn' the page's layer
+ * drawn over the whole window (the browser has no full screen or refused it). `turned`: 'device' the screen is locked
+ * in landscape, 'drawn' the page must draw the video turned by 90° (the lock was refused), 'none' not asked or left to
+ * the device (a phone's own player turns with the device).
+ */
+export interface VideoFullScreen {
+  fullScreen: 'device' | 'drawn'
+  turned: 'device' | 'drawn' | 'none'
+}
+
+/** The control of one video element of a page's own template. */
+export interface VideoContext {
+  /** resolves once playback started; rejects kind 'denied' when the browser refuses to start without a tap */
+  play(): Promise<void>
+  pause(): void
+  /** fills the screen with the frame handed to `createVideoContext`, in landscape when asked */
+  requestFullScreen(options: { landscape: boolean }): Promise<VideoFullScreen>
+  exitFullScreen(): Promise<void>
+  /** the full screen began or ended, also when the user left it by the browser's own means (null: ended) */
+  onFullScreenChange(listener: (state: VideoFullScreen | null) => void): Unsubscribe
+  /** leaves full screen and drops every listener */
+  destroy(): void
+}
+
+export interface VideoService {
+  /** `frame`: what fills the screen (the video with the page's own controls); the video itself when absent */
+  createVideoContext(video: HTMLVideoElement, frame?: HTMLElement): VideoContext
+}
+
 // ---------------------------------------------------------------- real-time audio/video room
 
 export interface RtcRoomConfig {
@@ -976,5 +1008,6 @@ export interface Platform {
   backgroundAudio: BackgroundAudioService
   webView: WebViewService
   screen: ScreenService
+  video: VideoService
   rtc: RtcService
 }

@@ -1,7 +1,7 @@
 // A page built only for the bench: the team activity board of a leader whose team has ?rows=500 members (the leader
 // among them), paged ten at a time, in the page runtime over the in-memory device services.
 import { defineComponent, h } from 'vue'
-import { bench, bootHarness, queryNumber, type BenchWindow } from '../boot'
+import { bootHarness, pagesOf, queryNumber } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
 import BusinessReport from '@/echarts/pages/myself/business-report/businessReport.vue'
 
@@ -30,10 +30,6 @@ const people = Array.from({ length: count }, (_, i) => ({
   responsibility: 0.8,
 }))
 
-// the last page answered with rows, for the bench to know when every page is in
-const paged = bench as BenchWindow & { benchPages: number }
-paged.benchPages = 0
-
 bootHarness({
   entry: BLANK,
   pages: { [BLANK]: defineComponent({ render: () => h('div') }), [BOARD]: BusinessReport },
@@ -41,13 +37,7 @@ bootHarness({
     visit_log_my_situation: { userId: OWN, name: '杜明远', supportNum: 4, visitNum: 3, duration: 60 },
     visit_log_visit_view: { member: count, keyClientNum: 12, proposedKeyClientNum: 5, availableOutletsDealNum: 40 },
     visit_report_comprehensiveSumData: { interviewNum: 120, salonNum: 40, seniorClientNum: 8 },
-    visit_log_member_list: (data: { currentPage: number; pageSize: number }) => {
-      bench.benchReplyAt ??= performance.now()
-      const start = (data.currentPage - 1) * data.pageSize
-      const list = people.slice(start, start + data.pageSize)
-      if (list.length) paged.benchPages = data.currentPage
-      return { list, total: count }
-    },
+    visit_log_member_list: pagesOf(people),
   },
   drawn: '.activity-board__card--member',
   afterMount: async () => {

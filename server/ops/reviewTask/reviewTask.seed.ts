@@ -1,4 +1,5 @@
 import type { Migration } from '../../db/schema'
+import { chinaYearStart } from '../../china-time'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { customerManagerIds } from '../home/tasks'
 import { REVIEW_ITEMS } from './reviewTask.model'
@@ -73,3 +74,16 @@ export const reviewHistorySteps: SeedStep[] = [
   },
 ]
 seedSteps.push(...reviewHistorySteps)
+
+/** 沈清禾's review task of the year before, which the task tab's weekly list shows with its year. */
+export const lastYearStep: SeedStep = {
+  name: 'reviewTask-last-year',
+  run(db, _rng, ctx) {
+    const user = db.prepare("SELECT id FROM users WHERE phone = '13800007001'").get() as { id: number } | undefined
+    if (!user) return
+    // the 11th of December before this year began, in the morning
+    const at = chinaYearStart(seedDay(ctx)) - 21 * DAY + 10 * HOUR
+    db.prepare('INSERT INTO review_tasks (userId, content, createdAt) VALUES (?, ?, ?)').run(user.id, '请完成年度复盘会的自评与改进计划', at)
+  },
+}
+seedSteps.push(lastYearStep)

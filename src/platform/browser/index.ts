@@ -25,6 +25,7 @@ import type { LaterServices } from './later'
 import { createBrowserWebView } from './webView'
 import { createBrowserScreen } from './screen'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
+import { createBrowserVideo } from './video'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
@@ -123,7 +124,7 @@ export function createBrowserPlatform(): Platform {
     requireNativePlugin: noNativePlugins,
     rtc: unsupportedRtc,
   } satisfies Partial<Platform>
-  return madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
+  const all: Platform = madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
     socket: createBrowserSocket,
     network: createBrowserNetwork,
     location: lazyLocation,
@@ -138,7 +139,9 @@ export function createBrowserPlatform(): Platform {
     backgroundAudio: createBrowserBackgroundAudio,
     webView: createBrowserWebView,
     screen: createBrowserScreen,
+    video: () => createBrowserVideo(() => all.screen),
   })
+  return all
 }
 
 function lazyLocation(): LocationService {

@@ -35,6 +35,7 @@ import { createMemoryAudio } from './audio'
 import { createMemoryRtc, createMemoryWebView } from './embedded'
 import { createMemoryScreen } from './screen'
 import { createMemoryBackgroundAudio } from './backgroundAudio'
+import { createMemoryVideo } from './video'
 
 export type { MemoryRequest, MemoryUpload, MemoryDownload, SentRequest, SentUpload, SentDownload } from './http'
 export type { Matcher, ReplyOptions, ScriptedResponse } from './transport'
@@ -65,6 +66,7 @@ export type { MemoryAudio, MemoryAudioPlayer } from './audio'
 export type { MemoryWebView, FakeWebViewChannel, MemoryRtc, FakeRtcRoom } from './embedded'
 export type { MemoryScreen } from './screen'
 export type { MemoryBackgroundAudio, MemoryBackgroundAudioPlayer } from './backgroundAudio'
+export type { MemoryVideo, MemoryVideoContext } from './video'
 
 export interface MemoryPlatform extends Platform {
   storage: StorageService
@@ -96,6 +98,7 @@ export interface MemoryPlatform extends Platform {
   backgroundAudio: ReturnType<typeof createMemoryBackgroundAudio>
   webView: ReturnType<typeof createMemoryWebView>
   screen: ReturnType<typeof createMemoryScreen>
+  video: ReturnType<typeof createMemoryVideo>
   rtc: ReturnType<typeof createMemoryRtc>
   /** native plug-ins: none until registered */
   plugins: ReturnType<typeof createMemoryPlugins>
@@ -114,6 +117,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
   const { toast, loading } = createMemoryNotices()
   const plugins = createMemoryPlugins()
+  const screen = createMemoryScreen()
   return {
     storage,
     request: createMemoryRequest(),
@@ -145,7 +149,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     audio: createMemoryAudio(),
     backgroundAudio: createMemoryBackgroundAudio(),
     webView: createMemoryWebView(),
-    screen: createMemoryScreen(),
+    screen,
+    video: createMemoryVideo(screen),
     rtc: createMemoryRtc(),
   }
 }

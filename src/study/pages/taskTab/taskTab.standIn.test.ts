@@ -62,4 +62,16 @@ describe('task tab', () => {
     expect(address.hash.startsWith('#/train/taskDetail?')).toBe(true)
     await wait(0)
   })
+
+  it('lists the weekly review entries newest first, this year without its year and last year with it', async () => {
+    const s = await openTab()
+    await click(layer().querySelector('[data-tab="本周工作"]'))
+    await until(() => texts('[data-test="weekly-date"]').length > 0, 'weekly entries')
+    const dates = texts('[data-test="weekly-date"]')
+    const stored = (await s.reply('reviewTask_page', { currentPage: 1, pageSize: 10, total: 0, userId: '' })) as { list: { created: string }[] }
+    const year = String(stored.list[0].created).slice(0, 4)
+    expect(dates.slice(0, -1).every((date) => /^\d\d\.\d\d \d\d:\d\d$/.test(date))).toBe(true)
+    expect(dates.at(-1)).toBe(`${Number(year) - 1}.12.11 10:00`)
+    expect(texts('.task-tab__entry').at(-1)).toContain('请完成年度复盘会的自评与改进计划')
+  })
 })
