@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform, SentRequest } from '@/platform/memory'
-import { click, closePages, layer, open, openPages, routes, settle, texts, type, wait } from '@/test/loggedInPages'
+import { click, closePages, layer, open, openPages, reachEnd, routes, settle, texts, type, wait } from '@/test/loggedInPages'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import { endPageTest } from '@/test/runtimeApp'
@@ -29,14 +29,6 @@ async function openScripted(operations: Record<string, OperationScript> = {}) {
   await open(URL)
 }
 const asked = () => gateway.called('audio_course_vx_page').map((c) => c.data as { currentPage: number; audioCourseName: string })
-const scroll = () => layer().querySelector('.load-more-scroll') as HTMLElement
-async function toEnd() {
-  Object.defineProperty(scroll(), 'scrollHeight', { value: 5000, configurable: true })
-  scroll().dispatchEvent(new Event('scroll'))
-  Object.defineProperty(scroll(), 'scrollHeight', { value: 0, configurable: true })
-  scroll().dispatchEvent(new Event('scroll'))
-  await settle()
-}
 const shownIds = () => (getCurrentPages().at(-1)!.$vm as unknown as { series: { id: number }[] }).series.map((s) => s.id)
 const search = async (text: string) => {
   await type(layer().querySelector('[data-test="field"]') as HTMLInputElement, text)
@@ -49,7 +41,7 @@ describe('audio series list, scripted', () => {
 
   it('10 of 25: the ends ask for pages 2 and 3, then nothing; a search after page 3 asks page 1 of the name', async () => {
     await openScripted()
-    for (let i = 0; i < 3; i++) await toEnd()
+    for (let i = 0; i < 3; i++) await reachEnd()
     expect(asked().map((d) => d.currentPage)).toEqual([1, 2, 3])
     expect(asked()[0]).toEqual({ currentPage: 1, pageSize: 10, audioCourseName: '' })
     await search('专题2')
@@ -70,9 +62,9 @@ describe('audio series list, scripted', () => {
   it('a failed page is asked again at the next end, not skipped', async () => {
     let fail = true
     await openScripted({ audio_course_vx_page: (data: { currentPage: number; pageSize: number; audioCourseName: string }) => (data.currentPage === 2 && fail ? new Refusal('超时') : pageOf(data)) })
-    await toEnd()
+    await reachEnd()
     fail = false
-    await toEnd()
+    await reachEnd()
     expect(asked().map((d) => d.currentPage)).toEqual([1, 2, 2])
     expect(texts('.audio-list__name')).not.toContain('专题21')
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
@@ -86,7 +78,7 @@ describe('audio series list, scripted', () => {
       { audio_course_vx_page_response: { list: ALL.slice(10, 20), total: 25 } },
       { delay: 300, times: 1 },
     )
-    await toEnd()
+    await reachEnd()
     expect(shownIds()).toHaveLength(10)
     await search('专题1')
     await wait(350)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { click, closePages, layer, open, openPages, routes, settle, texts, type, wait } from '@/test/loggedInPages'
+import { click, closePages, layer, open, openPages, reachEnd, routes, settle, texts, type, wait } from '@/test/loggedInPages'
 import { scriptGateway } from '@/test/gateway'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import { endPageTest } from '@/test/runtimeApp'
@@ -61,14 +61,6 @@ const asked = () => gateway.called('my_exam_tasks').map((c) => c.data as Record<
 const exams = () => [...layer().querySelectorAll<HTMLElement>('[data-test="exam"]')]
 const examNamed = (name: string) => exams().find((el) => el.querySelector('.exam-item__name')?.textContent === name)
 const shownIds = () => (getCurrentPages().at(-1)!.$vm as unknown as { items: ExamTaskItem[] }).items.map((i) => i.examTasksId)
-async function toEnd() {
-  const scroll = layer().querySelector('.load-more-scroll') as HTMLElement
-  Object.defineProperty(scroll, 'scrollHeight', { value: 5000, configurable: true })
-  scroll.dispatchEvent(new Event('scroll'))
-  Object.defineProperty(scroll, 'scrollHeight', { value: 0, configurable: true })
-  scroll.dispatchEvent(new Event('scroll'))
-  await settle()
-}
 
 describe('my exams, scripted', () => {
   afterEach(() => closePages())
@@ -118,9 +110,9 @@ describe('my exams, scripted', () => {
 
   it('after page 3, a finished exam\'s papers and back, the list holds page 1 again, each exam once', async () => {
     await openScripted(MINE)
-    await toEnd()
-    await toEnd()
-    await toEnd()
+    await reachEnd()
+    await reachEnd()
+    await reachEnd()
     expect(asked().map((d) => d.currentPage)).toEqual([1, 2, 3])
     expect(shownIds()).toHaveLength(25)
     await click(layer().querySelector('[data-status="finished"]'))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
-import { click, closePages, layer, open, openPages, routes, settle, texts, type, vm, wait } from '@/test/loggedInPages'
+import { click, closePages, layer, open, openPages, reachEnd, routes, settle, texts, type, vm, wait } from '@/test/loggedInPages'
 import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import StudySearch from './index.vue'
 
@@ -35,14 +35,6 @@ const typeAndWait = async (value: string) => {
 const pressSearch = async () => {
   field().form!.dispatchEvent(new Event('submit', { cancelable: true }))
   await wait(130)
-  await settle()
-}
-/** Scrolls away from the end and back to it: each arrival at the end asks once. */
-async function toEnd(scroll: HTMLElement) {
-  Object.defineProperty(scroll, 'scrollHeight', { value: 5000, configurable: true })
-  scroll.dispatchEvent(new Event('scroll'))
-  Object.defineProperty(scroll, 'scrollHeight', { value: 0, configurable: true })
-  scroll.dispatchEvent(new Event('scroll'))
   await settle()
 }
 const sent = (method: string) => gateway.called(method).map((c) => c.data)
@@ -141,8 +133,7 @@ describe('full search', () => {
     await type(field(), '年金 ')
     await pressSearch()
     expect(sent('vx_study_addSearchRecord')).toEqual([{ searchContent: '年金 ', type: 'study' }])
-    const scroll = layer().querySelector('.load-more-scroll') as HTMLElement
-    for (let i = 0; i < 4; i++) await toEnd(scroll)
+    for (let i = 0; i < 4; i++) await reachEnd()
     expect(sent('vx_study_search').map((d) => (d as { currentPage: number }).currentPage)).toEqual([1, 2, 3])
     expect(sent('vx_study_search').every((d) => (d as { content: string }).content === '年金 ')).toBe(true)
     // the rows drawn are those on screen: the whole list is read from the page
