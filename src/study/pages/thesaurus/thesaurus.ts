@@ -1,4 +1,6 @@
 import { buildUrl } from '@/runtime'
+import { post } from '@/utils/api'
+import { STALE, type Latest } from '@/utils/latest'
 
 // The knowledge base's rules: the library tabs with "热门" in front, the three forms of the course query, a
 // course's status text, and where a course leads.
@@ -55,4 +57,20 @@ export function statusText(course: Course): string {
 /** The course detail; `courseLibraryId` is the top library in view, or the text "null" without one. */
 export function courseDetailUrl(course: Course, libraryId: number | string | null): string {
   return buildUrl(COURSE_DETAIL_ROUTE, { id: course.id, courseLibraryId: libraryId ? libraryId : 'null', sensors_ext: '01-02' })
+}
+
+/**
+ * Asks for the courses of the query and shows them on `page` (its rows and its "暂无数据" flag), unless a later ask
+ * of the same `latest` came meanwhile; a failure keeps what the page showed.
+ */
+export async function showCourses(page: { courses: Course[]; coursesEmpty: boolean }, latest: Latest, query: CourseQuery): Promise<void> {
+  const { courseName, id, recommendStatus } = query
+  try {
+    const reply = await latest.run(() => post({ url: 'vx_study_course_list', data: { courseName, id, recommendStatus } }))
+    if (reply === STALE) return
+    page.courses = coursesOf(reply)
+    page.coursesEmpty = !page.courses.length
+  } catch (error) {
+    console.error(error)
+  }
 }
