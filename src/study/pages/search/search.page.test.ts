@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { MemoryPlatform } from '@/platform/memory'
+import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { click, closePages, layer, open, openPages, reachEnd, routes, settle, texts, type, vm, wait } from '@/test/loggedInPages'
 import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import StudySearch from './index.vue'
@@ -140,6 +140,26 @@ describe('full search', () => {
     const rows = vm().rows as { kind: string; title?: string; item?: { id: number } }[]
     expect(rows.filter((r) => r.kind === 'head').map((r) => r.title)).toEqual(['相关课程', '相关训练'])
     expect(rows.filter((r) => r.kind === 'course').map((r) => r.item!.id)).toEqual([100, 102, 104, 106, 108, 200, 202, 204, 206, 208])
+  })
+
+  it('drops the results of a text submitted before the one in view', async () => {
+    await openSearch({ vx_study_search: (data: { content: string }) => ({ list: [{ type: 'class', id: data.content === '新' ? 2 : 1, name: `${data.content}课` }] }) })
+    // the first search answers late
+    memory.request.reply(
+      (r: SentRequest) => JSON.stringify(r.data).includes('vx_study_search') && JSON.stringify(r.data).includes('旧'),
+      { vx_study_search_response: { list: [{ type: 'class', id: 1, name: '旧课' }] } },
+      { delay: 300, times: 1 },
+    )
+    await type(field(), '旧')
+    await pressSearch()
+    await type(field(), '新')
+    await pressSearch()
+    await wait(350)
+    await settle()
+    // the late reply was the held one: the script answered only the second search
+    expect(sent('vx_study_search').map((d) => (d as { content: string }).content)).toEqual(['新'])
+    expect((vm().rows as { kind: string; item?: { name: string } }[]).filter((r) => r.kind === 'course').map((r) => r.item!.name)).toEqual(['新课'])
+    expect(memory.loading.current).toBeNull()
   })
 
   it('a page of other kinds only shows the results view with no section', async () => {
