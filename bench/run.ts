@@ -79,6 +79,8 @@ try {
   const named: Record<string, (browser: Browser) => Promise<void>> = {
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
+    // the organisation search answering 1,000 matches and the comparison list paged to 500
+    orgCompare: async (b) => (await import('./orgCompare')).benchOrgCompare(b, runs),
     // the management report's chart chunk, charts and comparison
     managementReport: async (b) => (await import('./managementReport')).benchManagementReport(b, runs, root),
     // the playback's transcript paged to 3,000 paragraphs and the share picker's 5,000-person tree
@@ -107,6 +109,12 @@ try {
     study: async (b) => (await import('./study')).benchStudy(b, runs),
     // the study audio series paged to 500 and the knowledge base's 1,000 courses of one reply
     studyLibrary: async (b) => (await import('./studyLibrary')).benchStudyLibrary(b, runs),
+    // the cockpit's drill-down and detail table with 10,000 rows, and the funnel chunk
+    cockpitDetail: async (b) => (await import('./cockpitDetail')).benchCockpitDetail(b, runs, root),
+    // the drill's 1,000 scenes of one library paged in, and a favourite's refresh from the reply to the redrawn card
+    drillScenes: async (b) => (await import('./drillScenes')).benchDrillScenes(b, runs),
+    // the me tab drawn from its role reply
+    meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

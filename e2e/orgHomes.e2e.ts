@@ -25,14 +25,15 @@ test.describe('organisation homes', () => {
     await skipNoviceGuide(home(page))
     await expect(home(page).locator('.org-home__guide')).toHaveCount(0)
     await expect(home(page).locator('.quick__title')).toHaveText('全司速览')
-    await expect(home(page).locator('.org-card')).toHaveCount(2)
+    // 江苏, 浙江 and the leading 安徽, which has no internal staff yet
+    await expect(home(page).locator('.org-card')).toHaveCount(3)
 
     await home(page).locator('.org-list__control').nth(2).click()
     await page.locator('.org-sheet__row', { hasText: '人均件数 高→低' }).click()
     await expect(home(page).locator('.org-list__control').nth(2)).toContainText('人均件数 高→低')
-    await expect(home(page).locator('.org-card')).toHaveCount(2)
+    await expect(home(page).locator('.org-card')).toHaveCount(3)
 
-    const card = home(page).locator('.org-card').first()
+    const card = home(page).locator('.org-card', { hasText: '江苏分公司' })
     const name = (await card.locator('.org-card__name').innerText()).trim()
     await card.getByRole('button', { name: '三比三看' }).click()
     await expect(page.locator('.three__title')).toHaveText(`${name}三比三看`)

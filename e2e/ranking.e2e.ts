@@ -150,7 +150,7 @@ test.describe('performance ranking', () => {
     await expect(sheet.locator('input')).toBeDisabled()
     await sheet.locator('.performance-scope__item', { hasText: '分公司' }).click()
     await expect.poll(() => ranks.at(-1)).toMatchObject({ type: 'branch', orgId: null })
-    await expect(sheet.locator('.performance-scope__item')).toHaveText(['澄衡人寿江苏分公司', '澄衡人寿浙江分公司'])
+    await expect(sheet.locator('.performance-scope__item')).toHaveText(['澄衡人寿江苏分公司', '澄衡人寿浙江分公司', '澄衡人寿安徽分公司'])
     await expect(ranking(page).locator('.performance__scope')).toHaveText('请选择分公司')
 
     await sheet.locator('input').fill('浙江')

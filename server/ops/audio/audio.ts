@@ -5,6 +5,7 @@ import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
 import { textField } from '../../text'
 import { escapeLike, idOf } from '../vx/courses'
+import { studiedOps } from './studied'
 
 // The audio series: the paged list, one series with the user's play mode, position and favourite, and the player's
 // reports (browse, a chapter's start and end, the play mode). Every series is open to every user; what is kept is
@@ -39,6 +40,7 @@ function keepProgress(db: Db, user: UserRow, courseId: number): void {
 }
 
 export const ops = defineOps({
+  ...studiedOps,
   /**
    * Series in their order whose name holds `audioCourseName` (all when empty); `updateTime` is the China date of the
    * last change and `updateTimeStr` the same as the study pages show it ("2026.12.25").

@@ -61,8 +61,9 @@ describe('channel dashboard counts', () => {
 })
 
 describe('channel dashboard rights', () => {
-  it('the head office sees both provinces, a branch user only its own', async () => {
-    expect((await reply(HEAD, 'channel_index_fgs', {})).map((p: { orgId: string }) => p.orgId)).toEqual(['8632', '8633'])
+  it('the head office sees every province, a branch user only its own', async () => {
+    // 安徽 is the organisation homes' leading branch, without channels of its own
+    expect((await reply(HEAD, 'channel_index_fgs', {})).map((p: { orgId: string }) => p.orgId)).toEqual(['8632', '8633', '8634'])
     expect((await reply(MANAGER, 'channel_index_fgs', {})).map((p: { orgId: string }) => p.orgId)).toEqual(['8632'])
     const zhejiang = await reply(HEAD, 'channel_index_detail', detail({ orgId: '8633', channelLevel: 1 }))
     expect(zhejiang.indexRankResps.every((r: { channelName: string }) => r.channelName.includes('浙江'))).toBe(true)

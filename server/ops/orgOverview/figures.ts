@@ -115,6 +115,22 @@ export function figuresOf(key: string, start: string, end: string, availableOnly
   return out
 }
 
+/**
+ * Figures ahead of every peer's in every indicator: a tenth above the best of them (or of the indicator's range,
+ * for the outlets counted), a percent at most 100. A period without data stays without.
+ */
+export function leadingFigures(own: Figures, peers: Figures[], availableOnly: boolean): Figures {
+  if (INDICATORS.every((ind) => own[ind.key] === 0)) return own
+  const out: Figures = {}
+  for (const ind of INDICATORS) {
+    // all outlets count less business each, as in the derived figures
+    const best = Math.max(ind.max * (availableOnly ? 1 : 0.9), ...peers.map((p) => p[ind.key] ?? 0))
+    const ahead = round(best * 1.1, ind.digits)
+    out[ind.key] = ind.key.endsWith('Ratio') ? Math.min(100, ahead) : ahead
+  }
+  return out
+}
+
 /** the mean of each indicator over the peers, and that of the best tenth (at least one) as the benchmark */
 export function peerFigures(peers: Figures[]): { average: Figures; sight: Figures } {
   const average: Figures = {}

@@ -35,6 +35,19 @@ export const NO_STAFF_ORG = '863302'
 
 const STAFF_NAMES = ['秦雅琴', '梁志远', '唐婉清', '韩子墨', '贾思琪', '邵明哲', '龚晓岚', '程嘉怡', '蒋文博', '罗静怡', '石俊峰', '顾晨曦', '段雨萱', '雷振宇']
 
+/**
+ * A branch with no staff of its own yet whose figures lead every other branch's in every row, so that a comparison
+ * against it has nothing "better"; its sub-companies' names hold a point, brackets and "&", which the search marks
+ * and every route query carries as they are.
+ */
+export const LEADING_BRANCH = '8634'
+const COMPARED_ORGS: { code: string; name: string; type: 'branch' | 'sub_company'; parent: string }[] = [
+  { code: LEADING_BRANCH, name: '安徽分公司', type: 'branch', parent: '86' },
+  { code: '863401', name: '合肥(高新)中心支公司', type: 'sub_company', parent: LEADING_BRANCH },
+  { code: '863402', name: '芜湖&马鞍山中心支公司', type: 'sub_company', parent: LEADING_BRANCH },
+  { code: '863403', name: '安庆.池州中心支公司', type: 'sub_company', parent: LEADING_BRANCH },
+]
+
 /** the account whose work strip offers "渠道经营" */
 export const CHANNEL_MANAGER = '13800000009'
 
@@ -75,6 +88,25 @@ export const seedSteps: SeedStep[] = [
           const n = seq++
           insert.run(maxId + 1 + n, `1390000${String(9000 + n)}`, STAFF_NAMES[n % STAFF_NAMES.length], `NQ${org.orgCode}${i + 1}`, org.id, ctx.demoPasswordHash.hash, ctx.demoPasswordHash.salt)
         }
+      }
+    },
+  },
+  {
+    name: 'orgOverview.comparedOrgs',
+    // after the internal staff: the new organisations have none, so no seeded account moves
+    run(db: Db) {
+      const head = db.prepare('SELECT id, orgName FROM orgs WHERE parentId IS NULL ORDER BY id LIMIT 1').get() as { id: number; orgName: string } | undefined
+      if (!head) return
+      // the insurer's name, as the other organisations carry it
+      const insurer = head.orgName.replace(/总公司$/, '')
+      const find = db.prepare('SELECT id FROM orgs WHERE orgCode = ?')
+      const insert = db.prepare('INSERT INTO orgs (orgCode, orgName, orgLevel, orgType, parentId, sort) VALUES (?, ?, ?, ?, ?, ?)')
+      for (const org of COMPARED_ORGS) {
+        if (find.get(org.code)) continue
+        const parent = find.get(org.parent) as { id: number } | undefined
+        if (!parent) continue
+        const sort = (db.prepare('SELECT COUNT(*) AS n FROM orgs WHERE parentId = ?').get(parent.id) as { n: number }).n
+        insert.run(org.code, insurer + org.name, org.type === 'branch' ? 2 : 3, org.type, parent.id, sort)
       }
     },
   },

@@ -12,6 +12,8 @@ export const shapes: ShapeCase[] = [
   { op: 'orgOverview_threeToThree', as: HEAD, data: { ...PERIOD, code: '8632', subordinate: 'fgs', zzgsCode: '' }, shape: 'record', fields: ITEM },
   { op: 'orgOverview_orgSearch', as: HEAD, data: { ...PERIOD, searchName: '' }, shape: 'list', itemsAre: 'record', fields: ['name', 'code', 'type'] },
   { op: 'orgOverview_searchResultOverview', as: HEAD, data: { ...PERIOD, code: '8632', subordinate: 'fgs' }, shape: 'record', fields: ['list'] },
+  { op: 'orgOverview_orgSearchList', as: HEAD, data: { currentPage: 1, level: 'fgs', pageSize: 50, searchName: '', total: 0, filterCode: '' }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'orgOverview_orgThreeToThree', as: HEAD, data: { startDate: '202611', endDate: '202611', level: 'fgs', orgInfos: [{ code: '8632', orgName: '' }, { code: '8633', orgName: '' }], isAvailableNet: false }, shape: 'list', itemsAre: 'record', fields: ['id', 'orgCode', 'orgSplitName', 'orgLevel', ...ITEM] },
   { op: 'orgOverview_getRemindFiled', as: HEAD, data: { ...PERIOD, attendanceDays: 1, perCapitaAmt: 1 }, shape: 'list', itemsAre: 'text' },
   { op: 'orgOverview_noviceGuide', as: HEAD, shape: 'data', dataIs: 'text' },
   { op: 'orgOverview_addNoviceGuide', as: HEAD, shape: 'none' },

@@ -60,7 +60,8 @@ describe('figures', () => {
 describe('orgOverview_subordinate', () => {
   it('lists the level asked for below the user, sorted by rankFlag', async () => {
     const up = await list(HEAD, { subordinate: 'fgs', rankFlag: '2' })
-    expect(up.total).toBe(2)
+    // 江苏, 浙江 and the leading 安徽
+    expect(up.total).toBe(3)
     const amounts = up.list.map((i) => i.overviewOutputResp.perCapitaAmt as number)
     expect([...amounts].sort((a, b) => a - b)).toEqual(amounts)
     const down = await list(HEAD, { subordinate: 'fgs', rankFlag: '-2' })

@@ -3,7 +3,8 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { figuresOf, INDICATORS, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { figuresOf, INDICATORS, leadingFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { LEADING_BRANCH } from './overview.seed'
 import { orgMembers, storedMonth } from './stored'
 
 // The organisation overview of the manager homes: the sub-organisation list, the quick look, the three-by-three
@@ -18,6 +19,9 @@ const LEVEL_OF_TYPE: Record<string, string> = { branch: 'fgs', sub_company: 'zzg
 /** a search text past this length is cut; a search answers at most this many matches */
 const MAX_SEARCH_TEXT = 50
 const MAX_MATCHES = 1000
+/** the comparison list's largest page */
+const MAX_COMPARE_PAGE = 50
+const LEVEL_LABELS: Record<string, string> = { branch: '分公司', sub_company: '中心支公司' }
 
 interface OrgRow {
   id: number
@@ -39,6 +43,20 @@ function subtree(db: Db, rootId: number): OrgRow[] {
 
 function inScope(db: Db, user: UserRow, orgId: number): boolean {
   return subtree(db, user.orgId).some((o) => o.id === orgId)
+}
+
+/**
+ * The organisations of one level a comparison may take: those of the user's organisation and below it, and, when the
+ * level is the user's own, the organisations beside it under the same parent — a branch manager's quick look compares
+ * her branch with the other branches, a sub-company manager's with the other sub-companies of the branch.
+ */
+function comparable(db: Db, user: UserRow, type: string): OrgRow[] {
+  const below = subtree(db, user.orgId).filter((o) => o.orgType === type)
+  const own = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE id = ?').get(user.orgId) as OrgRow | undefined
+  if (!own || own.orgType !== type || own.parentId === null) return below
+  return db
+    .prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? AND orgType = ? ORDER BY sort, id')
+    .all(own.parentId, type) as OrgRow[]
 }
 
 /** The organisation a request names: an organisation code, or a department manager's work number. */
@@ -93,7 +111,10 @@ function siblings(db: Db, org: OrgRow): OrgRow[] {
 function orgFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
   const members = key === org.orgCode ? orgMembers(db, org.id) : []
   const stored = members.length ? (month: string) => storedMonth(db, members, month, now) : undefined
-  return figuresOf(key, start, end, available, org.orgType === 'department', stored)
+  const figures = figuresOf(key, start, end, available, org.orgType === 'department', stored)
+  if (key !== LEADING_BRANCH || org.orgCode !== LEADING_BRANCH) return figures
+  const peers = siblings(db, org).filter((p) => p.id !== org.id)
+  return leadingFigures(figures, peers.map((p) => orgFigures(db, p, p.orgCode, start, end, available, now)), available)
 }
 
 /** The figures of an organisation with their companions: the prior period's, the peers' average and benchmark. */
@@ -185,6 +206,22 @@ function quickLook(db: Db, user: UserRow, data: Record<string, unknown>, block: 
   return { ...pick(figures, block, true), manpower: manpowerOf(db, org.id), update: yesterday }
 }
 
+/** the organisation level a comparison lists: branches or sub-companies only */
+function compareType(level: unknown): string {
+  const type = level === 'fgs' || level === 'zzgs' ? LEVEL_TYPES[level] : undefined
+  if (!type) throw new OpError('层级 level 须为 fgs 或 zzgs', 'invalid_param')
+  return type
+}
+
+/** a comparison column's name: the organisation's own part, the insurer and the level left to the label below */
+function splitName(db: Db, org: OrgRow): string {
+  const head = db.prepare('SELECT orgName FROM orgs WHERE parentId IS NULL ORDER BY id LIMIT 1').get() as { orgName: string } | undefined
+  const insurer = (head?.orgName ?? '').replace(/总公司$/, '')
+  const suffix = LEVEL_LABELS[org.orgType] ?? ''
+  const name = insurer && org.orgName.startsWith(insurer) ? org.orgName.slice(insurer.length) : org.orgName
+  return suffix && name.endsWith(suffix) && name.length > suffix.length ? name.slice(0, -suffix.length) : name
+}
+
 export const overviewOps = defineOps({
   orgOverview_subordinate: ({ db, user, data, clock }) => {
     const parent = scopedOrg(db, user, data.code)
@@ -246,6 +283,50 @@ export const overviewOps = defineOps({
     if (org.id === user.orgId) throw new OpError(NOT_YOURS, 'no_permission')
     const row = org.orgType === 'department' ? departmentRow(db, org) : { org, orgName: org.orgName, orgCode: org.orgCode, key: org.orgCode, url: '', city: '' }
     return { list: [item(db, row, start, end, availableOf(data), clock, false)] }
+  },
+  /**
+   * The organisations of one level that a comparison may take (`comparable`) whose name holds the text as typed,
+   * without the reference organisation (`filterCode`), which the page shows on its own.
+   */
+  orgOverview_orgSearchList: ({ db, user, data }) => {
+    const type = compareType(data.level)
+    const text = typeof data.searchName === 'string' ? data.searchName.trim().slice(0, MAX_SEARCH_TEXT) : ''
+    const filterCode = typeof data.filterCode === 'string' ? data.filterCode.trim() : ''
+    const page = Math.max(1, Math.trunc(Number(data.currentPage) || 1))
+    const size = Math.min(MAX_COMPARE_PAGE, Math.max(1, Math.trunc(Number(data.pageSize) || MAX_COMPARE_PAGE)))
+    const rows = comparable(db, user, type).filter((o) => o.orgCode !== filterCode && o.orgName.includes(text))
+    return { list: rows.slice((page - 1) * size, page * size).map((o) => ({ code: o.orgCode, orgName: o.orgName })), total: rows.length }
+  },
+  /** The figures of two or three organisations of one level side by side, in the order asked. */
+  orgOverview_orgThreeToThree: ({ db, user, data, clock }) => {
+    const [start, end] = periodOf(data)
+    const type = compareType(data.level)
+    const infos = Array.isArray(data.orgInfos) ? data.orgInfos : []
+    if (infos.length < 2 || infos.length > 3) throw new OpError('请选择两到三个机构对比', 'invalid_param')
+    const codes = infos.map((info) => (info && typeof info === 'object' ? (info as Record<string, unknown>).code : undefined))
+    if (codes.some((code) => typeof code !== 'string' || code.trim() === '')) throw new OpError(NOT_YOURS, 'no_permission')
+    const allowed = comparable(db, user, type)
+    const orgs = codes.map((code) => {
+      const org = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE orgCode = ?').get(String(code).trim()) as OrgRow | undefined
+      if (!org) throw new OpError(NOT_YOURS, 'no_permission')
+      if (org.orgType !== type && inScope(db, user, org.id)) throw new OpError('对比的机构须为同一层级', 'invalid_param')
+      if (!allowed.some((o) => o.id === org.id)) throw new OpError(NOT_YOURS, 'no_permission')
+      return org
+    })
+    if (new Set(orgs.map((o) => o.id)).size !== orgs.length) throw new OpError('对比的机构不能重复', 'invalid_param')
+    const available = availableOf(data)
+    return orgs.map((org) => {
+      const figures = orgFigures(db, org, org.orgCode, start, end, available, clock.now())
+      return {
+        id: org.id,
+        orgCode: org.orgCode,
+        orgSplitName: splitName(db, org),
+        orgLevel: LEVEL_LABELS[org.orgType] ?? '',
+        customerManagerResp: pick(figures, 'customerManagerResp', false),
+        departmentManagerResp: pick(figures, 'departmentManagerResp', false),
+        overviewOutputResp: pick(figures, 'overviewOutputResp', false),
+      }
+    })
   },
   orgOverview_getRemindFiled: ({ data }) => {
     periodOf(data)

@@ -91,6 +91,7 @@ describe('organisation lists of the scope picker', () => {
     expect((await call(BRANCH_MANAGER, 'ruvo_internal_org_getChildrenAllByParentId', { parentId: company, name: '' })).map((o: { name: string }) => o.name)).toEqual([
       '澄衡人寿江苏分公司',
       '澄衡人寿浙江分公司',
+      '澄衡人寿安徽分公司',
     ])
     expect(await call(BRANCH_MANAGER, 'ruvo_internal_org_getChildrenAllByParentId', { parentId: orgId('8633'), name: '宁波' })).toEqual([
       { id: orgId('863302'), name: '澄衡人寿宁波中心支公司' },

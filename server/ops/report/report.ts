@@ -1,10 +1,12 @@
 import { defineOps } from '../../registry'
 import { activityOps } from './activity'
+import { activityDetailOps } from './activityDetail'
 import { hitsOps } from './hits'
 import { sparringOps } from './sparring'
 
 export const ops = defineOps({
   ...sparringOps,
   ...activityOps,
+  ...activityDetailOps,
   ...hitsOps,
 })

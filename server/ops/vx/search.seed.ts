@@ -5,10 +5,11 @@ import { PASS_SCORE } from '../practice/judge'
 
 const MINUTE = 60_000
 
-// The study searches of the users, and 沈清禾's practice scores on two scenes, so that the search shows each kind of
-// scene label: the one at 80.5 is passed, the one at 80 not, the others never practised.
+// The study searches of the users, and 沈清禾's practice at 80.5 on the annuity scene: beside her drill runs (80 on
+// one scene, 85 on another, none on the rest) the search shows each kind of scene label, and "年金" finds a course
+// and a passed scene.
 
-export const after = ['vx.study', 'practice', 'growth', 'tasksCenter.contents']
+export const after = ['vx.study', 'practice', 'growth', 'tasksCenter.contents', 'train.drill']
 
 export const migrations: Migration[] = [
   {
@@ -42,11 +43,8 @@ const OTHERS_SEARCHES: [string, number][] = [
   ['保单检视', 1],
 ]
 const OTHER_PHONES = ['13800000001', '13800000002', '13800000003', '13800000013', '13800000014', '13800000015']
-/** scene name and 沈清禾's best score */
-export const SCENE_SCORES: [string, number][] = [
-  ['年金险产品知识问答', 80.5],
-  ['增额终身寿基础知识', 80],
-]
+/** scene name and 沈清禾's best score, older than her drill runs so that her learned records list it last */
+export const SCENE_SCORES: [string, number][] = [['年金险产品知识问答', 80.5]]
 
 export const seedSteps: SeedStep[] = [
   {
@@ -69,7 +67,7 @@ export const seedSteps: SeedStep[] = [
          FROM train_scenes WHERE sceneName = ? AND productId IS NULL`,
       )
       SCENE_SCORES.forEach(([name, score], i) => {
-        const endedAt = ctx.now - (i + 2) * DAY
+        const endedAt = ctx.now - (i + 10) * DAY
         practice.run(user.id, endedAt - 5 * MINUTE, endedAt, score, score >= PASS_SCORE ? 'pass' : 'fail', name)
       })
     },

@@ -80,8 +80,9 @@ describe('suggestions and results', () => {
     expect(found.filter((r) => r.type === 'scene').map((r) => [r.name, r.studyStatus])).toEqual([['年金险产品知识问答', 80.5]])
     // product demonstrations open no dialogue and are not found
     expect(found.some((r) => r.name === '年金险产品演示')).toBe(false)
-    expect((await search(SHEN, '增额终身寿基础')).map((r) => r.studyStatus)).toEqual([80])
-    expect((await search(SHEN, '存款到期')).map((r) => r.studyStatus)).toEqual(['null'])
+    expect((await search(SHEN, '收益&=#%')).map((r) => r.studyStatus)).toEqual([80])
+    expect((await search(SHEN, '存款到期')).map((r) => r.studyStatus)).toEqual([85])
+    expect((await search(SHEN, '养老规划需求')).map((r) => r.studyStatus)).toEqual(['null'])
     // another user's scores are not his
     expect((await search(MANAGER, '年金险产品知识')).map((r) => r.studyStatus)).toEqual(['null'])
   })
@@ -97,7 +98,8 @@ describe('suggestions and results', () => {
   })
 
   it('pages the results and ends with an empty page', async () => {
-    const pages = [await search(SHEN, '', 1), await search(SHEN, '', 2), await search(SHEN, '', 3), await search(SHEN, '', 4), await search(SHEN, '', 5)]
+    const pages: Record<string, unknown>[][] = []
+    for (let page = 1; page < 20 && (pages.length === 0 || pages.at(-1)!.length > 0); page++) pages.push(await search(SHEN, '', page))
     const all = pages.flat()
     expect(pages[0]).toHaveLength(10)
     expect(new Set(all.map((r) => `${r.type}${r.id}`)).size).toBe(all.length)

@@ -26,7 +26,8 @@ describe('drill-down through the stand-in', () => {
     const stand = await openWithStandIn({ phone: '13800000008', pages: { [HOME]: HomeTab, [DRILL]: CompanyDrilling, [DETAIL]: BusManagerMemberList } })
     await switchTab({ url: `/${HOME}` })
     await until(() => cardsOf(document).length > 0)
-    const branch = cardsOf(document)[0].querySelector<HTMLElement>('.org-card__name')!
+    // a branch staffed down to its departments (the leading 安徽 has no staff yet)
+    const branch = cardsOf(document).find((c) => c.textContent!.includes('江苏分公司'))!.querySelector<HTMLElement>('.org-card__name')!
     const branchName = branch.textContent!.trim()
     branch.click()
     await until(() => route() === DRILL && !!document.querySelector('.drill') && cardsOf(drill()).length > 0)

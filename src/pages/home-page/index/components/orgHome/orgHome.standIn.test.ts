@@ -33,8 +33,9 @@ describe('organisation homes through the stand-in', () => {
   it('sends a 钉 to two internal staff from a branch’s three-by-three view, and the card reads 已钉', async () => {
     const stand = await openHomeAs('13800000008')
     expect(document.body.textContent).toContain('总公司管理版')
-    expect(cards()).toHaveLength(2)
-    const card = cards()[0]
+    // 江苏, 浙江 and the leading 安徽, which has no internal staff yet
+    expect(cards()).toHaveLength(3)
+    const card = cards().find((c) => c.textContent!.includes('江苏分公司'))!
     const name = card.querySelector('.org-card__name')!.textContent!.trim()
     buttonIn(card, '三比三看').click()
     await until(() => stand.called('orgOverview_threeToThree').length === 1 && !!document.querySelector('.three__title'))
