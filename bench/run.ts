@@ -105,6 +105,8 @@ try {
     attendanceDay: async (b) => (await import('./attendanceDay')).benchAttendanceDay(b, runs),
     // the chart chunk, the performance preview's charts and the activity detail paged to 500
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
+    // the message centre's category of 1,000 notices paged in
+    messageCenter: async (b) => (await import('./messageCenter')).benchMessageCenter(b, runs),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
     // the study audio series paged to 500 and the knowledge base's 1,000 courses of one reply
@@ -115,6 +117,10 @@ try {
     drillScenes: async (b) => (await import('./drillScenes')).benchDrillScenes(b, runs),
     // the me tab drawn from its role reply
     meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
+    // taps on the satisfaction questionnaire's 60-question paper
+    questionnaire: async (b) => (await import('./questionnaire')).benchQuestionnaire(b, runs),
+    // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
+    trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -6,6 +6,7 @@ import { studentOps } from './student'
 import { visitStatsOps } from './visitStats'
 import { orgListOps } from './orgList'
 import { shareOps } from './share'
+import { targetTreeOps } from './targetTree'
 
 export const ops = defineOps({
   ...homeOps,
@@ -13,6 +14,7 @@ export const ops = defineOps({
   ...visitStatsOps,
   ...orgListOps,
   ...shareOps,
+  ...targetTreeOps,
   ...profileOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
