@@ -109,6 +109,8 @@ try {
     messageCenter: async (b) => (await import('./messageCenter')).benchMessageCenter(b, runs),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
+    // the study audio series paged to 500 and the knowledge base's 1,000 courses of one reply
+    studyLibrary: async (b) => (await import('./studyLibrary')).benchStudyLibrary(b, runs),
     // the cockpit's drill-down and detail table with 10,000 rows, and the funnel chunk
     cockpitDetail: async (b) => (await import('./cockpitDetail')).benchCockpitDetail(b, runs, root),
     // the drill's 1,000 scenes of one library paged in, and a favourite's refresh from the reply to the redrawn card

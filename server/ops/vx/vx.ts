@@ -1,10 +1,12 @@
 import { defineOps } from '../../registry'
 import { feedbackOps, newNotices, unreadNotices } from './feedback'
 import { rankingOps } from './ranking'
+import { searchOps } from './search'
 import { studyOps } from './study'
 
 export const ops = defineOps({
   ...studyOps,
+  ...searchOps,
   ...rankingOps,
   ...feedbackOps,
   /** `data`: the number of the user's feedback notices that the user has not read yet. */
