@@ -111,11 +111,11 @@ export class SwipeCards {
   }
 
   /** Shuts the open card (an action the user backed out of); null when none stands open. */
-  close(ms = CLOSE_MS): FaceChange {
+  close(): FaceChange {
     const closed = this.openKey
     if (closed === null) return null
     this.openKey = null
-    return { key: closed, face: { x: 0, ms } }
+    return { key: closed, face: { x: 0, ms: CLOSE_MS } }
   }
 
   /** the card's action was tapped or the card went away: it no longer counts as open */
