@@ -107,6 +107,8 @@ try {
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
+    // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
+    trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

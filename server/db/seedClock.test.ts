@@ -33,6 +33,7 @@ const AHEAD = new Set([
   'renewal_tasks.endPdTime', // the end of an inventory check
   'exam_tasks.startAt', // exams not yet open, and the end of those still open
   'exam_tasks.endAt',
+  'coaching_sessions.startAt', // a training session not yet started
   'coaching_sessions.endAt', // a training session still running
   'evaluate_plans.endAt', // until when a questionnaire plan is handed out
   'channel_meetings.startAt', // a channel meeting booked for tomorrow

@@ -1,6 +1,7 @@
 import { defineOps, op } from '../../registry'
 import { ownPractice } from '../practice/model'
 import { ops as sessionCourseOps } from './sessionCourse'
+import { sessionOps } from './session'
 
 // Training-session progress: a practice run made from a session's content is recorded against that content.
 
@@ -10,6 +11,7 @@ function textOf(value: unknown): string {
 
 export const ops = defineOps({
   ...sessionCourseOps,
+  ...sessionOps,
   coaching_vx_student_progress_practice_create: op(
     ({ db, user, data, clock }) => {
       const practice = ownPractice(db, user, data.practiceRecordId)

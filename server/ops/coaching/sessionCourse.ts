@@ -18,7 +18,7 @@ export const ops = defineOps({
                  FROM coaching_sessions s
                  JOIN coaching_session_members m ON m.sessionId = s.id AND m.userId = ?
                  JOIN coaching_session_courses sc ON sc.sessionId = s.id AND sc.courseId = ?
-                 WHERE s.id = ?`,
+                 WHERE s.id = ? AND s.deletedAt IS NULL`,
               )
               .get(user.id, courseId, sessionId) as { creatorName: string; members: number } | undefined)
       if (!session || courseId === null) throw new OpError(NO_COURSE, 'no_permission')

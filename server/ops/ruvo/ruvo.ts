@@ -6,6 +6,7 @@ import { studentOps } from './student'
 import { visitStatsOps } from './visitStats'
 import { orgListOps } from './orgList'
 import { shareOps } from './share'
+import { targetTreeOps } from './targetTree'
 
 const WORK_TITLES: Record<string, string> = {
   head_company: '总公司银保渠道负责人',
@@ -39,6 +40,7 @@ export const ops = defineOps({
   ...visitStatsOps,
   ...orgListOps,
   ...shareOps,
+  ...targetTreeOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

@@ -1,6 +1,7 @@
 import { defineOps, op, OpError } from '../../registry'
 import { voicePath } from '../../voices'
 import { idOf, nodesOf, sceneOf } from './model'
+import { belongOps } from './belong'
 
 // The model dialogue of a scene, as the learning step plays it, and the voices of its lines.
 
@@ -8,6 +9,7 @@ const ROLE_TYPES = ['trainee', 'robot']
 const GENDERS = ['female', 'male']
 
 export const ops = defineOps({
+  ...belongOps,
   /** A look at a scene before one of its steps starts, kept for the scene's browse figures. */
   scene_browse: op(
     ({ db, user, data, clock }) => {

@@ -12,4 +12,10 @@ export const shapes: ShapeCase[] = [
   { op: 'vx_study_course_detail', data: { id: 1 }, shape: 'record', fields: [...DETAIL, 'favoriteFlag'] },
   { op: 'vx_study_chapter_detail', data: { id: 1, tasksContentsId: '', coachingContentId: '' }, shape: 'record', fields: ['id', 'chapterName', 'fileType', 'fileUrl'] },
   { op: 'vx_study_chapter_finish', data: { chapterId: 3, tasksContentsId: '', coachingContentId: '' }, shape: 'none' },
+  {
+    op: 'vx_study_course_listByLv1LibIdAndCourseName',
+    data: { lv1CourseLibraryId: '', courseName: '', currentPage: 1, pageSize: 10 },
+    shape: 'record',
+    fields: ['list', 'total'],
+  },
 ]

@@ -18,7 +18,7 @@ import {
 /** Courses of a library and of its sub-libraries; every library course when no library is named. */
 const IN_LIBRARY = `c.libraryId IS NOT NULL AND (? IS NULL OR c.libraryId = ? OR c.libraryId IN (SELECT id FROM course_libraries WHERE parentId = ?))`
 
-function escapeLike(text: string): string {
+export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
 }
 
@@ -70,6 +70,28 @@ export const studyOps = defineOps({
         .prepare(`SELECT ${COURSE_ITEM_COLUMNS} ${from} WHERE ${where} ${order} LIMIT ? OFFSET ?`)
         .all(user.id, ...params, pageSize, sqlOffset((currentPage - 1) * pageSize))
       return { list, total, currentPage, pageSize }
+    },
+    { data: 'object' },
+  ),
+
+  /** The course picker of training management: one page of a top library's courses (every library's for an empty id). */
+  vx_study_course_listByLv1LibIdAndCourseName: op(
+    ({ db, data }) => {
+      const empty = data.lv1CourseLibraryId === undefined || data.lv1CourseLibraryId === null || data.lv1CourseLibraryId === '' || data.lv1CourseLibraryId === 0
+      const id = empty ? null : idOf(data.lv1CourseLibraryId)
+      if (id === null && !empty) throw new OpError('课程库不正确', 'invalid_param')
+      const name = (textField(data.courseName) ?? '').slice(0, 50)
+      const currentPage = pageNumber(data.currentPage, 1)
+      const pageSize = pageNumber(data.pageSize, 10)
+      if (pageSize > 100) throw new OpError('分页参数不正确', 'invalid_param')
+      const where = `${IN_LIBRARY} AND c.courseName LIKE ? ESCAPE '\\'`
+      const params = [id, id, id, `%${escapeLike(name)}%`]
+      const from = 'FROM courses c LEFT JOIN course_libraries l ON l.id = c.libraryId'
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(...params) as { n: number }).n
+      const list = db
+        .prepare(`SELECT c.id, c.courseName, c.imgUrl AS coverUrl, c.description ${from} WHERE ${where} ORDER BY l.sort, c.sort, c.id LIMIT ? OFFSET ?`)
+        .all(...params, pageSize, sqlOffset((currentPage - 1) * pageSize))
+      return { list, total }
     },
     { data: 'object' },
   ),

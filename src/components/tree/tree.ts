@@ -34,3 +34,19 @@ export function markOf(node: TreeNode): SelectionMark {
 export function nodeKey(node: TreeNode, index: number): string {
   return node.treeId || `${index}:${String(node.id)}`
 }
+
+/** A row of the drawn tree: the node, how deep it stands, and its key. */
+export interface ShownTreeRow {
+  node: TreeNode
+  depth: number
+  key: string
+}
+
+/** The rows on show, top down: every node of the top level and, below an open node, its children. */
+export function shownRows(tree: readonly TreeNode[], depth = 0, out: ShownTreeRow[] = []): ShownTreeRow[] {
+  tree.forEach((node, index) => {
+    out.push({ node, depth, key: depth === 0 ? nodeKey(node, index) : node.treeId || `${depth}:${index}:${String(node.id)}` })
+    if (showsChildren(node)) shownRows(node.children!, depth + 1, out)
+  })
+  return out
+}

@@ -84,8 +84,11 @@ async function sendImage(file: ChosenFile): Promise<{ reply: UploadReply; result
   return { reply, result: readUploadResult(reply) }
 }
 
-/** Uploads one file to the resource path; resolves with the stored file, or null when the upload failed. */
-export async function uploadResource(file: ChosenFile): Promise<UploadedFile | null> {
+/** The text a failed upload tells the user: the server's own message when it sent one. */
+export const UPLOAD_FAILED = '上传失败'
+
+/** Uploads one file to the resource path; resolves with the stored file, or with why it was not stored. */
+export async function sendResource(file: ChosenFile): Promise<{ file: UploadedFile } | { message: string }> {
   try {
     const reply = await platform.upload({
       url: `${config.baseUrl}/ruvo/uploadResource`,
@@ -95,10 +98,18 @@ export async function uploadResource(file: ChosenFile): Promise<UploadedFile | n
       formData: uploadFormData('resource'),
     })
     const result = readUploadResult(reply)
-    return isUploaded(reply, result) ? result.data : null
+    const msg = result?.msg
+    if (isUploaded(reply, result)) return { file: result.data }
+    return { message: typeof msg === 'string' && msg ? msg : UPLOAD_FAILED }
   } catch {
-    return null
+    return { message: UPLOAD_FAILED }
   }
+}
+
+/** Uploads one file to the resource path; resolves with the stored file, or null when the upload failed. */
+export async function uploadResource(file: ChosenFile): Promise<UploadedFile | null> {
+  const sent = await sendResource(file)
+  return 'file' in sent ? sent.file : null
 }
 
 async function chooseAlbumImages(count: number): Promise<ChosenFile[]> {
