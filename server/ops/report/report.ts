@@ -2,9 +2,11 @@ import { defineOps } from '../../registry'
 import { activityOps } from './activity'
 import { hitsOps } from './hits'
 import { sparringOps } from './sparring'
+import { rankOps } from './coachingRank'
 
 export const ops = defineOps({
   ...sparringOps,
   ...activityOps,
   ...hitsOps,
+  ...rankOps,
 })
