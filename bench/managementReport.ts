@@ -36,8 +36,8 @@ export function chartChunk(root: string): { name: string; bytes: number; gzip: n
   return { name, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, importers, pages }
 }
 
-/** the pages that draw charts: the report, the growth pages, the review board and the performance preview */
-const CHART_PAGES = /^(managementReport|performance-income|subscribeRepalyManagement|performancePreview)[-.]/
+/** the pages that draw charts: the report, the cockpit drill-down, the growth pages, the review board and the performance preview */
+const CHART_PAGES = /^(managementReport|activityDetail|performance-income|subscribeRepalyManagement|performancePreview)[-.]/
 
 /** Taps an arrow of the expanded comparison `taps` times (up and down in turn), each timed from the tap to the frame after. */
 async function resortTimes(page: Page, taps: number): Promise<{ rows: number; times: number[]; firstAfter: string[] }> {

@@ -10,7 +10,7 @@ import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g
 
 /** The chunks a script loads before it runs: its static imports, and theirs. */
-function staticClosure(dir: string, start: string[]): Set<string> {
+export function staticClosure(dir: string, start: string[]): Set<string> {
   const seen = new Set<string>()
   const queue = [...start]
   while (queue.length) {

@@ -109,6 +109,12 @@ try {
     study: async (b) => (await import('./study')).benchStudy(b, runs),
     // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
     trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
+    // the cockpit's drill-down and detail table with 10,000 rows, and the funnel chunk
+    cockpitDetail: async (b) => (await import('./cockpitDetail')).benchCockpitDetail(b, runs, root),
+    // the drill's 1,000 scenes of one library paged in, and a favourite's refresh from the reply to the redrawn card
+    drillScenes: async (b) => (await import('./drillScenes')).benchDrillScenes(b, runs),
+    // the me tab drawn from its role reply
+    meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -40,6 +40,30 @@ test('the director picks "否", opens "活跃人数" and sorts it; the tab bar l
   await expect(page.locator('.management-report')).toBeVisible()
 })
 
+test('the director opens "学习", selects "平均时长" and sorts "累计时长"', async ({ page }) => {
+  tracked.set(page, await openByHand(page, '13800000011', `/${BOARD}?selected=true`, BOARD))
+  await board(page).locator('[data-card="study"] .bulletin-board__card-figures').click()
+  const drill = page.locator('.activity-board')
+  await expect(drill).toBeVisible()
+  await expect(page.locator('.rt-layer:visible .rt-title')).toHaveText('学习')
+  await expect(drill.locator('.report-cascade__level--preset')).toHaveCount(4)
+  // the trend and the funnel drawn by the chart library
+  await expect(drill.locator('[data-chart="trend"] canvas')).toHaveCount(1)
+  await expect(drill.locator('[data-chart="conversion"] canvas')).toHaveCount(1)
+  await drill.locator('[data-figure="1"]').click()
+  await expect(drill.locator('[data-figure="1"]')).toHaveClass(/activity-board__figure--active/)
+  await expect(drill.locator('[data-chart="trend"] .activity-board__title')).toHaveText('平均时长趋势图')
+  const table = drill.locator('[data-table="detail"]')
+  // below the charts: the table draws its rows once they are on screen
+  await table.scrollIntoViewIfNeeded()
+  await expect(rows(table).first()).toContainText('合计')
+  const header = table.locator('[data-copy="main"] .table-ml__th', { hasText: '累计时长' })
+  await header.locator('.table-ml__caret').first().click()
+  await expect(header.locator('.table-ml__caret--lit')).toHaveCount(1)
+  await expect(rows(table).first()).toContainText('合计')
+  expect(await rows(table).count()).toBeLessThanOrEqual(21)
+})
+
 test('the administrator switches the heat map\'s tabs over the picture', async ({ page }) => {
   tracked.set(page, await openByHand(page, '13800006001', `/${HEAT}`, HEAT))
   const heat = page.locator('.heat-map')

@@ -107,6 +107,12 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/jobDeployment/taskDelivery-history': { phone: '13800000010', query: '?id=12&name=许佳琪' },
   'meeting/pages/jobDeployment/overallJob-history': { phone: '13800000010' },
   'meeting/pages/jobDeployment/createTask': { phone: '13800000010', query: '?id=12&name=许佳琪' },
+  'study/pages/actual-combat-drill/actual-combat-drill': { phone: '13800007001', query: '?id=2' },
+  'study/pages/learned/learned': { phone: '13800007001' },
+  'study/pages/collection/collection': { phone: '13800007001' },
+  // 存款到期客户面谈, with her passes of 79 and 85 and a practice
+  'study/pages/historicalScore/historicalScore': { phone: '13800007001', query: '?sceneId=3' },
+  'study/pages/learning-ranking/learning-ranking': { phone: '13800007001' },
   // the comparison of sub-branches with a reference; its result page without a choice handed over asks for none
   'pages/home-page/index/companyCompare': { phone: '13800000008', query: '?selectedMonthArr=%7B%22type%22%3A%22month%22%2C%22time%22%3A12%2C%22unit%22%3A%22%E6%9C%88%22%7D&type=zzgs&isSelf=true&code=863201&orgName=%E6%BE%84%E8%A1%A1%E4%BA%BA%E5%AF%BF%E5%8D%97%E4%BA%AC%E4%B8%AD%E5%BF%83%E6%94%AF%E5%85%AC%E5%8F%B8' },
   'pages/home-page/index/compareDetail': { phone: '13800000008', query: '?startDate=202612&endDate=202612&isSelf=' },

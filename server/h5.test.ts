@@ -50,7 +50,7 @@ describe('H5 pages and images under /h5/', () => {
     const seeded = app.db
       .prepare(
         `SELECT coverResourceUrl AS url FROM adverts UNION SELECT resourceUrl FROM adverts WHERE resourceUrl IS NOT NULL
-         UNION SELECT overviewPictureUrl FROM adverts WHERE overviewPictureUrl IS NOT NULL UNION SELECT DISTINCT imgResUrl FROM users`,
+         UNION SELECT overviewPictureUrl FROM adverts WHERE overviewPictureUrl IS NOT NULL UNION SELECT DISTINCT imgResUrl FROM users WHERE imgResUrl <> ''`,
       )
       .all() as { url: string }[]
     const named = ['use-btn.png', 'forceUpdate.png', 'banner.png', 'home/new-question/chahua@2x.png', 'k27-login-bg.svg'].map((n) => `/h5/static/img/${n}`)

@@ -194,7 +194,7 @@ const DEMO_PLANS: Omit<DemoPlan, 'orgCode'>[] = [
   { key: 'subCompany', phone: '13800000010', realName: '冯建华', description: '中心支公司管理者（南京），中支首页', place: { orgCode: '863201' }, indexVersion: 'subsidiary_company', roleType: 'admin-manager', codes: MANAGER_CODES },
   { key: 'director', phone: '13800000011', realName: '何俊杰', description: '业务区总监（南京银保一区），总监首页', place: { orgCode: '86320101' }, indexVersion: 'director', roleType: 'admin-manager', codes: MANAGER_CODES },
   { key: 'deptManager', phone: '13800000012', realName: '许佳琪', description: '营业部经理（南京银保一区第一营业部），部经理首页', place: '南京-1-1', indexVersion: 'department_manager', roleType: 'admin-manager', codes: MANAGER_CODES, mdrtName: 'COT会员' },
-  { key: 'student', phone: '13800000013', realName: '谢婉清', description: '银行理财经理（学员）', place: '南京-1-1', indexVersion: 'general', roleType: 'student-student', codes: STUDENT_CODES, bankName: '华信银行' },
+  { key: 'student', phone: '13800000013', realName: '谢婉清', description: '银行理财经理（学员）', place: '南京-1-1', indexVersion: 'general', roleType: 'student-student', codes: [...STUDENT_CODES, 'history_insurance'], bankName: '华信银行' },
   { key: 'studentManager', phone: '13800000014', realName: '韩嘉怡', description: '银行网点负责人（学员管理者）', place: '南京-1-1', indexVersion: 'general', roleType: 'student-manager', codes: STUDENT_CODES, bankName: '华信银行' },
   { key: 'experiencer', phone: '13800000015', realName: '曹文博', description: '银行体验学员', place: '南京-1-2', indexVersion: 'general', roleType: 'student-experiencer', codes: STUDENT_CODES, bankName: '恒通银行' },
   { key: 'noCodes', phone: '13800000016', realName: '彭书瑶', description: '没有任何功能权限的账号（提示"暂无权限"）', place: '杭州-1-1', indexVersion: 'general', roleType: 'admin-exclusive', codes: [] },

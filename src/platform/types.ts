@@ -619,9 +619,26 @@ export interface UpdateCheckReply {
   updateType?: string
 }
 
+/** One entry of the app's cache directory; `kind` null: it could not be resolved as a local file. */
+export interface CacheEntry {
+  path: string
+  kind: 'directory' | 'file' | null
+}
+
 export interface AppPackageService {
   /** the app's own version, e.g. "1.0.0" */
   getVersion(): Promise<string>
+  /** the version of the installed resource package, as the runtime reports it for the app's id */
+  getResourceVersion(): Promise<string>
+  /** the runtime's app id; empty where there is none (a browser) */
+  appId(): string
+  /**
+   * The entries of the app's cache directory, where the device keeps one the app may empty entry by entry (Android);
+   * rejects with kind 'unsupported' elsewhere.
+   */
+  listCacheEntries(): Promise<CacheEntry[]>
+  /** removes one entry of the cache directory, a directory with everything in it */
+  removeCacheEntry(entry: CacheEntry): Promise<void>
   /**
    * Asks the server whether a newer version exists; resolves with any HTTP answer (the caller tells 200 from the
    * rest) and rejects with a RequestError when none came. The package addresses of a 200 answer (`downloadUrl`,

@@ -4,6 +4,7 @@ import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
 import { idOf } from '../vx/courses'
+import { studiedOps } from './studied'
 
 // The audio series: the paged list, one series with the user's play mode, position and favourite, and the player's
 // reports (browse, a chapter's start and end, the play mode). Every series is open to every user; what is kept is
@@ -38,6 +39,7 @@ function keepProgress(db: Db, user: UserRow, courseId: number): void {
 }
 
 export const ops = defineOps({
+  ...studiedOps,
   /** Newest series first (by their order); `updateTime` is the China date of the last change. */
   audio_course_vx_page: op(
     ({ db, data }) => {

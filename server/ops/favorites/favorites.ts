@@ -2,6 +2,7 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { idOf, mayOpenCourse } from '../vx/courses'
+import { listOps } from './lists'
 
 // Favourites of courses, audio courses and scenes, per session user. A course must be one the user may open, an
 // audio series and a scene one that exists.
@@ -21,6 +22,7 @@ function target(db: Db, user: UserRow, data: OpContext['data']): { type: Favorit
 }
 
 export const ops = defineOps({
+  ...listOps,
   /** Adding what is already a favourite keeps the one row. */
   favorites_add: op(
     ({ db, user, data, clock }) => {

@@ -5,6 +5,7 @@ import { keyPhrases, nodesOf, sceneOf, type SceneNodeRow } from '../scene/model'
 import { judgeAnswer, practiceScores, roundScores, type Deduction } from './judge'
 import { ownPractice, type PracticeRow } from './model'
 import { evaluationOps } from './evaluation'
+import { learnedOps } from './learned'
 
 // A practice or pass run of the AI dialogue training. The run is asked round by round: `practice_round` gives the
 // next round once the one before is answered, `practice_answer` judges the trainee's text of the current round (or of
@@ -61,6 +62,7 @@ function roundReply(practice: PracticeRow, round: number, node: SceneNodeRow) {
 
 export const ops = defineOps({
   ...evaluationOps,
+  ...learnedOps,
   practice_init: op(
     ({ db, user, data, clock }) => {
       const scene = sceneOf(db, data.sceneId)

@@ -4,7 +4,8 @@ import { hash } from '../performance/performance.model'
 import { bankScope, chinaToday, chosenIds, dayOf, insurerScope, periodDays, type Person, type Scope } from '../visit/report.model'
 
 // The cockpit's use figures: per person, module and day how often and how long the app was used. They are derived
-// (as the activity report's figures are) from the person and the day from 2021-10-01 on, so every period has data.
+// (as the activity report's figures are) from the person and the day from 2021-10-01 on, so every period has data;
+// what the stand-in itself recorded (practice runs, chapters finished, series opened) is added on top (activityRecords).
 
 /** The board's modules by the position of their figures in the reply; position 0 is the whole app. */
 export const MODULES = ['study', 'training', 'presentation', 'plan', 'vr', 'serial', 'theater'] as const
@@ -17,7 +18,17 @@ export interface DayUse {
   acts: number
   rehearsal: number | null
   pass: number | null
+  /** VR meetings received, theatre plays watched to the end */
+  receive: number
+  plays: number
+  /** how deep into the module's pages the person went that day, 1 (its home) to 5 */
+  depth: number
 }
+
+/** the modules whose pages lead from one to the next (the drill-down's conversion charts) */
+const FUNNELLED = new Set<Module>(['study', 'training', 'presentation'])
+/** a person's deepest page of such a module, drawn once per person: 30 % stop at the first, 10 % reach the fifth */
+const REACH = [1, 1, 1, 2, 2, 2, 3, 3, 4, 5]
 
 /** One person's use of a module on a day, or null when they did not open it. */
 export function dayUse(personKey: string, module: Module, day: number): DayUse | null {
@@ -27,12 +38,59 @@ export function dayUse(personKey: string, module: Module, day: number): DayUse |
   if (r('on', odds) !== 0) return null
   const visits = 1 + r('v', 4)
   const scored = module === 'study' || module === 'training' || module === 'coaching'
+  // how far into the module's pages the person ever goes: most stop early, a few reach the last page
+  const reach = FUNNELLED.has(module) ? REACH[hash(`${personKey}:${module}:reach`) % REACH.length] : 5
+  const acts = module === 'plan' ? 1 + r('a', 3) : module === 'presentation' && reach < 3 ? 0 : r('a', visits + 1)
+  const rehearsal = scored && reach >= 4 && r('r', 2) === 0 ? 55 + r('rs', 46) : null
+  const pass = scored && reach >= 5 && r('p', 3) === 0 ? 60 + r('ps', 41) : null
+  // a rehearsal or a pass means its page was reached; a demonstration is the third of E展业's three steps
+  const depth =
+    pass !== null
+      ? 5
+      : rehearsal !== null
+        ? 4
+        : module === 'presentation'
+          ? acts > 0 ? 3 : Math.min(reach, 1 + r('d', 2))
+          : Math.min(reach, 1 + r('d', 3))
   return {
     visits,
     seconds: visits * (45 + r('s', 600)),
-    acts: module === 'plan' ? 1 + r('a', 3) : r('a', visits + 1),
-    rehearsal: scored && r('r', 2) === 0 ? 55 + r('rs', 46) : null,
-    pass: scored && r('p', 3) === 0 ? 60 + r('ps', 41) : null,
+    acts,
+    rehearsal,
+    pass,
+    receive: module === 'vr' ? r('rc', acts + 1) : 0,
+    plays: module === 'theater' ? r('pl', visits + 1) : 0,
+    depth,
+  }
+}
+
+/** What the stand-in recorded of one person, module and day, keyed by `recordKey`. */
+export type RecordBook = ReadonlyMap<string, DayUse>
+export const recordKey = (userId: number, module: Module, day: number) => `${userId}:${module}:${day}`
+
+/** The user behind a person's key (`u8`, `s12:u40`), or null. */
+export function personUserId(person: Person): number | null {
+  const m = /u(\d+)$/.exec(person.key)
+  return m ? Number(m[1]) : null
+}
+
+/** The derived use and the recorded one of a person, module and day together; null when neither has any. */
+export function useOn(person: Person, module: Module, day: number, book?: RecordBook): DayUse | null {
+  const derived = dayUse(person.key, module, day)
+  const userId = book && book.size > 0 ? personUserId(person) : null
+  const stored = userId === null ? undefined : book!.get(recordKey(userId, module, day))
+  if (!stored) return derived
+  if (!derived) return stored
+  return {
+    visits: derived.visits + stored.visits,
+    seconds: derived.seconds + stored.seconds,
+    acts: derived.acts + stored.acts,
+    // the recorded score is the person's own run: it stands over the derived one
+    rehearsal: stored.rehearsal ?? derived.rehearsal,
+    pass: stored.pass ?? derived.pass,
+    receive: derived.receive + stored.receive,
+    plays: derived.plays + stored.plays,
+    depth: Math.max(derived.depth, stored.depth),
   }
 }
 
@@ -45,6 +103,11 @@ export interface Use {
   acts: number
   rehearsals: number[]
   passes: number[]
+  receives: number
+  plays: number
+  playUsers: number
+  /** active persons by the deepest page they reached over the period: `levels[k]` reached page k + 1 or deeper */
+  levels: [number, number, number, number, number]
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -55,30 +118,39 @@ export function duration(seconds: number): string {
   return `${Math.floor(s / 3600)}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-const avg = (list: number[]) => (list.length ? round2(list.reduce((a, b) => a + b, 0) / list.length) : 0)
+export const round2 = (n: number) => Math.round(n * 100) / 100
+export const avg = (list: number[]) => (list.length ? round2(list.reduce((a, b) => a + b, 0) / list.length) : 0)
 
 /** The persons' use of some modules over the days; a person counts once however many modules and days they used. */
-export function useOf(persons: Person[], modules: readonly Module[], days: number[]): Use {
-  const use: Use = { persons: persons.length, active: 0, visits: 0, seconds: 0, actors: 0, acts: 0, rehearsals: [], passes: [] }
+export function useOf(persons: Person[], modules: readonly Module[], days: number[], book?: RecordBook): Use {
+  const use: Use = {
+    persons: persons.length, active: 0, visits: 0, seconds: 0, actors: 0, acts: 0, rehearsals: [], passes: [],
+    receives: 0, plays: 0, playUsers: 0, levels: [0, 0, 0, 0, 0],
+  }
   for (const p of persons) {
-    let active = false
     let acted = false
+    let played = false
+    let depth = 0
     for (const m of modules) {
       for (const d of days) {
-        const u = dayUse(p.key, m, d)
+        const u = useOn(p, m, d, book)
         if (!u) continue
-        active = true
+        depth = Math.max(depth, u.depth)
         use.visits += u.visits
         use.seconds += u.seconds
         if (u.acts > 0) acted = true
         use.acts += u.acts
         if (u.rehearsal !== null) use.rehearsals.push(u.rehearsal)
         if (u.pass !== null) use.passes.push(u.pass)
+        use.receives += u.receive
+        use.plays += u.plays
+        if (u.plays > 0) played = true
       }
     }
-    if (active) use.active++
+    if (depth > 0) use.active++
+    for (let k = 0; k < depth; k++) use.levels[k]++
     if (acted) use.actors++
+    if (played) use.playUsers++
   }
   return use
 }
@@ -119,9 +191,9 @@ export function activityQuery({ db, user, data, clock }: OpContext): ActivityQue
 
 /** "是" for the insurer's exclusive customer managers; the bank side's persons are the banks' own staff. */
 export function exclusiveOf(db: Db, person: Person): '是' | '否' {
-  const m = /u(\d+)$/.exec(person.key)
-  if (!m) return '否'
-  const row = db.prepare('SELECT roleType FROM users WHERE id = ?').get(Number(m[1])) as { roleType: string } | undefined
+  const userId = personUserId(person)
+  if (userId === null) return '否'
+  const row = db.prepare('SELECT roleType FROM users WHERE id = ?').get(userId) as { roleType: string } | undefined
   return row?.roleType === 'admin-exclusive' ? '是' : '否'
 }
 
@@ -137,7 +209,7 @@ export function dayTime(personKey: string, day: number): string {
 }
 
 /** The last day of `days` on which the person used any of the modules, or null. */
-export function lastActive(personKey: string, modules: readonly Module[], days: number[]): number | null {
-  for (let at = days.length - 1; at >= 0; at--) if (modules.some((m) => dayUse(personKey, m, days[at]))) return days[at]
+export function lastActive(person: Person, modules: readonly Module[], days: number[], book?: RecordBook): number | null {
+  for (let at = days.length - 1; at >= 0; at--) if (modules.some((m) => useOn(person, m, days[at], book))) return days[at]
   return null
 }

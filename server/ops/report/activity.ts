@@ -4,16 +4,17 @@ import type { Person } from '../visit/report.model'
 import {
   activityQuery, dayTime, duration, exclusiveOf, figure, INDEX_TYPES, lastActive, MAX_PAGE_SIZE, MODULES, useOf,
 } from './activity.model'
+import { recordsOf } from './activityRecords'
 
 // The cockpit board: the app's use in one node and period, the whole and by module, and the node's children (or
 // persons) side by side.
 
 const ALL = [...MODULES, 'coaching'] as const
 
-type OrgPath = { bankName: string; branchName: string; subBranchName: string; siteName: string }
+export type OrgPath = { bankName: string; branchName: string; subBranchName: string; siteName: string }
 
 /** The organisation names of each person: the insurer's four levels, or the bank path of the person's outlet. */
-function orgPaths(ctx: OpContext, side: 'admin' | 'student'): (p: Person) => OrgPath {
+export function orgPaths(ctx: OpContext, side: 'admin' | 'student'): (p: Person) => OrgPath {
   if (side === 'student') {
     const sites = new Map(reachableSites(ctx.db, ctx.user).map((s) => [s.siteId, s]))
     return (p) => {
@@ -45,10 +46,11 @@ export const activityOps = defineOps({
   report_activity_activityBoard: op(
     (ctx) => {
       const { scope, days } = activityQuery(ctx)
-      const activityBoardResps = [figure(useOf(scope.persons, ALL, days)), ...MODULES.map((m) => figure(useOf(scope.persons, [m], days)))]
+      const { book } = recordsOf(ctx.db, days)
+      const activityBoardResps = [figure(useOf(scope.persons, ALL, days, book)), ...MODULES.map((m) => figure(useOf(scope.persons, [m], days, book)))]
       const personRows = scope.rows.length > 0 && scope.rows.every((r) => r.persons.length === 1 && r.name === r.persons[0].name)
       const orgActivityResps = scope.rows.map((r) => {
-        const { userNum, percent, time, avgNum } = figure(useOf(r.persons, ALL, days))
+        const { userNum, percent, time, avgNum } = figure(useOf(r.persons, ALL, days, book))
         const row: Record<string, unknown> = { orgName: r.name, name: r.name, userNum, percent, time, avgNum }
         if (personRows) row.exclusive = exclusiveOf(ctx.db, r.persons[0])
         return row
@@ -67,11 +69,12 @@ export const activityOps = defineOps({
       const { scope, days, side } = activityQuery(ctx)
       const modules = indexType === 'activityUserNum' ? ALL : ([indexType] as (typeof MODULES)[number][])
       const pathOf = orgPaths(ctx, side)
+      const { book } = recordsOf(ctx.db, days)
       const rows = []
       for (const p of scope.persons) {
-        const use = useOf([p], modules, days)
+        const use = useOf([p], modules, days, book)
         if (use.active === 0) continue
-        const last = lastActive(p.key, modules, days)!
+        const last = lastActive(p, modules, days, book)!
         rows.push({ name: p.name, num: use.visits, useTime: duration(use.seconds), date: dayTime(p.key, last), ...pathOf(p) })
       }
       return { list: rows.slice((page - 1) * size, page * size) }
@@ -83,7 +86,7 @@ export const activityOps = defineOps({
   report_activity_activityCoaching: op(
     (ctx) => {
       const { scope, days } = activityQuery(ctx)
-      const { userNum, num, time, rehearsalScore, passScore } = figure(useOf(scope.persons, ['coaching'], days))
+      const { userNum, num, time, rehearsalScore, passScore } = figure(useOf(scope.persons, ['coaching'], days, recordsOf(ctx.db, days).book))
       return { userNum, num, time, rehearsalScore, passScore }
     },
     { data: 'object' },

@@ -1,5 +1,6 @@
 import { defineOps } from '../../registry'
 import { activityOps } from './activity'
+import { activityDetailOps } from './activityDetail'
 import { hitsOps } from './hits'
 import { sparringOps } from './sparring'
 import { rankOps } from './coachingRank'
@@ -7,6 +8,7 @@ import { rankOps } from './coachingRank'
 export const ops = defineOps({
   ...sparringOps,
   ...activityOps,
+  ...activityDetailOps,
   ...hitsOps,
   ...rankOps,
 })

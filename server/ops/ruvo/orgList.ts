@@ -1,6 +1,7 @@
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
-import { childOrgs } from '../performance/performance.model'
+import type { Db } from '../../db/schema'
+import { childOrgs, orgChain } from '../performance/performance.model'
 import { NO_RIGHT, reachesOrg } from '../visit/report.model'
 
 // The organisations a ranking can be scoped to: branches below the company, sub-companies below a branch.
@@ -10,7 +11,39 @@ interface OrgNodeRow {
   orgName: string
 }
 
+interface OrgTreeNode extends OrgNodeRow {
+  children: OrgTreeNode[]
+}
+
+/** Whether `a` lies on the way to `b` or inside it. */
+function related(db: Db, a: number, b: number): boolean {
+  return orgChain(db, b).some((o) => o.id === a) || orgChain(db, a).some((o) => o.id === b)
+}
+
 export const orgListOps = defineOps({
+  /**
+   * The organisation tree down to the fourth level from the head office, kept to the nodes on the way to `orgId` or
+   * inside it and in the user's reach: its top nodes are the report cascade's first level.
+   */
+  ruvo_internal_org_getTreeByParentId: op(
+    ({ db, user, data }) => {
+      const orgId = Number(data.orgId)
+      if (data.orgId === '' || data.orgId === null || !Number.isSafeInteger(orgId) || orgId <= 0) throw new OpError('机构 orgId 不正确', 'invalid_param')
+      if (!db.prepare('SELECT 1 FROM orgs WHERE id = ?').get(orgId) || !reachesOrg(db, user, orgId)) throw new OpError(NO_RIGHT, 'no_permission')
+      const children = db.prepare('SELECT id, orgName FROM orgs WHERE parentId = ? AND orgLevel <= 4 ORDER BY sort, id')
+      const shown = (o: OrgNodeRow) => reachesOrg(db, user, o.id) && related(db, o.id, orgId)
+      const grow = (o: OrgNodeRow): OrgTreeNode => ({
+        id: o.id,
+        orgName: o.orgName,
+        children: (children.all(o.id) as OrgNodeRow[]).filter(shown).map(grow),
+      })
+      const roots = db.prepare('SELECT id, orgName FROM orgs WHERE parentId IS NULL ORDER BY sort, id').all() as OrgNodeRow[]
+      return roots.filter(shown).map(grow)
+    },
+    { data: 'object' },
+  ),
+
+
   /** The report cascade's children of `parentId` ("0": the head office) on the way to or inside the user's organisation. */
   ruvo_internal_org_getChildrenByParentId: op(
     ({ db, user, data }) => {

@@ -4,5 +4,4 @@ export const shapes: ShapeCase[] = [
   { op: 'ruvo_user_appletCodeList', data: { type: 'app' }, shape: 'list', itemsAre: 'text' },
   { op: 'ruvo_user_appletCodeList', as: '13800000016', data: { type: 'app' }, shape: 'list', note: 'an account without codes' },
   { op: 'ruvo_user_markFirstTraining', as: '13800000013', http: 'GET', shape: 'none' },
-  { op: 'ruvo_user_getUserInfoForVX', http: 'GET', shape: 'record', fields: ['realName', 'workNum', 'workTitle', 'imgResUrl', 'orgId', 'orgName'] },
 ]

@@ -81,6 +81,8 @@ export const ops = defineOps({
         clock.now(),
         content.id,
       )
+      // the content keeps its latest run; the scene's score history lists every run reported to it
+      db.prepare('INSERT OR IGNORE INTO study_task_runs (tasksContentsId, practiceId) VALUES (?, ?)').run(content.id, practice.id)
       return null
     },
     { data: 'object' },

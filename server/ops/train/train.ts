@@ -1,9 +1,11 @@
 import { defineOps, op, OpError } from '../../registry'
 import { conferenceOps } from './conference'
+import { drillOps } from './drill'
 import { planOps } from './plans'
 
 export const ops = defineOps({
   ...conferenceOps,
+  ...drillOps,
   ...planOps,
   /** The first `limit` recommended courses (1 to 20). */
   train_courseRecommend: op(

@@ -1,7 +1,10 @@
 import type { ShapeCase } from '../../shapes'
 import { seededPracticeOf } from '../practice/practice.shapes'
 
-export const shapes: ShapeCase[] = [{ op: 'training_pageSort', data: { currentPage: 1, pageSize: 10, total: 0 }, shape: 'record', fields: ['list', 'total'] }]
+export const shapes: ShapeCase[] = [
+  { op: 'training_pageSort', data: { currentPage: 1, pageSize: 10, total: 0 }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'training_page_sort', data: { currentPage: 1, pageSize: 999, total: 0 }, shape: 'record', fields: ['list', 'total'] },
+]
 
 shapes.push(
   { op: 'training_vx_list', as: '13800000013', data: {}, shape: 'list', fields: ['id', 'trainType', 'trainingLibraryName', 'resourceUrl'] },

@@ -368,7 +368,7 @@ describe('against the stand-in', () => {
     await click(layer().querySelector('.course-detail__favorite'))
     await settle()
     expect(texts('.course-detail__favorite')).toEqual(['已收藏'])
-    const rows = stand.server.db.prepare("SELECT favoriteId FROM favorites WHERE type = 'course'").all()
+    const rows = stand.server.db.prepare("SELECT favoriteId FROM favorites WHERE type = 'course' AND userId = (SELECT id FROM users WHERE phone = '13800000001')").all()
     expect(rows).toEqual([{ favoriteId: 1 }])
     expect(stand.refusals()).toEqual([])
   })

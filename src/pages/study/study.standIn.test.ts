@@ -39,7 +39,8 @@ describe('study tab, native home', () => {
       '完成结业考试 1/2',
     ])
     expect(long.querySelector('[data-test="task-end"]')!.textContent).toMatch(/^\d{4}\.\d\d\.\d\d\u00a0到期$/)
-    expect(texts('[data-test="favourites"] .study__figure-value')).toEqual(['0'])
+    // twelve scenes, two courses and two audio series
+    expect(texts('[data-test="favourites"] .study__figure-value')).toEqual(['16'])
     expect(Number(texts('[data-test="studied"] .study__figure-value')[0])).toBeGreaterThan(0)
     expect(layer().querySelectorAll('[data-test="drill-card"]').length).toBeGreaterThan(0)
     expect(s.called('tasksCenter_currentTask')[0].data ?? {}).toEqual({})

@@ -213,6 +213,11 @@ function lazyAppPackage(request: RequestFn, download: DownloadFn): AppPackageSer
   )
   return {
     getVersion: () => Promise.resolve(import.meta.env.APP_VERSION || '1.0.0'),
+    // the web build is one package: its resources are the build itself
+    getResourceVersion: () => Promise.resolve(import.meta.env.APP_VERSION || '1.0.0'),
+    appId: () => '',
+    listCacheEntries: () => Promise.reject(unsupportedError('readCacheDirectory')),
+    removeCacheEntry: () => Promise.reject(unsupportedError('removeCacheEntry')),
     ...forward(load, ['checkUpdate', 'downloadUpdate', 'keepFile', 'removeFile', 'install', 'clearCache']),
     openUrl: openWebAddress,
     // a web app restarts by loading its page afresh

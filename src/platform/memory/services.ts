@@ -2,6 +2,7 @@ import type {
   AppPackageService,
   BiometricMode,
   BiometricService,
+  CacheEntry,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenFile,
@@ -29,7 +30,7 @@ import type {
   WeChatShareOptions,
 } from '../types'
 import { scripted, type ScriptedFn } from './script'
-import { PlatformError } from '../errors'
+import { PlatformError, unsupportedError } from '../errors'
 
 export interface MemoryScanner extends ScannerService {
   /** script codes with `scanCode.answer({ result, scanType })`, a closed scanner with `.cancel()` */
@@ -182,6 +183,12 @@ type DownloadUpdateOptions = { url: string; onProgress?: (p: DownloadProgress) =
 
 export interface MemoryAppPackage extends AppPackageService {
   version: string
+  resourceVersion: string
+  id: string
+  /** the cache directory's entries: script with `listCacheEntries.answer([...])` (unsupported unless scripted) */
+  listCacheEntries: ScriptedFn<[], CacheEntry[]>
+  /** succeed unless scripted otherwise */
+  removeCacheEntry: ScriptedFn<[CacheEntry], void>
   /** script the server's answer with `checkUpdate.answer({ statusCode: 200, data: {...}, headers: {} })` */
   checkUpdate: ScriptedFn<[UpdateCheckOptions], RequestResult<UpdateCheckReply>>
   /** script with `downloadUpdate.answer({ statusCode: 200, filePath })` */
@@ -202,7 +209,13 @@ export function createMemoryAppPackage(): MemoryAppPackage {
   let quits = 0
   const appPackage: MemoryAppPackage = {
     version: '1.0.0',
+    resourceVersion: '1.0.0',
+    id: '',
     getVersion: () => Promise.resolve(appPackage.version),
+    getResourceVersion: () => Promise.resolve(appPackage.resourceVersion),
+    appId: () => appPackage.id,
+    listCacheEntries: scripted<[], CacheEntry[]>('readCacheDirectory', () => Promise.reject(unsupportedError('readCacheDirectory'))),
+    removeCacheEntry: scripted<[CacheEntry], void>('removeCacheEntry', () => {}),
     checkUpdate: scripted<[UpdateCheckOptions], RequestResult<UpdateCheckReply>>('checkUpdate'),
     downloadUpdate: scripted<[DownloadUpdateOptions], { statusCode: number; filePath: string }>('downloadUpdate'),
     keepFile(tempFilePath) {

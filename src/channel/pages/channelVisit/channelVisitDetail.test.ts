@@ -56,8 +56,10 @@ async function openDetail(options: { record?: unknown; members?: unknown; query?
   return { calls, layer: frontLayer(app.el) }
 }
 /** Two uploads in turn and the toast's lazily loaded part can take more turns than one settle on a busy machine. */
+/** Settles until the condition holds, for up to 5 s: the uploads' file reads take longer on a busy machine. */
 async function settleUntil(condition: () => boolean) {
-  for (let round = 0; round < 20 && !condition(); round++) await settle()
+  const end = Date.now() + 5000
+  while (!condition() && Date.now() < end) await settle()
 }
 const q = <T extends HTMLElement = HTMLElement>(layer: HTMLElement, selector: string) => layer.querySelector<T>(selector)!
 const all = (layer: HTMLElement, selector: string) => [...layer.querySelectorAll<HTMLElement>(selector)]

@@ -25,13 +25,16 @@ export class DetailCascade extends ReportCascade {
     this.state.levels[n].index = at < 0 ? '' : at
   }
 
+  /** The insurer side's first level: the head office's nodes. */
+  protected insurerLevelOne(): Promise<unknown> {
+    return this.post('ruvo_internal_org_getChildrenByParentId', { parentId: '0' })
+  }
+
   /** The first level's list, the side's own. */
   async loadFirst(): Promise<void> {
     const student = this.state.queryForm.roleType === 'student'
     const nodes = await latestReply(this.children[0], () =>
-      student
-        ? this.post('userAccessableBank_getAccessableBankOrgChildrenByParentId', this.bankLevelOneRequest())
-        : this.post('ruvo_internal_org_getChildrenByParentId', { parentId: '0' }),
+      student ? this.post('userAccessableBank_getAccessableBankOrgChildrenByParentId', this.bankLevelOneRequest()) : this.insurerLevelOne(),
     )
     if (nodes === undefined) return
     fillLevel(this.state, 0, nodes)

@@ -1,5 +1,5 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
-import type { QueryForm } from '@/echarts/components/report-cascade/reportCascade'
+import { initialState, type CascadeState, type QueryForm } from '@/echarts/components/report-cascade/reportCascade'
 import { durationSeconds } from '@/myself/pages/bulletin-board/bulletinBoard'
 
 // The board detail table's rules: what the board hands over, and the sort of the whole list before its top 20.
@@ -14,10 +14,13 @@ export interface Presets {
   bankWorkstationName: string
 }
 
-export interface Handover {
+export interface Filter {
   form: QueryForm
   presets: Presets
   fields: GroupedColumn[]
+}
+
+export interface Handover extends Filter {
   name: string
 }
 
@@ -34,15 +37,15 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const id = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /**
- * The board's filter, preset names and columns as handed in the query, or null when a key is missing or is not the
- * JSON the board writes. The picker positions are not taken: each level's entry is found by its id in this page's
- * own list, which another request loads.
+ * The board's filter, preset names and columns as handed in the query (`queryForm`, `query`, `fields`), or null when
+ * a key is missing or is not the JSON the board writes. The picker positions are not taken: each level's entry is
+ * found by its id in the detail page's own list, which another request loads.
  */
-export function readHandover(query: Record<string, string | undefined>): Handover | null {
+export function readFilter(query: Record<string, string | undefined>): Filter | null {
   const form = record(json(query.queryForm))
   const presets = record(json(query.query))
   const fields = json(query.fields)
-  if (!form || !presets || !Array.isArray(fields) || query.name === undefined) return null
+  if (!form || !presets || !Array.isArray(fields)) return null
   return {
     form: {
       bankId: id(form.bankId),
@@ -60,8 +63,24 @@ export function readHandover(query: Record<string, string | undefined>): Handove
       bankWorkstationName: text(presets.bankWorkstationName),
     },
     fields: fields.filter((f): f is GroupedColumn => !!record(f) && typeof (f as GroupedColumn).label === 'string'),
-    name: query.name,
   }
+}
+
+/** The cascade's state from a hand-over: its filter, its period shown, the opener's fixed levels. */
+export function filterState(filter: Filter): CascadeState {
+  const state = initialState(Date.now())
+  state.queryForm = { ...filter.form }
+  state.period.startDateShow = filter.form.startDate
+  state.period.endDateShow = filter.form.endDate
+  const { bankName, bankBranchName, bankSubBranchName, bankWorkstationName } = filter.presets
+  ;[bankName, bankBranchName, bankSubBranchName, bankWorkstationName].forEach((name, n) => (state.levels[n].preset = name))
+  return state
+}
+
+/** The detail table's hand-over: the filter and the name of the figure it lists. */
+export function readHandover(query: Record<string, string | undefined>): Handover | null {
+  const filter = readFilter(query)
+  return filter && query.name !== undefined ? { ...filter, name: query.name } : null
 }
 
 type Row = Record<string, unknown>

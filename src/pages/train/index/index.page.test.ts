@@ -37,9 +37,9 @@ async function openAs(phone: string, roles: string[]) {
 describe('the train page', () => {
   it('shows the libraries as a chain and the hot scenes, and stores itself as the page to return to', async () => {
     const s = await openAs('13800000013', ['train'])
-    expect(texts('.train-page__name')).toEqual(['产品知识训练', '客户面谈训练', '异议处理训练', '产品演示训练'])
+    expect(texts('.train-page__name')).toEqual(['产品知识训练', '客户面谈训练', '异议处理训练', '产品演示训练', '销售实战训练'])
     const lines = [...layer().querySelectorAll('.train-page__line')].map((el) => el.classList.contains('train-page__line--hidden'))
-    expect(lines).toEqual([true, false, false, false, false, false, false, true])
+    expect(lines).toEqual([true, false, false, false, false, false, false, false, false, true])
     expect(texts('.train-page__hot-title')).toEqual(['热门场景'])
     expect(texts('.train-item__title')).toEqual(['存款到期客户面谈', '年金险产品知识问答', '客户说"收益&=#%再考虑"'])
     expect(s.memory.storage.get('curPage')).toEqual(['train'])
