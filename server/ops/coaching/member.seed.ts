@@ -53,7 +53,8 @@ function seedMemberSessions(db: Db, ctx: SeedContext): void {
     const id = Number(
       insert.run(plan.name, plan.courses ? 'course' : 'scene', day + plan.from * DAY + 9 * HOUR, day + plan.to * DAY + 18 * HOUR, plan.description,
         `cover-${plan.picture}`, `${PICTURES}/cover-${plan.picture}.svg`, `detail-${plan.picture}`, `${PICTURES}/detail-${plan.picture}.svg`,
-        notAfterNow(ctx, day + Math.min(plan.from, 0) * DAY - DAY)).lastInsertRowid,
+        // set up long before management's own seeded sessions, so that its lists open on those
+        notAfterNow(ctx, day - 120 * DAY)).lastInsertRowid,
     )
     const members = plan.everyone ? everyone : everyone.slice(0, named.length)
     members.forEach((m, position) => {
@@ -63,7 +64,8 @@ function seedMemberSessions(db: Db, ctx: SeedContext): void {
     const contents = (plan.courses ?? []).map((courseId) => Number(insertCourse.run(id, courseId).lastInsertRowid))
     const scenes = (plan.scenes ?? []).map((sceneId) => ({ sceneId, content: Number(insertScene.run(id, sceneId).lastInsertRowid) }))
     if (plan.from < 0 && plan.to > 0 && contents.length) seedChapters(db, ctx, contents[0], plan.courses![0], named.map((u) => u.id))
-    if (scenes.length) seedRuns(db, ctx, scenes, everyone)
+    // the named accounts keep their own practice history as the drill pages show it; the others have practised here
+    if (scenes.length) seedRuns(db, ctx, scenes, others)
   }
 }
 
@@ -75,8 +77,7 @@ function seedChapters(db: Db, ctx: SeedContext, contentId: number, courseId: num
 }
 
 /**
- * Practice and pass runs of the ranked session: the first member passes the first scene; the next dozen practise and
- * some pass, with the model words or half of them, so that the ranking has counts and averages to sort by.
+ * Practice and pass runs of the ranked session: a dozen members practise and some pass, with the model words or half of them, so that the ranking has counts and averages to sort by.
  */
 function seedRuns(db: Db, ctx: SeedContext, scenes: { sceneId: number; content: number }[], members: { id: number; phone: string }[]): void {
   const link = db.prepare("INSERT INTO coaching_practice_progress (practiceId, userId, coachingContentId, chapterId, createdAt) VALUES (?, ?, ?, '', ?)")

@@ -58,8 +58,16 @@ describe('session detail', () => {
     expect(detail.courses).toEqual([expect.objectContaining({ courseId: 1, chapterCompleteNum: 2, chapterTotal: 5, coachingContentId: expect.any(String) })])
   })
 
-  it('a scene counts completed after a pass of 80 in the session; the detail asks are the same for id and "-1"', async () => {
-    const detail = await reply(SHEN, 'coaching_vx_student_session_detail', { coachingSessionId: idOf(RANKED_SESSION) })
+  it('a scene counts completed after a pass of 80 in the session', async () => {
+    expect((await reply(SHEN, 'coaching_vx_student_session_detail', { coachingSessionId: idOf(RANKED_SESSION) })).completePercent).toBe('0')
+    // the first of the others passed the first scene with the model words
+    const passer = app.db
+      .prepare(
+        `SELECT u.phone FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId JOIN users u ON u.id = p.userId
+         WHERE p.practiceClassify = 'pass' AND p.score >= 80 ORDER BY u.id LIMIT 1`,
+      )
+      .get() as { phone: string }
+    const detail = await reply(passer.phone, 'coaching_vx_student_session_detail', { coachingSessionId: idOf(RANKED_SESSION) })
     expect(detail.coachingClassify).toBe('scene')
     expect(detail.scenes.map((s: { index: number }) => s.index)).toEqual([0, 1])
     expect(detail.scenes[0].completed).toBe(true)
@@ -78,13 +86,14 @@ describe('session ranking', () => {
   it('lists every member whatever page size, with figures from the stored runs', async () => {
     const { list: rows } = await reply(SHEN, 'report_activity_activityCoachingRank', { id: idOf(RANKED_SESSION), currentPage: 1, pageSize: 20000000, sortField: '', sortType: '' })
     expect(rows).toHaveLength(RANKED_MEMBERS)
-    const shen = rows.find((r: { name: string }) => r.name === '沈清禾')
+    const active = app.db.prepare("SELECT u.phone, u.realName FROM coaching_practice_progress g JOIN users u ON u.id = g.userId ORDER BY u.id LIMIT 1").get() as { phone: string; realName: string }
+    const shen = rows.find((r: { name: string }) => r.name === active.realName)
     const runs = app.db
       .prepare(
         `SELECT p.practiceClassify, p.score FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId JOIN users u ON u.id = p.userId
          JOIN coaching_session_scenes ss ON g.coachingContentId = CAST(ss.id AS TEXT) WHERE u.phone = ? AND ss.sessionId = ?`,
       )
-      .all(SHEN, Number(idOf(RANKED_SESSION))) as { practiceClassify: string; score: number }[]
+      .all(active.phone, Number(idOf(RANKED_SESSION))) as { practiceClassify: string; score: number }[]
     const passes = runs.filter((r) => r.practiceClassify === 'pass')
     expect(shen.passNum).toBe(passes.length)
     expect(shen.rehearsalNum).toBe(runs.length - passes.length)
