@@ -201,7 +201,9 @@ describe('the lists by role', () => {
     expect(new Set(rejected.list.map((s) => s.activityStatusLabel))).toEqual(new Set(['未通过']))
     const first = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 1, pageSize: 10 })
     const second = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 2, pageSize: 10 })
+    const third = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 3, pageSize: 10 })
     expect(first.list).toHaveLength(10)
-    expect(first.list.length + second.list.length).toBe(first.total)
+    // the members' own seeded sessions make a third page
+    expect(first.list.length + second.list.length + third.list.length).toBe(first.total)
   })
 })
