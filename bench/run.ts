@@ -105,16 +105,24 @@ try {
     attendanceDay: async (b) => (await import('./attendanceDay')).benchAttendanceDay(b, runs),
     // the chart chunk, the performance preview's charts and the activity detail paged to 500
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
+    // the message centre's category of 1,000 notices paged in
+    messageCenter: async (b) => (await import('./messageCenter')).benchMessageCenter(b, runs),
     // the study tab's native home from its last reply, and the learning task list paged to 500
     study: async (b) => (await import('./study')).benchStudy(b, runs),
-    // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
-    trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
+    // the study audio series paged to 500 and the knowledge base's 1,000 courses of one reply
+    studyLibrary: async (b) => (await import('./studyLibrary')).benchStudyLibrary(b, runs),
     // the cockpit's drill-down and detail table with 10,000 rows, and the funnel chunk
     cockpitDetail: async (b) => (await import('./cockpitDetail')).benchCockpitDetail(b, runs, root),
     // the drill's 1,000 scenes of one library paged in, and a favourite's refresh from the reply to the redrawn card
     drillScenes: async (b) => (await import('./drillScenes')).benchDrillScenes(b, runs),
     // the me tab drawn from its role reply
     meTab: async (b) => (await import('./meTab')).benchMeTab(b, runs),
+    // taps on the satisfaction questionnaire's 60-question paper
+    questionnaire: async (b) => (await import('./questionnaire')).benchQuestionnaire(b, runs),
+    // the training management list paged to 500 sessions and a member-picker level of 2,000 persons
+    trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
+    // the feedback zone's notices paged to 500 and a thread of 1,000 replies drawn from its reply
+    feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -55,6 +55,7 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'businessLog/pages/comment/busLogDetail': { phone: LEADER, query: `?userId=1&date=${today}` },
   'businessLog/pages/comment/comment': { phone: LEADER, query: `?userId=1&date=${today}` },
   'businessLog/pages/comment/commentHistory': { phone: LEADER },
+  'sundries/pages/meeting-message/meeting-message-detail': { query: '?id=1&focus=false' },
   'customer/pages/signIn/signIn': { query: '?id=8&status=待开始' },
   'customer/pages/signIn/statusPages': { query: '?id=8&status=待开始' },
   'customer/pages/archivesList/financialFileDetails': { query: '?id=31&date=2026-11' },
@@ -116,11 +117,20 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   // the comparison of sub-branches with a reference; its result page without a choice handed over asks for none
   'pages/home-page/index/companyCompare': { phone: '13800000008', query: '?selectedMonthArr=%7B%22type%22%3A%22month%22%2C%22time%22%3A12%2C%22unit%22%3A%22%E6%9C%88%22%7D&type=zzgs&isSelf=true&code=863201&orgName=%E6%BE%84%E8%A1%A1%E4%BA%BA%E5%AF%BF%E5%8D%97%E4%BA%AC%E4%B8%AD%E5%BF%83%E6%94%AF%E5%85%AC%E5%8F%B8' },
   'pages/home-page/index/compareDetail': { phone: '13800000008', query: '?startDate=202612&endDate=202612&isSelf=' },
+  // training management, as its promoter; the detail, editor and pickers opened by hand find an empty hand-over
+  'myself/pages/train-manage/index/index': { phone: '13800000008' },
+  'myself/pages/train-manage/train-detail/tarinDetail': { phone: '13800000008' },
+  'myself/pages/train-manage/courseschose/courseschose': { phone: '13800000008' },
+  'myself/pages/train-manage/linkcourse/linkcourse': { phone: '13800000008' },
+  'myself/pages/train-manage/linkscene/linkscene': { phone: '13800000008' },
+  'myself/pages/train-manage/membersel/membersel': { phone: '13800000008' },
+  'myself/pages/train-manage/choose-img/chooseImg': { phone: '13800000008', query: '?type=detail' },
   'meeting/pages/jobDeployment/taskJob-detail': { phone: LEADER, query: '?from=job&item=%7B%22created%22%3A%222026-12-07%2009%3A00%22%2C%22content%22%3A%22%E5%90%84%E9%83%A8%E9%97%A8%E5%91%A8%E4%BA%94%E5%89%8D%E4%B8%8A%E6%8A%A5%22%7D' },
 }
 
 /** Routes that cannot open on their own, with the reason. */
 const ALONE_IMPOSSIBLE: Record<string, string> = {
+  'sundries/pages/satisfaction-questionnaire/satisfaction-finish': 'closes itself three seconds after it opens, as it must',
   'pages/blank/blank': 'the launch page: it always moves on to the login or the home tab',
 }
 

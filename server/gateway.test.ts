@@ -76,7 +76,7 @@ describe('gateway on the seeded server', () => {
   ])('answers %s under <method>_response', async (_name, send) => {
     const res = await send()
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toEqual({ message_qryNewMegNum_response: { data: 16 } })
+    expect(res.json()).toEqual({ message_qryNewMegNum_response: { data: 18 } })
   })
 
   it.each([

@@ -26,7 +26,7 @@ describe('foundation operations', () => {
 
   it.each([
     // 3 older messages and 13 unread notices of the message centre
-    ['13800000001', 2, 16],
+    ['13800000001', 2, 18],
     ['13800000016', 0, 0],
   ])('user %s has %i unread feedback replies and %i unread messages', async (phone, replies, messages) => {
     expect((await post(phone, 'vx_feedback_unreadCount')).vx_feedback_unreadCount_response).toEqual({ data: replies })
@@ -37,7 +37,7 @@ describe('foundation operations', () => {
     const userId = findUserByPhone(app.db, '13800000016')!.id
     app.db.prepare('INSERT INTO messages (userId, type, title, content, createdAt, readAt) VALUES (?, ?, ?, ?, ?, NULL)').run(userId, 'notice', 't', 'c', now)
     expect((await get('13800000016', 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: 1 })
-    expect((await get('13800000001', 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: 16 })
+    expect((await get('13800000001', 'message_qryNewMegNum')).message_qryNewMegNum_response).toEqual({ data: 18 })
   })
 
   it('records operation_add for the session user at the server clock', async () => {

@@ -896,6 +896,11 @@ export interface ScreenService {
   lockOrientation(orientation: ScreenOrientationLock): Promise<void>
   /** the colour of the system navigation bar of the app's window (Android), e.g. "#000000" */
   setNavigationBarColor(colour: string): Promise<void>
+  /**
+   * The height in px of the on-screen keyboard over the bottom of the window, each time it changes (0 once it is
+   * gone), so that a page can keep what is fixed at its foot above it.
+   */
+  onKeyboardHeightChange(listener: (height: number) => void): Unsubscribe
 }
 
 // ---------------------------------------------------------------- video

@@ -6,7 +6,7 @@ import { bankStaffOf, membersOfTargets, type StoredTarget } from './session.mode
 // Training sessions as their creators and the super administrator manage them: audit state, shelf, creator, images,
 // linked courses or scenes and targets. The members' side (course progress) reads the same sessions.
 
-export const after = ['vx.study', 'report.sparring', 'scene.belong', 'coaching']
+export const after = ['vx.study', 'report.sparring', 'report.trainingSessions', 'scene.belong', 'coaching']
 
 export const migrations: Migration[] = [
   {
@@ -154,6 +154,15 @@ function seedSessions(db: Db, ctx: SeedContext): void {
     ).run('新人入职的资产配置沟通课程', `${PICTURES}/cover-1.svg`, `${PICTURES}/detail-1.svg`, notAfterNow(ctx, first.startAt - DAY), first.id)
     storeTargets(first.id, 'student', traineeOutlet(db))
   }
+
+  // the cockpit's sessions, set up outside the app, as management shows them: stock pictures and the form of their
+  // content ("training" there is the scene form here)
+  db.prepare(
+    `UPDATE coaching_sessions SET coachingClassify = CASE coachingClassify WHEN 'course' THEN 'course' ELSE 'scene' END,
+       description = '培训中心组织的培训活动', coverResourceId = 'cover-' || (id % 3 + 1), coverUrl = ? || '/cover-' || (id % 3 + 1) || '.svg',
+       detailResourceId = 'detail-' || (id % 3 + 1), detailUrl = ? || '/detail-' || (id % 3 + 1) || '.svg', createdAt = MIN(startAt, ?)
+     WHERE coverUrl = ''`,
+  ).run(PICTURES, PICTURES, ctx.now)
 }
 
 export const seedSteps: SeedStep[] = [{ name: 'coaching-sessions', run: (db, _rng, ctx) => seedSessions(db, ctx) }]

@@ -199,11 +199,16 @@ describe('the lists by role', () => {
     }
     expect(rejected.list.length).toBeGreaterThan(0)
     expect(new Set(rejected.list.map((s) => s.activityStatusLabel))).toEqual(new Set(['未通过']))
-    const first = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 1, pageSize: 10 })
-    const second = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 2, pageSize: 10 })
-    const third = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: 3, pageSize: 10 })
-    expect(first.list).toHaveLength(10)
-    // the members' own seeded sessions make a third page
-    expect(first.list.length + second.list.length + third.list.length).toBe(first.total)
+    const pages: { coachingSessionId: string }[][] = []
+    let total = 0
+    for (let page = 1; page === 1 || pages.flat().length < total; page++) {
+      const answer = await reply(ADMIN, 'coaching_vx_admin_session_listBySuperAdmin', { currentPage: page, pageSize: 10 })
+      total = answer.total
+      if (answer.list.length === 0) break
+      pages.push(answer.list)
+    }
+    expect(pages[0]).toHaveLength(10)
+    expect(pages.flat()).toHaveLength(total)
+    expect(new Set(pages.flat().map((s) => s.coachingSessionId)).size).toBe(total)
   })
 })

@@ -126,6 +126,15 @@ describe('training sessions and libraries', () => {
     expect(planned(director.coachingRankResps)).toBeLessThan(planned(head.coachingRankResps))
   })
 
+  it('a deleted session is no longer listed', async () => {
+    const before = await reply(HEAD, 'report_activity_activityCoachingDetail', form())
+    const gone = before.coachingRankResps[0] as { id: number }
+    app.db.prepare('UPDATE coaching_sessions SET deletedAt = ? WHERE id = ?').run(now, gone.id)
+    const after = await reply(HEAD, 'report_activity_activityCoachingDetail', form())
+    expect(after.coachingRankResps.map((s: { id: number }) => s.id)).not.toContain(gone.id)
+    app.db.prepare('UPDATE coaching_sessions SET deletedAt = NULL WHERE id = ?').run(gone.id)
+  })
+
   it('a period before every session lists none', async () => {
     const r = await reply(HEAD, 'report_activity_activityCoachingDetail', form({ startDate: '2025-01-01', endDate: '2025-01-31' }))
     expect(r.coachingRankResps).toEqual([])

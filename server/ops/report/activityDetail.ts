@@ -107,7 +107,7 @@ export const activityDetailOps = defineOps({
       const to = (end + 1) * DAY_MS - CHINA
       const inScope = new Set(scope.persons.map(personUserId).filter((id): id is number => id !== null))
       const sessions = ctx.db
-        .prepare('SELECT id, coachingSessionName AS name, startAt, endAt FROM coaching_sessions WHERE startAt < ? AND endAt >= ? ORDER BY startAt DESC, id')
+        .prepare('SELECT id, coachingSessionName AS name, startAt, endAt FROM coaching_sessions WHERE deletedAt IS NULL AND startAt < ? AND endAt >= ? ORDER BY startAt DESC, id')
         .all(to, from) as { id: number; name: string; startAt: number; endAt: number }[]
       const members = ctx.db.prepare('SELECT userId FROM coaching_session_members WHERE sessionId = ?')
       const entered = ctx.db.prepare('SELECT userId FROM coaching_session_entries WHERE sessionId = ? AND enteredAt < ?')

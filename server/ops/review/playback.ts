@@ -6,6 +6,7 @@ import type { UserRow } from '../../users'
 import { invitable } from '../userManage/conference'
 import { idOf, readOne } from './conference'
 import { isDrillId, readDrill } from './drill'
+import { storeCommentNotice } from './notice.seed'
 
 // What a finished meeting leaves behind: its recording and transcript, and the comments on it. Whoever may read a
 // meeting (as its detail) plays it and comments on it; only a comment's author deletes it.
@@ -136,7 +137,8 @@ export const playbackOps = {
 
   /**
    * A comment by the session's user: a top comment, or with `commentId` a reply to a comment of the same meeting,
-   * filed under that comment's thread whatever `superId` says. Each mentioned person is kept once.
+   * filed under that comment's thread whatever `superId` says. Each mentioned person is kept once. A blank text is
+   * refused.
    */
   review_conference_comment_add: op(
     (ctx) => {
@@ -152,9 +154,12 @@ export const playbackOps = {
         if (target.conferenceId !== meeting.id) throw new OpError('只能回复本会议的评论', 'invalid_param')
       }
       const remind = mentions(ctx, data.remindUserIds)
-      db.prepare('INSERT INTO conference_comments (conferenceId, userId, content, created, superId, replyToId, remind) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      const added = db.prepare('INSERT INTO conference_comments (conferenceId, userId, content, created, superId, replyToId, remind) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         meeting.id, user.id, content, clock.now(), target ? (target.superId ?? target.id) : null, target?.id ?? null, JSON.stringify(remind),
       )
+      // the author answered hears of it: the answered comment's, or the meeting's for a top comment; never oneself
+      const author = target ? target.userId : (db.prepare('SELECT creatorId FROM review_conferences WHERE id = ?').get(meeting.id) as { creatorId: number | null }).creatorId
+      if (author !== null && author !== user.id) storeCommentNotice(db, author, Number(added.lastInsertRowid))
       return {}
     },
     { data: 'object' },
@@ -165,6 +170,8 @@ export const playbackOps = {
     (ctx) => {
       const row = commentOf(ctx, ctx.data.id, 'id')
       if (row.userId !== ctx.user.id) throw new OpError('只能删除自己的评论', 'forbidden')
+      // the notices of the comments go with them, so that no unread count names a comment no one can open
+      ctx.db.prepare('DELETE FROM messages WHERE commentId IN (SELECT id FROM conference_comments WHERE id = ? OR superId = ?)').run(row.id, row.id)
       ctx.db.prepare('DELETE FROM conference_comments WHERE id = ? OR superId = ?').run(row.id, row.id)
       return {}
     },

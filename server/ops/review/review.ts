@@ -3,6 +3,7 @@ import { defineOps, op, OpError, type OpContext, type OpDefinition } from '../..
 import { homeOps } from './home'
 import { conferenceOps } from './conference'
 import { playbackOps, QT_MIN_MINUTES, qtSwitch } from './playback'
+import { noticeOps } from './notice'
 import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId } from './drill'
 
 interface DrillRow {
@@ -35,6 +36,7 @@ export const ops = defineOps({
   ...drillOps,
   review_conference_list: orDrill(conferenceOps.review_conference_list, drillList, (ctx) => ctx.data.type === DRILL),
   ...playbackOps,
+  ...noticeOps,
   /** The detail also tells the playback whether a drill is quality-tested, and from what length on. */
   review_conference_detail: op(
     (ctx) => {

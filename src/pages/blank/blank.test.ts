@@ -165,7 +165,8 @@ describe('launch page', () => {
   })
 
   it('shows nothing until the advert requests have answered', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // the requests' time-outs wait for the test, however long a loaded machine takes to mount the page
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     harness = await startApp({
       pages: { 'pages/blank/blank': () => import('./blank.vue') },
       // unscripted requests hang
@@ -340,7 +341,9 @@ describe('launch page: its requests and the start screen', () => {
     resetLaunchContent()
     const state = { lifted: false }
     void launchContentShown().then(() => (state.lifted = true))
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // Held means held: the requests' 3 s time-out (and the picture's) run on the test's clock. On the wall clock a
+    // loaded machine let them expire before the first check, and the failure reports then looked like second requests.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     let releases: (() => void)[] = []
     harness = await startApp({
       pages: { 'pages/blank/blank': () => import('./blank.vue') },

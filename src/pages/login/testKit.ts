@@ -48,8 +48,12 @@ export function decryptSent(base64: string): string {
   return text
 }
 
+// Taken before any test fakes the timers: a settle yields to the machine, it does not move a faked clock. A test that
+// fakes setTimeout (so that a page's time-out waits for the test, not for a loaded machine) can still settle.
+const realSetTimeout = globalThis.setTimeout
+
 export const flush = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => realSetTimeout(resolve, 0))
 }
 
 /** Fresh in-memory device services with the plain paths ready to answer. */

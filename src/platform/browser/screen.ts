@@ -1,9 +1,10 @@
-import type { ScreenOrientationLock, ScreenService } from '../types'
+import type { ScreenOrientationLock, ScreenService, Unsubscribe } from '../types'
 import { PlatformError, unsupportedError } from '../errors'
 
 // A browser's screen: the Fullscreen API and the Screen Orientation API. Most browsers lock the orientation only in
 // full screen and on a phone, and none has an Android navigation bar to colour: those calls reject, and the caller
-// draws what stands in.
+// draws what stands in. A browser does not tell a page the keyboard's height: the part of the window the visual
+// viewport no longer covers at the bottom is taken for it (0 where there is no visual viewport).
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: ScreenOrientationLock) => Promise<void> }
 
@@ -31,6 +32,23 @@ export function createBrowserScreen(): ScreenService {
     },
     async setNavigationBarColor() {
       throw unsupportedError('setNavigationBarColor')
+    },
+    onKeyboardHeightChange(listener): Unsubscribe {
+      const viewport = globalThis.visualViewport
+      if (!viewport) return () => {}
+      let last = -1
+      const measure = () => {
+        const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+        if (height === last) return
+        last = height
+        listener(height)
+      }
+      viewport.addEventListener('resize', measure)
+      viewport.addEventListener('scroll', measure)
+      return () => {
+        viewport.removeEventListener('resize', measure)
+        viewport.removeEventListener('scroll', measure)
+      }
     },
   }
 }

@@ -15,6 +15,7 @@ function screenThat(locks: boolean): ScreenService & { locked: string[] } {
       locked.push(orientation)
     },
     setNavigationBarColor: async () => undefined,
+    onKeyboardHeightChange: () => () => undefined,
   }
 }
 

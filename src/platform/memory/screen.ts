@@ -12,6 +12,10 @@ export interface MemoryScreen extends ScreenService {
   readonly calls: string[]
   /** the device refuses orientation locks from now on (as a desktop browser does), or takes them again */
   refuseLocks(refuse?: boolean): void
+  /** the keyboard opens to this height (0 closes it): every listener hears it */
+  setKeyboardHeight(height: number): void
+  /** how many pages listen to the keyboard's height now */
+  readonly keyboardListeners: number
 }
 
 export function createMemoryScreen(): MemoryScreen {
@@ -20,6 +24,7 @@ export function createMemoryScreen(): MemoryScreen {
   let navigationBarColour: string | null = null
   let refusing = false
   const calls: string[] = []
+  const keyboard = new Set<(height: number) => void>()
   return {
     get fullScreen() {
       return fullScreen
@@ -46,6 +51,17 @@ export function createMemoryScreen(): MemoryScreen {
     async setNavigationBarColor(colour) {
       calls.push(`navigationBar:${colour}`)
       navigationBarColour = colour
+    },
+    setKeyboardHeight(height) {
+      for (const listener of [...keyboard]) listener(height)
+    },
+    get keyboardListeners() {
+      return keyboard.size
+    },
+    onKeyboardHeightChange(listener) {
+      const own = (height: number) => listener(height)
+      keyboard.add(own)
+      return () => keyboard.delete(own)
     },
   }
 }

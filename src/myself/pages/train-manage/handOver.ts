@@ -36,21 +36,24 @@ export interface TrainingSessionHandOver {
 
 const KEY = 'trainingSessionHandOver'
 
+/** The record before any page has written to it. */
+export function emptyHandOver(): TrainingSessionHandOver {
+  return {
+    trainInfo: {},
+    coachingSessionId: '',
+    contentResIds: [],
+    contentCN: [],
+    coachingTargetUserIds: [],
+    coachingTargetUserIdsCN: [],
+    targetClassify: '',
+    coverImg: {},
+    detailImg: {},
+  }
+}
+
 export function handOver(): TrainingSessionHandOver {
   const globalData = getApp().globalData as Record<string, unknown>
-  if (!globalData[KEY]) {
-    globalData[KEY] = reactive<TrainingSessionHandOver>({
-      trainInfo: {},
-      coachingSessionId: '',
-      contentResIds: [],
-      contentCN: [],
-      coachingTargetUserIds: [],
-      coachingTargetUserIdsCN: [],
-      targetClassify: '',
-      coverImg: {},
-      detailImg: {},
-    })
-  }
+  if (!globalData[KEY]) globalData[KEY] = reactive<TrainingSessionHandOver>(emptyHandOver())
   return globalData[KEY] as TrainingSessionHandOver
 }
 

@@ -1,5 +1,6 @@
 import { buildUrl, navigateTo } from '@/runtime'
-import { post } from '@/utils/api'
+import { get, post } from '@/utils/api'
+import { usePagedList, type PageReply } from '@/utils/pagedList'
 import { conferenceUrl, parseFinancialNotice, type MessageRoute } from '@/pages/home-page/index/home'
 
 /** One message category of the message tab, a `NoticeKind` code as its `type`. */
@@ -87,4 +88,28 @@ export async function followRoute(route: MessageRoute, commit: (type: string, pa
       await navigateTo({ url: conferenceUrl(reply?.type, route.id) }).catch(() => undefined)
     }
   }
+}
+
+/**
+ * A list of notices by page through `url`, with `extra` fields beside the page numbers. A failed page is asked again
+ * by the next scroll to the end, so that no page is ever skipped.
+ */
+export function usePagedNotices<T>(url: string, extra: () => Record<string, unknown> = () => ({})) {
+  return usePagedList<T>(async (currentPage, pageSize) => {
+    const reply = await post<PageReply<T>>({ url, data: { currentPage, pageSize, ...extra() } })
+    return { list: reply?.list ?? [], total: reply?.total ?? 0 }
+  })
+}
+
+/** Unread in the list: the server's mark, unless the list marked it read itself since. */
+export const unreadHere = (readed: string | undefined, readIds: Record<string, true>, id: unknown) => readed === 'N' && !readIds[String(id)]
+
+/**
+ * The list's read mark of one notice: once the server has taken it, the notice is read here (`readIds`, the list's
+ * own reactive record); a failed mark leaves it unread. Nothing waits for it.
+ */
+export function markRead(readIds: Record<string, true>, id: unknown): void {
+  get({ url: 'message_read', data: { id } })
+    .then(() => (readIds[String(id)] = true))
+    .catch(() => undefined)
 }

@@ -29,7 +29,7 @@ const PAGES = {
 
 const PAPER = {
   code: 200,
-  data: { paperName: '满意度', paperNo: 'P1', planNo: 'N1', questionList: [{ questionId: 1, isTriggerTopic: '0' }, { questionId: 2, isTriggerTopic: '1' }] },
+  data: { paperName: '满意度', paperNo: 'P1', planNo: 'N1', questionList: [{ questionNo: 'Q1', isTriggerTopic: '0' }, { questionNo: 'Q2', isTriggerTopic: '1' }] },
 }
 
 afterEach(() => {
@@ -130,8 +130,8 @@ describe('the practice result page', () => {
     expect(routes().filter((r) => r.includes('satisfaction'))).toHaveLength(1)
     const state = store().state.satisfaction
     expect(state.paperObj).toEqual({ paperName: '满意度', paperNo: 'P1', planNo: 'N1' })
-    expect(state.tpQuestionList.map((q) => q.questionId)).toEqual([1])
-    expect(state.cfQuestionList.map((q) => q.questionId)).toEqual([2])
+    expect(state.tpQuestionList.map((q) => q.questionNo)).toEqual(['Q1'])
+    expect(state.cfQuestionList.map((q) => q.questionNo)).toEqual(['Q2'])
     expect(state.allQuestionList).toHaveLength(2)
     expect(state.pages.map((p) => p.route)).toEqual(['pages/blank/blank', 'pages/index/index', 'pages/train/learning-link/learningLink', SCORE])
   })

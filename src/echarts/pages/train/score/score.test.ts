@@ -90,10 +90,10 @@ describe('leaving the training', () => {
 describe('the questionnaire', () => {
   it('splits the questions in their order, follow-ups apart', () => {
     const list = [
-      { questionId: 1, isTriggerTopic: '0' },
-      { questionId: 2, isTriggerTopic: '1' },
-      { questionId: 3 },
-      { questionId: 4, isTriggerTopic: 1 },
+      { questionNo: 'Q1', isTriggerTopic: '0' },
+      { questionNo: 'Q2', isTriggerTopic: '1' },
+      { questionNo: 'Q3' },
+      { questionNo: 'Q4', isTriggerTopic: 1 },
     ]
     expect(splitQuestions(list)).toEqual({ follow: [list[1], list[3]], main: [list[0], list[2]] })
   })

@@ -1,6 +1,6 @@
 import { readStepLaunch } from '@/pages/train/step'
 import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/pages/train/training'
-import type { PaperQuestion } from '@/sundries/store/satisfaction'
+import type { SurveyQuestion } from '@/sundries/store/satisfaction'
 
 // The practice result page's own rules: what it keeps of its query, how it reopens a step, what it reports to the
 // study task, how it hands the questionnaire over and how far back it goes to leave the training.
@@ -95,9 +95,9 @@ export function taskReport(launch: ScoreLaunch, scoreNum: number): Record<string
 }
 
 /** The questions in the reply's order: follow-up questions ("1") apart from those shown from the start. */
-export function splitQuestions(list: PaperQuestion[]): { follow: PaperQuestion[]; main: PaperQuestion[] } {
-  const follow: PaperQuestion[] = []
-  const main: PaperQuestion[] = []
+export function splitQuestions(list: SurveyQuestion[]): { follow: SurveyQuestion[]; main: SurveyQuestion[] } {
+  const follow: SurveyQuestion[] = []
+  const main: SurveyQuestion[] = []
   for (const question of list) (String(question?.isTriggerTopic) === '1' ? follow : main).push(question)
   return { follow, main }
 }

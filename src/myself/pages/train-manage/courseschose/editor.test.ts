@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { validateAll } from '@/utils/validate'
 import { platform } from '@/platform'
-import type { TrainingSessionHandOver } from '../handOver'
+import { emptyHandOver, type TrainingSessionHandOver } from '../handOver'
 import { applyPending, emptyForm, fitDay, requestBody, SUBMIT_RULES, targetsOfReply, wheelColumns, wheelsFor, wheelText, type EditorForm } from './editor'
 
 const days = (year: number, month: number) => wheelColumns(year, month)[2].length
@@ -83,19 +83,7 @@ describe('the checks of a submit', () => {
 })
 
 describe('the hand-over into the form', () => {
-  const record = (change: Partial<TrainingSessionHandOver>): TrainingSessionHandOver => ({
-    trainInfo: {},
-    coachingSessionId: '',
-    contentResIds: [],
-    contentCN: [],
-    coachingTargetUserIds: [],
-    coachingTargetUserIdsCN: [],
-    targetClassify: '',
-    coverImg: {},
-    detailImg: {},
-    dataUpdata: 'pending',
-    ...change,
-  })
+  const record = (change: Partial<TrainingSessionHandOver>): TrainingSessionHandOver => ({ ...emptyHandOver(), dataUpdata: 'pending', ...change })
 
   it('a pending result fills content, targets, side and pictures, and is marked applied', () => {
     const form = emptyForm('new', '')
