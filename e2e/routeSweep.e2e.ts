@@ -98,6 +98,8 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },
   'echarts/pages/myself/score-detail/scoreDetail': { phone: '13800000013', query: '?practiceId=1' },
   'pages/detail/index': { phone: '13800000013' },
+  // a seeded feedback of 13800000013 that reached the handler of her department
+  'myself/pages/feedback-detail/feedbackDetail': { query: '?id=9' },
   'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
   'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
   'controller/pages/taskInfos/index': { phone: LEADER },

@@ -111,7 +111,7 @@ describe('test routes', () => {
 
     it('reset brings back the seeded data, drops sessions and clears the log', async () => {
       const { token } = (await app.inject({ method: 'POST', url: '/__test/session', payload: { phone: '13800000001' } })).json()
-      app.db.prepare('UPDATE feedback SET replyReadAt = 1').run()
+      app.db.prepare('UPDATE feedback_notices SET readAt = 1').run()
       app.db.prepare("UPDATE users SET realName = '临时' WHERE phone = '13800001040'").run()
       expect((await gateway(app, 'vx_feedback_unreadCount', token)).json().vx_feedback_unreadCount_response).toEqual({ data: 0 })
 

@@ -25,12 +25,23 @@ describe('seed', () => {
       'SELECT * FROM orgs ORDER BY id',
       'SELECT * FROM bank_orgs ORDER BY id',
       'SELECT * FROM sites ORDER BY siteId',
-      'SELECT * FROM feedback ORDER BY id',
       'SELECT * FROM messages ORDER BY id',
     ]) {
       const rows = dump(a, sql)
       expect(rows.length).toBeGreaterThan(0)
       expect(dump(b, sql)).toEqual(rows)
+    }
+  })
+
+  it('gives the same feedback, threads and notices in every fresh database of the whole plan', async () => {
+    const now = Date.parse('2026-12-28T09:00:00+08:00')
+    const [a, b] = [openDatabase(), openDatabase()]
+    await prepareDatabase(a, now)
+    await prepareDatabase(b, now)
+    for (const table of ['feedback', 'feedback_categories', 'feedback_pictures', 'feedback_replies', 'feedback_notices']) {
+      const rows = dump(a, `SELECT * FROM ${table} ORDER BY rowid`)
+      expect(rows.length).toBeGreaterThan(0)
+      expect(dump(b, `SELECT * FROM ${table} ORDER BY rowid`)).toEqual(rows)
     }
   })
 

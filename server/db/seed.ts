@@ -439,10 +439,9 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
     })
   })
 
-  // --- feedback replies and messages ---
-  const insertFeedback = db.prepare(
-    'INSERT INTO feedback (userId, content, createdAt, replyContent, repliedAt, replyReadAt) VALUES (?, ?, ?, ?, ?, ?)',
-  )
+  // --- messages ---
+  // Feedback has its own tables and seed beside its operations now (ops/vx/feedback.seed.ts). The draws that the
+  // first feedback rows took are still taken, so that the messages below keep their rows in every data folder.
   const insertMessage = db.prepare(
     'INSERT INTO messages (userId, type, title, content, createdAt, readAt) VALUES (?, ?, ?, ?, ?, ?)',
   )
@@ -454,11 +453,12 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
     const fixed = index === 0
     const feedbackCount = fixed ? 3 : rng.int(0, 2)
     for (let f = 0; f < feedbackCount; f++) {
-      const createdAt = someTimeBefore(60)
+      someTimeBefore(60)
       const replied = fixed || rng.chance(0.6)
-      const repliedAt = replied ? createdAt + rng.int(1, 72) * 3_600_000 : null
-      const read = fixed ? f === 2 : replied && rng.chance(0.5)
-      insertFeedback.run(id, rng.pick(FEEDBACK_TEXTS), createdAt, replied ? rng.pick(FEEDBACK_REPLIES) : null, repliedAt, read && repliedAt !== null ? repliedAt + 3_600_000 : null)
+      if (replied) rng.int(1, 72)
+      if (!fixed && replied) rng.chance(0.5)
+      rng.pick(FEEDBACK_TEXTS)
+      if (replied) rng.pick(FEEDBACK_REPLIES)
     }
     const messageCount = fixed ? 5 : rng.int(0, 4)
     for (let m = 0; m < messageCount; m++) {

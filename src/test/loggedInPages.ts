@@ -98,6 +98,18 @@ export async function click(element: Element | null | undefined): Promise<void> 
   await settle()
 }
 
+/**
+ * Scrolls a list (a `.load-more-scroll` unless told) away from its end and back to it, as a thumb would: each call is
+ * one arrival at the end. The test document lays nothing out, so the heights are set by hand.
+ */
+export async function reachEnd(view: HTMLElement = layer().querySelector('.load-more-scroll') as HTMLElement): Promise<void> {
+  Object.defineProperty(view, 'scrollHeight', { value: 5000, configurable: true })
+  view.dispatchEvent(new Event('scroll'))
+  Object.defineProperty(view, 'scrollHeight', { value: 0, configurable: true })
+  view.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
 export async function type(element: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
   element.value = value
   element.dispatchEvent(new Event('input'))

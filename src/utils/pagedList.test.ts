@@ -197,4 +197,21 @@ describe('usePagedList', () => {
     ])
     expect(paged.status.value).toBe('done')
   })
+
+  it('reset empties the list and drops the load in flight, whose reply changes nothing; the next load asks page 1', async () => {
+    const server = fakeServer()
+    const paged = usePagedList(server.request, { pageSize: 2 })
+    void paged.refresh()
+    await server.asked[0].answer({ list: rows(1, 2) })
+    const second = paged.loadMore()
+    paged.reset()
+    expect([ids(paged.list.value), paged.currentPage.value, paged.status.value]).toEqual([[], 0, 'idle'])
+    await server.asked[1].answer({ list: rows(3, 2) })
+    await second
+    expect([ids(paged.list.value), paged.status.value]).toEqual([[], 'idle'])
+    void paged.loadMore()
+    expect(server.asked[2].page).toBe(1)
+    await server.asked[2].answer({ list: [] })
+    expect(paged.status.value).toBe('done')
+  })
 })

@@ -39,6 +39,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** asks the next page and appends it; does nothing while a load runs or once the list is complete */
   loadMore(): Promise<void>
+  /** empties the list and drops a load in flight, as before the first load (the query it answered is gone) */
+  reset(): void
 }
 
 function readTotal(total: PageReply<unknown>['total']): number | null {
@@ -103,6 +105,16 @@ export function usePagedList<T>(request: PageRequest<T>, options: PagedListOptio
     loadMore() {
       if (status.value === 'loading' || status.value === 'done') return Promise.resolve()
       return load(refreshPending ? 1 : currentPage.value + 1)
+    },
+    reset() {
+      latest.drop()
+      list.value = []
+      total.value = 0
+      currentPage.value = 0
+      status.value = 'idle'
+      error.value = null
+      refreshPending = false
+      knownTotal = null
     },
   }
 }

@@ -2,6 +2,7 @@ import type { ShapeCase } from '../../shapes'
 
 export const shapes: ShapeCase[] = [
   { op: 'audio_course_vx_page', data: { currentPage: 1, pageSize: 10 }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'audio_course_vx_page', data: { currentPage: 1, pageSize: 10, audioCourseName: '年金' }, shape: 'record', fields: ['list', 'total'], note: 'filtered by name' },
   {
     op: 'audio_course_detail',
     data: { audioCourseId: 1 },

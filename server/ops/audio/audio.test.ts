@@ -29,7 +29,8 @@ describe('series list', () => {
     const all = [...first.list, ...second.list]
     expect(all.filter((s: { isNew: boolean }) => s.isNew)).toHaveLength(2)
     for (const s of all) expect(s.updateTime <= '2026-12-15').toBe(true)
-    expect(Object.keys(first.list[0]).sort()).toEqual(['audioCourseName', 'coverUrl', 'description', 'id', 'isNew', 'updateTime'])
+    expect(Object.keys(first.list[0]).sort()).toEqual(['audioCourseName', 'coverUrl', 'description', 'id', 'isNew', 'updateTime', 'updateTimeStr'])
+    expect(first.list[0].updateTimeStr).toBe(first.list[0].updateTime.replace(/-/g, '.'))
   })
 
   it('has one series without chapters, and chapters of 20 to 60 s served by the stand-in', async () => {

@@ -3,7 +3,8 @@ import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
-import { idOf } from '../vx/courses'
+import { textField } from '../../text'
+import { escapeLike, idOf } from '../vx/courses'
 import { studiedOps } from './studied'
 
 // The audio series: the paged list, one series with the user's play mode, position and favourite, and the player's
@@ -40,17 +41,25 @@ function keepProgress(db: Db, user: UserRow, courseId: number): void {
 
 export const ops = defineOps({
   ...studiedOps,
-  /** Newest series first (by their order); `updateTime` is the China date of the last change. */
+  /**
+   * Series in their order whose name holds `audioCourseName` (all when empty); `updateTime` is the China date of the
+   * last change and `updateTimeStr` the same as the study pages show it ("2026.12.25").
+   */
   audio_course_vx_page: op(
     ({ db, data }) => {
       const currentPage = pageNumber(data.currentPage, 1)
       const pageSize = pageNumber(data.pageSize, 10)
       if (pageSize > 100) throw new OpError('分页参数不正确', 'invalid_param')
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM audio_courses').get() as { n: number }).n
+      const like = `%${escapeLike((textField(data.audioCourseName) ?? '').trim().slice(0, 50))}%`
+      const where = "WHERE audioCourseName LIKE ? ESCAPE '\\'"
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM audio_courses ${where}`).get(like) as { n: number }).n
       const rows = db
-        .prepare('SELECT id, audioCourseName, coverUrl, description, isNew, updatedAt FROM audio_courses ORDER BY sort, id LIMIT ? OFFSET ?')
-        .all(pageSize, sqlOffset((currentPage - 1) * pageSize)) as { id: number; audioCourseName: string; coverUrl: string; description: string; isNew: number; updatedAt: number }[]
-      const list = rows.map(({ updatedAt, isNew, ...row }) => ({ ...row, updateTime: chinaDateTime(updatedAt).slice(0, 10), isNew: isNew === 1 }))
+        .prepare(`SELECT id, audioCourseName, coverUrl, description, isNew, updatedAt FROM audio_courses ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
+        .all(like, pageSize, sqlOffset((currentPage - 1) * pageSize)) as { id: number; audioCourseName: string; coverUrl: string; description: string; isNew: number; updatedAt: number }[]
+      const list = rows.map(({ updatedAt, isNew, ...row }) => {
+        const day = chinaDateTime(updatedAt).slice(0, 10)
+        return { ...row, updateTime: day, updateTimeStr: day.replace(/-/g, '.'), isNew: isNew === 1 }
+      })
       return { list, total, currentPage, pageSize }
     },
     { data: 'object' },

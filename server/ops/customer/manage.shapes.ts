@@ -14,6 +14,7 @@ export const shapes: ShapeCase[] = [
     fields: ['id', 'name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome', 'annualIncomeName', 'familyNumber', 'contactList', 'tags'],
   },
   { op: 'customer_manage_customerPageByUser', data: { currentPage: 1, pageSize: 10, likeName: '' }, shape: 'record', fields: ['list', 'total'] },
+  { op: 'customer_manage_homeList', data: { currentPage: 1, pageSize: 10, stage: 'all' }, shape: 'record', fields: ['list', 'total'] },
   { op: 'customer_manage_delete', data: { id: 8 }, shape: 'none' },
   {
     op: 'customer_contact_list',

@@ -203,6 +203,25 @@ function pageNumbers(data: Record<string, unknown>): { page: number; size: numbe
   return { page, size }
 }
 
+/** A customer with the product proposed to them, as the lists of customers read it. */
+interface ProposedRow {
+  id: number
+  name: string
+  sex: string
+  birthday: string
+  phoneNum: string
+  productId: number | null
+  shareId: string
+  productCode: string | null
+  shelfStatus: string | null
+}
+const PROPOSED = `c.id, c.name, c.sex, c.birthday, c.phoneNum, c.productId, c.shareId, p.productCode, p.shelfStatus
+  FROM customers c LEFT JOIN recommend_products p ON p.id = c.productId`
+
+/** the simulation interview's tabs */
+const HOME_TABS = ['all', 'analysis', 'proposal', 'practice', 'show']
+const STAGE_NAMES: Record<string, string> = { analysis: '方案制作', proposal: '生成计划书', check: '查看计划书', practice: '我要训练', show: 'E展业' }
+
 export const manageOps = defineOps({
   customer_manage_allAnnualIncome: ({ db }) => db.prepare('SELECT code, name FROM annual_incomes ORDER BY sort').all(),
   customer_manage_allIdType: ({ db }) => db.prepare('SELECT code, name FROM id_types ORDER BY sort').all(),
@@ -284,21 +303,9 @@ export const manageOps = defineOps({
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM customers c WHERE ${where}`).get(user.id, pattern) as { n: number }).n
       const rows = db
         .prepare(
-          `SELECT c.id, c.name, c.sex, c.birthday, c.phoneNum, c.productId, c.shareId, p.productCode, p.shelfStatus
-           FROM customers c LEFT JOIN recommend_products p ON p.id = c.productId
-           WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
+          `SELECT ${PROPOSED} WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(user.id, pattern, size, (page - 1) * size) as {
-        id: number
-        name: string
-        sex: string
-        birthday: string
-        phoneNum: string
-        productId: number | null
-        shareId: string
-        productCode: string | null
-        shelfStatus: string | null
-      }[]
+        .all(user.id, pattern, size, (page - 1) * size) as ProposedRow[]
       const stagesOf = db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? ORDER BY id')
       const list = rows.map((row) => ({
         id: row.id,
@@ -314,6 +321,49 @@ export const manageOps = defineOps({
         shareId: row.shareId,
       }))
       return { list, total }
+    },
+    { data: 'object' },
+  ),
+
+  /**
+   * The acting user's customers with the preparation they reached: `latestStatus` is the first stage not reached
+   * ("show" once all are), and a stage tab lists the customers standing at it ("生成计划书" takes those whose proposal
+   * is made and waits to be looked at too).
+   */
+  customer_manage_homeList: op(
+    ({ db, user, data, clock }) => {
+      const { page, size } = pageNumbers(data)
+      const stage = data.stage === undefined || data.stage === '' ? 'all' : data.stage
+      if (typeof stage !== 'string' || !HOME_TABS.includes(stage)) throw new OpError('阶段 stage 不正确', 'invalid_param')
+      const rows = db
+        .prepare(
+          `SELECT ${PROPOSED} WHERE c.managerId = ? AND c.deletedAt IS NULL ORDER BY c.createdAt DESC, c.id DESC`,
+        )
+        .all(user.id) as ProposedRow[]
+      const reachedOf = db.prepare('SELECT DISTINCT stage FROM customer_stages WHERE customerId = ?')
+      const all = rows.map((row) => {
+        const reached = new Set((reachedOf.all(row.id) as { stage: string }[]).map((r) => r.stage))
+        const completeNumber = STAGE_ORDER.filter((name) => reached.has(name)).length
+        const latestStatus = STAGE_ORDER.find((name) => !reached.has(name)) ?? 'show'
+        return { row, completeNumber, latestStatus }
+      })
+      const shown = stage === 'all' ? all : all.filter((c) => c.latestStatus === stage || (stage === 'proposal' && c.latestStatus === 'check'))
+      const list = shown.slice((page - 1) * size, page * size).map(({ row, completeNumber, latestStatus }) => ({
+        id: row.id,
+        name: row.name,
+        age: ageOn(row.birthday, clock.now()),
+        phoneNum: row.phoneNum,
+        latestStatus,
+        latestStatusName: STAGE_NAMES[latestStatus],
+        completeNumber,
+        totalNumber: STAGE_ORDER.length,
+        productId: row.productId ?? '',
+        productCode: row.productCode ?? '',
+        shareId: row.shareId,
+        shelfStatus: row.shelfStatus ?? '',
+        tags: tagNames(db, row.id),
+      }))
+      return { list, total: shown.length }
     },
     { data: 'object' },
   ),

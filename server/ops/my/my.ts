@@ -1,9 +1,11 @@
 import { defineOps } from '../../registry'
+import { examOps } from './exams'
 import { ownRank, ownStudyTimes } from './ranking'
 
 // The study tab's counts card and the own card of the learning ranking.
 
 export const ops = defineOps({
+  ...examOps,
   /**
    * `studiedCount`: courses with a chapter played to its end; `favoriteCount`: the user's favourites; `rank`: the
    * user's place in the learning ranking.

@@ -118,13 +118,14 @@ describe('ruvo_user_updateUserExtInfo', () => {
 describe('the feedback tip', () => {
   it('clearing it puts out the dot until a newer reply, and leaves the replies unread', async () => {
     const user = idOf('13800000001')
-    app.db.prepare('INSERT INTO feedback (userId, content, createdAt, replyContent, repliedAt) VALUES (?, ?, ?, ?, ?)').run(user, '问题', now - 5000, '答复', now - 1000)
+    const notify = app.db.prepare('INSERT INTO feedback_notices (feedbackId, recipientId, senderId, content, createdAt) VALUES (8, ?, ?, ?, ?)')
+    notify.run(user, idOf('13800000013'), '答复', now - 1000)
     const unread = (await calls.reply('13800000001', 'vx_feedback_unreadCount')).data
     expect((await calls.reply('13800000001', 'vx_feedback_hasNewMsgTips')).hasNewMsg).toBeGreaterThan(0)
     await calls.reply('13800000001', 'vx_feedback_removeNewMsgTips')
     expect((await calls.reply('13800000001', 'vx_feedback_hasNewMsgTips')).hasNewMsg).toBe(0)
     expect((await calls.reply('13800000001', 'vx_feedback_unreadCount')).data).toBe(unread)
-    app.db.prepare('INSERT INTO feedback (userId, content, createdAt, replyContent, repliedAt) VALUES (?, ?, ?, ?, ?)').run(user, '又问', now, '再答', now + 1000)
+    notify.run(user, idOf('13800000013'), '再答', now + 1000)
     expect((await calls.reply('13800000001', 'vx_feedback_hasNewMsgTips')).hasNewMsg).toBe(1)
   })
 })

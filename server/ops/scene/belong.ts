@@ -1,6 +1,6 @@
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
-import { escapeLike } from '../vx/study'
+import { escapeLike } from '../vx/courses'
 
 // The scenes a training session can link, by category and name.
 

@@ -65,7 +65,8 @@ describe('learned records and favourites', () => {
     expect(courses.total).toBe(4)
     expect(courses.list.map((c: { completing: string }) => c.completing).sort()).toEqual(['已完成', '已完成', '已完成', '已学习1/2'].sort())
     const scenes = await reply(SHEN, 'practice_record', PAGE)
-    expect(scenes.list.map((s: { sceneName: string }) => s.sceneName)).toEqual(['收益太低的异议处理', '客户说"收益&=#%再考虑"', '存款到期客户面谈'])
+    // the last is the study search's annuity scene at 80.5, practised before the drill runs
+    expect(scenes.list.map((s: { sceneName: string }) => s.sceneName)).toEqual(['收益太低的异议处理', '客户说"收益&=#%再考虑"', '存款到期客户面谈', '年金险产品知识问答'])
     const series = await reply(SHEN, 'audio_course_studied', PAGE)
     expect(series.list.map((s: { updateStr: string }) => s.updateStr.length)).toEqual([8, 6, 4])
     expect(series.list[0]).toMatchObject({ audioId: expect.any(Number), pageUrl: expect.any(String), audioName: expect.any(String), description: expect.any(String) })

@@ -8,6 +8,11 @@ import type { UserRow } from '../../users'
 export const NO_COURSE = '课程不存在或无权查看'
 export const NO_CHAPTER = '章节不存在或无权学习'
 
+/** A text for LIKE … ESCAPE '\\': "%" and "_" typed in a search match themselves. */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`)
+}
+
 /** A whole number id sent as a number or a text; anything else is null. */
 export function idOf(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value
@@ -36,6 +41,20 @@ export const COURSE_ITEM_COLUMNS = `c.id, c.courseName, c.imgUrl, c.description,
   (SELECT COUNT(*) FROM course_chapters ch WHERE ch.courseId = c.id) AS chapterTotal,
   (SELECT COUNT(DISTINCT f.chapterId) FROM chapter_finishes f JOIN course_chapters ch ON ch.id = f.chapterId
     WHERE ch.courseId = c.id AND f.userId = ?) AS chapterCompleteNum`
+
+/** The views of a course by every user, for the first parameter-free column of a list; the course table is `c`. */
+export const COURSE_VIEWS_COLUMN = `(SELECT COALESCE(SUM(b.times), 0) FROM course_browses b WHERE b.courseId = c.id) AS browseTimes`
+
+export type CourseStatus = '未开始' | '进行中' | '已完成'
+
+/** The user's progress in a course as the study pages show it: a status text and the share of chapters finished. */
+export function courseProgress(course: { chapterTotal: number; chapterCompleteNum: number }): { status: CourseStatus; percentage: number } {
+  const total = Number(course.chapterTotal) || 0
+  const done = Math.min(Number(course.chapterCompleteNum) || 0, total)
+  const percentage = total ? Math.floor((done * 100) / total) : 0
+  if (!done) return { status: '未开始', percentage: 0 }
+  return { status: done >= total ? '已完成' : '进行中', percentage }
+}
 
 /** A course of the open libraries, which every user may open. */
 function libraryCourse(db: Db, courseId: number): boolean {

@@ -77,6 +77,11 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    // a view is counted once a minute per user and course: the library's tap and the course detail both report it
+    id: 'vx-0002-course-browse-counted-at',
+    sql: `ALTER TABLE course_browses ADD COLUMN countedAt INTEGER NOT NULL DEFAULT 0;`,
+  },
 ]
 
 /** The stand-in's media: the meeting clip for videos, its tones for audio, PDFs drawn by scripts/draw-study-files.ts. */

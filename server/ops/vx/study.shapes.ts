@@ -6,6 +6,7 @@ const DETAIL = ['id', 'courseName', 'imgUrl', 'description', 'chapterTotal', 'ch
 export const shapes: ShapeCase[] = [
   { op: 'vx_study_courseLibrary_list', shape: 'list', fields: ['id', 'courseLibraryName', 'courseVxResps'] },
   { op: 'vx_study_subCourseLibrary_list', data: { id: 1 }, shape: 'list', fields: ['id', 'courseLibraryName'] },
+  { op: 'vx_study_subCourseLibrary_list', data: { id: 0 }, shape: 'list', fields: ['id', 'courseLibraryName'], note: 'the top libraries' },
   { op: 'vx_study_course_list', data: { id: 1, currentPage: 1, pageSize: 10 }, shape: 'record', fields: ['list', 'total'], note: 'paged' },
   { op: 'vx_study_course_list', data: { id: 1 }, shape: 'list', fields: ITEM, note: 'a library without paging fields' },
   { op: 'vx_study_course_list', data: { courseName: '合规', id: '', recommendStatus: '' }, shape: 'list', fields: ITEM, note: 'the study pages search' },

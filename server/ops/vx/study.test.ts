@@ -115,11 +115,11 @@ describe('favourites and browse counts', () => {
     expect(await refusal(MANAGER, 'favorites_add', { favoriteId: 9999, type: 'course' })).toBe('收藏的内容不存在')
   })
 
-  it('counts each opening per user', async () => {
+  it('counts reports of one user and course within a minute as one view (this clock stands still)', async () => {
     await reply(MANAGER, 'add_course_browse_times', { id: 5 })
     await reply(MANAGER, 'add_course_browse_times', { id: '5' })
     const row = app.db.prepare('SELECT times FROM course_browses WHERE courseId = 5').all() as { times: number }[]
-    expect(row).toEqual([{ times: 2 }])
+    expect(row).toEqual([{ times: 1 }])
     expect(await refusal(MANAGER, 'add_course_browse_times', { id: 9999 })).toBe('课程不存在或无权查看')
   })
 })

@@ -4,7 +4,10 @@ import { pageNumber, sqlOffset } from '../page/offset'
 import {
   COURSE_ITEM_COLUMNS,
   contentIdOf,
+  COURSE_VIEWS_COLUMN,
   courseDetail,
+  courseProgress,
+  escapeLike,
   idOf,
   openableChapter,
   openCourseId,
@@ -15,12 +18,21 @@ import {
 // (paged for the course library page, a bare list for the study pages), a course with the user's progress and
 // favourite, and the H5 study page's own two calls: what a chapter plays, and that it was played to its end.
 
+/** "yes" or 1: recommended courses only; "no" or 0: the others; absent or empty: all. */
+function recommendFilter(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  if (value === 'yes' || value === 1 || value === '1') return 1
+  if (value === 'no' || value === 0 || value === '0') return 0
+  throw new OpError('推荐状态不正确', 'invalid_param')
+}
+
+/** A course row with the user's progress and every user's views, as the study pages show it. */
+function withProgress(row: CourseItem & { browseTimes: number }): CourseItem & { browseTimes: number; status: string; percentage: number } {
+  return { ...row, ...courseProgress(row) }
+}
+
 /** Courses of a library and of its sub-libraries; every library course when no library is named. */
 const IN_LIBRARY = `c.libraryId IS NOT NULL AND (? IS NULL OR c.libraryId = ? OR c.libraryId IN (SELECT id FROM course_libraries WHERE parentId = ?))`
-
-export function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`)
-}
 
 export const studyOps = defineOps({
   /** The top libraries in their order, each with every course of it and of its sub-libraries. */
@@ -35,9 +47,10 @@ export const studyOps = defineOps({
     return libraries.map((library) => ({ ...library, courseVxResps: coursesOf.all(user.id, library.id, library.id, library.id) as CourseItem[] }))
   },
 
-  /** The sub-libraries of a library, without courses; none for a sub-library or an unknown id. */
+  /** The sub-libraries of a library, without courses (id 0: the top libraries); none for a sub-library or an unknown id. */
   vx_study_subCourseLibrary_list: op(
     ({ db, data }) => {
+      if (data.id === 0 || data.id === '0') return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId IS NULL ORDER BY sort, id').all()
       const id = idOf(data.id)
       if (id === null) throw new OpError('请选择课程库', 'invalid_param')
       return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId = ? ORDER BY sort, id').all(id)
@@ -46,29 +59,31 @@ export const studyOps = defineOps({
   ),
 
   /**
-   * A library's courses. With paging fields one page as `list` and `total`; without them (the study pages' search
-   * and recommendations, by `courseName` and `recommendStatus`) the bare list.
+   * A library's courses with the user's progress (`status`, `percentage`) and their views (`browseTimes`). With
+   * paging fields one page as `list` and `total`; without them (the study pages' search and recommendations, by
+   * `courseName` and `recommendStatus`) the bare list.
    */
   vx_study_course_list: op(
     ({ db, user, data }) => {
       const id = data.id === undefined || data.id === null || data.id === '' ? null : idOf(data.id)
       if (id === null && data.id !== undefined && data.id !== null && data.id !== '') throw new OpError('课程库不正确', 'invalid_param')
       const name = (textField(data.courseName) ?? '').slice(0, 50)
-      const recommend = data.recommendStatus === undefined || data.recommendStatus === null || data.recommendStatus === '' ? null : Number(data.recommendStatus)
-      if (recommend !== null && recommend !== 0 && recommend !== 1) throw new OpError('推荐状态不正确', 'invalid_param')
+      const recommend = recommendFilter(data.recommendStatus)
       const where = `${IN_LIBRARY} AND c.courseName LIKE ? ESCAPE '\\' AND (? IS NULL OR c.recommendStatus = ?)`
       const params = [id, id, id, `%${escapeLike(name)}%`, recommend, recommend]
       const order = 'ORDER BY l.sort, c.sort, c.id'
       const from = 'FROM courses c LEFT JOIN course_libraries l ON l.id = c.libraryId'
+      const columns = `${COURSE_ITEM_COLUMNS}, ${COURSE_VIEWS_COLUMN}`
       const paged = data.currentPage !== undefined || data.pageSize !== undefined
-      if (!paged) return db.prepare(`SELECT ${COURSE_ITEM_COLUMNS} ${from} WHERE ${where} ${order}`).all(user.id, ...params)
+      type Row = CourseItem & { browseTimes: number }
+      if (!paged) return (db.prepare(`SELECT ${columns} ${from} WHERE ${where} ${order}`).all(user.id, ...params) as Row[]).map(withProgress)
       const currentPage = pageNumber(data.currentPage, 1)
       const pageSize = pageNumber(data.pageSize, 10)
       if (pageSize > 100) throw new OpError('分页参数不正确', 'invalid_param')
       const total = (db.prepare(`SELECT COUNT(*) AS n ${from} WHERE ${where}`).get(...params) as { n: number }).n
-      const list = db
-        .prepare(`SELECT ${COURSE_ITEM_COLUMNS} ${from} WHERE ${where} ${order} LIMIT ? OFFSET ?`)
-        .all(user.id, ...params, pageSize, sqlOffset((currentPage - 1) * pageSize))
+      const list = (
+        db.prepare(`SELECT ${columns} ${from} WHERE ${where} ${order} LIMIT ? OFFSET ?`).all(user.id, ...params, pageSize, sqlOffset((currentPage - 1) * pageSize)) as Row[]
+      ).map(withProgress)
       return { list, total, currentPage, pageSize }
     },
     { data: 'object' },

@@ -102,7 +102,10 @@ describe('the show', () => {
   it('a feedback reply lights the dot; the feedback zone clears it on the server and opens at once', async () => {
     const s = await openTab('13800000001', (memory) => memory)
     const user = Number(s.user.userId)
-    s.server.db.prepare('INSERT INTO feedback (userId, content, createdAt, replyContent, repliedAt) VALUES (?, ?, ?, ?, ?)').run(user, '问', 1, '答', Date.parse('2026-12-20T09:00:00+08:00'))
+    const sender = (s.server.db.prepare("SELECT id FROM users WHERE phone = '13800000013'").get() as { id: number }).id
+    s.server.db
+      .prepare('INSERT INTO feedback_notices (feedbackId, recipientId, senderId, content, createdAt) VALUES (8, ?, ?, ?, ?)')
+      .run(user, sender, '答', Date.parse('2026-12-20T09:00:00+08:00'))
     await switchTab({ url: '/pages/home-page/index/index' })
     await switchTab({ url: `/${ME}` })
     await until(() => tabBarState.items[3]?.dot === true, 'the dot')

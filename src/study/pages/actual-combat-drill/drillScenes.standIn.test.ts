@@ -99,14 +99,15 @@ describe('learned records and the collection', () => {
     await until(() => texts('[data-test="completing"]').length === 4, 'the courses')
     expect(texts('[data-test="completing"]').filter((t) => t === '已完成')).toHaveLength(3)
     await click(layer().querySelector('[data-tab="train"]'))
-    await until(() => sceneNames().length === 3, 'the scenes')
-    expect(sceneNames()).toEqual(['收益太低的异议处理', '客户说"收益&=#%再考虑"', '存款到期客户面谈'])
+    await until(() => sceneNames().length === 4, 'the scenes')
+    // the last is the study search's annuity scene, practised before the drill runs
+    expect(sceneNames()).toEqual(['收益太低的异议处理', '客户说"收益&=#%再考虑"', '存款到期客户面谈', '年金险产品知识问答'])
     await click(star('收益太低的异议处理'))
     await until(() => s.memory.toast.shown.some((t) => t.title === '内容已收藏'), 'the toast', 2000)
     expect(starred('收益太低的异议处理')).toBe(true)
     expect(s.called('practice_record').map((c) => c.data)).toEqual([
       { currentPage: 1, pageSize: 10, total: 0 },
-      { currentPage: 1, pageSize: 10, total: 3 },
+      { currentPage: 1, pageSize: 10, total: 4 },
     ])
     await click(layer().querySelector('[data-tab="specialSerials"]'))
     await until(() => texts('[data-test="update"]').length === 3, 'the series')
