@@ -14,7 +14,8 @@ async function openList(page: Page, phone: string) {
   await storeSession(page, phone)
   await openApp(page)
   await passLaunchPage(page)
-  await expect.poll(() => stack(page)).not.toEqual([])
+  // the skip relaunches at the home: a page pushed before that lands would be swept away with the launch page
+  await expect.poll(async () => (await stack(page))[0] ?? 'pages/blank/blank').not.toBe('pages/blank/blank')
   await navigateTo(page, `/${LIST}`)
   await expect(layer(page, LIST).locator('.tm-list__tab--on')).toHaveText('全部')
 }

@@ -56,7 +56,7 @@ const CUSTOMER_MANAGER_CODES = [
   'message', 'banner', 'my_work', 'my_InsurPolicy', 'my_customer', 'my_service', 'my_grow', 'project_plan',
   'performance_list', 'operationFunction', 'circle-friends', 'check_policy_index', 'hot_infomation', 'vr-room',
   'simulation_interview', 'e-live', 'newRecommen', 'energy', 'visit_track', 'my_study', 'studyAndExam', 'myTask',
-  'myStudy', 'energyStation', 'knowledgeBase', 'examCenter', 'voiceListening', 'business-card', 'feedback-zone',
+  'myStudy', 'energyStation', 'serial', 'theater', 'knowledgeBase', 'examCenter', 'voiceListening', 'business-card', 'feedback-zone',
   'network-visit', 'manage-journal', 'activity_management', 'online_conference', 'conference_train',
   'performance_income', 'my_honor', 'history_insurance', 'examRecord', 'student-activity', 'corvane-home',
   'home_introduce', 'home_my_appointment', 'home_appointment', 'home_apply', 'home_calculate', 'life-bank',

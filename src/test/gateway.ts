@@ -49,7 +49,7 @@ export function scriptGateway(memory: MemoryPlatform, operations: Record<string,
   }
 }
 
-function readEnvelope(request: SentRequest): Record<string, unknown> {
+export function readEnvelope(request: SentRequest): Record<string, unknown> {
   const data = request.data as Record<string, unknown> | string | undefined
   if (typeof data === 'string') return JSON.parse(data) as Record<string, unknown>
   const envelope = { ...(data ?? {}) }

@@ -2,6 +2,7 @@ import { defineOps, op } from '../../registry'
 import { ownPractice } from '../practice/model'
 import { ops as sessionCourseOps } from './sessionCourse'
 import { sessionOps } from './session'
+import { memberOps } from './member'
 
 // Training-session progress: a practice run made from a session's content is recorded against that content.
 
@@ -12,6 +13,7 @@ function textOf(value: unknown): string {
 export const ops = defineOps({
   ...sessionCourseOps,
   ...sessionOps,
+  ...memberOps,
   coaching_vx_student_progress_practice_create: op(
     ({ db, user, data, clock }) => {
       const practice = ownPractice(db, user, data.practiceRecordId)

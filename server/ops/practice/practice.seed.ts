@@ -1,4 +1,4 @@
-import type { Migration } from '../../db/schema'
+import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
 import { keyPhrases, plainScript } from '../scene/model'
 import { judgeAnswer, practiceScores, roundScores, type Deduction } from './judge'
@@ -55,9 +55,9 @@ export const migrations: Migration[] = [
 ]
 
 /** The student's finished runs: one passed with the model words, one cut short. */
-const SEEDED_RUNS = [
-  { phone: '13800000013', sceneId: 1, classify: 'rehearsal', daysAgo: 6, answers: 'model' as const },
-  { phone: '13800000013', sceneId: 3, classify: 'pass', daysAgo: 2, answers: 'short' as const },
+const SEEDED_RUNS: SeededRun[] = [
+  { phone: '13800000013', sceneId: 1, classify: 'rehearsal', daysAgo: 6, answers: 'model' },
+  { phone: '13800000013', sceneId: 3, classify: 'pass', daysAgo: 2, answers: 'short' },
 ]
 
 export const seedSteps: SeedStep[] = [
@@ -66,42 +66,57 @@ export const seedSteps: SeedStep[] = [
     run(db) {
       // the student has not yet seen the practice step's first-time overlay
       db.prepare("UPDATE users SET firstTraining = 0 WHERE phone = '13800000013'").run()
-      const insertPractice = db.prepare(
-        `INSERT INTO practices (userId, sceneId, practiceClassify, userClassify, clientGender, totalRound, startedAt, endedAt, score, examResult,
-           sceneCompletionScore, knowledgeAccuracyScore, servicePerformanceScore, sceneProficiencyScore, serviceResilienceScore)
-         VALUES (?, ?, ?, 'training', 'female', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      const insertNode = db.prepare(
-        `INSERT INTO practice_nodes (practiceId, round, nodeId, fullScore, askedAt, answeredAt, word, nodeScore, deductions)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      for (const run of SEEDED_RUNS) {
-        const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(run.phone) as { id: number } | undefined
-        if (!user) continue
-        const nodes = db.prepare('SELECT id, highlightStandardScript FROM train_scene_nodes WHERE sceneId = ? ORDER BY sort, id').all(run.sceneId) as {
-          id: number
-          highlightStandardScript: string
-        }[]
-        const full = roundScores(nodes.length)
-        const startedAt = SEED_BASE_TIME - run.daysAgo * DAY + 10 * HOUR
-        const judged = nodes.map((node, i) => {
-          const model = plainScript(node.highlightStandardScript)
-          const word = run.answers === 'model' ? model : model.slice(0, Math.ceil(model.length / 2))
-          const result = judgeAnswer(node.highlightStandardScript, full[i], { word, duration: [...word].length * 300, waitTime: 3000 })
-          return { node, word, ...result }
-        })
-        const scores = practiceScores(
-          judged.map((j, i) => ({ fullScore: full[i], nodeScore: j.nodeScore, deductions: j.deductions as Deduction[], keyCount: keyPhrases(j.node.highlightStandardScript).length })),
-        )
-        const id = Number(
-          insertPractice.run(user.id, run.sceneId, run.classify, nodes.length, startedAt, startedAt + 5 * 60_000, scores.score, scores.examResult,
-            scores.sceneCompletionScore, scores.knowledgeAccuracyScore, scores.servicePerformanceScore, scores.sceneProficiencyScore, scores.serviceResilienceScore).lastInsertRowid,
-        )
-        judged.forEach((j, i) => {
-          const at = startedAt + (i + 1) * 40_000
-          insertNode.run(id, i, j.node.id, full[i], at, at + 15_000, j.word, j.nodeScore, JSON.stringify(j.deductions))
-        })
-      }
+      for (const run of SEEDED_RUNS) seedRun(db, run)
     },
   },
 ]
+
+/** One finished run of a seeded account, its rounds answered with the model words or with half of them. */
+export interface SeededRun {
+  phone: string
+  sceneId: number
+  classify: 'rehearsal' | 'pass'
+  /** days before the seeding day; the run starts at 10:00 China time of that day, plus `minutes` */
+  daysAgo: number
+  answers: 'model' | 'short'
+  minutes?: number
+}
+
+/** Stores the run with its judged rounds and scores as the practice operations would have; its id, or null without the account. */
+export function seedRun(db: Db, run: SeededRun): number | null {
+  const insertPractice = db.prepare(
+    `INSERT INTO practices (userId, sceneId, practiceClassify, userClassify, clientGender, totalRound, startedAt, endedAt, score, examResult,
+       sceneCompletionScore, knowledgeAccuracyScore, servicePerformanceScore, sceneProficiencyScore, serviceResilienceScore)
+     VALUES (?, ?, ?, 'training', 'female', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const insertNode = db.prepare(
+    `INSERT INTO practice_nodes (practiceId, round, nodeId, fullScore, askedAt, answeredAt, word, nodeScore, deductions)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(run.phone) as { id: number } | undefined
+  if (!user) return null
+  const nodes = db.prepare('SELECT id, highlightStandardScript FROM train_scene_nodes WHERE sceneId = ? ORDER BY sort, id').all(run.sceneId) as {
+    id: number
+    highlightStandardScript: string
+  }[]
+  const full = roundScores(nodes.length)
+  const startedAt = SEED_BASE_TIME - run.daysAgo * DAY + 10 * HOUR + (run.minutes ?? 0) * 60_000
+  const judged = nodes.map((node, i) => {
+    const model = plainScript(node.highlightStandardScript)
+    const word = run.answers === 'model' ? model : model.slice(0, Math.ceil(model.length / 2))
+    const result = judgeAnswer(node.highlightStandardScript, full[i], { word, duration: [...word].length * 300, waitTime: 3000 })
+    return { node, word, ...result }
+  })
+  const scores = practiceScores(
+    judged.map((j, i) => ({ fullScore: full[i], nodeScore: j.nodeScore, deductions: j.deductions as Deduction[], keyCount: keyPhrases(j.node.highlightStandardScript).length })),
+  )
+  const id = Number(
+    insertPractice.run(user.id, run.sceneId, run.classify, nodes.length, startedAt, startedAt + 5 * 60_000, scores.score, scores.examResult,
+      scores.sceneCompletionScore, scores.knowledgeAccuracyScore, scores.servicePerformanceScore, scores.sceneProficiencyScore, scores.serviceResilienceScore).lastInsertRowid,
+  )
+  judged.forEach((j, i) => {
+    const at = startedAt + (i + 1) * 40_000
+    insertNode.run(id, i, j.node.id, full[i], at, at + 15_000, j.word, j.nodeScore, JSON.stringify(j.deductions))
+  })
+  return id
+}

@@ -140,8 +140,9 @@ describe('learning ranking', () => {
     expect(new Set(pages.map((r: { orgName: string }) => r.orgName))).toEqual(new Set(['澄衡人寿浙江分公司']))
 
     const own = await reply(SHEN, 'my_study_rank', {})
-    expect(own).toMatchObject({ name: '沈清禾', studyTimes: 10 })
-    expect(own.rank).toBe(times.filter((t: number) => t > 10).length + 1)
+    // ten of her own and the two chapters she finished within her training session
+    expect(own).toMatchObject({ name: '沈清禾', studyTimes: 12 })
+    expect(own.rank).toBe(times.filter((t: number) => t > 12).length + 1)
     expect((await reply(SHEN, 'my_study_count')).rank).toBe(own.rank)
     expect(pages.findIndex((r: { name: string }) => r.name === '沈清禾')).toBe(own.rank - 1)
   })

@@ -301,6 +301,20 @@ describe('the knob', () => {
     expect(player().currentTime).toBe(8)
     expect(audio().left).toBe(0)
   })
+
+  it("shows no length of the chapter before while the next one's is unknown", async () => {
+    await open()
+    await click(playButton())
+    player().ready(60)
+    await wait(250)
+    expect(texts('.inner-audio__total')).toEqual(['01:00'])
+    await click(rows()[4])
+    await settle()
+    expect(texts('.inner-audio__total')).toEqual(['--:--'])
+    player().ready(42)
+    await wait(250)
+    expect(texts('.inner-audio__total')).toEqual(['00:42'])
+  })
 })
 
 describe('the series list', () => {

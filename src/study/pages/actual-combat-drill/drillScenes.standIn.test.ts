@@ -140,7 +140,8 @@ describe('learning ranking', () => {
     await until(() => texts('[data-test="rank-row"]').length > 3 && texts('[data-test="own-rank"]')[0], 'the ranking')
     const counts = await s.reply('my_study_count')
     expect(texts('[data-test="own-rank"]')).toEqual([String(counts.rank)])
-    expect(texts('[data-test="own-times"]')).toEqual(['10'])
+    // ten of her own and the two chapters she finished within her training session
+    expect(texts('[data-test="own-times"]')).toEqual(['12'])
     const places = [...layer().querySelectorAll('[data-test="place"]')]
     expect(places.slice(0, 3).map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([1, 2, 3].map((n) => `/static/assets/images/no${n}.png`))
     expect(places[3].textContent!.trim()).toBe('4')
