@@ -1,20 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { endPageTest } from '@/test/runtimeApp'
-import { click, closePages, layer, open, settle } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import { describe, expect, it } from 'vitest'
+import { click, layer, open, settle } from '@/test/loggedInPages'
+import { standInEachTest } from '../standInTesting'
 import { RANKED_MEMBERS, RANKED_SESSION } from '../../../../../server/ops/coaching/member.seed'
 import Rank from './rank.vue'
 
 const PAGE = 'myself/pages/my-training/rank/rank'
 const OP = 'report_activity_activityCoachingRank'
-let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  closePages()
-  await stand?.close()
-  stand = null
-})
+const openStandIn = standInEachTest()
 
 const column = (label: string) => {
   const labels = [...layer().querySelectorAll('[data-copy="main"] .table-v__th')].map((th) => th.querySelector('.table-v__label')!.textContent)
@@ -28,7 +20,7 @@ const caret = (label: string, mark: 'shang' | 'xia') => layer().querySelectorAll
 
 describe('session ranking against the stand-in', () => {
   it(`keeps all ${RANKED_MEMBERS} members, shows 20, sorts "通关均分" over all of them; "说明" explains`, async () => {
-    stand = await openWithStandIn({ phone: '13800007001', now: '2026-12-28T15:00:00+08:00', pages: { [PAGE]: Rank } })
+    const stand = await openStandIn({ phone: '13800007001', pages: { [PAGE]: Rank } })
     const { id } = stand.server.db.prepare('SELECT id FROM coaching_sessions WHERE coachingSessionName = ?').get(RANKED_SESSION) as { id: number }
     await open(`/${PAGE}?coachingSessionId=${id}&sensors_ext=05-02`)
     await settle()
@@ -67,7 +59,7 @@ describe('session ranking against the stand-in', () => {
   })
 
   it('passes the board\'s side on', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', now: '2026-12-28T15:00:00+08:00', pages: { [PAGE]: Rank } })
+    const stand = await openStandIn({ phone: '13800000001', pages: { [PAGE]: Rank } })
     const { id } = stand.server.db.prepare('SELECT id FROM coaching_sessions WHERE coachingSessionName = ?').get(RANKED_SESSION) as { id: number }
     await open(`/${PAGE}?coachingSessionId=${id}&roleType=student`)
     await settle()
