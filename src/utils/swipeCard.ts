@@ -6,6 +6,8 @@
  *
  *   const swipe = new SwipeCards()
  *   @touchstart → apply(swipe.start(key, x, y))   @touchmove → apply(swipe.move(key, x, y))   @touchend → apply(swipe.end(key))
+ *
+ * A list whose rows may refuse to slide passes `move` a refusal; a list whose cards open on a tap asks `consumed`.
  */
 
 /** how far the face moves to uncover the action */
@@ -31,9 +33,23 @@ export interface Face {
 /** The face a card is to take; null: nothing to draw. */
 export type FaceChange = { key: CardKey; face: Face } | null
 
+/**
+ * Asked once per touch, when the gesture turns sideways: a text refuses the slide (the card stays and the touch
+ * moves nothing more), null lets it go. The caller shows the text from here, so it is shown once per touch.
+ */
+export type Refusal = () => string | null
+
+/** The style that puts a card's face where it was last told to be. */
+export function faceStyle(face: Face | undefined): Record<string, string> {
+  const { x, ms } = face ?? { x: 0, ms: 0 }
+  return { transform: `translateX(${x}px)`, transition: ms ? `transform ${ms}ms` : 'none' }
+}
+
 export class SwipeCards {
   /** the card that stands open */
   openKey: CardKey | null = null
+  /** the last touch closed a card or slid one: the tap it ends opens nothing */
+  consumed = false
   /** the touch that closed the open card: it moves nothing */
   private ignoring = false
   private armed = false
@@ -43,11 +59,10 @@ export class SwipeCards {
   private x = 0
 
   start(_key: CardKey, x: number, y: number): FaceChange {
+    this.consumed = this.openKey !== null
     if (this.openKey !== null) {
-      const closed = this.openKey
-      this.openKey = null
       this.ignoring = true
-      return { key: closed, face: { x: 0, ms: CLOSE_MS } }
+      return this.close()
     }
     this.startX = x
     this.startY = y
@@ -57,15 +72,22 @@ export class SwipeCards {
     return null
   }
 
-  move(key: CardKey, x: number, y: number): FaceChange {
+  move(key: CardKey, x: number, y: number, refusal?: Refusal): FaceChange {
     if (!this.armed || this.ignoring) return null
     const dx = x - this.startX
     const dy = y - this.startY
     if (this.direction === 'open') {
       if (Math.abs(dy) > DIRECTION_SLOP) this.direction = 'vertical'
-      else if (Math.abs(dx) > DIRECTION_SLOP) this.direction = 'horizontal'
+      else if (Math.abs(dx) > DIRECTION_SLOP) {
+        if (refusal?.()) {
+          this.ignoring = true
+          return null
+        }
+        this.direction = 'horizontal'
+      }
     }
     if (this.direction !== 'horizontal') return null
+    this.consumed = true
     this.x = Math.min(0, Math.max(OPEN_X, dx))
     return { key, face: { x: this.x, ms: 0 } }
   }
@@ -86,6 +108,14 @@ export class SwipeCards {
     if (opens) this.openKey = key
     this.x = 0
     return { key, face: { x: opens ? OPEN_X : 0, ms: SNAP_MS } }
+  }
+
+  /** Shuts the open card (an action the user backed out of); null when none stands open. */
+  close(): FaceChange {
+    const closed = this.openKey
+    if (closed === null) return null
+    this.openKey = null
+    return { key: closed, face: { x: 0, ms: CLOSE_MS } }
   }
 
   /** the card's action was tapped or the card went away: it no longer counts as open */

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { post } from '@/utils/api'
 import type { PageTimers } from '@/utils/pageTimers'
 import { usePagedList, type PageReply } from '@/utils/pagedList'
-import { COLLAPSE_MS, SwipeCards, type CardKey, type Face, type FaceChange } from '@/utils/swipeCard'
+import { COLLAPSE_MS, faceStyle, SwipeCards, type CardKey, type Face, type FaceChange } from '@/utils/swipeCard'
 
 // The two lists of the feedback zone: paged, searched at every keystroke, and emptied of an entry by swiping its
 // card left and tapping the action it uncovers.
@@ -91,8 +91,7 @@ export function useZoneList<T>(options: ZoneListOptions<T>) {
       return restart()
     },
     faceStyle(row: T): Record<string, string> {
-      const face = faces.get(options.keyOf(row)) ?? { x: 0, ms: 0 }
-      return { transform: `translateX(${face.x}px)`, transition: face.ms ? `transform ${face.ms}ms` : 'none' }
+      return faceStyle(faces.get(options.keyOf(row)))
     },
     touchStart(row: T, event: TouchEvent) {
       const touch = event.touches[0]

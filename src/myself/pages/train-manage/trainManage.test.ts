@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AUDIT_REFUSAL, detailButtons, listMethod, listRequest, RowSwipe, RUNNING_REFUSAL, rowOf, tagOf } from './trainManage'
+import { faceStyle, SwipeCards, type FaceChange } from '@/utils/swipeCard'
+import { AUDIT_REFUSAL, detailButtons, listMethod, listRequest, RUNNING_REFUSAL, rowOf, swipeRefusal, tagOf } from './trainManage'
 
 const texts = (roleType: string, activityStatusLabel: string, isCreator: boolean, shelfStatus = 'up') =>
   detailButtons(roleType, { activityStatusLabel, isCreator, shelfStatus }).map((b) => (b.full ? `${b.text}(full)` : b.text))
@@ -52,53 +53,52 @@ describe('the list', () => {
   })
 })
 
+// how far and how fast a card slides is the shared swipe's table; here: what this list adds to it
 describe('the swipe', () => {
   const row = { status: '已结束', isCreator: false }
-  /** a touch from (200, 100) through the moves, then released */
-  const swipeOf = (moves: [number, number][], swipe = new RowSwipe(), target = row) => {
+  /** a touch of row 0 from (200, 100) through the moves, then released; the faces drawn and the refusals met */
+  const swipeOf = (moves: [number, number][], swipe = new SwipeCards(), target = row) => {
     const refusals: (string | null)[] = []
-    swipe.start(0, 200, 100)
-    for (const [x, y] of moves) refusals.push(swipe.move(x, y, target))
-    const during = swipe.offset
-    swipe.end()
-    return { swipe, during, refusals: refusals.filter(Boolean) }
+    const refusal = () => {
+      const refused = swipeRefusal(target)
+      refusals.push(refused)
+      return refused
+    }
+    const faces: FaceChange[] = [swipe.start(0, 200, 100)]
+    for (const [x, y] of moves) faces.push(swipe.move(0, x, y, refusal))
+    faces.push(swipe.end(0))
+    return { swipe, faces: faces.filter(Boolean), refusals: refusals.filter(Boolean) }
   }
 
-  it.each([
-    ['4 px left decides nothing yet', [[196, 100]], 0, 0, -1],
-    ['5 px left starts a swipe', [[195, 100], [180, 100]], -20, 0, -1],
-    ['5 px down is a scroll', [[200, 105], [150, 105]], 0, 0, -1],
-    ['released at -55 snaps back', [[190, 100], [145, 100]], -55, 0, -1],
-    ['released at -56 opens at -75', [[190, 100], [144, 100]], -56, -75, 0],
-    ['clamped at -75', [[190, 100], [50, 100]], -75, -75, 0],
-    ['rightwards does not move', [[210, 100], [260, 100]], 0, 0, -1],
-  ] as const)('%s', (_case, moves, during, after, open) => {
-    const { swipe, during: shifted } = swipeOf(moves as unknown as [number, number][])
-    expect(shifted).toBe(during)
-    expect(swipe.offset).toBe(after)
-    expect(swipe.open).toBe(open)
+  it('snaps in 500 ms; a touch while a row is open closes it in 200 ms and starts no swipe', () => {
+    const { swipe, faces } = swipeOf([[190, 100], [100, 100]])
+    expect(faces.at(-1)).toEqual({ key: 0, face: { x: -75, ms: 500 } })
+    expect(faceStyle(faces.at(-1)?.face)).toEqual({ transform: 'translateX(-75px)', transition: 'transform 500ms' })
+    expect(faceStyle(undefined).transform).toBe('translateX(0px)')
+    expect(swipe.start(3, 200, 100)).toEqual({ key: 0, face: { x: 0, ms: 200 } })
+    expect(swipe.move(3, 100, 100, () => null)).toBeNull()
+    expect([swipe.openKey, swipe.consumed]).toEqual([null, true])
   })
 
-  it('snaps in 500 ms; a touch while a row is open closes it in 200 ms and starts no swipe', () => {
-    const { swipe } = swipeOf([[190, 100], [100, 100]])
-    expect(swipe.duration).toBe(500)
-    expect(swipe.styleOf(0)).toEqual({ transform: 'translateX(-75px)', transition: 'transform 500ms' })
-    expect(swipe.styleOf(1).transform).toBe('translateX(0px)')
-    swipe.start(3, 200, 100)
-    expect(swipe.move(100, 100, row)).toBeNull()
-    expect([swipe.open, swipe.offset, swipe.duration, swipe.consumed]).toEqual([-1, 0, 200, true])
+  it('a touch that slid a row opens nothing at its tap; a plain tap does', () => {
+    const swipe = new SwipeCards()
+    swipeOf([[190, 100], [180, 100]], swipe)
+    expect([swipe.openKey, swipe.consumed]).toEqual([null, true])
+    swipeOf([[200, 102]], swipe)
+    expect(swipe.consumed).toBe(false)
   })
 
   it.each([
     ['a running row, whoever made it', { status: '进行中', isCreator: true }, RUNNING_REFUSAL],
     ['another\'s row awaiting audit', { status: '审核中', isCreator: false }, AUDIT_REFUSAL],
   ])('refuses %s once per touch, and the row stays', (_case, target, refusal) => {
-    const { swipe, refusals } = swipeOf([[190, 100], [150, 100], [100, 100]], new RowSwipe(), target)
+    const { swipe, faces, refusals } = swipeOf([[190, 100], [150, 100], [100, 100]], new SwipeCards(), target)
     expect(refusals).toEqual([refusal])
-    expect(swipe.offset).toBe(0)
+    expect(faces).toEqual([])
+    expect([swipe.openKey, swipe.consumed]).toEqual([null, false])
   })
 
   it('lets the creator swipe his row awaiting audit', () => {
-    expect(swipeOf([[190, 100], [100, 100]], new RowSwipe(), { status: '审核中', isCreator: true }).swipe.open).toBe(0)
+    expect(swipeOf([[190, 100], [100, 100]], new SwipeCards(), { status: '审核中', isCreator: true }).swipe.openKey).toBe(0)
   })
 })

@@ -112,14 +112,7 @@ export const DETAIL_DIALOGS = {
 
 // ------------------------------------------------------------------------------------------------------ swipe
 
-export const OPEN_OFFSET = -75
-/** beyond this on release the row snaps open */
-export const SNAP_OFFSET = -55
-/** the first axis to move further than this decides between a swipe and a scroll */
-export const AXIS_SLOP = 4
-export const CLOSE_MS = 200
-export const SNAP_MS = 500
-
+// the slide itself is the shared card swipe; which rows may slide is this list's own rule
 export const RUNNING_REFUSAL = '进行中的培训活动不可以删除'
 export const AUDIT_REFUSAL = '不是超管自己创建的培训活动审核中不可以删除'
 
@@ -128,85 +121,4 @@ export function swipeRefusal(row: Pick<TrainingSession, 'isCreator'> & { status?
   if (row.status === '进行中') return RUNNING_REFUSAL
   if (row.status === '审核中' && !row.isCreator) return AUDIT_REFUSAL
   return null
-}
-
-type Phase = 'idle' | 'deciding' | 'swiping' | 'scrolling' | 'ignored'
-
-/**
- * One row at a time slides: `index` is the row that is moved or open, `offset` its shift in px and `duration` the
- * transition it takes there (0 while it follows the finger).
- */
-export class RowSwipe {
-  index = -1
-  offset = 0
-  duration = 0
-  /** the row left open, -1 when none */
-  open = -1
-  /** the touch in progress closed a row or slid one: its tap opens nothing */
-  consumed = false
-  private phase: Phase = 'idle'
-  private x = 0
-  private y = 0
-
-  start(index: number, x: number, y: number): void {
-    this.consumed = this.open >= 0
-    if (this.open >= 0) {
-      this.close(CLOSE_MS)
-      this.phase = 'ignored'
-      return
-    }
-    this.phase = 'deciding'
-    this.x = x
-    this.y = y
-    this.index = index
-    this.offset = 0
-    this.duration = 0
-  }
-
-  /** The refusal to show, once per touch, when the row may not slide. */
-  move(x: number, y: number, row: Parameters<typeof swipeRefusal>[0]): string | null {
-    const dx = x - this.x
-    const dy = y - this.y
-    if (this.phase === 'deciding') {
-      if (Math.abs(dx) > AXIS_SLOP) {
-        const refused = swipeRefusal(row)
-        this.phase = refused ? 'ignored' : 'swiping'
-        if (refused) return refused
-      } else if (Math.abs(dy) > AXIS_SLOP) {
-        this.phase = 'scrolling'
-      }
-    }
-    if (this.phase === 'swiping') {
-      this.consumed = true
-      this.duration = 0
-      this.offset = Math.max(OPEN_OFFSET, Math.min(0, dx))
-    }
-    return null
-  }
-
-  end(): void {
-    if (this.phase === 'swiping' && this.offset !== 0) {
-      if (this.offset < SNAP_OFFSET) {
-        this.offset = OPEN_OFFSET
-        this.open = this.index
-      } else {
-        this.offset = 0
-      }
-      this.duration = SNAP_MS
-    }
-    this.phase = 'idle'
-  }
-
-  close(duration: number): void {
-    this.offset = 0
-    this.duration = duration
-    this.open = -1
-  }
-
-  /** The row's style: shifted while it is the moved or open row. */
-  styleOf(index: number): Record<string, string> {
-    const offset = index === this.index ? this.offset : 0
-    const duration = index === this.index ? this.duration : 0
-    return { transform: `translateX(${offset}px)`, transition: `transform ${duration}ms` }
-  }
 }
