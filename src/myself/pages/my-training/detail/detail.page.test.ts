@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { endPageTest } from '@/test/runtimeApp'
 import { scriptGateway } from '@/test/gateway'
-import { click, closePages, layer, open, openPages, settle, texts } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import { click, layer, open, openPages, settle, texts } from '@/test/loggedInPages'
+import { standInEachTest } from '../standInTesting'
 import { barWidth, ringPercent } from '../myTraining'
 import Detail from './detail.vue'
 
@@ -13,14 +12,7 @@ const RANK = 'myself/pages/my-training/rank/rank'
 const COURSE = 'pages/learn/course-detail/courseDetail'
 const OP = 'coaching_vx_student_session_detail'
 const Stub = defineComponent({ render: () => h('div', 'opened') })
-let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  closePages()
-  await stand?.close()
-  stand = null
-})
+const openStandIn = standInEachTest()
 
 describe('bar and ring', () => {
   it.each([
@@ -39,7 +31,7 @@ describe('bar and ring', () => {
 
 describe('session detail against the stand-in', () => {
   it('"-1" shows the running session ending first; a course and the ranking carry its real id; back asks again', async () => {
-    stand = await openWithStandIn({ phone: '13800007001', now: '2026-12-28T15:00:00+08:00', pages: { [PAGE]: Detail, [RANK]: Stub, [COURSE]: Stub } })
+    const stand = await openStandIn({ phone: '13800007001', pages: { [PAGE]: Detail, [RANK]: Stub, [COURSE]: Stub } })
     await open(`/${PAGE}?coachingSessionId=-1&sensors_ext=05-02`)
     await settle()
     const real = (stand.called(OP)[0].reply as Record<string, { coachingSessionId: string }>)[`${OP}_response`].coachingSessionId

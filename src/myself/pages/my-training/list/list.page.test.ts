@@ -1,23 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
-import { endPageTest } from '@/test/runtimeApp'
-import { click, closePages, layer, open, settle, texts } from '@/test/loggedInPages'
-import { openWithStandIn, type StandIn } from '@/test/standIn'
+import { click, layer, open, settle, texts } from '@/test/loggedInPages'
+import { standInEachTest } from '../standInTesting'
 import { badgeTone } from '../myTraining'
 import List from './list.vue'
 
 const PAGE = 'myself/pages/my-training/list/list'
 const DETAIL = 'myself/pages/my-training/detail/detail'
 const OP = 'coaching_vx_student_session_list_my'
-let stand: StandIn | null = null
-
-afterEach(async () => {
-  endPageTest()
-  closePages()
-  await stand?.close()
-  stand = null
-})
+const openStandIn = standInEachTest()
 
 describe('session list badges', () => {
   it.each([
@@ -30,7 +22,7 @@ describe('session list badges', () => {
 
 describe('session list against the stand-in', () => {
   it('asks page 1 of all, filters by chip (the marked one asks again), and a session opens its detail', async () => {
-    stand = await openWithStandIn({ phone: '13800000001', now: '2026-12-28T15:00:00+08:00', pages: { [PAGE]: List, [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) } })
+    const stand = await openStandIn({ phone: '13800000001', pages: { [PAGE]: List, [DETAIL]: defineComponent({ render: () => h('div', 'detail') }) } })
     await open(`/${PAGE}`)
     await settle()
     expect(stand.called(OP)[0].data).toEqual({ activityStatus: '', currentPage: 1, pageSize: 10 })
@@ -53,7 +45,7 @@ describe('session list against the stand-in', () => {
   })
 
   it('"已结束" with no finished session shows "暂时还没有数据哦～"', async () => {
-    stand = await openWithStandIn({ phone: '13800000013', now: '2026-12-28T15:00:00+08:00', pages: { [PAGE]: List } })
+    const stand = await openStandIn({ phone: '13800000013', pages: { [PAGE]: List } })
     await open(`/${PAGE}`)
     await settle()
     stand.server.db.prepare('UPDATE coaching_sessions SET endAt = ? ').run(Date.parse('2027-06-01T00:00:00+08:00'))
