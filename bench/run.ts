@@ -105,6 +105,8 @@ try {
     attendanceDay: async (b) => (await import('./attendanceDay')).benchAttendanceDay(b, runs),
     // the chart chunk, the performance preview's charts and the activity detail paged to 500
     channelActivity: async (b) => (await import('./channelActivity')).benchChannelActivity(b, runs, root),
+    // a training session's ranking of 5,000 members re-sorted
+    sessionRank: async (b) => (await import('./sessionRank')).benchSessionRank(b, runs),
     // the sparring records paged to 500 practices
     sparringRecords: async (b) => (await import('./sparringRecords')).benchSparringRecords(b, runs),
     // the message centre's category of 1,000 notices paged in
