@@ -10,6 +10,7 @@ const LIST = 'myself/pages/my-training/list/list'
 const COURSE = 'pages/learn/course-detail/courseDetail'
 const RECORDS = 'myself/pages/training-record/trainingRecord'
 const SCORE = 'echarts/pages/myself/score-detail/scoreDetail'
+const RANK = 'myself/pages/my-training/rank/rank'
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
 async function openAs(page: Page, phone: string, url: string) {
@@ -33,6 +34,27 @@ test('"-1" opens the session the server picks: its progress, a course ring, the 
   await page.goBack()
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(DETAIL)
   await expect(detail.locator('.mtd__done')).toHaveText('已完成 40%')
+
+  // its ranking: "排名" and "姓名" held while the table scrolls sideways; 通关均分's up mark sorts every member
+  await detail.locator('.mtd__rank').click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(RANK)
+  const rank = layer(page, RANK)
+  const main = rank.locator('[data-copy="main"]')
+  await expect(main.locator('.table-v__tr').first()).toBeVisible()
+  const passAverage = main.locator('.table-v__th, .table-v__sub-th').filter({ has: page.locator('.table-v__label', { hasText: /^通关均分$/ }) })
+  await passAverage.locator('.table-v__caret').first().click()
+  await expect(passAverage.locator('.table-v__caret').first()).toHaveClass(/table-v__caret--lit/)
+  // the held copy of the first two columns stays where it is while the main table scrolls sideways
+  const held = rank.locator('[data-copy="frozen"] .table-v__th')
+  await expect(held.nth(0)).toHaveText('排名')
+  await expect(held.nth(1)).toHaveText('姓名')
+  const before = await held.nth(1).boundingBox()
+  await main.evaluate((el) => (el.scrollLeft = 400))
+  await expect.poll(() => main.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+  expect(await held.nth(1).boundingBox()).toEqual(before)
+  // and the held copy is wide enough to show both
+  const frozen = (await rank.locator('[data-copy="frozen"]').boundingBox())!
+  expect(frozen.x + frozen.width).toBeGreaterThanOrEqual(before!.x + before!.width - 1)
 })
 
 test('a finished session from the list answers a tap on its content with "培训活动已结束"', async ({ page }) => {
