@@ -12,6 +12,12 @@ const CHECK = '[data-route="pages/home-page/diary-keeping/check-diary/check-diar
 const LANDING = '[data-route="pages/share-customer/shareCustomer"]'
 const CUSTOMER_PHONE = '13955556666'
 
+// The parallel tests before this one write to 13800000001's days (visits, logs, reads): the seed is laid afresh, on the
+// running clock, so that her recent visits wait for their logs. This file runs after them, one test at a time.
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true)
+})
+
 test('a log written for a visit, shared, confirmed by its customer without a login', async ({ page, browser, baseURL }) => {
   await storeSession(page, '13800000001')
   await openApp(page)
