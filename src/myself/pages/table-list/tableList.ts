@@ -1,6 +1,7 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
 import { initialState, type CascadeState, type QueryForm } from '@/echarts/components/report-cascade/reportCascade'
 import { durationSeconds } from '@/myself/pages/bulletin-board/bulletinBoard'
+import { chinaDate } from '@/utils/clock'
 
 // The board detail table's rules: what the board hands over, and the sort of the whole list before its top 20.
 
@@ -68,7 +69,8 @@ export function readFilter(query: Record<string, string | undefined>): Filter | 
 
 /** The cascade's state from a hand-over: its filter, its period shown, the opener's fixed levels. */
 export function filterState(filter: Filter): CascadeState {
-  const state = initialState(Date.now())
+  // the app's clock, as the board and the report start theirs
+  const state = initialState(chinaDate().getTime())
   state.queryForm = { ...filter.form }
   state.period.startDateShow = filter.form.startDate
   state.period.endDateShow = filter.form.endDate
