@@ -5,7 +5,7 @@
  * the bench, bench/harness) and the login tap to the home tab drawn. One line per figure.
  */
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -19,7 +19,7 @@ import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
-import { BLANK_PAGE, PHONE, measureLaunch, median, showSpread } from './launch'
+import { PHONE, machineLoad, measureLaunch, median, serveBlankPage, showSpread } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { activityHomeBench } from './activityHome'
@@ -54,7 +54,7 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-'))
 const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1' }
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx')
 if (spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inherit' }).status !== 0) process.exit(1)
-writeFileSync(path.join(root, 'dist', 'blank.html'), BLANK_PAGE)
+const blankPage = await serveBlankPage()
 const harnessDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-harness-'))
 await buildHarness(harnessDir)
 const harness = await serveHarness(harnessDir)
@@ -170,13 +170,15 @@ try {
 
   // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
   if (!scenarioOnly) {
-    const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
+    const { blank, app, ratios, checked } = await measureLaunch(browser, { blank: blankPage.url, app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
-      `launch content painted (the launch page's picture, decoded, start screen gone): ${showSpread(app.content)}, ` +
-        `${ratio(app.content.median, blank.content.median)} (blank page's text: ${showSpread(blank.content)}; ` +
-        `${launchRuns} interleaved runs each, from navigation start, phone emulation)`,
+      `launch content shown: ${showSpread(app.content)}, ${ratio(app.content.median, blank.content.median)} ` +
+        `(each round's pair ${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}, median ${ratios.median.toFixed(2)}); ` +
+        `blank page's text: ${showSpread(blank.content)}; ${launchRuns} interleaved runs each from navigation start, ` +
+        `phone contexts, cache off; ${machineLoad()}`,
     )
+    console.log(`  launch checked: ${checked.app}; blank page checked: ${checked.blank} (the first animation frame where it holds)`)
     console.log(
       `runtime's first-page mark (the frame after it): ${showSpread(app.mark)}, ${ratio(app.mark.median, blank.content.median)}`,
     )
@@ -292,5 +294,5 @@ try {
   harness.server.close()
   rmSync(harnessDir, { recursive: true, force: true })
   rmSync(dataDir, { recursive: true, force: true })
-  rmSync(path.join(root, 'dist', 'blank.html'), { force: true })
+  blankPage.server.close()
 }

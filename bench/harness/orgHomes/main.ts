@@ -1,6 +1,7 @@
 // A page built only for the bench: the head office's home tab (the organisation home and its ranked list of
 // branches) in the page runtime over the in-memory device services, whose server pages through as many branches as
-// the query names (?cards=500), ten a page. The guide is not due, so nothing draws over the list.
+// the query names (?cards=500), ten a page. The user has logged in before (`firstLogin`), so the newcomer handbook is
+// not due and nothing draws over the list.
 import { bench, bootHarness, queryNumber, replied, type BenchWindow } from '../boot'
 import { enMi } from '@/utils/andMi'
 import HomeTab from '@/pages/home-page/index/index.vue'
@@ -8,7 +9,7 @@ import { homeReplies } from '@/pages/home-page/index/homeReplies'
 
 const ROUTE = 'pages/home-page/index/index'
 const count = queryNumber('cards', 500)
-const user = { userId: 1, workNum: 'W1', realName: '林晓雯', phoneNum: '13800000008', indexVersion: 'head_company', firstLogin: 0 }
+const user = { userId: 1, workNum: 'W1', realName: '林晓雯', phoneNum: '13800000008', indexVersion: 'head_company', firstLogin: 1 }
 
 const row = (i: number) => ({
   customerManagerResp: { orgCode: `86${String(i + 1).padStart(4, '0')}`, orgName: `华信人寿第${i + 1}分公司`, transformRatio: (i * 7) % 100, remindStatus: i % 5 ? '' : '1', attendanceDays: 20 - (i % 5) },
