@@ -61,14 +61,14 @@
     for (;;) {
       const at = await frame()
       const shown = []
-      let last = 'not in the document'
+      let first = ''
       for (const el of document.querySelectorAll(selector)) {
         const result = check(el, ink)
-        if (result.fail) last = result.fail
+        if (result.fail) first ||= result.fail
         else shown.push(result.found)
         if (shown.length >= atLeast) break
       }
-      window.benchWaiting = `${selector}: ${last}`
+      window.benchWaiting = `${selector}: ${first || 'not in the document'}`
       if (shown.length >= atLeast) {
         const checked = `${atLeast > 1 ? atLeast + ' × ' : ''}${selector}: on screen, uncovered at the centre, ${[...new Set(shown)].join('; ')}`
         return { at, checked }

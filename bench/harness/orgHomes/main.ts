@@ -4,6 +4,7 @@
 // not due and nothing draws over the list.
 import { bench, bootHarness, queryNumber, replied, type BenchWindow } from '../boot'
 import { enMi } from '@/utils/andMi'
+import { getApp } from '@/runtime'
 import HomeTab from '@/pages/home-page/index/index.vue'
 import { homeReplies } from '@/pages/home-page/index/homeReplies'
 
@@ -38,7 +39,11 @@ bootHarness({
   beforeMount: (memory) => {
     // ciphered once the cipher is loaded
     memory.storage.set('userInfo', enMi(JSON.stringify(user)))
+    // what the app's launch reads from that record, and the home asks of it
+    Object.assign(getApp().globalData, { userInfo: user })
     memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
   },
   drawn: '.org-card',
+  // the ranked branches are below the organisation's figures: the thumb scrolls down to them
+  reveal: () => document.querySelector('.org-card')?.scrollIntoView(),
 })
