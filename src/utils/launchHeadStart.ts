@@ -1,0 +1,88 @@
+import type { RequestResult } from '@/platform/types'
+import type { GatewayReply } from '@/utils/api'
+import { createBrowserRequest } from '@/platform/browser/request'
+import { STORAGE_PREFIX } from '@/platform/browser/storage'
+import { decodeStoredValue } from '@/platform/shared/storageCodec'
+import { gatewayRequest } from '@/utils/api/call'
+import { productionOrigin } from '@/utils/productionOrigin'
+import { imageList, launchView, storedGuideFlag } from '@/pages/blank/launchView'
+
+/**
+ * The launch's head start. The launch page's three reads and its picture used to wait for the whole start-up (the
+ * app's files, their compiling and running, the first page mounted): about half the launch. Sent from a small
+ * script of the document itself (built into index.html, scripts/launchHeadStart.ts), they travel while the app's
+ * files are still arriving, with the picture the page will show fetched and decoded meanwhile; the launch page then
+ * takes each reply in place of sending its call again. A start without the document's script (the page runtime in
+ * tests, a launch page opened again) sends its calls as usual.
+ */
+
+/** The launch page's reads; none of them reads another's reply. */
+export const LAUNCH_CALLS = [
+  { url: 'advertise_openScreenUseType', method: 'GET' },
+  { url: 'advertise_updatePage', method: 'POST' },
+  { url: 'advertise_openPage', method: 'POST' },
+] as const
+
+/** A launch read that hangs must not keep the user from the login page or the first page. */
+export const LAUNCH_TIMEOUT = 3000
+
+type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
+type Sent = Partial<Record<LaunchUrl, Promise<RequestResult<GatewayReply>>>> & { picture?: HTMLImageElement }
+
+const KEY = '__hzLaunchHeadStart'
+const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
+
+/**
+ * A stored value as the app's storage reads it, read without opening the storage for writes (its probe of a write
+ * cost the launch 2 ms here); a text or undefined.
+ */
+function readStored(key: string): string | undefined {
+  try {
+    const value = decodeStoredValue(window.localStorage.getItem(STORAGE_PREFIX + key))
+    return typeof value === 'string' ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Run by the document's own script, before the app: the three reads sent, and their picture fetched and decoded. */
+export function startLaunchHeadStart(): void {
+  // a shared card's address opens its own page, without the launch reads
+  if (new URLSearchParams(location.search).has('start')) return
+  const token = readStored('token')
+  const request = createBrowserRequest()
+  const sent: Sent = {}
+  const replies = LAUNCH_CALLS.map((call) => {
+    const reply = request<GatewayReply>(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token ?? ''))
+    sent[call.url] = reply
+    // a failure is the launch page's to handle, once it takes the reply
+    return reply.then(
+      (response) => (response.data && typeof response.data === 'object' ? response.data[`${call.url}_response`] : null),
+      () => null,
+    )
+  })
+  holder[KEY] = sent
+  const stored = readStored('guidePageHasShow')
+  const fetchPicture = (src: string) => {
+    if (!src || sent.picture?.getAttribute('src') === src) return
+    const picture = new Image()
+    picture.src = src
+    picture.decode().catch(() => undefined)
+    // held until the page's own picture has it
+    sent.picture = picture
+  }
+  // the guide, when it is due and has pictures, shows whatever the other two say: its first picture need not wait
+  if (storedGuideFlag(stored) === 'n') void replies[1].then((guide) => fetchPicture(imageList(guide)[0] ?? ''))
+  void Promise.all(replies).then(([useType, guide, advert]) => {
+    const shown = launchView(stored, { useType, guideImages: imageList(guide), advertImages: imageList(advert) })
+    fetchPicture(shown.view === 'guide' ? imageList(guide)[0] : shown.screenPage)
+  })
+}
+
+/** The reply of `url` sent by the head start, handed out once; none without a head start. */
+export function takeLaunchReply(url: LaunchUrl): Promise<RequestResult<GatewayReply>> | undefined {
+  const sent = holder[KEY]
+  const reply = sent?.[url]
+  if (sent) delete sent[url]
+  return reply
+}
