@@ -163,7 +163,11 @@ try {
       return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
     }
     const all = [...scripts.keys()]
-    console.log(`first-page JS: ${sum(all.filter((url) => before.has(url)))}`)
+    // the document's own scripts (the launch's head start) are first-page JavaScript too
+    const html = await (await fetch(base + '/')).text()
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim())
+    inline.forEach((code, i) => scripts.set(`inline:${i}`, Buffer.from(code)))
+    console.log(`first-page JS: ${sum([...all.filter((url) => before.has(url)), ...inline.map((_, i) => `inline:${i}`)])} (the document's own scripts included)`)
     console.log(`JS loaded after the first page is drawn (within 300 ms): ${sum(all.filter((url) => !before.has(url)))}`)
     await context.close()
   }

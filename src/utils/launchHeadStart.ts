@@ -1,7 +1,8 @@
-import type { RequestResult } from '@/platform/types'
+import type { RequestOptions, RequestResult } from '@/platform/types'
 import type { GatewayReply } from '@/utils/api'
-import { createBrowserRequest } from '@/platform/browser/request'
 import { STORAGE_PREFIX } from '@/platform/browser/storage'
+import { appendQuery } from '@/platform/shared/query'
+import { parseJsonText } from '@/platform/shared/body'
 import { decodeStoredValue } from '@/platform/shared/storageCodec'
 import { gatewayRequest } from '@/utils/api/call'
 import { productionOrigin } from '@/utils/productionOrigin'
@@ -45,15 +46,39 @@ function readStored(key: string): string | undefined {
   }
 }
 
+/**
+ * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for the calls
+ * the head start makes: a GET's envelope in its query, a POST's as JSON, no redirect followed. That request in full
+ * weighed 3 KB more in the document; the gateway client reads only the reply's body.
+ */
+async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
+  const isGet = options.method === 'GET'
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout)
+  try {
+    const response = await fetch(isGet ? appendQuery(options.url, options.data) : options.url, {
+      method: options.method,
+      headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
+      body: isGet ? undefined : JSON.stringify(options.data),
+      signal: controller.signal,
+      redirect: 'manual',
+      credentials: 'same-origin',
+    })
+    if (response.type === 'opaqueredirect') throw new Error(`request:fail redirected, not followed (${options.url})`)
+    return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** Run by the document's own script, before the app: the three reads sent, and their picture fetched and decoded. */
 export function startLaunchHeadStart(): void {
   // a shared card's address opens its own page, without the launch reads
   if (new URLSearchParams(location.search).has('start')) return
   const token = readStored('token')
-  const request = createBrowserRequest()
   const sent: Sent = {}
   const replies = LAUNCH_CALLS.map((call) => {
-    const reply = request<GatewayReply>(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token ?? ''))
+    const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token ?? ''))
     sent[call.url] = reply
     // a failure is the launch page's to handle, once it takes the reply
     return reply.then(
