@@ -77,6 +77,8 @@ try {
 
   // scenarios that run alone by name (BENCH_ONLY=<name>); the full run takes each once, after the rest
   const named: Record<string, (browser: Browser) => Promise<void>> = {
+    // the tap on "登录" of 13800000001 to the home tab shown
+    login: async (b) => (await import('./reminders')).benchLogin(b, base, runs),
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
     // the organisation search answering 1,000 matches and the comparison list paged to 500

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { PlainReply } from '@/utils/api'
 import type { UserInfo } from '@/types/user'
 import { guardScreen } from './device'
+import { preparePasswordCipher } from './passwordCipher'
 import { loginMixin, loginRequest, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
 import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
 import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
@@ -55,6 +56,7 @@ export function passwordLoginMixin(keys: CredentialKeys) {
       },
       keyboardOn() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.activate()
+        preparePasswordCipher()
       },
       keyboardOff() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()
