@@ -77,6 +77,8 @@ try {
 
   // scenarios that run alone by name (BENCH_ONLY=<name>); the full run takes each once, after the rest
   const named: Record<string, (browser: Browser) => Promise<void>> = {
+    // the stand-in's read of ten customers at 50 connections (autocannon)
+    server: async () => (await import('./server')).benchServer(base),
     // the tap on "登录" of 13800000001 to the home tab shown
     login: async (b) => (await import('./reminders')).benchLogin(b, base, runs),
     // the head-office home from the login reply and its branch list paged to 500
