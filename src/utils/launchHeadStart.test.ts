@@ -13,7 +13,7 @@ const REPLIES: Record<string, unknown> = {
 
 /** The document's fetch, answering the three reads; what it was asked, as it was asked. */
 function stubFetch(answer: (method: string) => unknown = (method) => ({ [`${method}_response`]: REPLIES[method] })) {
-  const asked: { url: string; method: string; headers: Record<string, string>; body: unknown }[] = []
+  const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const body = init.body ? JSON.parse(String(init.body)) : undefined
     asked.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body })
