@@ -64,6 +64,8 @@ export async function benchMemoryWalk(browser: Browser, base: string, root: stri
       'hengzhou:guidePageHasShow': JSON.stringify({ type: 'string', data: 'y' }),
     }
     await context.addInitScript((entries: Record<string, string>) => {
+      // only in the app's own window: a frame the app shows may have no storage (the browser's PDF viewer)
+      if (window.top !== window) return
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
     }, stored)
     const page = await context.newPage()

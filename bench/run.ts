@@ -79,6 +79,8 @@ try {
   const named: Record<string, (browser: Browser) => Promise<void>> = {
     // the stand-in's read of ten customers at 50 connections (autocannon)
     server: async () => (await import('./server')).benchServer(base),
+    // the activity detail's 500 customers, scrolled to and drawn from the reply
+    activityDetail: (b) => benchActivityDetail(b, viewport, runs, median),
     // the heap over 100 cycles of a walk through 30 pages
     memoryWalk: async (b) => (await import('./memoryWalk')).benchMemoryWalk(b, base, root, dataDir),
     // the tap on "登录" of 13800000001 to the home tab shown
