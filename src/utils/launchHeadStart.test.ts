@@ -23,20 +23,6 @@ function stubFetch(answer: (method: string) => unknown = (method) => ({ [`${meth
   return asked
 }
 
-/** Pictures asked by the head start, by their address. */
-function stubPictures() {
-  const asked: string[] = []
-  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
-    asked.push(this.getAttribute('src') ?? '')
-    return Promise.resolve()
-  })
-  return asked
-}
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve))
-}
-
 let harness: Harness | undefined
 
 afterEach(() => {
@@ -72,18 +58,6 @@ describe('the launch head start', () => {
     expect(takeLaunchReply('advertise_openPage')).toBeUndefined()
   })
 
-  it.each<[string, unknown, string[]]>([
-    ['the guide due: its first picture, without waiting for the other two', undefined, ['/h5/static/img/guide-1.svg']],
-    ['the guide seen: the advert', 'y', ['/ad/1.png']],
-  ])('fetches and decodes the picture the page will show: %s', async (_, flag, pictures) => {
-    if (flag !== undefined) localStorage.setItem('hengzhou:guidePageHasShow', JSON.stringify({ type: 'string', data: flag }))
-    stubFetch()
-    const asked = stubPictures()
-    startLaunchHeadStart()
-    await settle()
-    expect(asked).toEqual(pictures)
-  })
-
   it('sends nothing for a shared card, which opens its own page', () => {
     history.replaceState(null, '', '/?start=pages/share-customer/shareCustomer&id=1')
     const asked = stubFetch()
@@ -106,7 +80,6 @@ describe('the launch page after a head start', () => {
 
   it('shows the head start replies and sends none of the three again', async () => {
     stubFetch()
-    stubPictures()
     startLaunchHeadStart()
     const app = await openPage()
     expect(app.host.querySelector('.guide__image')?.getAttribute('src')).toBe('/h5/static/img/guide-1.svg')
@@ -115,7 +88,6 @@ describe('the launch page after a head start', () => {
 
   it('takes a failed head start as its own failed read: the advert of the other replies still shows', async () => {
     stubFetch((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
-    stubPictures()
     startLaunchHeadStart()
     const app = await openPage()
     expect(app.host.querySelector('.advert__image')?.getAttribute('src')).toBe('/ad/1.png')

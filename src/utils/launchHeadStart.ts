@@ -6,14 +6,12 @@ import { parseJsonText } from '@/platform/shared/body'
 import { decodeStoredValue } from '@/platform/shared/storageCodec'
 import { gatewayRequest } from '@/utils/api/call'
 import { productionOrigin } from '@/utils/productionOrigin'
-import { imageList, launchView, storedGuideFlag } from '@/pages/blank/launchView'
 
 /**
- * The launch's head start. The launch page's three reads and its picture used to wait for the whole start-up (the
- * app's files, their compiling and running, the first page mounted): about half the launch. Sent from a small
- * script of the document itself (built into index.html, scripts/launchHeadStart.ts), they travel while the app's
- * files are still arriving, with the picture the page will show fetched and decoded meanwhile; the launch page then
- * takes each reply in place of sending its call again. A start without the document's script (the page runtime in
+ * The launch's head start. The launch page's three reads used to wait for the whole start-up (the app's files,
+ * their compiling and running, the first page mounted). Sent from a small script of the document itself (built into
+ * index.html, scripts/launchHeadStart.ts), they travel while the app's files are still arriving; the launch page
+ * then takes each reply in place of sending its call again. A start without the document's script (the page runtime in
  * tests, a launch page opened again) sends its calls as usual.
  */
 
@@ -28,7 +26,7 @@ export const LAUNCH_CALLS = [
 export const LAUNCH_TIMEOUT = 3000
 
 type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
-type Sent = Partial<Record<LaunchUrl, Promise<RequestResult<GatewayReply>>>> & { picture?: HTMLImageElement }
+type Sent = Partial<Record<LaunchUrl, Promise<RequestResult<GatewayReply>>>>
 
 const KEY = '__hzLaunchHeadStart'
 const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
@@ -71,37 +69,23 @@ async function send(options: RequestOptions): Promise<RequestResult<GatewayReply
   }
 }
 
-/** Run by the document's own script, before the app: the three reads sent, and their picture fetched and decoded. */
+/**
+ * Run by the document's own script, before the app: the three reads sent. (Fetching and decoding their picture here
+ * too gained nothing measurable: the replies' handlers run only once the app's files have run, when the page asks
+ * for the picture itself.)
+ */
 export function startLaunchHeadStart(): void {
   // a shared card's address opens its own page, without the launch reads
   if (new URLSearchParams(location.search).has('start')) return
   const token = readStored('token')
   const sent: Sent = {}
-  const replies = LAUNCH_CALLS.map((call) => {
+  for (const call of LAUNCH_CALLS) {
     const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token ?? ''))
-    sent[call.url] = reply
     // a failure is the launch page's to handle, once it takes the reply
-    return reply.then(
-      (response) => (response.data && typeof response.data === 'object' ? response.data[`${call.url}_response`] : null),
-      () => null,
-    )
-  })
-  holder[KEY] = sent
-  const stored = readStored('guidePageHasShow')
-  const fetchPicture = (src: string) => {
-    if (!src || sent.picture?.getAttribute('src') === src) return
-    const picture = new Image()
-    picture.src = src
-    picture.decode().catch(() => undefined)
-    // held until the page's own picture has it
-    sent.picture = picture
+    reply.catch(() => undefined)
+    sent[call.url] = reply
   }
-  // the guide, when it is due and has pictures, shows whatever the other two say: its first picture need not wait
-  if (storedGuideFlag(stored) === 'n') void replies[1].then((guide) => fetchPicture(imageList(guide)[0] ?? ''))
-  void Promise.all(replies).then(([useType, guide, advert]) => {
-    const shown = launchView(stored, { useType, guideImages: imageList(guide), advertImages: imageList(advert) })
-    fetchPicture(shown.view === 'guide' ? imageList(guide)[0] : shown.screenPage)
-  })
+  holder[KEY] = sent
 }
 
 /** The reply of `url` sent by the head start, handed out once; none without a head start. */
