@@ -1,14 +1,20 @@
 import { platform } from '@/platform'
-import { webAddress } from './shareWebview'
+import { onServer } from '@/pages/home-page/index/h5Navigation'
 
 // Saving what an H5 page shows to the photo album, for the containers and the material viewers alike: the loading
 // closes whatever the outcome, and a failed download or save shows no message.
 
 const toast = (title: string) => void platform.toast.show({ title, icon: 'none', duration: 2000 })
 
+/** A file's address: a path lies on the server's host; only a web address is fetched. */
+function fileAddress(url: string): string {
+  const address = url ? onServer(url) : ''
+  return /^https?:\/\//i.test(address) ? address : ''
+}
+
 /** Downloads a file that only counts with the status 200: its temporary path, or null. */
 export async function fetchedFile(url: string, signal?: AbortSignal): Promise<string | null> {
-  const address = webAddress(url)
+  const address = fileAddress(url)
   if (!address) return null
   const file = await platform.download({ url: address, signal })
   return file.statusCode === 200 ? file.tempFilePath : null
