@@ -113,6 +113,13 @@ test('林晓雯 walks the product toolbox from the home', async ({ page, context
   const maker = page.frameLocator(`[data-route="${MAKER}"] iframe`)
   await expect(maker.locator('h1')).toHaveText('制作计划书')
   await expect(maker.getByText('产品代码：P2101')).toBeVisible()
+  // the proposal PDF: kept under the plain part of its name, then shown in a tab of its own
+  const pdf = page.waitForEvent('download')
+  const shown = context.waitForEvent('page')
+  await maker.getByRole('button', { name: '下载计划书' }).click()
+  expect((await pdf).suggestedFilename()).toBe('安享年年计划书.pdf')
+  await expect(page.getByRole('alert').filter({ hasText: '下载成功' })).toBeVisible()
+  await (await shown).close()
   await maker.getByRole('button', { name: '‹ 返回' }).click()
   await expect.poll(() => stack(page)).toEqual([HOME, TAB, TOOLS])
   await page.goBack()
