@@ -1,8 +1,10 @@
 import { defineOps } from '../../registry'
 import { ops as journalOps } from './journal'
 import { recommendOps } from './recommend'
+import { scenesOps } from './scenes'
 
 export const ops = defineOps({
   ...journalOps,
   ...recommendOps,
+  ...scenesOps,
 })
