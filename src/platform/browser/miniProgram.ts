@@ -1,4 +1,5 @@
-import type { MiniProgramService, PhoneNumberAuthorisation, RequestFn } from '../types'
+import { PlatformError } from '../errors'
+import type { MiniProgramService, PhoneNumberAuthorisation, RequestFn, UserProfile } from '../types'
 import { button, element, openLayer } from './overlay'
 
 // A browser is no mini-program environment: the stand-in server plays the messaging platform. It hands out login
@@ -34,6 +35,38 @@ function askNumber(): Promise<string | null> {
   })
 }
 
+/** the avatar of a profile given in the browser: the stand-in's default picture */
+export const DEFAULT_AVATAR = '/h5/static/img/avatar-default.png'
+const MAX_NICKNAME = 32
+
+function askProfile(reason: string): Promise<UserProfile | null> {
+  return new Promise((resolve) => {
+    const layer = openLayer('hz-dev-dim', () => resolve(null))
+    const sheet = element('div', 'hz-dev-sheet')
+    sheet.appendChild(element('div', 'hz-dev-sheet-title', '申请获取你的昵称、头像'))
+    sheet.appendChild(element('div', 'hz-dev-note', reason))
+    sheet.appendChild(element('div', 'hz-dev-note', '浏览器中没有微信授权，请输入一个昵称（头像使用默认头像）'))
+    const input = element('input')
+    input.style.cssText = 'display:block;box-sizing:border-box;width:100%;height:44px;margin-top:12px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:16px'
+    input.maxLength = MAX_NICKNAME
+    input.placeholder = '请输入昵称'
+    input.setAttribute('aria-label', '昵称')
+    sheet.appendChild(input)
+    const done = (value: UserProfile | null) => {
+      layer.close()
+      resolve(value)
+    }
+    const actions = element('div', 'hz-dev-actions')
+    actions.appendChild(button('拒绝', '', () => done(null)))
+    actions.appendChild(
+      button('允许', 'hz-dev-primary', () => done({ nickName: input.value.trim() || '微信用户', avatarUrl: new URL(DEFAULT_AVATAR, location.href).href })),
+    )
+    sheet.appendChild(actions)
+    layer.root.appendChild(sheet)
+    input.focus()
+  })
+}
+
 export function createBrowserMiniProgram(request: RequestFn): MiniProgramService {
   let sessionId = ''
   const post = async <T>(path: string, data: Record<string, unknown>): Promise<T> =>
@@ -51,6 +84,11 @@ export function createBrowserMiniProgram(request: RequestFn): MiniProgramService
       if (!phoneNumber) return DECLINED
       const answer = await post<PhoneNumberAuthorisation & { msg?: string }>('/phone', { sessionId, phoneNumber })
       return answer?.errMsg === 'getPhoneNumber:ok' ? answer : { errMsg: `getPhoneNumber:fail ${answer?.msg ?? ''}`.trim() }
+    },
+    async getUserProfile(reason: string) {
+      const profile = await askProfile(reason)
+      if (!profile) throw new PlatformError('getUserProfile:fail auth deny', 'cancel')
+      return profile
     },
   }
 }
