@@ -50,7 +50,7 @@ describe('the proposal H5 pages', () => {
   })
 
   it('the start page shows the identity and never the session', async () => {
-    plain(null)
+    plain({})
     await page('#/bootPage?session=tok&empno=HZ1&name=%E6%9E%97&phone=138&positionName=p&roleCode=rc&roleName=rn&skipEntry=0')
     expect(document.body.textContent).toContain('工号：HZ1')
     expect(document.body.textContent).toContain('姓名：林')
