@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SEEDED_MOMENTS } from '../server/ops/moments/moments.seed'
 import { expect, navigateTo, openApp, stack, storeSession, test, watchProblems } from './support'
 
 // 林晓雯 sends a customer's plan from "我的客户"; the customer opens the copied link in a browser of their own,
@@ -8,6 +9,8 @@ const MINE = 'myself/pages/my-customer/myCustomer'
 const PROJECT = 'pages/home-page/project/project'
 const TRAIN = 'pages/home-page/train/train'
 const LANDING = 'pages/share-proposal/shareProposal'
+const CALCULATOR = 'pages/home-page/prenucleus/prenucleus'
+const MOMENTS = 'pages/share-circlefriend/shareCirclefriend'
 const CUSTOMER = '邱彤琳'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -70,4 +73,38 @@ test('a plan shared from "我的客户" opens for the customer without a login; 
   await expect(scene.locator('.train-item__title')).toHaveText('年金险产品演示')
   await scene.getByRole('button', { name: '学习' }).click()
   await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('pages/learn/learn-pdf/learnPdf')
+})
+
+test('"预核宝+" on the tools page starts the calculator for her, whose "分享" shows its card', async ({ page }) => {
+  const session = await storeSession(page, '13800000001')
+  await openApp(page)
+  await navigateTo(page, '/pages/home-page/index/work-beach')
+  const tools = onPage(page, 'pages/home-page/index/work-beach')
+  await tools.locator('.work-beach__tile', { hasText: '预核宝+' }).click()
+  await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe(CALCULATOR)
+  const calculator = page.frameLocator(`[data-route="${CALCULATOR}"] iframe`)
+  await expect(calculator.getByText('工号：HZ100001')).toBeVisible()
+  await expect(calculator.getByText('岗位：客户经理')).toBeVisible()
+  await calculator.getByRole('button', { name: '分享', exact: true }).click()
+  const sheet = page.locator('.hz-dev-sheet')
+  await expect(sheet.locator('.hz-dev-card-title')).toHaveText('预核宝+')
+  expect((await sheet.textContent()) ?? '').not.toContain(session.token)
+  await sheet.getByRole('button', { name: '知道了' }).click()
+  await expect(sheet).toHaveCount(0)
+})
+
+test.describe('a seeded Moments link, opened without a login', () => {
+  for (const [kind, id, media] of [
+    ['picture', SEEDED_MOMENTS.picture, 'img'],
+    ['video', SEEDED_MOMENTS.video, 'video'],
+  ] as const) {
+    test(`shows its text and its ${kind}`, async ({ page }) => {
+      await page.goto(`/?start=${encodeURIComponent(MOMENTS)}&shareId=${id}`)
+      const share = onPage(page, MOMENTS)
+      await expect(share.locator('.moments-share__text')).not.toBeEmpty()
+      await expect(share.locator(`.moments-share ${media}`)).toBeVisible()
+      if (media === 'video') await expect(share.locator('video')).toHaveAttribute('poster', /moment-cover\.png$/)
+      else await expect.poll(() => share.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    })
+  }
 })
