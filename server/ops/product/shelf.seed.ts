@@ -1,6 +1,5 @@
 import type { Migration } from '../../db/schema'
 import type { SeedStep } from '../../db/seed'
-import { POSTER_URL, RECORDING_URL } from '../conferences/conferences'
 
 // The product shelf of the toolbox: the products recommended to customers keep their ids, the theatre's two
 // demonstrated products (101, 102) stand beside them, and more products fill four types; a fifth type has none.
@@ -37,6 +36,10 @@ export const migrations: Migration[] = [
 ]
 
 const IMG = '/h5/static/img/product'
+// the stand-in's one clip and its test card (the recordings' own, served from the app's static media); the seeds are
+// loaded before any handler, so they are named here rather than taken from the conferences' handlers
+const RECORDING_URL = '/static/media/meeting-recording.wav'
+const POSTER_URL = '/static/media/test-card.svg'
 const DOC = '/h5/static/product'
 
 export const PRODUCT_TYPES = [

@@ -5,6 +5,8 @@ import { buildUrl, navigateTo } from '@/runtime'
 import { closePages, layer, open, openPages, routes, settle } from '@/test/loggedInPages'
 import { baseUrl } from '@/utils/baseUrl'
 import { allowH5Origin, proposalOrigin, resetAddedH5Origins } from '@/utils/h5Origins'
+import { getWhiteTrain } from '@/utils/whiteList'
+import { scriptGateway } from '@/test/gateway'
 import { bridgedOrigin, bridgedOrigins } from './bridgeOrigins'
 import { uniShareOptions, type H5Message } from './shareWebviewMixin'
 import ShareWebview from './shareWebview.vue'
@@ -87,6 +89,15 @@ describe('the containers', () => {
     await openContainer(BARE, 'https://evil.example.test/h5/#/')
     expect(layer().querySelector('iframe')!.getAttribute('src')).toBe('https://evil.example.test/h5/#/')
     expect(memory.webView.channels).toHaveLength(0)
+  })
+
+  it("hears the training platform once the server named it, as the home's openers ask it", async () => {
+    await openContainer(BARE, 'https://train.example.test/#/trainingWarfare?accessToken=t')
+    expect(memory.webView.channels).toHaveLength(0)
+    scriptGateway(memory, { orgOverview_selfOrgInfo: { flag: true, url: 'https://train.example.test/#/' } })
+    await getWhiteTrain()
+    await open(buildUrl(`/${BARE}`, { h5Url: 'https://train.example.test/#/trainingWarfare?accessToken=t' }))
+    expect(memory.webView.last().options.origin).toBe('https://train.example.test')
   })
 
   it('closes on "navigateBack"', async () => {

@@ -3,6 +3,7 @@ import { platform, type WeChatScene, type WeChatShareOptions, type WeChatShareTy
 import type { PageQuery } from '@/runtime'
 import { buildUrl, navigateBack } from '@/runtime'
 import { sharePage, wxH5Share } from '@/utils/appShareApi'
+import { fetchedFile, saveImageFrom, saveVideoFrom } from './albumSaves'
 import { bridgedOrigin } from './bridgeOrigins'
 import { webAddress } from './shareWebview'
 
@@ -35,7 +36,7 @@ export interface UniappMessage {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const toast = (title: string, duration?: number) => void platform.toast.show({ title, icon: 'none', duration })
+const toast = (title: string) => void platform.toast.show({ title, icon: 'none' })
 
 const SCENES: readonly WeChatScene[] = ['WXSceneSession', 'WXSceneTimeline', 'WXSceneFavorite']
 
@@ -58,14 +59,6 @@ export function uniShareOptions(message: H5Message): WeChatShareOptions {
 /** The mini-program path of a shared H5 page: the same container with the address, for the mini program to open. */
 export function sharedContainerPath(h5Url: string): string {
   return buildUrl(CONTAINER, { h5Url })
-}
-
-/** Downloads a file that only counts with the status 200; the temporary file, or null. */
-async function fetched(url: string, signal?: AbortSignal): Promise<string | null> {
-  const address = webAddress(url)
-  if (!address) return null
-  const file = await platform.download({ url: address, signal })
-  return file.statusCode === 200 ? file.tempFilePath : null
 }
 
 export const shareWebviewMixin = defineComponent({
@@ -158,7 +151,7 @@ export const shareWebviewMixin = defineComponent({
       platform.loading.show({ title: '文件下载中...' })
       let saved: string | null = null
       try {
-        const file = await fetched(url, task.signal)
+        const file = await fetchedFile(url, task.signal)
         if (file) saved = await platform.files.save(file, fileName)
       } catch {
         saved = null
@@ -181,33 +174,11 @@ export const shareWebviewMixin = defineComponent({
       const results = await Promise.allSettled([platform.files.open(path), platform.files.share(path, '分享文件')])
       for (const result of results) if (result.status === 'rejected') console.info('[webview file]', result.reason)
     },
-    async saveImg(url: string): Promise<void> {
-      platform.loading.show({ title: '正在保存图片', mask: true })
-      try {
-        const file = await fetched(url)
-        if (!file) return
-        await platform.media.saveImageToPhotosAlbum(file)
-        toast('图片已保存至相册', 2000)
-      } catch (error) {
-        // a failed download or save shows no message
-        console.info('[webview save]', error)
-      } finally {
-        platform.loading.hide()
-      }
+    saveImg(url: string): Promise<void> {
+      return saveImageFrom(url)
     },
-    async saveVideo(url: string): Promise<void> {
-      platform.loading.show({ title: '加载中', mask: true })
-      try {
-        const file = await fetched(url)
-        platform.loading.hide()
-        if (!file) return
-        await platform.media.saveVideoToPhotosAlbum(file)
-        toast('视频已保存至相册', 2000)
-      } catch (error) {
-        console.info('[webview save]', error)
-      } finally {
-        platform.loading.hide()
-      }
+    saveVideo(url: string): Promise<void> {
+      return saveVideoFrom(url)
     },
   },
 })
