@@ -73,6 +73,7 @@ describe('proposal page', () => {
     ['模拟面谈 "生成计划书"', proposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
     ['模拟面谈 "查看计划书"', sharedProposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: 'old1' }],
     ['名片 "计划书"', buildUrl(`/${PROJECT}`, { shareId: 'old1', customerId: '12', productId: '3' }), { customerId: '12', productId: '3', productCode: '', shareId: 'old1' }],
+    ['客户分析 a product', buildUrl(`/${PROJECT}`, { customerId: 12, productId: 3, productCode: 'P1', packageId: 'PK501' }), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
   ])('%s opens the plan with its query', async (_opener, url, expected) => {
     const { memory } = await start({})
     await open(url)
@@ -192,6 +193,20 @@ describe('scene training entry', () => {
     expect(texts('.train-item__title')).toEqual(['年金险产品演示', '知识问答'])
     await click(layer().querySelector('.train-item__button'))
     expect(routes().at(-1)).toBe('pages/learn/learn-pdf/learnPdf')
+  })
+
+  it.each([
+    ['我的客户 "我要训练"', () => {
+      const outcome = stageOutcome({ id: 12, name: '张三', productId: 3, stages: ['a', 'b', 'c', 'd'], shelfStatus: 'up' } as never, 'myTrain')
+      return outcome.kind === 'open' ? buildUrl(outcome.url, outcome.query) : ''
+    }],
+    ['模拟面谈 "我要训练" (its row as itemAll)', () => trainingUrl({ id: 12, productId: 3, name: '张三', tags: ['a&b'] } as never)],
+  ])('%s asks for the customer and product of its query', async (_opener, url) => {
+    const { gateway } = await start(training('女', modules))
+    await open(url())
+    await until(() => gateway.called('product_scenes').length, 'the modules asked')
+    expect(gateway.called('product_scenes')[0].data).toEqual({ productId: '3', customerId: '12' })
+    expect(gateway.called('customer_manage_detail')[0].data).toEqual({ id: '12' })
   })
 
   it.each([
