@@ -1,7 +1,7 @@
 import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { OpError, op } from '../../registry'
-import { teamRole, type TeamRole } from './teamRole'
+import { teamRole, type TeamRole } from './userManage'
 
 // The people a user may invite to a review meeting: the own team (a department's staff, or an area's departments as
 // teams), the superiors above the user's organisation, and the internal staff of the user's branch. The same lists
