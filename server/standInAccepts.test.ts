@@ -90,6 +90,7 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   theater_comment_create: { max: { content: 200 } },
   vx_feedback_createFeedback: { max: { description: 200 } },
   workTasks_add: { max: { taskName: 20, taskContent: 300 } },
+  workTasks_review_createTasks: { max: { taskContent: 200 } },
 }
 
 /** A refusal the page's rules or the server's own make; `rule` quotes the rule, in the words it is written in. */
@@ -193,7 +194,6 @@ const UNCHECKED: Exception[] = [
   { op: 'review_conference_addConferenceSearchHistory', fields: ['content'], cases: ['blanks', 'longest'], rule: '' },
   ...['review_conference_create_train', 'review_conference_updateTrain', 'review_conference_fastCreateTrain'].map((op) => ({ op, fields: ['lessonName'], cases: ['blanks', 'longest'], rule: '' })),
   { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: '' },
-  { op: 'workTasks_review_createTasks', fields: ['taskContent'], cases: ['longest'], rule: '' },
 ]
 
 /** Tables a read fills as it reads: the tokens a masked number is revealed by. */
