@@ -127,9 +127,9 @@ export async function tablesWritten(app: FastifyInstance, work: () => Promise<un
     const statement = prepare.call(this, sql)
     const table = WRITE.exec(sql)?.[1]
     if (table) {
-      const run = statement.run
+      const run = statement.run as (...params: unknown[]) => { changes: number }
       statement.run = function (this: typeof statement, ...params: unknown[]) {
-        const result = run.apply(this, params as [])
+        const result = run.apply(this, params)
         if (result.changes > 0) written.add(table)
         return result
       } as typeof statement.run
