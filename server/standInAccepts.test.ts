@@ -171,9 +171,8 @@ const EXCEPTIONS: Exception[] = [
  * for every refusal beyond them, and for one of them that no longer happens; the list only shrinks.
  */
 const UNCHECKED: Exception[] = [
-  ...['add_salonActivity', 'mod_salonActivity'].map((op) => ({ op, fields: ['name', 'address', 'userName'], cases: ['blanks', 'longest'], rule: '' })),
-  { op: 'salonActivity_office_add', fields: ['name', 'address'], cases: ['blanks', 'longest'], rule: '' },
-  { op: 'salonActivity_join', fields: ['userName'], cases: ['blanks', 'longest'], rule: '' },
+  // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
   { op: 'add_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
   { op: 'mod_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
