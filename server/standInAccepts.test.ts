@@ -121,6 +121,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'add_financial_manager_comments', fields: ['comments'], cases: SIGNS, rule: NOTE_EMOJI },
   { op: 'add_salonActivityCustomer', fields: ['customerName'], cases: TYPED, rule: '2 to 20 characters, each a Chinese character, a Latin letter or a digit, else "姓名仅可输入2-20位汉字、英文、数字"' },
   { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitSummary'], cases: TYPED, rule: '`visitSummary`: the minutes, 100 to 300 characters' },
+  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitDesExt'], cases: SIGNS, rule: '`visitDesExt`: only the characters that `textareaReg` accepts: "不可输入特殊符号"' },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingTitle', 'bankerMembers'], cases: SIGNS, rule: TEXTAREA_REG },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingSummary'], cases: TYPED, rule: 'minutes of 100 characters or more: "请输入100字以上会议纪要"' },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingStartTime'], cases: ['end before start'], rule: '"开始时间不能大于或等于结束时间"' },
@@ -174,10 +175,6 @@ const UNCHECKED: Exception[] = [
   // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
   ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
-  { op: 'add_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
-  { op: 'mod_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
-  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitDesExt'], cases: SIGNS, rule: '' },
-  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['bankerMembers[0].userName'], cases: ['longest'], rule: '' },
   { op: 'cust_archive_log_back', fields: ['reason'], cases: ['longest'], rule: '' },
   { op: 'cust_archive_log_back', fields: ['logDate'], cases: ['offered at 23:59, sent at 00:01'], rule: '' },
   { op: 'cust_archive_zzg_log_back', fields: ['reason'], cases: ['longest'], rule: '' },
