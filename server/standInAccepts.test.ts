@@ -80,10 +80,12 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
   qt_result_update_feedback: { max: { feedback: 100 } },
   renewal_task_pdTaskPolicySubmit: { max: { pdremarks: 500 } },
-  // the place is picked on the map, the theme among the themes
-  review_conference_create_train: { picked: ['address', 'trainTheme'] },
-  review_conference_updateTrain: { picked: ['address', 'trainTheme'] },
-  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme'] },
+  // the place is picked on the map, the theme among the themes, and the lesson of a fixed course among its lessons
+  review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  // the history keeps the name of the meeting, person or organisation picked from the results
+  review_conference_addConferenceSearchHistory: { picked: ['content'] },
   review_conference_comment_add: { max: { comment: 200 } },
   // the matters are picked among the matters offered
   reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
@@ -169,6 +171,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'ruvo_user_createStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
   { op: 'ruvo_user_updateStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
+  { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
 ]
 
@@ -186,9 +189,6 @@ const UNCHECKED: Exception[] = [
   { op: 'newcomer_update', fields: ['siteVisit'], cases: SIGNS, rule: '' },
   { op: 'online_review_performance_overview_target_amt', fields: ['startDate'], cases: ['end before start'], rule: '' },
   { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
-  { op: 'review_conference_addConferenceSearchHistory', fields: ['content'], cases: ['blanks', 'longest'], rule: '' },
-  ...['review_conference_create_train', 'review_conference_updateTrain', 'review_conference_fastCreateTrain'].map((op) => ({ op, fields: ['lessonName'], cases: ['blanks', 'longest'], rule: '' })),
-  { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: '' },
 ]
 
 /** Tables a read fills as it reads: the tokens a masked number is revealed by. */
