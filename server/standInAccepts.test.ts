@@ -75,6 +75,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   moringnight_update: { max: { planAction: 500, realAction: 500 } },
   newcomer_add: { max: { siteVisit: 200 } },
   newcomer_update: { max: { siteVisit: 200 } },
+  // the board's period, from its period picker
+  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'] },
   // an answer picked among the question's options
   newcomer_survey_submit: { picked: ['answers.years'] },
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
@@ -170,6 +172,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'ruvo_user_updateUserExtInfo', fields: ['list[0].content'], cases: TYPED, rule: '"中文或英文或数字或书名号或逗号或双引号"' },
   { op: 'ruvo_user_createStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
   { op: 'ruvo_user_updateStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
+  ...['newcomer_add', 'newcomer_update'].map((op) => ({ op, fields: ['siteVisit'], cases: SIGNS, rule: `every non-empty trimmed text may hold only ASCII, white space, the CJK ideographs and 25 marks: ${CHARACTERS}` })),
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
   { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
@@ -185,9 +188,6 @@ const UNCHECKED: Exception[] = [
   ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
   { op: 'cust_archive_log_back', fields: ['logDate'], cases: ['offered at 23:59, sent at 00:01'], rule: '' },
-  { op: 'newcomer_add', fields: ['siteVisit'], cases: SIGNS, rule: '' },
-  { op: 'newcomer_update', fields: ['siteVisit'], cases: SIGNS, rule: '' },
-  { op: 'online_review_performance_overview_target_amt', fields: ['startDate'], cases: ['end before start'], rule: '' },
   { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
 ]
 
