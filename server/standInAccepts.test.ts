@@ -164,7 +164,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'moringnight_update', fields: ['planAction', 'realAction'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'summary_add', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'summary_update', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
-  { op: 'pc_feedback_addFeedbackReply', fields: ['messageContent'], cases: ['blanks'], rule: '"消息内容不能为空"' },
+  { op: 'pc_feedback_addFeedbackReply', fields: ['messageContent'], cases: ['blanks'], rule: 'all white space is removed from the text; an empty result shows the toast "消息内容不能为空"' },
   { op: 'qt_result_update_feedback', fields: ['feedback'], cases: SIGNS, rule: 'a remark that is not empty and holds a character outside the allowed set: "文本框内暂不支持特殊字符表情，请重新输入", nothing is sent' },
   { op: 'reviewTask_add', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
   { op: 'remind_workTarget', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
