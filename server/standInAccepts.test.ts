@@ -45,7 +45,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   comment_info_process_comment: { max: { commentContent: 500 } },
   conference_recommend_add: { picked: ['recommendTo', 'recommendUsers[0].name'], max: { recommendReason: 50 } },
   cust_archive_log_comment: { max: { dayCommentContent: 200 } },
-  cust_archive_log_back: { max: { reason: 200 } },
+  // the day of the log on view, which names the log with its id
+  cust_archive_log_back: { picked: ['logDate'], max: { reason: 200 } },
   cust_archive_zzg_log_back: { max: { reason: 500 } },
   cust_archive_zzg_log_comment: { max: { content: 500 } },
   log_comment_user_log_back: { max: { reason: 200 } },
@@ -187,7 +188,6 @@ const UNCHECKED: Exception[] = [
   // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
   ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
-  { op: 'cust_archive_log_back', fields: ['logDate'], cases: ['offered at 23:59, sent at 00:01'], rule: '' },
   { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
 ]
 
