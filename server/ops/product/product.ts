@@ -1,8 +1,10 @@
 import { defineOps } from '../../registry'
 import { ops as journalOps } from './journal'
 import { recommendOps } from './recommend'
+import { shelfOps } from './shelf'
 
 export const ops = defineOps({
   ...journalOps,
   ...recommendOps,
+  ...shelfOps,
 })
