@@ -62,7 +62,7 @@ async function send(options: RequestOptions): Promise<RequestResult<GatewayReply
       redirect: 'manual',
       credentials: 'same-origin',
     })
-    if (response.type === 'opaqueredirect') throw new Error(`request:fail redirected, not followed (${options.url})`)
+    if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
     return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
   } finally {
     clearTimeout(timer)
