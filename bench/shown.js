@@ -68,8 +68,8 @@
         else shown.push(result.found)
         if (shown.length >= atLeast) break
       }
-      window.benchWaiting = `${selector}: ${first || 'not in the document'}`
-      if (shown.length >= atLeast) {
+      if (shown.length < atLeast) window.benchWaiting = `${selector}: ${first || 'not in the document'}`
+      else {
         const checked = `${atLeast > 1 ? atLeast + ' × ' : ''}${selector}: on screen, uncovered at the centre, ${[...new Set(shown)].join('; ')}`
         return { at, checked }
       }

@@ -100,8 +100,10 @@ export interface HarnessOptions {
   /** rows whose presence means the list is drawn, or a test of the document for a page of several sections; without
    * it the page sets no marks of its own */
   drawn?: string | (() => boolean)
-  /** how many of those rows must be in the document, and then on screen, uncovered and painted (1 unless told) */
+  /** how many of those rows must be in the document (1 unless told) */
   drawnAtLeast?: number
+  /** how many of them must then be on screen, uncovered and painted (1 unless told: the rows a screen holds vary) */
+  shownAtLeast?: number
   /** with a test of the document: what of it must then be on screen, uncovered and painted */
   shownSelector?: string
   /** once the rows are in the document: what a user does to bring them on screen (a scroll down to them) */
@@ -149,7 +151,7 @@ export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform }
       drawn.disconnect()
       options.reveal?.()
       const stamped = shownSelector
-        ? shown(shownSelector, { atLeast })
+        ? shown(shownSelector, { atLeast: options.shownAtLeast ?? 1 })
         : new Promise<{ at: number; checked: string }>((resolve) =>
             requestAnimationFrame(() => resolve({ at: performance.now(), checked: 'the document test only (the frame after it holds)' })),
           )
