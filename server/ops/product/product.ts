@@ -1,8 +1,10 @@
 import { defineOps } from '../../registry'
 import { ops as journalOps } from './journal'
 import { recommendOps } from './recommend'
+import { presentationOps } from './presentation'
 
 export const ops = defineOps({
   ...journalOps,
   ...recommendOps,
+  ...presentationOps,
 })
