@@ -1,5 +1,5 @@
 import { buildUrl, getApp } from '@/runtime'
-import { get } from '@/utils/api'
+import { get, post } from '@/utils/api'
 import { writeCiphered } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
 
@@ -152,6 +152,19 @@ export function singleMaterialTarget(material: DemoMaterial, customerId: string,
     presentationIds: String(material.materialId),
     save: 'false',
   })
+}
+
+/**
+ * The server's address of a link material (`material_presentation_start` with `data` as the caller's Part of the
+ * flow sends it); null when the call failed, which the gateway has reported.
+ */
+export async function serverLinkAddress(data: Record<string, unknown>): Promise<string | null> {
+  try {
+    const reply = await post<{ fileResourceUrl?: string }[] | null>({ url: 'material_presentation_start', data })
+    return Array.isArray(reply) && reply[0] ? String(reply[0].fileResourceUrl ?? '') : ''
+  } catch {
+    return null
+  }
 }
 
 /** Text of a query value; absent is empty. */
