@@ -8,6 +8,9 @@ import { setNavigationBarColor } from '@/runtime'
  */
 
 export const DEMONSTRATION_H5 = '/h5/#/demonstration'
+/** the proposal page in check mode and the scene training entry, which the module picker opens */
+export const PROPOSAL_ROUTE = '/pages/home-page/project/project'
+export const TRAINING_ROUTE = '/pages/home-page/train/train'
 /** the screen turns landscape this long after each show, if the page is still shown */
 export const LANDSCAPE_DELAY_MS = 1000
 /** the module picker measures its first card this long after loading */
