@@ -56,7 +56,7 @@ describe('a scheme made from the library', () => {
     await click(layer().querySelector('.editor__add'))
     expect(route()).toBe('pages/programme/select-material/selectMaterial')
     const picker = layer().querySelectorAll<HTMLElement>('.material-card')
-    expect([...picker].slice(0, 3).map((c) => c.querySelector('.material-card__mark--on') !== null)).toEqual([true, true, false])
+    expect([...picker].slice(0, 3).map((c) => c.querySelector('.demo-mark--on') !== null)).toEqual([true, true, false])
     await click(picker[2].querySelector('.material-card__pick'))
     ids.push(Number(picker[2].dataset.id))
     await click(button('保存'))
