@@ -3,7 +3,7 @@ import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { getApp, getCurrentPages, navigateBack } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { BLANK, click, layer, open, openPages, settle, texts, vm, wait } from '@/test/loggedInPages'
-import { readEnvelope, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
+import { holdOperation, readEnvelope, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { eventBus } from '@/utils/eventBus'
 import { deMi } from '@/utils/andMi'
 import HubPage from '@/pages/live-demonstration/liveDemonstration.vue'
@@ -96,6 +96,20 @@ describe('the hub', () => {
     await click(dialog.querySelector('.live-dialog__foot .demo-button:not(.demo-button--plain)'))
     expect(document.querySelector('.live-dialog')).toBeNull()
     expect(query()).toMatchObject({ from: 'material', presentationIds: '5,6', sensors_ext: '03-00', userName: '王', productId: '101', customerId: '7' })
+  })
+
+  it('a "热门方案" that arrives after the hub was left for the editor waits for the hub to be in front again', async () => {
+    await start(hubCalls({ list: [scheme(1)], total: 1 }, { customer_stage_add: null, presentationRecommend_rule_customer_presentations: [mat(5)] }))
+    const release = holdOperation(memory, 'scheme_exist', { exist: false })
+    await open('/pages/live-demonstration/liveDemonstration?customerId=7&productId=101')
+    await click([...layer().querySelectorAll('button')].find((b) => b.textContent === '新建方案'))
+    expect(route()).toBe('pages/programme/create-programme/createProgramme')
+    release()
+    await settle()
+    expect(document.querySelector('.live-dialog')).toBeNull()
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(document.querySelector('.live-dialog')).not.toBeNull()
   })
 
   it('an empty first page moves to the library; "我的方案" then keeps the empty tab with its texts', async () => {
