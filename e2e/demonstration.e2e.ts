@@ -143,3 +143,43 @@ test('the theatre\'s demonstration module shows its slides in the demonstration 
   await frame.getByRole('button', { name: '下一页' }).click()
   await expect(frame.locator('.demo__counter')).toHaveText('2/3')
 })
+
+test('from "我的客户", a customer without a scheme opens E展业 with "热门方案", every recommendation ticked', async ({ page }) => {
+  tracked.set(page, trackRequests(page))
+  const session = await storeSession(page, '13800000001')
+  await openApp(page)
+  await passLaunchPage(page)
+  await expect.poll(() => stack(page)).toContain(HOME)
+  const exists = async (customerId: string) => {
+    const res = await page.request.post('/api/route/rest', { data: { method: 'scheme_exist', session: session.token, v: '1.0', data: { customerId } } })
+    return ((await res.json()) as { scheme_exist_response: { exist: boolean } }).scheme_exist_response.exist
+  }
+  const MINE = 'myself/pages/my-customer/myCustomer'
+  await navigateTo(page, `/${MINE}`)
+  const items = layer(page, MINE).locator('.my-customer__item')
+  await expect(items.first()).toBeVisible()
+  const count = await items.count()
+  let opened = false
+  for (let i = 0; i < count && !opened; i++) {
+    const item = items.nth(i)
+    if (await exists((await item.getAttribute('data-id'))!)) continue
+    await item.locator('.my-customer__head').click()
+    const entry = item.getByRole('button', { name: 'E展业' })
+    if (await entry.evaluate((el) => el.classList.contains('my-customer__action--disabled'))) {
+      await item.locator('.my-customer__head').click()
+      continue
+    }
+    await entry.click()
+    opened = true
+  }
+  expect(opened).toBe(true)
+  await expect.poll(() => stack(page)).toContain(HUB)
+  const dialog = page.getByRole('dialog', { name: '热门方案' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('checkbox')).toHaveCount(3)
+  for (const box of await dialog.getByRole('checkbox').all()) await expect(box).toHaveAttribute('aria-checked', 'true')
+  await dialog.getByRole('checkbox').first().click()
+  await expect(dialog.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false')
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toHaveCount(0)
+})
