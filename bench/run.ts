@@ -129,6 +129,8 @@ try {
     feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
     // the scheme viewer's 200 materials drawn from their reply, and a lifted card dragged down the list
     scheme: async (b) => (await import('./scheme')).benchScheme(b, runs),
+    // the product tab from its four replies, and a product's 200 marketing tools from their reply
+    productToolbox: async (b) => (await import('./productToolbox')).benchProductToolbox(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string
   readonly APP_CUSTRIP_H5?: string
   readonly APP_CUSTRIP_H5_TEST?: string
+  readonly APP_PROPOSAL_ORIGIN?: string
+  readonly APP_PROPOSAL_ORIGIN_TEST?: string
   readonly APP_TRAIN_PHONES?: string
   readonly APP_WX_MINI_PROGRAM_ID?: string
   readonly APP_WX_MINI_PROGRAM_ID_TEST?: string

@@ -145,6 +145,27 @@ export interface DownloadResult {
 
 export type DownloadFn = (options: DownloadOptions) => Promise<DownloadResult>
 
+// ---------------------------------------------------------------- files
+
+/**
+ * Files the user keeps: a downloaded file saved under a name of its own (a phone's public Download folder, a
+ * browser's downloads), opened with the system's viewer, or offered to other apps.
+ */
+export interface FilesService {
+  /**
+   * Keeps the file at `tempFilePath` (what `download` handed out) under the last part of `name` (any directory part
+   * is dropped; an empty name leaves the name to the download). Resolves with the kept file's path.
+   */
+  save(tempFilePath: string, name: string): Promise<string>
+  /** opens a kept file with the system's viewer (a browser: a new tab); rejects when nothing could show it */
+  open(path: string): Promise<void>
+  /**
+   * offers a kept file to other apps under the chooser's `title`; rejects with kind 'unsupported' where the device
+   * cannot share files, 'cancel' when the user closed the chooser
+   */
+  share(path: string, title: string): Promise<void>
+}
+
 // ---------------------------------------------------------------- socket
 
 export type SocketReadyState = 'connecting' | 'open' | 'closing' | 'closed'
@@ -1004,6 +1025,7 @@ export interface Platform {
   request: RequestFn
   upload: UploadFn
   download: DownloadFn
+  files: FilesService
   socket: SocketService
   systemInfo: SystemInfoService
   device: DeviceService

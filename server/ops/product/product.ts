@@ -2,9 +2,11 @@ import { defineOps } from '../../registry'
 import { ops as journalOps } from './journal'
 import { recommendOps } from './recommend'
 import { presentationOps } from './presentation'
+import { shelfOps } from './shelf'
 
 export const ops = defineOps({
   ...journalOps,
   ...recommendOps,
   ...presentationOps,
+  ...shelfOps,
 })

@@ -98,6 +98,12 @@ export function createBrowserPlatform(): Platform {
     request,
     upload: (options) => later((s) => s.upload(options)),
     download,
+    files: {
+      save: (tempFilePath, name) => later((s) => s.files.save(tempFilePath, name)),
+      // the new tab opens within the user's tap once the code is there (the download before it loaded it)
+      open: (path) => later((s) => s.files.open(path)),
+      share: (path, title) => later((s) => s.files.share(path, title)),
+    },
     systemInfo: createBrowserSystemInfo(),
     device: createBrowserDevice(createBrowserStorage(PLATFORM_STORAGE_PREFIX)),
     toast: {
