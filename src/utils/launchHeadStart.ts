@@ -1,9 +1,7 @@
 import type { RequestOptions, RequestResult } from '@/platform/types'
 import type { GatewayReply } from '@/utils/api'
 import { STORAGE_PREFIX } from '@/platform/browser/storage'
-import { appendQuery } from '@/platform/shared/query'
 import { parseJsonText } from '@/platform/shared/body'
-import { decodeStoredValue } from '@/platform/shared/storageCodec'
 import { gatewayRequest } from '@/utils/api/call'
 import { productionOrigin } from '@/utils/productionOrigin'
 
@@ -32,29 +30,32 @@ const KEY = '__hzLaunchHeadStart'
 const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
 
 /**
- * A stored value as the app's storage reads it, read without opening the storage for writes (its probe of a write
- * cost the launch 2 ms here); a text or undefined.
+ * The stored token, read without opening the storage for writes (its probe of a write cost the launch 2 ms) and
+ * without the whole codec (platform/shared/storageCodec.ts) in the document: the app stores a text as
+ * `{"type":"string","data":…}`. Anything else reads as no token, as the gateway client's `getString` would.
  */
-function readStored(key: string): string | undefined {
+function storedToken(): string {
   try {
-    const value = decodeStoredValue(window.localStorage.getItem(STORAGE_PREFIX + key))
-    return typeof value === 'string' ? value : undefined
+    const entry = JSON.parse(window.localStorage.getItem(`${STORAGE_PREFIX}token`) ?? 'null') as { type?: unknown; data?: unknown } | null
+    return entry?.type === 'string' && typeof entry.data === 'string' ? entry.data : ''
   } catch {
-    return undefined
+    return ''
   }
 }
 
 /**
  * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for the calls
- * the head start makes: a GET's envelope in its query, a POST's as JSON, no redirect followed. That request in full
- * weighed 3 KB more in the document; the gateway client reads only the reply's body.
+ * the head start makes: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes
+ * them), a POST's as JSON, no redirect followed. That request in full weighed 3 KB more in the document; the gateway
+ * client reads only the reply's body.
  */
 async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
   const isGet = options.method === 'GET'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout)
   try {
-    const response = await fetch(isGet ? appendQuery(options.url, options.data) : options.url, {
+    const query = Object.entries(options.data as Record<string, unknown>).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+    const response = await fetch(isGet ? `${options.url}?${query.join('&')}` : options.url, {
       method: options.method,
       headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
       body: isGet ? undefined : JSON.stringify(options.data),
@@ -77,10 +78,10 @@ async function send(options: RequestOptions): Promise<RequestResult<GatewayReply
 export function startLaunchHeadStart(): void {
   // a shared card's address opens its own page, without the launch reads
   if (new URLSearchParams(location.search).has('start')) return
-  const token = readStored('token')
+  const token = storedToken()
   const sent: Sent = {}
   for (const call of LAUNCH_CALLS) {
-    const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token ?? ''))
+    const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token))
     // a failure is the launch page's to handle, once it takes the reply
     reply.catch(() => undefined)
     sent[call.url] = reply
