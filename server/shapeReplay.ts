@@ -34,7 +34,7 @@ export function firstRowPerOp<T extends ShapeCase>(rows: readonly T[]): T[] {
 export const actorOf = (row: ShapeCase): string | null => (row.as === undefined ? '13800000001' : row.as)
 
 export interface Replayer {
-  /** the row's `data`, made as its own account (a copy the caller may change) */
+  /** the row's `data`, made once as its own account; a copy the caller may change */
   dataOf(row: ShapeCase): unknown
   /**
    * The call as the app makes it (GET or POST), as `phone` (null: no session) with `data`. `literals` puts JSON
@@ -53,6 +53,7 @@ export interface ReplayAnswer {
 /** Requests of the rows against `app` (read at call time), one session per account, opened at the server's clock. */
 export function replayer(app: () => FastifyInstance): Replayer {
   const sessions = new Map<string, string>()
+  const made = new Map<ShapeCase, unknown>()
   const sessionOf = (phone: string): string => {
     let token = sessions.get(phone)
     if (!token) {
@@ -66,9 +67,13 @@ export function replayer(app: () => FastifyInstance): Replayer {
   return {
     dataOf(row) {
       if (!row.dataFor) return structuredClone(row.data)
-      const phone = actorOf(row)
-      const user = phone === null ? null : findUserByPhone(app().db, phone)
-      return row.dataFor(app().db, user?.id ?? 0, app().clock.now())
+      // made once: some rows make the record they name (an upload, a draft) as they make the request
+      if (!made.has(row)) {
+        const phone = actorOf(row)
+        const user = phone === null ? null : findUserByPhone(app().db, phone)
+        made.set(row, row.dataFor(app().db, user?.id ?? 0, app().clock.now()))
+      }
+      return structuredClone(made.get(row))
     },
     async send(row, phone, data, literals = {}) {
       const json = (value: unknown) => Object.entries(literals).reduce((text, [key, literal]) => text.split(JSON.stringify(key)).join(literal), JSON.stringify(value))
