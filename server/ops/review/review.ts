@@ -47,8 +47,8 @@ export const ops = defineOps({
   ),
   review_conference_delete: orDrill(conferenceOps.review_conference_delete, drillDelete, byId),
   /**
-   * A training drill's sign data; a sign-in code stays good until the end of the drill's last day. Codes printed
-   * before drills were booked in the app name the older sign-code table.
+   * A training drill's sign data, for its readers; a sign-in code stays good until the end of the drill's last day.
+   * Codes printed before drills were booked in the app name the older sign-code table, read by the staff listed there.
    */
   review_conference_conferenceSignDetail: op(
     (ctx) => {
@@ -57,7 +57,10 @@ export const ops = defineOps({
       const raw = data.id
       const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim()) ? Number(raw.trim()) : raw
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new OpError('训战会标识 id 不正确', 'invalid_param')
-      const drill = db.prepare('SELECT * FROM train_drills WHERE id = ?').get(id) as DrillRow | undefined
+      // one the user was not listed for is answered like one that does not exist
+      const drill = db
+        .prepare('SELECT d.* FROM train_drills d JOIN train_drill_members m ON m.drillId = d.id AND m.userId = ? WHERE d.id = ?')
+        .get(ctx.user.id, id) as DrillRow | undefined
       if (!drill) throw new OpError('训战会不存在或已删除', 'not_found')
       return {
         id: drill.id,
