@@ -109,7 +109,7 @@ interface UploadRoute {
 }
 
 const UPLOAD_ROUTES: UploadRoute[] = [
-  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp 格式的图片', maxBytes: (_ext, max) => max },
+  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp、bmp、ico、avif 格式的图片', maxBytes: (_ext, max) => max },
   {
     url: '/ruvo/uploadResource',
     allowed: RESOURCE_EXTENSIONS,

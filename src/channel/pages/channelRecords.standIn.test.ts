@@ -186,6 +186,96 @@ describe('channel record forms against the stand-in', () => {
   })
 })
 
+// what the forms' rules let through (their required rule passes blanks; the scheme form compares no dates; a peer's
+// name and a history rank have no length of their own) goes out and is stored as typed
+describe('edge values of the channel record forms against the stand-in', () => {
+  it('a meeting whose topic and bank attendees are blanks', async () => {
+    stand = await openWithStandIn({ phone: CHANNEL_MANAGER_PHONE, pages: RECORD_PAGES })
+    await open(`/${MEETING}`)
+    await settle()
+    const page = vm()
+    Object.assign(page.form, {
+      meetingTitle: '   ',
+      meetingStartTime: '2026-12-14 09:00',
+      meetingEndTime: '2026-12-14 10:30',
+      meetingWay: 'online',
+      bankerMembers: '  ',
+      userHighestWorkCode: 'ZZYBBZ',
+      bankerHighestWorkCode: 'HZ',
+      meetingSummary: minutes,
+    })
+    page.chooseTypes([{ value: '总结会', key: '总结会' }])
+    page.pickerOpen = true
+    await settle()
+    await pickChannel('分行级别')
+    stand.memory.media.chooseImage.answer([pngPicture('meeting.png')])
+    await page.addPhotos()
+    await until(() => page.form.zudResoureIds.length === 1, 'the uploaded photo')
+    await click(layer().querySelector('.channel-form__submit'))
+    await until(() => stand.called('channelManage_meeting_meetingRecordSubmit').length === 1, 'the submit')
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    const id = Number((stand.called('channelManage_meeting_meetingRecordSubmit')[0].reply.channelManage_meeting_meetingRecordSubmit_response as { data: string }).data)
+    expect(stand.server.db.prepare('SELECT meetingTitle, bankerMembers FROM channel_meetings WHERE id = ?').get(id)).toEqual({ meetingTitle: '   ', bankerMembers: '  ' })
+  })
+
+  it('a scheme named with blanks whose end is before its start', async () => {
+    stand = await openWithStandIn({ phone: CHANNEL_MANAGER_PHONE, pages: RECORD_PAGES })
+    await open(`/${SCHEME}`)
+    await settle()
+    const page = vm()
+    Object.assign(page.form, { schemeName: '  ', schemeStartTime: '2027-01-10', schemeEndTime: '2027-01-05' })
+    page.pickerOpen = true
+    await settle()
+    await pickChannel('分行级别')
+    await click(layer().querySelector('.channel-form__submit'))
+    await until(() => stand.called('channelManage_scheme_insertOrUpdateSingle').length === 1, 'the scheme')
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    const id = (stand.called('channelManage_scheme_insertOrUpdateSingle')[0].reply.channelManage_scheme_insertOrUpdateSingle_response as { data: string }).data
+    expect(await stand.reply('channelManage_scheme_selectSchemeById', { schemeId: id })).toMatchObject({ schemeName: '  ', startTime: '2027-01-10', endTime: '2027-01-05' })
+  })
+
+  it('a performance with a peer named in 60 characters, and a history month of rank 1234567', async () => {
+    stand = await openWithStandIn({ phone: CHANNEL_MANAGER_PHONE, pages: RECORD_PAGES })
+    await open(`/${PERFORMANCE}`)
+    await settle()
+    const page = vm()
+    page.pickerOpen = true
+    await settle()
+    await pickChannel('网点级别')
+    const peer = '平衡人寿保险股份有限公司江苏分公司南京中心支公司'.repeat(3).slice(0, 60)
+    Object.assign(page.form, {
+      regularPremium: '12.5',
+      regularPremiumRank: '2',
+      accumulatePremium: '300',
+      accumulatePremiumRank: '1',
+      regularPremiumCompanies: [{ name: peer, performance: '8.8' }],
+      accumulatePremiumCompanies: [],
+    })
+    await settle()
+    await click(layer().querySelector('.channel-form__submit'))
+    await until(() => stand.called('channelManage_performance_performanceSubmit').length === 1, 'the performance')
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    const channelId = (stand.called('channelManage_performance_performanceSubmit')[0].data as { channelId: string }).channelId
+    expect(JSON.stringify(stand.server.db.prepare('SELECT * FROM channel_performances WHERE channelId = ?').all(Number(channelId)))).toContain(peer)
+
+    await open(`/channel/pages/channelPerformance/regularPremium?channelId=${channelId}`)
+    await settleLong(50)
+    await click(layer().querySelector('.premium-history__update'))
+    const [premium, rank] = layer().querySelectorAll<HTMLInputElement>('.premium-history__input')
+    premium.value = '1234.56'
+    premium.dispatchEvent(new Event('input'))
+    rank.value = '1234567'
+    rank.dispatchEvent(new Event('input'))
+    await click(layer().querySelector('.premium-history__save'))
+    await until(() => stand.called('channelManage_performance_queryPremiumHistory').length === 2, 'the reload')
+    expect(stand.refusals()).toEqual([])
+    expect(stand.server.db.prepare("SELECT rank FROM channel_premium_history WHERE rank = '1234567'").all()).toHaveLength(1)
+  })
+})
+
 describe('channel record lists against the stand-in', () => {
   it('every tab of the activity detail, the training list and the records of a count load with nothing refused', async () => {
     stand = await openWithStandIn({ phone: CHANNEL_MANAGER_PHONE, pages: RECORD_PAGES })
