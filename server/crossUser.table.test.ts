@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { actorOf, loadShapeRows, replayer, type ReplayRow } from './shapeReplay'
+import { answer, as } from './shapeReplay'
+import { loadShapeRows, phoneOf, rowSender, undone, type ShapeRow } from './shapeRows'
 import { findUserByPhone } from './users'
 
 // Every request of the shape table replayed by an account of another sub-company, with the ids it names: that
@@ -39,12 +40,6 @@ function isEmpty(value: unknown): boolean {
   return false
 }
 
-const now = Date.now()
-// one server for the whole table, at one instant, so that two answers of the same records are the same text
-const app: FastifyInstance = await buildServer({ now: () => now })
-const replay = replayer(() => app)
-afterAll(() => app.close())
-
 /** a field that names a record: `id`, `sceneId`, `practiceIds`, `policyNo`, a person's `workNum` */
 const ID_KEY = /^ids?$|Ids?$|Nos?$|^workNum$/
 const naming = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0' && !(Array.isArray(value) && !value.length)
@@ -56,7 +51,15 @@ function namesRecord(data: unknown): boolean {
   return Object.entries(data as Record<string, unknown>).some(([key, value]) => (ID_KEY.test(key) && naming(value)) || namesRecord(value))
 }
 
-const rows: ReplayRow[] = (await loadShapeRows()).filter((row) => actorOf(row) !== null && findUserByPhone(app.db, actorOf(row)!))
+const now = Date.now()
+// one server for the whole table, at one instant, so that two answers of the same records are the same text; each
+// row's calls are undone after it, so every row starts from the seed
+const app = await buildServer({ now: () => now })
+const sender = rowSender(app)
+afterAll(() => app.close())
+
+const rows: ShapeRow[] = (await loadShapeRows()).filter((row) => phoneOf(row) !== null && findUserByPhone(app.db, phoneOf(row)!))
+sender.login([...rows, ...rows.map((row) => as(row, outsiderOf(app, phoneOf(row)!)))])
 
 describe("another sub-company's account replays every request and sees only its own", () => {
   it('has an exception only for operations of the shape table', () => {
@@ -65,16 +68,18 @@ describe("another sub-company's account replays every request and sees only its 
   })
 
   it.each(rows.map((row, n) => [`${row.op}${row.note ? ` (${row.note})` : ''} #${n}`, row] as const))('%s', async (_, row) => {
-    const actor = actorOf(row)!
+    const actor = phoneOf(row)!
     const outsider = outsiderOf(app, actor)
-    const data = replay.dataOf(row)
-    // the outsider first, so that a write of the row's own account cannot make the outsider's answer differ
-    const theirs = await replay.send(row, outsider, data)
+    const { theirs, own, data } = await undone(app, async () => {
+      const data = sender.dataOf(row)
+      // the outsider first, so that a write of the row's own account cannot make the outsider's answer differ
+      const theirs = await answer(sender, as(row, outsider), data)
+      const own = theirs.error ? null : await answer(sender, row, data)
+      return { theirs, own, data }
+    })
     expect(theirs.error?.sub_code, JSON.stringify(theirs.error)).not.toBe('internal_error')
     // without an id, the answer is made from the session alone, and the outsider's is its own
-    if (theirs.error || row.op in SHARED || !namesRecord(data)) return
-    const own = await replay.send(row, actor, replay.dataOf(row))
-    if (own.error || isEmpty(own.reply)) return
+    if (theirs.error || !own || own.error || isEmpty(own.reply) || row.op in SHARED || !namesRecord(data)) return
     expect(JSON.stringify(theirs.reply), `${outsider} got ${actor}'s answer`).not.toBe(JSON.stringify(own.reply))
   })
 })

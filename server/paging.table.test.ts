@@ -1,26 +1,29 @@
-import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { actorOf, firstRowPerOp, loadShapeRows, replayer } from './shapeReplay'
+import { answer, answerWithLiterals, firstRowPerOp } from './shapeReplay'
+import { loadShapeRows, phoneOf, rowSender, undone } from './shapeRows'
 
 // Every operation that pages, asked for pages no list has: a page or size far beyond any number, below one, zero,
 // fractions, texts and nothing. Each answers a page or a refusal in words; none reaches an internal error.
 
 const PAGING_KEYS = ['currentPage', 'pageSize', 'pageNum', 'pageNo', 'page', 'size', 'limit']
-/** JSON text the server parses into a number JSON.stringify cannot write */
+/** JSON text the server parses into numbers JSON.stringify cannot write */
 const LITERALS = { '<1e400>': '1e400', '<-1e400>': '-1e400' }
-const EXTREMES: unknown[] = [1e308, -1e308, '<1e400>', '<-1e400>', -1, 0, 0.5, 2 ** 53 + 2, '1e308', '-1', 'abc', 'NaN', 'Infinity', '', ' ', null, true, [], {}, [1]]
+const EXTREMES: unknown[] = [1e308, -1e308, -1, 0, 0.5, 2 ** 53 + 2, '1e308', '-1', 'abc', 'NaN', 'Infinity', '', ' ', null, true, [], {}, [1]]
 
-// one server for the whole table: a refusal stores nothing, and what an accepted page writes changes no other page
-const app: FastifyInstance = await buildServer()
-const replay = replayer(() => app)
+// one server for the whole table; each row's calls are undone after it, so every row starts from the seed
+const app = await buildServer()
+const sender = rowSender(app)
 afterAll(() => app.close())
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-const rows = firstRowPerOp(await loadShapeRows()).filter((row) => {
-  const data = replay.dataOf(row)
-  return isRecord(data) && PAGING_KEYS.some((key) => key in data)
-})
+const pagingKeys = (data: unknown) => (isRecord(data) ? PAGING_KEYS.filter((key) => key in data) : [])
+
+const rows = []
+for (const row of firstRowPerOp(await loadShapeRows())) {
+  if (phoneOf(row) !== null && pagingKeys(await undone(app, async () => sender.dataOf(row))).length) rows.push(row)
+}
+sender.login(rows)
 
 describe('paging extremes never reach an internal error', () => {
   it('finds the paging operations in the shape table', () => {
@@ -28,14 +31,21 @@ describe('paging extremes never reach an internal error', () => {
   })
 
   it.each(rows.map((row) => [row.op, row] as const))('%s', async (_, row) => {
-    const faults: string[] = []
-    const base = replay.dataOf(row) as Record<string, unknown>
-    for (const key of PAGING_KEYS.filter((k) => k in base)) {
-      for (const value of EXTREMES) {
-        const answer = await replay.send(row, actorOf(row), { ...base, [key]: value }, LITERALS)
-        if (answer.status >= 500 || answer.error?.sub_code === 'internal_error') faults.push(`${key} ${JSON.stringify(value)}: ${JSON.stringify(answer.error)}`)
+    const faults = await undone(app, async () => {
+      const found: string[] = []
+      const base = sender.dataOf(row) as Record<string, unknown>
+      for (const key of pagingKeys(base)) {
+        const tries = [
+          ...EXTREMES.map((value) => [JSON.stringify(value), () => answer(sender, row, { ...base, [key]: value })] as const),
+          ...Object.entries(LITERALS).map(([name, literal]) => [literal, () => answerWithLiterals(app, row, phoneOf(row)!, { ...base, [key]: name }, LITERALS)] as const),
+        ]
+        for (const [shown, send] of tries) {
+          const { error } = await send()
+          if (error?.sub_code === 'internal_error') found.push(`${key} ${shown}`)
+        }
       }
-    }
+      return found
+    })
     expect(faults).toEqual([])
   })
 })

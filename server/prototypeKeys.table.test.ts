@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { actorOf, firstRowPerOp, loadShapeRows, replayer } from './shapeReplay'
+import { answer, firstRowPerOp } from './shapeReplay'
+import { loadShapeRows, rowSender, undone } from './shapeRows'
 import { shapeProblems } from './shapes'
 
 // Every field of every operation's request, one at a time, set to a name that every object inherits: a table of
@@ -28,12 +28,16 @@ function withValue(data: unknown, path: (string | number)[], value: unknown): un
   return copy
 }
 
-// one server for the whole table: the changed requests are refused and store nothing, or do what the row does
-const app: FastifyInstance = await buildServer()
-const replay = replayer(() => app)
+// one server for the whole table; each row's calls are undone after it, so every row starts from the seed
+const app = await buildServer()
+const sender = rowSender(app)
 afterAll(() => app.close())
 
-const rows = firstRowPerOp(await loadShapeRows()).filter((row) => fieldPaths(replay.dataOf(row)).length > 0)
+const rows = []
+for (const row of firstRowPerOp(await loadShapeRows())) {
+  if (fieldPaths(await undone(app, async () => sender.dataOf(row))).length) rows.push(row)
+}
+sender.login(rows)
 
 describe('names every object inherits, in every field, are taken as plain text', () => {
   it('finds the fields of the shape table', () => {
@@ -41,21 +45,24 @@ describe('names every object inherits, in every field, are taken as plain text',
   })
 
   it.each(rows.map((row) => [row.op, row] as const))('%s', async (_, row) => {
-    const base = replay.dataOf(row)
     // the kind of reply alone: a changed request may well find nothing to list
-    const kindOnly = { op: row.op, shape: row.shape, ...(row.dataIs && row.dataIs !== 'list' && row.dataIs !== 'record' ? {} : { dataIs: row.dataIs }) }
-    const faults: string[] = []
-    for (const path of fieldPaths(base)) {
-      for (const key of KEYS) {
-        const answer = await replay.send(row, actorOf(row), withValue(base, path, key))
-        const where = `${path.join('.')} = ${key}`
-        if (answer.status >= 500 || answer.error?.sub_code === 'internal_error') faults.push(`${where}: internal error`)
-        else if (!answer.error && row.shape !== 'none' && row.shape !== 'scalar') {
-          const problems = shapeProblems(kindOnly, answer.reply)
-          if (problems.length) faults.push(`${where}: ${problems.join('; ')}`)
+    const kindOnly = { op: row.op, shape: row.shape, ...(row.dataIs === 'list' || row.dataIs === 'record' ? { dataIs: row.dataIs } : {}) }
+    const faults = await undone(app, async () => {
+      const found: string[] = []
+      const base = sender.dataOf(row)
+      for (const path of fieldPaths(base)) {
+        for (const key of KEYS) {
+          const { reply, error } = await answer(sender, row, withValue(base, path, key))
+          const where = `${path.join('.')} = ${key}`
+          if (error?.sub_code === 'internal_error') found.push(`${where}: internal error`)
+          else if (!error && row.shape !== 'none' && row.shape !== 'scalar') {
+            const problems = shapeProblems(kindOnly, reply)
+            if (problems.length) found.push(`${where}: ${problems.join('; ')}`)
+          }
         }
       }
-    }
+      return found
+    })
     expect(faults).toEqual([])
   })
 })
