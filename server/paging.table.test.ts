@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { answer, answerWithLiterals, firstRowPerOp } from './shapeReplay'
-import { loadShapeRows, phoneOf, rowSender, undone } from './shapeRows'
+import { loadShapeRows, phoneOf, rowSender, undone, type ShapeRow } from './shapeRows'
 
 // Every operation that pages, asked for pages no list has: a page or size far beyond any number, below one, zero,
 // fractions, texts and nothing. Each answers a page or a refusal in words; none reaches an internal error.
@@ -19,7 +19,7 @@ afterAll(() => app.close())
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 const pagingKeys = (data: unknown) => (isRecord(data) ? PAGING_KEYS.filter((key) => key in data) : [])
 
-const rows = []
+const rows: ShapeRow[] = []
 for (const row of firstRowPerOp(await loadShapeRows())) {
   if (phoneOf(row) !== null && pagingKeys(await undone(app, async () => sender.dataOf(row))).length) rows.push(row)
 }

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { answer, firstRowPerOp } from './shapeReplay'
-import { loadShapeRows, rowSender, undone } from './shapeRows'
+import { loadShapeRows, rowSender, undone, type ShapeRow } from './shapeRows'
 import { shapeProblems } from './shapes'
 
 // Every field of every operation's request, one at a time, set to a name that every object inherits: a table of
@@ -33,7 +33,7 @@ const app = await buildServer()
 const sender = rowSender(app)
 afterAll(() => app.close())
 
-const rows = []
+const rows: ShapeRow[] = []
 for (const row of firstRowPerOp(await loadShapeRows())) {
   if (fieldPaths(await undone(app, async () => sender.dataOf(row))).length) rows.push(row)
 }
