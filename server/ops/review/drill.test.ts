@@ -126,6 +126,13 @@ describe('reading a meeting or drill by id', () => {
     for (const id of [1, drill, 99999]) expect(await as.refusal(STRANGER, 'review_conference_conferenceInfo', { id }), String(id)).toBe('会议不存在或已删除')
   })
 
+  it('answers a stranger of a drill in the shared meeting operations as of a meeting that does not exist', async () => {
+    const drill = await book({ startTime: now + 60 * MIN })
+    for (const method of ['review_conference_detail', 'conference_qt_result', 'conferences_queryConferencesInfo']) {
+      for (const id of [drill, 99999]) expect(await as.refusal(STRANGER, method, { id, conferenceId: id }), `${method} ${id}`).toBe('会议不存在或已删除')
+    }
+  })
+
   it("answers a drill code's title, place and time to the staff it was held for only", async () => {
     const older = (app.db.prepare("SELECT id FROM train_drills WHERE title = '十二月银保销售训战会'").get() as { id: number }).id
     expect(await as.reply(LIN, 'review_conference_conferenceSignDetail', { id: older })).toMatchObject({ title: '十二月银保销售训战会', latitude: expect.any(Number) })

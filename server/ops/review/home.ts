@@ -12,7 +12,7 @@ export const homeOps = {
   review_conference_conferenceInfo: op(
     ({ db, user, clock, data }) => {
       try {
-        const row = isDrillId(db, data.id) ? readDrill(db, user, clock, data.id) : readOne(db, user, clock, data.id)
+        const row = isDrillId(db, user, clock, data.id) ? readDrill(db, user, clock, data.id) : readOne(db, user, clock, data.id)
         return { id: row.id, title: row.title, type: row.type }
       } catch (error) {
         if (error instanceof OpError && error.subCode === 'not_found') throw new OpError(NO_MEETING, 'not_found')

@@ -4,7 +4,7 @@ import { homeOps } from './home'
 import { conferenceOps } from './conference'
 import { playbackOps, QT_MIN_MINUTES, qtSwitch } from './playback'
 import { noticeOps } from './notice'
-import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId } from './drill'
+import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId, namesDrill } from './drill'
 
 interface DrillRow {
   id: number
@@ -28,7 +28,7 @@ function orDrill(meeting: OpDefinition, drill: (ctx: OpContext) => unknown, isDr
   return op((ctx) => (isDrill(ctx) ? drill(ctx) : handler(ctx)), { data: meeting.data })
 }
 
-const byId = (ctx: OpContext) => isDrillId(ctx.db, ctx.data.id)
+const byId = (ctx: OpContext) => isDrillId(ctx.db, ctx.user, ctx.clock, ctx.data.id)
 
 export const ops = defineOps({
   ...homeOps,
@@ -52,7 +52,8 @@ export const ops = defineOps({
    */
   review_conference_conferenceSignDetail: op(
     (ctx) => {
-      if (byId(ctx)) return drillSignDetail(ctx)
+      // a drill's id goes to the drills, also for one the user may not read: an older code's id may be the same number
+      if (namesDrill(ctx.db, ctx.data.id)) return drillSignDetail(ctx)
       const { db, data } = ctx
       const raw = data.id
       const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim()) ? Number(raw.trim()) : raw
