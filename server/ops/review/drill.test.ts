@@ -126,6 +126,21 @@ describe('reading a meeting or drill by id', () => {
     for (const id of [1, drill, 99999]) expect(await as.refusal(STRANGER, 'review_conference_conferenceInfo', { id }), String(id)).toBe('会议不存在或已删除')
   })
 
+  it('opens for its recipient the meeting of every seeded recommendation notice', async () => {
+    const notices = app.db
+      .prepare(
+        `SELECT u.phone, CAST(m.keyInfo AS INTEGER) AS id FROM messages m JOIN users u ON u.id = m.userId WHERE m.type = 'conference_recommend'
+         UNION SELECT u.phone, m.additionalId FROM strong_messages m JOIN users u ON u.id = m.userId WHERE m.type = 'conference_recommend'`,
+      )
+      .all() as { phone: string; id: number }[]
+    expect(notices.length).toBeGreaterThan(0)
+    for (const { phone, id } of notices) {
+      const { type } = await as.reply(phone, 'review_conference_conferenceInfo', { id })
+      expect(await as.reply(phone, 'review_conference_detail', { id }), `${phone} ${id}`).toMatchObject({ id })
+      expect(type).toMatch(/^(review|train_new)$/)
+    }
+  })
+
   it('answers a stranger of a drill in the shared meeting operations as of a meeting that does not exist', async () => {
     const drill = await book({ startTime: now + 60 * MIN })
     for (const method of ['review_conference_detail', 'conference_qt_result', 'conferences_queryConferencesInfo']) {
