@@ -45,6 +45,13 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   comment_info_process_comment: { max: { commentContent: 500 } },
   conference_recommend_add: { picked: ['recommendTo', 'recommendUsers[0].name'], max: { recommendReason: 50 } },
   cust_archive_log_comment: { max: { dayCommentContent: 200 } },
+  // the day of the log on view, which names the log with its id
+  cust_archive_log_back: { picked: ['logDate'], max: { reason: 200 } },
+  cust_archive_zzg_log_back: { max: { reason: 500 } },
+  cust_archive_zzg_log_comment: { max: { content: 500 } },
+  log_comment_user_log_back: { max: { reason: 200 } },
+  remind_workTarget: { max: { content: 200 } },
+  remind_send: { max: { externalRemindContent: 50 } },
   customer_business_add: {
     picked: ['clientInfos[0].insuranceTopicSelect', 'clientInfos[0].objectionPointSelect'],
     max: Object.fromEntries(
@@ -69,15 +76,19 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   moringnight_update: { max: { planAction: 500, realAction: 500 } },
   newcomer_add: { max: { siteVisit: 200 } },
   newcomer_update: { max: { siteVisit: 200 } },
+  // the board's period, from its period picker
+  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'] },
   // an answer picked among the question's options
   newcomer_survey_submit: { picked: ['answers.years'] },
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
   qt_result_update_feedback: { max: { feedback: 100 } },
   renewal_task_pdTaskPolicySubmit: { max: { pdremarks: 500 } },
-  // the place is picked on the map, the theme among the themes
-  review_conference_create_train: { picked: ['address', 'trainTheme'] },
-  review_conference_updateTrain: { picked: ['address', 'trainTheme'] },
-  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme'] },
+  // the place is picked on the map, the theme among the themes, and the lesson of a fixed course among its lessons
+  review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  // the history keeps the name of the meeting, person or organisation picked from the results
+  review_conference_addConferenceSearchHistory: { picked: ['content'] },
   review_conference_comment_add: { max: { comment: 200 } },
   // the matters are picked among the matters offered
   reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
@@ -121,6 +132,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'add_financial_manager_comments', fields: ['comments'], cases: SIGNS, rule: NOTE_EMOJI },
   { op: 'add_salonActivityCustomer', fields: ['customerName'], cases: TYPED, rule: '2 to 20 characters, each a Chinese character, a Latin letter or a digit, else "姓名仅可输入2-20位汉字、英文、数字"' },
   { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitSummary'], cases: TYPED, rule: '`visitSummary`: the minutes, 100 to 300 characters' },
+  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitDesExt'], cases: SIGNS, rule: '`visitDesExt`: only the characters that `textareaReg` accepts: "不可输入特殊符号"' },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingTitle', 'bankerMembers'], cases: SIGNS, rule: TEXTAREA_REG },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingSummary'], cases: TYPED, rule: 'minutes of 100 characters or more: "请输入100字以上会议纪要"' },
   { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingStartTime'], cases: ['end before start'], rule: '"开始时间不能大于或等于结束时间"' },
@@ -153,7 +165,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'moringnight_update', fields: ['planAction', 'realAction'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'summary_add', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'summary_update', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
-  { op: 'pc_feedback_addFeedbackReply', fields: ['messageContent'], cases: ['blanks'], rule: '"消息内容不能为空"' },
+  { op: 'pc_feedback_addFeedbackReply', fields: ['messageContent'], cases: ['blanks'], rule: 'all white space is removed from the text; an empty result shows the toast "消息内容不能为空"' },
   { op: 'qt_result_update_feedback', fields: ['feedback'], cases: SIGNS, rule: 'a remark that is not empty and holds a character outside the allowed set: "文本框内暂不支持特殊字符表情，请重新输入", nothing is sent' },
   { op: 'reviewTask_add', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
   { op: 'remind_workTarget', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
@@ -161,7 +173,9 @@ const EXCEPTIONS: Exception[] = [
   { op: 'ruvo_user_updateUserExtInfo', fields: ['list[0].content'], cases: TYPED, rule: '"中文或英文或数字或书名号或逗号或双引号"' },
   { op: 'ruvo_user_createStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
   { op: 'ruvo_user_updateStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
+  ...['newcomer_add', 'newcomer_update'].map((op) => ({ op, fields: ['siteVisit'], cases: SIGNS, rule: `every non-empty trimmed text may hold only ASCII, white space, the CJK ideographs and 25 marks: ${CHARACTERS}` })),
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
+  { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
 ]
 
@@ -171,29 +185,10 @@ const EXCEPTIONS: Exception[] = [
  * for every refusal beyond them, and for one of them that no longer happens; the list only shrinks.
  */
 const UNCHECKED: Exception[] = [
-  ...['add_salonActivity', 'mod_salonActivity'].map((op) => ({ op, fields: ['name', 'address', 'userName'], cases: ['blanks', 'longest'], rule: '' })),
-  { op: 'salonActivity_office_add', fields: ['name', 'address'], cases: ['blanks', 'longest'], rule: '' },
-  { op: 'salonActivity_join', fields: ['userName'], cases: ['blanks', 'longest'], rule: '' },
+  // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
-  { op: 'add_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
-  { op: 'mod_financial_manager', fields: ['financialManagerBase.name', 'financialManagerBase.jobName'], cases: ['blanks'], rule: '' },
-  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitDesExt'], cases: SIGNS, rule: '' },
-  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['bankerMembers[0].userName'], cases: ['longest'], rule: '' },
-  { op: 'cust_archive_log_back', fields: ['reason'], cases: ['longest'], rule: '' },
-  { op: 'cust_archive_log_back', fields: ['logDate'], cases: ['offered at 23:59, sent at 00:01'], rule: '' },
-  { op: 'cust_archive_zzg_log_back', fields: ['reason'], cases: ['longest'], rule: '' },
-  { op: 'cust_archive_zzg_log_comment', fields: ['content'], cases: ['longest'], rule: '' },
-  { op: 'log_comment_user_log_back', fields: ['reason'], cases: ['longest'], rule: '' },
-  { op: 'newcomer_add', fields: ['siteVisit'], cases: SIGNS, rule: '' },
-  { op: 'newcomer_update', fields: ['siteVisit'], cases: SIGNS, rule: '' },
-  { op: 'online_review_performance_overview_target_amt', fields: ['startDate'], cases: ['end before start'], rule: '' },
   { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
-  { op: 'remind_homePageRemind', fields: ['remindContent'], cases: ['blanks', 'longest'], rule: '' },
-  { op: 'remind_workTarget', fields: ['content'], cases: ['longest'], rule: '' },
-  { op: 'remind_send', fields: ['externalRemindContent'], cases: ['longest'], rule: '' },
-  { op: 'review_conference_addConferenceSearchHistory', fields: ['content'], cases: ['blanks', 'longest'], rule: '' },
-  ...['review_conference_create_train', 'review_conference_updateTrain', 'review_conference_fastCreateTrain'].map((op) => ({ op, fields: ['lessonName'], cases: ['blanks', 'longest'], rule: '' })),
-  { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: '' },
 ]
 
 /** Tables a read fills as it reads: the tokens a masked number is revealed by. */
