@@ -12,6 +12,9 @@ import { findUserByPhone } from './users'
 /** operations whose answer is the same for every session, by what they read */
 const SHARED: Record<string, string> = {
   audio_course_detail: 'an audio course of the library, the same for every learner',
+  information_getInfomationByProduct: 'the articles about a product of the catalogue',
+  product_detail: 'a product of the catalogue',
+  product_marketingTool: 'the marketing material of a product of the catalogue',
   evaluate_save_paper: 'the answers are the caller\'s own; the paper it names is one for everyone',
   ruvo_user_userInfo_workNum: 'the business card of a staff member by work number, the card being what is shown to others',
   scene_manage_get_nodes: 'the script of a training scene, the same for every holder of "train"',

@@ -1,9 +1,9 @@
 import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
 import { DRILL_PLACE } from './drill.seed'
 
-// The meetings that seeded notices recommend ("推荐您参加…"): each is a meeting its recipient may open. The home's
-// 年终冲刺训战会 becomes one of 许佳琪's drills, a week ahead, with the notices' recipients as members; a review meeting
-// its recipient could not read otherwise is recommended to them.
+// The meetings that seeded notices recommend ("推荐您参加…"): each is a meeting its recipient may open. 年终冲刺训战会
+// is one of 许佳琪's drills, a week ahead, with the notices' recipients as members; a review meeting its recipient could
+// not read otherwise is recommended to them.
 
 export const after = ['review.drill', 'message.centre', 'message.home']
 
@@ -20,28 +20,34 @@ export const seedSteps: SeedStep[] = [
       const trainer = db.prepare('SELECT trainerUserId, trainerUserName, type FROM drill_trainers ORDER BY trainerUserId').get() as
         | { trainerUserId: number; trainerUserName: string; type: string }
         | undefined
-      db.prepare(
-        `UPDATE review_conferences SET status = 'not_start', orgId = @orgId, orgName = @orgName, startTime = @start, duration = 120, no = @no, remind = 15,
-           creatorId = @creatorId, created = @created, seeded = 0, conferenceForm = 'offline', trainType = 'internal', trainLevelOneType = 'train',
-           address = @address, latitude = @latitude, longitude = @longitude, trainerType = @trainerType, trainer = @trainer, trainerName = @trainerName,
-           trainTheme = '技能', lessonName = '年终冲刺'
-         WHERE type = 'train_new' AND status IS NULL AND title = '年终冲刺训战会'`,
-      ).run({
-        orgId: xu.orgId, orgName, start, no, creatorId: xu.id, created: notAfterNow(ctx, ctx.now - DAY), ...DRILL_PLACE,
-        trainerType: trainer?.type ?? 'internal', trainer: trainer?.trainerUserId ?? null, trainerName: trainer?.trainerUserName ?? '',
-      })
-      const drill = db.prepare("SELECT id FROM review_conferences WHERE type = 'train_new' AND title = '年终冲刺训战会'").get() as { id: number } | undefined
-      const member = db.prepare('INSERT OR IGNORE INTO conference_members (conferenceId, userId, teamType, position) VALUES (?, ?, ?, ?)')
-      if (drill) {
-        member.run(drill.id, xu.id, 'self', 0)
+      // the notices name the home's stand-in row of the drill (a row of no drill page); they name the drill itself now
+      const stub = db.prepare("SELECT id FROM review_conferences WHERE type = 'train_new' AND status IS NULL AND title = '年终冲刺训战会'").get() as { id: number } | undefined
+      if (stub) {
+        const drill = Number(
+          db
+            .prepare(
+              `INSERT INTO review_conferences (title, type, orgId, status, orgName, startTime, duration, no, remind, creatorId, created, seeded,
+                 conferenceForm, trainType, trainLevelOneType, address, latitude, longitude, trainerType, trainer, trainerName, trainTheme, lessonName)
+               VALUES ('年终冲刺训战会', 'train_new', @orgId, 'not_start', @orgName, @start, 120, @no, 15, @creatorId, @created, 0,
+                 'offline', 'internal', 'train', @address, @latitude, @longitude, @trainerType, @trainer, @trainerName, '技能', '年终冲刺')`,
+            )
+            .run({
+              orgId: xu.orgId, orgName, start, no, creatorId: xu.id, created: notAfterNow(ctx, ctx.now - DAY), ...DRILL_PLACE,
+              trainerType: trainer?.type ?? 'internal', trainer: trainer?.trainerUserId ?? null, trainerName: trainer?.trainerUserName ?? '',
+            }).lastInsertRowid,
+        )
+        const member = db.prepare('INSERT OR IGNORE INTO conference_members (conferenceId, userId, teamType, position) VALUES (?, ?, ?, ?)')
+        member.run(drill, xu.id, 'self', 0)
         // the notices' recipients take part in it, as in her other drills
         const recipients = db
           .prepare(
-            `SELECT userId FROM messages WHERE type = 'conference_recommend' AND keyInfo = CAST(? AS TEXT)
+            `SELECT userId FROM messages WHERE type = 'conference_recommend' AND keyInfo = ?
              UNION SELECT userId FROM strong_messages WHERE type = 'conference_recommend' AND additionalId = ? ORDER BY userId`,
           )
-          .all(drill.id, drill.id) as { userId: number }[]
-        recipients.filter((r) => r.userId !== xu.id).forEach((r, i) => member.run(drill.id, r.userId, 'subordinate', i + 1))
+          .all(String(stub.id), stub.id) as { userId: number }[]
+        recipients.filter((r) => r.userId !== xu.id).forEach((r, i) => member.run(drill, r.userId, 'subordinate', i + 1))
+        db.prepare("UPDATE messages SET keyInfo = ? WHERE type = 'conference_recommend' AND keyInfo = ?").run(String(drill), String(stub.id))
+        db.prepare("UPDATE strong_messages SET additionalId = ? WHERE type = 'conference_recommend' AND additionalId = ?").run(drill, stub.id)
       }
       // a recommendation behind each notice whose meeting its recipient could not open otherwise, by 何俊杰, the
       // director over 许佳琪's department (her own recommendations are the share pages' to make)
