@@ -13,7 +13,11 @@ import { findUserByPhone } from './users'
 const SHARED: Record<string, string> = {
   audio_course_detail: 'an audio course of the library, the same for every learner',
   information_getInfomationByProduct: 'the articles about a product of the catalogue',
+  material_class_list: "the classes of the demonstration materials, by a catalogue product",
+  material_presentation_show: 'demonstration materials of the library, as the H5 demonstration page shows them',
+  material_presentation_start: 'demonstration materials of the library opened for showing, nothing saved',
   product_detail: 'a product of the catalogue',
+  product_vx_presentation_list: "the demonstrations of a catalogue product",
   product_marketingTool: 'the marketing material of a product of the catalogue',
   evaluate_save_paper: 'the answers are the caller\'s own; the paper it names is one for everyone',
   ruvo_user_userInfo_workNum: 'the business card of a staff member by work number, the card being what is shown to others',
