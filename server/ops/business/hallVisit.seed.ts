@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import type { SeedStep } from '../../db/seed'
+import { calendarStart, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Site visits: each outlet's clock-in range, the visit records with their position reports, the key members of the
 // departments and the department managers who may accompany their team's visits.
@@ -103,7 +103,7 @@ const NANJING: [number, number] = [32.0603, 118.7969]
 const NINGBO: [number, number] = [29.8683, 121.544]
 const ROADS = ['中山路', '汉中路', '江东中路', '龙蟠路', '北京东路', '中央路', '太平南路', '广州路', '虎踞路', '应天大街']
 
-function seedVisitSites(db: Db, rng: Rng): void {
+function seedVisitSites(db: Db, rng: Rng, ctx: SeedContext): void {
   const insertSite = db.prepare(
     'INSERT INTO sites (siteId, siteCode, siteName, bankOrgId, bankId, address, latitude, longitude, managerId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
@@ -151,7 +151,7 @@ function seedVisitSites(db: Db, rng: Rng): void {
     'seed-visit-photo-0001.jpg',
     'image/jpeg',
     0,
-    Date.parse('2026-12-01T09:00:00+08:00'),
+    calendarStart(ctx.now) + 9 * HOUR,
   )
 
   // --- 13800000007 (rural finance): a few outlets, most of them not operable

@@ -89,7 +89,7 @@ function seedRuns(db: Db, ctx: SeedContext, scenes: { sceneId: number; content: 
       ...(n % 4 !== 3 ? [{ classify: 'pass' as const, scene: 0, answers: n % 5 === 4 ? ('short' as const) : ('model' as const) }] : []),
     ]
     runs.forEach((run, i) => {
-      const practiceId = seedRun(db, { phone: member.phone, sceneId: scenes[run.scene].sceneId, classify: run.classify, daysAgo: 0, minutes: -(n * 10 + i * 3 + 60), answers: run.answers })
+      const practiceId = seedRun(db, { phone: member.phone, sceneId: scenes[run.scene].sceneId, classify: run.classify, daysAgo: 0, minutes: -(n * 10 + i * 3 + 60), answers: run.answers }, ctx)
       if (practiceId !== null) link.run(practiceId, member.id, String(scenes[run.scene].content), notAfterNow(ctx, seedDay(ctx)))
     })
   })
