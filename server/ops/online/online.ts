@@ -7,6 +7,8 @@ import {
   byMember,
   isHealthy,
   keyCustomerCount,
+  memberAnalyses,
+  type AnalysisRow,
   memberDays,
   membersOfOrg,
   outletsOnly,
@@ -243,32 +245,41 @@ export const ops = defineOps({
     { data: 'object' },
   ),
 
-  /** Every customer analysis of the member in the period, in one list. */
+  /** Every customer analysis of the member in the period, in one list: the customers of the member's business logs. */
   online_review_customer_analysis: op(
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const outlets = outletsOnly(data.availableOutlets)
-      const rows = db
-        .prepare(
-          `SELECT a.*, s.address, s.siteName FROM review_analyses a JOIN sites s ON s.siteId = a.siteId
-           WHERE a.userId = ? AND a.at >= ? AND a.at < ? ${outlets ? 'AND a.siteId % 4 <> 0' : ''} ORDER BY a.at DESC, a.id DESC`,
-        )
-        .all(member.id, period.from, period.to) as Record<string, any>[]
-      return { list: rows.map((r) => ({ ...customerOf(r, r.at), keyCustomerStatus: r.keyCustomer === 1 })) }
+      const rows = memberAnalyses(db, member.id, period, outletsOnly(data.availableOutlets))
+      return { list: rows.map((r) => ({ ...customerOf(r, r.at), keyCustomerStatus: r.keyCustomer })) }
     },
     { data: 'object' },
   ),
 
-  /** The member's key customers and those expected to close in the period. */
+  /**
+   * The member's key customers (the latest log of each key customer of his business logs) and those whose deal is
+   * expected in the period.
+   */
   online_review_keyCustomer_status: op(
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const all = db
-        .prepare('SELECT k.*, s.address, s.siteName FROM review_key_customers k JOIN sites s ON s.siteId = k.siteId WHERE k.userId = ? ORDER BY k.transactionAt, k.id')
-        .all(member.id) as Record<string, any>[]
-      const expected = all.filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to)
+      const latest = new Map<string, AnalysisRow>()
+      for (const r of memberAnalyses(db, member.id, null)) if (r.keyCustomer && !latest.has(r.person)) latest.set(r.person, r)
+      const productName = db.prepare('SELECT name FROM journal_products WHERE code = ?')
+      const all = [...latest.values()].map((r) => {
+        const dealText = typeof r.body.transactionTime === 'string' ? r.body.transactionTime : ''
+        const deal = dealText ? Date.parse(`${dealText.slice(0, 10)}T00:00:00+08:00`) : Number.NaN
+        return {
+          row: r,
+          transactionAt: deal,
+          transactionDay: dealText.slice(0, 10),
+          payAmount: Number(r.body.payAmount) || 0,
+          payYear: Number(r.body.payYear) || 0,
+          productName: (productName.get(String(r.body.intentionProductId ?? '')) as { name: string } | undefined)?.name ?? '',
+        }
+      })
+      const expected = all.filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to).sort((a, b) => a.transactionAt - b.transactionAt || a.row.id - b.row.id)
       return {
         teamType: member.mainDirectionName === 'rural_financial' ? 'rural' : 'bank',
         keyCustomerNum: all.length,
@@ -276,10 +287,10 @@ export const ops = defineOps({
         transactionDealSum: round2(expected.reduce((sum, k) => sum + k.payAmount, 0)),
         transactionDealNum: expected.length,
         keyCustomers: expected.map((k) => ({
-          ...customerOf(k, k.interviewAt),
+          ...customerOf(k.row, k.row.at),
           productName: k.productName,
           paymentPlan: `${k.payAmount.toFixed(2)}万/${k.payYear}年`,
-          transactionTime: chinaDateTime(k.transactionAt).slice(0, 10),
+          transactionTime: k.transactionDay,
         })),
       }
     },

@@ -166,14 +166,82 @@ export function byMember(days: MemberDay[]): Map<number, MemberDay[]> {
   return map
 }
 
-/** The key customers (by name) of the customer analyses of members in the period. */
+/** The key customers (by person) of the customer analyses of members in the period. */
 export function keyCustomerCount(db: Db, userIds: number[], period: Period): number {
   if (userIds.length === 0) return 0
   const marks = userIds.map(() => '?').join(',')
   const row = db
-    .prepare(`SELECT COUNT(DISTINCT userId || '/' || customerName) AS n FROM review_analyses WHERE userId IN (${marks}) AND keyCustomer = 1 AND at >= ? AND at < ?`)
+    .prepare(
+      `SELECT COUNT(DISTINCT userId || '/' || person) AS n FROM business_clients
+       WHERE userId IN (${marks}) AND keyCustomer = 'true' AND createdAt >= ? AND createdAt < ?`,
+    )
     .get(...userIds, period.from, period.to) as { n: number }
   return row.n
+}
+
+/** One customer of a member's business logs, as the review board lists it; `id` opens the log. */
+export interface AnalysisRow {
+  id: number
+  userId: number
+  person: string
+  customerName: string
+  age: number
+  phoneNum: string
+  keyCustomer: boolean
+  /** which talk with this customer the record is: 1 for the first */
+  interviewCount: number
+  at: number
+  siteId: number
+  address: string
+  siteName: string
+  body: Record<string, unknown>
+}
+
+/**
+ * The customer analyses of a member: the customers of his business logs (all of them, or those of the period; with
+ * `outlets`, those at operable outlets only), newest first. The review board lists them and counts its key customers
+ * from them, so that every row it shows opens the log behind it.
+ */
+export function memberAnalyses(db: Db, memberId: number, period: Period | null, outlets = false): AnalysisRow[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.userId, c.person, c.name, c.body, c.keyCustomer, c.createdAt, l.siteId, s.address, s.siteName,
+         (SELECT COUNT(*) FROM business_clients e WHERE e.userId = c.userId AND e.person = c.person AND (e.createdAt < c.createdAt OR (e.createdAt = c.createdAt AND e.id <= c.id))) AS nth
+       FROM business_clients c JOIN business_logs l ON l.id = c.logId JOIN sites s ON s.siteId = l.siteId
+       WHERE c.userId = ? ${period ? 'AND c.createdAt >= ? AND c.createdAt < ?' : ''} ${outlets ? 'AND l.siteId % 4 <> 0' : ''}
+       ORDER BY c.createdAt DESC, c.id DESC`,
+    )
+    .all(...(period ? [memberId, period.from, period.to] : [memberId])) as {
+    id: number
+    userId: number
+    person: string
+    name: string
+    body: string
+    keyCustomer: string
+    createdAt: number
+    siteId: number
+    address: string
+    siteName: string
+    nth: number
+  }[]
+  return rows.map((r) => {
+    const body = JSON.parse(r.body) as Record<string, unknown>
+    return {
+      id: r.id,
+      userId: r.userId,
+      person: r.person,
+      customerName: r.name,
+      age: Number(body.age) || 0,
+      phoneNum: typeof body.phoneNum === 'string' ? body.phoneNum : '',
+      keyCustomer: r.keyCustomer === 'true',
+      interviewCount: r.nth,
+      at: r.createdAt,
+      siteId: r.siteId,
+      address: r.address,
+      siteName: r.siteName,
+      body,
+    }
+  })
 }
 
 /** The target of an organisation for a month, in 万; null when none was set. */
