@@ -8,7 +8,7 @@ import {
   isHealthy,
   keyCustomerCount,
   memberAnalyses,
-  type AnalysisRow,
+  memberKeyCustomers,
   memberDays,
   membersOfOrg,
   outletsOnly,
@@ -257,29 +257,13 @@ export const ops = defineOps({
   ),
 
   /**
-   * The member's key customers (the latest log of each key customer of his business logs) and those whose deal is
-   * expected in the period.
+   * The member's key customers and those whose deal is expected in the period (the member card counts the same).
    */
   online_review_keyCustomer_status: op(
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const latest = new Map<string, AnalysisRow>()
-      for (const r of memberAnalyses(db, member.id, null)) if (r.keyCustomer && !latest.has(r.person)) latest.set(r.person, r)
-      const productName = db.prepare('SELECT name FROM journal_products WHERE code = ?')
-      const all = [...latest.values()].map((r) => {
-        const dealText = typeof r.body.transactionTime === 'string' ? r.body.transactionTime : ''
-        const deal = dealText ? Date.parse(`${dealText.slice(0, 10)}T00:00:00+08:00`) : Number.NaN
-        return {
-          row: r,
-          transactionAt: deal,
-          transactionDay: dealText.slice(0, 10),
-          payAmount: Number(r.body.payAmount) || 0,
-          payYear: Number(r.body.payYear) || 0,
-          productName: (productName.get(String(r.body.intentionProductId ?? '')) as { name: string } | undefined)?.name ?? '',
-        }
-      })
-      const expected = all.filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to).sort((a, b) => a.transactionAt - b.transactionAt || a.row.id - b.row.id)
+      const { all, expected } = memberKeyCustomers(db, member.id, period)
       return {
         teamType: member.mainDirectionName === 'rural_financial' ? 'rural' : 'bank',
         keyCustomerNum: all.length,

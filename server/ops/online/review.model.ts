@@ -244,6 +244,41 @@ export function memberAnalyses(db: Db, memberId: number, period: Period | null, 
   })
 }
 
+export interface KeyCustomer {
+  row: AnalysisRow
+  /** the first instant of the China day the deal is expected on; NaN without one */
+  transactionAt: number
+  transactionDay: string
+  payAmount: number
+  payYear: number
+  productName: string
+}
+
+/**
+ * A member's key customers (the latest log of each key customer of his business logs) and those whose deal is
+ * expected in the period, by that day: what the member card counts and the key-customer list shows.
+ */
+export function memberKeyCustomers(db: Db, memberId: number, period: Period): { all: KeyCustomer[]; expected: KeyCustomer[] } {
+  const latest = new Map<string, AnalysisRow>()
+  for (const r of memberAnalyses(db, memberId, null)) if (r.keyCustomer && !latest.has(r.person)) latest.set(r.person, r)
+  const productName = db.prepare('SELECT name FROM journal_products WHERE code = ?')
+  const all = [...latest.values()].map((row): KeyCustomer => {
+    const dealText = typeof row.body.transactionTime === 'string' ? row.body.transactionTime : ''
+    return {
+      row,
+      transactionAt: dealText ? Date.parse(`${dealText.slice(0, 10)}T00:00:00+08:00`) : Number.NaN,
+      transactionDay: dealText.slice(0, 10),
+      payAmount: Number(row.body.payAmount) || 0,
+      payYear: Number(row.body.payYear) || 0,
+      productName: (productName.get(String(row.body.intentionProductId ?? '')) as { name: string } | undefined)?.name ?? '',
+    }
+  })
+  const expected = all
+    .filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to)
+    .sort((a, b) => a.transactionAt - b.transactionAt || a.row.id - b.row.id)
+  return { all, expected }
+}
+
 /** The target of an organisation for a month, in 万; null when none was set. */
 export function targetOf(db: Db, orgId: number, month: string): number | null {
   const row = db.prepare('SELECT amount FROM review_targets WHERE orgId = ? AND month = ?').get(orgId, month) as { amount: number } | undefined

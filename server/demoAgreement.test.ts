@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { chinaDateTime } from './china-time'
+import { callsAs } from './test-support'
+
+// The demo data agrees with itself on a fresh seed, at any clock: every id a list hands a page opens, for the
+// accounts that see the list, the record it names (never a refusal, never another record), and the pickers offer
+// what the user may pick.
+
+const DAY = 86_400_000
+/** Early, mid-morning and late in a China day, and a day far from the demo calendar. */
+const CLOCKS = ['2026-12-28T00:30:00+08:00', '2026-12-28T10:00:00+08:00', '2026-12-28T23:30:00+08:00', '2027-02-10T10:00:00+08:00']
+
+type Calls = ReturnType<typeof callsAs>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>
+
+/** One id a page is handed: what it says it names, and what opening it names. */
+interface Hop {
+  from: string
+  names: string
+  /** the reply of the detail operation, or its refusal */
+  open: () => Promise<{ reply?: Row; refusal?: string }>
+  /** what the opened record says it is, to compare with `names` */
+  opened: (reply: Row) => string
+}
+
+/**
+ * The lists that hand a page an id another page opens with (list → detail, row → log, card → record), for the accounts
+ * that see them: each yields the hops of one fresh seed.
+ */
+const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]> }[] = [
+  {
+    // 客户经理复盘: a member card's customer analyses and key customers open the business log behind them
+    link: 'review board rows → business log',
+    async hops({ reply, call }, now) {
+      const leader = '13800000012'
+      const today = chinaDateTime(now).slice(0, 10)
+      const start = chinaDateTime(now - 60 * DAY).slice(0, 10)
+      const members = await reply(leader, 'theAccountManagerReplied_performanceInformation', { startDate: start, endDate: today, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      const hops: Hop[] = []
+      for (const member of members.list as Row[]) {
+        const asked = { availableOutlets: false, start, end: today, userId: member.id }
+        const analyses = await reply(leader, 'online_review_customer_analysis', { ...asked, currentPage: 1, pageSize: 100000, total: 0 })
+        const keys = await reply(leader, 'online_review_keyCustomer_status', asked)
+        for (const row of [...analyses.list, ...keys.keyCustomers] as Row[]) {
+          hops.push({
+            from: `${member.name}: ${row.customerName} (${row.id})`,
+            names: row.customerName,
+            open: () => call(leader, 'customer_business_query', { clientId: row.id }),
+            opened: (log) => `${log.surname}${log.postname}`,
+          })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the activity lists open the activity's detail
+    link: 'activity list → activity detail',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000012']) {
+        for (const activityStatus of ['notStart', 'finished']) {
+          const page = await reply(phone, 'page_salonActivity', { currentPage: 1, pageSize: 50, total: 0, type: 0, activityStatus })
+          for (const row of page.list as Row[]) {
+            hops.push({ from: `${phone} ${activityStatus}: ${row.name} (${row.id})`, names: row.name, open: () => call(phone, 'detail_salonActivity', { id: row.id }), opened: (d) => d.name })
+          }
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // 重客追踪: a key customer of the list opens its situation logs
+    link: 'key-customer list → key-customer detail',
+    async hops({ reply, call }, now) {
+      const span = { startDate: chinaDateTime(now - 60 * DAY).slice(0, 10), endDate: chinaDateTime(now).slice(0, 10) }
+      const hops: Hop[] = []
+      for (const [phone, userId] of [['13800000001', 1], ['13800000012', 1]] as const) {
+        const rows = await reply(phone, 'cust_archive_zzg_client', { id: 0, nextCode: 0, searchText: '', currentPage: 1, pageSize: 50, total: 0, preSaleNumX: 50, orgId: '', userId, ...span })
+        for (const row of rows as Row[]) {
+          hops.push({
+            from: `${phone}: ${row.name} (${row.oneid})`,
+            names: `${row.oneid} ${row.name}`,
+            open: () => call(phone, 'cust_archive_zzg_client_detail', { oneid: row.oneid, aum: 50, ...span }),
+            opened: (d) => `${d.oneid} ${d.name}`,
+          })
+        }
+      }
+      return hops
+    },
+  },
+]
+
+/** The lists a link of the table must find rows in at every clock: an empty list is no proof that links hold. */
+const MUST_HAVE_ROWS = new Set(LINKS.map((l) => l.link))
+
+describe.each(CLOCKS)('seeded at %s', (clock) => {
+  const now = Date.parse(clock)
+  let app: FastifyInstance
+  const calls = callsAs(() => app, now)
+  beforeAll(async () => {
+    app = await buildServer({ now: () => now })
+  }, 60_000)
+  afterAll(async () => {
+    await app.close()
+  })
+
+  it.each(LINKS.map((l) => [l.link, l] as const))('%s: every id opens what it names', async (_name, link) => {
+    const hops = await link.hops(calls, now)
+    if (MUST_HAVE_ROWS.has(link.link)) expect(hops.length, `${link.link} hands out no id`).toBeGreaterThan(0)
+    const broken: string[] = []
+    for (const hop of hops) {
+      const { reply, refusal } = await hop.open()
+      if (refusal !== undefined || !reply) broken.push(`${hop.from}: refused (${refusal})`)
+      else if (hop.opened(reply) !== hop.names) broken.push(`${hop.from}: opens ${hop.opened(reply)}`)
+    }
+    expect(broken).toEqual([])
+  }, 60_000)
+
+  it('the drill booking offers managers and customer managers outlets of their own organisation', async () => {
+    for (const phone of ['13800000001', '13800000011', '13800000012']) {
+      const page = await calls.reply(phone, 'business_hall_visit_train_getSites', { currentPage: 1, pageSize: 15, userId: 0, siteName: '', total: 0, isLoading: false, finish: false })
+      expect(page.list.length, phone).toBeGreaterThan(0)
+    }
+  })
+})
