@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDateTime } from './china-time'
 import { callsAs } from './test-support'
+import { CHANNEL_MANAGER_PHONE } from './ops/channel/channel.seed'
 
 // The demo data agrees with itself on a fresh seed, at any clock: every id a list hands a page opens, for the
 // accounts that see the list, the record it names (never a refusal, never another record), and the pickers offer
@@ -94,6 +95,54 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
   },
 ]
 
+/** A figure shown on two pages for the same person, team and period: the two readings of one clock's seed. */
+const FIGURES: { figure: string; pairs: (calls: Calls, now: number) => Promise<{ what: string; one: unknown; other: unknown }[]> }[] = [
+  {
+    // the channel dashboard's "拜访" tile and the visit list it opens ("共N次"), a void visit counted by one rule
+    figure: 'channel visits: dashboard count and its list',
+    async pairs({ reply }, now) {
+      const day = chinaDateTime(now).slice(0, 10)
+      const out = []
+      for (const type of [1, 2]) {
+        const tile = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity', { queryMonth: day.slice(0, 7), type })
+        const list = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity_list', {
+          currentPage: 1, pageSize: 10, type, name: '', startTime: `${day.slice(0, 7)}-01`, endTime: day, channelType: [], queryType: 'visit',
+        })
+        out.push({ what: `type ${type}`, one: tile.visitTimes, other: list.total })
+      }
+      return out
+    },
+  },
+  {
+    // 客户经理复盘: a member card's "预计成交重客" count and the key customers listed under it
+    figure: 'review card: expected key customers and their list',
+    async pairs({ reply }, now) {
+      const leader = '13800000012'
+      const today = chinaDateTime(now).slice(0, 10)
+      const start = chinaDateTime(now - 60 * DAY).slice(0, 10)
+      const members = await reply(leader, 'theAccountManagerReplied_performanceInformation', { startDate: start, endDate: today, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      const out = []
+      for (const member of members.list as Row[]) {
+        const keys = await reply(leader, 'online_review_keyCustomer_status', { availableOutlets: false, start, end: today, userId: member.id })
+        out.push({ what: member.name, one: [member.preSaleKeyClientNum, member.prePayAmount], other: [keys.keyCustomers.length, keys.transactionDealSum] })
+      }
+      return out
+    },
+  },
+  {
+    // a course the learned records call completed has been looked at
+    figure: 'learned courses: completed and viewed',
+    async pairs({ reply }) {
+      const out = []
+      for (const phone of ['13800007001', '13800000001', '13800000013']) {
+        const page = await reply(phone, 'study_course_studied_record', { currentPage: 1, pageSize: 100, total: 0 })
+        for (const row of page.list as Row[]) if (row.completing === '已完成') out.push({ what: `${phone} ${row.name}`, one: 'viewed', other: row.lookTimes > 0 ? 'viewed' : '0次观看' })
+      }
+      return out
+    },
+  },
+]
+
 /** The lists a link of the table must find rows in at every clock: an empty list is no proof that links hold. */
 const MUST_HAVE_ROWS = new Set(LINKS.map((l) => l.link))
 
@@ -118,6 +167,12 @@ describe.each(CLOCKS)('seeded at %s', (clock) => {
       else if (hop.opened(reply) !== hop.names) broken.push(`${hop.from}: opens ${hop.opened(reply)}`)
     }
     expect(broken).toEqual([])
+  }, 60_000)
+
+  it.each(FIGURES.map((f) => [f.figure, f] as const))('%s: one figure', async (_name, figure) => {
+    const pairs = await figure.pairs(calls, now)
+    expect(pairs.length).toBeGreaterThan(0)
+    expect(pairs.filter((p) => JSON.stringify(p.one) !== JSON.stringify(p.other))).toEqual([])
   }, 60_000)
 
   it('the drill booking offers managers and customer managers outlets of their own organisation', async () => {
