@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDateTime } from './china-time'
 import { callsAs } from './test-support'
+import type { Db } from './db/schema'
 import { CHANNEL_MANAGER_PHONE } from './ops/channel/channel.seed'
+import { sessionRanking } from './ops/coaching/member'
 
 // The demo data agrees with itself on a fresh seed, at any clock: every id a list hands a page opens, for the
 // accounts that see the list, the record it names (never a refusal, never another record), and the pickers offer
@@ -96,7 +98,7 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
 ]
 
 /** A figure shown on two pages for the same person, team and period: the two readings of one clock's seed. */
-const FIGURES: { figure: string; pairs: (calls: Calls, now: number) => Promise<{ what: string; one: unknown; other: unknown }[]> }[] = [
+const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => Promise<{ what: string; one: unknown; other: unknown }[]> }[] = [
   {
     // the channel dashboard's "拜访" tile and the visit list it opens ("共N次"), a void visit counted by one rule
     figure: 'channel visits: dashboard count and its list',
@@ -125,6 +127,23 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number) => Promise<{
       for (const member of members.list as Row[]) {
         const keys = await reply(leader, 'online_review_keyCustomer_status', { availableOutlets: false, start, end: today, userId: member.id })
         out.push({ what: member.name, one: [member.preSaleKeyClientNum, member.prePayAmount], other: [keys.keyCustomers.length, keys.transactionDealSum] })
+      }
+      return out
+    },
+  },
+  {
+    // 培训活动明细: a session's "实际参与" counts every member its ranking shows studying or practising
+    figure: 'training sessions: participation and ranking',
+    async pairs({ reply }, now, db) {
+      const day = (back: number) => chinaDateTime(now - back * DAY).slice(0, 10)
+      const out = []
+      for (const [phone, roleType] of [['13800000008', 'admin'], ['13800006001', 'admin'], ['13800006001', 'student']] as const) {
+        const detail = await reply(phone, 'report_activity_activityCoachingDetail', { bankId: '', bankBranchId: '', bankSubBranchId: '', bankWorkstationId: '', startDate: day(30), endDate: day(0), roleType })
+        for (const session of detail.coachingRankResps as Row[]) {
+          // the ranking as its page shows it (the cockpit's way to it is the members' own, not walked here)
+          const studied = (sessionRanking(db, Number(session.id), roleType) as Row[]).filter((m) => Number(m.studyNum) + Number(m.rehearsalNum) + Number(m.passNum) > 0).length
+          out.push({ what: `${phone} ${roleType} ${session.name}: ${session.enterNum} took part, ${studied} studied`, one: true, other: studied <= session.enterNum })
+        }
       }
       return out
     },
@@ -170,7 +189,7 @@ describe.each(CLOCKS)('seeded at %s', (clock) => {
   }, 60_000)
 
   it.each(FIGURES.map((f) => [f.figure, f] as const))('%s: one figure', async (_name, figure) => {
-    const pairs = await figure.pairs(calls, now)
+    const pairs = await figure.pairs(calls, now, app.db)
     expect(pairs.length).toBeGreaterThan(0)
     expect(pairs.filter((p) => JSON.stringify(p.one) !== JSON.stringify(p.other))).toEqual([])
   }, 60_000)

@@ -45,8 +45,12 @@ function seedMemberSessions(db: Db, ctx: SeedContext): void {
   const insertMember = db.prepare('INSERT OR IGNORE INTO coaching_session_members (sessionId, userId) VALUES (?, ?)')
   const named = MEMBERS.map((phone) => findUserByPhone(db, phone)).filter((u) => !!u)
   const others = db
-    // generated staff only: the demo accounts keep the histories their own pages are described with
-    .prepare("SELECT id, realName, phone FROM users WHERE roleType LIKE 'admin-%' AND phone NOT LIKE '13800000%' AND phone NOT GLOB '1380000[67]*' ORDER BY id LIMIT ?")
+    // generated staff only: the demo accounts keep the histories their own pages are described with; customer
+    // managers first, whom the cockpit's training figures count, so that those who practise here count there too
+    .prepare(
+      `SELECT id, realName, phone FROM users WHERE roleType LIKE 'admin-%' AND phone NOT LIKE '13800000%' AND phone NOT GLOB '1380000[67]*'
+       ORDER BY indexVersion <> 'general', id LIMIT ?`,
+    )
     .all(RANKED_MEMBERS - named.length) as { id: number; realName: string; phone: string }[]
   const everyone = [...named.map((u) => ({ id: u.id, realName: u.realName, phone: u.phone })), ...others]
 
