@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
@@ -12,6 +14,19 @@ export default defineConfig({
     vue({
       features: { optionsAPI: true, prodDevtools: false, prodHydrationMismatchDetails: false },
       template: { compilerOptions: { nodeTransforms: [rpxInTemplateStyles] } },
+    }),
+    // Vant's components are used by tag (`<van-popup>`), never imported: the resolver imports each one where a
+    // template uses it, together with its own styles and those of the components it draws (a popup brings its
+    // overlay), so no page can show a Vant part unstyled because another chunk happened to load its CSS first.
+    // Only Vant's tags are resolved (`dirs: []`): our own components stay registered by the pages that use them.
+    // The app uses none of Vant's function APIs (`showToast`…: it has its own toast and dialogs); one that is
+    // ever needed is imported with its style module (`vant/es/toast/style/index`), as the resolver would.
+    // The declarations (src/components.d.ts, rewritten by every build) let the type check see each tag's props.
+    components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      directives: false,
+      dts: 'src/components.d.ts',
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),

@@ -11,6 +11,9 @@ const timeouts = { testTimeout: 20_000, hookTimeout: 30_000 }
 // assigned to process.env at once; src/test/timeZone.test.ts and server/timeZone.test.ts check that it did.
 const appEnv = { ...env, TZ: 'Asia/Shanghai' }
 const serverEnv = { ...env, TZ: 'UTC' }
+// the Vant resolver imports each component's style module beside it; those modules import CSS, which Node cannot
+// load, so they go through Vite like the app's own styles, while Vant's code stays one external module
+const vantStyles = { server: { deps: { inline: [/vant[\\/]es[\\/].*[\\/]style[\\/]/] } } }
 
 export default mergeConfig(
   viteConfig,
@@ -19,7 +22,7 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { ...timeouts, name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env: appEnv },
+          test: { ...timeouts, ...vantStyles, name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/happyDom.ts', 'src/test/setup.ts'], env: appEnv },
         },
         {
           extends: true,
