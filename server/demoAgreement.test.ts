@@ -116,6 +116,24 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // the review board and the department-manager home of one department and period: policies and premium
+    figure: 'review board and department-manager home: policies and premium',
+    async pairs({ reply }, now) {
+      const leader = '13800000012'
+      const day = chinaDateTime(now).slice(0, 10)
+      const period = { startDate: `${day.slice(0, 7)}-01`, endDate: day }
+      const team = await reply(leader, 'online_review_performance_overview', { ...period, availableOutlets: false })
+      const kanban = await reply(leader, 'orgOverview_teamKanban', { ...period, availableOutlets: false, rankFlag: '', workNum: '' })
+      const ranking = await reply(leader, 'theAccountManagerReplied_performanceRankings', { ...period, availableOutlets: false, currentPage: 1, pageSize: 20 })
+      const members = await reply(leader, 'managerManager_index_empDetails', { ...period, availableOutlets: false, rankFlag: '', workNum: '' })
+      const byName = (rows: Row[]) => rows.map((r) => [r.name, r.count, r.amt]).sort((a, b) => String(a[0]).localeCompare(String(b[0])))
+      return [
+        { what: 'the team', one: [team.count, team.amt], other: [kanban.count, kanban.amt] },
+        { what: 'each member', one: byName(ranking.list), other: byName(members) },
+      ]
+    },
+  },
+  {
     // 客户经理复盘: a member card's "预计成交重客" count and the key customers listed under it
     figure: 'review card: expected key customers and their list',
     async pairs({ reply }, now) {
