@@ -76,6 +76,35 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
     },
   },
   {
+    // 渠道经营's activity lists: a visit opens its record (a void one opens none), a meeting its minutes
+    link: 'channel visits and meetings → their records',
+    async hops({ reply, call }, now) {
+      const range = { currentPage: 1, pageSize: 100, name: '', startTime: chinaDateTime(now - 60 * DAY).slice(0, 10), endTime: chinaDateTime(now).slice(0, 10), channelType: [] }
+      const hops: Hop[] = []
+      for (const type of [1, 2]) {
+        const visits = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity_list', { ...range, type, queryType: 'visit' })
+        for (const row of visits.content as Row[]) {
+          hops.push({
+            from: `type ${type} visit ${row.visitId} (${row.visitStatus})`,
+            names: `${row.channelName} ${row.visitStartTime}`,
+            open: () => call(CHANNEL_MANAGER_PHONE, 'channel_visit_visitRecordInfo', { visitId: row.visitId }),
+            opened: (d) => `${d.channelName} ${d.visitStartTime}`,
+          })
+        }
+        const meetings = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity_list', { ...range, type, queryType: 'meet' })
+        for (const row of meetings.content as Row[]) {
+          hops.push({
+            from: `type ${type} meeting ${row.meetingId}`,
+            names: row.meetingTitle,
+            open: () => call(CHANNEL_MANAGER_PHONE, 'channelManage_meeting_meetingRecordInfo', { meetingId: row.meetingId }),
+            opened: (d) => d.meetingTitle,
+          })
+        }
+      }
+      return hops
+    },
+  },
+  {
     // 重客追踪: a key customer of the list opens its situation logs
     link: 'key-customer list → key-customer detail',
     async hops({ reply, call }, now) {
