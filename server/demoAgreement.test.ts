@@ -196,6 +196,23 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // the cockpit's "理财经理" 明细: the banks' own staff, each once, filed under the bank its outlet belongs to
+    figure: 'cockpit bank staff: who and where',
+    async pairs({ reply }, now) {
+      const day = (back: number) => chinaDateTime(now - back * DAY).slice(0, 10)
+      const page = await reply('13800006001', 'report_activity_detailPage', {
+        currentPage: 1, pageSize: 10000, indexType: 'activityUserNum', bankId: '', bankBranchId: '', bankSubBranchId: '', bankWorkstationId: '', startDate: day(27), endDate: day(1), roleType: 'student',
+      })
+      const rows = page.list as Row[]
+      const seen = new Set(rows.map((r) => `${r.name}@${r.siteName}`))
+      return [
+        { what: 'one row a person and outlet', one: rows.length, other: seen.size },
+        { what: 'outlets under their own bank', one: [], other: rows.filter((r) => !String(r.siteName).startsWith(r.bankName)).map((r) => `${r.siteName} under ${r.bankName}`) },
+        { what: 'no insurer staff among them', one: [], other: rows.filter((r) => r.name === '林晓雯').map((r) => r.siteName) },
+      ]
+    },
+  },
+  {
     // a course the learned records call completed has been looked at
     figure: 'learned courses: completed and viewed',
     async pairs({ reply }) {

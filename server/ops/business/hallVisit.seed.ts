@@ -91,10 +91,12 @@ function userId(db: Db, phone: string): number {
   return row.id
 }
 
-function subBranchIn(db: Db, city: string): { id: number; bankId: number } {
-  const row = db
-    .prepare('SELECT id, bankId FROM bank_orgs WHERE orgLevel = 4 AND cityName = ? ORDER BY id LIMIT 1')
-    .get(city) as { id: number; bankId: number } | undefined
+/** A sub-branch in the city of the bank the outlet's name starts with (any of the city's when that bank has none). */
+function subBranchIn(db: Db, city: string, outletName: string): { id: number; bankId: number } {
+  const rows = db
+    .prepare('SELECT s.id, s.bankId, b.orgName AS bankName FROM bank_orgs s JOIN bank_orgs b ON b.id = s.bankId WHERE s.orgLevel = 4 AND s.cityName = ? ORDER BY s.id')
+    .all(city) as { id: number; bankId: number; bankName: string }[]
+  const row = rows.find((r) => outletName.startsWith(r.bankName)) ?? rows[0]
   if (!row) throw new Error(`no sub-branch in ${city}`)
   return row
 }
@@ -112,7 +114,7 @@ function seedVisitSites(db: Db, rng: Rng, ctx: SeedContext): void {
   let siteId = (db.prepare('SELECT COALESCE(MAX(siteId), 0) AS id FROM sites').get() as { id: number }).id
   const addSite = (name: string, address: string, at: [number, number], managerId: number, available = true): number => {
     siteId++
-    const branch = subBranchIn(db, address.includes('宁波') ? '宁波' : '南京')
+    const branch = subBranchIn(db, address.includes('宁波') ? '宁波' : '南京', name)
     insertSite.run(siteId, `V${String(siteId).padStart(6, '0')}`, name, branch.id, branch.bankId, address, at[0], at[1], managerId)
     insertFlags.run(siteId, 500, available ? 1 : 0, 60)
     return siteId
