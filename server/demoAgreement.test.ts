@@ -126,6 +126,39 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
   },
 ]
 
+/** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
+const PICKERS: { picker: string; accounts: string[]; choices: (calls: Calls, phone: string) => Promise<unknown[]> }[] = [
+  {
+    // the drill booking's "请选择网点": a manager's are his organisation's outlets
+    picker: 'drill booking outlets',
+    accounts: ['13800000001', '13800000011', '13800000012'],
+    choices: async ({ reply }, phone) => (await reply(phone, 'business_hall_visit_train_getSites', { currentPage: 1, pageSize: 15, userId: 0, siteName: '', total: 0, isLoading: false, finish: false })).list,
+  },
+  {
+    picker: 'drill booking trainers, internal and external',
+    accounts: ['13800000001', '13800000011', '13800000012'],
+    choices: async ({ reply }, phone) => {
+      const ask = (type: string) => reply(phone, 'business_hall_visit_train_getTrainer', { currentPage: 1, pageSize: 15, type, name: '', total: 0, isLoading: false, finish: false })
+      const [internal, external] = await Promise.all([ask('internal'), ask('external')])
+      return internal.list.length && external.list.length ? [...internal.list, ...external.list] : []
+    },
+  },
+  {
+    // an activity's outlets: the banks, a bank's sub-branches, a sub-branch's outlets
+    picker: 'activity outlets',
+    accounts: ['13800000001', '13800000012'],
+    choices: async ({ reply }, phone) => {
+      for (const bank of (await reply(phone, 'userAccessableBank_qryBanks', {})) as Row[]) {
+        for (const sub of (await reply(phone, 'userAccessableBank_qrySubBanks', { bankId: bank.id })) as Row[]) {
+          const sites = (await reply(phone, 'userAccessableBank_qrySitesBySubBankId', { subBankId: sub.id })) as Row[]
+          if (sites.length) return sites
+        }
+      }
+      return []
+    },
+  },
+]
+
 /** A figure shown on two pages for the same person, team and period: the two readings of one clock's seed. */
 const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => Promise<{ what: string; one: unknown; other: unknown }[]> }[] = [
   {
@@ -258,10 +291,9 @@ describe.each(CLOCKS)('seeded at %s', (clock) => {
     expect(pairs.filter((p) => JSON.stringify(p.one) !== JSON.stringify(p.other))).toEqual([])
   }, 60_000)
 
-  it('the drill booking offers managers and customer managers outlets of their own organisation', async () => {
-    for (const phone of ['13800000001', '13800000011', '13800000012']) {
-      const page = await calls.reply(phone, 'business_hall_visit_train_getSites', { currentPage: 1, pageSize: 15, userId: 0, siteName: '', total: 0, isLoading: false, finish: false })
-      expect(page.list.length, phone).toBeGreaterThan(0)
-    }
+  it.each(PICKERS.map((p) => [p.picker, p] as const))('%s offers a choice to each account that opens it', async (_name, picker) => {
+    const empty: string[] = []
+    for (const phone of picker.accounts) if ((await picker.choices(calls, phone)).length === 0) empty.push(phone)
+    expect(empty).toEqual([])
   })
 })
