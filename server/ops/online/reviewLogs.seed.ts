@@ -3,8 +3,9 @@ import type { SeedStep } from '../../db/seed'
 import type { UserRow } from '../../users'
 import { teamMembers } from './review.model'
 
-// The business logs behind the review board's customer analyses and key customers: each member of a department's
-// team who has written none yet gets a few of the last weeks, so that every row the board lists opens its log.
+// The business logs behind the review board's customer analyses and key customers: each generated member of a
+// department's team who has written none yet gets a few of the last weeks, so that every row the board lists opens
+// its log. The demo accounts keep the histories their own pages are described with.
 
 export const after = ['customer.business', 'online.review']
 
@@ -22,9 +23,10 @@ export const seedSteps: SeedStep[] = [
     run(db, rng, ctx) {
       const leaders = db.prepare("SELECT * FROM users WHERE indexVersion = 'department_manager' AND roleType LIKE 'admin-%' ORDER BY id").all() as UserRow[]
       const written = db.prepare('SELECT 1 FROM business_logs WHERE userId = ? LIMIT 1')
+      const generated = db.prepare("SELECT 1 FROM users WHERE id = ? AND phone NOT LIKE '1380000%'")
       for (const leader of leaders) {
         for (const member of teamMembers(db, leader)) {
-          if (!written.get(member.id)) writeSeededLogs(db, rng, ctx, member.id, MEMBER_LOGS, leader.id)
+          if (generated.get(member.id) && !written.get(member.id)) writeSeededLogs(db, rng, ctx, member.id, MEMBER_LOGS, leader.id)
         }
       }
     },
