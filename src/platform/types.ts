@@ -1010,12 +1010,23 @@ export interface PhoneNumberAuthorisation {
 }
 
 /**
- * The messaging platform's mini-program environment in which a shared card opens: a one-time login code, and the
- * reader's consent to hand over their phone number (enciphered with the key of the login session).
+ * The messaging platform's mini-program environment in which a shared card opens: a one-time login code, the
+ * reader's consent to hand over their phone number (enciphered with the key of the login session) or their profile.
  */
 export interface MiniProgramService {
   login(): Promise<{ code: string }>
   getPhoneNumber(): Promise<PhoneNumberAuthorisation>
+  /**
+   * The reader's nickname and avatar, after they agreed to hand them over for the stated `reason`; rejects with kind
+   * 'cancel' when they refused
+   */
+  getUserProfile(reason: string): Promise<UserProfile>
+}
+
+/** What the messaging platform hands over of its user, with their consent. */
+export interface UserProfile {
+  nickName: string
+  avatarUrl: string
 }
 
 // ---------------------------------------------------------------- the whole set

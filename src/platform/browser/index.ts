@@ -197,7 +197,7 @@ function lazyScanner(): ScannerService {
 
 function lazyMiniProgram(request: RequestFn): MiniProgramService {
   const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
-  return forward(load, ['login', 'getPhoneNumber'])
+  return forward(load, ['login', 'getPhoneNumber', 'getUserProfile'])
 }
 
 function lazyShare(clipboard: ClipboardService): ShareService {
