@@ -160,6 +160,22 @@ describe('the centre', () => {
     expect(gateway.called('valueAdded_center_wealth')).toHaveLength(1)
   })
 
+  it('makes the venue strip again after "大财富" and back: fetched again, its first status current', async () => {
+    const gateway = await start()
+    await open(CENTRE)
+    await until(() => texts('.view-venues__row').length === 1, 'the venues')
+    await click(layer().querySelector('.view-venues__status'))
+    expect(texts('.view-venues__option')).toEqual(['已开业(1)'])
+    await tapLabel('.centre__tab', '大财富')
+    await until(() => texts('.centre__tab--on')[0] === '大财富', 'the wealth tab')
+    expect(layer().querySelector('.view-venues')).toBeNull()
+    await tapLabel('.centre__tab', '大养老')
+    await until(() => texts('.view-venues__row').length === 1, 'the venues again')
+    expect(gateway.called('valueAdded_center_venues_list')).toHaveLength(2)
+    expect(texts('.view-venues__status')).toEqual(['已开业'])
+    expect(texts('.view-venues__option')).toEqual([])
+  })
+
   it('opened with type 1 and an empty wealth reply stays on the empty wealth tab', async () => {
     await start({ valueAdded_center_wealth: {} })
     await open(`${CENTRE}?type=1`)
