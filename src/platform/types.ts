@@ -1021,6 +1021,15 @@ export interface MiniProgramService {
    * 'cancel' when they refused
    */
   getUserProfile(reason: string): Promise<UserProfile>
+  /** the mini program this page runs in: its app id and environment version ("develop", "trial", "release") */
+  getAccountInfo(): MiniProgramAccount
+  /** closes the mini program; false where it cannot be closed (a browser tab the page did not open) */
+  exit(): boolean
+}
+
+export interface MiniProgramAccount {
+  appId: string
+  envVersion: string
 }
 
 /** What the messaging platform hands over of its user, with their consent. */

@@ -29,9 +29,10 @@ import { createBrowserVideo } from './video'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
+import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgramAccount'
+import { browserNativePlugins } from './vrRoomPlugin'
 import { createBrowserDingTalk } from './dingtalk'
 import {
-  noNativePlugins,
   unsupportedActionSheet,
   unsupportedBiometric,
   unsupportedRtc,
@@ -127,7 +128,7 @@ export function createBrowserPlatform(): Platform {
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     dingtalk: createBrowserDingTalk(),
     biometric: unsupportedBiometric,
-    requireNativePlugin: noNativePlugins,
+    requireNativePlugin: browserNativePlugins,
     rtc: unsupportedRtc,
   } satisfies Partial<Platform>
   const all: Platform = madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
@@ -197,7 +198,8 @@ function lazyScanner(): ScannerService {
 
 function lazyMiniProgram(request: RequestFn): MiniProgramService {
   const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
-  return forward(load, ['login', 'getPhoneNumber', 'getUserProfile'])
+  // the account information is asked for synchronously, so it is not one of the forwarded (loaded) calls
+  return { ...forward(load, ['login', 'getPhoneNumber', 'getUserProfile']), getAccountInfo: browserMiniProgramAccount, exit: browserExitMiniProgram }
 }
 
 function lazyShare(clipboard: ClipboardService): ShareService {
