@@ -9,6 +9,8 @@ import type {
   PermissionsService,
   MiniProgramService,
   RequestFn,
+  RtcRoom,
+  RtcService,
   ScannerService,
   ShareService,
 } from '../types'
@@ -35,7 +37,6 @@ import { createBrowserDingTalk } from './dingtalk'
 import {
   unsupportedActionSheet,
   unsupportedBiometric,
-  unsupportedRtc,
 } from './unsupported'
 
 type LaterModule = typeof import('./later')
@@ -129,7 +130,7 @@ export function createBrowserPlatform(): Platform {
     dingtalk: createBrowserDingTalk(),
     biometric: unsupportedBiometric,
     requireNativePlugin: browserNativePlugins,
-    rtc: unsupportedRtc,
+    rtc: lazyRtc(),
   } satisfies Partial<Platform>
   const all: Platform = madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
     socket: createBrowserSocket,
@@ -194,6 +195,47 @@ function lazyPermissions(): PermissionsService {
 function lazyScanner(): ScannerService {
   const load = lazy('scanCode', () => import('./scanner'))
   return { scanCode: (options) => load().then((m) => m.scanCode(options)) }
+}
+
+/** The real-time room loads with the first room; its orders and listeners wait for it. */
+function lazyRtc(): RtcService {
+  const load = lazy('rtc', () => import('./rtc').then((m) => m.createBrowserRtc()))
+  return {
+    createRoom(config) {
+      const real = load().then((service) => service.createRoom(config))
+      let loaded: RtcRoom | null = null
+      void real.then((room) => (loaded = room))
+      const order =
+        <K extends 'enterRoom' | 'exitRoom' | 'publishLocalAudio' | 'unpublishLocalAudio' | 'publishLocalVideo' | 'unpublishLocalVideo' | 'subscribeRemoteVideo' | 'subscribeRemoteAudio'>(name: K) =>
+        (...args: Parameters<RtcRoom[K]>) =>
+          real.then((room) => (room[name] as (...a: unknown[]) => Promise<void>)(...args))
+      return {
+        enterRoom: order('enterRoom'),
+        exitRoom: order('exitRoom'),
+        publishLocalAudio: order('publishLocalAudio'),
+        unpublishLocalAudio: order('unpublishLocalAudio'),
+        publishLocalVideo: order('publishLocalVideo'),
+        unpublishLocalVideo: order('unpublishLocalVideo'),
+        subscribeRemoteVideo: order('subscribeRemoteVideo'),
+        subscribeRemoteAudio: order('subscribeRemoteAudio'),
+        streamOf: (userId) => loaded?.streamOf(userId) ?? null,
+        on(event, listener) {
+          let off: (() => void) | null = null
+          let dropped = false
+          void real.then((room) => {
+            if (!dropped) off = room.on(event, listener)
+          })
+          return () => {
+            dropped = true
+            off?.()
+          }
+        },
+        destroy() {
+          void real.then((room) => room.destroy())
+        },
+      }
+    },
+  }
 }
 
 function lazyMiniProgram(request: RequestFn): MiniProgramService {

@@ -146,7 +146,7 @@ export function formatParam(query: RoomQuery): void {
 
 export function showError(msg?: string, toolMsg?: string): never {
   log.error(TAG, 'Error msg:', msg)
-  void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', exitMode: entry.exitMode, msg: msg ?? '', toolMsg: toolMsg ?? '' }) })
+  void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', exitMode: entry.exitMode, msg: msg ?? '', toolMsg: toolMsg ?? '' }) }).catch(() => undefined)
   throw new EntryStopped(msg)
 }
 
@@ -240,7 +240,7 @@ export async function getUserSign(): Promise<void> {
       entry.roomID = '-1'
       // the page is being replaced; the entry still resolves
       log.error(TAG, 'Error msg:', '会话已结束，请联系理财经理重新建立')
-      void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', exitMode: entry.exitMode, msg: '会话已结束，请联系理财经理重新建立', toolMsg: '' }) })
+      void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', exitMode: entry.exitMode, msg: '会话已结束，请联系理财经理重新建立', toolMsg: '' }) }).catch(() => undefined)
     }
   }
   setInitReady()
@@ -282,7 +282,19 @@ export function enterRoom(query: RoomQuery): Promise<RoomEntry> {
 
 /** Opens the room socket of the entry's room for the room page. */
 export function initWebsocket(onMessage: (message: RoomMessage) => void, onFirstOpen: () => void): void {
-  const address = `${decodeURIComponent(entry.wsUrl)}/notice/${encodeURIComponent(entry.roomID)}/${encodeURIComponent(entry.openId)}?userSig=${encodeURIComponent(entry.userSign)}`
+  openRoomSocket({ wsUrl: entry.wsUrl, roomID: entry.roomID, userId: entry.openId, userSign: entry.userSign }, onMessage, onFirstOpen)
+}
+
+/**
+ * Opens the room socket of a room page whose values came from the lobby (a relaunch may start a fresh app run). The
+ * helper takes members with their signature only.
+ */
+export function openRoomSocket(
+  room: { wsUrl: string; roomID: string; userId: string; userSign: string },
+  onMessage: (message: RoomMessage) => void,
+  onFirstOpen: () => void,
+): void {
+  const address = `${decodeURIComponent(room.wsUrl)}/notice/${encodeURIComponent(room.roomID)}/${encodeURIComponent(room.userId)}?userSig=${encodeURIComponent(room.userSign)}`
   reset()
   initWS(address, onMessage, onFirstOpen)
 }

@@ -10,7 +10,7 @@ export interface StripTile {
 
 export interface VideoLayout<T extends StripTile> {
   showChangePageBtn: boolean
-  currentUserInfoLists: T[]
+  currentUserInfoLists: (T & { left: string })[]
   currentPage: number
   isLastPage: boolean
 }

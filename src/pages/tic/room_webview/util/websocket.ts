@@ -132,7 +132,8 @@ export function closeWs(name: string): void {
 
 export function showError(msg: string): void {
   closeWs('error')
-  void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', msg }) })
+  // a navigation refused (the app is closing) leaves nothing to do
+  void redirectTo({ url: pageUrl(LOBBY_PAGE, { type: 'hangup', msg }) }).catch(() => undefined)
 }
 
 setLogSender(sendWsMsg)
