@@ -1,3 +1,4 @@
+import { navigateTo } from '@/runtime'
 import type { NativePlugins, RequireNativePlugin } from '../types'
 
 // A browser has no native VR room: the web-view room of the app stands in for it. `enterRoom` opens the room page
@@ -36,7 +37,7 @@ export function roomPageQuery(json: string): Record<string, string> {
 const vrRoom: NativePlugins['KWT-VRRoom'] = {
   enterRoom(json: string) {
     const query = new URLSearchParams(roomPageQuery(json)).toString()
-    void import('@/runtime').then((runtime) => runtime.navigateTo({ url: `${ROOM_PAGE}?${query}` }))
+    void navigateTo({ url: `${ROOM_PAGE}?${query}` }).catch(() => undefined)
   },
 }
 
