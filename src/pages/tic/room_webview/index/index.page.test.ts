@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
-import { response } from '@/platform/memory/transport'
+import { describe, expect, it } from 'vitest'
+import type { MemoryPlatform } from '@/platform/memory'
 import { getCurrentPages } from '@/runtime'
 import { click, layer, openPages, settle } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { standInServer, until } from '@/test/standIn'
-import { resetEntry } from '../util/enterRoom'
+import { until } from '@/test/standIn'
 import { roomSettings } from '../util/config'
-import { reset } from '../util/websocket'
+import { helperStandInPerFile } from '../util/helperStandIn'
 import Lobby from './index.vue'
 
 // The lobby of a guest, against the helper's stand-in itself: real login codes, open ids, rooms and roles.
@@ -16,36 +12,8 @@ import Lobby from './index.vue'
 const LOBBY = 'pages/tic/room_webview/index/index'
 const ROOM = 'pages/tic/room_webview/room/room'
 const HOME = 'pages/home-page/index/index'
-let server: FastifyInstance
+const { helperPost, openId: freshOpenId, connect } = helperStandInPerFile()
 
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
-beforeEach(() => {
-  resetEntry()
-  reset()
-})
-
-const isHelper = (r: { url: string }) => new URL(r.url, 'http://x').pathname.startsWith('/vr/')
-async function forward(request: SentRequest) {
-  const res = await server.inject({ method: request.method, url: new URL(request.url, 'http://x').pathname, payload: request.method === 'GET' ? undefined : (request.data as object) })
-  return response(res.statusCode, res.json(), {})
-}
-async function forwardUpload(upload: SentUpload) {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(upload.formData)) form.append(k, v)
-  form.append(upload.name, upload.file instanceof Blob ? upload.file : upload.file.file!, upload.fileName)
-  const req = new Request('http://x/', { method: 'POST', body: form })
-  const res = await server.inject({ method: 'POST', url: new URL(upload.url, 'http://x').pathname, headers: { 'content-type': req.headers.get('content-type')! }, payload: Buffer.from(await req.arrayBuffer()) })
-  return response(res.statusCode, res.body, {})
-}
-const helperPost = async (path: string, payload: Record<string, unknown>) => (await server.inject({ method: 'POST', url: `/vr${path}`, payload })).json()
-async function freshOpenId(): Promise<string> {
-  const { code } = (await server.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json()
-  return (await helperPost('/sign/getUserOpenId', { jsCode: code })).body
-}
 let roomSeq = 0
 async function hostRoom(): Promise<string> {
   const roomId = `lobby-room-${++roomSeq}`
@@ -58,11 +26,8 @@ async function openLobby(query: string, prepare?: (memory: MemoryPlatform) => vo
     user: { userId: 1 },
     pages: { [LOBBY]: Lobby },
     prepare(memory) {
-      memory.request.reply(isHelper, forward)
-      memory.upload.reply(isHelper, forwardUpload)
+      connect(memory)
       memory.download.reply(() => true, new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }))
-      memory.miniProgram.login = async () => ({ code: (await server.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json().code })
-      memory.miniProgram.account = { appId: 'wx-browser', envVersion: 'develop' }
       prepare?.(memory)
     },
   })

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import type { MemoryPlatform, SentRequest } from '@/platform/memory'
-import { response } from '@/platform/memory/transport'
+import { describe, expect, it } from 'vitest'
+import type { MemoryPlatform } from '@/platform/memory'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { click, layer, openPages, settle } from '@/test/loggedInPages'
-import { endPageTest } from '@/test/runtimeApp'
-import { standInServer, until } from '@/test/standIn'
+import { until } from '@/test/standIn'
 import { roomSettings } from '../util/config'
-import { resetEntry } from '../util/enterRoom'
-import { reset } from '../util/websocket'
+import { helperStandInPerFile } from '../util/helperStandIn'
 import { roomPageUrl } from '../index/lobby'
 import { vrState } from '../../../../../server/vr'
 import Room from './room.vue'
@@ -18,28 +14,11 @@ import Room from './room.vue'
 const ROOM = 'pages/tic/room_webview/room/room'
 const LOBBY = 'pages/tic/room_webview/index/index'
 const HELPER = roomSettings.helperFallback()
-let server: FastifyInstance
+const { app, helperPost, openId, connect } = helperStandInPerFile()
 
-beforeAll(async () => {
-  server = await standInServer()
-})
-afterAll(() => server.close())
-afterEach(() => endPageTest())
-beforeEach(() => {
-  resetEntry()
-  reset()
-})
-
-const isHelper = (r: { url: string }) => new URL(r.url, 'http://x').pathname.startsWith('/vr/')
-async function forward(request: SentRequest) {
-  const res = await server.inject({ method: request.method, url: new URL(request.url, 'http://x').pathname, payload: request.method === 'GET' ? undefined : (request.data as object) })
-  return response(res.statusCode, res.json(), {})
-}
-const helperPost = async (path: string, payload: Record<string, unknown>) => (await server.inject({ method: 'POST', url: `/vr${path}`, payload })).json()
 async function member(): Promise<{ openId: string; sign: string }> {
-  const { code } = (await server.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json()
-  const openId = (await helperPost('/sign/getUserOpenId', { jsCode: code })).body
-  return { openId, sign: (await helperPost('/sign/getUserSign', { sdkAppId: 1, userId: openId })).body }
+  const id = await openId()
+  return { openId: id, sign: (await helperPost('/sign/getUserSign', { sdkAppId: 1, userId: id })).body }
 }
 let seq = 0
 /** a room with its host and `guests` customers, the first guest's page query as the lobby builds it */
@@ -77,8 +56,7 @@ async function openRoom(url: string, prepare?: (memory: MemoryPlatform) => void)
     user: { userId: 1 },
     pages: { [ROOM]: Room },
     prepare(memory) {
-      memory.request.reply(isHelper, forward)
-      memory.miniProgram.account = { appId: 'wx-browser', envVersion: 'develop' }
+      connect(memory)
       prepare?.(memory)
     },
   })
@@ -134,7 +112,7 @@ describe('room page', () => {
     rtc.emit('localJoin', undefined)
     // the first guest saved a long nickname, the second none
     const state = vm().trtc.state
-    vrState(server)!.users.set(guests[0].openId, { userName: '王小明先生' })
+    vrState(app())!.users.set(guests[0].openId, { userName: '王小明先生' })
     rtc.emit('remoteUserJoin', { userId: guests[0].openId })
     rtc.emit('remoteUserJoin', { userId: guests[0].openId })
     rtc.emit('remoteUserJoin', { userId: guests[1].openId })
@@ -238,7 +216,7 @@ describe('room page', () => {
     const { roomId, host } = await room()
     const memory = await openRoom(`/${lobbyQuery(roomId, host, '0')}`)
     await until(() => memory.webView.channels.length === 1, 'the web view')
-    const productId = String((server.db.prepare('SELECT id FROM recommend_products ORDER BY id LIMIT 1').get() as { id: number }).id)
+    const productId = String((app().db.prepare('SELECT id FROM recommend_products ORDER BY id LIMIT 1').get() as { id: number }).id)
     memory.socket.last().push({ type: 'showCode', productCode: productId })
     memory.socket.last().push({ type: 'showCode', productCode: 'other' })
     await until(() => document.querySelectorAll('.insured__tab').length === 3, 'three tabs')
