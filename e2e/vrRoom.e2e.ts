@@ -65,6 +65,10 @@ test('a host and a guest meet in the room, see each other, and the host hears th
   await expect(guestRoom.locator('.trtc-room__tile')).toHaveCount(1, { timeout: 20_000 })
   await expect(room.locator('.trtc-room__tile')).toHaveCount(1, { timeout: 20_000 })
   await expect(room.locator('.trtc-room__tile-name')).toHaveText('王小明')
+  // the guest's fake camera reaches the host over the peer connection
+  await expect
+    .poll(() => room.locator('.trtc-room__main video').evaluate((v) => (v as HTMLVideoElement).readyState).catch(() => 0), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(2)
 
   // the host's helper opens the QR panel
   await helper.getByRole('button', { name: '投保二维码' }).click()
