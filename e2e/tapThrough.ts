@@ -128,7 +128,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
             const text = (el.textContent ?? '').trim()
             if (UNSAFE_RE.test(text.slice(0, 30)) || UNSAFE_RE.test(el.getAttribute('aria-label') ?? '')) return false
             // a voice button starts the microphone: its own tests play it
-            if (/voice|record|micro|speak/i.test(String(el.className)) || el.closest('[class*="voice"], [class*="record-button"]')) return false
+            if (/voice|record|mic|speak/i.test(String(el.className)) || el.closest('[class*="voice"], [class*="record-button"]')) return false
             if (text.length > 60) return false
             const r = el.getBoundingClientRect()
             if (r.width < 6 || r.height < 6) return false
