@@ -83,6 +83,8 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
   'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
+  // her drill not started yet: the detail with its action sheet
+  'meeting/pages/subscribeDebate/debateDetail': { phone: LEADER, query: '?id=20' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
   'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement': { phone: LEADER },
@@ -233,7 +235,7 @@ test.describe('route sweep', () => {
           if (c < 2) problems.push(`${route}: the title "${titleText}" hardly shows (contrast ${c.toFixed(2)})`)
         }
         const tapStart = Date.now()
-        const deeper = await tapThrough(page, route, () => open(page, route, query))
+        const deeper = await tapThrough(page, route, (other) => open(page, route, other ?? query))
         tapping += Date.now() - tapStart
         taps += deeper.taps
         problems.push(...deeper.problems)

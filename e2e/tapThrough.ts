@@ -25,8 +25,25 @@ const PER_ROUTE = 8
 
 const SMALL = { width: 320, height: 568 }
 
+/**
+ * What a page offers only with data of a certain kind, or behind a control the sweep does not tap on its own: the
+ * route opened with `query` (else as the sweep opens it), then each text (or label) tapped in turn on what is in
+ * front, and what that leaves is checked. A path may lead to another page.
+ */
+const PATHS: Record<string, { query?: string; taps: string[] }[]> = {
+  // 许佳琪's meeting not started yet: her action sheet, then the confirmation over it
+  'meeting/pages/subscribeRepaly/meetingDetail': [
+    { query: '?id=10', taps: ['更多'] },
+    { query: '?id=10', taps: ['更多', '取消会议'] },
+    { taps: ['会议回听', '质检'] },
+  ],
+  // her drill not started yet, whose sheet is the same
+  'meeting/pages/subscribeDebate/debateDetail': [{ taps: ['更多', '取消会议'] }],
+}
+
 type Sweep = {
   candidates(limit: number): { id: string; text: string }[]
+  unreachable(): string[]
   overlays(): string[]
   checkOverlay(id: string): string[]
   confirmsOnScreen(scope: string | null): string[]
@@ -159,6 +176,20 @@ export async function installTapHelpers(page: Page): Promise<void> {
             el.dataset.sweepTap = id
             return { id, text: describe(el) }
           })
+        },
+        /** every control with a tap handler on screen whose centre answers something else (a bar over it) */
+        unreachable() {
+          const layer = topLayer()
+          const out: string[] = []
+          for (const el of layer.querySelectorAll<HTMLElement>('*')) {
+            if (!tappable(el) || !shown(el) || el.closest('.van-picker-column')) continue
+            const r = el.getBoundingClientRect()
+            if (!onScreen(r) || r.width < 8 || r.height < 8) continue
+            const line = answers(el, layer)
+            // a shade over the whole screen is a modal of the page's own, which the route sweep allows
+            if (line && !/van-overlay|ui-modal|meeting-sheet/.test(line)) out.push(`${line.replace(/ outside it$/, '')}: a tap there misses it`)
+          }
+          return out
         },
         overlays() {
           const out: string[] = []
@@ -293,7 +324,7 @@ async function still(page: Page, requests: ReturnType<typeof trackRequests>): Pr
 
 /** The checks that hold for the page as it stands, at both screen sizes: its confirming controls and floating buttons. */
 async function pageState(page: Page, requests: ReturnType<typeof trackRequests>, where: string): Promise<string[]> {
-  const out = (await page.evaluate(() => [...window.__sweep.confirmsOnScreen(null), ...window.__sweep.floating()])).map((line) => `${where}: ${line}`)
+  const out = (await page.evaluate(() => [...window.__sweep.confirmsOnScreen(null), ...window.__sweep.floating(), ...window.__sweep.unreachable()])).map((line) => `${where}: ${line}`)
   await page.setViewportSize(SMALL)
   await still(page, requests)
   out.push(...(await page.evaluate(() => [...window.__sweep.confirmsOnScreen(null), ...window.__sweep.floating()])).map((line) => `${where} at 320×568: ${line}`))
@@ -306,7 +337,7 @@ async function pageState(page: Page, requests: ReturnType<typeof trackRequests>,
  * Taps through what the page on top offers, one control at a time, and answers what it found. `reopen` puts the
  * route back as the sweep opened it, for a state that cannot be closed from inside.
  */
-export async function tapThrough(page: Page, route: string, reopen: () => Promise<void>): Promise<{ problems: string[]; taps: number }> {
+export async function tapThrough(page: Page, route: string, reopen: (query?: string) => Promise<void>): Promise<{ problems: string[]; taps: number }> {
   const requests = trackRequests(page)
   const problems: string[] = await pageState(page, requests, route)
   const startStack = await stackOf(page)
@@ -364,5 +395,24 @@ export async function tapThrough(page: Page, route: string, reopen: () => Promis
     }
     if ((await page.evaluate(() => window.__sweep.overlays())).some((o) => !before.has(o)) || (await stackOf(page)) !== startStack) await again()
   }
-  return { problems: [...new Set(problems)], taps: controls.length }
+  let tapped = controls.length
+  for (const path of PATHS[route] ?? []) {
+    await reopen(path.query)
+    const start = new Set(await page.evaluate(() => window.__sweep.overlays()))
+    const where = `${route}${path.query ?? ''}, after ${path.taps.join(' › ')}`
+    for (const text of path.taps) {
+      const target = page.getByText(text, { exact: true }).or(page.locator(`[aria-label="${text}"]`)).locator('visible=true').last()
+      await target.click({ timeout: 5000 })
+      tapped++
+      await still(page, requests)
+    }
+    for (const overlay of (await page.evaluate(() => window.__sweep.overlays())).filter((o) => !start.has(o))) {
+      problems.push(...(await page.evaluate((o) => window.__sweep.checkOverlay(o), overlay)).map((line) => `${where}: ${line}`))
+    }
+    const found = await measurePage(page)
+    problems.push(...[...found.covered, ...found.overrun].map((line) => `${where}: ${line}`))
+    problems.push(...(await pageState(page, requests, where)))
+  }
+  if (PATHS[route]) await reopen()
+  return { problems: [...new Set(problems)], taps: tapped }
 }
