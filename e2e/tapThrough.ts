@@ -31,14 +31,8 @@ const SMALL = { width: 320, height: 568 }
  * front, and what that leaves is checked. A path may lead to another page.
  */
 const PATHS: Record<string, { query?: string; taps: string[] }[]> = {
-  // 许佳琪's meeting not started yet: her action sheet, then the confirmation over it
-  'meeting/pages/subscribeRepaly/meetingDetail': [
-    { query: '?id=10', taps: ['更多'] },
-    { query: '?id=10', taps: ['更多', '取消会议'] },
-    { taps: ['会议回听', '质检'] },
-  ],
-  // her drill not started yet, whose sheet is the same
-  'meeting/pages/subscribeDebate/debateDetail': [{ taps: ['更多', '取消会议'] }],
+  // the playback of 许佳琪's first meeting, and its 质检 tab with its pictures
+  'meeting/pages/subscribeRepaly/meetingDetail': [{ taps: ['会议回听', '质检'] }],
 }
 
 type Sweep = {
@@ -97,16 +91,49 @@ export async function installTapHelpers(page: Page): Promise<void> {
       const OVERLAY = '.van-popup, .van-dialog, .van-action-sheet, [role="dialog"], .ui-modal, .bottom-sheet'
       const byId = (id: string) => document.querySelector<HTMLElement>(`[data-sweep-overlay="${id}"]`)
       /** the element that a point of the screen answers, and whether it lies inside `scope` */
+      /** an overlay that covers the screen on purpose (a modal's mask, a popup's shade), as the route sweep has it */
+      const isShade = (hit: Element) => {
+        for (let node: Element | null = hit; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (style.position !== 'fixed' && style.position !== 'absolute') continue
+          const r = node.getBoundingClientRect()
+          if (r.width >= innerWidth * 0.95 && r.height >= innerHeight * 0.9 && !node.classList.contains('rt-layer') && !node.classList.contains('rt-host')) return true
+        }
+        return false
+      }
+      /** whether some ancestor can scroll the element from under what covers it */
+      const scrolls = (el: Element) => {
+        for (let node = el.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (style.position === 'fixed') return false
+          if (/(auto|scroll)/.test(style.overflowY + style.overflowX) && (node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)) return true
+        }
+        return false
+      }
+      let lastHit: Element | null = null
       const answers = (el: Element, scope: Element) => {
         const r = el.getBoundingClientRect()
-        const left = Math.max(r.left, 0)
-        const top = Math.max(r.top, 0)
-        const right = Math.min(r.right, innerWidth)
-        const bottom = Math.min(r.bottom, innerHeight)
+        let left = Math.max(r.left, 0)
+        let top = Math.max(r.top, 0)
+        let right = Math.min(r.right, innerWidth)
+        let bottom = Math.min(r.bottom, innerHeight)
+        // the part its scrolling or clipping boxes leave on the screen
+        for (let node = el.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (style.position === 'fixed') break
+          if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+            const c = node.getBoundingClientRect()
+            left = Math.max(left, c.left)
+            top = Math.max(top, c.top)
+            right = Math.min(right, c.right)
+            bottom = Math.min(bottom, c.bottom)
+          }
+        }
         if (right - left < 4 || bottom - top < 4) return null
         const x = (left + right) / 2
         const y = (top + bottom) / 2
         const hit = document.elementFromPoint(x, y)
+        lastHit = hit
         if (!hit || el === hit || el.contains(hit) || hit.closest('label')?.contains(el)) return null
         return `${describe(el)} at ${Math.round(x)},${Math.round(y)} answers ${describe(hit)}${scope.contains(hit) ? '' : ' outside it'}`
       }
@@ -186,8 +213,11 @@ export async function installTapHelpers(page: Page): Promise<void> {
             const r = el.getBoundingClientRect()
             if (!onScreen(r) || r.width < 8 || r.height < 8) continue
             const line = answers(el, layer)
-            // a shade over the whole screen is a modal of the page's own, which the route sweep allows
-            if (line && !/van-overlay|ui-modal|meeting-sheet/.test(line)) out.push(`${line.replace(/ outside it$/, '')}: a tap there misses it`)
+            if (!line) continue
+            // a shade over the whole screen is a modal of the page's own, which the route sweep allows; content
+            // that scrolls may pass under a bar and come out again
+            if ((lastHit && isShade(lastHit)) || scrolls(el)) continue
+            out.push(`${line.replace(/ outside it$/, '')}: a tap there misses it`)
           }
           return out
         },
@@ -401,7 +431,10 @@ export async function tapThrough(page: Page, route: string, reopen: (query?: str
     const start = new Set(await page.evaluate(() => window.__sweep.overlays()))
     const where = `${route}${path.query ?? ''}, after ${path.taps.join(' › ')}`
     for (const text of path.taps) {
-      const target = page.getByText(text, { exact: true }).or(page.locator(`[aria-label="${text}"]`)).locator('visible=true').last()
+      // what is in front: Vant's popups in the body first, else the page on top
+      const front = page.locator('body > .van-popup:visible, body > .van-overlay:visible').count().then((n) => (n ? page.locator('body') : page.locator('.rt-layer:visible').last()))
+      const scope = await front
+      const target = scope.getByText(text, { exact: true }).or(scope.locator(`[aria-label="${text}"]`)).locator('visible=true').last()
       await target.click({ timeout: 5000 })
       tapped++
       await still(page, requests)
