@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, storeSession, test, trackRequests, type Hz } from './support'
+import { expect, openApp, passLaunchPage, storeSession, test, tolerate, trackRequests, type Hz } from './support'
 import { contrastOnScreen, measurePage } from './pageChecks'
 import { installTapHelpers, tapThrough } from './tapThrough'
 
@@ -196,6 +196,9 @@ test.describe('route sweep', () => {
     test(`${job.phone} #${n + 1}: ${job.routes[0].route} …`, async ({ page }) => {
       test.setTimeout(20_000 + job.routes.length * 20_000)
       await installTapHelpers(page)
+      // the sweep opens each route as the first page, which no user can: a control that goes back from it finds
+      // nothing to go back to
+      tolerate(page, /navigateBack:fail cannot navigate back at first page/)
       await storeSession(page, job.phone)
       const launch = trackRequests(page)
       await openApp(page)
