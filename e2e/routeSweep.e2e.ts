@@ -83,6 +83,8 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
   'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
+  // the playback of her first meeting, with its 质检 tab
+  'meeting/pages/backListen/backListen': { phone: LEADER, query: '?id=1&type=review&name=复盘会' },
   // her drill not started yet: the detail with its action sheet
   'meeting/pages/subscribeDebate/debateDetail': { phone: LEADER, query: '?id=20' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },

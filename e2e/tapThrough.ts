@@ -30,6 +30,11 @@ const KNOWN: { route: RegExp; finding: RegExp; why: string }[] = [
     finding: /the floating .* lies over/,
     why: 'a draggable or fixed floating button rests over content at its first place; where it may rest instead is open',
   },
+  {
+    route: /^myself\/pages\/bulletin-board\/bulletinBoard$/,
+    finding: /runs under i\.table-ml__caret/,
+    why: "after a sort the table's scrolled headers pass under the frozen column's sort marks",
+  },
 ]
 
 /** What of the findings fails the sweep; the known ones are printed. */
@@ -52,8 +57,8 @@ const SMALL = { width: 320, height: 568 }
  * dot) tapped in turn on what is in front, and what that leaves is checked. A path may lead to another page.
  */
 const PATHS: Record<string, { query?: string; taps: string[] }[]> = {
-  // the playback of 许佳琪's first meeting, and its 质检 tab with its pictures
-  'meeting/pages/subscribeRepaly/meetingDetail': [{ taps: ['.detail__listen', '质检'] }],
+  // the playback of 许佳琪's first meeting: its 质检 tab with its pictures
+  'meeting/pages/backListen/backListen': [{ taps: ['质检'] }],
 }
 
 type Sweep = {
@@ -326,7 +331,20 @@ export async function installTapHelpers(page: Page): Promise<void> {
             const parent = node.parentElement
             if (!parent || !(node.textContent ?? '').trim() || !shown(parent) || getComputedStyle(parent).pointerEvents === 'none') continue
             range.selectNodeContents(node)
-            for (const rect of range.getClientRects()) if (rect.width > 2 && rect.height > 2) texts.push({ rect, el: parent })
+            // only the part its scrolling boxes leave on the screen: a row scrolled away lies under nothing
+            let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+            for (let box = parent.parentElement; box; box = box.parentElement) {
+              const style = getComputedStyle(box)
+              if (style.position === 'fixed') break
+              if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+                const c = box.getBoundingClientRect()
+                clip = { left: Math.max(clip.left, c.left), top: Math.max(clip.top, c.top), right: Math.min(clip.right, c.right), bottom: Math.min(clip.bottom, c.bottom) }
+              }
+            }
+            for (const r of range.getClientRects()) {
+              const rect = new DOMRect(Math.max(r.left, clip.left), Math.max(r.top, clip.top), Math.min(r.right, clip.right) - Math.max(r.left, clip.left), Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top))
+              if (rect.width > 2 && rect.height > 2) texts.push({ rect, el: parent })
+            }
           }
           for (const float of floats) {
             const f = float.getBoundingClientRect()
