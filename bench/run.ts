@@ -127,6 +127,10 @@ try {
     trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
     // the feedback zone's notices paged to 500 and a thread of 1,000 replies drawn from its reply
     feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
+    // the product tab from its four replies, and a product's 200 marketing tools from their reply
+    productToolbox: async (b) => (await import('./productToolbox')).benchProductToolbox(b, runs),
+    // the scene training entry's 20 modules of 10 scenes drawn from their reply, and each module opened
+    trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, openApp, passLaunchPage, storeSession, test, tolerate, trackRequests, type Hz } from './support'
 import { contrastOnScreen, measurePage } from './pageChecks'
 import { installTapHelpers, tapThrough } from './tapThrough'
+import { SEEDED_MOMENTS } from '../server/ops/moments/moments.seed'
 
 /**
  * Every route of the route table, opened by hand as a demo account that may see it, at 375×812: the page draws
@@ -100,6 +101,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/learn/course/course': { query: '?id=1&courseLibraryName=保险理念' },
   'pages/learn/course-detail/courseDetail': { query: '?id=1&courseLibraryId=&sensors_ext=01-02' },
   'pages/learn/learn-pdf/learnPdf': { query: '?id=4&fileType=pdf-vert&from=learn' },
+  // 林晓雯's customer 邱彤琳 (id 295) and the product of her funnel, and a seeded Moments share
+  'pages/home-page/project/project': { query: '?customerId=295&productId=2&productCode=P1002' },
+  'pages/home-page/train/train': { query: '?customerId=295&productId=2' },
+  'pages/effect-insurance/effectInsurance': { query: '?customerId=295&productId=2' },
+  'pages/share-circlefriend/shareCirclefriend': { query: `?shareId=${SEEDED_MOMENTS.picture}` },
   'product/pages/audioCourse/audioCourse': { query: '?id=1&isOff=1' },
   // the student's first seeded run (id 1), which the fixed detail page shows too
   'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },

@@ -27,6 +27,9 @@ const isPng = ({ head: b }: FileSample) => startsWith(b, [0x89, 0x50, 0x4e, 0x47
 const isJpeg = ({ head: b }: FileSample) => startsWith(b, [0xff, 0xd8, 0xff])
 const isGif = ({ head: b }: FileSample) => startsWith(b, 'GIF87a') || startsWith(b, 'GIF89a')
 const isWebp = ({ head: b }: FileSample) => startsWith(b, 'RIFF') && startsWith(b, 'WEBP', 8)
+const isBmp = ({ head: b }: FileSample) => startsWith(b, 'BM') && b.length >= 26
+const isIco = ({ head: b }: FileSample) => startsWith(b, [0x00, 0x00, 0x01, 0x00])
+const isAvif = ({ head: b }: FileSample) => startsWith(b, 'ftyp', 4) && (startsWith(b, 'avif', 8) || startsWith(b, 'avis', 8))
 const isWav = ({ head: b }: FileSample) => startsWith(b, 'RIFF') && startsWith(b, 'WAVE', 8)
 // mp4 and m4a are both ISO media files: a box "ftyp" first
 const isIsoMedia = ({ head: b }: FileSample) => startsWith(b, 'ftyp', 4)
@@ -82,6 +85,9 @@ const FILE_TYPES: Record<string, FileType> = {
   jpeg: { mime: 'image/jpeg', matches: isJpeg, stored: 'jpg' },
   gif: { mime: 'image/gif', matches: isGif },
   webp: { mime: 'image/webp', matches: isWebp },
+  bmp: { mime: 'image/bmp', matches: isBmp },
+  ico: { mime: 'image/x-icon', matches: isIco },
+  avif: { mime: 'image/avif', matches: isAvif },
   mp4: { mime: 'video/mp4', matches: isIsoMedia },
   m4a: { mime: 'audio/mp4', matches: isIsoMedia },
   mp3: { mime: 'audio/mpeg', matches: isMp3 },
@@ -95,7 +101,12 @@ const FILE_TYPES: Record<string, FileType> = {
   pptx: { mime: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', matches: isOfficeZip('ppt') },
 }
 
-export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const
+/**
+ * The pictures a browser decodes (SVG aside: it can carry script). A file named as one of them is taken as whichever
+ * of them its bytes are: an album hands over what the phone holds, under whatever name it was given.
+ */
+export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'ico', 'avif'] as const
+const IMAGE_TYPES: readonly string[] = ['png', 'jpg', 'gif', 'webp', 'bmp', 'ico', 'avif']
 export const RESOURCE_EXTENSIONS = [
   ...IMAGE_EXTENSIONS,
   'mp4', 'm4a', 'mp3', 'wav', 'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx',
@@ -120,6 +131,10 @@ export function checkFile(fileName: string, file: Buffer | FileSample, allowed: 
   const sample = Buffer.isBuffer(file) ? sampleOf(file) : file
   if (sample.size === 0) return { ok: false, reason: 'empty' }
   const type = FILE_TYPES[claimed]
-  if (!type.matches(sample)) return { ok: false, reason: 'content' }
-  return { ok: true, ext: type.stored ?? claimed, mime: type.mime }
+  if (type.matches(sample)) return { ok: true, ext: type.stored ?? claimed, mime: type.mime }
+  if ((IMAGE_EXTENSIONS as readonly string[]).includes(claimed)) {
+    const picture = IMAGE_TYPES.find((ext) => FILE_TYPES[ext].matches(sample))
+    if (picture) return { ok: true, ext: picture, mime: FILE_TYPES[picture].mime }
+  }
+  return { ok: false, reason: 'content' }
 }

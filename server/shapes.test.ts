@@ -1,21 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { GATEWAY_PATH } from './gateway'
-import { opsFiles } from './ops-files'
 import { familyOf, loadRegistry } from './registry'
-import { createSession } from './sessions'
+import { loadShapeFiles, loadShapeRows, rowSender, type RowSender } from './shapeRows'
 import { shapeProblems, type ShapeCase } from './shapes'
-import { findUserByPhone } from './users'
 
-/** the rows of each shapes file, by its name (`visit`, `visit.diary`) */
-const files: { name: string; rows: ShapeCase[] }[] = []
-for (const file of opsFiles('shapes')) {
-  const mod = (await import(file.href)) as { shapes?: ShapeCase[] }
-  if (!Array.isArray(mod.shapes)) throw new Error(`${file.place} does not export "shapes"`)
-  files.push({ name: file.name, rows: mod.shapes })
-}
-const rows = files.flatMap((file) => file.rows.map((row) => ({ ...row, file: file.name })))
+const files = await loadShapeFiles()
+const rows = await loadShapeRows()
 
 describe('shape check', () => {
   it.each([
@@ -62,46 +53,18 @@ describe('the shape table', () => {
 // one fresh server per file, so that the writes of one family's rows never change what another family's rows read
 describe.each(files.filter((file) => file.rows.length > 0))('$name: every operation answers in its own shape', ({ rows: fileRows }) => {
   let app: FastifyInstance
-  const tokens = new Map<string, string>()
-  const tokenOf = (phone: string | null): string | null => {
-    if (phone === null) return null
-    let token = tokens.get(phone)
-    if (!token) {
-      const user = findUserByPhone(app.db, phone)
-      if (!user) throw new Error(`no seeded account ${phone}`)
-      token = createSession(app.db, user.id, app.clock.now())
-      tokens.set(phone, token)
-    }
-    return token
-  }
-
-  /** The call as the app makes it: a GET carries the session in its header and `data` as JSON text. */
-  const send = async (row: ShapeCase) => {
-    const phone = row.as === undefined ? '13800000001' : row.as
-    const session = tokenOf(phone)
-    if (row.dataFor) {
-      const user = phone === null ? null : findUserByPhone(app.db, phone)
-      row = { ...row, data: row.dataFor(app.db, user?.id ?? 0, app.clock.now()) }
-    }
-    if (row.http === 'GET') {
-      const query: Record<string, string> = { method: row.op, v: '1.0' }
-      if (row.data !== undefined) query.data = JSON.stringify(row.data)
-      const res = await app.inject({ method: 'GET', url: GATEWAY_PATH, query, headers: session ? { session } : {} })
-      return res.json() as Record<string, unknown>
-    }
-    const res = await app.inject({ method: 'POST', url: GATEWAY_PATH, payload: { method: row.op, session, v: '1.0', data: row.data } })
-    return res.json() as Record<string, unknown>
-  }
+  let sender: RowSender
 
   beforeAll(async () => {
     app = await buildServer()
+    sender = rowSender(app)
   })
   afterAll(async () => {
     await app.close()
   })
 
   it.each(fileRows.map((row) => [`${row.op}${row.note ? ` (${row.note})` : ''}`, row] as const))('%s', async (_, row) => {
-    const reply = await send(row)
+    const reply = await sender.send(row)
     expect(reply.error_response, JSON.stringify(reply.error_response)).toBeUndefined()
     const key = `${row.op}_response`
     expect(Object.keys(reply)).toEqual([key])

@@ -38,6 +38,10 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0 jpeg body')])
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00 gif body', 'latin1')
 const WEBP = Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 webp body', 'latin1')
+/** a 1×1 BMP as a phone's album may hold one: file header and info header, then one pixel */
+const BMP = Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.from([0x3a, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0x18, 0]), Buffer.alloc(28)])
+const ICO = Buffer.concat([Buffer.from([0, 0, 1, 0, 1, 0]), Buffer.alloc(16)])
+const AVIF = Buffer.concat([Buffer.from([0, 0, 0, 0x1c]), Buffer.from('ftypavif\0\0\0\0avifmif1miaf', 'latin1')])
 const PDF = Buffer.from('%PDF-1.7\n%âãÏÓ\n1 0 obj <<>> endobj\n%%EOF\n', 'latin1')
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2mp41 moov', 'latin1')])
 const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypM4A \0\0\0\0M4A mp42isom', 'latin1')])
@@ -61,6 +65,12 @@ describe('file type check', () => {
     ['a.jpeg', JPEG, 'jpg', 'image/jpeg'],
     ['a.gif', GIF, 'gif', 'image/gif'],
     ['a.webp', WEBP, 'webp', 'image/webp'],
+    ['a.bmp', BMP, 'bmp', 'image/bmp'],
+    ['a.ico', ICO, 'ico', 'image/x-icon'],
+    ['a.avif', AVIF, 'avif', 'image/avif'],
+    // a picture is taken as what its bytes are, whichever picture's name it came under
+    ['a.jpg', PNG, 'png', 'image/png'],
+    ['a.png', BMP, 'bmp', 'image/bmp'],
     ['a.mp4', MP4, 'mp4', 'video/mp4'],
     ['a.m4a', M4A, 'm4a', 'audio/mp4'],
     ['a.mp3', MP3_ID3, 'mp3', 'audio/mpeg'],
@@ -79,7 +89,7 @@ describe('file type check', () => {
 
   it.each([
     ['a.png', PDF, 'content'],
-    ['a.jpg', PNG, 'content'],
+    ['a.jpg', MP4, 'content'],
     ['a.webp', WAV, 'content'],
     ['a.mp3', JPEG, 'content'],
     ['a.docx', XLSX, 'content'],
@@ -196,7 +206,7 @@ describe('uploads', () => {
     ],
     ['PDF bytes named .png', () => uploadFile('/api/ruvo/UploadImg', 'a.png', PDF), '文件内容与扩展名不符'],
     ['PNG bytes named .pdf on the resource path', () => uploadFile('/api/ruvo/uploadResource', 'a.pdf', PNG), '文件内容与扩展名不符'],
-    ['a PDF on the image path', () => uploadFile('/api/ruvo/UploadImg', 'a.pdf', PDF), '只能上传 png、jpg、jpeg、gif、webp 格式的图片'],
+    ['a PDF on the image path', () => uploadFile('/api/ruvo/UploadImg', 'a.pdf', PDF), '只能上传 png、jpg、jpeg、gif、webp、bmp、ico、avif 格式的图片'],
     ['an SVG', () => uploadFile('/api/ruvo/uploadResource', 'a.svg', Buffer.from('<svg onload="alert(1)"/>')), /^不支持该文件类型/],
     ['a name without extension', () => uploadFile('/api/ruvo/UploadImg', 'blob', PNG), /^只能上传/],
     ['an empty file', () => uploadFile('/api/ruvo/UploadImg', 'a.png', Buffer.alloc(0)), '文件内容为空'],

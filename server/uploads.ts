@@ -106,7 +106,7 @@ interface UploadRoute {
 }
 
 const UPLOAD_ROUTES: UploadRoute[] = [
-  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp 格式的图片' },
+  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp、bmp、ico、avif 格式的图片' },
   {
     url: '/ruvo/uploadResource',
     allowed: RESOURCE_EXTENSIONS,

@@ -22,10 +22,16 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string
   readonly APP_CUSTRIP_H5?: string
   readonly APP_CUSTRIP_H5_TEST?: string
+  readonly APP_PROPOSAL_ORIGIN?: string
+  readonly APP_PROPOSAL_ORIGIN_TEST?: string
   readonly APP_TRAIN_PHONES?: string
   readonly APP_WX_MINI_PROGRAM_ID?: string
   readonly APP_WX_MINI_PROGRAM_ID_TEST?: string
   readonly APP_PUBLIC_SITE_URL?: string
+  readonly APP_CUSTOMER_LINK_ORIGIN?: string
+  readonly APP_INSURE_PICTURE_URL?: string
+  readonly APP_MOBILE_BANK_URL?: string
+  readonly APP_WEB_BANK_URL?: string
   readonly APP_ASSISTANT_ORIGIN?: string
   readonly APP_ASSISTANT_ORIGIN_TEST?: string
   readonly APP_TINGYUN_HOST?: string

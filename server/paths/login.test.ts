@@ -363,9 +363,7 @@ describe('/ruvo/logout and /ruvo/getWeChatInfo', () => {
     expect((await plainPost(app, '/ruvo/logout', { session: data.token })).code).toBe(401)
   })
 
-  it('says plainly that there is no WeChat here', async () => {
-    expect(await plainPost(app, '/ruvo/getWeChatInfo', { code: 'x', nickname: 'n', headimgurl: '', shareId: '1', userId: 1 })).toEqual(
-      refused('演示服务器未接入微信，无法获取微信用户信息'),
-    )
+  it('takes no WeChat identification for a share that is not there', async () => {
+    expect(await plainPost(app, '/ruvo/getWeChatInfo', { code: 'x', nickname: 'n', headimgurl: '', shareId: '1', userId: 1 })).toEqual(refused('分享已失效'))
   })
 })

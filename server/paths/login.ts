@@ -222,12 +222,4 @@ export const paths = [
     },
     { session: 'body' },
   ),
-
-  definePlainPath(
-    '/ruvo/getWeChatInfo',
-    () => {
-      throw new PlainError('演示服务器未接入微信，无法获取微信用户信息')
-    },
-    { session: 'none' },
-  ),
 ]

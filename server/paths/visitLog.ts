@@ -8,7 +8,7 @@ import { visitLogRecord, type LogRow } from '../ops/visitLog/visitLog.model'
 // that gives the reader's page a one-time login code and the phone-number authorisation. The log's id is random, so
 // a card is the only way to it; the customer's phone number, checked against the log, is the grant.
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const NOT_SHARED = '日志不存在或未分享'
 export const NOT_YOUR_LOG = '您的手机号与日志中的客户不符，无权查看该日志'
 export const NEEDS_PHONE = '请先验证手机号后再操作'

@@ -145,6 +145,27 @@ export interface DownloadResult {
 
 export type DownloadFn = (options: DownloadOptions) => Promise<DownloadResult>
 
+// ---------------------------------------------------------------- files
+
+/**
+ * Files the user keeps: a downloaded file saved under a name of its own (a phone's public Download folder, a
+ * browser's downloads), opened with the system's viewer, or offered to other apps.
+ */
+export interface FilesService {
+  /**
+   * Keeps the file at `tempFilePath` (what `download` handed out) under the last part of `name` (any directory part
+   * is dropped; an empty name leaves the name to the download). Resolves with the kept file's path.
+   */
+  save(tempFilePath: string, name: string): Promise<string>
+  /** opens a kept file with the system's viewer (a browser: a new tab); rejects when nothing could show it */
+  open(path: string): Promise<void>
+  /**
+   * offers a kept file to other apps under the chooser's `title`; rejects with kind 'unsupported' where the device
+   * cannot share files, 'cancel' when the user closed the chooser
+   */
+  share(path: string, title: string): Promise<void>
+}
+
 // ---------------------------------------------------------------- socket
 
 export type SocketReadyState = 'connecting' | 'open' | 'closing' | 'closed'
@@ -989,12 +1010,23 @@ export interface PhoneNumberAuthorisation {
 }
 
 /**
- * The messaging platform's mini-program environment in which a shared card opens: a one-time login code, and the
- * reader's consent to hand over their phone number (enciphered with the key of the login session).
+ * The messaging platform's mini-program environment in which a shared card opens: a one-time login code, the
+ * reader's consent to hand over their phone number (enciphered with the key of the login session) or their profile.
  */
 export interface MiniProgramService {
   login(): Promise<{ code: string }>
   getPhoneNumber(): Promise<PhoneNumberAuthorisation>
+  /**
+   * The reader's nickname and avatar, after they agreed to hand them over for the stated `reason`; rejects with kind
+   * 'cancel' when they refused
+   */
+  getUserProfile(reason: string): Promise<UserProfile>
+}
+
+/** What the messaging platform hands over of its user, with their consent. */
+export interface UserProfile {
+  nickName: string
+  avatarUrl: string
 }
 
 // ---------------------------------------------------------------- the whole set
@@ -1004,6 +1036,7 @@ export interface Platform {
   request: RequestFn
   upload: UploadFn
   download: DownloadFn
+  files: FilesService
   socket: SocketService
   systemInfo: SystemInfoService
   device: DeviceService

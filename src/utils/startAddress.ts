@@ -8,6 +8,8 @@ export const START_ROUTES: readonly string[] = [
   'pages/share-customer/shareCustomer',
   'customer/pages/write-summary/write-summary',
   'customer/pages/FMsummary-detail/FMsummary-detail',
+  'pages/share-proposal/shareProposal',
+  'pages/share-circlefriend/shareCirclefriend',
 ]
 
 let pending: { route: string; query: Record<string, string> } | null = null

@@ -91,18 +91,22 @@ export const NO_VR_ROOM = '当前设备暂不支持VR会客'
 
 /** Opens the VR room with the user's own data; false (after telling the user) where the device has none. */
 export function enterVrRoom(user: { bankName?: string; phoneNum?: string | number; imgResUrl?: string; realName?: string; userId?: string | number }): boolean {
-  const room = platform.requireNativePlugin('KWT-VRRoom')
-  if (!room) {
-    void platform.toast.show({ title: NO_VR_ROOM, icon: 'none', duration: 2000 })
-    return false
-  }
-  const params = formatParam({
+  return openVrRoom({
     bankName: user.bankName,
     phone: user.phoneNum,
     imgResUrl: user.imgResUrl,
     userName: user.realName,
     agentId: user.userId,
   })
-  room.enterRoom(JSON.stringify(params))
+}
+
+/** Opens the VR room with the parameters of `input`; false (after telling the user) where the device has none. */
+export function openVrRoom(input: VrRoomInput): boolean {
+  const room = platform.requireNativePlugin('KWT-VRRoom')
+  if (!room) {
+    void platform.toast.show({ title: NO_VR_ROOM, icon: 'none', duration: 2000 })
+    return false
+  }
+  room.enterRoom(JSON.stringify(formatParam(input)))
   return true
 }

@@ -1,6 +1,7 @@
 import { getApp } from '@/runtime'
 import { post } from '@/utils/api'
 import { baseUrl } from '@/utils/baseUrl'
+import { allowH5Origin } from '@/utils/h5Origins'
 import { now } from '@/utils/clock'
 import { nativeConfig } from '@/utils/nativeConfig'
 
@@ -115,5 +116,7 @@ export async function getWhiteTrain(): Promise<TrainRecord> {
   // the reply is the organisation's record itself, `flag` and `url` among its fields
   const record = (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? { ...reply } : {}) as TrainRecord
   if (phone && readTrainPhones().includes(phone)) record.flag = true
+  // the training platform's pages, which the server names here, may use the H5 bridge of the app's containers
+  allowH5Origin(record.url)
   return record
 }

@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import { op, OpError } from '../../registry'
 import { sqlOffset } from '../page/offset'
 
@@ -11,17 +12,16 @@ function page(data: Record<string, unknown>): { size: number; offset: number } {
   return { size, offset: sqlOffset((current - 1) * size) }
 }
 
-function search(value: unknown, max: number, what: string): string {
-  const text = typeof value === 'string' ? value.trim() : ''
-  if (text.length > max) throw new OpError(`${what}过长`, 'invalid_param')
-  return text
+/** A part of a name as the popup's search box sends it; the box sets no limit of its own. */
+function search(value: unknown, what: string): string {
+  return acceptedText(typeof value === 'string' ? value : '', { tooLong: `${what}过长` }).trim()
 }
 
 export const ops = {
   /** Trainers of one type ("internal" or "external"; every type when empty) by a part of the name. */
   business_hall_visit_train_getTrainer: op(
     ({ db, data }) => {
-      const name = search(data.name, 30, '训练师姓名')
+      const name = search(data.name, '训练师姓名')
       const type = typeof data.type === 'string' ? data.type : ''
       if (type && type !== 'internal' && type !== 'external') throw new OpError('训练师类型 type 须为 internal 或 external', 'invalid_param')
       const { size, offset } = page(data)
@@ -36,7 +36,7 @@ export const ops = {
   /** The session user's own outlets by a part of the name; `userId` of the request is not trusted. */
   business_hall_visit_train_getSites: op(
     ({ db, user, data }) => {
-      const name = search(data.siteName, 50, '网点名称')
+      const name = search(data.siteName, '网点名称')
       const { size, offset } = page(data)
       const list = db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0 ORDER BY siteId LIMIT ? OFFSET ?').all(user.id, name, size, offset)
       return { list }

@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { ownEntry } from '../../lookup'
@@ -36,8 +37,6 @@ const STATUSES = ['action', 'finished', 'invalid', 'supplement']
 const LEVEL_NAMES: Record<number, string> = { 1: '一级分行', 2: '二级分行', 3: '支行', 4: '网点' }
 
 // the characters the app's text areas accept; the same set is checked here, since a request need not come from the form
-/** a size of the stored record, not a rule of the page */
-const BANKER_NAME_MAX = 100
 const TEXTAREA_ALLOWED = /^[\u4e00-\u9fa5\da-zA-Z`~!@#$%^&*()+=|{}':;,/[\].<>?！￥…（）—【】‘’“”；：。，、？\s]+$/u
 
 interface ChannelRow {
@@ -464,7 +463,8 @@ function submit(ctx: OpContext) {
     // a name as typed, any characters ("阿依古丽·买买提"): the page asks only that it is given
     const name = textOf(userName)
     if (!name) throw new OpError('请填写行方人员姓名', 'invalid_param')
-    if (charCount(name) > BANKER_NAME_MAX) throw new OpError('行方人员姓名过长', 'invalid_param')
+    // the bank staff's name is checked only for presence
+    acceptedText(name, { tooLong: '行方人员姓名过长' })
     const code = textOf(workCode)
     const title = ownEntry(STAFF_RANKS, code)
     if (title === undefined) throw new OpError('请选择行方人员职级', 'invalid_param')

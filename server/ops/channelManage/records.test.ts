@@ -159,8 +159,12 @@ describe('scheme writes', () => {
     expect(await reply(HEAD, 'channelManage_scheme_selectSchemeById', { schemeId: data })).toMatchObject({ schemeName: '网点推动', startTime: '2026-12-28', importCode: '' })
   })
 
+  it('keeps a scheme whose end is before its start, and a name of blanks, as the form sends them', async () => {
+    const { data } = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_scheme_insertOrUpdateSingle', { ...scheme(), schemeName: '  ', schemeEndTime: '2026-12-27' })
+    expect(await reply(HEAD, 'channelManage_scheme_selectSchemeById', { schemeId: data })).toMatchObject({ schemeName: '  ', startTime: '2026-12-28', endTime: '2026-12-27' })
+  })
+
   it.each([
-    ['an end before the start', { schemeEndTime: '2026-12-27' }, '结束时间不能早于开始时间'],
     ['an unknown key push', { importCode: 'x' }, '重点推动含有未知的选项'],
     ['an emoji', { schemeName: '方案😀' }, '暂不支持特殊字符表情，请重新输入'],
     ['a day that is none', { schemeStartTime: '2026-02-30' }, '开始时间 须为 YYYY-MM-DD 格式'],

@@ -1,3 +1,4 @@
+import { acceptedText, lengthOf, NO_PAGE_LIMIT } from '../../accepted'
 import { chinaDateTime, chinaMonthStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, type OpContext } from '../../registry'
@@ -30,7 +31,7 @@ const PREMIUM = /^(\d{1,8}|\d{1,7}\.\d{1,2}|\d{1,6}\.\d{1,4})$/
 const HISTORY_PREMIUM = /^(\d{1,5}|\d{1,4}\.\d{1,2}|\d{1,3}\.\d{1,4})$/
 const MAX_PEERS = 200
 
-const len = (text: string) => [...text].length
+const len = lengthOf
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function writer(user: UserRow): void {
@@ -42,13 +43,13 @@ export function mayRead(db: Db, user: UserRow, authorId: number): boolean {
   return authorId === user.id || authorsOf(db, user, 1).has(authorId)
 }
 
-function checked(value: unknown, rules: { required: string; max?: number; maxMessage?: string; allowed?: RegExp; allowedMessage?: string }): string {
+/**
+ * A text field of the forms: the page's `required` rule (which lets a text of blanks through), its length limit and
+ * its character rule (`textareaReg`), and nothing more.
+ */
+function checked(value: unknown, rules: { required: string; max: number; allowed: RegExp }): string {
   if (typeof value === 'object' && value !== null) throw new OpError(rules.required, 'invalid_param')
-  const t = text(value)
-  if (!t.trim()) throw new OpError(rules.required, 'invalid_param')
-  if (rules.max !== undefined && len(t) > rules.max) throw new OpError(rules.maxMessage ?? `限制长度为${rules.max}`, 'invalid_param')
-  if (rules.allowed && !rules.allowed.test(t)) throw new OpError(rules.allowedMessage ?? '暂不支持特殊字符表情，请重新输入', 'invalid_param')
-  return t
+  return acceptedText(value, { required: rules.required, max: rules.max, tooLong: `限制长度为${rules.max}`, allowed: rules.allowed })
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/
@@ -231,8 +232,7 @@ function schemeSave(ctx: OpContext) {
   if (!endDate) throw new OpError('请选择执行结束时间', 'invalid_param')
   dayStart(startDate, '开始时间')
   dayStart(endDate, '结束时间')
-  // the form lets an end before the start through; a scheme so kept would never be running
-  if (endDate < startDate) throw new OpError('结束时间不能早于开始时间', 'invalid_param')
+  // the form does not compare the two dates, and an end before the start is kept as sent
   const importCode = text(data.importCode)
   if (!IMPORT_CODES.includes(importCode)) throw new OpError('重点推动含有未知的选项', 'invalid_param')
   const channelId = stored ? stored.channelId : ownChannel(db, user, data.channelId).id
@@ -261,8 +261,8 @@ function peersOf(value: unknown): Peer[] {
   if (!Array.isArray(list) || list.length > MAX_PEERS) throw new OpError('同业信息格式不正确', 'invalid_param')
   return list.map((entry, index) => {
     const { name, performance } = (entry ?? {}) as { name?: unknown; performance?: unknown }
-    const peer = { name: text(name), rank: index + 1, performance: text(performance) }
-    if (len(peer.name) > 50) throw new OpError('同业名称最多50字', 'invalid_param')
+    // a peer's name is free text of the form, with no limit of its own
+    const peer = { name: acceptedText(name, { tooLong: `同业名称不能超过${NO_PAGE_LIMIT}字` }), rank: index + 1, performance: text(performance) }
     if (peer.performance.trim() && !PREMIUM.test(peer.performance.trim())) throw new OpError('业绩最多为8位数字,支持小数', 'invalid_param')
     return peer
   })
@@ -416,7 +416,7 @@ function updatePremiumHistory(ctx: OpContext) {
   const rank = text(data.rank).trim()
   if (!premium || !rank) throw new OpError('不能为空', 'invalid_param')
   if (!HISTORY_PREMIUM.test(premium)) throw new OpError(type === 1 ? '期缴保费最多为5位数字,支持小数' : '规模保费最多为5位数字,支持小数', 'invalid_param')
-  if (!/^[1-9]\d{0,5}$/.test(rank)) throw new OpError('排名只能输入正整数', 'invalid_param')
+  if (!/^[1-9]\d*$/.test(rank) || lengthOf(rank) > NO_PAGE_LIMIT) throw new OpError('排名只能输入正整数', 'invalid_param')
   db.prepare('UPDATE channel_premium_history SET premium = ?, rank = ? WHERE id = ?').run(premium, rank, row.id)
   return true
 }

@@ -122,8 +122,11 @@ export function bankStaffOf(db: Db, phone: string): { id: number; siteId: number
     .get(user.id) as { id: number; siteId: number; siteName: string } | undefined
 }
 
-/** The name of a node of the side's tree, with its kind; null when the tree has no such node. */
-export function targetNode(db: Db, side: Side, targetId: unknown): { classify: 'bankOrg' | 'ruvoOrg' | 'user'; name: string } | null {
+/**
+ * The name of a node of the side's tree, with its kind; null when the tree has no such node. On the insurer's side
+ * organisations and people share one number space, so the kind the picker sent says which table the id is read in.
+ */
+export function targetNode(db: Db, side: Side, targetId: unknown, classify?: unknown): { classify: 'bankOrg' | 'ruvoOrg' | 'user'; name: string } | null {
   const get = (sql: string, id: number) => (db.prepare(sql).get(id) as { name: string } | undefined)?.name
   if (side === 'student') {
     const node = bankNode(targetId)
@@ -138,8 +141,11 @@ export function targetNode(db: Db, side: Side, targetId: unknown): { classify: '
   }
   const id = typeof targetId === 'number' ? targetId : typeof targetId === 'string' && /^\d{1,12}$/.test(targetId) ? Number(targetId) : NaN
   if (!Number.isSafeInteger(id)) return null
-  const org = get('SELECT orgName AS name FROM orgs WHERE id = ?', id)
-  if (org !== undefined) return { classify: 'ruvoOrg', name: org }
+  if (classify === 'ruvoOrg') {
+    const org = get('SELECT orgName AS name FROM orgs WHERE id = ?', id)
+    return org === undefined ? null : { classify: 'ruvoOrg', name: org }
+  }
+  if (classify !== 'user') return null
   const person = get("SELECT realName AS name FROM users WHERE id = ? AND roleType LIKE 'admin-%'", id)
   return person === undefined ? null : { classify: 'user', name: person }
 }

@@ -80,9 +80,9 @@ describe('the steps on the stand-in enforce the table', () => {
     expect(await refusal(MANAGER, 'coaching_vx_admin_session_detail4View', { coachingSessionId: idOf('开门红冲刺训练营') })).toBe(NOT_YOURS)
   })
 
-  it('a reject needs a reason of 1 to 20 characters; a pass puts the session on the shelf', async () => {
+  it('a reject needs a reason of 1 to 20 characters (blanks are characters); a pass puts the session on the shelf', async () => {
     const id = idOf('年金险销售进阶训练')
-    expect(await refusal(ADMIN, 'coaching_vx_admin_session_audit_reject', { coachingSessionId: id, rejectReason: ' ' })).toBe('不通过理由必填')
+    expect(await refusal(ADMIN, 'coaching_vx_admin_session_audit_reject', { coachingSessionId: id, rejectReason: '' })).toBe('不通过理由必填')
     expect(await refusal(ADMIN, 'coaching_vx_admin_session_audit_reject', { coachingSessionId: id, rejectReason: '理'.repeat(21) })).toBe('不通过理由不能超过20个字')
     expect(row(id).auditStatus).toBe('init')
     await reply(ADMIN, 'coaching_vx_admin_session_audit_pass', { coachingSessionId: id })
@@ -170,6 +170,25 @@ describe('create and edit check the form in the editor\'s order', () => {
       { courseId: 2, courseName: expect.any(String) },
       { courseId: 3, courseName: expect.any(String) },
     ])
+  })
+
+  it('takes a name, an introduction and a reason of blanks: the editor\'s required rule lets them through', async () => {
+    await reply(PROMOTER, 'coaching_vx_admin_session_add', body({ coachingSessionName: '   ', description: '  \n ' }))
+    const id = idOf('   ')
+    expect(row(id)).toMatchObject({ description: '  \n ' })
+    await reply(ADMIN, 'coaching_vx_admin_session_audit_reject', { coachingSessionId: id, rejectReason: '  ' })
+    expect(row(id)).toMatchObject({ auditStatus: 'reject', rejectReason: '  ' })
+  })
+
+  it('reads an insurer-side target in the table of its kind: a person whose id is also an organisation\'s', async () => {
+    const both = app.db
+      .prepare("SELECT u.id, u.realName FROM users u JOIN orgs o ON o.id = u.id WHERE u.roleType LIKE 'admin-%' ORDER BY u.id LIMIT 1")
+      .get() as { id: number; realName: string }
+    const org = app.db.prepare('SELECT orgName FROM orgs WHERE id = ?').get(both.id) as { orgName: string }
+    const targets = [{ targetId: String(both.id), targetClassify: 'user' }, { targetId: String(both.id), targetClassify: 'ruvoOrg' }]
+    await reply(PROMOTER, 'coaching_vx_admin_session_add', body({ coachingSessionName: '同号对象', targetClassify: 'admin', coachingTargets: targets }))
+    const stored = app.db.prepare('SELECT targetClassify, targetName FROM coaching_session_targets WHERE sessionId = ? ORDER BY position').all(Number(idOf('同号对象')))
+    expect(stored).toEqual([{ targetClassify: 'user', targetName: both.realName }, { targetClassify: 'ruvoOrg', targetName: org.orgName }])
   })
 
   it('an account without the training code adds nothing', async () => {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
-import { textField } from '../../text'
+import { acceptedText } from '../../accepted'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
 import { mayManageTraining, type Side } from '../ruvo/targetTree'
@@ -30,10 +30,6 @@ function fail(message: string): never {
   throw new OpError(message, 'invalid_param')
 }
 
-function chars(text: string): number {
-  return [...text].length
-}
-
 /** "YYYY-MM-DD HH:mm:ss" in China time → ms; null when it is not such a time (2026-02-30 included). */
 export function parseValidity(value: unknown): number | null {
   const match = typeof value === 'string' ? DATE_TIME.exec(value.trim()) : null
@@ -44,12 +40,10 @@ export function parseValidity(value: unknown): number | null {
   return new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 19) === `${y}-${mo}-${d}T${h}:${mi}:${s}` ? ms : null
 }
 
-function requiredText(value: unknown, max: number, empty: string, tooLong: string, multiline = false): string {
-  const text = textField(value ?? '', { multiline })
-  if (text === undefined) fail(empty)
-  if (text.trim() === '') fail(empty)
-  if (chars(text) > max) fail(tooLong)
-  return text
+/** A text the editor requires (its `required` rule lets blanks through) within the length its box holds. */
+function requiredText(value: unknown, max: number, empty: string, tooLong: string): string {
+  if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') fail(empty)
+  return acceptedText(value, { required: empty, max, tooLong })
 }
 
 /** The address of a chosen picture: a stock one of its kind, the one the session already has, or the user's upload. */
@@ -87,14 +81,16 @@ function targetsOf(db: Db, side: Side, value: unknown): StoredTarget[] {
   const targets: StoredTarget[] = []
   for (const item of value) {
     const t = (item && typeof item === 'object' ? item : {}) as { targetId?: unknown; targetClassify?: unknown; nodeData?: unknown }
-    const node = targetNode(db, side, typeof t.targetId === 'number' ? String(t.targetId) : t.targetId)
+    const node = targetNode(db, side, typeof t.targetId === 'number' ? String(t.targetId) : t.targetId, t.targetClassify)
     const semi = t.nodeData === 'semiTarget'
     if (!node || node.classify !== t.targetClassify || (semi && node.classify === 'user') || (t.nodeData != null && t.nodeData !== '' && !semi)) {
       fail('培训对象不正确')
     }
     const targetId = String(t.targetId)
-    if (seen.has(targetId)) continue
-    seen.add(targetId)
+    // an organisation and a person may share an id: each is one target of its own kind
+    const key = `${node.classify}:${targetId}`
+    if (seen.has(key)) continue
+    seen.add(key)
     targets.push({ targetId, targetClassify: node.classify, nodeData: semi ? 'semiTarget' : null, targetName: node.name })
   }
   return targets
@@ -116,7 +112,7 @@ interface SessionForm {
 /** The request body checked in the editor's order, so that the first complaint is the one the editor would show. */
 function formOf(db: Db, user: UserRow, data: Record<string, unknown>, current: SessionRow | null): SessionForm {
   const name = requiredText(data.coachingSessionName, 20, '培训标题必填', '培训标题不能超过20个字')
-  const description = requiredText(data.description, 200, '培训简介必填', '培训简介不能超过200个字', true)
+  const description = requiredText(data.description, 200, '培训简介必填', '培训简介不能超过200个字')
   const detail = pictureOf(db, user, 'detail', data.detailResourceId, current && { id: current.detailResourceId, url: current.detailUrl })
   const cover = pictureOf(db, user, 'cover', data.coverResourceId, current && { id: current.coverResourceId, url: current.coverUrl })
   const classify = data.coachingClassify

@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import { chinaDateTime, chinaDayStart, chinaMonthStart, chinaWeekStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { DAY } from '../../db/seed'
@@ -522,9 +523,10 @@ export function commentManageLog(db: Db, user: UserRow, data: Record<string, unk
   const comment = text(data.commentContent)
   const week = text(data.weekPointWork)
   if (!comment) throw new OpError('点评必填', 'invalid_param')
-  if (comment.length > 1000) throw new OpError('点评内容过长', 'invalid_param')
   if (week.length < 10) throw new OpError('业务部经理本周重点工作必填最少输入10个字', 'invalid_param')
-  if (week.length > 300) throw new OpError('文本超出系统限制长度', 'invalid_param')
+  // the reviewer's two text areas have no length limit of their own
+  acceptedText(comment, { tooLong: '点评内容过长' })
+  acceptedText(week, { tooLong: '文本超出系统限制长度' })
   db.prepare("UPDATE business_clients SET commentStatus = 'finish_comment', commentContent = ?, weekPointWork = ?, commentedBy = ? WHERE id = ?").run(comment, week, user.id, id)
 }
 

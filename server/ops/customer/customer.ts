@@ -5,6 +5,7 @@ import type { UserRow } from '../../users'
 import { ops as businessOps } from './business'
 import { manageOps } from './manage'
 import { archiveOps } from './archive'
+import { proposalOps } from './proposal'
 
 // The customer portrait's tags. A customer manager reads and changes the tags only of the customers they look after.
 
@@ -102,6 +103,7 @@ export const ops = defineOps({
   ...businessOps,
   ...manageOps,
   ...archiveOps,
+  ...proposalOps,
   /** The portrait of one customer: its tags in order, the age today and the sex. */
   customer_tag_list: op(
     ({ db, user, data, clock }) => {

@@ -30,13 +30,13 @@ export interface Person {
 
 const PERSON_FIELDS = ['name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome'] as const
 
-function idOf(value: unknown, label: string): number {
+export function idOf(value: unknown, label: string): number {
   const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
   return id
 }
 
-interface CustomerRow extends Person {
+export interface CustomerRow extends Person {
   id: number
   managerId: number
   familyNumber: string
@@ -45,7 +45,7 @@ interface CustomerRow extends Person {
 }
 
 /** The customer, when the acting user looks after it and it is not deleted. */
-function ownCustomer(db: Db, user: UserRow, value: unknown): CustomerRow {
+export function ownCustomer(db: Db, user: UserRow, value: unknown): CustomerRow {
   const id = idOf(value, '客户标识')
   const row = db.prepare('SELECT * FROM customers WHERE id = ? AND deletedAt IS NULL').get(id) as CustomerRow | undefined
   if (!row || row.managerId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')

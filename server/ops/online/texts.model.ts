@@ -1,3 +1,4 @@
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
 import { chinaDateTime } from '../../china-time'
 import { op, OpError, type OpDefinition } from '../../registry'
 import { pageOf } from '../home/dates'
@@ -11,7 +12,6 @@ export const WORK_TEXT_REFUSED = '文本框内暂不支持特殊字符表情，�
 
 export const TEXT_NOT_FOUND = '该内容不存在'
 const CONTENT_MAX = 300
-const TITLE_MAX = 100
 
 type Kind = 'publicity' | 'instruction'
 
@@ -25,13 +25,9 @@ interface TextRow {
 }
 
 function checkedText(data: Record<string, unknown>): { title: string; content: string } {
-  const title = typeof data.title === 'string' ? data.title : ''
-  const content = typeof data.content === 'string' ? data.content : ''
-  if (title.trim() === '') throw new OpError('请输入标题', 'invalid_param')
-  if ([...title].length > TITLE_MAX) throw new OpError(`标题不能超过${TITLE_MAX}字`, 'invalid_param')
-  if (content === '') throw new OpError('请输入内容', 'invalid_param')
-  if ([...content].length > CONTENT_MAX) throw new OpError(`内容不能超过${CONTENT_MAX}字`, 'invalid_param')
-  if (!WORK_TEXT_ALLOWED.test(content)) throw new OpError(WORK_TEXT_REFUSED, 'invalid_param')
+  // the page trims the title before its check and sets no limit or character rule of its own on it
+  const title = acceptedText(data.title, { required: '请输入标题', refuseBlank: true, tooLong: `标题不能超过${NO_PAGE_LIMIT}字` })
+  const content = acceptedText(data.content, { required: '请输入内容', max: CONTENT_MAX, tooLong: `内容不能超过${CONTENT_MAX}字`, allowed: WORK_TEXT_ALLOWED, notAllowed: WORK_TEXT_REFUSED })
   return { title, content }
 }
 

@@ -138,8 +138,8 @@ describe('organisation reminders', () => {
     expect(await call(BRANCH, 'remind_homePageInnerSelect', { orgCode: '8633', selectType: 'fgs' })).toEqual({ refused: '无权查看该机构' })
   })
   it.each([
-    ['blank text', { remindContent: '   ' }, '请输入提醒内容'],
-    ['201 characters', { remindContent: '字'.repeat(201) }, '提醒内容不能超过200字'],
+    ['no text', { remindContent: '' }, '请输入提醒内容'],
+    ['2001 characters', { remindContent: '字'.repeat(2001) }, '提醒内容不能超过2000字'],
     ['no recipient', { toUserIds: [] }, '请选择发送对象（toUserIds）'],
     ['a stranger', { toUserIds: [1] }, '所选内勤不在该机构的内勤名单中'],
     ['outside the scope', { orgCode: '863301' }, '无权查看该机构'],

@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
@@ -128,10 +129,8 @@ export function shortText(value: unknown, label: string, max: number, required =
   if (value === undefined || value === null) value = ''
   if (typeof value === 'number') value = String(value)
   if (typeof value !== 'string') throw new OpError(`${label}须为文本`, 'invalid_param')
-  const text = cleanText(value).trim()
-  if (required && !text) throw new OpError(`请输入${label}`, 'invalid_param')
-  if ([...text].length > max) throw new OpError(`${label}最长${max}字符`, 'invalid_param')
-  return text
+  // kept as typed: the editor's required rule lets a text of blanks through
+  return acceptedText(cleanText(value), { required: required ? `请输入${label}` : undefined, max, tooLong: `${label}最长${max}字符` })
 }
 
 /** A figure typed as digits: absent or empty is '' unless required; otherwise it must fit `pattern`. */

@@ -1,3 +1,4 @@
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
@@ -7,7 +8,6 @@ import { reminderPeriod, scopedOrg } from '../orgOverview/overview'
 // period (the period the homes open on); the recipients are that organisation's internal staff, or a department's
 // manager, and it reaches their smart reminders. The sender is always the session's user.
 
-export const MAX_ORG_REMIND_TEXT = 200
 const AVATAR = '/h5/static/img/avatar-default.png'
 const LEVEL_TYPES: Record<string, string> = { fgs: 'branch', zzgs: 'sub_company' }
 
@@ -44,9 +44,9 @@ export const homePageOps = defineOps({
   remind_homePageRemind: ({ db, user, data, clock }) => {
     const kind = data.remindType
     if (kind !== 'ding' && kind !== 'zan') throw new OpError('提醒类型 remindType 须为 ding 或 zan', 'invalid_param')
-    const content = typeof data.remindContent === 'string' ? data.remindContent : ''
-    if (content.trim() === '') throw new OpError('请输入提醒内容', 'invalid_param')
-    if ([...content].length > MAX_ORG_REMIND_TEXT) throw new OpError(`提醒内容不能超过${MAX_ORG_REMIND_TEXT}字`, 'invalid_param')
+    // the form asks only for a text (blanks pass its required rule), and the prepared text may run past the field's
+    // 50 characters: the names it holds are not cut
+    const content = acceptedText(data.remindContent, { required: '请输入提醒内容', tooLong: `提醒内容不能超过${NO_PAGE_LIMIT}字` })
     const code = typeof data.orgCode === 'string' ? data.orgCode.trim() : ''
     if (code === '') throw new OpError('机构 orgCode 不能为空', 'invalid_param')
     const org = scopedOrg(db, user, code)

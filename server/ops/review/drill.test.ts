@@ -39,13 +39,24 @@ describe('booking a drill', () => {
     [{ trainType: 'other', trainLevelOneType: 'other', memberNum: '012' }, '限制为1-999的正整数'],
     [{ trainType: 'other', trainLevelOneType: 'other', memberNum: '1000' }, '限制为1-999的正整数'],
     [{ trainType: 'other', trainLevelOneType: 'other', memberNum: '1.5' }, '限制为1-999的正整数'],
-    [{ startTime: Date.parse('2026-12-15T09:00:00+08:00') }, '不能小于当前时间'],
     [{ memberInfos: [{ id: 999999, teamType: 'subordinate' }] }, '参训人员不在可邀请的范围内'],
     [{ trainer: 99 }, '请选择训练师'],
   ])('refuses %j with "%s" and stores nothing', async (extra, message) => {
     const before = count("SELECT COUNT(*) AS n FROM review_conferences WHERE type = 'train_new'")
     expect(await as.refusal(XU, 'review_conference_create_train', { ...booking(app.db, now), ...extra })).toBe(message)
     expect(count("SELECT COUNT(*) AS n FROM review_conferences WHERE type = 'train_new'")).toBe(before)
+  })
+
+  it.each([
+    ['the slot the form opened with, sent a quarter of an hour after it', '2026-12-15T10:30:00+08:00', '2026-12-15T10:45:00+08:00'],
+    ['a start picked a minute before, sent two and a half minutes later', '2026-12-15T10:10:00+08:00', '2026-12-15T10:12:30+08:00'],
+  ])('books %s: only the picker compares the start with the clock', async (_, start, sent) => {
+    now = Date.parse(sent)
+    const id = await book({ startTime: Date.parse(start) })
+    expect(count('SELECT COUNT(*) AS n FROM review_conferences WHERE id = ? AND startTime = ?', id, Date.parse(start))).toBe(1)
+    // a change opened after the stored start, sent with it as loaded
+    now += 6 * MIN
+    await as.reply(XU, 'review_conference_updateTrain', { ...booking(app.db, now), startTime: Date.parse(start), latitude: String(PLACE.latitude), longitude: String(PLACE.longitude), id })
   })
 
   it('takes 999 trainees for a counted type and a lesson picked for a fixed course as it is', async () => {

@@ -302,11 +302,14 @@ function membersOf(db: Db, user: UserRow, value: unknown, allowSelf: boolean): {
   return [...members].map(([id, teamType]) => ({ id, teamType }))
 }
 
-function bookedTimes(data: Record<string, unknown>, now: number): { startTime: number; duration: number; remind: number } {
+/**
+ * The start, length and reminder of a drill. The start is compared with the clock only by the picker, when it is
+ * confirmed: the slot the form opens with, a start picked minutes ago and the stored start of a change are all sent
+ * as they are, whenever the form is submitted.
+ */
+function bookedTimes(data: Record<string, unknown>): { startTime: number; duration: number; remind: number } {
   const startTime = data.startTime
   if (typeof startTime !== 'number' || !Number.isSafeInteger(startTime) || startTime <= 0) throw new OpError('请选择开始时间', 'invalid_param')
-  // the page refuses a start before the minute it was chosen in; a few seconds of travel must not turn it down
-  if (startTime < now - 60000) throw new OpError('不能小于当前时间', 'invalid_param')
   const duration = Number(data.duration)
   if (!DURATIONS.includes(duration)) throw new OpError('请选择会议时长', 'invalid_param')
   const remind = Number(data.remind)
@@ -451,7 +454,7 @@ export const drillOps = {
   review_conference_create_train: op(
     ({ db, user, clock, data }) => {
       const input = drillInput(db, user, data, false)
-      const times = bookedTimes(data, clock.now())
+      const times = bookedTimes(data)
       return { data: insertDrill(db, user, input, times, 'not_start', clock.now()) }
     },
     { data: 'object' },
@@ -462,7 +465,7 @@ export const drillOps = {
       const row = ownDrill(db, user, clock, data.id)
       if (row.status !== 'not_start') throw new OpError('训战已开始或已取消，无法修改', 'invalid_state')
       const input = drillInput(db, user, data, false)
-      const times = bookedTimes(data, clock.now())
+      const times = bookedTimes(data)
       db.prepare(
         `UPDATE review_conferences SET startTime = ?, duration = ?, no = ?, remind = ?, trainProjectRelat = ?, trainProjectId = ?, trainProjectName = ?,
            conferenceForm = ?, trainType = ?, trainLevelOneType = ?, address = ?, latitude = ?, longitude = ?, siteId = ?, trainerType = ?, trainer = ?,

@@ -38,7 +38,6 @@ describe('comments on a meeting', () => {
   })
 
   it.each([
-    ['a blank text', add({ comment: ' \n ' }), '请输入评论内容'],
     ['201 characters', add({ comment: '评'.repeat(201) }), '评论不能超过200字'],
     ['a reply to another meeting\'s comment', 'other', '只能回复本会议的评论'],
     ['a mention of someone the user cannot pick', add({ remindUserIds: [999999] }), '提醒的人不存在或不可选择'],
@@ -49,6 +48,11 @@ describe('comments on a meeting', () => {
       : data
     expect(await as.refusal(LIN, 'review_conference_comment_add', body)).toBe(message)
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM conference_comments').get()).toEqual(before)
+  })
+
+  it.each([' \n ', ''])('keeps the text %j as sent: the comment box checks nothing', async (comment) => {
+    await as.reply(LIN, 'review_conference_comment_add', add({ comment }))
+    expect(app.db.prepare('SELECT content FROM conference_comments ORDER BY id DESC LIMIT 1').get()).toEqual({ content: comment })
   })
 
   it('takes 200 characters, counted as characters, and keeps markup as text', async () => {

@@ -1,7 +1,7 @@
+import { acceptedText } from '../../accepted'
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, op, type OpContext } from '../../registry'
-import { cleanText, isWellFormed } from '../../text'
 import type { UserRow } from '../../users'
 import { invitable } from '../userManage/conference'
 import { idOf, readOne } from './conference'
@@ -137,17 +137,16 @@ export const playbackOps = {
 
   /**
    * A comment by the session's user: a top comment, or with `commentId` a reply to a comment of the same meeting,
-   * filed under that comment's thread whatever `superId` says. Each mentioned person is kept once. A blank text is
-   * refused.
+   * filed under that comment's thread whatever `superId` says. Each mentioned person is kept once.
    */
   review_conference_comment_add: op(
     (ctx) => {
       const { db, user, clock, data } = ctx
       const meeting = readMeeting(ctx, data.conferenceId)
-      if (typeof data.comment !== 'string' || !isWellFormed(data.comment)) throw new OpError('请输入评论内容', 'invalid_param')
-      const content = cleanText(data.comment, { multiline: true }).trim()
-      if (!content) throw new OpError('请输入评论内容', 'invalid_param')
-      if ([...content].length > COMMENT_MAX) throw new OpError(`评论不能超过${COMMENT_MAX}字`, 'invalid_param')
+      // the comment box and the reply of a meeting-comment notice send their text unchecked, an empty one included;
+      // it is kept as sent, within what the comment box holds
+      if (data.comment !== undefined && data.comment !== null && typeof data.comment !== 'string') throw new OpError('评论内容须为文本', 'invalid_param')
+      const content = acceptedText(data.comment, { max: COMMENT_MAX, tooLong: `评论不能超过${COMMENT_MAX}字` })
       let target: CommentRow | null = null
       if (data.commentId !== undefined && data.commentId !== null && data.commentId !== '') {
         target = commentOf(ctx, data.commentId, 'commentId')

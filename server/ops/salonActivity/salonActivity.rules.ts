@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
@@ -147,9 +148,6 @@ export function idOf(value: unknown, label: string): number {
   return id
 }
 
-/** a size, not a rule of the letter page */
-const CONTACT_MAX = 64
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
@@ -230,7 +228,8 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
   const needsAddress = type !== 2 || scanType === 3 || scanType === 4
   const address = needsAddress ? text(data.address) : ''
   if (needsAddress && !address) fail('请输入活动地址')
-  if (address.length > 200) fail('活动地址过长')
+  // the address field sets no limit of its own
+  acceptedText(address, { tooLong: '活动地址过长' })
 
   const sites = servedSites(db, user)
   const channelId = data.channelId === '' || data.channelId === undefined || data.channelId === null ? 0 : idOf(data.channelId, '合作渠道')
@@ -325,13 +324,9 @@ export interface PosterFields {
 
 /** The invitation's contact and poster; the poster must be one of the activity type's. */
 export function checkPoster(db: Db, data: Record<string, unknown>, type: number): PosterFields {
-  const userName = text(data.userName)
-  const phoneNum = text(data.phoneNum)
-  // the letter asks only that both are given: any phone text of any length (within the size of a field) is taken
-  if (!userName) fail('请填写联系人')
-  if ([...userName].length > CONTACT_MAX) fail('联系人过长')
-  if (!phoneNum) fail('请填写联系电话')
-  if ([...phoneNum].length > CONTACT_MAX) fail('联系电话过长')
+  // the letter asks only that both are given (its required rule lets blanks through): any text is taken as typed
+  const userName = acceptedText(data.userName, { required: '请填写联系人', tooLong: '联系人过长' })
+  const phoneNum = acceptedText(data.phoneNum, { required: '请填写联系电话', tooLong: '联系电话过长' })
   const posterResourceId = text(data.posterResourceId)
   if (!posterResourceId) fail('请选择邀请函')
   const poster = db.prepare('SELECT 1 FROM activity_posters WHERE resourceId = ? AND type = ?').get(posterResourceId, type)

@@ -50,6 +50,11 @@ describe('history and hot searches', () => {
     expect((await groups(SHEN)).self).toEqual(['年金', '增额终身寿', '双录'])
   })
 
+  it('keeps a pasted search of 120 characters: the search field sets no limit', async () => {
+    await record(FRESH, '年'.repeat(120))
+    expect((await groups(FRESH)).self[0]).toBe('年'.repeat(120))
+  })
+
   it('ranks the hot searches by how often every user searched them, and keeps them when a history is cleared', async () => {
     const hot = (await groups(SHEN)).hot
     expect(hot[0]).toBe('年金')
@@ -60,7 +65,7 @@ describe('history and hot searches', () => {
   })
 
   it.each([
-    [{ type: 'study', searchContent: 'x'.repeat(101) }, '搜索内容不能超过100个字'],
+    [{ type: 'study', searchContent: 'x'.repeat(2001) }, '搜索内容不能超过2000个字'],
     [{ type: '', searchContent: '年金' }, '搜索类型不正确'],
     [{ type: "study' OR 1=1", searchContent: '年金' }, '搜索类型不正确'],
   ])('refuses %j and keeps nothing', async (data, message) => {

@@ -1,3 +1,4 @@
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { textField } from '../../text'
@@ -14,7 +15,6 @@ import { COURSE_ITEM_COLUMNS, COURSE_VIEWS_COLUMN, courseProgress, escapeLike, t
 export const HISTORY_SIZE = 10
 export const HOT_SIZE = 10
 export const SUGGESTION_SIZE = 10
-const MAX_TEXT = 100
 
 /** The search kind ("study"): a short word, as the pages send it. */
 function kindOf(value: unknown): string {
@@ -22,11 +22,9 @@ function kindOf(value: unknown): string {
   return value
 }
 
-/** The searched text without its outer blanks; a text longer than a search field holds is refused. */
+/** The searched text without its outer blanks, as it is looked up and kept; the search field sets no limit. */
 function searchText(value: unknown): string {
-  const text = (textField(value) ?? '').trim()
-  if ([...text].length > MAX_TEXT) throw new OpError(`搜索内容不能超过${MAX_TEXT}个字`, 'invalid_param')
-  return text
+  return acceptedText(textField(value) ?? '', { tooLong: `搜索内容不能超过${NO_PAGE_LIMIT}个字` }).trim()
 }
 
 function mayTrain(db: Db, user: UserRow): boolean {

@@ -1,3 +1,4 @@
+import { acceptedText } from '../../accepted'
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
@@ -154,8 +155,5 @@ const WORK_TEXT = /^[\u4e00-\u9fa5A-Za-z0-9!-/:-@[-`{-~\s\u00b7\u2014\u2018\u201
 
 /** The check the app runs on a delivered task's or a requirement's text, repeated here: the app is not trusted. */
 export function requireWorkText(value: unknown): string {
-  if (typeof value !== 'string' || value.length === 0) throw new OpError('内容不能为空', 'invalid_param')
-  if (value.length > MAX_WORK_TEXT) throw new OpError('超出字数', 'invalid_param')
-  if (!WORK_TEXT.test(value)) throw new OpError('文本框内暂不支持特殊字符表情，请重新输入', 'invalid_param')
-  return value
+  return acceptedText(value, { required: '内容不能为空', max: MAX_WORK_TEXT, tooLong: '超出字数', allowed: WORK_TEXT, notAllowed: '文本框内暂不支持特殊字符表情，请重新输入' })
 }

@@ -2,7 +2,7 @@ import { defineOps, op, OpError } from '../../registry'
 import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { pageOf } from '../home/dates'
-import { dayOf, deptManagersOf, EVENT_KINDS, eventTypesOf, requireSubBranchInternal, requireWorkText, timeText, todayStart, type TaskRow } from './model'
+import { dayOf, deptManagersOf, EVENT_KINDS, eventTypesOf, requireSubBranchInternal, requireWorkText, timeText, type TaskRow } from './model'
 
 // The work deployment: a sub-company's office hands review tasks down to the department managers below it. A
 // delivered task is a work task of type "review" whose person in charge is the manager.
@@ -56,9 +56,9 @@ export const reviewOps = defineOps({
       const managerId = ownManager(db, user, data.recipientId)
       const content = requireWorkText(data.taskContent)
       const end = dayOf(data.endDate)
-      const today = todayStart(clock.now())
+      // the finish date is the device's today when the form opens, and the field always holds a date: a form left
+      // open over midnight sends yesterday's, which is kept as sent
       if (end === null) throw new OpError('请选择完成时间', 'invalid_param')
-      if (end < today) throw new OpError('完成时间不能早于今天', 'invalid_param')
       const kinds = data.eventTypes ?? []
       if (!Array.isArray(kinds) || kinds.length > MAX_KINDS || kinds.some((kind) => typeof kind !== 'string' || !EVENT_KINDS.includes(kind))) {
         throw new OpError('事件类型不正确', 'invalid_param')

@@ -66,7 +66,6 @@ describe('creating work tasks', () => {
     ['a name of 21 characters', { taskName: '一'.repeat(21) }, '任务名称超出字数限制'],
     ['an empty content', { taskContent: '' }, '请输入任务描述'],
     ['a content of 301 characters', { taskContent: '一'.repeat(301) }, '任务内容超出字数限制'],
-    ['a start before today', { startTime: '2026-12-27' }, '开始时间不能早于今天'],
     ['an end before the start', { startTime: '2026-12-30', endTime: '2026-12-29' }, '结束时间要晚于开始时间'],
     ['an owner outside the team', { mentIds: ['OFFICE'] }, '负责人员不在你的团队中'],
   ])('refuses %s and stores nothing', async (_label, overrides, message) => {
@@ -83,6 +82,11 @@ describe('creating work tasks', () => {
     expect(rows.map((row) => row.userId).sort()).toEqual([idOf(MANAGER), ...members.map((m: any) => m.id)].sort())
     expect(await addTask({ taskName: '自己的任务' }, MEMBER)).toBeNull()
     expect(app.db.prepare('SELECT userId FROM work_tasks WHERE taskName = ?').all('自己的任务')).toEqual([{ userId: idOf(MEMBER) }])
+  })
+
+  it('keeps a start of yesterday (a form opened before midnight) and a name and a text of blanks', async () => {
+    expect(await addTask({ taskName: '   ', taskContent: '   ', startTime: '2026-12-27', endTime: '2026-12-27' }, MEMBER)).toBeNull()
+    expect(app.db.prepare("SELECT taskName, taskContent FROM work_tasks WHERE userId = ? AND taskName = '   '").all(idOf(MEMBER))).toEqual([{ taskName: '   ', taskContent: '   ' }])
   })
 
   it('finds team members by name', async () => {
@@ -129,11 +133,14 @@ describe('work deployment', () => {
     ['a recipient who is no department manager', { recipientId: 'MEMBER' }, OFFICE, '该部门经理不在你的中支'],
     ['a text of 201 characters', { taskContent: '一'.repeat(201) }, OFFICE, '超出字数'],
     ['an emoji', { taskContent: '沙龙😀' }, OFFICE, '文本框内暂不支持特殊字符表情，请重新输入'],
-    ['a finish date past', { endDate: '2026-12-27' }, OFFICE, '完成时间不能早于今天'],
     ['an unknown event kind', { eventTypes: ['party'] }, OFFICE, '事件类型不正确'],
   ])('refuses %s', async (_label, overrides, phone, message) => {
     if ((overrides as any).recipientId) overrides = { recipientId: String(idOf(MEMBER)) }
     expect(await deliver(overrides, phone)).toEqual({ refused: message })
+  })
+
+  it('delivers a task whose finish date is yesterday: a form opened before midnight sends its day', async () => {
+    expect(await deliver({ endDate: '2026-12-27' })).toBeNull()
   })
 
   it('puts a delivered task into the recipient\'s lists as a review task', async () => {

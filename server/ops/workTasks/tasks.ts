@@ -1,9 +1,10 @@
+import { acceptedText } from '../../accepted'
 import { defineOps, op, OpError } from '../../registry'
 import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { chinaDayStart } from '../../china-time'
 import { DAY } from '../../db/seed'
-import { dayOf, dayText, memberOf, taskItem, teamOf, todayStart, visiblePeople, visibleTask, type TaskRow } from './model'
+import { dayOf, dayText, memberOf, taskItem, teamOf, visiblePeople, visibleTask, type TaskRow } from './model'
 
 // The work tasks of the work-task centre: the user's own, the team's and those the user handed out, by day or all
 // at once; creating them for oneself and the team, reading one, deleting one's own.
@@ -86,17 +87,15 @@ export const taskOps = defineOps({
    */
   workTasks_add: op(
     ({ db, user, data, clock }) => {
-      const name = typeof data.taskName === 'string' ? data.taskName : ''
-      if (name.trim().length === 0) throw new OpError('请输入任务名称', 'invalid_param')
-      if ([...name].length > MAX_NAME) throw new OpError('任务名称超出字数限制', 'invalid_param')
-      const content = typeof data.taskContent === 'string' ? data.taskContent : ''
-      if (content.trim().length === 0) throw new OpError('请输入任务描述', 'invalid_param')
-      if ([...content].length > MAX_CONTENT) throw new OpError('任务内容超出字数限制', 'invalid_param')
+      // the form's required rules let a text of blanks through; its limits are those of the name and the text box
+      const name = acceptedText(data.taskName, { required: '请输入任务名称', max: MAX_NAME, tooLong: '任务名称超出字数限制' })
+      const content = acceptedText(data.taskContent, { required: '请输入任务描述', max: MAX_CONTENT, tooLong: '任务内容超出字数限制' })
       const start = dayOf(data.startTime)
       const end = dayOf(data.endTime)
       if (start === null) throw new OpError('请选择开始时间', 'invalid_param')
       if (end === null) throw new OpError('请选择结束时间', 'invalid_param')
-      if (start < todayStart(clock.now())) throw new OpError('开始时间不能早于今天', 'invalid_param')
+      // the picker decides which days can be picked, and a form left open over midnight keeps its start; the submit
+      // compares only the two dates, as the form does
       if (start > end) throw new OpError('结束时间要晚于开始时间', 'invalid_param')
       const raw = data.mentIds ?? []
       if (!Array.isArray(raw) || raw.length > MAX_OWNERS) throw new OpError('负责人员不正确', 'invalid_param')

@@ -98,6 +98,12 @@ export function createBrowserPlatform(): Platform {
     request,
     upload: (options) => later((s) => s.upload(options)),
     download,
+    files: {
+      save: (tempFilePath, name) => later((s) => s.files.save(tempFilePath, name)),
+      // the new tab opens within the user's tap once the code is there (the download before it loaded it)
+      open: (path) => later((s) => s.files.open(path)),
+      share: (path, title) => later((s) => s.files.share(path, title)),
+    },
     systemInfo: createBrowserSystemInfo(),
     device: createBrowserDevice(createBrowserStorage(PLATFORM_STORAGE_PREFIX)),
     toast: {
@@ -191,7 +197,7 @@ function lazyScanner(): ScannerService {
 
 function lazyMiniProgram(request: RequestFn): MiniProgramService {
   const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
-  return forward(load, ['login', 'getPhoneNumber'])
+  return forward(load, ['login', 'getPhoneNumber', 'getUserProfile'])
 }
 
 function lazyShare(clipboard: ClipboardService): ShareService {

@@ -1,6 +1,7 @@
-import type { ClipboardService, DownloadFn, LoadingService, MediaService, ModalService, PhoneService, ToastService, UploadFn } from '../types'
+import type { ClipboardService, DownloadFn, FilesService, LoadingService, MediaService, ModalService, PhoneService, ToastService, UploadFn } from '../types'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDownload } from './download'
+import { createBrowserFiles } from './files'
 import { createBrowserMedia } from './media'
 import { createBrowserPhone } from './phone'
 import { createBrowserModal, createBrowserNotices } from './ui'
@@ -13,6 +14,7 @@ export interface LaterServices {
   modal: ModalService
   upload: UploadFn
   download: DownloadFn
+  files: FilesService
   media: MediaService
   clipboard: ClipboardService
   phone: PhoneService
@@ -26,6 +28,7 @@ export function createLaterServices(): LaterServices {
     modal: createBrowserModal(),
     upload: createBrowserUpload(),
     download: createBrowserDownload(),
+    files: createBrowserFiles(),
     media: createBrowserMedia(),
     clipboard: createBrowserClipboard(),
     phone: createBrowserPhone(),

@@ -23,6 +23,7 @@ import {
   createMemoryBiometric,
   createMemoryClipboard,
   createMemoryDingTalk,
+  createMemoryFiles,
   createMemoryImage,
   createMemoryMedia,
   createMemoryPhone,
@@ -56,6 +57,7 @@ export type {
   MemoryPhone,
   MemoryShare,
   MemoryDingTalk,
+  MemoryFiles,
   MemoryBiometric,
   MemoryAppPackage,
   MemoryPlugins,
@@ -73,6 +75,7 @@ export interface MemoryPlatform extends Platform {
   request: ReturnType<typeof createMemoryRequest>
   upload: ReturnType<typeof createMemoryUpload>
   download: ReturnType<typeof createMemoryDownload>
+  files: ReturnType<typeof createMemoryFiles>
   socket: ReturnType<typeof createMemorySocket>
   systemInfo: ReturnType<typeof createMemorySystemInfo>
   device: ReturnType<typeof createMemoryDevice>
@@ -123,6 +126,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     request: createMemoryRequest(),
     upload: createMemoryUpload(),
     download: createMemoryDownload(),
+    files: createMemoryFiles(),
     socket: createMemorySocket(),
     systemInfo: createMemorySystemInfo(options.systemInfo),
     device: createMemoryDevice(options.deviceId),

@@ -10,6 +10,7 @@ import type {
   ClipboardService,
   DingTalkService,
   DownloadProgress,
+  FilesService,
   ImageInfo,
   ImageService,
   RenderImageOptions,
@@ -31,6 +32,7 @@ import type {
 } from '../types'
 import { scripted, type ScriptedFn } from './script'
 import { PlatformError, unsupportedError } from '../errors'
+import { plainFileName } from '../shared/fileName'
 
 export interface MemoryScanner extends ScannerService {
   /** script codes with `scanCode.answer({ result, scanType })`, a closed scanner with `.cancel()` */
@@ -265,5 +267,27 @@ export function createMemoryPlugins(): MemoryPlugins {
     unregister(name) {
       plugins.delete(name)
     },
+  }
+}
+
+export interface MemoryFiles extends FilesService {
+  /**
+   * keeps the file as `memory://saved/<plain name>` (the temporary path's last part for an empty name) unless
+   * scripted otherwise; `.calls` holds the arguments as given
+   */
+  save: ScriptedFn<[string, string], string>
+  /** succeed unless scripted otherwise */
+  open: ScriptedFn<[string], void>
+  share: ScriptedFn<[string, string], void>
+}
+
+export function createMemoryFiles(): MemoryFiles {
+  return {
+    save: scripted<[string, string], string>(
+      'saveFile',
+      (tempFilePath, name) => `memory://saved/${plainFileName(name) || plainFileName(tempFilePath) || 'file'}`,
+    ),
+    open: scripted<[string], void>('openDocument', () => {}),
+    share: scripted<[string, string], void>('shareFile', () => {}),
   }
 }

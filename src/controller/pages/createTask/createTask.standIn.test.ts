@@ -1,6 +1,7 @@
 // Creating a work task with its owner page, page and stand-in together.
 import { afterEach, describe, expect, it } from 'vitest'
 import { endPageTest } from '@/test/runtimeApp'
+import { setNow } from '@/utils/clock'
 import { openWithStandIn, tapLabel, until, type StandIn } from '@/test/standIn'
 import { click, layer, open, rootToast, routes, settle, texts, type, vm } from '@/test/loggedInPages'
 import createTask from './index.vue'
@@ -108,6 +109,24 @@ describe('creating a work task', () => {
     await submit()
     await until(() => stand!.called('workTasks_add').length === 1, 'the creation')
     expect(stand!.refusals()).toEqual([])
+  })
+
+  it('a form opened at 23:58 and sent after midnight, its name and text of blanks, goes out and is kept as sent', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages, now: '2026-12-28T23:58:00+08:00' })
+    await open('/controller/pages/createTask/index')
+    await type(layer().querySelector<HTMLTextAreaElement>('.qm-form-item textarea')!, '   ')
+    vm().form.endTime = '2026-12-30'
+    await type(layer().querySelector<HTMLTextAreaElement>('.qm-textarea textarea')!, '   ')
+    await settle()
+    const sent = Date.parse('2026-12-29T00:00:30+08:00')
+    setNow(sent)
+    stand.server.clock.set(sent)
+    await submit()
+    await until(() => stand!.called('workTasks_add').length === 1, 'the creation')
+    expect(stand.called('workTasks_add')[0].data).toMatchObject({ taskName: '   ', taskContent: '   ', startTime: '2026-12-28' })
+    expect(stand.refusals()).toEqual([])
+    const all = await stand.reply('workTasks_workTaskList', { type: 0 })
+    expect([...all.failList, ...all.successList].filter((task: { taskName: string }) => task.taskName === '   ')).toHaveLength(1)
   })
 
   it('two quick taps make one task', async () => {

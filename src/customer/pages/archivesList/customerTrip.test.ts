@@ -6,7 +6,7 @@ import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import pageHelpers from '@/polyfill/mixins'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { navigateTo, runtime } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, runtime } from '@/runtime'
 import { createAppStore } from '@/store'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
@@ -63,12 +63,16 @@ describe('the customer system archive tab', () => {
     channel.receive({ type: 'makeCall', phoneNumber: '13912345678' })
     await flushPromises()
     expect(memory.phone.makePhoneCall.calls.map((c) => c[0])).toEqual(['13912345678'])
-    channel.receive({ type: 'navigateBack' })
-    await flushPromises()
-    expect(channel.backs).toBe(1)
     await navigateTo({ url: '/pages/blank/blank' })
     await runtime.idle()
     expect(channel.posted).toContainEqual({ type: 'onHide' })
+    await navigateBack()
+    await runtime.idle()
+    // the page asks to leave: the app page that shows it closes
+    channel.receive({ type: 'navigateBack' })
+    await flushPromises()
+    await runtime.idle()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/blank/blank'])
   })
 
   it('shows no page when the white list cannot be asked, so the token goes nowhere', async () => {

@@ -74,13 +74,25 @@ describe('meeting playback through the page and the stand-in', () => {
     expect(after.reviewComments.some((r: any) => r.content === text)).toBe(false)
   })
 
-  it('a refused send keeps the text and the target; the stand-in refuses a blank comment', async () => {
+  it('a refused send keeps the text and the target', async () => {
     stand = await openWithStandIn({ phone: '13800000001', pages })
     await openComments()
-    comments().text = '   '
-    await comments().send({ commentValue: '   ', atArr: [] })
-    expect(stand.refusals()).toEqual([expect.stringMatching(/^review_conference_comment_add: 请输入评论内容/)])
-    expect(comments().text).toBe('   ')
+    const long = '评'.repeat(201)
+    comments().text = long
+    await comments().send({ commentValue: long, atArr: [] })
+    expect(stand.refusals()).toEqual([expect.stringMatching(/^review_conference_comment_add: 评论不能超过200字/)])
+    expect(comments().text).toBe(long)
+  })
+
+  it.each(['   ', ''])('sends the comment %j as typed, and the stand-in keeps it: the page checks nothing', async (text) => {
+    stand = await openWithStandIn({ phone: '13800000001', pages })
+    await openComments()
+    comments().text = text
+    await comments().send({ commentValue: text, atArr: [] })
+    await settle()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_comment_add')[0].data).toMatchObject({ comment: text })
+    expect(stand.server.db.prepare('SELECT content FROM conference_comments ORDER BY id DESC LIMIT 1').get()).toEqual({ content: text })
   })
 
   it('bolds the mentions of top comments and shows markup as typed', async () => {

@@ -1,6 +1,7 @@
 // The work deployment of a sub-company's office, page and stand-in together.
 import { afterEach, describe, expect, it } from 'vitest'
 import { endPageTest } from '@/test/runtimeApp'
+import { setNow } from '@/utils/clock'
 import { openWithStandIn, tapLabel, until, type StandIn } from '@/test/standIn'
 import { click, layer, open, rootToast, routes, settle, texts, type, wait } from '@/test/loggedInPages'
 import jobDeployment from './jobDeployment.vue'
@@ -83,6 +84,22 @@ describe('task delivery', () => {
     expect(stand!.refusals()).toEqual([])
     await until(() => texts('.delivered-task__content')[0] === '《答谢会》筹备…预算￥3000', 'the new task on top')
     expect(texts('.delivered-task__date')[0]).toBe('12.28')
+  })
+
+  it('a form opened at 23:59 and sent at 00:01 delivers the finish date it opened with', async () => {
+    stand = await openWithStandIn({ phone: '13800000010', pages, now: '2026-12-28T23:59:00+08:00' })
+    await open('/meeting/pages/jobDeployment/jobDeployment')
+    await until(() => listCalls().length === 1 && listCalls()[0].reply, 'the first manager\'s tasks')
+    await tapLabel('.task-delivery__new', '新建任务')
+    await tapLabel('.deliver-task__kind', '沙龙活动')
+    await type(layer().querySelector<HTMLTextAreaElement>('.deliver-task__area')!, '组织一次沙龙活动')
+    const sent = Date.parse('2026-12-29T00:01:00+08:00')
+    setNow(sent)
+    stand.server.clock.set(sent)
+    await click(layer().querySelector('.deliver-task__send button'))
+    await until(() => stand!.called('workTasks_review_createTasks').length === 1 && stand!.called('workTasks_review_createTasks')[0].reply, 'the delivery')
+    expect(stand.called('workTasks_review_createTasks')[0].data).toMatchObject({ endDate: '2026-12-28' })
+    expect(stand.refusals()).toEqual([])
   })
 
   it.each([

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fix, memoryFile } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
-import { openWithStandIn, STAND_IN_NOW, type StandIn } from '@/test/standIn'
+import { setNow } from '@/utils/clock'
+import { openWithStandIn, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import { BLANK, click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
 import { navigateBack } from '@/runtime'
 import subscribeDebate from './subscribeDebate.vue'
@@ -107,6 +108,33 @@ describe('a training drill through the page and the stand-in', () => {
     expect(stand.refusals()).toEqual([])
     expect(stand.called('review_conference_updateTrain')[0].data).toMatchObject({ id: String(booked.id), trainType: 'other', memberNum: '12', memberInfos: [] })
     expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
+  })
+
+  it('books with the slot the form opened with, sent a quarter of an hour after it; only the picker compares with the clock', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages, now: '2026-12-15T10:07:00+08:00' })
+    await open('/meeting/pages/subscribeDebate/subscribeDebate')
+    await settle()
+    const slot = Date.parse('2026-12-15T10:30:00+08:00')
+    expect(vm().form.startTime).toBe(slot)
+    vm().form.duration = 60
+    await fillOfflineInternal()
+    const sent = Date.parse('2026-12-15T10:45:00+08:00')
+    setNow(sent)
+    stand.server.clock.set(sent)
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    const id = (stand.called('review_conference_create_train')[0].reply.review_conference_create_train_response as { data: number }).data
+    expect((await stand.reply('review_conference_detail', { id })).startTime).toBe(slot)
+
+    // its change, opened after the booked start and sent with the start as loaded
+    const changedAt = Date.parse('2026-12-15T10:36:00+08:00')
+    setNow(changedAt)
+    stand.server.clock.set(changedAt)
+    await open(`/meeting/pages/subscribeDebate/subscribeDebate?status=detail&id=${id}`)
+    await settle()
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_updateTrain')[0].data).toMatchObject({ id: String(id), startTime: slot })
   })
 
   it('quick-starts an offline internal drill: its sign-in code first, DingTalk once the code is closed', async () => {
@@ -307,6 +335,19 @@ describe('a video of an outer drill through the page and the stand-in', () => {
 
 describe('the trainer and outlet look-ups of the booking', () => {
   const trainerCalls = () => stand!.called('business_hall_visit_train_getTrainer').map((c) => c.data as Record<string, unknown>)
+
+  it('looks up a trainer and an outlet by names longer than any of theirs: the popups set no limit', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    await open('/meeting/pages/subscribeDebate/subscribeDebate')
+    await settle()
+    vm().onTrainerInput('王'.repeat(31))
+    vm().onSiteInput('网'.repeat(51))
+    await until(() => trainerCalls().some((c) => c.name === '王'.repeat(31)), 'the trainer search')
+    await until(() => stand!.called('business_hall_visit_train_getSites').length > 1, 'the outlet search')
+    await settle()
+    expect(stand.called('business_hall_visit_train_getSites').at(-1)!.data).toMatchObject({ siteName: '网'.repeat(51) })
+    expect(stand.refusals()).toEqual([])
+  })
 
   it('asks for a typed name after 400 ms, fills the chosen trainer and then asks for page 1 without a text', async () => {
     stand = await openWithStandIn({ phone: '13800000012', pages })

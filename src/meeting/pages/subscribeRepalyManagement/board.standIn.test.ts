@@ -93,4 +93,26 @@ describe('the review board against the stand-in', () => {
     const changed = stand.called('leadershipInstructions_update')[0].data as { id: unknown }
     expect(await stand.reply('leadershipInstructions_detail', { id: changed.id })).toMatchObject({ title: '年末冲刺', content: '改为下周一前完成' })
   })
+
+  it.each([
+    ['领导指示', 'leadershipInstructions'],
+    ['其他宣导', 'otherPublicity'],
+  ])('a %s titled in 120 characters, then changed: the title has no limit of its own', async (label, kind) => {
+    const stand = await openBoard()
+    await click(menu(label))
+    await click(layer().querySelector('.persuade__add'))
+    const title = '年末冲刺'.repeat(30)
+    await type(layer().querySelector<HTMLInputElement>('.add-content__title-input')!, title)
+    await type(layer().querySelector<HTMLTextAreaElement>('.add-content__textarea')!, '请本周完成重客回访')
+    await click(layer().querySelector('.add-content__submit'))
+    expect(stand.refusals()).toEqual([])
+    const added = stand.called(`${kind}_add`).at(-1)!
+    expect(added.data).toMatchObject({ title })
+    await click([...layer().querySelectorAll('.persuade__row')].find((row) => row.textContent?.includes('年末冲刺年末冲刺')))
+    await type(layer().querySelector<HTMLTextAreaElement>('.add-content__textarea')!, '改为下周一前完成')
+    await click(layer().querySelector('.add-content__submit'))
+    expect(stand.refusals()).toEqual([])
+    const changed = stand.called(`${kind}_update`).at(-1)!.data as { id: unknown }
+    expect(await stand.reply(`${kind}_detail`, { id: changed.id })).toMatchObject({ title, content: '改为下周一前完成' })
+  })
 })

@@ -2,6 +2,7 @@
 // what it stores is what the pages show next.
 import { describe, expect, it } from 'vitest'
 import { click, open, routes, settle, texts, type, vm } from '@/test/loggedInPages'
+import { memoryFile } from '@/platform/memory'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until } from '@/test/standIn'
 import CreateFeedback from '../create-feedback/createFeedback.vue'
 import FeedbackDetail from '../feedback-detail/feedbackDetail.vue'
@@ -75,6 +76,26 @@ describe('feedback zone against the stand-in', () => {
     await until(() => texts('.tickling__text')[0] === '页面上的新按钮点了没反应', 'the new feedback on top')
     const thread = await stand.reply('pc_feedback_detail', { id: (await stand.reply('vx_feedback_searchFeedback', { currentPage: 1, pageSize: 1, keyword: '新按钮' })).list[0].id })
     expect(thread.imgUrlList).toHaveLength(2)
+    await stand.close()
+  })
+
+  it('a BMP from the album is uploaded and attached: the page checks no format, and the server takes any picture a browser shows', async () => {
+    const stand = await openWithStandIn({ phone: MEMBER, pages, server: server() })
+    await open(`/${ZONE}`)
+    await tapLabel('.feedback-zone__create', '我要反馈')
+    await until(() => routes().at(-1) === CREATE && document.querySelectorAll('.create-feedback__chip').length === 5, 'the creation page')
+    // a 1×1 bitmap: file header, info header, one pixel
+    const bytes = Uint8Array.from([0x42, 0x4d, 0x3a, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0, 0x28, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0x18, 0, ...new Array(28).fill(0)])
+    const file = new Blob([bytes], { type: 'image/bmp' })
+    stand.memory.media.chooseImage.answer([{ ...memoryFile('IMG_0001.BMP'), file, type: 'image/bmp', size: file.size }])
+    await click(document.querySelector('.create-feedback__add'))
+    await until(() => document.querySelectorAll('.create-feedback__thumb').length === 1, 'the thumbnail')
+    await type(document.querySelector('textarea')!, '截图是相册里的位图')
+    await click(document.querySelector('.create-feedback__submit'))
+    await until(() => routes().at(-1) === ZONE, 'the way back', 3000)
+    expect(stand.refusals()).toEqual([])
+    const [resourceId] = (stand.called('vx_feedback_createFeedback').at(-1)!.data as { imgResourceIdList: number[] }).imgResourceIdList
+    expect(stand.server.db.prepare('SELECT mime FROM resources WHERE id = ?').get(resourceId)).toEqual({ mime: 'image/bmp' })
     await stand.close()
   })
 

@@ -234,3 +234,36 @@ describe('going back from a picker without its confirm', () => {
     expect(vm().form).toMatchObject({ coachingSessionName: '不变', showText: '', contentResIds: [] })
   })
 })
+
+// what the editor's and the reject box's rules let through goes out and is kept as typed
+describe('edge values of the editor and the reject box', () => {
+  it('a reject reason of blanks is stored as typed', async () => {
+    await as(ADMIN)
+    const { coachingSessionName: name } = file.server.db
+      .prepare("SELECT coachingSessionName FROM coaching_sessions WHERE auditStatus = 'init' AND deletedAt IS NULL ORDER BY id DESC LIMIT 1")
+      .get() as { coachingSessionName: string }
+    await openDetail(name)
+    await click([...layer().querySelectorAll('.tm-detail__button')].find((b) => b.textContent === '审核不通过'))
+    await wait(550)
+    await settle()
+    vm().reason = '  '
+    expect(await vm().beforeRejectClose('confirm')).toBe(true)
+    await settle()
+    expect(stand!.refusals()).toEqual([])
+    expect(sessionNamed(name)).toMatchObject({ auditStatus: 'reject', rejectReason: '  ' })
+  })
+
+  it('an insurer-side session whose person shares an id with an organisation, resubmitted with a name and an introduction of blanks', async () => {
+    await as(ADMIN)
+    await openDetail('高净值客户经营')
+    await click([...layer().querySelectorAll('.tm-detail__button')].find((b) => b.textContent === '编辑'))
+    expect(route()).toBe('myself/pages/train-manage/courseschose/courseschose')
+    expect(vm().form).toMatchObject({ targetClassify: 'admin', coachingTargets: [expect.objectContaining({ targetId: '1', targetClassify: 'user' })] })
+    await type(layer().querySelector('.tm-editor__input--name')!, '   ')
+    await type(layer().querySelectorAll<HTMLTextAreaElement>('.tm-editor__input')[1], '  \n ')
+    await click(layer().querySelector('.tm-editor__submit'))
+    expect(stand!.refusals()).toEqual([])
+    expect(stand!.called('coaching_vx_admin_session_edit')[0].data).toMatchObject({ coachingSessionName: '   ', description: '  \n ' })
+    expect(sessionNamed('   ')).toMatchObject({ auditStatus: 'init', description: '  \n ' })
+  })
+})

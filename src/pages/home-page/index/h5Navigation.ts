@@ -28,6 +28,11 @@ export function withQuery(address: string, key: string, value: string | number):
   return `${address}${tail.includes('?') ? '&' : '?'}${field}`
 }
 
+/** Adds query fields in the order given, each as `withQuery` adds one. */
+export function withFields(address: string, fields: ReadonlyArray<readonly [string, string | number]>): string {
+  return fields.reduce((joined, [key, value]) => withQuery(joined, key, value), address)
+}
+
 /** The container page for an H5 address; the whole address, token and all, goes encoded into `h5Url`. */
 export function h5Page(route: 'shareWebview' | 'withoutNavigator', address: string): string {
   return buildUrl(`/product/pages/shareWebview/${route}`, { h5Url: address })

@@ -14,6 +14,11 @@ describe('the address the H5 container opens', () => {
     ['data:text/html,<b>x</b>', ''],
     ['/relative/path', ''],
     [undefined, ''],
+    ['', ''],
+    // encoded twice: its separator no longer reads %3A%2F%2F, so it is not decoded, and is no address
+    ['https%253A%252F%252Fh5.example%252F', ''],
+    // an encoded separator further on is no scheme of four or five letters
+    ['webcal%3A%2F%2Fh5.example%2F', ''],
   ])('%s → %s', (given, opened) => {
     expect(webAddress(given)).toBe(opened)
   })

@@ -1,5 +1,8 @@
-/** An address still encoded right after its scheme ("https%3A%2F%2F…") was encoded twice by its opener. */
-const ENCODED_AFTER_SCHEME = /^[a-z][a-z0-9+.-]*%3A%2F%2F/i
+/**
+ * An address still URL-encoded right behind a scheme of four or five letters ("https%3A%2F%2F…"): its opener encoded
+ * it once more than the query needs. One encoded twice more ("%253A") is left as it stands.
+ */
+const ENCODED_AFTER_SCHEME = /^[a-z]{4,5}%3A%2F%2F/i
 
 /** The H5 address a page hands over as `h5Url`: only a web address of http or https is opened. */
 export function webAddress(h5Url: unknown): string {

@@ -46,6 +46,17 @@ describe('study search against the stand-in', () => {
     expect((await stand.reply('vx_study_historySearch', { type: 'study' }))[0].contents).toEqual([])
   })
 
+  it('records a pasted search of 120 characters: the field sets no limit', async () => {
+    stand = await openWithStandIn({ phone: '13800007001', pages: PAGES, server: server() })
+    await open(URL)
+    const pasted = '年金险产品知识'.repeat(18).slice(0, 120)
+    await type(field(), pasted)
+    field().form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await until(() => stand!.called('vx_study_addSearchRecord').length === 1 && stand!.called('vx_study_addSearchRecord')[0].reply, 'the record')
+    expect(stand.refusals()).toEqual([])
+    expect((await stand.reply('vx_study_historySearch', { type: 'study' }))[0].contents[0]).toBe(pasted)
+  })
+
   it('shows 80 as not passed and a scene never practised as not started', async () => {
     stand = await openWithStandIn({ phone: '13800007001', pages: PAGES, server: server() })
     await open(URL)

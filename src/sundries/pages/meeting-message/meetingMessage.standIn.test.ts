@@ -70,7 +70,7 @@ describe('the meeting comment list and detail against the stand-in', () => {
     expect(s.refusals()).toEqual([])
   })
 
-  it('replies with a mention; the author answered hears of it; a blank reply sends nothing', async () => {
+  it('replies with a mention; the author answered hears of it; a blank reply is sent and kept as typed', async () => {
     const { s, notices } = await openList()
     const answer = notices.find((n) => n.userName === '何俊杰' && n.superId !== '-1')!
     await click(rowOf(answer.id))
@@ -98,15 +98,17 @@ describe('the meeting comment list and detail against the stand-in', () => {
     expect(box.value).toBe('')
     expect(vm().placeholder).toBe('输入回复内容')
     expect((getApp().globalData as { toast: { title?: string } }).toast.title).toBe('发送成功')
-    const heard = s.server.db.prepare("SELECT m.title FROM messages m JOIN conference_comments k ON k.id = m.commentId WHERE m.userId = ? AND k.content = '好的@何俊杰'").all(he.id)
+    const heard = s.server.db.prepare("SELECT m.title FROM messages m JOIN conference_comments k ON k.id = m.commentId WHERE m.userId = ? AND k.content = '好的@何俊杰 '").all(he.id)
     expect(heard).toEqual([{ title: '林晓雯回复了您的点评' }])
     box.value = '   '
     box.dispatchEvent(new Event('input'))
     await settle()
     await click(layer().querySelector('.comment-input__send'))
-    expect(s.called('review_conference_comment_add')).toHaveLength(1)
-    expect((getApp().globalData as { toast: { title?: string } }).toast.title).toBe('请输入回复内容')
-    expect(box.value).toBe('   ')
+    await until(() => s.called('review_conference_comment_add').length === 2, 'the blank reply')
+    await settle()
+    expect(s.called('review_conference_comment_add')[1].data).toMatchObject({ comment: '   ', commentId: answer.id })
+    expect(s.refusals()).toEqual([])
+    expect(s.server.db.prepare('SELECT content FROM conference_comments WHERE replyToId = ? ORDER BY id DESC LIMIT 1').get(answer.id)).toEqual({ content: '   ' })
   })
 
   it('"查看完整回复" opens the playback on the thread; a comment that answers none opens its own thread', async () => {

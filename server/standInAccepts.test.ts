@@ -1,0 +1,439 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { chinaDayStart } from './china-time'
+import { layHistory } from './ops/visit/stats.model'
+import { loadRegistry } from './registry'
+import { loadShapeFiles, rowSender, tablesWritten, type RowSender } from './shapeRows'
+import type { ShapeCase } from './shapes'
+
+// What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its free
+// texts replaced in turn by blanks, an emoji, full-width and circled signs and the longest text the page lets through,
+// and each of its dates by the current minute, by a value the picker offered at 23:59 and sent at 00:01 the next day,
+// and (where the row has a start and an end) by an end before the start. None may be refused unless the table of
+// exceptions below names the operation, the field and the words of the rule that makes the page or the server refuse it.
+// Each request starts from the seed as the file's earlier rows left it (as the shape table sends them), and is undone.
+
+/** The longest text a field takes where its page sets no limit of its own. */
+const NO_PAGE_LIMIT = 2000
+
+/**
+ * What the rows do not tell: the fields of an operation picked from a list or made by the page (not typed, so none of
+ * the texts below reaches them), free texts whose example value is empty or plain ASCII, and the page's own length
+ * limit of a field (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by
+ * their path in `data` (`bankerMembers[0].userName`).
+ */
+const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record<string, number> }> = {
+  // the day and the time range of an activity come from the form's pickers (a day, a range of it), never typed
+  add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
+  mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
+  salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 } },
+  add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 } },
+  // the month of an archive that exists
+  mod_financial_manager: { picked: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
+  del_financial_manager: { picked: ['date'] },
+  add_financial_manager_demand: { max: { demand: 300 } },
+  add_financial_manager_comments: { max: { comments: 300 } },
+  add_salonActivityCustomer: { max: { customerName: 20 } },
+  channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 } },
+  channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 } },
+  channelManage_scheme_insertOrUpdateSingle: { max: { schemeName: 20 } },
+  channelManage_performance_performanceSubmit: { texts: ['companyDescription'], max: { companyDescription: 300 } },
+  coaching_vx_admin_session_add: { max: { coachingSessionName: 20, description: 200 } },
+  coaching_vx_admin_session_edit: { max: { coachingSessionName: 20, description: 200 } },
+  coaching_vx_admin_session_audit_reject: { max: { rejectReason: 20 } },
+  comment_info_process_comment: { max: { commentContent: 500 } },
+  conference_recommend_add: { picked: ['recommendTo', 'recommendUsers[0].name'], max: { recommendReason: 50 } },
+  cust_archive_log_comment: { max: { dayCommentContent: 200 } },
+  // the day of the log on view, which names the log with its id
+  cust_archive_log_back: { picked: ['logDate'], max: { reason: 200 } },
+  cust_archive_zzg_log_back: { max: { reason: 500 } },
+  cust_archive_zzg_log_comment: { max: { content: 500 } },
+  log_comment_user_log_back: { max: { reason: 200 } },
+  remind_workTarget: { max: { content: 200 } },
+  remind_send: { max: { externalRemindContent: 50 } },
+  customer_business_add: {
+    picked: ['clientInfos[0].insuranceTopicSelect', 'clientInfos[0].objectionPointSelect'],
+    max: Object.fromEntries(
+      (
+        [['surname', 30], ['postname', 30], ['insuranceTopic', 300], ['objectionPoint', 300], ['interviewContent', 300], ['nextInterviewActions', 300], ['analysisContent', 300]] as const
+      ).map(([key, max]) => [`clientInfos[0].${key}`, max]),
+    ),
+  },
+  customer_business_update: {
+    picked: ['insuranceTopicSelect', 'objectionPointSelect'],
+    max: { surname: 30, postname: 30, insuranceTopic: 300, objectionPoint: 300, interviewContent: 300, nextInterviewActions: 300, analysisContent: 300 },
+  },
+  customer_manage_add: { picked: ['customer.sex'], max: { 'customer.name': 10 } },
+  customer_manage_update: { max: { name: 10 } },
+  customerBusinessLog_add: { max: { customerName: 15, objectionDetail: 200 } },
+  leadershipInstructions_add: { max: { content: 300 } },
+  leadershipInstructions_update: { max: { content: 300 } },
+  otherPublicity_add: { max: { content: 300 } },
+  otherPublicity_update: { max: { content: 300 } },
+  // the topic is picked among the meeting's topics
+  moringnight_add: { picked: ['topic'], max: { planAction: 500 } },
+  moringnight_update: { max: { planAction: 500, realAction: 500 } },
+  newcomer_add: { max: { siteVisit: 200 } },
+  newcomer_update: { max: { siteVisit: 200 } },
+  // the board's period, from its period picker
+  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'] },
+  // an answer picked among the question's options
+  newcomer_survey_submit: { picked: ['answers.years'] },
+  pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
+  qt_result_update_feedback: { max: { feedback: 100 } },
+  renewal_task_pdTaskPolicySubmit: { max: { pdremarks: 500 } },
+  // the place is picked on the map, the theme among the themes, and the lesson of a fixed course among its lessons
+  review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  // the history keeps the name of the meeting, person or organisation picked from the results
+  review_conference_addConferenceSearchHistory: { picked: ['content'] },
+  review_conference_comment_add: { max: { comment: 200 } },
+  // the matters are picked among the matters offered
+  reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
+  ruvo_user_updateUserExtInfo: { max: { 'list[0].content': 18 } },
+  ruvo_user_auditReject: { max: { rejectReason: 15 } },
+  ruvo_user_createStudent: { max: { realName: 10 } },
+  ruvo_user_updateStudent: { max: { realName: 10 } },
+  summary_add: { max: { summary: 500 } },
+  summary_update: { max: { summary: 500 } },
+  theater_comment_create: { max: { content: 200 } },
+  vx_feedback_createFeedback: { max: { description: 200 } },
+  workTasks_add: { max: { taskName: 20, taskContent: 300 } },
+  workTasks_review_createTasks: { max: { taskContent: 200 } },
+}
+
+/** A refusal the page's rules or the server's own make; `rule` quotes the rule, in the words it is written in. */
+interface Exception {
+  op: string
+  fields: string[]
+  /** the cases of the fields, as the table names them ("blanks", "end before start" …) */
+  cases: string[]
+  rule: string
+}
+
+const SIGNS = ['emoji', 'full-width and circled signs']
+const TYPED = ['blanks', ...SIGNS]
+const CHARACTERS = 'a text with a character outside the allowed set: "文本框内暂不支持特殊字符表情，请重新输入"'
+const TEXTAREA_REG = 'a non-empty value passes the character test `textareaReg`: "暂不支持特殊字符表情，请重新输入"'
+const EMOJI_FILTER = 'the free texts refuse a text that contains an emoji (the emoji filter): "文本框内暂不支持特殊字符表情，请重新输入"'
+const COMMENT_SET = 'a reason and a review text must consist of characters of the comment character set'
+const NOTE_EMOJI = 'any note\'s text holds an emoji: "文本框内暂不支持特殊字符表情，请重新输入"'
+const NAME_15 = '2 to 15 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter'
+const NAME_10 = '2 to 10 characters, each a Chinese character (U+4E00 to U+9FA5) or a Latin letter: "姓名需为2-10位中文或英文字符"'
+const NAME_30 = '1 to 30 characters, each a CJK ideograph U+4E00 to U+9FA5 or a Latin letter'
+const TEN_TO_300 = 'text of 10 to 300 characters'
+const CLIENT_TEXTS = ['insuranceTopic', 'objectionPoint', 'interviewContent', 'nextInterviewActions', 'analysisContent']
+
+const EXCEPTIONS: Exception[] = [
+  { op: 'add_financial_manager', fields: ['name'], cases: TYPED, rule: `"姓名需为2-15位中文或英文字符" (${NAME_15})` },
+  { op: 'add_financial_manager_demand', fields: ['demand'], cases: SIGNS, rule: NOTE_EMOJI },
+  { op: 'add_financial_manager_comments', fields: ['comments'], cases: SIGNS, rule: NOTE_EMOJI },
+  { op: 'add_salonActivityCustomer', fields: ['customerName'], cases: TYPED, rule: '2 to 20 characters, each a Chinese character, a Latin letter or a digit, else "姓名仅可输入2-20位汉字、英文、数字"' },
+  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitSummary'], cases: TYPED, rule: '`visitSummary`: the minutes, 100 to 300 characters' },
+  { op: 'channel_visit_visitRecordInfoSubmit', fields: ['visitDesExt'], cases: SIGNS, rule: '`visitDesExt`: only the characters that `textareaReg` accepts: "不可输入特殊符号"' },
+  { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingTitle', 'bankerMembers'], cases: SIGNS, rule: TEXTAREA_REG },
+  { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingSummary'], cases: TYPED, rule: 'minutes of 100 characters or more: "请输入100字以上会议纪要"' },
+  { op: 'channelManage_meeting_meetingRecordSubmit', fields: ['meetingStartTime'], cases: ['end before start'], rule: '"开始时间不能大于或等于结束时间"' },
+  { op: 'channelManage_scheme_insertOrUpdateSingle', fields: ['schemeName'], cases: SIGNS, rule: TEXTAREA_REG },
+  { op: 'channelManage_performance_performanceSubmit', fields: ['companyDescription'], cases: SIGNS, rule: 'peer news holding a character outside the allowed set: "同业动态不可输入表情特殊符号"' },
+  ...['coaching_vx_admin_session_add', 'coaching_vx_admin_session_edit'].map((op) => ({
+    op,
+    fields: ['validityStartTime'],
+    cases: ['end before start'],
+    rule: 'the validity lasts at least an hour: "活动有效时间不得低于1小时"',
+  })),
+  { op: 'comment_info_process_comment', fields: ['weekPointWork'], cases: TYPED, rule: '"业务部经理本周重点工作必填最少输入10个字"' },
+  { op: 'conference_recommend_add', fields: ['recommendReason'], cases: SIGNS, rule: 'a reason with an emoji gives "文本框内暂不支持特殊字符表情，请重新输入" and nothing is sent' },
+  { op: 'cust_archive_log_back', fields: ['reason'], cases: SIGNS, rule: COMMENT_SET },
+  { op: 'cust_archive_log_comment', fields: ['dayCommentContent'], cases: SIGNS, rule: COMMENT_SET },
+  { op: 'cust_archive_zzg_log_back', fields: ['reason'], cases: SIGNS, rule: COMMENT_SET },
+  { op: 'cust_archive_zzg_log_comment', fields: ['content'], cases: SIGNS, rule: COMMENT_SET },
+  { op: 'customer_business_add', fields: ['clientInfos[0].surname', 'clientInfos[0].postname'], cases: TYPED, rule: NAME_30 },
+  { op: 'customer_business_add', fields: CLIENT_TEXTS.map((key) => `clientInfos[0].${key}`), cases: TYPED, rule: TEN_TO_300 },
+  { op: 'customer_business_update', fields: ['surname', 'postname'], cases: TYPED, rule: NAME_30 },
+  { op: 'customer_business_update', fields: CLIENT_TEXTS, cases: TYPED, rule: TEN_TO_300 },
+  { op: 'customer_manage_add', fields: ['customer.name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
+  { op: 'customer_manage_update', fields: ['name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
+  { op: 'customerBusinessLog_add', fields: ['customerName'], cases: TYPED, rule: NAME_15 },
+  ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].flatMap((op) => [
+    { op, fields: ['title'], cases: ['blanks'], rule: 'the title is trimmed before its check: "请输入标题"' },
+    { op, fields: ['content'], cases: SIGNS, rule: CHARACTERS },
+  ]),
+  { op: 'moringnight_add', fields: ['planAction'], cases: SIGNS, rule: EMOJI_FILTER },
+  { op: 'moringnight_update', fields: ['planAction', 'realAction'], cases: SIGNS, rule: EMOJI_FILTER },
+  { op: 'summary_add', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
+  { op: 'summary_update', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },
+  { op: 'pc_feedback_addFeedbackReply', fields: ['messageContent'], cases: ['blanks'], rule: 'all white space is removed from the text; an empty result shows the toast "消息内容不能为空"' },
+  { op: 'qt_result_update_feedback', fields: ['feedback'], cases: SIGNS, rule: 'a remark that is not empty and holds a character outside the allowed set: "文本框内暂不支持特殊字符表情，请重新输入", nothing is sent' },
+  { op: 'reviewTask_add', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
+  { op: 'remind_workTarget', fields: ['content'], cases: SIGNS, rule: CHARACTERS },
+  { op: 'workTasks_review_createTasks', fields: ['taskContent'], cases: SIGNS, rule: CHARACTERS },
+  { op: 'ruvo_user_updateUserExtInfo', fields: ['list[0].content'], cases: TYPED, rule: '"中文或英文或数字或书名号或逗号或双引号"' },
+  { op: 'ruvo_user_createStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
+  { op: 'ruvo_user_updateStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
+  ...['newcomer_add', 'newcomer_update'].map((op) => ({ op, fields: ['siteVisit'], cases: SIGNS, rule: `every non-empty trimmed text may hold only ASCII, white space, the CJK ideographs and 25 marks: ${CHARACTERS}` })),
+  { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
+  { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
+  { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
+]
+
+/**
+ * Refusals not yet held against their page and its rules: each is either a limit or rule of the page (to move into
+ * FIELDS or EXCEPTIONS with its words) or a stand-in stricter than its page (to mend). Listed so that the table fails
+ * for every refusal beyond them, and for one of them that no longer happens; the list only shrinks.
+ */
+const UNCHECKED: Exception[] = [
+  // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
+  { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
+  { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
+]
+
+/** Tables a read fills as it reads: the tokens a masked number is revealed by. */
+const READ_SIDE_TABLES = new Set(['reveal_tokens'])
+
+type Path = (string | number)[]
+
+function leaves(value: unknown, path: Path = []): { path: Path; value: unknown }[] {
+  if (Array.isArray(value)) return value.length ? leaves(value[0], [...path, 0]) : []
+  if (value !== null && typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => leaves(item, [...path, key]))
+  return [{ path, value }]
+}
+
+const nameOf = (path: Path) => path.map((step) => (typeof step === 'number' ? `[${step}]` : `.${step}`)).join('').replace(/^\./, '')
+
+function withValue(data: unknown, path: Path, value: unknown): unknown {
+  if (path.length === 0) return value
+  const [step, ...rest] = path
+  if (Array.isArray(data)) return data.map((item, index) => (index === step ? withValue(item, rest, value) : item))
+  return { ...(data as Record<string, unknown>), [step]: withValue((data as Record<string, unknown>)[step], rest, value) }
+}
+
+function valueAt(data: unknown, path: Path): unknown {
+  return path.reduce<unknown>((at, step) => (at === null || typeof at !== 'object' ? undefined : (at as Record<string, unknown>)[step]), data)
+}
+
+// ---------------------------------------------------------------- dates and times as the fields carry them
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const CHINA = 8 * 3_600_000
+
+/** A date field's format, from the value the row sends; null for a value that is no date. */
+type DateFormat = 'ms' | 'date' | 'minute' | 'second' | 'month' | 'dotMonth'
+const FORMATS: [DateFormat, RegExp][] = [
+  ['date', /^\d{4}-\d{2}-\d{2}$/],
+  ['minute', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/],
+  ['second', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/],
+  ['month', /^\d{4}-\d{2}$/],
+  ['dotMonth', /^\d{4}\.\d{2}$/],
+]
+
+function dateFormatOf(value: unknown): DateFormat | null {
+  // instants of this century and the next, in milliseconds
+  if (typeof value === 'number') return value > 946_684_800_000 && value < 4_102_444_800_000 ? 'ms' : null
+  if (typeof value !== 'string') return null
+  return FORMATS.find(([, pattern]) => pattern.test(value))?.[0] ?? null
+}
+
+function formatAt(format: DateFormat, ms: number): string | number {
+  if (format === 'ms') return ms
+  const d = new Date(ms + CHINA)
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  const time = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+  return {
+    date,
+    minute: `${date} ${time}`,
+    second: `${date} ${time}:00`,
+    month: date.slice(0, 7),
+    dotMonth: date.slice(0, 7).replace('-', '.'),
+  }[format]
+}
+
+function instantOf(format: DateFormat, value: string | number): number {
+  if (format === 'ms') return value as number
+  const text = String(value)
+  const iso = { date: `${text}T00:00`, minute: text.replace(' ', 'T'), second: text.replace(' ', 'T'), month: `${text}-01T00:00`, dotMonth: `${text.replace('.', '-')}-01T00:00` }[format]
+  return Date.parse(`${iso}+08:00`)
+}
+
+/** The other field of a pair (`schemeStartTime` ↔ `schemeEndTime`), when the name says start or end. */
+function partnerOf(key: string): { key: string; isStart: boolean } | null {
+  const match = /start|Start|begin|Begin|end|End/.exec(key)
+  if (!match) return null
+  const isStart = !/end/i.test(match[0])
+  const upper = match[0][0] === match[0][0].toUpperCase()
+  const other = isStart ? (upper ? 'End' : 'end') : upper ? 'Start' : 'start'
+  return { key: key.slice(0, match.index) + other + key.slice(match.index + match[0].length), isStart }
+}
+
+// ---------------------------------------------------------------- the cases
+
+interface Variant {
+  field: string
+  variant: string
+  /** the clock while the page made the request (the row's data is made then) */
+  madeAt: number
+  /** the clock when it is sent */
+  sentAt: number
+  change: (data: unknown) => unknown
+}
+
+const TEXTS: [string, (max: number) => string][] = [
+  ['blanks', () => '   '],
+  ['emoji', () => '😀'],
+  ['full-width and circled signs', () => '％①'],
+  ['longest', (max) => '字'.repeat(max)],
+]
+
+function isFreeText(op: string, path: Path, value: unknown): boolean {
+  const name = nameOf(path)
+  const hints = FIELDS[op]
+  if (hints?.texts?.includes(name)) return true
+  if (hints?.picked?.includes(name)) return false
+  // typed texts of the rows are in Chinese; codes, ids and numbers are ASCII
+  return typeof value === 'string' && /[^\x00-\x7f]/.test(value) && dateFormatOf(value) === null
+}
+
+function variantsOf(op: string, data: unknown, now: number): Variant[] {
+  const variants: Variant[] = []
+  const minute = Math.floor(now / 60_000) * 60_000
+  const lastMinute = chinaDayStart(now) + 86_400_000 - 60_000
+  const fields = leaves(data)
+  for (const { path, value } of fields) {
+    const name = nameOf(path)
+    if (isFreeText(op, path, value)) {
+      const max = FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT
+      for (const [variant, text] of TEXTS) {
+        variants.push({ field: name, variant, madeAt: now, sentAt: now, change: (d) => withValue(d, path, text(max)) })
+      }
+      continue
+    }
+    const format = dateFormatOf(value)
+    if (!format || FIELDS[op]?.picked?.includes(name)) continue
+    const key = path[path.length - 1]
+    const partner = typeof key === 'string' ? partnerOf(key) : null
+    const partnerPath = partner ? [...path.slice(0, -1), partner.key] : null
+    const partnerValue = partnerPath ? valueAt(data, partnerPath) : undefined
+    const partnerFormat = dateFormatOf(partnerValue)
+    // each of a pair moves the other with it, so that only the case named changes the order of the two
+    const moved = (d: unknown, to: number) => {
+      let out = withValue(d, path, formatAt(format, to))
+      if (partnerPath && partnerFormat) {
+        const shift = to - instantOf(format, valueAt(d, path) as string | number)
+        out = withValue(out, partnerPath, formatAt(partnerFormat, instantOf(partnerFormat, valueAt(d, partnerPath) as string | number) + shift))
+      }
+      return out
+    }
+    variants.push({ field: name, variant: 'current minute', madeAt: now, sentAt: minute + 30_000, change: (d) => moved(d, minute) })
+    variants.push({ field: name, variant: 'offered at 23:59, sent at 00:01', madeAt: lastMinute, sentAt: lastMinute + 120_000, change: (d) => moved(d, lastMinute) })
+    if (partnerPath && partnerFormat && partner?.isStart) {
+      variants.push({
+        field: name,
+        variant: 'end before start',
+        madeAt: now,
+        sentAt: now,
+        change: (d) => {
+          const start = instantOf(format, valueAt(d, path) as string | number)
+          return withValue(d, partnerPath, formatAt(partnerFormat, start - (partnerFormat === 'date' || partnerFormat === 'ms' ? 86_400_000 : 3_600_000)))
+        },
+      })
+    }
+  }
+  return variants
+}
+
+function excused(op: string, field: string, variant: string): Exception | undefined {
+  return [...EXCEPTIONS, ...UNCHECKED].find((e) => e.op === op && e.fields.includes(field) && e.cases.includes(variant))
+}
+
+// ---------------------------------------------------------------- the table
+
+const files = await loadShapeFiles()
+const registry = await loadRegistry()
+
+let app: FastifyInstance
+let sender: RowSender
+let seededAt: number
+/** the write operations met, and the exceptions that were needed */
+const writes = new Set<string>()
+const used = new Set<Exception>()
+
+beforeAll(async () => {
+  app = await buildServer()
+  seededAt = app.clock.now()
+  app.clock.set(seededAt)
+  sender = rowSender(app)
+  sender.login(files.flatMap((file) => file.rows))
+  // the visit history a first look lays out, laid before: a read is told from a write by what it changes
+  const everyone = (app.db.prepare('SELECT id FROM users').all() as { id: number }[]).map((user) => user.id)
+  layHistory(app.db, everyone, seededAt)
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+/** `work` inside a savepoint that is rolled back after it */
+async function undoneInside<T>(work: () => Promise<T>): Promise<T> {
+  app.db.exec('SAVEPOINT accepts_case')
+  try {
+    return await work()
+  } finally {
+    app.db.exec('ROLLBACK TO accepts_case')
+    app.db.exec('RELEASE accepts_case')
+  }
+}
+
+const refusalOf = (reply: Record<string, unknown>) => (reply.error_response as { sub_msg?: string } | undefined)?.sub_msg
+
+/** The refusals of one row's cases that no exception names, as `op field (case): message`. */
+async function refusalsOf(row: ShapeCase): Promise<string[]> {
+  const problems: string[] = []
+  app.clock.set(seededAt)
+  const written = await undoneInside(async () => tablesWritten(app, () => sender.send(row)))
+  if (![...written].some((table) => !READ_SIDE_TABLES.has(table))) return problems
+  writes.add(row.op)
+  const data = await undoneInside(async () => sender.dataOf(row))
+  for (const variant of variantsOf(row.op, data, seededAt)) {
+    const message = await undoneInside(async () => {
+      app.clock.set(variant.madeAt)
+      const made = variant.change(sender.dataOf(row))
+      app.clock.set(variant.sentAt)
+      return refusalOf(await sender.send(row, made))
+    })
+    if (message === undefined) continue
+    const exception = excused(row.op, variant.field, variant.variant)
+    if (exception) used.add(exception)
+    else problems.push(`${row.op}${row.note ? ` (${row.note})` : ''} ${variant.field} (${variant.variant}): ${message}`)
+  }
+  app.clock.set(seededAt)
+  return problems
+}
+
+describe('the stand-in takes what the page may send', () => {
+  it.each(files.filter((file) => file.rows.length > 0).map((file) => [file.name, file] as const))('%s', async (_, file) => {
+    const problems: string[] = []
+    app.db.exec('BEGIN')
+    try {
+      for (const row of file.rows) {
+        problems.push(...(await refusalsOf(row)))
+        // the row itself stays, for the rows after it
+        app.clock.set(seededAt)
+        await sender.send(row)
+      }
+    } finally {
+      app.db.exec('ROLLBACK')
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('covers every write operation of the registry, and every exception is still needed', () => {
+    const covered = new Set(files.flatMap((file) => file.rows.map((row) => row.op)))
+    expect([...registry.keys()].filter((op) => !covered.has(op)).sort(), 'operations without a shape row').toEqual([])
+    expect(writes.size).toBeGreaterThan(0)
+    expect([...EXCEPTIONS, ...UNCHECKED].filter((e) => !used.has(e)).map((e) => `${e.op} ${e.fields.join(', ')}`), 'exceptions no refusal needed').toEqual([])
+    expect(EXCEPTIONS.filter((e) => !e.rule), 'exceptions without the words of their rule').toEqual([])
+    expect(Object.keys(FIELDS).filter((op) => !writes.has(op)), 'field hints of operations that write nothing').toEqual([])
+  })
+})

@@ -1,0 +1,47 @@
+import { buildUrl } from '@/runtime'
+
+// The product detail page's rules: the share card, which tab the scroll marks, the article rows' targets.
+
+export interface InformationArticle {
+  id: number | string
+  imgUrl?: string
+  name?: string
+  flag?: boolean
+  readTimes?: number
+  modified?: string
+}
+
+export interface ProductDetailQuery {
+  id?: string
+  name?: string
+  productRemark?: string
+  productCode?: string
+  productType?: string
+  showBtn?: string
+}
+
+export type DetailTab = '产品介绍' | '物料资讯'
+
+/** The introduction stays marked while its bottom edge lies more than this far below the top of the screen. */
+export const MARK_DISTANCE = 150
+
+/** `height` of the introduction picture and `top` of it on screen (negative once it moved above the top). */
+export function markedTab(height: number, top: number): DetailTab {
+  return height - MARK_DISTANCE > -top ? '产品介绍' : '物料资讯'
+}
+
+/** The card that opens the product again in the insurer's mini program; it never shows "新建计划书" there. */
+export function productShareCard(title: string, query: ProductDetailQuery): { title: string; path: string } {
+  return {
+    title: `${title}:${query.productRemark ?? ''}`,
+    path: buildUrl('/product/pages/msgDetail/msgDetail', { id: query.id ?? '', name: query.name ?? '', productRemark: query.productRemark ?? '', showBtn: '2' }),
+  }
+}
+
+export function articleTarget(article: InformationArticle): string {
+  return buildUrl('/product/pages/messageDetail/messageDetail', { id: article.id, from: 'jhs' })
+}
+
+export function articleShareCard(article: { name?: string }, id: unknown): { title: string; path: string } {
+  return { title: article.name ?? '', path: buildUrl('/product/pages/messageDetail/messageDetail', { id: id ?? '' }) }
+}
