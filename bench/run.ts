@@ -127,6 +127,8 @@ try {
     trainingManagement: async (b) => (await import('./trainingManagement')).benchTrainingManagement(b, runs),
     // the feedback zone's notices paged to 500 and a thread of 1,000 replies drawn from its reply
     feedback: async (b) => (await import('./feedback')).benchFeedback(b, runs),
+    // the scheme viewer's 200 materials drawn from their reply, and a lifted card dragged down the list
+    scheme: async (b) => (await import('./scheme')).benchScheme(b, runs),
     // the product tab from its four replies, and a product's 200 marketing tools from their reply
     productToolbox: async (b) => (await import('./productToolbox')).benchProductToolbox(b, runs),
     // the scene training entry's 20 modules of 10 scenes drawn from their reply, and each module opened

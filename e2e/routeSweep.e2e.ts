@@ -106,6 +106,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/home-page/train/train': { query: '?customerId=295&productId=2' },
   'pages/effect-insurance/effectInsurance': { query: '?customerId=295&productId=2' },
   'pages/share-circlefriend/shareCirclefriend': { query: `?shareId=${SEEDED_MOMENTS.picture}` },
+  'pages/programme/watch-programme/watchProgramme': { query: '?id=1' },
+  'pages/programme/create-programme/createProgramme': { query: '?type=edit&id=1' },
+  'pages/home-page/to-demonstration/toDemonstration': { query: '?id=1&from=programme' },
+  'pages/home-page/watch-project/watchProject': { query: '?url=%2Fh5%2F%23%2FmaterialLink%3Farticle%3Dpolicy' },
+  'pages/home-page/demonstration/demonstration': { query: '?productId=1&customerId=5' },
   'product/pages/audioCourse/audioCourse': { query: '?id=1&isOff=1' },
   // the student's first seeded run (id 1), which the fixed detail page shows too
   'echarts/pages/train/score/score': { phone: '13800000013', query: '?practiceId=1&type=train&sceneId=1&userClassify=training&customerSex=female' },

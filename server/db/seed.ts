@@ -206,6 +206,7 @@ const STEP_DEMO_ACCOUNTS: DemoAccount[] = [
   { key: 'reportAdmin', phone: '13800006001', realName: '方若溪', description: '总公司运营管理员，管理报表的保险与银行两个维度' },
   { key: 'boardLeader', phone: '13800006002', realName: '杜明远', description: '营业部经理（杭州银保二区第二营业部），团队上月起由农金转为银保' },
   { key: 'nonMember', phone: '13800007001', realName: '沈清禾', description: '客户经理（杭州），非会员：业绩考核只看业绩情况' },
+  { key: 'demoNewcomer', phone: '13800008001', realName: '顾念真', description: '客户经理（南京银保一区第一营业部），初次使用E展业：没有方案，引导图未看过' },
 ]
 
 /** The seeded accounts that README lists; every one logs in with the demo password (`DEMO_PASSWORD`). */

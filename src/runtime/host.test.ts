@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
@@ -94,6 +95,10 @@ describe('window calls', () => {
       navigationBarBackgroundColor: '#000000',
     })
     expect(getCurrentPages()[1].$window.navigationBarTitleText).toBe('A页')
+    expect(bar.style.transition).toBe('')
+    await setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#262222', animation: { duration: 400, timingFunc: 'easeIn' } })
+    await nextTick()
+    expect(bar.style.transition).toBe('background-color 400ms ease-in, color 400ms ease-in')
     await expect(setNavigationBarColor({ frontColor: '#ff0000', backgroundColor: '#fff' })).rejects.toMatchObject({
       errMsg: 'setNavigationBarColor:fail frontColor must be "#ffffff" or "#000000"',
     })

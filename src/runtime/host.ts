@@ -36,6 +36,7 @@ function titleBar(pageWindow: PageWindow, canGoBack: boolean, onBack: () => void
       style: {
         background: floating ?? pageWindow.navigationBarBackgroundColor,
         color: pageWindow.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+        transition: pageWindow.navigationBarTransition,
       },
     },
     [

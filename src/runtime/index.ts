@@ -169,7 +169,7 @@ export function setNavigationBarTitle(options: SetNavigationBarTitleOptions): Pr
 
 export function setNavigationBarColor(options: SetNavigationBarColorOptions): Promise<ApiResult> {
   return callApi('setNavigationBarColor', options, (runtime) =>
-    runtime.setNavigationBarColor(options.frontColor, options.backgroundColor),
+    runtime.setNavigationBarColor(options.frontColor, options.backgroundColor, options.animation),
   )
 }
 

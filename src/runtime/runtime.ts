@@ -25,10 +25,11 @@ import type {
   NavigateResult,
   PageQuery,
   PageRecord,
+  SetNavigationBarColorOptions,
   WindowOptions,
 } from './types'
 import { resolveTarget, type ResolvedTarget } from './url'
-import { effectiveWindow, sameColour } from './window'
+import { barTransition, effectiveWindow, sameColour } from './window'
 
 export type PageModules = Record<string, () => Promise<{ default: Component }>>
 
@@ -729,7 +730,7 @@ export class Runtime {
     return { errMsg: 'setNavigationBarTitle:ok' }
   }
 
-  setNavigationBarColor(frontColor: unknown, backgroundColor: unknown): ApiResult {
+  setNavigationBarColor(frontColor: unknown, backgroundColor: unknown, animation?: SetNavigationBarColorOptions['animation']): ApiResult {
     const pageWindow = this.topOrFail('setNavigationBarColor').record.$window
     const text = typeof frontColor === 'string' ? frontColor : ''
     const white = sameColour(text, '#ffffff')
@@ -738,6 +739,7 @@ export class Runtime {
     }
     pageWindow.navigationBarTextStyle = white ? 'white' : 'black'
     if (typeof backgroundColor === 'string' && backgroundColor) pageWindow.navigationBarBackgroundColor = backgroundColor
+    pageWindow.navigationBarTransition = barTransition(animation)
     return { errMsg: 'setNavigationBarColor:ok' }
   }
 

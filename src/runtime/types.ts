@@ -88,6 +88,8 @@ export type PageQuery = Record<string, string>
 export interface PageWindow extends WindowOptions {
   /** whether the platform title bar is drawn */
   hasTitleBar: boolean
+  /** the CSS transition of the title bar's last colour change; none: at once */
+  navigationBarTransition?: string
 }
 
 /** A page as `getCurrentPages()` reports it. */
@@ -159,6 +161,8 @@ export interface SetNavigationBarColorOptions extends ApiCallbacks<ApiResult> {
   /** "#ffffff" (white title and status-bar text) or "#000000" */
   frontColor: string
   backgroundColor: string
+  /** the change drawn over `duration` ms (0 or none: at once) */
+  animation?: { duration?: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
 }
 
 export interface PageScrollToOptions extends ApiCallbacks<ApiResult> {

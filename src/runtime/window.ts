@@ -13,6 +13,16 @@ export function sameColour(a: string | undefined, b: string | undefined): boolea
   return normaliseColour(a) === normaliseColour(b)
 }
 
+const TIMING: Record<string, string> = { linear: 'linear', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' }
+
+/** The title bar's CSS transition for a colour change's animation; undefined: the change shows at once. */
+export function barTransition(animation: { duration?: number; timingFunc?: string } | undefined): string | undefined {
+  const ms = Number(animation?.duration ?? 0)
+  if (!Number.isFinite(ms) || ms <= 0) return undefined
+  const timing = TIMING[animation?.timingFunc ?? 'linear'] ?? 'linear'
+  return `background-color ${ms}ms ${timing}, color ${ms}ms ${timing}`
+}
+
 /** The window a page is shown with: the defaults, then every option of the page's own entry. */
 export function effectiveWindow(globalStyle: WindowOptions, pageStyle: WindowOptions): PageWindow {
   const merged: WindowOptions = { ...globalStyle }

@@ -1,3 +1,4 @@
+import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { homeOps } from './home'
 import { featureCodes } from '../../users'
@@ -7,6 +8,13 @@ import { visitStatsOps } from './visitStats'
 import { orgListOps } from './orgList'
 import { shareOps } from './share'
 import { targetTreeOps } from './targetTree'
+
+type GuideColumn = 'firstScheme' | 'firstViewScheme' | 'firstMaterial' | 'firstViewSchemeDetail'
+
+function markGuide(db: Db, userId: number, column: GuideColumn): null {
+  db.prepare(`UPDATE users SET ${column} = 1 WHERE id = ?`).run(userId)
+  return null
+}
 
 export const ops = defineOps({
   ...homeOps,
@@ -30,4 +38,10 @@ export const ops = defineOps({
     db.prepare('UPDATE users SET firstTraining = 1 WHERE id = ?').run(user.id)
     return null
   },
+
+  // the first-use guides of E展业: the hub's two tabs, the hub's first scheme and the scheme viewer
+  ruvo_user_markFirstScheme: ({ db, user }) => markGuide(db, user.id, 'firstScheme'),
+  ruvo_user_markFirstViewScheme: ({ db, user }) => markGuide(db, user.id, 'firstViewScheme'),
+  ruvo_user_markFirstMaterial: ({ db, user }) => markGuide(db, user.id, 'firstMaterial'),
+  ruvo_user_markFirstViewSchemeDetail: ({ db, user }) => markGuide(db, user.id, 'firstViewSchemeDetail'),
 })
