@@ -31,8 +31,14 @@ const KNOWN: { route: RegExp; finding: RegExp; why: string }[] = [
     why: 'a draggable or fixed floating button rests over content at its first place; where it may rest instead is open',
   },
   {
-    route: /^myself\/pages\/bulletin-board\/bulletinBoard$/,
-    finding: /runs under i\.table-ml__caret/,
+    // the shared draggable 首页 and feedback buttons, on every page that shows them
+    route: /./,
+    finding: /the floating (div\.go-home|img\.go-feedback) lies over/,
+    why: 'a draggable or fixed floating button rests over content at its first place; where it may rest instead is open',
+  },
+  {
+    route: /^(myself\/pages\/bulletin-board\/bulletinBoard|echarts\/pages\/myself\/management-report\/managementReport)$/,
+    finding: /runs under i\.table-(ml|v)__caret/,
     why: "after a sort the table's scrolled headers pass under the frozen column's sort marks",
   },
 ]
