@@ -292,7 +292,8 @@ export async function installTapHelpers(page: Page): Promise<void> {
             // a wheel's rows turn under its mask and window: the columns' own check covers them
             if (!shown(control) || (control as HTMLButtonElement).disabled || control.closest('.van-picker-column')) continue
             const line = answers(control, el)
-            if (line) out.push(`in ${name}: ${line}`)
+            // the platform's modal with the server's answer to the tap (a refusal) comes over everything, on purpose
+            if (line && !lastHit?.closest('.hz-layer')) out.push(`in ${name}: ${line}`)
           }
           out.push(...confirmsIn(el).map((line) => `in ${name}: ${line}`))
           return out
