@@ -4,6 +4,7 @@ import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createClock, type Clock } from './clock'
+import { capConnections } from './connections'
 import { loginRateLimitSetting, publicOriginSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
@@ -11,7 +12,9 @@ import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from '.
 import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
 import { createLoginState, registerSmsOutbox } from './login/state'
-import { nlsPlugin } from './nls'
+import websocket from '@fastify/websocket'
+import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
+import { VR_PREFIX, vrPlugin } from './vr'
 import { voicesPlugin } from './voices'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
@@ -95,9 +98,10 @@ function apiFailure(status: number, subCode: string, message: string) {
  * How the server times out and caps connections, so that idle or half-sent connections, however many, cannot keep
  * users out: a request must send its headers within `headersTimeoutMs` of its first byte (or of the connection, for a
  * connection that sends nothing) and all of itself within `requestTimeoutMs`; a kept-alive connection closes after
- * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way, and beyond
- * `maxConnections` open at once, or `maxConnectionsPerAddress` from one client address, new ones are closed at once,
- * so that one client cannot keep the others out. An upgraded socket (the transcription) leaves the time-outs of HTTP
+ * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way. Beyond
+ * `maxConnectionsPerAddress` from one client address new ones are closed at once, so that one client cannot keep the
+ * others out; at `maxConnections` open at once a new one takes the place of the one waiting longest for nothing
+ * (`capConnections`), so that many addresses together cannot either. An upgraded socket (the transcription) leaves the time-outs of HTTP
  * behind: it closes after `socketIdleMs` without a message from the client, and it still counts for its address.
  */
 export interface ConnectionLimits {
@@ -123,25 +127,6 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // a dictation page holds its socket while open and opens it again when the server closes it
   socketIdleMs: 300_000,
   checkIntervalMs: 1_000,
-}
-
-/** Closes a new connection beyond `max` open ones from its address, before the HTTP server reads anything of it. */
-function capPerAddress(server: import('node:http').Server, max: number): void {
-  const open = new Map<string, number>()
-  server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? ''
-    const count = (open.get(address) ?? 0) + 1
-    if (count > max) {
-      socket.destroy()
-      return
-    }
-    open.set(address, count)
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1
-      if (left > 0) open.set(address, left)
-      else open.delete(address)
-    })
-  })
 }
 
 const TIMED_OUT_MESSAGE = '请求超时，请重试'
@@ -239,8 +224,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         void (reply as unknown as FastifyReply).code(refusal.status).send(refusal.body)
       },
     })
-    app.server.maxConnections = limits.maxConnections
-    capPerAddress(app.server, limits.maxConnectionsPerAddress)
+    capConnections(app.server, limits.maxConnections, limits.maxConnectionsPerAddress)
     app.decorate('db', db)
     app.decorate('clock', clock)
     app.decorate('keys', keys)
@@ -285,7 +269,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
+    // one socket server for the whole app: the upgrade listener must be registered once
+    await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
     await app.register(nlsPlugin, { idleMs: limits.socketIdleMs })
+    await app.register(vrPlugin, { prefix: VR_PREFIX, dataDir: opts.dataDir })
     await app.register(voicesPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })

@@ -53,14 +53,30 @@ export function closePages(): void {
   document.body.innerHTML = ''
 }
 
-/** Lets replies, navigations, renders and zero-delay timers finish. */
+const repliesUnderWay = new Set<Promise<unknown>>()
+
+/**
+ * Marks a reply that takes real time to come (the stand-in answers through `inject`, which a loaded machine may not
+ * finish within a few turns of the event loop), so that `settle` waits for it instead of for a number of turns.
+ */
+export function replyUnderWay<T>(reply: Promise<T>): Promise<T> {
+  repliesUnderWay.add(reply)
+  const done = () => repliesUnderWay.delete(reply)
+  reply.then(done, done)
+  return reply
+}
+
+/** Lets replies, navigations, renders and zero-delay timers finish, including the replies still under way. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await runtime.idle()
-    await flushPromises()
-    await nextTick()
-    await wait(0)
-  }
+  do {
+    if (repliesUnderWay.size) await Promise.allSettled([...repliesUnderWay])
+    for (let i = 0; i < 4; i++) {
+      await runtime.idle()
+      await flushPromises()
+      await nextTick()
+      await wait(0)
+    }
+  } while (repliesUnderWay.size)
 }
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { memoryFile, type MemoryPlatform, type SentRequest, type SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { setNow } from '@/utils/clock'
-import { click, layer, openPages, settle, wait } from '@/test/loggedInPages'
+import { click, layer, openPages, replyUnderWay, settle, wait } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { buildServer } from '../../server/app'
 import { openLogin } from '../../server/login/accounts'
@@ -67,8 +67,8 @@ export async function openWithStandIn(options: {
     token,
     pages: options.pages,
     prepare(memory) {
-      memory.request.reply(isApi, (request: SentRequest) => forward(server, request, calls))
-      memory.upload.reply(isApi, (upload: SentUpload) => forwardUpload(server, upload))
+      memory.request.reply(isApi, (request: SentRequest) => replyUnderWay(forward(server, request, calls)))
+      memory.upload.reply(isApi, (upload: SentUpload) => replyUnderWay(forwardUpload(server, upload)))
       options.prepare?.(memory, server)
     },
   })
