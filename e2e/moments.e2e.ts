@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { PNG } from 'pngjs'
 import { expect, navigateTo, openApp, stack, storeSession, test, watchProblems } from './support'
 
 // 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login; she shares a site's
@@ -65,7 +64,15 @@ test("a site's poster decodes to the site's pre-check address; the site field op
   const card = page.locator('.hz-dev-sheet')
   const poster = card.locator('.hz-dev-card img')
   await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  const png = PNG.sync.read(Buffer.from(await (await page.request.get((await poster.getAttribute('src')) ?? '')).body()))
+  // the poster's pixels as the sheet shows it, read back by the test's own QR reader
+  const png = await poster.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    return { width: canvas.width, height: canvas.height, data: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) }
+  })
   const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
   expect(code?.data).toMatch(/\/h5\/#\/preUnderWriting\?site=S\d+$/)
   await card.getByRole('button', { name: '知道了' }).click()

@@ -8,7 +8,6 @@ import { sqlOffset } from '../page/offset'
 
 export const NO_SITE = '无权访问该网点'
 const MAX_PAGE_SIZE = 100
-const MAX_NAME = 50
 
 /** The site, when the user may serve it. */
 export function accessibleSite(db: Db, user: UserRow, value: unknown): { siteId: number; siteCode: string; siteName: string } {
@@ -26,8 +25,8 @@ export const sitesOps = {
   /** Her sites by a part of the name, a page at a time; "可经营" marks the outlets she may do business at. */
   ruvo_qryAccessibleSites: op(
     ({ db, user, data }) => {
+      // the search field has no limit of its own: any text is only a part of a name to look for
       const name = typeof data.name === 'string' ? data.name : ''
-      if (name.length > MAX_NAME) throw new OpError('网点名称过长', 'invalid_param')
       const pageSize = Math.min(Math.max(Math.trunc(Number(data.pageSize)) || 10, 1), MAX_PAGE_SIZE)
       const page = Math.max(Math.trunc(Number(data.currentPage)) || 1, 1)
       const where = 'FROM sites s LEFT JOIN hall_visit_sites h ON h.siteId = s.siteId WHERE s.managerId = ? AND instr(s.siteName, ?) > 0'
