@@ -182,7 +182,7 @@ try {
       return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
     }
     const all = [...scripts.keys()]
-    // the document's own scripts (the launch's head start) are first-page JavaScript too
+    // the document's own scripts, if any, are first-page JavaScript too
     const html = await (await fetch(base + '/')).text()
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim())
     inline.forEach((code, i) => scripts.set(`inline:${i}`, Buffer.from(code)))

@@ -1,5 +1,5 @@
 // The production server's origin, apart from the environment switch of utils/baseUrl (which loads the device
-// services), for the launch's head start that runs before them.
+// services), for what must know it without them.
 
 function pageOrigin(): string {
   return globalThis.location?.origin ?? 'http://127.0.0.1:8080'

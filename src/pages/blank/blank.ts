@@ -79,3 +79,13 @@ export function swipeTarget(current: number, count: number, deltaX: number, thre
   if (deltaX >= threshold) return Math.max(current - 1, 0)
   return current
 }
+
+/** The launch page's reads; none of them reads another's reply. */
+export const LAUNCH_CALLS = [
+  { url: 'advertise_openScreenUseType', method: 'GET' },
+  { url: 'advertise_updatePage', method: 'POST' },
+  { url: 'advertise_openPage', method: 'POST' },
+] as const
+
+/** A launch read that hangs must not keep the user from the login page or the first page. */
+export const LAUNCH_TIMEOUT = 3000

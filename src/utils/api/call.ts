@@ -1,8 +1,8 @@
 import type { HeaderRecord, HttpMethod, RequestOptions } from '@/platform/types'
 import { localTimestamp } from '@/utils/clockNow'
 
-// How a gateway call goes on the wire, apart from the client around it (api/index.ts), so that the launch's head
-// start (utils/launchHeadStart.ts) sends its calls exactly as the client would without loading the client.
+// How a gateway call goes on the wire, apart from the client around it (api/index.ts): the envelope, its headers and
+// where a GET carries it.
 
 /** The body of every gateway call. */
 export interface RequestEnvelope {

@@ -36,8 +36,6 @@ export interface CallOptions {
   timeout?: number
   loadingText?: string
   complete?: () => void
-  /** the reply of this very call already on its way (the launch's head start): taken in place of sending it again */
-  sent?: Promise<RequestResult<GatewayReply>>
 }
 
 export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
@@ -111,10 +109,9 @@ export async function request<T = any>(options: CallOptions): Promise<T> {
   try {
     let response: RequestResult<GatewayReply>
     try {
-      response = await (options.sent ??
-        platform.request<GatewayReply>(
-          gatewayRequest(apiBase(), { ...options, method, timeout: options.timeout ?? GATEWAY_TIMEOUT }, platform.storage.getString('token')),
-        ))
+      response = await platform.request<GatewayReply>(
+        gatewayRequest(apiBase(), { ...options, method, timeout: options.timeout ?? GATEWAY_TIMEOUT }, platform.storage.getString('token')),
+      )
     } catch (error) {
       reportFailure(options.url)
       throw error
