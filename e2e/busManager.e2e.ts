@@ -35,7 +35,8 @@ test.describe('department-manager home', () => {
   test('sorts by premium rising, opens a member`s analyses, picks a start date and opens a log', async ({ page }) => {
     await openHome(page)
     const cards = home(page).locator('.member-list__card')
-    await expect(cards).toHaveCount(5)
+    // five members, and 顾念真, the first-time E展业 account of the same department
+    await expect(cards).toHaveCount(6)
     await home(page).locator('.member-list__chip', { hasText: '期缴保费' }).click()
     await expect(home(page).locator('.member-list__chip--on .member-list__up.member-list__lit')).toHaveCount(1)
     await expect.poll(async () => {

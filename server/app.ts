@@ -4,6 +4,7 @@ import type { Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createClock, type Clock } from './clock'
+import { capConnections } from './connections'
 import { loginRateLimitSetting, publicOriginSetting, sslSwitchSetting, uploadMaxBytes, type SwitchValue } from './config'
 import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
@@ -95,9 +96,10 @@ function apiFailure(status: number, subCode: string, message: string) {
  * How the server times out and caps connections, so that idle or half-sent connections, however many, cannot keep
  * users out: a request must send its headers within `headersTimeoutMs` of its first byte (or of the connection, for a
  * connection that sends nothing) and all of itself within `requestTimeoutMs`; a kept-alive connection closes after
- * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way, and beyond
- * `maxConnections` open at once, or `maxConnectionsPerAddress` from one client address, new ones are closed at once,
- * so that one client cannot keep the others out. An upgraded socket (the transcription) leaves the time-outs of HTTP
+ * `keepAliveTimeoutMs` without a request, any connection after `idleTimeoutMs` without traffic either way. Beyond
+ * `maxConnectionsPerAddress` from one client address new ones are closed at once, so that one client cannot keep the
+ * others out; at `maxConnections` open at once a new one takes the place of the one waiting longest for nothing
+ * (`capConnections`), so that many addresses together cannot either. An upgraded socket (the transcription) leaves the time-outs of HTTP
  * behind: it closes after `socketIdleMs` without a message from the client, and it still counts for its address.
  */
 export interface ConnectionLimits {
@@ -123,25 +125,6 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // a dictation page holds its socket while open and opens it again when the server closes it
   socketIdleMs: 300_000,
   checkIntervalMs: 1_000,
-}
-
-/** Closes a new connection beyond `max` open ones from its address, before the HTTP server reads anything of it. */
-function capPerAddress(server: import('node:http').Server, max: number): void {
-  const open = new Map<string, number>()
-  server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? ''
-    const count = (open.get(address) ?? 0) + 1
-    if (count > max) {
-      socket.destroy()
-      return
-    }
-    open.set(address, count)
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1
-      if (left > 0) open.set(address, left)
-      else open.delete(address)
-    })
-  })
 }
 
 const TIMED_OUT_MESSAGE = '请求超时，请重试'
@@ -239,8 +222,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
         void (reply as unknown as FastifyReply).code(refusal.status).send(refusal.body)
       },
     })
-    app.server.maxConnections = limits.maxConnections
-    capPerAddress(app.server, limits.maxConnectionsPerAddress)
+    capConnections(app.server, limits.maxConnections, limits.maxConnectionsPerAddress)
     app.decorate('db', db)
     app.decorate('clock', clock)
     app.decorate('keys', keys)

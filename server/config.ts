@@ -28,6 +28,12 @@ export function sslSwitchSetting(): SwitchValue {
 /** Largest file an upload may carry, in megabytes. */
 export const DEFAULT_UPLOAD_MAX_MB = 20
 
+/**
+ * Largest video the resource upload takes, in bytes, whatever UPLOAD_MAX_MB says below it: the drill pages add
+ * videos of up to 50 MB there (the uploads of the other pages stay within UPLOAD_MAX_MB).
+ */
+export const VIDEO_UPLOAD_MAX_BYTES = 50 * 1024 * 1024
+
 /** UPLOAD_MAX_MB in bytes (default DEFAULT_UPLOAD_MAX_MB). */
 export function uploadMaxBytes(): number {
   const text = process.env.UPLOAD_MAX_MB

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type ConnectionLimits } from './app'
+import { TRANSCRIPTION_PATH } from './nls'
+import { createSession } from './sessions'
+import { findUserByPhone } from './users'
 
 // Against a listening server: time-outs and the connection cap live in the HTTP server, which inject does not use.
 
@@ -82,15 +85,50 @@ describe('connections that send nothing or too little', () => {
     expect(afterMs).toBeLessThan(3_000)
   })
 
-  it('caps the open connections, and takes new ones again once the idle ones are dropped', async () => {
-    const port = await listen({ ...SHORT, maxConnections: 5 })
-    const idle = await Promise.all(Array.from({ length: 5 }, () => open(port)))
+})
+
+describe('a server full of connections waiting for nothing', () => {
+  // time-outs far longer than the test: only the cap closes anything here
+  const PATIENT: Partial<ConnectionLimits> = { headersTimeoutMs: 60_000, requestTimeoutMs: 60_000, keepAliveTimeoutMs: 60_000, idleTimeoutMs: 60_000, maxConnections: 5 }
+  const isClosed = (socket: Socket) => socket.destroyed || socket.readyState === 'closed'
+  const CALL = JSON.stringify({ method: 'vx_feedback_unreadCount' })
+
+  it('lets a new client in, in place of the connection that waited longest, and never holds more than its cap', async () => {
+    const port = await listen(PATIENT)
+    const first = await open(port, 'POST /api/ruvo/appLogin HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"pho', '127.0.0.2')
+    const kept = await open(port, 'GET /api/nothing HTTP/1.1\r\nHost: a\r\n\r\n', '127.0.0.3')
+    await new Promise<void>((done) => kept.socket.once('data', () => done()))
+    const rest = await Promise.all(['127.0.0.4', '127.0.0.5', '127.0.0.6'].map((from) => open(port, 'GET /api/route/rest HTTP/1.1\r\nHost: a\r\nX-Slow: ', from)))
+    /** a real call on a connection of its own, which it closes once answered */
+    const answered = async () => {
+      const { text } = await (await open(port, `POST /api/route/rest HTTP/1.1\r\nHost: a\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${CALL.length}\r\n\r\n${CALL}`)).closed
+      return bodyOf(text).error_response.sub_code
+    }
+    // the oldest, a body that stopped arriving, makes room for a real call; the next, the kept-alive connection
+    // between requests, for the one after
+    expect(await answered()).toBe('check_token_failed')
+    await first.closed
+    expect(isClosed(kept.socket)).toBe(false)
+    rest.push(await open(port, '', '127.0.0.7'))
+    expect(await answered()).toBe('check_token_failed')
+    await kept.closed
+    expect(rest.filter((o) => isClosed(o.socket))).toHaveLength(0)
+    const count = await new Promise<number>((done, fail) => app!.server.getConnections((err, n) => (err ? fail(err) : done(n))))
+    expect(count).toBeLessThanOrEqual(5)
+  })
+
+  it('closes the new connection when every open one is being answered or upgraded', async () => {
+    const port = await listen(PATIENT)
+    const user = findUserByPhone(app!.db, '13800000001')!
+    const upgrade = () =>
+      `GET ${TRANSCRIPTION_PATH}?session=${createSession(app!.db, user.id, app!.clock.now())} HTTP/1.1\r\nHost: a\r\nUpgrade: websocket\r\n` +
+      'Connection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'
+    const sockets = await Promise.all(Array.from({ length: 5 }, (_, n) => open(port, upgrade(), `127.0.0.${n + 2}`)))
+    await Promise.all(sockets.map((o) => new Promise<void>((done) => o.socket.once('data', () => done()))))
     const extra = await open(port, 'GET /api/nothing HTTP/1.1\r\nHost: a\r\n\r\n')
     const refused = await extra.closed
     expect(refused.text).toBe('')
-    expect(refused.afterMs).toBeLessThan(300)
-    await Promise.all(idle.map((o) => o.closed))
-    expect((await (await call(port)).json()).error_response.sub_code).toBe('check_token_failed')
+    expect(sockets.filter((o) => isClosed(o.socket))).toHaveLength(0)
   })
 })
 

@@ -35,6 +35,9 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
   add_salonActivityCustomer: { max: { customerName: 20 } },
+  // the scheme editor's name field takes 25 characters
+  scheme_add: { max: { schemeName: 25 } },
+  scheme_update: { max: { schemeName: 25 } },
   channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 } },
   channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 } },
   channelManage_scheme_insertOrUpdateSingle: { max: { schemeName: 20 } },

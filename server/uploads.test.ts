@@ -303,6 +303,28 @@ describe('upload limits and folders', () => {
     }
   })
 
+  it("takes a drill's video of up to 50 MB on the resource path, while other files keep UPLOAD_MAX_MB", async () => {
+    const MB = 1024 * 1024
+    const app = await buildServer()
+    try {
+      const token = createSession(app.db, findUserByPhone(app.db, '13800000012')!.id, app.clock.now())
+      const send = async (url: string, name: string, head: Buffer, size: number) => {
+        const content = Buffer.concat([head, Buffer.alloc(size - head.length)])
+        const parts: Part[] = [{ name: 'session', value: token }, { name: 'file', filename: name, content }]
+        return (await app.inject({ method: 'POST', url, ...multipart(parts) })).json()
+      }
+      expect((await send('/api/ruvo/uploadResource', 'drill.mp4', MP4, 50 * MB)).code).toBe(200)
+      expect(await send('/api/ruvo/uploadResource', 'drill.mp4', MP4, 50 * MB + 1)).toEqual({ code: 500, msg: '文件过大', data: null })
+      expect(await send('/api/ruvo/uploadResource', 'notes.pdf', PDF, 20 * MB + 1)).toEqual({ code: 500, msg: '文件过大', data: null })
+      expect(await send('/api/ruvo/UploadImg', 'photo.png', PNG, 20 * MB + 1)).toEqual({ code: 500, msg: '文件过大', data: null })
+      expect((await send('/api/ruvo/uploadResource', 'notes.pdf', PDF, 20 * MB)).code).toBe(200)
+      // what was refused left nothing behind: the two stored files alone
+      expect(readdirSync(app.uploadsDir)).toHaveLength(2)
+    } finally {
+      await app.close()
+    }
+  })
+
   it.each([
     ['no setting: an address relative to the server', undefined, '/api/files/'],
     ['PUBLIC_ORIGIN', 'https://hz.example.com/', 'https://hz.example.com/api/files/'],

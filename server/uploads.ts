@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { checkFile, extensionOf, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, SampleTaker, STORED_EXTENSIONS, type FileSample } from './file-types'
+import { VIDEO_UPLOAD_MAX_BYTES } from './config'
 import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
 import { cleanText, MALFORMED_TEXT_MESSAGE } from './text'
 
@@ -103,20 +104,29 @@ interface UploadRoute {
   url: string
   allowed: readonly string[]
   typeMessage: string
+  /** the largest file of an extension, given the default of UPLOAD_MAX_MB */
+  maxBytes(ext: string, defaultMax: number): number
 }
 
 const UPLOAD_ROUTES: UploadRoute[] = [
-  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp、bmp、ico、avif 格式的图片' },
+  { url: '/ruvo/UploadImg', allowed: IMAGE_EXTENSIONS, typeMessage: '只能上传 png、jpg、jpeg、gif、webp、bmp、ico、avif 格式的图片', maxBytes: (_ext, max) => max },
   {
     url: '/ruvo/uploadResource',
     allowed: RESOURCE_EXTENSIONS,
     typeMessage: '不支持该文件类型，请上传图片、音视频（mp4、mp3、m4a、wav）、pdf 或 Office 文档',
+    // a drill's videos are added here
+    maxBytes: (ext, max) => (ext === 'mp4' ? Math.max(max, VIDEO_UPLOAD_MAX_BYTES) : max),
   },
 ]
 
+/** the largest file any route takes: the form reader's own limit, below which each route holds its own */
+const largestUpload = (defaultMax: number) => Math.max(...UPLOAD_ROUTES.flatMap((route) => route.allowed.map((ext) => route.maxBytes(ext, defaultMax))))
+
+const tooLarge = () => Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' })
+
 async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise<void> {
   await app.register(multipart, {
-    limits: { fileSize: opts.maxBytes, files: 1, fields: 20, fieldNameSize: 100, fieldSize: 4096, parts: 40 },
+    limits: { fileSize: largestUpload(opts.maxBytes), files: 1, fields: 20, fieldNameSize: 100, fieldSize: 4096, parts: 40 },
   })
 
   // whatever fails around the form (a body that is not multipart, a broken stream) still gets the reply the app reads
@@ -131,17 +141,23 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
 
   const inFlight = new Map<number, number>()
 
-  /** The file streamed to `path`, and its sample; throws what the stream throws, a file too large among it. */
-  const streamTo = async (part: MultipartFile, path: string): Promise<FileSample> => {
+  /**
+   * The file streamed to `path`, and its sample; throws what the stream throws, a file over `maxBytes` (or over the
+   * form reader's limit) among it.
+   */
+  const streamTo = async (part: MultipartFile, path: string, maxBytes: number): Promise<FileSample> => {
     const taker = new SampleTaker()
+    let size = 0
     const sampling = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        size += chunk.length
+        if (size > maxBytes) return done(tooLarge())
         taker.push(chunk)
         done(null, chunk)
       },
     })
     await pipeline(part.file, sampling, createWriteStream(path, { flags: 'wx' }))
-    if (part.file.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' })
+    if (part.file.truncated) throw tooLarge()
     return taker.sample()
   }
 
@@ -177,7 +193,7 @@ async function uploadRoutes(app: FastifyInstance, opts: UploadsOptions): Promise
     try {
       let sample: FileSample
       try {
-        sample = await streamTo(part, partPath)
+        sample = await streamTo(part, partPath, route.maxBytes(extensionOf(part.filename), opts.maxBytes))
       } catch (err) {
         await rm(partPath, { force: true })
         return refuse(readFailure(err))

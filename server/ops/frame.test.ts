@@ -120,12 +120,13 @@ describe('white lists and outside addresses', () => {
 })
 
 describe('review_conference_conferenceSignDetail', () => {
+  // each to one of the staff it was held for
   it.each([
-    [1, '2026-12-10 17:00:00', '2026-12-10 09:00-17:00'],
-    ['2', '2026-11-20 16:30:00', '2026-11-20 09:00-16:30'],
-    [3, '2027-01-09 17:30:00', '2027-01-08 09:00 至 2027-01-09 17:30'],
-  ])('answers drill %s with its end %s in China time', async (id, endTime, timeSection) => {
-    expect(await call('13800000001', 'review_conference_conferenceSignDetail', { id })).toMatchObject({ endTime, timeSection, signInTime: null })
+    [1, '2026-12-10 17:00:00', '2026-12-10 09:00-17:00', '13800000001'],
+    ['2', '2026-11-20 16:30:00', '2026-11-20 09:00-16:30', '13800000004'],
+    [3, '2027-01-09 17:30:00', '2027-01-08 09:00 至 2027-01-09 17:30', '13800000016'],
+  ])('answers drill %s with its end %s in China time', async (id, endTime, timeSection, phone) => {
+    expect(await call(phone, 'review_conference_conferenceSignDetail', { id })).toMatchObject({ endTime, timeSection, signInTime: null })
   })
 
   it.each([[99, 'not_found'], ['x', 'invalid_param']])('refuses drill %s', async (id, subCode) => {

@@ -117,6 +117,7 @@ describe('who may and what a refusal leaves', () => {
     ['channel_visit_queryVisitRecord', { currentPage: 1, pageSize: 10, channelName: '', visitStartTime: '', visitEndTime: '', channelType: [], visitStatus: [] }],
     ['channel_visit_visitRecordInfo', { visitId: '1' }],
     ['channel_visit_visitRecordInfoSubmit', { visitId: '1' }],
+    ['channel_index_queryMember', { currentPage: 1, pageSize: 1000 }],
   ]
 
   it.each(['13800000002', '13800000012', '13800000013'])('%s, without the channel role, is refused every visit operation and stores nothing', async (phone) => {

@@ -520,5 +520,6 @@ export const ops = defineOps({
   channel_visit_queryVisitRecord: visitOp(queryRecords),
   channel_visit_visitRecordInfo: visitOp(recordInfo),
   channel_visit_visitRecordInfoSubmit: visitOp(submit),
-  channel_index_queryMember: op(queryMember, { data: 'object' }),
+  // the staff with their work numbers, for naming a visit's or a meeting's participants: the channel role's pages only
+  channel_index_queryMember: visitOp(queryMember),
 })

@@ -109,3 +109,66 @@ describe('session ranking', () => {
     expect(await refusal('13800000013', 'report_activity_activityCoachingRank', { id: idOf(RANKED_SESSION) })).toBe('培训活动不存在')
   })
 })
+
+describe("a practice run marks a member's scene content", () => {
+  const STUDENT = SHEN
+  const userIdOf = (phone: string) => (app.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id
+  /** a running session of the student's with a scene content, and a scene that is not that content's */
+  const running = () =>
+    app.db
+      .prepare(
+        `SELECT ss.id AS contentId, ss.sceneId, s.id AS sessionId, s.startAt,
+           (SELECT t.id FROM train_scenes t WHERE t.id <> ss.sceneId ORDER BY t.id LIMIT 1) AS otherScene
+         FROM coaching_session_scenes ss JOIN coaching_sessions s ON s.id = ss.sessionId
+         JOIN coaching_session_members m ON m.sessionId = s.id AND m.userId = ?
+         WHERE s.auditStatus = 'pass' AND s.shelfStatus = 'up' AND s.deletedAt IS NULL AND s.startAt <= ? AND s.endAt >= ?
+         ORDER BY ss.id LIMIT 1`,
+      )
+      .get(userIdOf(STUDENT), now, now) as { contentId: number; sceneId: number; sessionId: number; startAt: number; otherScene: number }
+  /** a passed run with the model words, as the pass page ends one */
+  const passedRun = (phone: string, sceneId: number, startedAt = now - 60_000) =>
+    Number(
+      app.db
+        .prepare(
+          `INSERT INTO practices (userId, sceneId, practiceClassify, userClassify, clientGender, totalRound, startedAt, endedAt, score)
+           VALUES (?, ?, 'pass', 'coaching', 'female', 3, ?, ?, 100)`,
+        )
+        .run(userIdOf(phone), sceneId, startedAt, startedAt + 30_000).lastInsertRowid,
+    )
+  const progress = async (sessionId: number) => (await reply(STUDENT, 'coaching_vx_student_session_detail', { coachingSessionId: String(sessionId) })).completePercent
+  const link = (content: number | string, practiceRecordId: number) =>
+    refusal(STUDENT, 'coaching_vx_student_progress_practice_create', { chapterId: '', coachingContentId: String(content), practiceRecordId })
+  const links = () => (app.db.prepare('SELECT COUNT(*) AS n FROM coaching_practice_progress').get() as { n: number }).n
+
+  it("takes only the member's own run of the content's scene within the session, and only that completes it", async () => {
+    const session = running()
+    const stranger = (app.db.prepare('SELECT ss.id FROM coaching_session_scenes ss WHERE ss.sessionId NOT IN (SELECT sessionId FROM coaching_session_members WHERE userId = ?) LIMIT 1').get(userIdOf(STUDENT)) as { id: number }).id
+    expect(await progress(session.sessionId)).toBe('0')
+    const before = links()
+    for (const [what, content, run, message] of [
+      ['a passed run of another scene', session.contentId, passedRun(STUDENT, session.otherScene), '该练习不属于此培训内容'],
+      ['a passed run from before the session', session.contentId, passedRun(STUDENT, session.sceneId, session.startAt - 60_000), '该练习不在培训活动有效期内'],
+      ["another member's passed run", session.contentId, passedRun('13800000014', session.sceneId), '该练习不存在'],
+      ['a content of a session the member is not in', stranger, passedRun(STUDENT, session.sceneId), '培训内容不存在'],
+      ['a content that does not exist', 999999, passedRun(STUDENT, session.sceneId), '培训内容不存在'],
+    ] as const) expect(await link(content, run), what).toBe(message)
+    expect(links()).toBe(before)
+    expect(await progress(session.sessionId)).toBe('0')
+    expect(await link(session.contentId, passedRun(STUDENT, session.sceneId))).toBeUndefined()
+    expect(await progress(session.sessionId)).toBe('50')
+  })
+
+  it('counts in the ranking no run linked to a content of another scene before links were checked', async () => {
+    const session = running()
+    const shen = (app.db.prepare('SELECT realName FROM users WHERE phone = ?').get(SHEN) as { realName: string }).realName
+    const rank = async () =>
+      ((await reply('13800000008', 'report_activity_activityCoachingRank', { id: String(session.sessionId), currentPage: 1, pageSize: 1000, sortField: '', sortType: '' })).list as { name: string; passNum: number }[]).find(
+        (r) => r.name === shen,
+      )!
+    const passes = (await rank()).passNum
+    app.db
+      .prepare("INSERT INTO coaching_practice_progress (practiceId, userId, coachingContentId, chapterId, createdAt) VALUES (?, ?, ?, '', ?)")
+      .run(passedRun(STUDENT, session.otherScene), userIdOf(STUDENT), String(session.contentId), now)
+    expect((await rank()).passNum).toBe(passes)
+  })
+})

@@ -92,13 +92,30 @@ function sessionCourses(db: Db, sessionId: number, userId: number): CourseRow[] 
     .all(userId, sessionId) as CourseRow[]
 }
 
+/**
+ * The runs that count for a scene content `ss`: the member's own, of the content's scene. A link is checked when
+ * made (the session's validity too); this keeps a link made before that from counting a run of another scene.
+ */
+const COUNTED_RUN = 'g.coachingContentId = CAST(ss.id AS TEXT) AND p.userId = g.userId AND p.sceneId = ss.sceneId'
+
+/** A scene content of a session on the shelf that the user is a member of, with the session's validity. */
+export function memberSceneContent(db: Db, user: UserRow, contentId: unknown): { id: number; sceneId: number; startAt: number; endAt: number } | null {
+  const id = typeof contentId === 'string' && /^\d{1,15}$/.test(contentId) ? Number(contentId) : contentId
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null
+  return (
+    (db
+      .prepare(`SELECT ss.id, ss.sceneId, s.startAt, s.endAt FROM coaching_session_scenes ss JOIN coaching_sessions s ON s.id = ss.sessionId WHERE ss.id = ? AND ${MINE}`)
+      .get(id, user.id) as { id: number; sceneId: number; startAt: number; endAt: number } | undefined) ?? null
+  )
+}
+
 function sessionScenes(db: Db, sessionId: number, userId: number) {
   return (
     db
       .prepare(
         `SELECT ss.id AS contentId, t.id AS sceneId, t.sceneName, t.descInfo AS description,
            EXISTS (SELECT 1 FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId
-             WHERE g.coachingContentId = CAST(ss.id AS TEXT) AND p.userId = ? AND p.practiceClassify = 'pass' AND p.score >= ?) AS completed
+             WHERE ${COUNTED_RUN} AND g.userId = ? AND p.practiceClassify = 'pass' AND p.score >= ?) AS completed
          FROM coaching_session_scenes ss JOIN train_scenes t ON t.id = ss.sceneId WHERE ss.sessionId = ? ORDER BY ss.id`,
       )
       .all(userId, SCENE_PASS_SCORE, sessionId) as { contentId: number; sceneId: number; sceneName: string; description: string; completed: number }[]
@@ -183,7 +200,7 @@ export function sessionRanking(db: Db, sessionId: number, side: string) {
     .prepare(
       `SELECT p.userId, p.practiceClassify, p.score FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId
        JOIN coaching_session_scenes ss ON g.coachingContentId = CAST(ss.id AS TEXT)
-       WHERE ss.sessionId = ? AND p.endedAt IS NOT NULL`,
+       WHERE ss.sessionId = ? AND ${COUNTED_RUN} AND p.endedAt IS NOT NULL`,
     )
     .all(sessionId) as { userId: number; practiceClassify: string; score: number | null }[]
   for (const run of runs) {

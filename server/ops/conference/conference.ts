@@ -35,7 +35,7 @@ export const ops = defineOps({
     ({ db, user, clock, data }) => {
       endRunMeetings(db, clock)
       // a quick-started drill's conference step: the drill is already running, its join data are handed back
-      if (isDrillId(db, data.vornConferenceId)) return startDrill(db, user, clock, data.vornConferenceId)
+      if (isDrillId(db, user, clock, data.vornConferenceId)) return startDrill(db, user, clock, data.vornConferenceId)
       return startBooked(db, user, clock, data.vornConferenceId)
     },
     { data: 'object' },

@@ -4,6 +4,7 @@ import { cleanText, isWellFormed } from '../../text'
 import { reachable, recentTargets, rememberTargets } from '../ruvo/share'
 import { endRunMeetings } from '../review/conference'
 import { readMeeting } from '../review/playback'
+import { pageWindow } from '../page/offset'
 
 // The typical-meeting lists: the meetings recommended to the user, one row per meeting with its latest sharer, and
 // the recommendations the user made, one row per share.
@@ -11,11 +12,10 @@ import { readMeeting } from '../review/playback'
 const PAGE_MAX = 50
 
 function paging(data: Record<string, unknown>): { size: number; offset: number; type: string } {
-  const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Number(v) : fallback)
-  const size = Math.min(PAGE_MAX, num(data.pageSize, 10))
+  const { size, offset } = pageWindow(data, 10, PAGE_MAX)
   const kind = data.conferenceType
   if (kind !== undefined && kind !== null && kind !== '' && kind !== 'train_new' && kind !== 'review') throw new OpError('会议类型 conferenceType 不正确', 'invalid_param')
-  return { size, offset: (num(data.currentPage, 1) - 1) * size, type: kind === 'train_new' ? 'train_new' : 'review' }
+  return { size, offset, type: kind === 'train_new' ? 'train_new' : 'review' }
 }
 
 const MEETING = `c.title AS name, c.dingNo IS NOT NULL AS hasDingTalk, c.orgName, COALESCE(c.trainType, '') AS trainType, COALESCE(c.lessonName, '') AS lessonName,

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../lookup'
 import { defineOps, op } from '../../registry'
 
 // The explanations the score pages show under "说明": the radar's five dimensions and the rules of a node's score.
@@ -20,5 +21,5 @@ const DESCS: Record<string, { descSubtype: string; descContent: string }[]> = {
 
 export const ops = defineOps({
   /** A kind of explanation not kept here has none. */
-  descConfig_getBizDescConfigs: op(({ data }) => (typeof data.descType === 'string' ? (DESCS[data.descType] ?? []) : []), { data: 'object' }),
+  descConfig_getBizDescConfigs: op(({ data }) => ownEntry(DESCS, data.descType) ?? [], { data: 'object' }),
 })

@@ -43,7 +43,8 @@ afterAll(async () => {
 describe('managerManager_index_empDetails', () => {
   it('lists the customer managers of her department, trainees left out', async () => {
     const names = (await details()).map((i) => i.name).sort()
-    expect(names).toEqual(['周子航', '林晓雯', '杨凯', '段平静', '邓娟晓'].sort())
+    // 顾念真 is the department's first-time E展业 account
+    expect(names).toEqual(['周子航', '林晓雯', '杨凯', '段平静', '邓娟晓', '顾念真'].sort())
   })
 
   it.each([
@@ -95,7 +96,7 @@ describe('managerManager_index_empDetails', () => {
 
   it('answers another manager of the same department level for her own department only', async () => {
     const ownCode = (app.db.prepare("SELECT orgCode FROM orgs WHERE id = (SELECT orgId FROM users WHERE phone = ?)").get(MANAGER) as { orgCode: string }).orgCode
-    expect(await details({ workNum: ownCode })).toHaveLength(5)
+    expect(await details({ workNum: ownCode })).toHaveLength(6)
     const other = app.db.prepare("SELECT orgCode FROM orgs WHERE orgType = 'department' AND orgCode <> ? ORDER BY id").get(ownCode) as { orgCode: string }
     expect(await calls.refusal(MANAGER, 'managerManager_index_empDetails', { ...DECEMBER, workNum: other.orgCode })).toBe(NOT_YOUR_MEMBER)
     expect(await calls.refusal(MANAGER, 'managerManager_index_empDetails', { ...DECEMBER, workNum: '0000000000' })).toBe(NOT_YOUR_MEMBER)
@@ -106,7 +107,7 @@ describe('managerManager_index_empDetails', () => {
       .prepare("SELECT u.phone FROM users u JOIN orgs o ON o.id = (SELECT parentId FROM orgs WHERE id = (SELECT orgId FROM users WHERE phone = ?)) WHERE u.orgId = o.id LIMIT 1")
       .get(MANAGER) as { phone: string } | undefined
     const code = (app.db.prepare('SELECT orgCode FROM orgs WHERE id = (SELECT orgId FROM users WHERE phone = ?)').get(MANAGER) as { orgCode: string }).orgCode
-    if (above) expect(await details({ workNum: code }, above.phone)).toHaveLength(5)
+    if (above) expect(await details({ workNum: code }, above.phone)).toHaveLength(6)
     expect(await calls.refusal('13800000001', 'managerManager_index_empDetails', { ...DECEMBER, workNum: '' })).toBe(NOT_YOUR_MEMBER)
   })
 

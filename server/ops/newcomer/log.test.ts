@@ -94,6 +94,8 @@ describe('writing newcomer logs', () => {
     ['a department manager', '13800000012'],
     ['a sub-company manager', '13800000010'],
     ['a bank trainee', '13800000013'],
+    ['a team member who is no newcomer', '13800000001'],
+    ['a prospective health member', '13800000002'],
   ])('newcomer_add by %s is refused and stores nothing', async (_, phone) => {
     const before = snapshot()
     expect((await call(phone, 'newcomer_add', { ...EMPTY, siteVisit: '拜访了两个网点' })).refusal).toBe('只有新入职的团队成员可以填写新人日志')

@@ -5,6 +5,7 @@ import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { COMMENT_WINDOW, isManager, liveTime, managesUser, periodStart } from '../customer/business'
 import { HONOR_KINDS } from './honor'
+import { kindFlags } from '../leader/leader.model'
 
 // The newcomer logs of new team members: the author writes and reworks them until a manager above the author
 // comments them (once, within the comment window). The history lists them with the rural-finance business logs.
@@ -170,8 +171,11 @@ export const ops = {
 
   newcomer_add: op(
     ({ db, user, data, clock }) => {
-      // a newcomer log is a new team member's own record: leaders comment it, the banks' trainees keep none
-      if (isManager(user) || user.roleType.startsWith('student-')) throw new OpError('只有新入职的团队成员可以填写新人日志', 'no_permission')
+      // a newcomer log is a new team member's own record, by the mark the review lists show (`newer`): leaders
+      // comment it, other team members and the banks' trainees keep none
+      if (isManager(user) || user.roleType.startsWith('student-') || !kindFlags(db, user.id).newer) {
+        throw new OpError('只有新入职的团队成员可以填写新人日志', 'no_permission')
+      }
       const texts = checkedTexts(data)
       const now = clock.now()
       const result = db

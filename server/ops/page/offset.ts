@@ -15,3 +15,22 @@ export function pageNumber(value: unknown, fallback: number): number {
   if (!Number.isInteger(n) || n < 1) throw new OpError('分页参数不正确', 'invalid_param')
   return n
 }
+
+export interface PageWindow {
+  page: number
+  size: number
+  /** the rows before the page, held where SQLite takes it */
+  offset: number
+}
+
+/**
+ * The page a list request asks for, as its LIMIT and OFFSET: `currentPage` and `pageSize` whole numbers from 1
+ * (texts of them too; absent or empty: page 1 and `fallbackSize`), anything else refused. A size above `maxSize`
+ * is held at it, and a page far past the last row answers an empty page, so that no number the client sends
+ * reaches the engine outside its integer range.
+ */
+export function pageWindow(data: Record<string, unknown>, fallbackSize: number, maxSize: number): PageWindow {
+  const page = pageNumber(data.currentPage, 1)
+  const size = Math.min(maxSize, pageNumber(data.pageSize, fallbackSize))
+  return { page, size, offset: sqlOffset((page - 1) * size) }
+}

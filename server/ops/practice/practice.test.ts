@@ -126,6 +126,18 @@ describe('the train page lists', () => {
     expect((await calls.reply(STUDENT, method, {})).length).toBeGreaterThan(0)
   })
 
+  it('starts practices and hands out scene scripts to holders of "train" only, as the lists do', async () => {
+    const practices = () => (app.db.prepare('SELECT COUNT(*) AS n FROM practices').get() as { n: number }).n
+    const before = practices()
+    const sceneId = sceneNamed('')
+    const init = { userClassify: 'training', sceneId, type: 'assessment', clientGender: '', userGender: 'female', practiceClassify: 'rehearsal' }
+    expect(await calls.refusal(NO_CODES, 'practice_init', init)).toBe('亲爱的用户，当前模块暂无权限使用哦')
+    expect(await calls.refusal(NO_CODES, 'scene_manage_get_nodes', { id: sceneId })).toBe('亲爱的用户，当前模块暂无权限使用哦')
+    expect(practices()).toBe(before)
+    expect((await calls.reply(STUDENT, 'scene_manage_get_nodes', { id: sceneId })).sceneNodeInfos.length).toBeGreaterThan(0)
+    expect((await start(sceneId)).practiceId).toBeGreaterThan(0)
+  })
+
   it('lists a product library with its demonstrations', async () => {
     const libraries = (await calls.reply(STUDENT, 'training_vx_list')) as { id: number; trainType: string }[]
     const product = libraries.find((l) => l.trainType === 'product')!

@@ -6,6 +6,7 @@ import { judgeAnswer, practiceScores, roundScores, type Deduction } from './judg
 import { ownPractice, type PracticeRow } from './model'
 import { evaluationOps } from './evaluation'
 import { learnedOps } from './learned'
+import { requireTrainRight } from '../training/vx'
 
 // A practice or pass run of the AI dialogue training. The run is asked round by round: `practice_round` gives the
 // next round once the one before is answered, `practice_answer` judges the trainee's text of the current round (or of
@@ -65,6 +66,8 @@ export const ops = defineOps({
   ...learnedOps,
   practice_init: op(
     ({ db, user, data, clock }) => {
+      // the training pages are for holders of "train", as their lists are
+      requireTrainRight(db, user)
       const scene = sceneOf(db, data.sceneId)
       const classify = data.practiceClassify
       if (typeof classify !== 'string' || !CLASSIFIES.includes(classify)) throw new OpError('练习类型 practiceClassify 不正确', 'invalid_param')

@@ -1,9 +1,10 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError } from '../../registry'
-import { pageNumber, sqlOffset } from '../page/offset'
+import { pageWindow } from '../page/offset'
 
 /** The practice kinds a record may be filtered by; empty asks for every kind. */
 const PRACTICE_KINDS = ['visit', 'greeting', 'proposal', 'objection', 'insurance']
+const PAGE_MAX = 100
 
 interface RecordRow {
   id: number
@@ -20,8 +21,7 @@ export const ops = defineOps({
    */
   query_practice_record_by_page: op(
     ({ db, user, data }) => {
-      const currentPage = pageNumber(data.currentPage, 1)
-      const pageSize = pageNumber(data.pageSize, 10)
+      const { size: pageSize, offset } = pageWindow(data, 10, PAGE_MAX)
       const kind = data.type === undefined || data.type === null ? '' : data.type
       if (typeof kind !== 'string' || (kind !== '' && !PRACTICE_KINDS.includes(kind))) throw new OpError('练习类型 type 不正确', 'invalid_param')
       // scenes carry their own kind; a practice kind names the scenes of that kind
@@ -33,7 +33,7 @@ export const ops = defineOps({
           `SELECT p.id, s.sceneName, s.descInfo, p.startedAt, p.score FROM practices p JOIN train_scenes s ON s.id = p.sceneId
            WHERE ${where} ORDER BY p.startedAt DESC, p.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(...args, pageSize, sqlOffset((currentPage - 1) * pageSize)) as RecordRow[]
+        .all(...args, pageSize, offset) as RecordRow[]
       return {
         list: rows.map((row) => ({ id: row.id, sceneName: row.sceneName, descInfo: row.descInfo, created: chinaDateTime(row.startedAt), score: row.score })),
         total,

@@ -1,6 +1,7 @@
 import { chinaDateTime } from '../../china-time'
 import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
+import { ownEntry } from '../../lookup'
 import { OpError, op } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
@@ -211,8 +212,9 @@ function filterOf(db: Db, user: UserRow, clock: Clock, data: Record<string, unkn
   params.person = person
   if (withTab) {
     const tab = text(data.comment, 'comment', 20)
-    if (tab && !(tab in TABS)) throw new OpError('标签 comment 须为 comment、create 或 participation', 'invalid_param')
-    if (tab) where.push(TABS[tab as keyof typeof TABS])
+    const tabWhere = ownEntry(TABS, tab)
+    if (tab && !tabWhere) throw new OpError('标签 comment 须为 comment、create 或 participation', 'invalid_param')
+    if (tabWhere) where.push(tabWhere)
     // a person searched for narrows the list to the meetings of that person
     else if (personId !== null) where.push(`(${TABS.create} OR ${TABS.participation} OR ${TABS.comment})`)
   }
@@ -454,7 +456,7 @@ export const conferenceOps = {
     ({ db, user, clock, data }) => {
       const filter = filterOf(db, user, clock, data, true)
       const { size, offset } = pageOf(data, 10)
-      const rank = RANKS[String(data.rankFlag ?? '')] ?? null
+      const rank = ownEntry(RANKS, typeof data.rankFlag === 'number' ? String(data.rankFlag) : data.rankFlag) ?? null
       if (data.rankFlag !== undefined && data.rankFlag !== '' && data.rankFlag !== null && !rank) throw new OpError('排序 rankFlag 不正确', 'invalid_param')
       const rows = db
         .prepare(`${SELECT} WHERE ${filter.where.join(' AND ')} ORDER BY ${rank ? `${rank}, ` : ''}liveStart DESC, c.id DESC LIMIT @size OFFSET @offset`)

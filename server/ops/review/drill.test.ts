@@ -115,6 +115,47 @@ describe('signing in and out', () => {
   })
 })
 
+describe('reading a meeting or drill by id', () => {
+  // 13800001009 works in Hangzhou, far from 许佳琪's meetings and the Nanjing drill code
+  const STRANGER = '13800001009'
+
+  it('tells a reader the kind of a meeting or drill, and a stranger nothing more than of one that does not exist', async () => {
+    const drill = await book({ startTime: now + 60 * MIN })
+    expect(await as.reply(LIN, 'review_conference_conferenceInfo', { id: 1 })).toMatchObject({ id: 1, type: 'review' })
+    expect(await as.reply(LIN, 'review_conference_conferenceInfo', { id: drill })).toMatchObject({ id: drill, type: 'train_new' })
+    for (const id of [1, drill, 99999]) expect(await as.refusal(STRANGER, 'review_conference_conferenceInfo', { id }), String(id)).toBe('会议不存在或已删除')
+  })
+
+  it('opens for its recipient the meeting of every seeded recommendation notice', async () => {
+    const notices = app.db
+      .prepare(
+        `SELECT u.phone, CAST(m.keyInfo AS INTEGER) AS id FROM messages m JOIN users u ON u.id = m.userId WHERE m.type = 'conference_recommend'
+         UNION SELECT u.phone, m.additionalId FROM strong_messages m JOIN users u ON u.id = m.userId WHERE m.type = 'conference_recommend'`,
+      )
+      .all() as { phone: string; id: number }[]
+    expect(notices.length).toBeGreaterThan(0)
+    for (const { phone, id } of notices) {
+      const { type } = await as.reply(phone, 'review_conference_conferenceInfo', { id })
+      expect(await as.reply(phone, 'review_conference_detail', { id }), `${phone} ${id}`).toMatchObject({ id })
+      expect(type).toMatch(/^(review|train_new)$/)
+    }
+  })
+
+  it('answers a stranger of a drill in the shared meeting operations as of a meeting that does not exist', async () => {
+    const drill = await book({ startTime: now + 60 * MIN })
+    for (const method of ['review_conference_detail', 'conference_qt_result', 'conferences_queryConferencesInfo']) {
+      for (const id of [drill, 99999]) expect(await as.refusal(STRANGER, method, { id, conferenceId: id }), `${method} ${id}`).toBe('会议不存在或已删除')
+    }
+  })
+
+  it("answers a drill code's title, place and time to the staff it was held for only", async () => {
+    const older = (app.db.prepare("SELECT id FROM train_drills WHERE title = '十二月银保销售训战会'").get() as { id: number }).id
+    expect(await as.reply(LIN, 'review_conference_conferenceSignDetail', { id: older })).toMatchObject({ title: '十二月银保销售训战会', latitude: expect.any(Number) })
+    const drill = await book({ startTime: now + 60 * MIN })
+    for (const id of [older, drill, 99999]) expect(await as.refusal(STRANGER, 'review_conference_conferenceSignDetail', { id }), String(id)).toBe('训战会不存在或已删除')
+  })
+})
+
 describe('evaluation and media', () => {
   const finished = () => (app.db.prepare("SELECT id FROM review_conferences WHERE type = 'train_new' AND status = 'finish' AND lessonName = '识客户-客户KYC'").get() as { id: number }).id
 

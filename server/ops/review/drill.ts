@@ -74,12 +74,22 @@ const READABLE = `c.type = '${DRILL}' AND c.status IS NOT NULL AND (
   OR EXISTS (SELECT 1 FROM conference_recommends r WHERE r.conferenceId = c.id AND r.toUserId = @me)
   OR c.orgId IN (SELECT value FROM json_each(@below)))`
 
-/** Whether `rawId` names a drill (whoever may read it): the shared meeting operations hand those to this module. */
-export function isDrillId(db: Db, rawId: unknown): boolean {
+/** Whether `rawId` names a drill, whoever may read it. */
+export function namesDrill(db: Db, rawId: unknown): boolean {
   const id = idOf(rawId)
   if (id === null) return false
   const row = db.prepare('SELECT type FROM review_conferences WHERE id = ? AND status IS NOT NULL').get(id) as { type: string } | undefined
   return row?.type === DRILL
+}
+
+/**
+ * Whether `rawId` names a drill the user may read: the shared meeting operations hand those to this module. Another's
+ * drill goes the meeting way, and is answered like a meeting that does not exist.
+ */
+export function isDrillId(db: Db, user: UserRow, clock: Clock, rawId: unknown): boolean {
+  const id = idOf(rawId)
+  if (id === null) return false
+  return db.prepare(`SELECT 1 FROM review_conferences c WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) !== undefined
 }
 
 function scope(db: Db, user: UserRow, clock: Clock) {

@@ -1,3 +1,4 @@
 import type { ShapeCase } from '../../shapes'
 
-export const shapes: ShapeCase[] = [{ op: 'review_conference_conferenceInfo', data: { id: 2 }, shape: 'record', fields: ['type'] }]
+// meeting 1 is recommended to 13800000001
+export const shapes: ShapeCase[] = [{ op: 'review_conference_conferenceInfo', data: { id: 1 }, shape: 'record', fields: ['type'] }]

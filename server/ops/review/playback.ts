@@ -30,7 +30,7 @@ export interface ReadMeeting {
 /** The meeting, when the user may read it; else the same "missing" answer the detail gives. */
 export function readMeeting(ctx: OpContext, rawId: unknown): ReadMeeting {
   const { db, user, clock } = ctx
-  const row = isDrillId(db, rawId) ? readDrill(db, user, clock, rawId) : readOne(db, user, clock, rawId)
+  const row = isDrillId(db, user, clock, rawId) ? readDrill(db, user, clock, rawId) : readOne(db, user, clock, rawId)
   return { id: row.id, type: row.type, status: row.status, duration: row.duration }
 }
 

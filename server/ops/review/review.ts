@@ -4,7 +4,7 @@ import { homeOps } from './home'
 import { conferenceOps } from './conference'
 import { playbackOps, QT_MIN_MINUTES, qtSwitch } from './playback'
 import { noticeOps } from './notice'
-import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId } from './drill'
+import { drillDelete, drillDetail, drillList, drillOps, drillSignDetail, DRILL, isDrillId, namesDrill } from './drill'
 
 interface DrillRow {
   id: number
@@ -28,7 +28,7 @@ function orDrill(meeting: OpDefinition, drill: (ctx: OpContext) => unknown, isDr
   return op((ctx) => (isDrill(ctx) ? drill(ctx) : handler(ctx)), { data: meeting.data })
 }
 
-const byId = (ctx: OpContext) => isDrillId(ctx.db, ctx.data.id)
+const byId = (ctx: OpContext) => isDrillId(ctx.db, ctx.user, ctx.clock, ctx.data.id)
 
 export const ops = defineOps({
   ...homeOps,
@@ -47,17 +47,21 @@ export const ops = defineOps({
   ),
   review_conference_delete: orDrill(conferenceOps.review_conference_delete, drillDelete, byId),
   /**
-   * A training drill's sign data; a sign-in code stays good until the end of the drill's last day. Codes printed
-   * before drills were booked in the app name the older sign-code table.
+   * A training drill's sign data, for its readers; a sign-in code stays good until the end of the drill's last day.
+   * Codes printed before drills were booked in the app name the older sign-code table, read by the staff listed there.
    */
   review_conference_conferenceSignDetail: op(
     (ctx) => {
-      if (byId(ctx)) return drillSignDetail(ctx)
+      // a drill's id goes to the drills, also for one the user may not read: an older code's id may be the same number
+      if (namesDrill(ctx.db, ctx.data.id)) return drillSignDetail(ctx)
       const { db, data } = ctx
       const raw = data.id
       const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim()) ? Number(raw.trim()) : raw
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new OpError('训战会标识 id 不正确', 'invalid_param')
-      const drill = db.prepare('SELECT * FROM train_drills WHERE id = ?').get(id) as DrillRow | undefined
+      // one the user was not listed for is answered like one that does not exist
+      const drill = db
+        .prepare('SELECT d.* FROM train_drills d JOIN train_drill_members m ON m.drillId = d.id AND m.userId = ? WHERE d.id = ?')
+        .get(ctx.user.id, id) as DrillRow | undefined
       if (!drill) throw new OpError('训战会不存在或已删除', 'not_found')
       return {
         id: drill.id,

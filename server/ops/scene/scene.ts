@@ -2,6 +2,7 @@ import { defineOps, op, OpError } from '../../registry'
 import { voicePath } from '../../voices'
 import { idOf, nodesOf, sceneOf } from './model'
 import { belongOps } from './belong'
+import { requireTrainRight } from '../training/vx'
 
 // The model dialogue of a scene, as the learning step plays it, and the voices of its lines.
 
@@ -21,7 +22,9 @@ export const ops = defineOps({
   ),
   /** The scene's script nodes with its type and background; every node is one round. */
   scene_manage_get_nodes: op(
-    ({ db, data }) => {
+    ({ db, user, data }) => {
+      // a scene's script is training material, for holders of "train" as the scene lists are
+      requireTrainRight(db, user)
       const scene = sceneOf(db, data.id)
       const nodes = nodesOf(db, scene.id)
       return {

@@ -1,3 +1,4 @@
+import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError } from '../../registry'
 import { ownPractice } from '../practice/model'
 import { idOf } from '../scene/model'
@@ -72,7 +73,7 @@ export const ops = defineOps({
       const practice = ownPractice(db, user, data.tasksSubContentId)
       if (practice.endedAt === null || practice.sceneId !== content.sceneId) throw new OpError('该练习不属于此任务', 'invalid_state')
       const score = practice.score ?? 0
-      const subType = typeof data.tasksSubContentType === 'string' ? (SUB_TYPES[data.tasksSubContentType] ?? '') : ''
+      const subType = ownEntry(SUB_TYPES, data.tasksSubContentType) ?? ''
       db.prepare('UPDATE study_task_contents SET practiceId = ?, subContentType = ?, score = ?, status = ?, reportedAt = ? WHERE id = ?').run(
         practice.id,
         subType,

@@ -2,6 +2,7 @@ import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { OpError, op } from '../../registry'
 import { teamRole, type TeamRole } from './userManage'
+import { pageWindow } from '../page/offset'
 
 // The people a user may invite to a review meeting: the own team (a department's staff, or an area's departments as
 // teams), the superiors above the user's organisation, and the internal staff of the user's branch. The same lists
@@ -148,12 +149,6 @@ export function invitable(db: Db, user: UserRow): Map<number, Person> {
 
 const INTERNAL_PAGE_MAX = 50
 
-function pageFields(data: Record<string, unknown>): { size: number; offset: number } {
-  const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback)
-  const page = Math.max(1, num(data.currentPage, 1))
-  const size = Math.min(INTERNAL_PAGE_MAX, Math.max(1, num(data.pageSize, 15)))
-  return { size, offset: (page - 1) * size }
-}
 
 export const conferenceOps = {
   /** `data`: the name of the user's organisation. */
@@ -167,7 +162,7 @@ export const conferenceOps = {
    */
   userManage_getInternalConferenceUserList: op(
     ({ db, user, data }) => {
-      const { size, offset } = pageFields(data)
+      const { size, offset } = pageWindow(data, 15, INTERNAL_PAGE_MAX)
       const name = data.username === undefined || data.username === null ? '' : data.username
       if (typeof name !== 'string' || name.length > 20) throw new OpError('姓名 username 须为不超过20字的文本', 'invalid_param')
       const below = orgSubtree(db, user.orgId)

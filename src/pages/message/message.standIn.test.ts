@@ -135,7 +135,7 @@ describe('the message centre', () => {
     ['questionnaire_survey', (n: any) => n.content !== 'CISS', 'sundries/pages/question-survey/question-survey'],
     ['holiday_wishes', () => true, 'sundries/pages/message-detail/message-detail'],
     ['notice_financial_manager', () => true, 'customer/pages/archivesList/financialFileDetails'],
-    ['conference_recommend', (n: any) => n.keyInfo === '2', 'meeting/pages/subscribeDebate/debateDetail'],
+    ['conference_recommend', (n: any) => n.title === '推荐您参加训战会', 'meeting/pages/subscribeDebate/debateDetail'],
   ])('a %s notice opens its page', async (type, pick, route) => {
     const s = await openTab('13800000001', ['message'])
     await navigateTo({ url: `/sundries/pages/message-center/message-center?type=${type}` })
