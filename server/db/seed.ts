@@ -5,12 +5,26 @@ import { createRng, type Rng } from './prng'
 import type { Db } from './schema'
 
 /**
- * The fixed demo calendar (2026-12-01 00:00 China time) of the families whose rows are a calendar that tests and the
- * README name by date (activities, channel visits, the visit diary, meetings). Rows that say "today", "this week" or
- * "this month" are written from the clock at seeding instead (`SeedContext.now`, `seedDay`).
+ * The first day (2026-12-01 00:00 China time) of the demo calendar the families were planned on whose rows are a
+ * calendar (activities, channel visits and meetings, the visit diary, key-customer logs, archive months, drills).
+ * Where they lie for a given seed is `calendarStart`; rows that say "today", "this week" or "this month" are written
+ * from the clock at seeding (`SeedContext.now`, `seedDay`).
  */
 export const SEED_BASE_TIME = Date.parse('2026-12-01T00:00:00+08:00')
 export const DAY = 24 * 60 * 60 * 1000
+
+/**
+ * The first day of the demo calendar for a seed made at `now`. Its families were written to be seen from the
+ * calendar's 27th day (2026-12-27): up to that day the plan lies where it was written (the clocks the tests pin), and
+ * a seed made later moves it on by whole China days, so that it looks from the seeding day as it did from that day,
+ * never stale or empty, and never after the clock.
+ */
+export function calendarStart(now: number): number {
+  return SEED_BASE_TIME + Math.max(0, chinaDayStart(now) - (SEED_BASE_TIME + CALENDAR_VIEWED_ON * DAY))
+}
+
+/** The day of the demo calendar (days after its first) its families were written to be seen from. */
+export const CALENDAR_VIEWED_ON = 26
 
 export interface SeedContext {
   /** One hash of the demo password, shared by every seeded account (they all have that one documented password). */
@@ -446,7 +460,7 @@ function seedFoundation(db: Db, rng: Rng, ctx: SeedContext): void {
   const insertMessage = db.prepare(
     'INSERT INTO messages (userId, type, title, content, createdAt, readAt) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  const someTimeBefore = (maxDays: number): number => SEED_BASE_TIME - rng.int(1, maxDays) * DAY - rng.int(0, 23 * 60) * 60_000
+  const someTimeBefore = (maxDays: number): number => calendarStart(ctx.now) - rng.int(1, maxDays) * DAY - rng.int(0, 23 * 60) * 60_000
   plans.forEach((plan, index) => {
     const id = index + 1
     if (plan.codes.length === 0) return
@@ -515,13 +529,15 @@ const WHITE_LISTS: Record<string, string[]> = {
 const TRAINING_PLATFORM_ORG_CODES = ['8632']
 
 export const HOUR = 60 * 60 * 1000
-const TRAIN_DRILLS: { title: string; address: string; start: string; end: string; at: [number, number] }[] = [
-  { title: '十二月银保销售训战会', address: '江苏省南京市鼓楼区中山路108号华信银行鼓楼支行三楼会议室', start: '2026-12-10T09:00:00+08:00', end: '2026-12-10T17:00:00+08:00', at: [32.0662, 118.7781] },
-  { title: '十一月新人训战会', address: '江苏省苏州市姑苏区人民路268号恒通银行姑苏支行二楼培训室', start: '2026-11-20T09:00:00+08:00', end: '2026-11-20T16:30:00+08:00', at: [31.3016, 120.6195] },
-  { title: '年度客户经理集训营', address: '浙江省杭州市西湖区文三路90号澄衡人寿浙江分公司培训中心', start: '2027-01-08T09:00:00+08:00', end: '2027-01-09T17:30:00+08:00', at: [30.2783, 120.1412] },
+/** Training drills, by days after the calendar's first day and China hours: two held, one still to come. */
+const TRAIN_DRILLS: { title: string; address: string; day: number; from: number; to: number; days?: number; at: [number, number] }[] = [
+  { title: '月度银保销售训战会', address: '江苏省南京市鼓楼区中山路108号华信银行鼓楼支行三楼会议室', day: 9, from: 9, to: 17, at: [32.0662, 118.7781] },
+  { title: '新人训战会', address: '江苏省苏州市姑苏区人民路268号恒通银行姑苏支行二楼培训室', day: -11, from: 9, to: 16.5, at: [31.3016, 120.6195] },
+  { title: '年度客户经理集训营', address: '浙江省杭州市西湖区文三路90号澄衡人寿浙江分公司培训中心', day: 38, from: 9, to: 17.5, days: 2, at: [30.2783, 120.1412] },
 ]
 
-function seedLoginAndFrame(db: Db): void {
+function seedLoginAndFrame(db: Db, _rng: Rng, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const userId = (phone: string): number => {
     const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined
     if (!row) throw new Error(`no seeded user ${phone}`)
@@ -540,7 +556,7 @@ function seedLoginAndFrame(db: Db): void {
 
   const insertHistory = db.prepare('INSERT INTO experience_history (ownerUserId, targetUserId, lastAt) VALUES (?, ?, ?)')
   for (const item of EXPERIENCE_HISTORY) {
-    insertHistory.run(userId(item.owner), userId(item.target), SEED_BASE_TIME - item.daysAgo * DAY + 10 * HOUR)
+    insertHistory.run(userId(item.owner), userId(item.target), base - item.daysAgo * DAY + 10 * HOUR)
   }
 
   const insertListed = db.prepare('INSERT INTO white_lists (listName, userId) VALUES (?, ?)')
@@ -553,7 +569,10 @@ function seedLoginAndFrame(db: Db): void {
   const insertDrill = db.prepare(
     'INSERT INTO train_drills (title, address, startTime, endTime, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  for (const drill of TRAIN_DRILLS) insertDrill.run(drill.title, drill.address, Date.parse(drill.start), Date.parse(drill.end), drill.at[0], drill.at[1])
+  for (const drill of TRAIN_DRILLS) {
+    const first = base + drill.day * DAY
+    insertDrill.run(drill.title, drill.address, first + drill.from * HOUR, first + ((drill.days ?? 1) - 1) * DAY + drill.to * HOUR, drill.at[0], drill.at[1])
+  }
 
   // the direct-login account has face login switched on, so that a wrapped iPhone build can show it after one
   // password login on the device

@@ -9,6 +9,8 @@ import { openDatabase, type Db } from './schema'
 // in a China day, and on a day far from the demo calendar), and each person has one kind wherever a page shows it.
 
 const CHINA_OFFSET = 8 * 60 * 60 * 1000
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
 const DATE_TEXT = /^(\d{4})[-/.](\d{2})[-/.](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/
 const EARLIEST = Date.parse('2000-01-01T00:00:00Z')
 const LATEST = Date.parse('2100-01-01T00:00:00Z')
@@ -117,6 +119,42 @@ describe('the seed and the clock', () => {
     // ids, phone numbers and amounts are no times
     expect([timeOf(13800000001), timeOf(125000), timeOf('2026年'), timeOf(1.5)]).toEqual([null, null, null, null])
   })
+})
+
+/**
+ * What each family planned as a calendar must hold around the clock at seeding, as a query that counts its rows in
+ * [from, to) milliseconds: an activity just ended (inside its 48-hour window) and one still ahead, visits and meetings
+ * of the month before, the visit diary's visits, key-customer logs of the last days, the training drills held and to
+ * come, the archive's month before the clock's.
+ */
+const NEAR_THE_CLOCK: { family: string; sql: string; from: (now: number) => number; to: (now: number) => number }[] = [
+  { family: 'activity ended inside its 48 hours', sql: 'SELECT COUNT(*) AS n FROM salon_activities WHERE endAt >= ? AND endAt < ?', from: (now) => now - 48 * HOUR, to: (now) => now },
+  { family: 'activity ahead', sql: 'SELECT COUNT(*) AS n FROM salon_activities WHERE startAt >= ? AND startAt < ?', from: (now) => now, to: (now) => now + 30 * DAY },
+  { family: 'channel visit', sql: 'SELECT COUNT(*) AS n FROM channel_visits WHERE startAt >= ? AND startAt < ?', from: (now) => now - 30 * DAY, to: (now) => now },
+  { family: 'channel meeting', sql: 'SELECT COUNT(*) AS n FROM channel_meetings WHERE startAt >= ? AND startAt < ?', from: (now) => now - 30 * DAY, to: (now) => now },
+  { family: 'diary visit', sql: 'SELECT COUNT(*) AS n FROM hall_visits WHERE startedAt >= ? AND startedAt < ?', from: (now) => now - 30 * DAY, to: (now) => now },
+  { family: 'diary log', sql: 'SELECT COUNT(*) AS n FROM visit_logs WHERE createdAt >= ? AND createdAt < ?', from: (now) => now - 30 * DAY, to: (now) => now },
+  { family: 'key-customer log', sql: 'SELECT COUNT(*) AS n FROM zzg_logs WHERE createdAt >= ? AND createdAt < ?', from: (now) => now - 3 * DAY, to: (now) => now },
+  { family: 'training drill held', sql: 'SELECT COUNT(*) AS n FROM train_drills WHERE endTime >= ? AND endTime < ?', from: (now) => now - 30 * DAY, to: (now) => now },
+  { family: 'training drill ahead', sql: 'SELECT COUNT(*) AS n FROM train_drills WHERE startTime >= ? AND startTime < ?', from: (now) => now, to: (now) => now + 30 * DAY },
+  { family: 'practice run', sql: 'SELECT COUNT(*) AS n FROM practices WHERE startedAt >= ? AND startedAt < ?', from: (now) => now - 7 * DAY, to: (now) => now },
+]
+
+describe('the calendar families and the clock', () => {
+  it.each(['2026-12-28T00:30:00+08:00', '2026-12-28T10:00:00+08:00', '2026-12-28T23:30:00+08:00', '2027-02-10T12:00:00+08:00'])(
+    'seeded at %s, each family holds rows near the clock, and the archive the month before it',
+    async (text) => {
+      const { db, now } = await seededAt(text)
+      const empty = NEAR_THE_CLOCK.filter(({ sql, from, to }) => (db.prepare(sql).get(from(now), to(now)) as { n: number }).n === 0).map((f) => f.family)
+      const china = new Date(now + CHINA_OFFSET)
+      const before = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth() - 1, 1))
+      const monthBefore = `${before.getUTCFullYear()}.${String(before.getUTCMonth() + 1).padStart(2, '0')}`
+      const months = (db.prepare('SELECT DISTINCT month FROM fm_months ORDER BY month').all() as { month: string }[]).map((r) => r.month)
+      expect({ empty, latestMonth: months[months.length - 1] }).toEqual({ empty: [], latestMonth: monthBefore })
+      db.close()
+    },
+    60_000,
+  )
 })
 
 describe('outlets', () => {

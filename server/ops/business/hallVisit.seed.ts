@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import type { SeedStep } from '../../db/seed'
+import { calendarStart, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Site visits: each outlet's clock-in range, the visit records with their position reports, the key members of the
 // departments and the department managers who may accompany their team's visits.
@@ -91,10 +91,12 @@ function userId(db: Db, phone: string): number {
   return row.id
 }
 
-function subBranchIn(db: Db, city: string): { id: number; bankId: number } {
-  const row = db
-    .prepare('SELECT id, bankId FROM bank_orgs WHERE orgLevel = 4 AND cityName = ? ORDER BY id LIMIT 1')
-    .get(city) as { id: number; bankId: number } | undefined
+/** A sub-branch in the city of the bank the outlet's name starts with (any of the city's when that bank has none). */
+function subBranchIn(db: Db, city: string, outletName: string): { id: number; bankId: number } {
+  const rows = db
+    .prepare('SELECT s.id, s.bankId, b.orgName AS bankName FROM bank_orgs s JOIN bank_orgs b ON b.id = s.bankId WHERE s.orgLevel = 4 AND s.cityName = ? ORDER BY s.id')
+    .all(city) as { id: number; bankId: number; bankName: string }[]
+  const row = rows.find((r) => outletName.startsWith(r.bankName)) ?? rows[0]
   if (!row) throw new Error(`no sub-branch in ${city}`)
   return row
 }
@@ -103,7 +105,7 @@ const NANJING: [number, number] = [32.0603, 118.7969]
 const NINGBO: [number, number] = [29.8683, 121.544]
 const ROADS = ['中山路', '汉中路', '江东中路', '龙蟠路', '北京东路', '中央路', '太平南路', '广州路', '虎踞路', '应天大街']
 
-function seedVisitSites(db: Db, rng: Rng): void {
+function seedVisitSites(db: Db, rng: Rng, ctx: SeedContext): void {
   const insertSite = db.prepare(
     'INSERT INTO sites (siteId, siteCode, siteName, bankOrgId, bankId, address, latitude, longitude, managerId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
@@ -112,7 +114,7 @@ function seedVisitSites(db: Db, rng: Rng): void {
   let siteId = (db.prepare('SELECT COALESCE(MAX(siteId), 0) AS id FROM sites').get() as { id: number }).id
   const addSite = (name: string, address: string, at: [number, number], managerId: number, available = true): number => {
     siteId++
-    const branch = subBranchIn(db, address.includes('宁波') ? '宁波' : '南京')
+    const branch = subBranchIn(db, address.includes('宁波') ? '宁波' : '南京', name)
     insertSite.run(siteId, `V${String(siteId).padStart(6, '0')}`, name, branch.id, branch.bankId, address, at[0], at[1], managerId)
     insertFlags.run(siteId, 500, available ? 1 : 0, 60)
     return siteId
@@ -151,7 +153,7 @@ function seedVisitSites(db: Db, rng: Rng): void {
     'seed-visit-photo-0001.jpg',
     'image/jpeg',
     0,
-    Date.parse('2026-12-01T09:00:00+08:00'),
+    calendarStart(ctx.now) + 9 * HOUR,
   )
 
   // --- 13800000007 (rural finance): a few outlets, most of them not operable

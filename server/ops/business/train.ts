@@ -1,8 +1,10 @@
 import { acceptedText } from '../../accepted'
 import { op, OpError } from '../../registry'
 import { sqlOffset } from '../page/offset'
+import { isManager } from '../customer/business'
 
-// The trainers and the user's own outlets that a training drill is booked with, fifteen at a time.
+// The trainers and the outlets that a training drill is booked with, fifteen at a time: a customer manager's own
+// outlets, a manager's those of the organisation he heads (he serves none himself, yet books drills at them).
 
 const MAX_PAGE = 50
 
@@ -33,12 +35,20 @@ export const ops = {
     { data: 'object' },
   ),
 
-  /** The session user's own outlets by a part of the name; `userId` of the request is not trusted. */
+  /** The session user's outlets by a part of the name; `userId` of the request is not trusted. */
   business_hall_visit_train_getSites: op(
     ({ db, user, data }) => {
       const name = search(data.siteName, '网点名称')
       const { size, offset } = page(data)
-      const list = db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0 ORDER BY siteId LIMIT ? OFFSET ?').all(user.id, name, size, offset)
+      const list = isManager(user)
+        ? db
+            .prepare(
+              `WITH RECURSIVE sub(id) AS (SELECT ? UNION ALL SELECT o.id FROM orgs o JOIN sub ON o.parentId = sub.id)
+               SELECT s.siteId AS id, s.siteName FROM sites s JOIN users u ON u.id = s.managerId
+               WHERE u.orgId IN (SELECT id FROM sub) AND instr(s.siteName, ?) > 0 ORDER BY s.siteId LIMIT ? OFFSET ?`,
+            )
+            .all(user.orgId, name, size, offset)
+        : db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0 ORDER BY siteId LIMIT ? OFFSET ?').all(user.id, name, size, offset)
       return { list }
     },
     { data: 'object' },

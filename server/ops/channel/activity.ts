@@ -1,7 +1,7 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, type OpContext } from '../../registry'
-import { authorsOf, bankKindsOf, isBelow, pageOf, regionFor, unitsOf, type Unit } from './dashboard'
+import { authorsOf, bankKindsOf, isBelow, pageOf, regionFor, unitsOf, VOID_VISIT, type Unit } from './dashboard'
 
 // The records behind the dashboard's counts, one kind at a time: visits, meetings, schemes, trainings and monthly
 // performances, each as its list row. A record is listed for the same scope, province and time that count it, so a
@@ -287,7 +287,7 @@ export function activityRecords(ctx: OpContext, scope: ActivityScope): { rows: R
       units.has(String(item.channelId)) &&
       (scope.under === undefined || isBelow(units, String(item.channelId), scope.under)) &&
       (!bankKinds.length || bankKinds.includes(item.bankKind)) &&
-      (!statuses.length || statuses.includes(item.status)) &&
+      (statuses.length ? statuses.includes(item.status) : !(scope.kind === 'visit' && item.status === VOID_VISIT)) &&
       (!ways.length || ways.includes(item.way)) &&
       (!levels.length || levels.includes(item.level)) &&
       (!name || item.search.toLowerCase().includes(name)),

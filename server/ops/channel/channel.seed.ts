@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 
 // The banks' channels that channel managers visit, the channel manager account and its visit records.
 
@@ -221,7 +221,8 @@ function seedChannelManager(db: Db, _rng: Rng, ctx: { demoPasswordHash: { hash: 
 /** index in the plan of the record (id 12) whose photo was kept */
 export const HALF_FILLED = 11
 
-function seedVisits(db: Db, rng: Rng): void {
+function seedVisits(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const manager = db.prepare('SELECT id FROM users WHERE phone = ?').get(CHANNEL_MANAGER_PHONE) as { id: number }
   const channels = db
     .prepare("SELECT id, level FROM channels WHERE regionCode = '8632' ORDER BY level, id")
@@ -250,7 +251,7 @@ function seedVisits(db: Db, rng: Rng): void {
     if (index === HALF_FILLED && status !== 'supplement') throw new Error('the half-filled record must wait for its details')
     const pool = byLevel((index % 4) + 1)
     const channel = pool[rng.int(0, Math.min(pool.length, 3) - 1)]
-    const startAt = SEED_BASE_TIME + day * DAY + (9 + rng.int(0, 6)) * HOUR + rng.int(0, 59) * 60_000
+    const startAt = base + day * DAY + (9 + rng.int(0, 6)) * HOUR + rng.int(0, 59) * 60_000
     const minutes = index === 5 ? 0 : rng.int(15, 95)
     const ended = status === 'finished' || status === 'supplement'
     const finished = status === 'finished'

@@ -137,10 +137,16 @@ export function unitsOf(db: Db, region: string): Map<string, Unit> {
   return units
 }
 
+/**
+ * A void visit (one that never became a valid visit) is no activity: the dashboards count without it, and a visit list
+ * shows it only when its status filter asks for "已失效", so that a count and the list it opens agree.
+ */
+export const VOID_VISIT = 'invalid'
+
 /** The month's counts of every unit: a record counts for its channel and every unit above it. */
 function countsOf(db: Db, units: Map<string, Unit>, authors: Set<number>, [from, to]: [number, number]): Map<string, Counts> {
   const records = [
-    ...(db.prepare("SELECT 'visit' AS kind, channelId, userId FROM channel_visits WHERE status <> 'invalid' AND startAt >= ? AND startAt < ?").all(from, to) as Rec[]),
+    ...(db.prepare("SELECT 'visit' AS kind, channelId, userId FROM channel_visits WHERE status <> ? AND startAt >= ? AND startAt < ?").all(VOID_VISIT, from, to) as Rec[]),
     ...(db.prepare("SELECT 'meeting' AS kind, channelId, creatorId AS userId FROM channel_meetings WHERE startAt >= ? AND startAt < ?").all(from, to) as Rec[]),
     ...(db.prepare('SELECT kind, channelId, userId FROM channel_activity_records WHERE at >= ? AND at < ?').all(from, to) as Rec[]),
   ]
@@ -329,7 +335,7 @@ function personnelDetail(ctx: OpContext) {
 function ownCounts(db: Db, userId: number, from: number, to: number): Counts {
   const counts = zero()
   const count = (sql: string) => (db.prepare(sql).get(userId, from, to) as { n: number }).n
-  counts.visit = count("SELECT COUNT(*) AS n FROM channel_visits WHERE userId = ? AND status <> 'invalid' AND startAt >= ? AND startAt < ?")
+  counts.visit = (db.prepare('SELECT COUNT(*) AS n FROM channel_visits WHERE userId = ? AND status <> ? AND startAt >= ? AND startAt < ?').get(userId, VOID_VISIT, from, to) as { n: number }).n
   counts.meeting = count('SELECT COUNT(*) AS n FROM channel_meetings WHERE creatorId = ? AND startAt >= ? AND startAt < ?')
   for (const row of db
     .prepare('SELECT kind, COUNT(*) AS n FROM channel_activity_records WHERE userId = ? AND at >= ? AND at < ? GROUP BY kind')

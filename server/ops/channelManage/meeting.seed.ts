@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { CHANNEL_MANAGER_PHONE, DEMO_PHOTO } from '../channel/channel.seed'
 
 // The channel meetings that the channel manager held with the banks' channels.
@@ -114,7 +114,8 @@ const PLAN: PlannedMeeting[] = [
   },
 ]
 
-function seedMeetings(db: Db): void {
+function seedMeetings(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const manager = db.prepare('SELECT id, realName FROM users WHERE phone = ?').get(CHANNEL_MANAGER_PHONE) as { id: number; realName: string }
   const channels = db.prepare("SELECT id FROM channels WHERE regionCode = '8632' ORDER BY level, id LIMIT 4").all() as { id: number }[]
   const staff = db
@@ -129,7 +130,7 @@ function seedMeetings(db: Db): void {
     VALUES (@creatorId, @channelId, @meetingTitle, @startAt, @endAt, @meetingWay, @meetingType,
       @meetingMembers, @bankerMembers, @meetingSummary, @zudUrls, @userHighestWorkCode, @bankerHighestWorkCode, @submittedAt)`)
   PLAN.forEach((meeting, index) => {
-    const startAt = SEED_BASE_TIME + meeting.day * DAY + meeting.hour * HOUR
+    const startAt = base + meeting.day * DAY + meeting.hour * HOUR
     insert.run({
       creatorId: manager.id,
       channelId: channels[index % channels.length].id,

@@ -45,8 +45,12 @@ function seedMemberSessions(db: Db, ctx: SeedContext): void {
   const insertMember = db.prepare('INSERT OR IGNORE INTO coaching_session_members (sessionId, userId) VALUES (?, ?)')
   const named = MEMBERS.map((phone) => findUserByPhone(db, phone)).filter((u) => !!u)
   const others = db
-    // generated staff only: the demo accounts keep the histories their own pages are described with
-    .prepare("SELECT id, realName, phone FROM users WHERE roleType LIKE 'admin-%' AND phone NOT LIKE '13800000%' AND phone NOT GLOB '1380000[67]*' ORDER BY id LIMIT ?")
+    // generated staff only: the demo accounts keep the histories their own pages are described with; customer
+    // managers first, whom the cockpit's training figures count, so that those who practise here count there too
+    .prepare(
+      `SELECT id, realName, phone FROM users WHERE roleType LIKE 'admin-%' AND phone NOT LIKE '13800000%' AND phone NOT GLOB '1380000[67]*'
+       ORDER BY indexVersion <> 'general', id LIMIT ?`,
+    )
     .all(RANKED_MEMBERS - named.length) as { id: number; realName: string; phone: string }[]
   const everyone = [...named.map((u) => ({ id: u.id, realName: u.realName, phone: u.phone })), ...others]
 
@@ -89,7 +93,7 @@ function seedRuns(db: Db, ctx: SeedContext, scenes: { sceneId: number; content: 
       ...(n % 4 !== 3 ? [{ classify: 'pass' as const, scene: 0, answers: n % 5 === 4 ? ('short' as const) : ('model' as const) }] : []),
     ]
     runs.forEach((run, i) => {
-      const practiceId = seedRun(db, { phone: member.phone, sceneId: scenes[run.scene].sceneId, classify: run.classify, daysAgo: 0, minutes: -(n * 10 + i * 3 + 60), answers: run.answers })
+      const practiceId = seedRun(db, { phone: member.phone, sceneId: scenes[run.scene].sceneId, classify: run.classify, daysAgo: 0, minutes: -(n * 10 + i * 3 + 60), answers: run.answers }, ctx)
       if (practiceId !== null) link.run(practiceId, member.id, String(scenes[run.scene].content), notAfterNow(ctx, seedDay(ctx)))
     })
   })

@@ -176,6 +176,25 @@ function orgLevels(db: Db, userId: number): { bankName: string; branchName: stri
 }
 
 /** Each member's figures in the session, from the stored chapter finishes and practice runs of its contents. */
+/**
+ * The members who took part in a session before `until`: those who entered it, and those whose studies or runs its
+ * ranking counts (a chapter finished, a run of one of its scenes), so that the cockpit's participation and the
+ * session's ranking tell of the same people.
+ */
+export function sessionParticipants(db: Db, sessionId: number, until: number): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT userId FROM coaching_session_entries WHERE sessionId = @sessionId AND enteredAt < @until
+       UNION SELECT f.userId FROM chapter_finishes f JOIN coaching_session_courses sc ON f.coachingContentId = CAST(sc.id AS TEXT)
+         WHERE sc.sessionId = @sessionId AND f.finishedAt < @until
+       UNION SELECT p.userId FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId
+         JOIN coaching_session_scenes ss ON g.coachingContentId = CAST(ss.id AS TEXT)
+         WHERE ss.sessionId = @sessionId AND p.endedAt IS NOT NULL AND p.startedAt < @until`,
+    )
+    .all({ sessionId, until }) as { userId: number }[]
+  return new Set(rows.map((r) => r.userId))
+}
+
 export function sessionRanking(db: Db, sessionId: number, side: string) {
   const members = db
     .prepare(

@@ -1,7 +1,7 @@
 import { chinaDateTime } from '../../china-time'
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, GIVEN, HOUR, SURNAMES, type SeedContext, type SeedStep } from '../../db/seed'
 import { PRODUCTS } from '../customer/business.seed'
 
 // Key customers (重客) of the customer managers of 南京, their customer situation logs of this month and the last
@@ -92,7 +92,8 @@ const ROWS = {
   recording: ['是', '否'],
 }
 const PROFILE = {
-  expectAnalysisTime: ['2026-12-05 10:00', '2026-12-12 14:30', '2026-11-20 09:30'],
+  // hours after the calendar's first day, written out as the day and minute the analysis is expected
+  expectAnalysisTime: [4 * 24 + 10, 11 * 24 + 14.5, -11 * 24 + 9.5],
   invitationReason: ['定期存款到期', '理财产品到期', '转介绍'],
   marriageDesc: ['已婚', '未婚', '离异'],
   childrensDesc: ['一个子女', '两个子女', '无子女'],
@@ -114,7 +115,8 @@ function maskedNumber(rng: Rng, type: string): string {
   return `13${rng.int(3, 9)}${String(rng.int(0, 99999999)).padStart(8, '0')}`
 }
 
-function seedKeyCustomers(db: Db, rng: Rng): void {
+function seedKeyCustomers(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const managers = db
     .prepare(
       `WITH RECURSIVE sub(id) AS (SELECT id FROM orgs WHERE orgCode = ? UNION ALL SELECT o.id FROM orgs o JOIN sub ON o.parentId = sub.id)
@@ -169,9 +171,14 @@ function seedKeyCustomers(db: Db, rng: Rng): void {
         guidanceNum: rng.int(0, 4),
         intendedInsuranceDesc: product,
         expectPremium: premium,
-        expectTransactionTime: chinaDateTime(SEED_BASE_TIME + dealDay * DAY + 10 * HOUR),
+        expectTransactionTime: chinaDateTime(base + dealDay * DAY + 10 * HOUR),
         profile: JSON.stringify({
-          ...Object.fromEntries(Object.entries(PROFILE).map(([key, values]) => [key, rng.pick(values)])),
+          ...Object.fromEntries(
+            Object.entries(PROFILE).map(([key, values]) => {
+              const value: string | number = rng.pick<string | number>(values)
+              return [key, typeof value === 'number' ? chinaDateTime(base + value * HOUR).slice(0, 16) : value]
+            }),
+          ),
           withinAum: `${rng.int(50, 800)}万`,
           withinDeposit: `${rng.int(5, 120)}万`,
           withinYearPremium: `${rng.int(1, 30)}万`,
@@ -182,12 +189,12 @@ function seedKeyCustomers(db: Db, rng: Rng): void {
           externalHaveInsurance: rng.pick([1, 2]),
         }),
       })
-      // logs from 25 days before the seed's first of December to 25 days after, newest last
+      // logs from 25 days before the calendar's first day to 25 days after, newest last
       const logs = managerIndex === 0 && c < 3 ? 3 : rng.int(1, 4)
       const days = Array.from({ length: logs }, () => rng.int(-25, 25)).sort((a, b) => a - b)
       days.forEach((day, index) => {
         const newest = index === logs - 1
-        const createdAt = SEED_BASE_TIME + day * DAY + rng.int(9, 18) * HOUR
+        const createdAt = base + day * DAY + rng.int(9, 18) * HOUR
         // the newest log of most customers still waits for a review; the first manager's first customers always do
         const state = newest && (managerIndex === 0 ? c < 6 : rng.chance(0.6)) ? 'waiting' : rng.chance(0.8) ? 'reviewed' : 'expired'
         const keyLog = newest || rng.chance(0.3)

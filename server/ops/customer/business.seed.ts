@@ -142,7 +142,7 @@ function seedTime(t: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
 }
 
-interface LogPlan {
+export interface LogPlan {
   daysAgo: number
   status: 'not_comment' | 'finish_comment' | 'back'
   backs?: number
@@ -252,10 +252,19 @@ function clientBody(rng: Rng, plan: LogPlan, person: Made, created: number): Rec
 }
 
 function seedLogs(db: Db, rng: Rng, ctx: SeedContext): void {
-  const base = seedDay(ctx)
   const demo = idOfPhone(db, '13800000001')
-  const leader = idOfPhone(db, '13800000012')
   const second = idOfPhone(db, '13800000002')
+  if (demo) writeSeededLogs(db, rng, ctx, demo, DEMO_LOGS)
+  if (second) writeSeededLogs(db, rng, ctx, second, [{ daysAgo: 2, status: 'not_comment' }, { daysAgo: 8, status: 'finish_comment' }])
+}
+
+/**
+ * Writes one author's seeded logs at his outlets (those with a financial manager; none without), one customer each
+ * unless the plan says more, as the log operations would have stored them; days count back from the seeding day.
+ * `leader` is who commented or returned them.
+ */
+export function writeSeededLogs(db: Db, rng: Rng, ctx: SeedContext, userId: number, plans: LogPlan[], leader = idOfPhone(db, '13800000012')): void {
+  const base = seedDay(ctx)
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)`,
@@ -271,55 +280,51 @@ function seedLogs(db: Db, rng: Rng, ctx: SeedContext): void {
       .all(userId) as { siteId: number }[]
   const managerOf = (siteId: number) => (db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id LIMIT 1').get(siteId) as { id: number }).id
 
-  const writeLogs = (userId: number, plans: LogPlan[]) => {
-    const outlets = outletsOf(userId)
-    if (!outlets.length) return
-    const people: Made[] = []
-    plans.forEach((plan, index) => {
-      const siteId = outlets[index % outlets.length].siteId
-      // today's logs are written by the clock at the latest, a little apart
-      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000, 10 + index)
-      const interview = rng.chance(0.6)
-      const count = plan.customers ?? 1
-      const logId = Number(
-        insertLog.run(userId, siteId, managerOf(siteId), interview && count === 1 ? 'interview' : 'salon', interview && count === 1 ? '' : String(count), interview && count === 1 ? '' : String(rng.int(0, count)), interview && count === 1 ? '' : String(rng.int(0, 30) * 10000), created)
-          .lastInsertRowid,
-      )
-      for (let c = 0; c < count; c++) {
-        const earlier = c === 0 && plan.samePersonAs !== undefined ? people[plan.samePersonAs] : undefined
-        const person: Made = {
-          name: earlier?.name ?? rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + (rng.chance(0.6) ? rng.pick([...GIVEN]) : ''),
-          tail: earlier?.tail ?? String(rng.int(1000, 9999)),
-          analysis: ANALYSIS_TEXTS[(index + c) % ANALYSIS_TEXTS.length],
-        }
-        if (c === 0) people[index] = person
-        const body = clientBody(rng, plan, person, created)
-        const commented = plan.status === 'finish_comment'
-        const backs = plan.backs ?? 0
-        insertClient.run(
-          logId,
-          userId,
-          c,
-          personOf(person.name, 'phone_num', person.tail),
-          person.name,
-          JSON.stringify(body),
-          body.keyCustomer,
-          plan.status,
-          commented ? '分析到位，下次约访请带上理财经理一起，争取促成。' : '',
-          commented ? '本周重点推动重客二次约访，组织一场大众沙龙活动' : '',
-          commented || backs ? leader ?? null : null,
-          JSON.stringify(BACK_REASONS.slice(0, backs)),
-          backs ? Math.max(created, notAfterNow(ctx, base - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR)) : null,
-          plan.trainerHours !== undefined ? base + plan.trainerHours * HOUR : null,
-          plan.trainerHours !== undefined ? (plan.trainerHours < 0 ? '已确认' : '待确认') : '',
-          created,
-          created,
-        )
+  const outlets = outletsOf(userId)
+  if (!outlets.length) return
+  const people: Made[] = []
+  plans.forEach((plan, index) => {
+    const siteId = outlets[index % outlets.length].siteId
+    // today's logs are written by the clock at the latest, a little apart
+    const created = notAfterNow(ctx, base - plan.daysAgo * DAY + rng.int(9, 17) * HOUR + rng.int(0, 59) * 60_000, 10 + index)
+    const interview = rng.chance(0.6)
+    const count = plan.customers ?? 1
+    const logId = Number(
+      insertLog.run(userId, siteId, managerOf(siteId), interview && count === 1 ? 'interview' : 'salon', interview && count === 1 ? '' : String(count), interview && count === 1 ? '' : String(rng.int(0, count)), interview && count === 1 ? '' : String(rng.int(0, 30) * 10000), created)
+        .lastInsertRowid,
+    )
+    for (let c = 0; c < count; c++) {
+      const earlier = c === 0 && plan.samePersonAs !== undefined ? people[plan.samePersonAs] : undefined
+      const person: Made = {
+        name: earlier?.name ?? rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + (rng.chance(0.6) ? rng.pick([...GIVEN]) : ''),
+        tail: earlier?.tail ?? String(rng.int(1000, 9999)),
+        analysis: ANALYSIS_TEXTS[(index + c) % ANALYSIS_TEXTS.length],
       }
-    })
-  }
-  if (demo) writeLogs(demo, DEMO_LOGS)
-  if (second) writeLogs(second, [{ daysAgo: 2, status: 'not_comment' }, { daysAgo: 8, status: 'finish_comment' }])
+      if (c === 0) people[index] = person
+      const body = clientBody(rng, plan, person, created)
+      const commented = plan.status === 'finish_comment'
+      const backs = plan.backs ?? 0
+      insertClient.run(
+        logId,
+        userId,
+        c,
+        personOf(person.name, 'phone_num', person.tail),
+        person.name,
+        JSON.stringify(body),
+        body.keyCustomer,
+        plan.status,
+        commented ? '分析到位，下次约访请带上理财经理一起，争取促成。' : '',
+        commented ? '本周重点推动重客二次约访，组织一场大众沙龙活动' : '',
+        commented || backs ? leader ?? null : null,
+        JSON.stringify(BACK_REASONS.slice(0, backs)),
+        backs ? Math.max(created, notAfterNow(ctx, base - (plan.backDaysAgo ?? 0) * DAY + 9 * HOUR)) : null,
+        plan.trainerHours !== undefined ? base + plan.trainerHours * HOUR : null,
+        plan.trainerHours !== undefined ? (plan.trainerHours < 0 ? '已确认' : '待确认') : '',
+        created,
+        created,
+      )
+    }
+  })
 }
 
 /** "1": a new log goes through the quality check before it is stored. */

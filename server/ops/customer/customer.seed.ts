@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedContext, type SeedStep } from '../../db/seed'
 
 // Customers of the customer managers and the tag catalogue of the customer portrait.
 
@@ -103,7 +103,7 @@ const DEMO_CUSTOMERS: CustomerPlan[] = [
 const CUSTOMERS_PER_MANAGER = 6
 const CUSTOMER_AGE_BANDS: [number, number][] = [[6, 17], [18, 39], [40, 59], [60, 78]]
 
-function seedCustomersAndTags(db: Db, rng: Rng): void {
+function seedCustomersAndTags(db: Db, rng: Rng, ctx: SeedContext): void {
   const insertType = db.prepare('INSERT INTO tag_types (type, typeName, sort) VALUES (?, ?, ?)')
   const insertTag = db.prepare('INSERT INTO tags (type, name, sort) VALUES (?, ?, ?)')
   const tagIds = new Map<string, { id: number; type: string }>()
@@ -169,7 +169,7 @@ function seedCustomersAndTags(db: Db, rng: Rng): void {
   for (const manager of managers) {
     const plans = manager.phone === '13800000001' ? DEMO_CUSTOMERS : Array.from({ length: CUSTOMERS_PER_MANAGER }, inventCustomer)
     for (const plan of plans) {
-      const createdAt = SEED_BASE_TIME - rng.int(30, 720) * DAY
+      const createdAt = calendarStart(ctx.now) - rng.int(30, 720) * DAY
       const customerId = Number(insertCustomer.run(manager.id, plan.name, plan.sex, plan.birthday, createdAt).lastInsertRowid)
       for (const member of plan.family) insertMember.run(customerId, member.relation, member.name, member.sex, member.birthday)
       plan.tags.forEach((name, position) => {

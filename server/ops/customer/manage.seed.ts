@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedContext, type SeedStep } from '../../db/seed'
 
 // The customer quick entry: the person fields of customers and family members, the sales stages, the choice lists
 // (incomes, document types, professions) and the products recommended by group of people.
@@ -155,7 +155,8 @@ export const STAGE_ORDER = ['analysis', 'proposal', 'check', 'practice', 'show']
 const EXTRA_DEMO_CUSTOMERS = 17
 const ROADS = ['中山路', '汉中路', '珠江路', '龙蟠路', '虎踞路', '江东中路', '应天大街']
 
-function seedQuickEntry(db: Db, rng: Rng): void {
+function seedQuickEntry(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   ANNUAL_INCOMES.forEach((row, sort) => db.prepare('INSERT INTO annual_incomes (code, name, sort) VALUES (?, ?, ?)').run(row.code, row.name, sort))
   ID_TYPES.forEach((row, sort) => db.prepare('INSERT INTO id_types (code, name, sort) VALUES (?, ?, ?)').run(row.code, row.name, sort))
   for (const row of PROFESSIONS) db.prepare('INSERT INTO professions (encoded, name) VALUES (?, ?)').run(row.encoded, row.name)
@@ -184,7 +185,7 @@ function seedQuickEntry(db: Db, rng: Rng): void {
       const sex = i % 2 === 0 ? '女' : '男'
       const given = rng.pick([...GIVEN]) + (rng.chance(0.6) ? rng.pick([...GIVEN]) : '')
       const birthday = `${baseYear - rng.int(20, 70)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`
-      insert.run(owner.id, rng.pick([...SURNAMES]) + given, sex, birthday, SEED_BASE_TIME - rng.int(1, 29) * DAY)
+      insert.run(owner.id, rng.pick([...SURNAMES]) + given, sex, birthday, base - rng.int(1, 29) * DAY)
     }
   }
 
@@ -224,7 +225,7 @@ function seedQuickEntry(db: Db, rng: Rng): void {
       stages >= 3 ? `SH${String(customer.id).padStart(6, '0')}` : '',
       customer.id,
     )
-    for (let s = 0; s < stages; s++) insertStage.run(customer.id, STAGE_ORDER[s], product?.id ?? null, SEED_BASE_TIME - (stages - s) * DAY)
+    for (let s = 0; s < stages; s++) insertStage.run(customer.id, STAGE_ORDER[s], product?.id ?? null, base - (stages - s) * DAY)
   }
 
   const members = db.prepare('SELECT id, relation, sex, birthday FROM customer_family_members ORDER BY id').all() as {

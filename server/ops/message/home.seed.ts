@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, type SeedStep } from '../../db/seed'
 
 // Strong messages: messages that the home tab pops up, one at a time, until the user closes or handles them. Their ids
 // lie above STRONG_MESSAGE_IDS, apart from the message centre's, so that `message_read` tells the two kinds apart.
@@ -82,7 +82,7 @@ const PLANS: Record<string, StrongPlan[]> = { '13800000001': DIRECT_MESSAGES, '1
 export const seedSteps: SeedStep[] = [
   {
     name: 'message.home-strong-messages',
-    run(db) {
+    run(db, _rng, ctx) {
       const insert = db.prepare(
         `INSERT INTO strong_messages (id, userId, type, title, content, additionalId, createdAt, readAt, closedAt)
          VALUES (?, ?, ?, ?, ?, ?, ?, NULL, NULL)`,
@@ -93,7 +93,7 @@ export const seedSteps: SeedStep[] = [
         if (!user) throw new Error(`no seeded user ${phone}`)
         plans.forEach((plan, index) => {
           const content = typeof plan.content === 'function' ? plan.content(db, user.id) : plan.content
-          insert.run(++id, user.id, plan.type, plan.title, content, plan.additionalId ?? null, SEED_BASE_TIME - DAY + 9 * HOUR + index * 60_000)
+          insert.run(++id, user.id, plan.type, plan.title, content, plan.additionalId ?? null, calendarStart(ctx.now) - DAY + 9 * HOUR + index * 60_000)
         })
       }
     },

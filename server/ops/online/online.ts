@@ -7,6 +7,8 @@ import {
   byMember,
   isHealthy,
   keyCustomerCount,
+  memberAnalyses,
+  memberKeyCustomers,
   memberDays,
   membersOfOrg,
   outletsOnly,
@@ -243,32 +245,25 @@ export const ops = defineOps({
     { data: 'object' },
   ),
 
-  /** Every customer analysis of the member in the period, in one list. */
+  /** Every customer analysis of the member in the period, in one list: the customers of the member's business logs. */
   online_review_customer_analysis: op(
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const outlets = outletsOnly(data.availableOutlets)
-      const rows = db
-        .prepare(
-          `SELECT a.*, s.address, s.siteName FROM review_analyses a JOIN sites s ON s.siteId = a.siteId
-           WHERE a.userId = ? AND a.at >= ? AND a.at < ? ${outlets ? 'AND a.siteId % 4 <> 0' : ''} ORDER BY a.at DESC, a.id DESC`,
-        )
-        .all(member.id, period.from, period.to) as Record<string, any>[]
-      return { list: rows.map((r) => ({ ...customerOf(r, r.at), keyCustomerStatus: r.keyCustomer === 1 })) }
+      const rows = memberAnalyses(db, member.id, period, outletsOnly(data.availableOutlets))
+      return { list: rows.map((r) => ({ ...customerOf(r, r.at), keyCustomerStatus: r.keyCustomer })) }
     },
     { data: 'object' },
   ),
 
-  /** The member's key customers and those expected to close in the period. */
+  /**
+   * The member's key customers and those whose deal is expected in the period (the member card counts the same).
+   */
   online_review_keyCustomer_status: op(
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const all = db
-        .prepare('SELECT k.*, s.address, s.siteName FROM review_key_customers k JOIN sites s ON s.siteId = k.siteId WHERE k.userId = ? ORDER BY k.transactionAt, k.id')
-        .all(member.id) as Record<string, any>[]
-      const expected = all.filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to)
+      const { all, expected } = memberKeyCustomers(db, member.id, period)
       return {
         teamType: member.mainDirectionName === 'rural_financial' ? 'rural' : 'bank',
         keyCustomerNum: all.length,
@@ -276,10 +271,10 @@ export const ops = defineOps({
         transactionDealSum: round2(expected.reduce((sum, k) => sum + k.payAmount, 0)),
         transactionDealNum: expected.length,
         keyCustomers: expected.map((k) => ({
-          ...customerOf(k, k.interviewAt),
+          ...customerOf(k.row, k.row.at),
           productName: k.productName,
           paymentPlan: `${k.payAmount.toFixed(2)}万/${k.payYear}年`,
-          transactionTime: chinaDateTime(k.transactionAt).slice(0, 10),
+          transactionTime: k.transactionDay,
         })),
       }
     },

@@ -166,14 +166,117 @@ export function byMember(days: MemberDay[]): Map<number, MemberDay[]> {
   return map
 }
 
-/** The key customers (by name) of the customer analyses of members in the period. */
+/** The key customers (by person) of the customer analyses of members in the period. */
 export function keyCustomerCount(db: Db, userIds: number[], period: Period): number {
   if (userIds.length === 0) return 0
   const marks = userIds.map(() => '?').join(',')
   const row = db
-    .prepare(`SELECT COUNT(DISTINCT userId || '/' || customerName) AS n FROM review_analyses WHERE userId IN (${marks}) AND keyCustomer = 1 AND at >= ? AND at < ?`)
+    .prepare(
+      `SELECT COUNT(DISTINCT userId || '/' || person) AS n FROM business_clients
+       WHERE userId IN (${marks}) AND keyCustomer = 'true' AND createdAt >= ? AND createdAt < ?`,
+    )
     .get(...userIds, period.from, period.to) as { n: number }
   return row.n
+}
+
+/** One customer of a member's business logs, as the review board lists it; `id` opens the log. */
+export interface AnalysisRow {
+  id: number
+  userId: number
+  person: string
+  customerName: string
+  age: number
+  phoneNum: string
+  keyCustomer: boolean
+  /** which talk with this customer the record is: 1 for the first */
+  interviewCount: number
+  at: number
+  siteId: number
+  address: string
+  siteName: string
+  body: Record<string, unknown>
+}
+
+/**
+ * The customer analyses of a member: the customers of his business logs (all of them, or those of the period; with
+ * `outlets`, those at operable outlets only), newest first. The review board lists them and counts its key customers
+ * from them, so that every row it shows opens the log behind it.
+ */
+export function memberAnalyses(db: Db, memberId: number, period: Period | null, outlets = false): AnalysisRow[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.userId, c.person, c.name, c.body, c.keyCustomer, c.createdAt, l.siteId, s.address, s.siteName,
+         (SELECT COUNT(*) FROM business_clients e WHERE e.userId = c.userId AND e.person = c.person AND (e.createdAt < c.createdAt OR (e.createdAt = c.createdAt AND e.id <= c.id))) AS nth
+       FROM business_clients c JOIN business_logs l ON l.id = c.logId JOIN sites s ON s.siteId = l.siteId
+       WHERE c.userId = ? ${period ? 'AND c.createdAt >= ? AND c.createdAt < ?' : ''} ${outlets ? 'AND l.siteId % 4 <> 0' : ''}
+       ORDER BY c.createdAt DESC, c.id DESC`,
+    )
+    .all(...(period ? [memberId, period.from, period.to] : [memberId])) as {
+    id: number
+    userId: number
+    person: string
+    name: string
+    body: string
+    keyCustomer: string
+    createdAt: number
+    siteId: number
+    address: string
+    siteName: string
+    nth: number
+  }[]
+  return rows.map((r) => {
+    const body = JSON.parse(r.body) as Record<string, unknown>
+    return {
+      id: r.id,
+      userId: r.userId,
+      person: r.person,
+      customerName: r.name,
+      age: Number(body.age) || 0,
+      phoneNum: typeof body.phoneNum === 'string' ? body.phoneNum : '',
+      keyCustomer: r.keyCustomer === 'true',
+      interviewCount: r.nth,
+      at: r.createdAt,
+      siteId: r.siteId,
+      address: r.address,
+      siteName: r.siteName,
+      body,
+    }
+  })
+}
+
+export interface KeyCustomer {
+  row: AnalysisRow
+  /** the first instant of the China day the deal is expected on; NaN without one */
+  transactionAt: number
+  transactionDay: string
+  payAmount: number
+  payYear: number
+  productName: string
+}
+
+/**
+ * A member's key customers (the latest log of each key customer of his business logs) and those whose deal is
+ * expected in the period, by that day: what the member card counts and the key-customer list shows.
+ */
+export function memberKeyCustomers(db: Db, memberId: number, period: Period): { all: KeyCustomer[]; expected: KeyCustomer[] } {
+  const latest = new Map<string, AnalysisRow>()
+  for (const r of memberAnalyses(db, memberId, null)) if (r.keyCustomer && !latest.has(r.person)) latest.set(r.person, r)
+  const productName = db.prepare('SELECT name FROM journal_products WHERE code = ?')
+  const all = [...latest.values()].map((row): KeyCustomer => {
+    const dealText = typeof row.body.transactionTime === 'string' ? row.body.transactionTime : ''
+    return {
+      row,
+      transactionAt: dealText ? Date.parse(`${dealText.slice(0, 10)}T00:00:00+08:00`) : Number.NaN,
+      transactionDay: dealText.slice(0, 10),
+      payAmount: Number(row.body.payAmount) || 0,
+      payYear: Number(row.body.payYear) || 0,
+      productName: (productName.get(String(row.body.intentionProductId ?? '')) as { name: string } | undefined)?.name ?? '',
+    }
+  })
+  const expected = all
+    .filter((k) => k.transactionAt >= period.from && k.transactionAt < period.to)
+    .sort((a, b) => a.transactionAt - b.transactionAt || a.row.id - b.row.id)
+  return { all, expected }
 }
 
 /** The target of an organisation for a month, in 万; null when none was set. */

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { keyPhrases, plainScript } from '../scene/model'
 import { judgeAnswer, practiceScores, roundScores, type Deduction } from './judge'
 
@@ -63,13 +63,16 @@ const SEEDED_RUNS: SeededRun[] = [
 export const seedSteps: SeedStep[] = [
   {
     name: 'practice-records',
-    run(db) {
+    run(db, _rng, ctx) {
       // the student has not yet seen the practice step's first-time overlay
       db.prepare("UPDATE users SET firstTraining = 0 WHERE phone = '13800000013'").run()
-      for (const run of SEEDED_RUNS) seedRun(db, run)
+      for (const run of SEEDED_RUNS) seedRun(db, run, ctx)
     },
   },
 ]
+
+/** How long a seeded run took. */
+const RUN_LENGTH = 5 * 60_000
 
 /** One finished run of a seeded account, its rounds answered with the model words or with half of them. */
 export interface SeededRun {
@@ -82,8 +85,12 @@ export interface SeededRun {
   minutes?: number
 }
 
-/** Stores the run with its judged rounds and scores as the practice operations would have; its id, or null without the account. */
-export function seedRun(db: Db, run: SeededRun): number | null {
+/**
+ * Stores the run with its judged rounds and scores as the practice operations would have; its id, or null without the
+ * account. `daysAgo` counts back from the seeding day; a run of today planned for later than the clock is held just
+ * before it instead, its `minutes` read as seconds so that the runs keep their order.
+ */
+export function seedRun(db: Db, run: SeededRun, ctx: SeedContext): number | null {
   const insertPractice = db.prepare(
     `INSERT INTO practices (userId, sceneId, practiceClassify, userClassify, clientGender, totalRound, startedAt, endedAt, score, examResult,
        sceneCompletionScore, knowledgeAccuracyScore, servicePerformanceScore, sceneProficiencyScore, serviceResilienceScore)
@@ -100,7 +107,8 @@ export function seedRun(db: Db, run: SeededRun): number | null {
     highlightStandardScript: string
   }[]
   const full = roundScores(nodes.length)
-  const startedAt = SEED_BASE_TIME - run.daysAgo * DAY + 10 * HOUR + (run.minutes ?? 0) * 60_000
+  const planned = seedDay(ctx) - run.daysAgo * DAY + 10 * HOUR + (run.minutes ?? 0) * 60_000
+  const startedAt = planned + RUN_LENGTH <= ctx.now ? planned : ctx.now - RUN_LENGTH - 60_000 + (run.minutes ?? 0) * 1000
   const judged = nodes.map((node, i) => {
     const model = plainScript(node.highlightStandardScript)
     const word = run.answers === 'model' ? model : model.slice(0, Math.ceil(model.length / 2))
@@ -111,7 +119,7 @@ export function seedRun(db: Db, run: SeededRun): number | null {
     judged.map((j, i) => ({ fullScore: full[i], nodeScore: j.nodeScore, deductions: j.deductions as Deduction[], keyCount: keyPhrases(j.node.highlightStandardScript).length })),
   )
   const id = Number(
-    insertPractice.run(user.id, run.sceneId, run.classify, nodes.length, startedAt, startedAt + 5 * 60_000, scores.score, scores.examResult,
+    insertPractice.run(user.id, run.sceneId, run.classify, nodes.length, startedAt, startedAt + RUN_LENGTH, scores.score, scores.examResult,
       scores.sceneCompletionScore, scores.knowledgeAccuracyScore, scores.servicePerformanceScore, scores.sceneProficiencyScore, scores.serviceResilienceScore).lastInsertRowid,
   )
   judged.forEach((j, i) => {

@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, GIVEN, HOUR, SURNAMES, type SeedStep } from '../../db/seed'
 import { emptyInfo, noteTime, type AdditionalInfo } from './financialManager.model'
 
 // The financial-manager archive of the demo accounts' outlets (13800000001, on the customer-system white list, and
@@ -106,9 +106,9 @@ function idCardFor(rng: Rng, birthDay: string, male: boolean): string {
   return body + ID_CHECK[sum % 11]
 }
 
-/** "YYYY.MM" of the months before the seed's month, oldest first. */
-export function seedMonths(): string[] {
-  const base = new Date(SEED_BASE_TIME + 8 * HOUR)
+/** "YYYY.MM" of the three months before the month of the clock at seeding, oldest first. */
+export function seedMonths(now: number): string[] {
+  const base = new Date(now + 8 * HOUR)
   const months: string[] = []
   for (let back = 3; back >= 1; back--) {
     const d = new Date(Date.UTC(base.getUTCFullYear(), base.getUTCMonth() - back, 1))
@@ -220,8 +220,8 @@ function monthInfo(rng: Rng): AdditionalInfo {
   }
 }
 
-function seedMonthsOfDemos(db: Db, rng: Rng): void {
-  const months = seedMonths()
+function seedMonthsOfDemos(db: Db, rng: Rng, now: number): void {
+  const months = seedMonths(now)
   const demos = ['13800000001', '13800000005'].map((p) => userIdOf(db, p)).filter((id): id is number => id !== undefined)
   const insertSite = db.prepare(
     `INSERT INTO fm_site_months (siteId, month, managerNum, accumulatePremium, regularPremium, administeredNum, administeredProperty,
@@ -270,7 +270,8 @@ function seedMonthsOfDemos(db: Db, rng: Rng): void {
   }
 }
 
-function seedPolicyCustomers(db: Db, rng: Rng): void {
+function seedPolicyCustomers(db: Db, rng: Rng, now: number): void {
+  const base = calendarStart(now)
   const insert = db.prepare('INSERT INTO archive_policy_customers (userId, name, labels, createdAt) VALUES (?, ?, ?, ?)')
   for (const phone of ['13800000001', '13800000005']) {
     const userId = userIdOf(db, phone)
@@ -278,13 +279,13 @@ function seedPolicyCustomers(db: Db, rng: Rng): void {
     const count = phone === '13800000001' ? 4 : 6
     for (let i = 0; i < count; i++) {
       const labels = [rng.pick(['男', '女']), rng.pick(['已婚', '未婚'])]
-      insert.run(userId, rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + rng.pick([...GIVEN]), JSON.stringify(labels), SEED_BASE_TIME - rng.int(3, 60) * DAY)
+      insert.run(userId, rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + rng.pick([...GIVEN]), JSON.stringify(labels), base - rng.int(3, 60) * DAY)
     }
   }
 }
 
 export const seedSteps: SeedStep[] = [
   { name: 'qry.financialManager-profiles', run: (db, rng) => seedProfiles(db, rng) },
-  { name: 'qry.financialManager-months', run: (db, rng) => seedMonthsOfDemos(db, rng) },
-  { name: 'qry.financialManager-policy-customers', run: (db, rng) => seedPolicyCustomers(db, rng) },
+  { name: 'qry.financialManager-months', run: (db, rng, ctx) => seedMonthsOfDemos(db, rng, ctx.now) },
+  { name: 'qry.financialManager-policy-customers', run: (db, rng, ctx) => seedPolicyCustomers(db, rng, ctx.now) },
 ]

@@ -10,7 +10,7 @@ export const SPARRING_RUNS = 23
 export const seedSteps: SeedStep[] = [
   {
     name: 'sparring-records',
-    run(db) {
+    run(db, _rng, ctx) {
       for (let i = 0; i < SPARRING_RUNS; i++) {
         seedRun(db, {
           phone: SPARRING_PHONE,
@@ -20,7 +20,7 @@ export const seedSteps: SeedStep[] = [
           daysAgo: 1 + Math.floor(i / 2),
           minutes: (i % 2) * 90,
           answers: i % 3 === 1 ? 'short' : 'model',
-        })
+        }, ctx)
       }
     },
   },

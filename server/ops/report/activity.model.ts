@@ -185,7 +185,7 @@ export function activityQuery({ db, user, data, clock }: OpContext): ActivityQue
   if (start === null || end === null) throw new OpError('日期须为 YYYY-MM-DD', 'invalid_param')
   const side = data.roleType === 'student' ? 'student' : 'admin'
   const ids = chosenIds(data)
-  const scope = side === 'student' ? bankScope(db, user, ids) : insurerScope(db, user, ids)
+  const scope = side === 'student' ? bankScope(db, user, ids, 'staff') : insurerScope(db, user, ids)
   return { scope, days: periodDays(start, end, chinaToday(clock.now())), side }
 }
 

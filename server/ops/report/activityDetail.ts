@@ -1,6 +1,7 @@
 import { hash } from '../performance/performance.model'
 import { defineOps, op, OpError } from '../../registry'
 import { dayOf } from '../visit/report.model'
+import { sessionParticipants } from '../coaching/member'
 import { orgPaths } from './activity'
 import { activityQuery, avg, dayUse, duration, personUserId, useOf, type Module, type RecordBook, type Use } from './activity.model'
 import { recordsOf } from './activityRecords'
@@ -110,14 +111,14 @@ export const activityDetailOps = defineOps({
         .prepare('SELECT id, coachingSessionName AS name, startAt, endAt FROM coaching_sessions WHERE deletedAt IS NULL AND startAt < ? AND endAt >= ? ORDER BY startAt DESC, id')
         .all(to, from) as { id: number; name: string; startAt: number; endAt: number }[]
       const members = ctx.db.prepare('SELECT userId FROM coaching_session_members WHERE sessionId = ?')
-      const entered = ctx.db.prepare('SELECT userId FROM coaching_session_entries WHERE sessionId = ? AND enteredAt < ?')
       const date = (ms: number) => new Date(ms + CHINA).toISOString().slice(0, 10)
       const coachingRankResps = []
       for (const s of sessions) {
-        const planned = (members.all(s.id) as { userId: number }[]).filter((m) => inScope.has(m.userId)).length
-        if (planned === 0) continue
-        const enterNum = (entered.all(s.id, to) as { userId: number }[]).filter((m) => inScope.has(m.userId)).length
-        coachingRankResps.push({ id: s.id, name: s.name, validityTime: `${date(s.startAt)}至${date(s.endAt)}`, enterNum, coachingNum: planned })
+        const planned = (members.all(s.id) as { userId: number }[]).filter((m) => inScope.has(m.userId))
+        if (planned.length === 0) continue
+        const took = sessionParticipants(ctx.db, s.id, to)
+        const enterNum = planned.filter((m) => took.has(m.userId)).length
+        coachingRankResps.push({ id: s.id, name: s.name, validityTime: `${date(s.startAt)}至${date(s.endAt)}`, enterNum, coachingNum: planned.length })
       }
       return { coachingRankResps, activityBoardTrendRespList: trends(scope.persons, 'coaching', days, recordsOf(ctx.db, days).book) }
     },

@@ -24,10 +24,11 @@ const sum = (list: { num: number }[]) => list.reduce((a, b) => a + b.num, 0)
 describe('the own analysis', () => {
   it("counts the student's runs of the range in every list", async () => {
     const reply = await calls.reply(STUDENT, 'report_sparring_sparringAnalysis', { ...NO_ORG, ...RANGE, isSelf: true })
-    expect(reply.sparringTotalNum).toBe(5)
-    expect(sum(reply.gradeStat)).toBe(5)
-    expect(sum(reply.sparringNumStat)).toBe(5)
-    expect(reply.sparringNumStat.map((s: { name: string; num: number }) => [s.name, s.num])).toEqual([['演练', 4], ['通关', 1]])
+    // the five runs of the report's seed and the practice seed's two of the last week (six and two days back)
+    expect(reply.sparringTotalNum).toBe(7)
+    expect(sum(reply.gradeStat)).toBe(7)
+    expect(sum(reply.sparringNumStat)).toBe(7)
+    expect(reply.sparringNumStat.map((s: { name: string; num: number }) => [s.name, s.num])).toEqual([['演练', 5], ['通关', 2]])
     expect(reply.comprehensiveAnalysis.map((c: { name: string }) => c.name)).toEqual(['熟练度', '完整度', '服务表现力', '服务应变力', '准确度'])
     expect(reply.appointmentTotalNum).toBe(sum(reply.appointmentNumStat))
     // the kind without runs stays in the list with nothing

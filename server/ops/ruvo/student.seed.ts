@@ -1,6 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, GIVEN, SEED_BASE_TIME, SURNAMES, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, GIVEN, SURNAMES, type SeedContext, type SeedStep } from '../../db/seed'
 import { reachableSites } from '../userAccessableBank/orgTree'
 
 // Financial-manager (trainee) accounts applied for at the outlets, with their audit state.
@@ -35,7 +35,7 @@ const STATES = ['init', 'pass', 'reject', 'delete_init', 'delete_reject'] as con
 const REASONS: Record<string, string> = { reject: '工号与网点不符', delete_reject: '该员工仍在岗' }
 const LEVELS = ['elementary', 'intermediate', 'advanced', null]
 
-function seedTraineeAccounts(db: Db, rng: Rng): void {
+function seedTraineeAccounts(db: Db, rng: Rng, ctx: SeedContext): void {
   const manager = db.prepare("SELECT id, orgId FROM users WHERE phone = '13800000012'").get() as { id: number; orgId: number } | undefined
   if (!manager) return
   const insert = db.prepare(
@@ -44,7 +44,7 @@ function seedTraineeAccounts(db: Db, rng: Rng): void {
   )
   const add = (siteId: number, state: string, n: number, by: number) => {
     const gender = rng.chance(0.5) ? 'female' : rng.chance(0.8) ? 'male' : null
-    const created = SEED_BASE_TIME - rng.int(1, 60) * DAY
+    const created = calendarStart(ctx.now) - rng.int(1, 60) * DAY
     insert.run(rng.pick([...SURNAMES]) + rng.pick([...GIVEN]) + (rng.chance(0.5) ? rng.pick([...GIVEN]) : ''), gender,
       `139${String(52000000 + n).padStart(8, '0')}`, `LC${String(20000 + n)}`, siteId, rng.pick(LEVELS),
       rng.chance(0.8) ? 'true' : 'false', state, REASONS[state] ?? '', '/h5/static/img/avatar-default.png', by, created, created)

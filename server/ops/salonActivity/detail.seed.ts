@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { findUserByPhone } from '../../users'
 import { servedOuterStaff, servedSites } from './salonActivity.rules'
@@ -99,7 +99,8 @@ export function customerTail(day: number, index: number): string {
 /** A photo 13800000001 uploaded and has not attached yet. */
 export const LOOSE_UPLOAD = 'seed-unattached-photo.png'
 
-function seedDetailActivities(db: Db): void {
+function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const owner = findUserByPhone(db, '13800000001')
   const colleague = findUserByPhone(db, '13800000002')
   if (!owner || !colleague) return
@@ -154,19 +155,19 @@ function seedDetailActivities(db: Db): void {
   }
 
   for (const plan of DETAIL_ACTIVITIES) {
-    const dayStart = SEED_BASE_TIME + plan.day * DAY
+    const dayStart = base + plan.day * DAY
     const id = add({
       name: plan.name,
       type: plan.type,
       scanType: plan.scanType,
       startAt: dayStart + plan.from * HOUR,
       endAt: dayStart + plan.to * HOUR,
-      createdAt: SEED_BASE_TIME + plan.created * DAY,
+      createdAt: base + plan.created * DAY,
       sno: 'sno' in plan ? plan.sno : undefined,
     })
     if (plan.key === 'venueAhead') continue
     // a colleague joined and brought customers of his own
-    member.run(id, colleague.id, colleague.realName, colleague.phone, `P${plan.type}01`, SEED_BASE_TIME)
+    member.run(id, colleague.id, colleague.realName, colleague.phone, `P${plan.type}01`, base)
     const enteredAt = dayStart + plan.from * HOUR - 2 * DAY
     // every state: signed in or not, awarded, signed up through the shared page, archived, linked to a person
     const states = [
@@ -193,7 +194,7 @@ function seedDetailActivities(db: Db): void {
     LOOSE_UPLOAD,
     'image/png',
     1024,
-    SEED_BASE_TIME,
+    base,
   )
 }
 

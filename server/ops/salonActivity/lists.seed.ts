@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, SEED_BASE_TIME, type SeedContext, type SeedStep } from '../../db/seed'
 import { findUserByPhone } from '../../users'
 import { OFFICE_ACTIVITIES } from './salonActivity.seed'
 import { servedSites } from './salonActivity.rules'
@@ -12,10 +12,15 @@ export const after = ['salonActivity']
 
 export const migrations: Migration[] = []
 
-/** The moment the seeded supplement windows are reckoned from (2026-12-15 10:00 China time). */
+/** The clock the list tests pin (2026-12-15 10:00 China time). */
 export const LIST_NOW = SEED_BASE_TIME + 14 * DAY + 10 * HOUR
 
-/** Ended activities: hours between their end and LIST_NOW; 3 and 47 inside the window, 49 and 100 outside. */
+/** The moment the seeded supplement windows are reckoned from: the seeding instant, from LIST_NOW on. */
+export function listMoment(now: number): number {
+  return Math.max(now, LIST_NOW)
+}
+
+/** Ended activities: hours between their end and the list moment; 3 and 47 inside the window, 49 and 100 outside. */
 export const ENDED_HOURS_AGO = [3, 47, 49, 100]
 
 /** A type-2 activity in mode 4 created exactly when the identity enrolment began. */
@@ -33,8 +38,10 @@ interface Plan {
   createdAt: number
 }
 
-/** 33 team activities: the ended ones, then one every two to three days from LIST_NOW on. */
-export function teamPlans(): Plan[] {
+/** 33 team activities: the ended ones, then one every two to three days from the 16th day of the calendar on. */
+export function teamPlans(now: number): Plan[] {
+  const moment = listMoment(now)
+  const base = calendarStart(now)
   const plans: Plan[] = []
   ENDED_HOURS_AGO.forEach((ago, index) => {
     const hours = 2
@@ -42,10 +49,10 @@ export function teamPlans(): Plan[] {
       name: `已结束沙龙${index + 1}`,
       type: index === 0 ? 2 : 1 + (index % 5),
       scanType: index === 0 ? 4 : null,
-      startAt: LIST_NOW - (ago + hours) * HOUR,
+      startAt: moment - (ago + hours) * HOUR,
       hours,
       creator: CREATORS[index % 2],
-      createdAt: index === 0 ? IDCARD_CREATED : LIST_NOW - 20 * DAY,
+      createdAt: index === 0 ? IDCARD_CREATED : moment - 20 * DAY,
     })
   })
   const topics = ['理财沙龙', '健康讲座', '家园参观', '私董会', '客户答谢会', '线上直播', '线上VR']
@@ -56,10 +63,10 @@ export function teamPlans(): Plan[] {
       name: `${topics[kind]}第${index + 1}场`,
       type,
       scanType: kind === 5 ? 1 : kind === 6 ? 2 : type === 2 ? 3 : null,
-      startAt: SEED_BASE_TIME + (15 + Math.floor(index * 2.5)) * DAY + (9 + (index % 3) * 3) * HOUR,
+      startAt: base + (15 + Math.floor(index * 2.5)) * DAY + (9 + (index % 3) * 3) * HOUR,
       hours: 2,
       creator: CREATORS[index % CREATORS.length],
-      createdAt: LIST_NOW - 10 * DAY + index * HOUR,
+      createdAt: moment - 10 * DAY + index * HOUR,
     })
   }
   return plans
@@ -76,7 +83,8 @@ export const MORE_OFFICE = [
   { phone: '13800000008', name: '总公司线上直播课', type: 2, day: 90 },
 ]
 
-function seedLists(db: Db): void {
+function seedLists(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const insert = db.prepare(
     `INSERT INTO salon_activities (name, type, scanType, topic, forecastSize, startAt, endAt, activityCost, budgetApprovalNo,
        creatorId, creatorType, orgId, address, latitude, longitude, city, channelId, createdAt, invitationType)
@@ -100,7 +108,7 @@ function seedLists(db: Db): void {
   }
   const common = { address: place.address, latitude: String(place.latitude), longitude: String(place.longitude), channelId: site.bankId }
 
-  teamPlans().forEach((plan, index) => {
+  teamPlans(ctx.now).forEach((plan, index) => {
     const creator = findUserByPhone(db, plan.creator)!
     const id = Number(
       insert.run({
@@ -126,7 +134,7 @@ function seedLists(db: Db): void {
 
   for (const plan of MORE_OFFICE) {
     const creator = findUserByPhone(db, plan.phone)!
-    const startAt = SEED_BASE_TIME + plan.day * DAY + 14 * HOUR
+    const startAt = base + plan.day * DAY + 14 * HOUR
     const id = Number(
       insert.run({
         ...common,
@@ -140,16 +148,16 @@ function seedLists(db: Db): void {
         creatorId: creator.id,
         creatorType: 'internal',
         orgId: creator.orgId,
-        createdAt: SEED_BASE_TIME - 2 * DAY,
+        createdAt: base - 2 * DAY,
       }).lastInsertRowid,
     )
-    join(id, plan.phone, plan.type, SEED_BASE_TIME - 2 * DAY)
-    if (plan.day === 45) join(id, '13800000011', plan.type, SEED_BASE_TIME)
+    join(id, plan.phone, plan.type, base - 2 * DAY)
+    if (plan.day === 45) join(id, '13800000011', plan.type, base)
   }
   // two of the first office activities are already joined by the department manager
   for (const plan of [OFFICE_ACTIVITIES[0], OFFICE_ACTIVITIES[2]]) {
     const row = db.prepare('SELECT id FROM salon_activities WHERE name = ?').get(plan.name) as { id: number } | undefined
-    if (row) join(row.id, '13800000012', plan.type, SEED_BASE_TIME)
+    if (row) join(row.id, '13800000012', plan.type, base)
   }
 }
 

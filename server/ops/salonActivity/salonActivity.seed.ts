@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 import { findUserByPhone } from '../../users'
 import { servedOuterStaff, servedSites } from './salonActivity.rules'
 
@@ -102,9 +102,9 @@ export const migrations: Migration[] = [
 
 const POSTER_NAMES = ['温馨邀约', '金秋雅集', '新春礼遇']
 
-/** "YYYY-MM-DD" of the China day `days` after the seed's base day. */
-function seedDay(days: number): string {
-  return new Date(SEED_BASE_TIME + days * DAY + 8 * HOUR).toISOString().slice(0, 10)
+/** "YYYY-MM-DD" of the China day `days` after the calendar's first day. */
+function calendarDay(base: number, days: number): string {
+  return new Date(base + days * DAY + 8 * HOUR).toISOString().slice(0, 10)
 }
 
 /** Office activities at known times: day after the base day, start and end hour (China time). */
@@ -122,7 +122,8 @@ export const OWN_ACTIVITY = { phone: '13800000001', name: '客户经理春季沙
 /** A customer manager's activity whose field staff are busy then: the first two staff that 13800000001 may name. */
 export const BUSY_ACTIVITY = { phone: '13800000002', name: '鼓楼网点理财沙龙', day: 5, from: 10, to: 12 }
 
-function seedActivities(db: Db): void {
+function seedActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const insert = db.prepare(
     `INSERT INTO salon_activities (name, type, scanType, forecastSize, startAt, endAt, activityCost, budgetApprovalNo,
        creatorId, creatorType, orgId, address, latitude, longitude, city, channelId, createdAt, invitationType)
@@ -140,7 +141,7 @@ function seedActivities(db: Db): void {
   }
   for (const plan of OFFICE_ACTIVITIES) {
     const user = findUserByPhone(db, plan.phone)!
-    const dayStart = SEED_BASE_TIME + plan.day * DAY
+    const dayStart = base + plan.day * DAY
     const id = Number(
       insert.run({
         name: plan.name,
@@ -159,17 +160,17 @@ function seedActivities(db: Db): void {
         longitude: String(place.longitude),
         city: '南京市',
         channelId: place.bankId,
-        createdAt: SEED_BASE_TIME - 3 * DAY,
+        createdAt: base - 3 * DAY,
       }).lastInsertRowid,
     )
-    member.run(id, user.id, user.realName, user.phone, `P${plan.type}01`, SEED_BASE_TIME - 3 * DAY)
+    member.run(id, user.id, user.realName, user.phone, `P${plan.type}01`, base - 3 * DAY)
   }
 
   const creator = findUserByPhone(db, BUSY_ACTIVITY.phone)!
   const staff = servedOuterStaff(db, findUserByPhone(db, '13800000001')!).slice(0, 2)
   const site = servedSites(db, creator)[0]
   if (!site || staff.length < 2) return
-  const dayStart = SEED_BASE_TIME + BUSY_ACTIVITY.day * DAY
+  const dayStart = base + BUSY_ACTIVITY.day * DAY
   const id = Number(
     insert.run({
       name: BUSY_ACTIVITY.name,
@@ -188,20 +189,20 @@ function seedActivities(db: Db): void {
       longitude: '118.7797',
       city: '南京市',
       channelId: site.bankId,
-      createdAt: SEED_BASE_TIME - DAY,
+      createdAt: base - DAY,
     }).lastInsertRowid,
   )
   db.prepare('UPDATE salon_activities SET hostUserId = ?, hostUserName = ? WHERE id = ?').run(staff[0].id, staff[0].name, id)
   staff.forEach((row, position) =>
     db.prepare('INSERT INTO salon_activity_fields (activityId, position, outerId) VALUES (?, ?, ?)').run(id, position, row.id),
   )
-  member.run(id, creator.id, creator.realName, creator.phone, 'P101', SEED_BASE_TIME - DAY)
+  member.run(id, creator.id, creator.realName, creator.phone, 'P101', base - DAY)
 
   const owner = findUserByPhone(db, OWN_ACTIVITY.phone)!
   const own = servedOuterStaff(db, owner)[2]
   const ownSite = servedSites(db, owner)[0]
   if (!own || !ownSite) return
-  const ownStart = SEED_BASE_TIME + OWN_ACTIVITY.day * DAY
+  const ownStart = base + OWN_ACTIVITY.day * DAY
   const ownId = Number(
     insert.run({
       name: OWN_ACTIVITY.name,
@@ -220,11 +221,11 @@ function seedActivities(db: Db): void {
       longitude: '118.729318',
       city: '南京市',
       channelId: ownSite.bankId,
-      createdAt: SEED_BASE_TIME - 2 * DAY,
+      createdAt: base - 2 * DAY,
     }).lastInsertRowid,
   )
   db.prepare('INSERT INTO salon_activity_fields (activityId, position, outerId) VALUES (?, 0, ?)').run(ownId, own.id)
-  member.run(ownId, owner.id, owner.realName, owner.phone, 'P301', SEED_BASE_TIME - 2 * DAY)
+  member.run(ownId, owner.id, owner.realName, owner.phone, 'P301', base - 2 * DAY)
 }
 
 /** Sessions of the two venues; one is fully booked and one takes no customers, so the picker leaves it out. */
@@ -237,12 +238,13 @@ export const VENUE_SESSIONS = [
   { sno: 'SN20270215A', stadiumName: '岳澜家园体验中心', stadiumTypeName: '体验中心', day: 76, applyTime: '13:30:00~15:30:00', khNum: 30, isCheck: 0 },
 ]
 
-function seedSessionsAndPosters(db: Db): void {
+function seedSessionsAndPosters(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const session = db.prepare(
     'INSERT INTO venue_sessions (sno, stadiumName, stadiumTypeName, applyDay, applyTime, applyTimeId, khNum, isCheck, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
   VENUE_SESSIONS.forEach((row, sort) =>
-    session.run(row.sno, row.stadiumName, row.stadiumTypeName, seedDay(row.day), row.applyTime, `AT${row.sno.slice(2)}`, row.khNum, row.isCheck, sort),
+    session.run(row.sno, row.stadiumName, row.stadiumTypeName, calendarDay(base, row.day), row.applyTime, `AT${row.sno.slice(2)}`, row.khNum, row.isCheck, sort),
   )
   const poster = db.prepare('INSERT INTO activity_posters (resourceId, type, posterName, resourceUrl, sort) VALUES (?, ?, ?, ?, ?)')
   for (let type = 1; type <= 5; type++) {

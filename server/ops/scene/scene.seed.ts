@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, type SeedStep } from '../../db/seed'
 
 // The AI dialogue training's material: training libraries, their scenes and each scene's script nodes. A node is one
 // round: the simulated customer's line and the trainee's model answer, whose key phrases are marked with <em>.
@@ -225,7 +225,7 @@ const PRODUCT_SCENES = [
 export const seedSteps: SeedStep[] = [
   {
     name: 'scene-libraries',
-    run(db) {
+    run(db, _rng, ctx) {
       const library = db.prepare('INSERT INTO train_libraries (id, trainingLibraryName, trainType, resourceUrl, sort) VALUES (?, ?, ?, ?, ?)')
       LIBRARIES.forEach((plan, i) => library.run(i + 1, plan.name, plan.trainType, plan.picture, i))
       const scene = db.prepare(
@@ -235,7 +235,7 @@ export const seedSteps: SeedStep[] = [
       const node = db.prepare('INSERT INTO train_scene_nodes (sceneId, sort, replyScript, highlightStandardScript, points) VALUES (?, ?, ?, ?, ?)')
       const addScene = (plan: ScenePlan, libraryId: number, sort: number, product?: { productId: number; presentationId: number }) => {
         const id = Number(
-          scene.run(libraryId, plan.name, plan.desc, plan.type, plan.showBg ? 1 : 0, plan.bg ?? '', plan.hot ?? null, product?.productId ?? null, product?.presentationId ?? null, sort, SEED_BASE_TIME - (sort + 1) * DAY).lastInsertRowid,
+          scene.run(libraryId, plan.name, plan.desc, plan.type, plan.showBg ? 1 : 0, plan.bg ?? '', plan.hot ?? null, product?.productId ?? null, product?.presentationId ?? null, sort, calendarStart(ctx.now) - (sort + 1) * DAY).lastInsertRowid,
         )
         plan.nodes.forEach((n, i) => node.run(id, i, n.ask, n.answer, n.points))
       }

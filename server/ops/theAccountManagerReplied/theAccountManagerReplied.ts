@@ -3,7 +3,7 @@ import { defineOps, op } from '../../registry'
 import type { UserRow } from '../../users'
 import { pageOf } from '../home/dates'
 import { memberKindOf } from '../leader/leader.model'
-import { byMember, memberDays, outletsOnly, periodOf, round2, sumDays, teamMembers } from '../online/review.model'
+import { byMember, memberDays, memberKeyCustomers, outletsOnly, periodOf, round2, sumDays, teamMembers } from '../online/review.model'
 
 // The team's members ranked and listed for the review board, from their stored days and key customers.
 
@@ -66,9 +66,9 @@ export const ops = defineOps({
       const { period, members, days } = teamDays(db, user, data)
       const rows = members.map((m) => {
         const f = sumDays(days.get(m.id) ?? [])
-        const expected = db
-          .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(payAmount), 0) AS amount FROM review_key_customers WHERE userId = ? AND transactionAt >= ? AND transactionAt < ?')
-          .get(m.id, period.from, period.to) as { n: number; amount: number }
+        // the same key customers as the card's "预计成交重客" list
+        const keys = memberKeyCustomers(db, m.id, period).expected
+        const expected = { n: keys.length, amount: keys.reduce((sum, k) => sum + k.payAmount, 0) }
         const payAmount = round2(f.premium)
         return {
           id: m.id,

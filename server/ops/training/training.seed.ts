@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, SEED_BASE_TIME, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, type SeedStep } from '../../db/seed'
 
 // The training drills ("实战演练") that the workbench opens when the outside training platform is not used.
 
@@ -22,9 +22,9 @@ const DRILLS = ['年金险需求面谈演练', '增额寿异议处理演练', '�
 export const seedSteps: SeedStep[] = [
   {
     name: 'training-drills',
-    run(db) {
+    run(db, _rng, ctx) {
       const insert = db.prepare('INSERT INTO training_drills (name, sort, createdAt) VALUES (?, ?, ?)')
-      DRILLS.forEach((name, i) => insert.run(name, i, SEED_BASE_TIME - (i + 1) * 7 * DAY))
+      DRILLS.forEach((name, i) => insert.run(name, i, calendarStart(ctx.now) - (i + 1) * 7 * DAY))
     },
   },
 ]

@@ -1,7 +1,7 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import type { SeedStep } from '../../db/seed'
-import { SEED_BASE_TIME } from '../../db/seed'
+import { chinaDateTime } from '../../china-time'
+import { calendarStart, type SeedContext, type SeedStep } from '../../db/seed'
 import { FIRST_LAID_VISIT_ID, SEEDED_VISIT_IDS_FROM, SEEDED_VISITS } from './diary.ids'
 
 // Visit diary: the logs that customer managers write of their visits and activities, their customers, the themes of
@@ -91,7 +91,8 @@ export { FIRST_LAID_VISIT_ID, SEEDED_VISIT_IDS_FROM }
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
-function seedDiary(db: Db, rng: Rng): void {
+function seedDiary(db: Db, rng: Rng, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
   const insertTheme = db.prepare('INSERT INTO visit_log_themes (id, seniorClientThemeName) VALUES (?, ?)')
   THEMES.forEach((name, i) => insertTheme.run(i + 1, name))
 
@@ -110,7 +111,7 @@ function seedDiary(db: Db, rng: Rng): void {
     `INSERT INTO visit_log_customers (logId, name, gender, age, phoneNum, content, clientType, nextInterviewActions, nextInterviewTime)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  // visits of the first days of the seed month: minutes 75 are valid visits, 20 one that was not completed
+  // visits of the first days of the calendar's month: minutes 75 are valid visits, 20 one that was not completed
   const plan: { day: number; minutes: number; log: 'submitted' | 'confirming' | null }[] = [
     { day: 2, minutes: 75, log: null },
     { day: 3, minutes: 80, log: 'confirming' },
@@ -131,7 +132,7 @@ function seedDiary(db: Db, rng: Rng): void {
   if (plan.length !== SEEDED_VISITS) throw new Error('SEEDED_VISITS must count the diary visits of the seed')
   plan.forEach((p, i) => {
     const site = sites[i % sites.length]
-    const startedAt = SEED_BASE_TIME + (p.day - 1) * DAY + 9 * HOUR + i * 10 * 60_000
+    const startedAt = base + (p.day - 1) * DAY + 9 * HOUR + i * 10 * 60_000
     const visit = insertVisit.run(SEEDED_VISIT_IDS_FROM + i, owner, startedAt, startedAt + p.minutes * 60_000, p.log ? 1 : 0, site.siteId)
     if (!p.log) return
     const id = logId()
@@ -141,13 +142,13 @@ function seedDiary(db: Db, rng: Rng): void {
   })
   const source = sites[0].siteId
   const salon = logId()
-  insertLog.run(salon, owner, 'salon', null, source, null, 'submitted', 2, 36000, 'false', 'false', 'false', SEED_BASE_TIME + 6 * DAY + 15 * HOUR)
+  insertLog.run(salon, owner, 'salon', null, source, null, 'submitted', 2, 36000, 'false', 'false', 'false', base + 6 * DAY + 15 * HOUR)
   for (const c of customers) insertCustomer.run(salon, c[0], c[1], c[2], c[3], JSON.stringify(c[4]), 'salon', '', '')
   const senior = logId()
-  insertLog.run(senior, owner, 'senior_client', null, source, 1, 'submitted', 1, 50000, 'false', 'false', 'false', SEED_BASE_TIME + 7 * DAY + 14 * HOUR)
-  for (const c of customers.slice(0, 3)) insertCustomer.run(senior, c[0], c[1], c[2], c[3], JSON.stringify(c[4]), 'interview', 'salon', '2026-12-20 10:00')
+  insertLog.run(senior, owner, 'senior_client', null, source, 1, 'submitted', 1, 50000, 'false', 'false', 'false', base + 7 * DAY + 14 * HOUR)
+  for (const c of customers.slice(0, 3)) insertCustomer.run(senior, c[0], c[1], c[2], c[3], JSON.stringify(c[4]), 'interview', 'salon', chinaDateTime(base + 19 * DAY + 10 * HOUR).slice(0, 16))
   const old = SEEDED_OLD_LOG_ID
-  insertLog.run(old, owner, 'old_interview', null, source, null, 'submitted', 1, 8000, 'true', 'false', 'true', SEED_BASE_TIME + 1 * DAY + 17 * HOUR)
+  insertLog.run(old, owner, 'old_interview', null, source, null, 'submitted', 1, 8000, 'true', 'false', 'true', base + 1 * DAY + 17 * HOUR)
   for (const c of customers.slice(3, 5)) insertCustomer.run(old, c[0], c[1], c[2], c[3], JSON.stringify(c[4]), 'interview', '', '')
 }
 

@@ -156,8 +156,12 @@ export function insurerScope(db: Db, user: UserRow, ids: (number | null)[]): Sco
   return { persons, rows }
 }
 
-/** Bank side: banks, branches, sub-branches, outlets; the persons (the outlets' managers) once a sub-branch is chosen. */
-export function bankScope(db: Db, user: UserRow, ids: (number | null)[]): Scope {
+/**
+ * Bank side: banks, branches, sub-branches, outlets; the persons once a sub-branch is chosen: the outlets' managers
+ * (the customer managers who serve them), or with `people` "staff" the banks' own staff there (their financial
+ * managers), each once.
+ */
+export function bankScope(db: Db, user: UserRow, ids: (number | null)[], people: 'managers' | 'staff' = 'managers'): Scope {
   const sites = reachableSites(db, user)
   const keys = ['bankId', 'branchId', 'subId', 'siteId'] as const
   const names = ['bankName', 'branchName', 'subName', 'siteName'] as const
@@ -169,7 +173,13 @@ export function bankScope(db: Db, user: UserRow, ids: (number | null)[]): Scope 
     const m = row.managerId === null ? undefined : (managers.get(row.managerId) as { id: number; realName: string } | undefined)
     return m ? { key: `s${s.siteId}:u${m.id}`, name: m.realName, path: [s.bankId, s.branchId, s.subId, s.siteId] } : null
   }
-  const persons = inNode.map(personOf).filter((p): p is Person => p !== null)
+  const staffOf = db.prepare('SELECT id, name FROM financial_managers WHERE siteId = ? ORDER BY id')
+  const persons =
+    people === 'staff'
+      ? inNode.flatMap((s) =>
+          (staffOf.all(s.siteId) as { id: number; name: string }[]).map((f): Person => ({ key: `s${s.siteId}:f${f.id}`, name: f.name, path: [s.bankId, s.branchId, s.subId, s.siteId] })),
+        )
+      : inNode.map(personOf).filter((p): p is Person => p !== null)
   const level = ids.findLastIndex((id) => id !== null) + 1
   if (level >= 3) return { persons, rows: persons.map((p) => ({ name: p.name, persons: [p] })) }
   const seen = new Map<number, string>()

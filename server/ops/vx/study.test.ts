@@ -116,10 +116,12 @@ describe('favourites and browse counts', () => {
   })
 
   it('counts reports of one user and course within a minute as one view (this clock stands still)', async () => {
+    // the seed's own looks of the course (those of its finished chapters) are not the manager's
+    const mine = () => app.db.prepare('SELECT b.times FROM course_browses b JOIN users u ON u.id = b.userId WHERE b.courseId = 5 AND u.phone = ?').all(MANAGER) as { times: number }[]
+    expect(mine()).toEqual([])
     await reply(MANAGER, 'add_course_browse_times', { id: 5 })
     await reply(MANAGER, 'add_course_browse_times', { id: '5' })
-    const row = app.db.prepare('SELECT times FROM course_browses WHERE courseId = 5').all() as { times: number }[]
-    expect(row).toEqual([{ times: 1 }])
+    expect(mine()).toEqual([{ times: 1 }])
     expect(await refusal(MANAGER, 'add_course_browse_times', { id: 9999 })).toBe('课程不存在或无权查看')
   })
 })

@@ -135,6 +135,10 @@ describe('knowledge base against the stand-in', () => {
     await click(tab('保险理念'))
     await until(() => texts('[data-test="chip"]').length === 3, 'three chips')
     const [first] = texts('.kb-course__name')
+    // the seed counts a look of each course whose chapters the user finished: the tap adds one to those
+    const looks = (courseId: number) =>
+      (stand!.server.db.prepare('SELECT times FROM course_browses WHERE courseId = ? AND userId = (SELECT id FROM users WHERE phone = ?)').get(courseId, '13800007001') as { times: number } | undefined)?.times ?? 0
+    const before = new Map((stand.server.db.prepare('SELECT id FROM courses').all() as { id: number }[]).map(({ id }) => [id, looks(id)]))
     await click(layer().querySelector('[data-test="course"]'))
     await until(() => stand!.called('add_course_browse_times').length === 1, 'the view report')
     const { getCurrentPages, navigateBack } = await import('@/runtime')
@@ -146,8 +150,7 @@ describe('knowledge base against the stand-in', () => {
     await settle()
     expect(texts('[data-test="chip"]')).toHaveLength(3)
     expect(texts('.kb-course__name')[0]).toBe(first)
-    const row = stand.server.db.prepare('SELECT times FROM course_browses WHERE courseId = ? AND userId = (SELECT id FROM users WHERE phone = ?)').get(Number(options.id), '13800007001') as { times: number }
-    expect(row.times).toBe(1)
+    expect(looks(Number(options.id))).toBe(before.get(Number(options.id))! + 1)
     await click(tab('合规销售'))
     await until(() => texts('[data-test="empty"]').length === 1, 'a library without sub-libraries')
     expect(stand.refusals()).toEqual([])

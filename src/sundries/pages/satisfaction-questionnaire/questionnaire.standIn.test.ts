@@ -102,10 +102,14 @@ describe('the satisfaction questionnaire against the stand-in', () => {
     await click(await modalButton('confirm'))
     await wait(80)
     expect(s.called('evaluate_save_paper')).toHaveLength(0)
-    await click(layer().querySelector('.sq-answer__submit'))
-    await click(await modalButton('cancel'))
-    await click(layer().querySelector('.sq-answer__submit'))
-    await click(await modalButton('cancel'))
+    // the second "结束" follows the first at once, with nothing awaited between them, so that it falls within the
+    // wait however slow the machine (the dialog's buttons stay in the document once shown)
+    const submitButton = layer().querySelector<HTMLElement>('.sq-answer__submit')!
+    submitButton.click()
+    const endButton = (await modalButton('cancel'))!
+    endButton.click()
+    submitButton.click()
+    endButton.click()
     await until(() => routes().at(-1) === FINISH, 'the finish page')
     expect(s.refusals()).toEqual([])
     expect(s.called('evaluate_save_paper')).toHaveLength(1)
