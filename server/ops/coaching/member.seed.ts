@@ -46,9 +46,11 @@ function seedMemberSessions(db: Db, ctx: SeedContext): void {
   const named = MEMBERS.map((phone) => findUserByPhone(db, phone)).filter((u) => !!u)
   const others = db
     // generated staff only: the demo accounts keep the histories their own pages are described with; customer
-    // managers first, whom the cockpit's training figures count, so that those who practise here count there too
+    // managers first, whom the cockpit's training figures count, so that those who practise here count there too;
+    // the session is the Jiangsu branch's, so its members are that branch's staff
     .prepare(
       `SELECT id, realName, phone FROM users WHERE roleType LIKE 'admin-%' AND phone NOT LIKE '13800000%' AND phone NOT GLOB '1380000[67]*'
+         AND orgId IN (SELECT id FROM orgs WHERE orgCode LIKE '8632%')
        ORDER BY indexVersion <> 'general', id LIMIT ?`,
     )
     .all(RANKED_MEMBERS - named.length) as { id: number; realName: string; phone: string }[]

@@ -149,8 +149,8 @@ describe('reading a meeting or drill by id', () => {
   })
 
   it("answers a drill code's title, place and time to the staff it was held for only", async () => {
-    const older = (app.db.prepare("SELECT id FROM train_drills WHERE title = '十二月银保销售训战会'").get() as { id: number }).id
-    expect(await as.reply(LIN, 'review_conference_conferenceSignDetail', { id: older })).toMatchObject({ title: '十二月银保销售训战会', latitude: expect.any(Number) })
+    const older = (app.db.prepare("SELECT id FROM train_drills WHERE title = '月度银保销售训战会'").get() as { id: number }).id
+    expect(await as.reply(LIN, 'review_conference_conferenceSignDetail', { id: older })).toMatchObject({ title: '月度银保销售训战会', latitude: expect.any(Number) })
     const drill = await book({ startTime: now + 60 * MIN })
     for (const id of [older, drill, 99999]) expect(await as.refusal(STRANGER, 'review_conference_conferenceSignDetail', { id }), String(id)).toBe('训战会不存在或已删除')
   })

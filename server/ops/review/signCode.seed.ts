@@ -19,8 +19,8 @@ export const migrations: Migration[] = [
 
 /** each older drill by its title, for the staff of the organisation (and those below it) it was held for */
 const HELD_FOR: Record<string, string> = {
-  十二月银保销售训战会: '8632010101',
-  十一月新人训战会: '8632050101',
+  月度银保销售训战会: '8632010101',
+  新人训战会: '8632050101',
   年度客户经理集训营: '8633010101',
 }
 

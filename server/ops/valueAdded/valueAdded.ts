@@ -1,6 +1,8 @@
 import { defineOps, op } from '../../registry'
+import { centreOps } from './centre'
 
 export const ops = defineOps({
+  ...centreOps,
   /** The value-added services offered in the app, in their order: `id`, `name`, `iconToolUrl`. */
   valueAdded_serves_app_queryList: op(
     ({ db }) => db.prepare('SELECT id, name, iconToolUrl FROM value_added_services WHERE enabled = 1 ORDER BY sort, id').all(),

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test } from './support'
+
+// The value-added services centre: 林晓雯 opens it, sees the community with its panoramas and videos, the
+// introduction, the venues, her operation services and the articles; scrolling pins the anchors, and a tap jumps. A
+// panorama is a pannable picture in the web view (no VR kit in a browser); a video plays full screen. The health tab
+// shows its services; the share shows its card (no WeChat). A venue opens its page, whose panel opens another venue
+// in its place, and back leads to the centre.
+
+const HOME = 'pages/home-page/index/index'
+const CENTRE = 'sundries/pages/value-added-services/value-added-services'
+const VENUE = 'sundries/pages/venue/venue'
+const WEBVIEW = 'pages/webview/webview'
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+test('林晓雯 walks the value-added services centre and its venues', async ({ page }) => {
+  test.setTimeout(120_000)
+  await storeSession(page, '13800000001')
+  await openApp(page)
+  await passLaunchPage(page)
+  await expect.poll(() => stack(page)).toContain(HOME)
+  await navigateTo(page, `/${CENTRE}`)
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE])
+
+  const centre = layer(page, CENTRE)
+  await expect(centre.locator('.centre__tab')).toHaveText(['大养老', '大财富', '大健康'])
+  await expect(centre.locator('.home-box__switch')).toHaveText(['VR', '视频'])
+  await expect(centre.locator('.home-box__dot')).toHaveCount(3)
+  await expect(centre.locator('.centre__title')).toHaveText(['综合介绍', '操作服务', '热门资讯'])
+  await expect(centre.locator('.view-venues__status')).toHaveText('已开业')
+  await centre.locator('.view-venues__status').click()
+  await expect(centre.locator('.view-venues__option').first()).toHaveText('已开业(3)')
+  await centre.locator('.view-venues__option').first().click()
+  await expect(centre.locator('.centre__operation-name')).toHaveText(['我的预约', '申请预约', '资格函申请', '权益计算器'])
+
+  // scrolling pins the anchors; a tap jumps to its section
+  const scroll = centre.locator('.centre__scroll')
+  await scroll.evaluate((el) => el.scrollTo({ top: 700 }))
+  const anchors = centre.locator('.centre__anchor')
+  await expect(anchors).toHaveText(['岳澜家园', '介绍', '场馆', '操作服务', '资讯'])
+  await expect(anchors.first()).toBeVisible()
+  await anchors.filter({ hasText: '介绍' }).click()
+  await expect(centre.locator('.centre__anchor--on')).toHaveText('介绍')
+  await anchors.filter({ hasText: '岳澜家园' }).click()
+  await expect(centre.locator('.centre__anchor--on')).toHaveText('岳澜家园')
+
+  // a panorama: the pannable picture of the stand-in's panorama page
+  await centre.locator('.home-box__row').click()
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE, WEBVIEW])
+  const panorama = page.frameLocator(`[data-route="${WEBVIEW}"] iframe`)
+  await expect(panorama.locator('.panorama__name')).toHaveText('岳澜家园·会客大厅')
+  await expect(panorama.locator('.panorama__picture')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE])
+
+  // a video full screen, gone when the full screen ends
+  await centre.locator('.home-box__switch', { hasText: '视频' }).click()
+  await centre.locator('.home-box__play').first().click()
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO')
+  await page.evaluate(() => document.exitFullscreen())
+  await expect(centre.locator('video')).toHaveCount(0)
+
+  // the share card of the tab shown
+  await centre.locator('.centre__share').click()
+  const sheet = page.locator('.hz-dev-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('住岳澜家园，乐享好时光')
+  await sheet.getByRole('button', { name: '知道了' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  // the health tab
+  await centre.locator('.centre__tab', { hasText: '大健康' }).click()
+  await expect(centre.locator('.health-box__type')).toHaveText(['细胞存储', '悦康居', '岳澜蓝本'])
+  await expect(centre.locator('.health-box__title')).toHaveText(['VR全景', '视频宣传', '综合介绍'])
+  await expect(centre.getByRole('button', { name: '立即预约' })).toBeVisible()
+  await centre.locator('.centre__tab', { hasText: '大养老' }).click()
+
+  // a venue, and another one in its place
+  await centre.locator('.view-venues__row').first().click()
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE, VENUE])
+  const venue = layer(page, VENUE)
+  await expect(venue.locator('.venue__name')).toHaveText('岳澜家园·杭州西溪')
+  await expect(venue.locator('.venue__kind')).toHaveText(['视频', '全景', '图库'])
+  await venue.locator('.venue__kind', { hasText: '图库' }).click()
+  await expect(venue.locator('.venue__counter')).toHaveText('1/3')
+  await venue.locator('.venue__scroll').evaluate((el) => el.scrollTo({ top: 600 }))
+  await expect(venue.locator('.venue__menu-entry')).toHaveText(['综合介绍', '户型鉴赏', '社区漫游', 'VR看房', '交通'])
+  await venue.getByRole('button', { name: '查看其他场馆' }).click()
+  const panel = page.locator('.venue-panel')
+  await expect(panel).toBeVisible()
+  await expect(panel.locator('.venue-panel__row')).toHaveCount(4)
+  await panel.locator('.venue-panel__row').first().click()
+  await expect(venue.locator('.venue__name')).toHaveText('岳澜家园·南京紫金')
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE, VENUE])
+  await venue.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, CENTRE])
+})
