@@ -1,21 +1,36 @@
 /**
- * Launch timing: the app's launch page against a blank page served by the same server, loaded in turn (blank, app,
- * blank, app, ...) in fresh browser contexts that stand for a phone (375×812 at scale 2, touch), so that a slow
- * moment of the machine falls on both alike. The headline is each page's own content painted: for the blank page
- * its line of text, for the app the launch page's picture (the first guide image or the advert) painted with its
- * image decoded and the start screen gone from over it. Every time counts from the start of the document's
- * navigation (the page's own clock) and is read inside the page by a script that runs before the document's own,
- * so nothing of the harness is timed. The probe reports by a console message once it has its figures: waiting on
- * a page function instead would have the driver inject and poll its own scripts in the page while it loads, on the
- * main thread the launch needs.
+ * Launch timing: the app's launch page against a blank page (one line of text served by a bare Node static server),
+ * loaded in turn (blank, app, blank, app, ...) in fresh browser contexts that stand for a phone (375×812 at scale 2,
+ * touch) with the cache off, so that a slow moment of the machine falls on both alike. The headline is each page's
+ * own content as a user sees it (bench/shown.js): for the blank page its line of text on screen, for the app the
+ * launch page's picture (the first guide image or the advert) laid out on screen, uncovered at its centre (the start
+ * screen gone from over it) and its `decode()` settled, counted at the first animation frame where all of it holds.
+ * Every time counts from the start of the document's navigation (the page's own clock) and is read inside the page
+ * by a script that runs before the document's own, so nothing of the harness is timed. The probe reports by a console
+ * message once it has its figures: waiting on a page function instead would have the driver inject and poll its own
+ * scripts in the page while it loads, on the main thread the launch needs.
  */
-import type { Browser, BrowserContextOptions } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import path from 'node:path'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 
 /** A page with one line of text: its content painted is the least any page can do. */
 export const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-  '<title>blank</title></head><body><p elementtiming="content">blank</p></body></html>'
+  '<title>blank</title></head><body><p>blank</p></body></html>'
+
+/** The blank page from a bare static server of its own, so that nothing of the app's server is in its time. */
+export function serveBlankPage(): Promise<{ url: string; server: Server }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(BLANK_PAGE)
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as { port: number }).port}/`, server }))
+  })
+}
 
 /** A phone: its screen, its pixel density and touch. */
 export const PHONE: BrowserContextOptions = {
@@ -25,19 +40,44 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
 }
 
+/** The script that gives pages `window.benchShown` (bench/shown.js), as a text run before the document's own. */
+export const SHOWN_PROBE = readFileSync(path.join(import.meta.dirname, 'shown.js'), 'utf8')
+
+/** A fresh phone context whose pages have `benchShown`. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(SHOWN_PROBE)
+  return context
+}
+
+/** Turns the page's cache off, as the browser's developer tools do, before it loads anything. */
+export async function cacheOff(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+}
+
+/** The machine's load (1, 5 and 15 minutes), beside each figure: the machine is shared. */
+export function machineLoad(): string {
+  const [one, five, fifteen] = readFileSync('/proc/loadavg', 'utf8').split(' ')
+  return `load ${one} ${five} ${fifteen}`
+}
+
 /** The mark the app sets once its launch page has been drawn by the page runtime. */
 export const FIRST_PAGE_MARK = 'hz:first-page'
 
 /** The launch page's picture: the advert, or the first image of the guide. */
-const LAUNCH_PICTURE = 'img.advert__image, .guide__track > img.guide__image:first-child'
+export const LAUNCH_PICTURE = 'img.advert__image, .guide__track > img.guide__image:first-child'
 
 export interface LaunchSample {
   /** first contentful paint */
   fcp: number
-  /** the page's own content painted */
+  /** the page's own content shown */
   content: number
   /** the app only: the frame after the runtime's first-page mark */
   mark: number
+  /** what the content's stamp checked */
+  checked: string
 }
 
 export interface Spread {
@@ -50,19 +90,18 @@ export interface LaunchFigures {
   runs: number
   blank: { fcp: Spread; content: Spread }
   app: { fcp: Spread; content: Spread; mark: Spread }
+  /** the app's content over the blank page's, each round's pair */
+  ratios: Spread
+  checked: { blank: string; app: string }
 }
 
 const PROBE_MESSAGE = 'hz-launch-probe '
 
-// Runs at document start in every page of the context. A text, so that it reaches the page exactly as written.
-// The picture's paint is the browser's own report of it (element timing), which comes once the image is decoded
-// and drawn; the start screen's removal is taken as the frame after it, and the later of the two counts.
+// Runs at document start in every page of the context, after bench/shown.js. A text, so that it reaches the page
+// exactly as written.
 const probe = (app: boolean) => `(() => {
-  const out = { fcp: 0, content: 0, mark: 0 }
-  let painted = 0
-  let uncovered = ${app ? 0 : 1}
+  const out = { fcp: 0, content: 0, mark: 0, checked: '' }
   const report = () => {
-    if (painted > 0 && uncovered > 0) out.content = Math.max(painted, uncovered)
     if (out.fcp > 0 && out.content > 0 && (${!app} || out.mark > 0)) {
       console.debug(${JSON.stringify(PROBE_MESSAGE)} + JSON.stringify(out))
     }
@@ -75,37 +114,18 @@ const probe = (app: boolean) => `(() => {
       report()
     }
   }).observe({ type: 'paint', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (painted > 0 || !(entry.renderTime > 0)) continue
-      painted = entry.renderTime
-      report()
-    }
-  }).observe({ type: 'element', buffered: true })
-  const frameAfter = (then) => requestAnimationFrame(() => {
-    then(performance.now())
+  window.benchShown(${JSON.stringify(app ? LAUNCH_PICTURE : 'p')}).then(({ at, checked }) => {
+    out.content = at
+    out.checked = checked
     report()
   })
   if (${app}) {
-    // the picture is marked for the browser's report as it is inserted, before it can be drawn
-    let screen = 'unparsed'
-    new MutationObserver((records, observer) => {
-      const picture = document.querySelector(${JSON.stringify(LAUNCH_PICTURE)})
-      if (picture && !picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', 'launch-content')
-      const there = !!document.getElementById('start-screen')
-      if (there) screen = 'shown'
-      else if (screen === 'shown') {
-        screen = 'gone'
-        frameAfter((t) => (uncovered = t))
-      }
-      if (picture && screen === 'gone') observer.disconnect()
-    }).observe(document, { childList: true, subtree: true })
     // An observer hears of the mark only in a later task, by when the frame that draws the page may have begun: the
     // probe is told of the mark as it is set instead.
     const mark = performance.mark.bind(performance)
     performance.mark = (name, options) => {
       const entry = mark(name, options)
-      if (name === ${JSON.stringify(FIRST_PAGE_MARK)}) frameAfter((t) => (out.mark = t))
+      if (name === ${JSON.stringify(FIRST_PAGE_MARK)}) requestAnimationFrame(() => ((out.mark = performance.now()), report()))
       return entry
     }
   }
@@ -125,12 +145,13 @@ export function showSpread({ min, median, max }: Spread, digits = 1): string {
   return `${median.toFixed(digits)} ms median (${min.toFixed(digits)}–${max.toFixed(digits)})`
 }
 
-/** One load of `url` in a fresh phone context: the blank page's figures, or with `app` the app's. */
+/** One load of `url` in a fresh phone context with the cache off: the blank page's figures, or with `app` the app's. */
 export async function sampleLaunch(browser: Browser, url: string, app: boolean): Promise<LaunchSample> {
-  const context = await browser.newContext(PHONE)
+  const context = await phoneContext(browser)
   try {
     await context.addInitScript(probe(app))
     const page = await context.newPage()
+    await cacheOff(page)
     const reported = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(PROBE_MESSAGE),
       timeout: 15_000,
@@ -153,10 +174,12 @@ export async function measureLaunch(browser: Browser, urls: { blank: string; app
     blank.push(blankSample)
     app.push(appSample)
   }
-  const of = (list: LaunchSample[], key: keyof LaunchSample) => spread(list.map((s) => s[key]))
+  const of = (list: LaunchSample[], key: 'fcp' | 'content' | 'mark') => spread(list.map((s) => s[key]))
   return {
     runs,
     blank: { fcp: of(blank, 'fcp'), content: of(blank, 'content') },
     app: { fcp: of(app, 'fcp'), content: of(app, 'content'), mark: of(app, 'mark') },
+    ratios: spread(app.map((a, i) => a.content / blank[i].content)),
+    checked: { blank: blank[0].checked, app: app[0].checked },
   }
 }

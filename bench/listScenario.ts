@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
-import { median } from './launch'
+import { machineLoad, median, phoneContext, showSpread, spread } from './launch'
 import { scrollThrough } from './scrollList'
 
 export interface Viewport {
@@ -45,18 +45,27 @@ export async function timeDrawn<T>(
 ): Promise<{ draws: number[]; last: T }> {
   const draws: number[] = []
   let measured: T | undefined
+  let checked = ''
   for (let i = 0; i < count; i++) {
-    const context = await browser.newContext({ viewport })
+    // a phone (375×812 at scale 2, touch); a viewport of another size still counts
+    const context = await phoneContext(browser)
     try {
       const page = await context.newPage()
+      await page.setViewportSize(viewport)
       await page.goto(base + address)
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
+      await page
+        .waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 20_000 })
+        .catch(async (error: unknown) => {
+          throw new Error(`${address}: never shown (${String(await page.evaluate('window.benchWaiting'))})`, { cause: error })
+        })
       draws.push((await page.evaluate('window.benchRendered - window.benchReplyAt')) as number)
+      checked ||= String(await page.evaluate('window.benchChecked'))
       if (i === count - 1) measured = await last(page)
     } finally {
       await context.close()
     }
   }
+  console.log(`  ${address} stamp checked: ${checked}; draws ${showSpread(spread(draws))}; ${machineLoad()}`)
   return { draws, last: measured as T }
 }
 

@@ -1,6 +1,7 @@
 /**
- * The head-office home: the time from the login reply of 13800000008 to its first ranked card drawn against the
- * stand-in (the guide, due for this account on a fresh start, draws over the cards and does not hold them back);
+ * The head-office home: the time from the login reply of 13800000008 to its home shown against the stand-in. On a
+ * fresh start this account's feature guide covers the home, and its ranked cards are below the fold: what the user
+ * sees first is the guide's step over the home, so that is what is stamped;
  * then its list of branches in a page built for the bench (bench/harness/orgHomes), paged ten at a time to 500
  * cards by pulling the home to its end, and scrolled back from top to bottom (only the cards near the view are drawn:
  * the elements stay constant).
@@ -16,7 +17,7 @@ const VIEW = '.org-home__page'
 const CARD = '.org-card'
 
 export async function benchOrgHomes(browser: Browser, base: string, runs: number): Promise<void> {
-  await benchLogin(browser, base, runs, { phone: '13800000008', drawn: CARD })
+  await benchLogin(browser, base, runs, { phone: '13800000008', drawn: '.org-home__guide-img' })
   await benchOrgList(browser, runs)
 }
 

@@ -5,15 +5,16 @@
  */
 import type { Browser, Page } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
-import { PHONE, median, showSpread, spread } from './launch'
+import { machineLoad, median, phoneContext, showSpread, spread } from './launch'
 
 const VIEWPORT = { width: 375, height: 812 }
 
 async function reminderList(browser: Browser): Promise<void> {
   await withHarnessPage('reminderList', async (base) => {
     const items = 1000
-    const context = await browser.newContext({ viewport: VIEWPORT })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
+    await page.setViewportSize(VIEWPORT)
     await page.goto(`${base}/?items=${items}`)
     await page.waitForSelector('.reminder-list__item')
     // a text, so that the function reaches the page exactly as written here
@@ -88,30 +89,33 @@ export interface LoginCase {
 export async function benchLogin(browser: Browser, base: string, runs: number, who: LoginCase = { phone: '13800000001', drawn: '.general-home__top-name' }): Promise<void> {
   const fromTap: number[] = []
   const fromReply: number[] = []
+  let checked = ''
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(PHONE)
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.addInitScript((drawnSelector: string) => {
       localStorage.setItem('hengzhou:isAgreeArguement', JSON.stringify({ type: 'string', data: 'y' }))
       localStorage.setItem('hengzhou:guidePageHasShow', JSON.stringify({ type: 'string', data: 'y' }))
-      // the moment the login reply has arrived, and the frame after the home tab's first row is in the document
+      type Marks = { loginReplied: number; loginTapped: number; homeDrawn: number; homeChecked: string }
+      const marks = window as unknown as Marks & { benchShown: (selector: string) => Promise<{ at: number; checked: string }> }
+      // the moment the login reply has arrived
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.name.endsWith('/ruvo/appLogin')) (window as unknown as { loginReplied: number }).loginReplied = (entry as PerformanceResourceTiming).responseEnd
+          if (entry.name.endsWith('/ruvo/appLogin')) marks.loginReplied = (entry as PerformanceResourceTiming).responseEnd
         }
       }).observe({ type: 'resource', buffered: true })
-      const drawn = new MutationObserver(() => {
-        if (!document.querySelector(drawnSelector)) return
-        drawn.disconnect()
-        requestAnimationFrame(() => setTimeout(() => ((window as unknown as { homeDrawn: number }).homeDrawn = performance.now())))
-      })
-      document.addEventListener('DOMContentLoaded', () => drawn.observe(document.body, { childList: true, subtree: true }))
-      // the tap: the click's own time, taken before any handler of the page runs
+      // the tap: the click's own time, taken before any handler of the page runs; from it, the first frame where the
+      // home's content is on screen, uncovered at its centre and painted (bench/shown.js)
       document.addEventListener(
         'click',
         (event) => {
           const button = (event.target as Element | null)?.closest?.('button')
-          if (button?.textContent?.trim() === '登录') (window as unknown as { loginTapped: number }).loginTapped = event.timeStamp
+          if (button?.textContent?.trim() !== '登录' || marks.loginTapped) return
+          marks.loginTapped = event.timeStamp
+          void marks.benchShown(drawnSelector).then(({ at, checked }) => {
+            marks.homeDrawn = at
+            marks.homeChecked = checked
+          })
         },
         { capture: true },
       )
@@ -126,14 +130,20 @@ export async function benchLogin(browser: Browser, base: string, runs: number, w
     await typeOnKeyboard(page, process.env.DEMO_PASSWORD ?? 'Hz@2026demo')
     await page.getByText('欢迎登录').click()
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await page.waitForFunction(() => (window as unknown as { homeDrawn?: number }).homeDrawn !== undefined, undefined, { timeout: 15_000 })
+    await page
+      .waitForFunction(() => (window as unknown as { homeDrawn?: number }).homeDrawn !== undefined, undefined, { timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        throw new Error(`login of ${who.phone}: the home never shown (${String(await page.evaluate('window.benchWaiting'))})`, { cause: error })
+      })
     const times = (await page.evaluate('[window.homeDrawn - window.loginTapped, window.homeDrawn - window.loginReplied]')) as number[]
+    checked ||= String(await page.evaluate('window.homeChecked'))
     fromTap.push(times[0])
     fromReply.push(times[1])
     await context.close()
   }
-  console.log(`login tap to home tab drawn (${who.phone}): ${showSpread(spread(fromTap))} (${runs} logins, phone emulation)`)
-  console.log(`login reply to home tab drawn (${who.phone}): ${showSpread(spread(fromReply))}`)
+  console.log(`login tap to home tab shown (${who.phone}): ${showSpread(spread(fromTap))} (${runs} logins, phone contexts; ${machineLoad()})`)
+  console.log(`login reply to home tab shown (${who.phone}): ${showSpread(spread(fromReply))}`)
+  console.log(`  login stamp checked: ${checked}`)
 }
 
 export async function benchHome(browser: Browser, base: string, runs: number): Promise<void> {

@@ -5,7 +5,7 @@
  * the bench, bench/harness) and the login tap to the home tab drawn. One line per figure.
  */
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -19,7 +19,7 @@ import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
-import { BLANK_PAGE, PHONE, measureLaunch, median, showSpread } from './launch'
+import { PHONE, machineLoad, measureLaunch, median, serveBlankPage, showSpread } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { activityHomeBench } from './activityHome'
@@ -54,7 +54,7 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-'))
 const env = { ...process.env, DATA_DIR: dataDir, APP_TEST_ROUTES: '1' }
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx')
 if (spawnSync(tsx, ['scripts/build.ts'], { cwd: root, env, stdio: 'inherit' }).status !== 0) process.exit(1)
-writeFileSync(path.join(root, 'dist', 'blank.html'), BLANK_PAGE)
+const blankPage = await serveBlankPage()
 const harnessDir = mkdtempSync(path.join(os.tmpdir(), 'hengzhou-bench-harness-'))
 await buildHarness(harnessDir)
 const harness = await serveHarness(harnessDir)
@@ -77,6 +77,14 @@ try {
 
   // scenarios that run alone by name (BENCH_ONLY=<name>); the full run takes each once, after the rest
   const named: Record<string, (browser: Browser) => Promise<void>> = {
+    // the stand-in's read of ten customers at 50 connections (autocannon)
+    server: async () => (await import('./server')).benchServer(base),
+    // the activity detail's 500 customers, scrolled to and drawn from the reply
+    activityDetail: (b) => benchActivityDetail(b, viewport, runs, median),
+    // the heap over 100 cycles of a walk through 30 pages
+    memoryWalk: async (b) => (await import('./memoryWalk')).benchMemoryWalk(b, base, root, dataDir),
+    // the tap on "登录" of 13800000001 to the home tab shown
+    login: async (b) => (await import('./reminders')).benchLogin(b, base, runs),
     // the head-office home from the login reply and its branch list paged to 500
     orgHomes: async (b) => (await import('./orgHomes')).benchOrgHomes(b, base, runs),
     // the organisation search answering 1,000 matches and the comparison list paged to 500
@@ -170,20 +178,26 @@ try {
       return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
     }
     const all = [...scripts.keys()]
-    console.log(`first-page JS: ${sum(all.filter((url) => before.has(url)))}`)
+    // the document's own scripts (the launch's head start) are first-page JavaScript too
+    const html = await (await fetch(base + '/')).text()
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim())
+    inline.forEach((code, i) => scripts.set(`inline:${i}`, Buffer.from(code)))
+    console.log(`first-page JS: ${sum([...all.filter((url) => before.has(url)), ...inline.map((_, i) => `inline:${i}`)])} (the document's own scripts included)`)
     console.log(`JS loaded after the first page is drawn (within 300 ms): ${sum(all.filter((url) => !before.has(url)))}`)
     await context.close()
   }
 
   // launch: the page's own content painted and its first contentful paint, each against the blank page's, loaded in turn
   if (!scenarioOnly) {
-    const { blank, app } = await measureLaunch(browser, { blank: base + '/blank.html', app: base + '/' }, launchRuns)
+    const { blank, app, ratios, checked } = await measureLaunch(browser, { blank: blankPage.url, app: base + '/' }, launchRuns)
     const ratio = (value: number, to: number) => `${(value / to).toFixed(2)}x the blank page`
     console.log(
-      `launch content painted (the launch page's picture, decoded, start screen gone): ${showSpread(app.content)}, ` +
-        `${ratio(app.content.median, blank.content.median)} (blank page's text: ${showSpread(blank.content)}; ` +
-        `${launchRuns} interleaved runs each, from navigation start, phone emulation)`,
+      `launch content shown: ${showSpread(app.content)}, ${ratio(app.content.median, blank.content.median)} ` +
+        `(each round's pair ${ratios.min.toFixed(2)}–${ratios.max.toFixed(2)}, median ${ratios.median.toFixed(2)}); ` +
+        `blank page's text: ${showSpread(blank.content)}; ${launchRuns} interleaved runs each from navigation start, ` +
+        `phone contexts, cache off; ${machineLoad()}`,
     )
+    console.log(`  launch checked: ${checked.app}; blank page checked: ${checked.blank} (the first animation frame where it holds)`)
     console.log(
       `runtime's first-page mark (the frame after it): ${showSpread(app.mark)}, ${ratio(app.mark.median, blank.content.median)}`,
     )
@@ -299,5 +313,5 @@ try {
   harness.server.close()
   rmSync(harnessDir, { recursive: true, force: true })
   rmSync(dataDir, { recursive: true, force: true })
-  rmSync(path.join(root, 'dist', 'blank.html'), { force: true })
+  blankPage.server.close()
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { SESSION_LIFETIME_MS } from './config'
 import type { Db } from './db/schema'
+import { statement } from './db/statements'
 import type { UserRow } from './users'
 
 export type SessionCheck =
@@ -43,13 +44,11 @@ export function endSession(db: Db, token: string, now: number): boolean {
 
 export function checkSession(db: Db, token: string | null | undefined, now: number): SessionCheck {
   if (!token) return { ok: false, reason: 'missing' }
-  const session = db
-    .prepare('SELECT userId, expiresAt, endedAt FROM sessions WHERE tokenHash = ?')
-    .get(tokenHash(token)) as { userId: number; expiresAt: number; endedAt: number | null } | undefined
+  const session = statement(db, 'SELECT userId, expiresAt, endedAt FROM sessions WHERE tokenHash = ?').get(tokenHash(token)) as { userId: number; expiresAt: number; endedAt: number | null } | undefined
   if (!session) return { ok: false, reason: 'unknown' }
   if (session.endedAt !== null) return { ok: false, reason: 'ended' }
   if (session.expiresAt <= now) return { ok: false, reason: 'expired' }
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.userId) as UserRow | undefined
+  const user = statement(db, 'SELECT * FROM users WHERE id = ?').get(session.userId) as UserRow | undefined
   if (!user) return { ok: false, reason: 'unknown' }
   return { ok: true, user, token }
 }

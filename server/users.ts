@@ -1,4 +1,5 @@
 import type { Db } from './db/schema'
+import { statement } from './db/statements'
 
 /** A row of `users`, as the handlers receive the acting user. */
 export interface UserRow {
@@ -54,20 +55,20 @@ export interface UserRecord {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
 }
 
 export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
+  return statement(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
 }
 
 export function findUserByK27Account(db: Db, account: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE k27Account = ?').get(account) as UserRow | undefined
+  return statement(db, 'SELECT * FROM users WHERE k27Account = ?').get(account) as UserRow | undefined
 }
 
 /** The feature codes of `ruvo_user_appletCodeList`, in the order that decides the first page. */
 export function featureCodes(db: Db, userId: number): string[] {
-  const rows = db.prepare('SELECT code FROM user_codes WHERE userId = ? ORDER BY position').all(userId) as { code: string }[]
+  const rows = statement(db, 'SELECT code FROM user_codes WHERE userId = ? ORDER BY position').all(userId) as { code: string }[]
   return rows.map((row) => row.code)
 }
 

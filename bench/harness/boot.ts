@@ -15,11 +15,20 @@ import pageHelpers from '@/polyfill/mixins'
 import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { eventBus } from '@/utils/eventBus'
 import { loadCipher } from '@/utils/andMi'
+// window.benchShown: the bench's one test of content on screen, uncovered and painted
+import '../shown.js'
 
 export interface BenchWindow {
   benchReplyAt?: number
   benchRendered?: number
   benchReady?: boolean
+  /** what the stamp of `benchRendered` checked */
+  benchChecked?: string
+}
+
+/** bench/shown.js: the first frame where `selector`'s content is on screen, uncovered at its centre and painted. */
+export function shown(selector: string, options: { atLeast?: number; ink?: number } = {}): Promise<{ at: number; checked: string }> {
+  return (window as unknown as { benchShown: typeof shown }).benchShown(selector, options)
 }
 export const bench = window as unknown as BenchWindow
 
@@ -93,6 +102,12 @@ export interface HarnessOptions {
   drawn?: string | (() => boolean)
   /** how many of those rows must be in the document (1 unless told) */
   drawnAtLeast?: number
+  /** how many of them must then be on screen, uncovered and painted (1 unless told: the rows a screen holds vary) */
+  shownAtLeast?: number
+  /** with a test of the document: what of it must then be on screen, uncovered and painted */
+  shownSelector?: string
+  /** once the rows are in the document: what a user does to bring them on screen (a scroll down to them) */
+  reveal?: () => void
   /** on every change of the document until the rows are drawn: what a user does to reach them */
   untilDrawn?: () => void
   /** after the cipher is loaded, before the app is mounted */
@@ -119,26 +134,32 @@ export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform }
   const selector = options.drawn
   if (selector) {
     const atLeast = options.drawnAtLeast ?? 1
-    // drawn: the rows are in the document and the frame that shows them has been rendered (a task queued from the
-    // frame's callback runs after its layout and paint)
+    // drawn: the rows are in the document, and then the first frame where they are on screen, uncovered at their
+    // centre and painted (bench/shown.js); a test of the document alone counts the frame after it holds
     const enough =
       typeof selector === 'function'
         ? selector
         : atLeast > 1
           ? () => document.querySelectorAll(selector).length >= atLeast
           : () => document.querySelector(selector) !== null
+    const shownSelector = typeof selector === 'string' ? selector : options.shownSelector
     const drawn = new MutationObserver(() => {
       if (!enough()) {
         options.untilDrawn?.()
         return
       }
       drawn.disconnect()
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          bench.benchRendered = performance.now()
-          bench.benchReady = true
-        }),
-      )
+      options.reveal?.()
+      const stamped = shownSelector
+        ? shown(shownSelector, { atLeast: options.shownAtLeast ?? 1 })
+        : new Promise<{ at: number; checked: string }>((resolve) =>
+            requestAnimationFrame(() => resolve({ at: performance.now(), checked: 'the document test only (the frame after it holds)' })),
+          )
+      void stamped.then(({ at, checked }) => {
+        bench.benchRendered = at
+        bench.benchChecked = checked
+        bench.benchReady = true
+      })
     })
     drawn.observe(document.body, { childList: true, subtree: true })
   }

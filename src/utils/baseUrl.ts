@@ -1,20 +1,13 @@
 import { nativeConfig, type EnvironmentStatus } from './nativeConfig'
+import { productionOrigin, trimmed } from './productionOrigin'
 
 /**
  * The host of the server for each build status is a build setting (scheme and host). The
  * shipped build always talks to production (status 3); without a setting the app talks to the
  * origin that served it, which is the stand-in server here.
  */
-function pageOrigin(): string {
-  return globalThis.location?.origin ?? 'http://127.0.0.1:8080'
-}
-
-function trimmed(origin: string | undefined): string | undefined {
-  return origin ? origin.replace(/\/+$/, '') : undefined
-}
-
 export function hostFor(status: EnvironmentStatus): string {
-  const production = trimmed(import.meta.env.APP_SERVER_ORIGIN) ?? pageOrigin()
+  const production = productionOrigin()
   switch (status) {
     case 0:
       return trimmed(import.meta.env.APP_SERVER_ORIGIN_DEV) ?? production

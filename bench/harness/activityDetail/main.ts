@@ -68,6 +68,8 @@ bootHarness({
   },
   store: (store) => store.commit('meeting/SET_ROLE', 'director'),
   drawn: '.customer-section__row--customer',
+  // the customers are below the activity's facts: the thumb scrolls down to them
+  reveal: () => document.querySelector('.customer-section')?.scrollIntoView(),
   // the user record is written with the cipher before the page opens
   beforeMount: (memory) => {
     memory.storage.set('userInfo', enMi(JSON.stringify({ userId: 1, workNum: 'W1', realName: '林晓雯', indexVersion: 'general' })))

@@ -92,6 +92,8 @@ bootHarness({
   },
   drawn: view === 'card' ? '.premium-card__ring canvas' : '[data-test="policy"]',
   drawnAtLeast: view === 'card' ? 2 : 1,
+  // both rings drawn
+  shownAtLeast: view === 'card' ? 2 : 1,
   afterMount: async () => {
     await runtime.ready()
     await navigateTo({ url: view === 'card' ? `/${INCOME}` : `/${DETAIL}?type=年` })

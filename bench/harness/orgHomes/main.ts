@@ -1,14 +1,16 @@
 // A page built only for the bench: the head office's home tab (the organisation home and its ranked list of
 // branches) in the page runtime over the in-memory device services, whose server pages through as many branches as
-// the query names (?cards=500), ten a page. The guide is not due, so nothing draws over the list.
+// the query names (?cards=500), ten a page. The user has logged in before (`firstLogin`), so the newcomer handbook is
+// not due and nothing draws over the list.
 import { bench, bootHarness, queryNumber, replied, type BenchWindow } from '../boot'
 import { enMi } from '@/utils/andMi'
+import { getApp } from '@/runtime'
 import HomeTab from '@/pages/home-page/index/index.vue'
 import { homeReplies } from '@/pages/home-page/index/homeReplies'
 
 const ROUTE = 'pages/home-page/index/index'
 const count = queryNumber('cards', 500)
-const user = { userId: 1, workNum: 'W1', realName: '林晓雯', phoneNum: '13800000008', indexVersion: 'head_company', firstLogin: 0 }
+const user = { userId: 1, workNum: 'W1', realName: '林晓雯', phoneNum: '13800000008', indexVersion: 'head_company', firstLogin: 1 }
 
 const row = (i: number) => ({
   customerManagerResp: { orgCode: `86${String(i + 1).padStart(4, '0')}`, orgName: `华信人寿第${i + 1}分公司`, transformRatio: (i * 7) % 100, remindStatus: i % 5 ? '' : '1', attendanceDays: 20 - (i % 5) },
@@ -37,7 +39,11 @@ bootHarness({
   beforeMount: (memory) => {
     // ciphered once the cipher is loaded
     memory.storage.set('userInfo', enMi(JSON.stringify(user)))
+    // what the app's launch reads from that record, and the home asks of it
+    Object.assign(getApp().globalData, { userInfo: user })
     memory.request.reply(/\/sys\/config\/getValue/, { value: '0' })
   },
   drawn: '.org-card',
+  // the ranked branches are below the organisation's figures: the thumb scrolls down to them
+  reveal: () => document.querySelector('.org-card')?.scrollIntoView(),
 })

@@ -53,6 +53,7 @@ bootHarness({
     document.querySelectorAll('[data-test="task-card"]').length === 3 &&
     document.querySelectorAll('[data-test="drill-card"]').length === 10 &&
     [...document.querySelectorAll('.study__figure-value')].some((figure) => figure.textContent === '12'),
+  shownSelector: '[data-test="task-card"]',
   afterMount: async () => {
     await runtime.ready()
     await switchTab({ url: `/${STUDY}` })

@@ -107,6 +107,21 @@ describe('my customers list', () => {
     expect(all.list.filter((c: { shelfStatus: string }) => c.shelfStatus === 'down')).toHaveLength(1)
   })
 
+  it("gives each customer of a page its own tags and stages, in their order, read for the whole page at once", async () => {
+    const fresh = await buildServer({ now: () => now })
+    const s = createSession(fresh.db, findUserByPhone(fresh.db, OWNER)!.id, now)
+    const page = (await gatewayPost(fresh, 'customer_manage_customerPageByUser', s, { currentPage: 1, pageSize: 50, likeName: '' })).customer_manage_customerPageByUser_response
+    const one = (sql: string, id: number) => (fresh.db.prepare(sql).all(id) as { v: string }[]).map((r) => r.v)
+    const own = page.list.map((c: { id: number }) => ({
+      id: c.id,
+      tags: one('SELECT t.name AS v FROM customer_tags ct JOIN tags t ON t.id = ct.tagId WHERE ct.customerId = ? ORDER BY ct.position', c.id),
+      stages: one('SELECT stage AS v FROM customer_stages WHERE customerId = ? ORDER BY id', c.id),
+    }))
+    await fresh.close()
+    expect(page.list.map((c: { id: number; tags: string[]; stages: string[] }) => ({ id: c.id, tags: c.tags, stages: c.stages }))).toEqual(own)
+    expect(own.some((c: { tags: string[] }) => c.tags.length > 1)).toBe(true)
+  })
+
   it('searches by part of the name, "%" and "_" taken as themselves; a deleted customer is gone', async () => {
     expect((await ok(OWNER, 'customer_manage_customerPageByUser', { currentPage: 1, pageSize: 10, likeName: '%' })).total).toBe(0)
     const found = await ok(OWNER, 'customer_manage_customerPageByUser', { currentPage: 1, pageSize: 10, likeName: '明远' })

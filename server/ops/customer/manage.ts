@@ -1,5 +1,6 @@
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
+import { statement } from '../../db/statements'
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
@@ -47,7 +48,7 @@ export interface CustomerRow extends Person {
 /** The customer, when the acting user looks after it and it is not deleted. */
 export function ownCustomer(db: Db, user: UserRow, value: unknown): CustomerRow {
   const id = idOf(value, '客户标识')
-  const row = db.prepare('SELECT * FROM customers WHERE id = ? AND deletedAt IS NULL').get(id) as CustomerRow | undefined
+  const row = statement(db, 'SELECT * FROM customers WHERE id = ? AND deletedAt IS NULL').get(id) as CustomerRow | undefined
   if (!row || row.managerId !== user.id) throw new OpError(NOT_YOURS, 'no_permission')
   return row
 }
@@ -101,9 +102,9 @@ interface Lists {
 
 function lists(db: Db): Lists {
   return {
-    incomes: new Map((db.prepare('SELECT code, name FROM annual_incomes').all() as { code: string; name: string }[]).map((r) => [r.code, r.name])),
-    idTypes: new Set((db.prepare('SELECT code FROM id_types').all() as { code: string }[]).map((r) => r.code)),
-    professions: new Set((db.prepare('SELECT name FROM professions').all() as { name: string }[]).map((r) => r.name)),
+    incomes: new Map((statement(db, 'SELECT code, name FROM annual_incomes').all() as { code: string; name: string }[]).map((r) => [r.code, r.name])),
+    idTypes: new Set((statement(db, 'SELECT code FROM id_types').all() as { code: string }[]).map((r) => r.code)),
+    professions: new Set((statement(db, 'SELECT name FROM professions').all() as { name: string }[]).map((r) => r.name)),
   }
 }
 
@@ -157,32 +158,57 @@ function checkMembers(value: unknown, known: Lists, now: number, screen: 'add' |
 }
 
 function replaceMembers(db: Db, customerId: number, members: Member[]): void {
-  db.prepare('DELETE FROM customer_family_members WHERE customerId = ?').run(customerId)
-  const insert = db.prepare(
+  statement(db, 'DELETE FROM customer_family_members WHERE customerId = ?').run(customerId)
+  const insert = statement(
+    db,
     `INSERT INTO customer_family_members (customerId, relation, relationCode, name, sex, birthday, idType, idNumber, phoneNum,
-       address, profession, annualIncome) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    address, profession, annualIncome) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const m of members) {
     insert.run(customerId, RELATION_NAMES[m.relation], m.relation, m.name, m.sex, m.birthday, m.idType, m.idNumber, m.phoneNum, m.address, m.profession, m.annualIncome)
   }
-  db.prepare('UPDATE customers SET familyNumber = ? WHERE id = ?').run(String(members.length), customerId)
+  statement(db, 'UPDATE customers SET familyNumber = ? WHERE id = ?').run(String(members.length), customerId)
 }
 
 function tagNames(db: Db, customerId: number): string[] {
-  return (
-    db
-      .prepare('SELECT t.name FROM customer_tags ct JOIN tags t ON t.id = ct.tagId WHERE ct.customerId = ? ORDER BY ct.position')
-      .all(customerId) as { name: string }[]
-  ).map((r) => r.name)
+  return tagNamesOf(db, [customerId]).get(customerId) ?? []
+}
+
+/** The tag names of each of `customerIds` in their order, in one read for a page of customers. */
+function tagNamesOf(db: Db, customerIds: number[]): Map<number, string[]> {
+  const rows = statement(
+    db,
+    `SELECT ct.customerId, t.name FROM customer_tags ct JOIN tags t ON t.id = ct.tagId
+    WHERE ct.customerId IN (SELECT value FROM json_each(?)) ORDER BY ct.customerId, ct.position`,
+  ).all(JSON.stringify(customerIds)) as { customerId: number; name: string }[]
+  return groupNames(rows.map((r) => [r.customerId, r.name]))
+}
+
+/** The stages each of `customerIds` reached, in the order they were reached. */
+function stagesOf(db: Db, customerIds: number[]): Map<number, string[]> {
+  const rows = statement(
+    db,
+    'SELECT customerId, stage FROM customer_stages WHERE customerId IN (SELECT value FROM json_each(?)) ORDER BY customerId, id',
+  ).all(JSON.stringify(customerIds)) as { customerId: number; stage: string }[]
+  return groupNames(rows.map((r) => [r.customerId, r.stage]))
+}
+
+function groupNames(pairs: [number, string][]): Map<number, string[]> {
+  const by = new Map<number, string[]>()
+  for (const [id, name] of pairs) {
+    const list = by.get(id)
+    if (list) list.push(name)
+    else by.set(id, [name])
+  }
+  return by
 }
 
 function contactList(db: Db, customerId: number, incomes: Map<string, string>) {
-  const rows = db
-    .prepare(
-      `SELECT id, relationCode AS relation, name, sex, birthday, idType, idNumber, phoneNum, address, profession, annualIncome
-       FROM customer_family_members WHERE customerId = ? ORDER BY id`,
-    )
-    .all(customerId) as (Member & { id: number })[]
+  const rows = statement(
+    db,
+    `SELECT id, relationCode AS relation, name, sex, birthday, idType, idNumber, phoneNum, address, profession, annualIncome
+    FROM customer_family_members WHERE customerId = ? ORDER BY id`,
+  ).all(customerId) as (Member & { id: number })[]
   return rows.map((row) => ({
     ...row,
     relationName: RELATION_NAMES[row.relation] ?? '',
@@ -223,8 +249,8 @@ const HOME_TABS = ['all', 'analysis', 'proposal', 'practice', 'show']
 const STAGE_NAMES: Record<string, string> = { analysis: '方案制作', proposal: '生成计划书', check: '查看计划书', practice: '我要训练', show: 'E展业' }
 
 export const manageOps = defineOps({
-  customer_manage_allAnnualIncome: ({ db }) => db.prepare('SELECT code, name FROM annual_incomes ORDER BY sort').all(),
-  customer_manage_allIdType: ({ db }) => db.prepare('SELECT code, name FROM id_types ORDER BY sort').all(),
+  customer_manage_allAnnualIncome: ({ db }) => statement(db, 'SELECT code, name FROM annual_incomes ORDER BY sort').all(),
+  customer_manage_allIdType: ({ db }) => statement(db, 'SELECT code, name FROM id_types ORDER BY sort').all(),
 
   /** A new customer with its family; answers the new id under `data`. */
   customer_manage_add: op(
@@ -234,12 +260,11 @@ export const manageOps = defineOps({
       const members = checkMembers(data.contactList, known, clock.now(), 'add')
       const id = db.transaction(() => {
         const created = Number(
-          db
-            .prepare(
-              `INSERT INTO customers (managerId, name, sex, birthday, createdAt, idType, idNumber, phoneNum, address, profession, annualIncome)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(user.id, customer.name, customer.sex, customer.birthday, clock.now(), customer.idType, customer.idNumber, customer.phoneNum,
+          statement(
+            db,
+            `INSERT INTO customers (managerId, name, sex, birthday, createdAt, idType, idNumber, phoneNum, address, profession, annualIncome)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(user.id, customer.name, customer.sex, customer.birthday, clock.now(), customer.idType, customer.idNumber, customer.phoneNum,
               customer.address, customer.profession, customer.annualIncome).lastInsertRowid,
         )
         replaceMembers(db, created, members)
@@ -257,9 +282,10 @@ export const manageOps = defineOps({
       const merged: Record<string, unknown> = {}
       for (const field of PERSON_FIELDS) merged[field] = field in data ? data[field] : stored[field]
       const person = checkPerson(merged, lists(db), clock.now(), '客户', 'edit')
-      db.prepare(
+      statement(
+        db,
         `UPDATE customers SET name = ?, sex = ?, birthday = ?, idType = ?, idNumber = ?, phoneNum = ?, address = ?, profession = ?,
-           annualIncome = ? WHERE id = ?`,
+        annualIncome = ? WHERE id = ?`,
       ).run(person.name, person.sex, person.birthday, person.idType, person.idNumber, person.phoneNum, person.address, person.profession,
         person.annualIncome, stored.id)
       return null
@@ -300,21 +326,22 @@ export const manageOps = defineOps({
       if (likeName.length > 10) throw new OpError('姓名需为2-10位中文或英文字符', 'invalid_param')
       const where = `c.managerId = ? AND c.deletedAt IS NULL AND c.name LIKE ? ESCAPE '\\'`
       const pattern = `%${escapeLike(likeName)}%`
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM customers c WHERE ${where}`).get(user.id, pattern) as { n: number }).n
-      const rows = db
-        .prepare(
-          `SELECT ${PROPOSED} WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, pattern, size, (page - 1) * size) as ProposedRow[]
-      const stagesOf = db.prepare('SELECT stage FROM customer_stages WHERE customerId = ? ORDER BY id')
+      const total = (statement(db, `SELECT COUNT(*) AS n FROM customers c WHERE ${where}`).get(user.id, pattern) as { n: number }).n
+      const rows = statement(
+        db,
+        `SELECT ${PROPOSED} WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT ? OFFSET ?`,
+      ).all(user.id, pattern, size, (page - 1) * size) as ProposedRow[]
+      const ids = rows.map((row) => row.id)
+      const tags = tagNamesOf(db, ids)
+      const stages = stagesOf(db, ids)
       const list = rows.map((row) => ({
         id: row.id,
         name: row.name,
         sex: row.sex,
         age: ageOn(row.birthday, clock.now()),
         phoneNum: row.phoneNum,
-        tags: tagNames(db, row.id),
-        stages: (stagesOf.all(row.id) as { stage: string }[]).map((s) => s.stage),
+        tags: tags.get(row.id) ?? [],
+        stages: stages.get(row.id) ?? [],
         productId: row.productId ?? '',
         productCode: row.productCode ?? '',
         shelfStatus: row.shelfStatus ?? '',
@@ -335,12 +362,11 @@ export const manageOps = defineOps({
       const { page, size } = pageNumbers(data)
       const stage = data.stage === undefined || data.stage === '' ? 'all' : data.stage
       if (typeof stage !== 'string' || !HOME_TABS.includes(stage)) throw new OpError('阶段 stage 不正确', 'invalid_param')
-      const rows = db
-        .prepare(
-          `SELECT ${PROPOSED} WHERE c.managerId = ? AND c.deletedAt IS NULL ORDER BY c.createdAt DESC, c.id DESC`,
-        )
-        .all(user.id) as ProposedRow[]
-      const reachedOf = db.prepare('SELECT DISTINCT stage FROM customer_stages WHERE customerId = ?')
+      const rows = statement(
+        db,
+        `SELECT ${PROPOSED} WHERE c.managerId = ? AND c.deletedAt IS NULL ORDER BY c.createdAt DESC, c.id DESC`,
+      ).all(user.id) as ProposedRow[]
+      const reachedOf = statement(db, 'SELECT DISTINCT stage FROM customer_stages WHERE customerId = ?')
       const all = rows.map((row) => {
         const reached = new Set((reachedOf.all(row.id) as { stage: string }[]).map((r) => r.stage))
         const completeNumber = STAGE_ORDER.filter((name) => reached.has(name)).length
@@ -371,7 +397,7 @@ export const manageOps = defineOps({
   customer_manage_delete: op(
     ({ db, user, data, clock }) => {
       const c = ownCustomer(db, user, data.id)
-      db.prepare('UPDATE customers SET deletedAt = ? WHERE id = ?').run(clock.now(), c.id)
+      statement(db, 'UPDATE customers SET deletedAt = ? WHERE id = ?').run(clock.now(), c.id)
       return null
     },
     { data: 'object' },
@@ -404,10 +430,10 @@ export const manageOps = defineOps({
       const stage = typeof data.stage === 'string' ? data.stage : ''
       if (!STAGES.has(stage)) throw new OpError('阶段 stage 不正确', 'invalid_param')
       const productId = idOf(data.productId, '产品标识')
-      if (!db.prepare('SELECT 1 FROM recommend_products WHERE id = ?').get(productId)) throw new OpError('产品不存在', 'not_found')
+      if (!statement(db, 'SELECT 1 FROM recommend_products WHERE id = ?').get(productId)) throw new OpError('产品不存在', 'not_found')
       db.transaction(() => {
-        db.prepare('INSERT INTO customer_stages (customerId, stage, productId, createdAt) VALUES (?, ?, ?, ?)').run(c.id, stage, productId, clock.now())
-        db.prepare('UPDATE customers SET productId = ? WHERE id = ?').run(productId, c.id)
+        statement(db, 'INSERT INTO customer_stages (customerId, stage, productId, createdAt) VALUES (?, ?, ?, ?)').run(c.id, stage, productId, clock.now())
+        statement(db, 'UPDATE customers SET productId = ? WHERE id = ?').run(productId, c.id)
       })()
       return null
     },
@@ -419,12 +445,11 @@ export const manageOps = defineOps({
 export function recommendedProducts(db: Db, user: UserRow, data: Record<string, unknown>) {
   ownCustomer(db, user, data.customerId)
   const code = typeof data.adaptPeople === 'string' ? data.adaptPeople : ''
-  if (!db.prepare('SELECT 1 FROM adapt_people WHERE code = ?').get(code)) throw new OpError('人群 adaptPeople 不正确', 'invalid_param')
-  const rows = db
-    .prepare(
-      `SELECT id, productName, productCode, pictureUrl, productDesc, productRemark, productPrice, packageId
-       FROM recommend_products WHERE adaptPeople = ? ORDER BY sort`,
-    )
-    .all(code) as { productDesc: string }[]
+  if (!statement(db, 'SELECT 1 FROM adapt_people WHERE code = ?').get(code)) throw new OpError('人群 adaptPeople 不正确', 'invalid_param')
+  const rows = statement(
+    db,
+    `SELECT id, productName, productCode, pictureUrl, productDesc, productRemark, productPrice, packageId
+    FROM recommend_products WHERE adaptPeople = ? ORDER BY sort`,
+  ).all(code) as { productDesc: string }[]
   return rows.map((row) => ({ ...row, productDesc: JSON.parse(row.productDesc) as string[] }))
 }

@@ -1,5 +1,8 @@
 import { platform } from '@/platform'
-import { encRSAByPub } from '@/utils/rsa'
+import { encRSAByPub, prepareRsa } from '@/utils/rsa'
+
+/** The cipher made ready while the password is typed (the field's focus), not on the login tap. */
+export const preparePasswordCipher = prepareRsa
 
 export const CIPHER_FAILED = '密码加密失败，请稍后重试'
 

@@ -87,6 +87,15 @@ describe.each(PAGES)('$route', (login) => {
     expect(q<HTMLInputElement>(login.password).type).toBe('password')
   })
 
+  it('the password field taking focus reads the SSL switch the login tap would otherwise wait for', async () => {
+    await open()
+    const switchReads = () => harness.memory.request.sent.filter((r) => r.url.includes('/sys/config/getValue')).length
+    expect(switchReads()).toBe(0)
+    q(login.password).click()
+    await harness.settle()
+    expect(switchReads()).toBe(1)
+  })
+
   it('the keyboard goes down when another page opens above the login page', async () => {
     await open()
     q(login.password).click()

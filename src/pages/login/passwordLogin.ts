@@ -3,6 +3,8 @@ import { platform } from '@/platform'
 import type { PlainReply } from '@/utils/api'
 import type { UserInfo } from '@/types/user'
 import { guardScreen } from './device'
+import { preparePasswordCipher } from './passwordCipher'
+import { getSSLConfig } from '@/utils/sslConfig'
 import { loginMixin, loginRequest, readCredentials, saveCredentials, setRemember, type CredentialKeys } from './mixin'
 import { openSmsStep, type SmsStepStart } from './wechat/sendCode'
 import { needsSms, typePassword, type TypingEvent } from './wechat/wechat'
@@ -55,6 +57,9 @@ export function passwordLoginMixin(keys: CredentialKeys) {
       },
       keyboardOn() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.activate()
+        // what the login tap needs before it can send: the cipher ready and the server's SSL switch read (once a run)
+        preparePasswordCipher()
+        void getSSLConfig()
       },
       keyboardOff() {
         ;(this.$refs.keyboard as Keyboard | undefined)?.deactivate()

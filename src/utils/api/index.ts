@@ -5,18 +5,10 @@ import { apiBase } from '@/utils/baseUrl'
 import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
 import { config, timestamp } from './base'
+import { defaultHeader, envelopeOf, gatewayRequest, type RequestEnvelope } from './call'
 import { chooseImageUpload, uploadImg } from './upload'
 
-/** The body of every gateway call. */
-export interface RequestEnvelope {
-  method: string
-  app_key: null
-  session?: string
-  v: '1.0'
-  partner_id: null
-  timestamp: string
-  data?: unknown
-}
+export type { RequestEnvelope } from './call'
 
 export interface GatewayError {
   sub_code?: string
@@ -44,6 +36,8 @@ export interface CallOptions {
   timeout?: number
   loadingText?: string
   complete?: () => void
+  /** the reply of this very call already on its way (the launch's head start): taken in place of sending it again */
+  sent?: Promise<RequestResult<GatewayReply>>
 }
 
 export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
@@ -51,7 +45,6 @@ export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } fr
 export const LOGIN_PAGE = 'pages/login/wechat/wechat'
 const GATEWAY_TIMEOUT = 10000
 const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
-const defaultHeader = (): HeaderRecord => ({ accept: 'application/json' })
 
 export { config, timestamp } from './base'
 
@@ -80,10 +73,7 @@ function showErrorModal(content: string, onClose?: () => void): void {
 }
 
 export function buildEnvelope(method: string, data: unknown, withSession: boolean): RequestEnvelope {
-  const envelope: RequestEnvelope = { method, app_key: null, v: '1.0', partner_id: null, timestamp: timestamp() }
-  if (withSession) envelope.session = platform.storage.getString('token')
-  if (data !== undefined) envelope.data = data
-  return envelope
+  return envelopeOf(method, data, withSession ? platform.storage.getString('token') : undefined)
 }
 
 /** Session has ended: `isLogin` false and, unless the login page is on top, the login page in place of the top page. */
@@ -117,21 +107,14 @@ export function reportFailure(method: string): void {
 /** A gateway call: resolves with the value under `<operation>_response`. */
 export async function request<T = any>(options: CallOptions): Promise<T> {
   const method = options.method ?? 'POST'
-  const isGet = method === 'GET'
-  const header = { ...(options.header ?? defaultHeader()) }
-  if (isGet) header.Session = platform.storage.getString('token')
-  const envelope = buildEnvelope(options.url, options.data, !isGet)
   if (options.loadingText) platform.loading.show({ title: options.loadingText, mask: true })
   try {
     let response: RequestResult<GatewayReply>
     try {
-      response = await platform.request<GatewayReply>({
-        url: `${apiBase()}/route/rest`,
-        method,
-        headers: header,
-        data: envelope,
-        timeout: options.timeout ?? GATEWAY_TIMEOUT,
-      })
+      response = await (options.sent ??
+        platform.request<GatewayReply>(
+          gatewayRequest(apiBase(), { ...options, method, timeout: options.timeout ?? GATEWAY_TIMEOUT }, platform.storage.getString('token')),
+        ))
     } catch (error) {
       reportFailure(options.url)
       throw error

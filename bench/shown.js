@@ -1,0 +1,78 @@
+// What the bench counts as content a user sees, in one place for the launch probe, the login and the pages built for
+// the bench: `window.benchShown(selector, options)` resolves in the first animation frame where at least
+// `options.atLeast` (1) of the elements the selector names are laid out on screen, uncovered at their centre (the
+// element hit there is theirs) and painted: a picture with its `decode()` settled, a canvas with at least
+// `options.ink` (1 %) of its pixels drawn, anything else laid out in that frame. It gives that frame's time and a line
+// of what it checked. Plain script, no module: it is run as it stands by the driver before the document's own scripts.
+;(() => {
+  if (window.benchShown) return
+  const decoded = new WeakMap()
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+  const name = (el) => (el ? el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].join('.') : '') : 'nothing')
+
+  function inkOf(canvas) {
+    if (!canvas.width || !canvas.height) return 0
+    const context = canvas.getContext('2d')
+    if (!context) return 1
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data
+    let drawn = 0
+    let seen = 0
+    // every 7th pixel: a sample fine enough for a ring or a bar, cheap enough for every frame
+    for (let i = 3; i < pixels.length; i += 28) {
+      seen++
+      if (pixels[i] > 0) drawn++
+    }
+    return drawn / seen
+  }
+
+  function pictureReady(img) {
+    if (!img.currentSrc && !img.src) return false
+    if (!decoded.has(img) || decoded.get(img).src !== img.currentSrc) {
+      const entry = { src: img.currentSrc, settled: false }
+      decoded.set(img, entry)
+      img.decode().then(
+        () => (entry.settled = true),
+        () => (entry.settled = true),
+      )
+    }
+    return decoded.get(img).settled && img.complete
+  }
+
+  /** Why `el` is not yet shown, or null with what was found. */
+  function check(el, ink) {
+    const r = el.getBoundingClientRect()
+    if (!(r.width > 0 && r.height > 0)) return { fail: 'not laid out' }
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return { fail: 'off screen' }
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || !(hit === el || el.contains(hit))) return { fail: `covered at its centre by ${name(hit)}` }
+    if (el instanceof HTMLImageElement) return pictureReady(el) ? { found: 'picture decoded' } : { fail: 'picture not decoded' }
+    if (el instanceof HTMLCanvasElement) {
+      const share = inkOf(el)
+      return share >= ink ? { found: `${(share * 100).toFixed(1)} % of its pixels drawn` } : { fail: `${(share * 100).toFixed(2)} % drawn` }
+    }
+    return { found: 'laid out' }
+  }
+
+  window.benchShown = async (selector, options = {}) => {
+    const atLeast = options.atLeast ?? 1
+    const ink = options.ink ?? 0.01
+    for (;;) {
+      const at = await frame()
+      const shown = []
+      let first = ''
+      for (const el of document.querySelectorAll(selector)) {
+        const result = check(el, ink)
+        if (result.fail) first ||= result.fail
+        else shown.push(result.found)
+        if (shown.length >= atLeast) break
+      }
+      if (shown.length < atLeast) window.benchWaiting = `${selector}: ${first || 'not in the document'}`
+      else {
+        const checked = `${atLeast > 1 ? atLeast + ' × ' : ''}${selector}: on screen, uncovered at the centre, ${[...new Set(shown)].join('; ')}`
+        return { at, checked }
+      }
+    }
+  }
+})()
