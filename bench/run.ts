@@ -140,6 +140,8 @@ try {
     scheme: async (b) => (await import('./scheme')).benchScheme(b, runs),
     // the product tab from its four replies, and a product's 200 marketing tools from their reply
     productToolbox: async (b) => (await import('./productToolbox')).benchProductToolbox(b, runs),
+    // the VR room's avatar strip of 9 tiles laid out and paged
+    vrTiles: async (b) => (await import('./vrTiles')).benchVrTiles(b, runs),
     // the scene training entry's 20 modules of 10 scenes drawn from their reply, and each module opened
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
   }

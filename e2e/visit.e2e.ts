@@ -94,10 +94,12 @@ test.describe('site visit', () => {
     for (let from = FIRST_LAID_VISIT_ID; from < FIRST_LAID_VISIT_ID + 3000 && !id; from += 50) {
       const batch = Array.from({ length: 50 }, (_, i) => from + i)
       const replies = await Promise.all(batch.map((candidate) => gateway(page, token, 'business_hall_visit_trackMap', { id: candidate })))
-      const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
+      // the demo day lays its visits in the hours before the clock, so shortly after midnight they lie on the day
+      // before: the visit is the one that began within the last day, whatever its date
       const at = replies.findIndex((reply) => {
         const track = reply.business_hall_visit_trackMap_response?.data
-        return track?.site.siteName === '恒通银行汉中路网点' && String(track.visitStartTime).startsWith(today)
+        const began = Date.parse(`${String(track?.visitStartTime).replace(' ', 'T')}+08:00`)
+        return track?.site.siteName === '恒通银行汉中路网点' && Date.now() - began < 86_400_000 && began <= Date.now()
       })
       if (at >= 0) id = batch[at]
     }

@@ -12,7 +12,9 @@ import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from '.
 import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
 import { createLoginState, registerSmsOutbox } from './login/state'
-import { nlsPlugin } from './nls'
+import websocket from '@fastify/websocket'
+import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
+import { VR_PREFIX, vrPlugin } from './vr'
 import { voicesPlugin } from './voices'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
@@ -267,7 +269,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
     await app.register(h5Plugin)
+    // one socket server for the whole app: the upgrade listener must be registered once
+    await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
     await app.register(nlsPlugin, { idleMs: limits.socketIdleMs })
+    await app.register(vrPlugin, { prefix: VR_PREFIX, dataDir: opts.dataDir })
     await app.register(voicesPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })

@@ -1,4 +1,3 @@
-import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { RawData, WebSocket } from 'ws'
 import { checkSession, SESSION_FAILURE_TEXT } from './sessions'
@@ -18,7 +17,7 @@ export const CLOSE_SESSION_FAILED = 4001
 export const CLOSE_REPLACED = 4002
 export const CLOSE_IDLE = 4003
 const BYTES_PER_SECOND = 16000 * 2
-const MAX_FRAME_BYTES = 256 * 1024
+export const MAX_FRAME_BYTES = 256 * 1024
 
 /**
  * Texts that a user's next recordings are heard to say, one a recording, set through /__test/transcription: browser
@@ -54,7 +53,6 @@ export interface NlsOptions {
 }
 
 export async function nlsPlugin(app: FastifyInstance, opts: NlsOptions): Promise<void> {
-  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
   /** the open socket of each session, by its token */
   const bySession = new Map<string, WebSocket>()
 

@@ -56,7 +56,13 @@ describe('platform', () => {
     expect(await platform.biometric.isSupported('facial')).toBe(false)
     await expect(platform.biometric.authenticate({ mode: 'facial' })).rejects.toMatchObject({ kind: 'unsupported' })
     expect(await platform.permissions.query('contacts')).toBe('unsupported')
-    expect(() => platform.rtc.createRoom({ sdkAppId: 1, userId: 'u', userSig: 's' })).toThrow(/not supported/)
     expect(platform.requireNativePlugin('QMRT-Location')).toBeNull()
+  })
+
+  it('offers a real-time room and the VR room plug-in, as the web-view room stands in for the native one', () => {
+    const room = platform.rtc.createRoom({ sdkAppId: 1, userId: 'u', userSig: 's' })
+    expect(room.streamOf(null)).toBeNull()
+    room.destroy()
+    expect(platform.requireNativePlugin('KWT-VRRoom')).not.toBeNull()
   })
 })

@@ -963,6 +963,9 @@ export interface RtcRoomConfig {
   userId: string
   userSig: string
   template?: string
+  /** the helper service whose signalling the browser's room uses */
+  serviceUrl?: string
+  role?: number
 }
 
 export type RtcStreamType = 'main' | 'aux' | 'small'
@@ -980,6 +983,8 @@ export interface RtcRoomEvents {
   networkQuality: { userId: string; quality: number }
   kickedOut: { reason: string }
   error: { code: number; message: string }
+  /** a state code of the local side or of a remote user (first frames 1007 and 2003, quality 2103 to 2105) */
+  stateUpdate: { userId: string; local: boolean; code: number }
 }
 
 export interface RtcRoom {
@@ -992,6 +997,8 @@ export interface RtcRoom {
   subscribeRemoteVideo(options: { userId: string; streamType: RtcStreamType }): Promise<void>
   subscribeRemoteAudio(options: { userId: string }): Promise<void>
   on<E extends keyof RtcRoomEvents>(event: E, listener: (payload: RtcRoomEvents[E]) => void): Unsubscribe
+  /** the local (`null`) or a remote user's media, where the platform hands it to the page to draw */
+  streamOf(userId: string | null): MediaStream | null
   /** leaves the room if needed and drops every listener */
   destroy(): void
 }
@@ -1021,6 +1028,15 @@ export interface MiniProgramService {
    * 'cancel' when they refused
    */
   getUserProfile(reason: string): Promise<UserProfile>
+  /** the mini program this page runs in: its app id and environment version ("develop", "trial", "release") */
+  getAccountInfo(): MiniProgramAccount
+  /** closes the mini program; false where it cannot be closed (a browser tab the page did not open) */
+  exit(): boolean
+}
+
+export interface MiniProgramAccount {
+  appId: string
+  envVersion: string
 }
 
 /** What the messaging platform hands over of its user, with their consent. */

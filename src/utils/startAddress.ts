@@ -10,6 +10,7 @@ export const START_ROUTES: readonly string[] = [
   'customer/pages/FMsummary-detail/FMsummary-detail',
   'pages/share-proposal/shareProposal',
   'pages/share-circlefriend/shareCirclefriend',
+  'pages/tic/room_webview/index/index',
 ]
 
 let pending: { route: string; query: Record<string, string> } | null = null

@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { baseUrl } from '@/utils/baseUrl'
 import { shareSettings } from '@/utils/appShareApi'
 import { nativeConfig } from '@/utils/nativeConfig'
+import { appWeChatId } from '@/utils/wxAppId'
 
 /**
  * The parameters of the native VR meeting room (plug-in `KWT-VRRoom`). The WeChat app id and the VR helper service's
@@ -75,7 +76,7 @@ export function formatParam(input: VrRoomInput = {}, status: number = nativeConf
     imgResUrl: has(input.imgResUrl) ? String(input.imgResUrl) : '',
     userId: has(input.agentId) ? (input.agentId as string | number) : undefined,
     viewUrl: has(input.viewUrl) ? encodeURIComponent(String(input.viewUrl)) : '',
-    wechat_appid: env.APP_WX_APP_ID || 'wx0a1b2c3d4e5f6a7b',
+    wechat_appid: appWeChatId(),
     wechat_secret: '',
     baseUrl: service.baseUrl,
     type: service.type,

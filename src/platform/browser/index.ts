@@ -9,6 +9,8 @@ import type {
   PermissionsService,
   MiniProgramService,
   RequestFn,
+  RtcRoom,
+  RtcService,
   ScannerService,
   ShareService,
 } from '../types'
@@ -29,12 +31,12 @@ import { createBrowserVideo } from './video'
 import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
+import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgramAccount'
+import { browserNativePlugins } from './vrRoomPlugin'
 import { createBrowserDingTalk } from './dingtalk'
 import {
-  noNativePlugins,
   unsupportedActionSheet,
   unsupportedBiometric,
-  unsupportedRtc,
 } from './unsupported'
 
 type LaterModule = typeof import('./later')
@@ -127,8 +129,8 @@ export function createBrowserPlatform(): Platform {
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
     dingtalk: createBrowserDingTalk(),
     biometric: unsupportedBiometric,
-    requireNativePlugin: noNativePlugins,
-    rtc: unsupportedRtc,
+    requireNativePlugin: browserNativePlugins,
+    rtc: lazyRtc(),
   } satisfies Partial<Platform>
   const all: Platform = madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
     socket: createBrowserSocket,
@@ -195,9 +197,51 @@ function lazyScanner(): ScannerService {
   return { scanCode: (options) => load().then((m) => m.scanCode(options)) }
 }
 
+/** The real-time room loads with the first room; its orders and listeners wait for it. */
+function lazyRtc(): RtcService {
+  const load = lazy('rtc', () => import('./rtc').then((m) => m.createBrowserRtc()))
+  return {
+    createRoom(config) {
+      const real = load().then((service) => service.createRoom(config))
+      let loaded: RtcRoom | null = null
+      void real.then((room) => (loaded = room))
+      const order =
+        <K extends 'enterRoom' | 'exitRoom' | 'publishLocalAudio' | 'unpublishLocalAudio' | 'publishLocalVideo' | 'unpublishLocalVideo' | 'subscribeRemoteVideo' | 'subscribeRemoteAudio'>(name: K) =>
+        (...args: Parameters<RtcRoom[K]>) =>
+          real.then((room) => (room[name] as (...a: unknown[]) => Promise<void>)(...args))
+      return {
+        enterRoom: order('enterRoom'),
+        exitRoom: order('exitRoom'),
+        publishLocalAudio: order('publishLocalAudio'),
+        unpublishLocalAudio: order('unpublishLocalAudio'),
+        publishLocalVideo: order('publishLocalVideo'),
+        unpublishLocalVideo: order('unpublishLocalVideo'),
+        subscribeRemoteVideo: order('subscribeRemoteVideo'),
+        subscribeRemoteAudio: order('subscribeRemoteAudio'),
+        streamOf: (userId) => loaded?.streamOf(userId) ?? null,
+        on(event, listener) {
+          let off: (() => void) | null = null
+          let dropped = false
+          void real.then((room) => {
+            if (!dropped) off = room.on(event, listener)
+          })
+          return () => {
+            dropped = true
+            off?.()
+          }
+        },
+        destroy() {
+          void real.then((room) => room.destroy())
+        },
+      }
+    },
+  }
+}
+
 function lazyMiniProgram(request: RequestFn): MiniProgramService {
   const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
-  return forward(load, ['login', 'getPhoneNumber', 'getUserProfile'])
+  // the account information is asked for synchronously, so it is not one of the forwarded (loaded) calls
+  return { ...forward(load, ['login', 'getPhoneNumber', 'getUserProfile']), getAccountInfo: browserMiniProgramAccount, exit: browserExitMiniProgram }
 }
 
 function lazyShare(clipboard: ClipboardService): ShareService {

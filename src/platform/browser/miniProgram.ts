@@ -1,6 +1,7 @@
 import { PlatformError } from '../errors'
 import type { MiniProgramService, PhoneNumberAuthorisation, RequestFn, UserProfile } from '../types'
 import { button, element, openLayer } from './overlay'
+import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgramAccount'
 
 // A browser is no mini-program environment: the stand-in server plays the messaging platform. It hands out login
 // codes tied to a platform session kept for this page's life, and enciphers the number that the reader types into
@@ -90,6 +91,8 @@ export function createBrowserMiniProgram(request: RequestFn): MiniProgramService
       const answer = await post<PhoneNumberAuthorisation & { msg?: string }>('/phone', { sessionId, phoneNumber })
       return answer?.errMsg === 'getPhoneNumber:ok' ? answer : { errMsg: `getPhoneNumber:fail ${answer?.msg ?? ''}`.trim() }
     },
+    getAccountInfo: browserMiniProgramAccount,
+    exit: browserExitMiniProgram,
     async getUserProfile(reason: string) {
       const profile = await askProfile(reason)
       if (!profile) throw new PlatformError('getUserProfile:fail auth deny', 'cancel')

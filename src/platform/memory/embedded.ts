@@ -120,6 +120,7 @@ export function createMemoryRtc(): MemoryRtc {
         unpublishLocalVideo: order('unpublishLocalVideo'),
         subscribeRemoteVideo: order('subscribeRemoteVideo'),
         subscribeRemoteAudio: order('subscribeRemoteAudio'),
+        streamOf: () => null,
         on(event, listener) {
           let set = listeners.get(event)
           if (!set) listeners.set(event, (set = createListeners<unknown>()))

@@ -1,5 +1,5 @@
 import { PlatformError } from '../errors'
-import type { MiniProgramService, PhoneNumberAuthorisation, UserProfile } from '../types'
+import type { MiniProgramAccount, MiniProgramService, PhoneNumberAuthorisation, UserProfile } from '../types'
 
 /**
  * A scripted mini-program environment: codes "code-1", "code-2" …; the next consent answers are set by the test
@@ -16,6 +16,8 @@ export function createMemoryMiniProgram() {
     profileReasons: [] as string[],
     /** set: the next logins fail */
     loginFails: false,
+    /** what the account information reports */
+    account: { appId: 'wx-memory-app', envVersion: 'develop' } as MiniProgramAccount,
     logins: 0,
     async login() {
       service.logins++
@@ -26,6 +28,14 @@ export function createMemoryMiniProgram() {
       service.profileReasons.push(reason)
       if (!service.profileAnswer) throw new PlatformError('getUserProfile:fail auth deny', 'cancel')
       return { ...service.profileAnswer }
+    },
+    exits: 0,
+    exit() {
+      service.exits++
+      return true
+    },
+    getAccountInfo() {
+      return { ...service.account }
     },
     async getPhoneNumber() {
       return { ...service.phoneAnswer }
