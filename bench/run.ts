@@ -144,6 +144,8 @@ try {
     vrTiles: async (b) => (await import('./vrTiles')).benchVrTiles(b, runs),
     // the scene training entry's 20 modules of 10 scenes drawn from their reply, and each module opened
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
+    // the Moments assistant's 25 posts drawn from their reply, and a tap to its uploaded poster
+    moments: async (b) => (await import('./moments')).benchMoments(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]

@@ -1,15 +1,16 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, storeSession, test, trackRequests, type Hz } from './support'
+import { expect, openApp, passLaunchPage, storeSession, test, tolerate, trackRequests, type Hz } from './support'
 import { contrastOnScreen, measurePage } from './pageChecks'
+import { installTapHelpers, tapThrough } from './tapThrough'
 import { SEEDED_MOMENTS } from '../server/ops/moments/moments.seed'
 
 /**
  * Every route of the route table, opened by hand as a demo account that may see it, at 375×812: the page draws
  * without an error, its title and back arrow stand out from what lies under them, every control it shows answers a
  * tap at its centre, and no text runs under an icon or out of its box. Routes with no page yet only show that their
- * placeholder opens. `SWEEP_SHOTS=1` also writes a screenshot of every page to `e2e/screens/`.
+ * placeholder opens. Then what each page opens at one tap is opened and checked in turn (tapThrough.ts). `SWEEP_SHOTS=1` also writes a screenshot of every page to `e2e/screens/`.
  */
 
 const root = process.cwd()
@@ -18,6 +19,8 @@ const table = JSON.parse(readFileSync(path.join(root, 'src/pages.json'), 'utf8')
   subPackages?: { root: string; pages: { path: string }[] }[]
   tabBar?: { list: { pagePath: string }[] }
 }
+// SWEEP_ONLY=<regular expression> sweeps only the routes it matches, for a look at a few pages
+const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
 const routes = [...new Set([...table.pages.map((p) => p.path), ...(table.subPackages ?? []).flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`))])]
 const hasPage = (route: string) => existsSync(path.join(root, 'src', `${route}.vue`))
 
@@ -81,6 +84,10 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/reviewMeetingHistory/index': { phone: LEADER },
   'meeting/pages/subscribeRepaly/subscribeRepaly': { phone: LEADER },
   'meeting/pages/subscribeRepaly/meetingDetail': { phone: LEADER, query: '?id=1' },
+  // the playback of her first meeting, with its 质检 tab
+  'meeting/pages/backListen/backListen': { phone: LEADER, query: '?id=1&type=review&name=复盘会' },
+  // her drill not started yet: the detail with its action sheet
+  'meeting/pages/subscribeDebate/debateDetail': { phone: LEADER, query: '?id=20' },
   'meeting/pages/addMember/index': { phone: '13800000011', query: '?type=tree' },
   'meeting/pages/addMember/addInternalWorkerList': { phone: '13800000010' },
   'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement': { phone: LEADER },
@@ -169,7 +176,7 @@ const jobs: Job[] = []
 {
   const byPhone = new Map<string, { route: string; query: string }[]>()
   for (const route of routes) {
-    if (ALONE_IMPOSSIBLE[route]) continue
+    if (ALONE_IMPOSSIBLE[route] || (only && !only.test(route))) continue
     const opener = OPENERS[route] ?? {}
     const phone = opener.phone ?? '13800000001'
     byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: opener.query ?? '' }])
@@ -187,13 +194,24 @@ test.describe('route sweep', () => {
   // each worker prints what it swept and how long it took: the sweep's share of the suite's time
   const started = Date.now()
   let swept = 0
+  let taps = 0
+  let tapping = 0
   test.afterAll(() => {
-    if (swept) console.log(`route sweep: ${swept} routes in ${((Date.now() - started) / 1000).toFixed(1)} s on this worker`)
+    if (swept) {
+      console.log(
+        `route sweep: ${swept} routes in ${((Date.now() - started) / 1000).toFixed(1)} s on this worker, ` +
+          `of which the tap-through took ${(tapping / 1000).toFixed(1)} s for ${taps} taps`,
+      )
+    }
   })
 
   for (const [n, job] of jobs.entries()) {
     test(`${job.phone} #${n + 1}: ${job.routes[0].route} …`, async ({ page }) => {
-      test.setTimeout(20_000 + job.routes.length * 8_000)
+      test.setTimeout(20_000 + job.routes.length * 20_000)
+      await installTapHelpers(page)
+      // the sweep opens each route as the first page, which no user can: a control that goes back from it finds
+      // nothing to go back to
+      tolerate(page, /navigateBack:fail cannot navigate back at first page/)
       await storeSession(page, job.phone)
       const launch = trackRequests(page)
       await openApp(page)
@@ -224,15 +242,19 @@ test.describe('route sweep', () => {
         for (const line of found.covered) problems.push(`${route}: ${line}`)
         for (const line of found.overrun) problems.push(`${route}: ${line}`)
         const { back, title, titleText, backColor, titleColor, shaded } = found.bar
-        if (shaded) continue
-        if (back) {
+        if (!shaded && back) {
           const c = await contrastOnScreen(page, back, backColor)
           if (c < 2) problems.push(`${route}: the back arrow hardly shows (contrast ${c.toFixed(2)})`)
         }
-        if (title) {
+        if (!shaded && title) {
           const c = await contrastOnScreen(page, title, titleColor)
           if (c < 2) problems.push(`${route}: the title "${titleText}" hardly shows (contrast ${c.toFixed(2)})`)
         }
+        const tapStart = Date.now()
+        const deeper = await tapThrough(page, route, (other) => open(page, route, other ?? query))
+        tapping += Date.now() - tapStart
+        taps += deeper.taps
+        problems.push(...deeper.problems)
       }
       expect(problems).toEqual([])
     })

@@ -49,6 +49,12 @@ const pictures = [
   { file: 'meeting/fp/step-3.png', width: 32, height: 32, svg: icon(32, `<path d="M10 18h-4V5h4zM10 18l5 9c2 0 3-1 3-3l-1-5h7c2 0 3-2 2-4l-3-8c0-1-1-2-3-2H10z" fill="${BLUE}"/>`) },
   { file: 'meeting/fp/organization-1.png', width: 32, height: 32, svg: icon(32, `<rect x="12" y="4" width="8" height="7" rx="1.5" fill="${BLUE}"/><rect x="3" y="21" width="8" height="7" rx="1.5" fill="${BLUE}"/><rect x="21" y="21" width="8" height="7" rx="1.5" fill="${BLUE}"/>${stroke('M16 11v5M7 21v-5h18v5', BLUE, 2)}`) },
   { file: 'meeting/fp/organization-2.png', width: 48, height: 48, svg: icon(48, `<rect x="2" y="2" width="44" height="44" rx="12" fill="${BLUE}"/><rect x="19" y="10" width="10" height="8" rx="2" fill="#fff"/><rect x="9" y="30" width="10" height="8" rx="2" fill="#fff"/><rect x="29" y="30" width="10" height="8" rx="2" fill="#fff"/>${stroke('M24 18v6M14 30v-6h20v6', '#fff', 2.4)}`) },
+  // the playback's 质检 tab: a rule group met or missed, a rule hit or not, and the picture of a check without one
+  { file: 'meeting/right.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="14" fill="${GREEN}"/>${stroke('M9 16.5l4.5 4.5L23 11.5', '#fff', 3)}`) },
+  { file: 'meeting/warn.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="14" fill="${ORANGE}"/><path d="M16 8.5v9.5" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/><circle cx="16" cy="23" r="2" fill="#fff"/>`) },
+  { file: 'meeting/circle-1.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="12" fill="none" stroke="${BLUE}" stroke-width="3"/><circle cx="16" cy="16" r="6" fill="${BLUE}"/>`) },
+  { file: 'meeting/circle-2.png', width: 32, height: 32, svg: icon(32, `<circle cx="16" cy="16" r="12" fill="none" stroke="#C4C7D4" stroke-width="3"/>`) },
+  { file: 'meeting/empty-img.png', width: 240, height: 240, svg: svg(240, 240, `<ellipse cx="120" cy="212" rx="90" ry="12" fill="#EEF1FE"/><rect x="50" y="40" width="140" height="150" rx="14" fill="#fff" stroke="#C4C7D4" stroke-width="4"/>${stroke('M74 84h92M74 112h92M74 140h56', '#C4C7D4', 6)}<circle cx="168" cy="160" r="22" fill="#fff" stroke="#C4C7D4" stroke-width="5"/>${stroke('M160 160l6 6 10-12', '#C4C7D4', 5)}`) },
   { file: 'manIcon.png', width: 80, height: 80, svg: icon(80, `<circle cx="40" cy="40" r="40" fill="#EEF1FE"/><circle cx="40" cy="32" r="13" fill="#B4BFF8"/><path d="M16 66c3-12 13-18 24-18s21 6 24 18" fill="#B4BFF8"/>`) },
 ]
 

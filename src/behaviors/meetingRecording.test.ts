@@ -71,14 +71,17 @@ afterEach(() => {
 })
 
 describe('dictation', () => {
-  it('connects when mounted, with the session token encoded in the address', async () => {
+  it('connects when mounted, with the session token encoded in the address, and asks for the microphone only at the first press', async () => {
     await start({ token: 'a b&c' })
     const page = await open('/pages/a/a')
-    expect(memory.permissions.requested).toEqual(['microphone'])
-    expect(page.recorderAllow).toBe(true)
+    expect(memory.permissions.requested).toEqual([])
+    expect(page.getGlobalData().modal?.show ?? false).toBe(false)
     expect(memory.socket.connections.map((c) => c.url)).toEqual([
       `${location.origin.replace(/^http/, 'ws')}/nls/nls/transcription?session=a%20b%26c`,
     ])
+    await page.handleRecord()
+    expect(memory.permissions.requested).toEqual(['microphone'])
+    expect(page.recording).toBe(true)
   })
 
   it('keeps what stood in the field in front; each reply replaces the dictated part', async () => {

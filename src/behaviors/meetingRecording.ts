@@ -126,18 +126,16 @@ export const meetingRecording = defineComponent({
       immediate: true,
     },
   },
-  async mounted() {
+  mounted() {
     const vm = this as unknown as DictationVm
     const binding = bind(vm)
+    // the microphone is asked for at the first tap on its button (`handleRecord`), never as the card opens: a
+    // prompt over a card the user only came to read stands between them and the card
     if (checkPlatform() === 'ios') vm.recorderAllow = true
-    else vm.recorderAllow = await authForApp('麦克风权限', vm)
-    if (binding.gone) return
     transcriptionLine.claim(binding.user)
     vm.connectTimes = 0
     vm.connectSocket()
     binding.ready = true
-    // hidden while the permission was asked: the line waits for the next show
-    if (binding.hidden) transcriptionLine.pause(binding.user)
   },
   onShow() {
     const vm = this as unknown as DictationVm

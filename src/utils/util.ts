@@ -310,6 +310,17 @@ export async function getRect(component: ComponentPublicInstance, selector: stri
   return { left, top, right, bottom, width, height }
 }
 
+/** The bounding rectangles of every element that `selector` finds in the component's root element, in order. */
+export async function getRects(component: ComponentPublicInstance, selector: string): Promise<ElementRect[]> {
+  await nextTick()
+  const root: unknown = component.$el
+  if (!(root instanceof Element)) return []
+  return [...root.querySelectorAll(selector)].map((element) => {
+    const { left, top, right, bottom, width, height } = element.getBoundingClientRect()
+    return { left, top, right, bottom, width, height }
+  })
+}
+
 /** Called by the position filter of the visit pages, which use no result. */
 export function calcDistance(): void {}
 

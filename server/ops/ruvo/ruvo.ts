@@ -7,6 +7,7 @@ import { studentOps } from './student'
 import { visitStatsOps } from './visitStats'
 import { orgListOps } from './orgList'
 import { shareOps } from './share'
+import { sitesOps } from './sites'
 import { targetTreeOps } from './targetTree'
 
 type GuideColumn = 'firstScheme' | 'firstViewScheme' | 'firstMaterial' | 'firstViewSchemeDetail'
@@ -22,6 +23,7 @@ export const ops = defineOps({
   ...visitStatsOps,
   ...orgListOps,
   ...shareOps,
+  ...sitesOps,
   ...targetTreeOps,
   ...profileOps,
   /** The user's feature codes in the server's order (the order picks the first page). */

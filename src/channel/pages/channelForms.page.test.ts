@@ -252,6 +252,7 @@ describe('the premium history', () => {
       channelManage_performance_queryPremiumHistory: history,
       channelManage_performance_updatePremiumHistory: true,
     })
+    expect(sentData(calls, 'channelManage_performance_queryPremiumHistory')).toEqual([{ channelId: '30', type: 1 }])
     expect(q(layer(), '.premium-history__sum')!.textContent).toBe('累计保费:123466万')
     all(layer(), '.premium-history__update').forEach((u) => u.click())
     await settle()
@@ -266,6 +267,15 @@ describe('the premium history', () => {
     all(layer(), '.premium-history__save')[0].click()
     await settle()
     expect(sentData(calls, 'channelManage_performance_updatePremiumHistory')).toHaveLength(2)
+  })
+
+  it.each(['regularPremium', 'scalePremium'])('%s draws the table with its scoped styles', async (route) => {
+    const { default: table } = await import('./channelPerformance/components/premiumHistory.vue')
+    const { layer } = await open(`/channel/pages/channelPerformance/${route}?channelId=30`, { channelManage_performance_queryPremiumHistory: history })
+    // a page that extended the table drew it without the table's scope mark, which its styles select on
+    const scope = (table as { __scopeId?: string }).__scopeId
+    expect(scope).toBeTruthy()
+    expect(q(layer(), '.premium-history')!.hasAttribute(scope!)).toBe(true)
   })
 
   it('a row loaded with six integer digits cannot be saved until corrected', async () => {

@@ -85,5 +85,9 @@ describe('study tab, scripted', () => {
       { currentPage: 3, pageSize: 10, total: 25 },
     ])
     expect(layer().querySelectorAll('[data-test="drill-card"]').length).toBe(25)
+    // each card names its library under its picture
+    const names = [...layer().querySelectorAll('.study__drill-name')].map((n) => n.textContent)
+    expect(names).toHaveLength(25)
+    expect(names.every((n) => !!n?.trim())).toBe(true)
   })
 })

@@ -82,7 +82,7 @@ describe('QmDatePicker', () => {
     expect(fixed.wrapper.findComponent({ name: 'FvDatePicker' }).props('pickerShow')).toBe(false)
   })
 
-  it('required shows the kit field\'s mark; the form\'s "*" needs show-required and a required rule', async () => {
+  it('a form that marks its required fields shows its own "*" alone, without the kit field\'s beside it', async () => {
     const model = reactive({ day: '' })
     const wrapper = mount(
       defineComponent({
@@ -97,8 +97,8 @@ describe('QmDatePicker', () => {
     )
     wrappers.push(wrapper)
     const label = wrapper.find('.qm-date-picker__label')
-    expect(label.classes()).toContain('van-field__label--required')
-    expect(label.find('.qm-required-mark').text()).toBe('*')
+    expect(label.classes()).not.toContain('van-field__label--required')
+    expect(label.findAll('.qm-required-mark').map((m) => m.text())).toEqual(['*'])
     await wrapper.find('.van-field__control').trigger('click')
     await flushPromises()
     await tap(layer('.fv-date-picker__layer'), '.van-picker__confirm')

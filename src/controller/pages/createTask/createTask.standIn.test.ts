@@ -48,6 +48,18 @@ async function chooseOwners(...names: string[]) {
   await settle()
 }
 
+describe('the create-task form', () => {
+  it('marks each required field once', async () => {
+    await openCreate()
+    // the form marks its own required fields: a date field adds no Vant asterisk of its own beside it
+    for (const label of ['开始时间', '结束时间']) {
+      const row = [...layer().querySelectorAll('.qm-date-picker__label')].find((el) => el.textContent?.includes(label))!
+      expect(row.querySelectorAll('.qm-required-mark')).toHaveLength(1)
+      expect(row.classList.contains('van-field__label--required')).toBe(false)
+    }
+  })
+})
+
 describe('creating a work task', () => {
   it('for herself and two members, chosen on the owner page', async () => {
     await openCreate()

@@ -147,12 +147,17 @@ describe('the booking', () => {
     expect(gateway.called('review_conference_update')).toHaveLength(0)
   })
 
-  it('refuses a start earlier than now', async () => {
+  it('refuses a start earlier than now and keeps the picker open; a later one closes it', async () => {
     await start({})
     await openBooking()
+    vm().openStart()
     vm().onStart('2026-12-15 09:59')
     expect(rootToast()).toMatchObject({ show: true, title: '不能小于当前时间' })
     expect(vm().form.no).toBe('1215')
+    expect(vm().startOpen).toBe(true)
+    vm().onStart('2026-12-16 09:00')
+    expect(vm().startOpen).toBe(false)
+    expect(vm().form.no).toBe('1216')
   })
 })
 

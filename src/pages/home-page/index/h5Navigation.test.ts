@@ -3,7 +3,8 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { formatParam } from '@/utils/vrRoom'
 import { h5Page, renguanAddress, withQuery } from './h5Navigation'
-import { courseAddress } from './components/recommend/recommend'
+import { courseAddress, trainingAddress } from './components/recommend/recommend'
+import { baseUrl } from '@/utils/baseUrl'
 
 afterEach(() => setPlatform(null))
 
@@ -41,6 +42,17 @@ describe('H5 addresses', () => {
       'http://t/h5/#/train/couresDetails?classId=5&formType=VORN&accessToken=tk&_t=12',
     )
     expect(courseAddress({ flag: true }, 'tk', 11)).toBeNull()
+  })
+
+  it.each([
+    // the stand-in and the insurer's server may give the platform as a path of their own
+    ['a path of the server', '/h5/#/train/', `${new URL('/h5/#/train/', `${baseUrl}/`).href}trainingWarfare?formType=VORN&accessToken=t%26k&_t=7`],
+    ['a whole address', 'https://train.example/h5/#/train/', 'https://train.example/h5/#/train/trainingWarfare?formType=VORN&accessToken=t%26k&_t=7'],
+    ['no address yet', undefined, null],
+  ])('训战项目 from %s', (_case, url, expected) => {
+    const address = trainingAddress({ flag: true, url }, 't&k', 7)
+    expect(address).toBe(expected)
+    if (address) expect(new URL(address).protocol).toMatch(/^https?:$/)
   })
 })
 

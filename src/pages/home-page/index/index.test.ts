@@ -79,6 +79,18 @@ describe('home tab shell', () => {
     expect(home.called('ruvo_user_markFirstLogin')).toHaveLength(1)
   })
 
+  it('the handbook shows only over the home: a page opened before it came stands uncovered', async () => {
+    const home = await openHome({ pages, tab: HOME, user: { indexVersion: 'director', firstLogin: 0 }, operations: homeReplies() })
+    expect(document.body.querySelector('.home-tab__handbook')).not.toBeNull()
+    await navigateTo({ url: '/pages/logs/logs' })
+    await home.settle()
+    expect(document.body.querySelector('.home-tab__handbook')).toBeNull()
+    await navigateBack()
+    await home.settle()
+    // still due: it comes back with the home
+    expect(document.body.querySelector('.home-tab__handbook')).not.toBeNull()
+  })
+
   it('a customer manager never sees the handbook, whatever firstLogin says', async () => {
     await openHome({ pages, tab: HOME, user: { firstLogin: 0 }, operations: homeReplies() })
     expect(document.body.querySelector('.home-tab__handbook')).toBeNull()

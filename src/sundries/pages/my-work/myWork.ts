@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { onServer } from '@/pages/home-page/index/h5Navigation'
 
 // The work hub's tiles: a fixed table, each tile shown when the role list holds its code, and the dispatcher of the
 // codes' actions (seven of which no tile carries).
@@ -74,7 +75,8 @@ export function tileAction(code: string, ctx: HubContext): TileAction {
     case 'train_project':
       return {
         url: buildUrl('/product/pages/shareWebview/withoutNavigator', {
-          h5Url: `${ctx.train.url ?? ''}trainingWarfare?formType=VORN&accessToken=${ctx.token}&_t=${ctx.now}`,
+          // the platform's address may come as a path of the server's own: it lies on the configured server
+          h5Url: `${ctx.train.url ? onServer(ctx.train.url) : ''}trainingWarfare?formType=VORN&accessToken=${ctx.token}&_t=${ctx.now}`,
         }),
       }
     case 'conference_train':

@@ -28,6 +28,16 @@ export function courseAddress(record: TrainRecord, token: string, now: number, c
   return withQuery(address, '_t', now)
 }
 
+/**
+ * The training platform's 训战项目 page. The platform's address may come as a path of the server's own; it is
+ * resolved against the configured server, as the course pages are. Null while the address is unknown.
+ */
+export function trainingAddress(record: TrainRecord, token: string, now: number): string | null {
+  const base = record.url ? onServer(record.url) : ''
+  if (!base) return null
+  return withQuery(withQuery(withQuery(`${base}trainingWarfare`, 'formType', 'VORN'), 'accessToken', token), '_t', now)
+}
+
 export function courseList(reply: unknown): RecommendedCourse[] {
   return Array.isArray(reply) ? reply.filter((c): c is RecommendedCourse => !!c && typeof c === 'object') : []
 }

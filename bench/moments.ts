@@ -1,0 +1,23 @@
+// The Moments assistant: 25 posts from their reply to the frame that shows them (budget 150 ms), and a tap on a
+// picture post's "下载/转发" to its send sheet, the 1180 px picture drawn into a poster under the seller's card and the
+// poster uploaded (budget 1,500 ms; the upload answered by the page's own in-memory server).
+import type { Browser } from 'playwright-core'
+import { withHarnessPage } from './harness/serve'
+import { median } from './launch'
+import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario'
+
+export async function benchMoments(browser: Browser, runs: number): Promise<void> {
+  await withHarnessPage('moments', async (base) => {
+    const taps = 7
+    const result = await timeDrawn(browser, base, '/', openings(runs, 7), VIEWPORT, async (page) => {
+      const times: number[] = []
+      for (let i = 0; i < taps; i++) times.push((await page.evaluate('window.benchPoster()')) as number)
+      return times
+    })
+    const posters = result.last
+    console.log(
+      `Moments assistant (25 posts): drawn ${medianMs(result.draws)}, ${worstMs(result.draws)}, ${Math.min(...result.draws).toFixed(1)} ms best from its reply (budget 150 ms); ` +
+        `tap to uploaded poster (1180 px picture) ${median(posters).toFixed(0)} ms median, ${Math.min(...posters).toFixed(0)} ms best, ${Math.max(...posters).toFixed(0)} ms worst (${taps} taps, budget 1,500 ms)`,
+    )
+  })
+}

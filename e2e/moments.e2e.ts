@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { expect, navigateTo, openApp, stack, storeSession, test, watchProblems } from './support'
+
+// 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login; she shares a site's
+// pre-underwriting poster whose code reads back as the site's address; and she hands in a dual recording.
+
+const TOOLS = 'pages/home-page/index/work-beach'
+const MOMENTS = 'myself/pages/friend-circle-assistant/friendCircleAssistant'
+const LANDING = 'pages/share-circlefriend/shareCirclefriend'
+const FRONT = 'product/pages/frontInsurance/index'
+const OPERATE = 'pages/home-page/index/operate'
+const DOUBLE = 'product/pages/doubleInsured/doubleInsured'
+const PICTURE = readFileSync(join(process.cwd(), 'server/h5/static/img/moments/post-tall.png'))
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const top = (page: Page) => stack(page).then((routes) => routes.at(-1))
+
+async function openTool(page: Page, tile: string, route: string) {
+  await storeSession(page, '13800000001')
+  await openApp(page)
+  await navigateTo(page, `/${TOOLS}`)
+  await onPage(page, TOOLS).locator('.work-beach__tile', { hasText: tile }).click()
+  await expect.poll(() => top(page)).toBe(route)
+  return onPage(page, route)
+}
+
+test('a picture post goes to a chat as a poster; the reader opens the link without a login and sees the post', async ({ page, browser, baseURL }) => {
+  const moments = await openTool(page, '朋友圈助手', MOMENTS)
+  await expect(moments.locator('.moments__tab')).toHaveText(['全部', '产品推荐', '节日问候', '理念分享'])
+  const first = moments.locator('.moment').first()
+  const content = ((await first.locator('.moment__text').textContent()) ?? '').trim()
+  await first.getByRole('button', { name: '下载/转发' }).click()
+  const sheet = page.locator('.moments-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.moments-sheet__title')).toHaveText('下载/转发')
+  await sheet.getByText('微信好友').click()
+  const card = page.locator('.hz-dev-sheet')
+  await expect(card.locator('.hz-dev-card-title')).toHaveText('林晓雯给您发送了一条新的消息')
+  await expect.poll(() => card.locator('.hz-dev-card img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(375)
+  const link = ((await card.locator('.hz-dev-card-link').textContent()) ?? '').trim()
+  expect(link).toContain('start=pages%2Fshare-circlefriend%2FshareCirclefriend')
+
+  const reader = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } })
+  const problems = watchProblems(reader, baseURL)
+  const customer = await reader.newPage()
+  await customer.goto(link)
+  const landing = onPage(customer, LANDING)
+  await expect(landing.locator('.moments-share__text')).toHaveText(content)
+  await expect.poll(() => landing.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(375)
+  expect(problems).toEqual([])
+  await reader.close()
+})
+
+test("a site's poster decodes to the site's pre-check address; the site field opens the search", async ({ page }) => {
+  const front = await openTool(page, '前置核保', FRONT)
+  await expect(front.locator('.front-insurance__title')).toHaveText('前置核保')
+  await front.locator('.front-insurance__logo-row .van-switch').click()
+  await expect(front.locator('.front-insurance__title')).toHaveText('望川寿险前置核保')
+  await expect(front.locator('.front-insurance__logo')).toBeVisible()
+  await front.getByRole('button', { name: '分享到微信' }).click()
+  const card = page.locator('.hz-dev-sheet')
+  const poster = card.locator('.hz-dev-card img')
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // the poster's pixels as the sheet shows it, read back by the test's own QR reader
+  const png = await poster.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    return { width: canvas.width, height: canvas.height, data: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) }
+  })
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
+  expect(code?.data).toMatch(/\/h5\/#\/preUnderWriting\?site=S\d+$/)
+  await card.getByRole('button', { name: '知道了' }).click()
+
+  await front.locator('.front-insurance__site').click()
+  const search = page.locator('.search-picker__input')
+  await expect(search).toHaveAttribute('placeholder', '输入网点名称搜索')
+  await expect(page.locator('.search-picker__row').first()).toBeVisible()
+})
+
+test('a dual recording of two album pictures is handed in from "营运功能"', async ({ page }) => {
+  await storeSession(page, '13800000001')
+  await openApp(page)
+  await navigateTo(page, `/${OPERATE}`)
+  await onPage(page, OPERATE).locator('.operate__item', { hasText: '双录上传' }).click()
+  await expect.poll(() => top(page)).toBe(DOUBLE)
+  const form = onPage(page, DOUBLE)
+  await form.locator('textarea').fill(`T${Date.now()}`)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: PICTURE },
+    { name: 'b.PNG', mimeType: 'image/png', buffer: PICTURE },
+  ])
+  await expect(form.locator('.double-insured__picture')).toHaveCount(2)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => top(page)).toBe(OPERATE)
+})

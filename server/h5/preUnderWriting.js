@@ -1,0 +1,22 @@
+// #/preUnderWriting?site=: the pre-check page a bank customer opens from a site's QR code, on his own phone and without
+// any session. The stand-in shows which site he came from and what the check asks; it stores nothing.
+(function () {
+  'use strict'
+
+  function preUnderWriting(query, show, el) {
+    var site = query.get('site') || ''
+    show(
+      el('section', { class: 'card' }, [
+        el('h1', { text: '望川寿险前置核保' }),
+        el('p', { class: 'meta pre-underwriting__site', text: site ? '网点编号：' + site : '未指明网点' }),
+      ]),
+      el('section', { class: 'card' }, [
+        el('p', { text: '投保前，请您在本页如实填写健康告知与职业信息，核保结果将通知您所在网点的客户经理。' }),
+        el('p', { text: '演示服务器未接入核保系统，此处只展示入口。' }),
+      ]),
+    )
+  }
+
+  window.hzH5Pages = window.hzH5Pages || {}
+  window.hzH5Pages.preUnderWriting = preUnderWriting
+})()
