@@ -27,7 +27,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
       dirs: [],
       directives: false,
-      dts: 'src/components.d.ts',
+      // a bench harness page builds from its own folder and uses only a few tags: it writes no declarations
+      dts: process.env.HZ_HARNESS_BUILD === '1' ? false : 'src/components.d.ts',
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),

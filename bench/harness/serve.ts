@@ -56,6 +56,7 @@ function harnessPage(pageDir: string): Plugin {
 }
 
 export async function buildHarness(outDir: string, pageDir: string = harnessDir): Promise<void> {
+  process.env.HZ_HARNESS_BUILD = '1'
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     root: pageDir,
