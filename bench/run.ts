@@ -146,6 +146,8 @@ try {
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
     // the Moments assistant's 25 posts drawn from their reply, and a tap to its uploaded poster
     moments: async (b) => (await import('./moments')).benchMoments(b, runs),
+    // the qualification letters' 500 letters drawn from their reply
+    letters: async (b) => (await import('./letters')).benchLetters(b, runs),
   }
   if (scenarioOnly) {
     const scenario = named[only!]
