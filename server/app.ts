@@ -11,7 +11,6 @@ import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
 import { h5Plugin } from './h5'
 import { ensureKeys, type ServerKeys } from './keys'
-import { registerOpKeys } from './rsaOps'
 import { createLoginState, registerSmsOutbox } from './login/state'
 import websocket from '@fastify/websocket'
 import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
@@ -235,7 +234,6 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     app.decorate('uploadsDir', uploadsDir)
     app.decorate('loginState', createLoginState(testRoutes))
     registerSmsOutbox(db, app.loginState.smsOutbox)
-    registerOpKeys(db, keys)
     app.decorate('updateOffer', updateOffer)
     app.addHook('onClose', async () => {
       db.close()

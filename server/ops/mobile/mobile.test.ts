@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import { encryptAsApp } from '../../rsaOps'
+import { encipherWithPublicKey } from '../../keys'
 import { callsAs } from '../../test-support'
 import { findUserByPhone } from '../../users'
 import { NOT_FOUND, UNKNOWN_ITEM } from './mobile'
@@ -26,7 +26,7 @@ const customerOf = (phone: string) =>
     .prepare("SELECT id, name, idNumber FROM customers WHERE managerId = ? AND deletedAt IS NULL AND idNumber <> '' ORDER BY id LIMIT 1")
     .get(findUserByPhone(app.db, phone)!.id) as { id: number; name: string; idNumber: string }
 const links = () => (app.db.prepare('SELECT COUNT(*) AS n FROM policy_service_links').get() as { n: number }).n
-const cipher = (text: string) => encryptAsApp(app.db, text)
+const cipher = (text: string) => encipherWithPublicKey(app.keys.publicKeyPem, text)
 
 describe('the policy-service link', () => {
   it('an enciphered number of her customer gives the customer\'s name and a path with a ticket to midnight, no session', async () => {

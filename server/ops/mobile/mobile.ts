@@ -3,7 +3,6 @@ import { chinaDayStart } from '../../china-time'
 import { DAY } from '../../db/seed'
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
-import { openEncryptedField } from '../../rsaOps'
 
 // Policy services: a customer's personal page in the policy-service mini program, for one service item. The link
 // carries a ticket of its own, valid to the end of the China day, never the seller's session: the customer opens it
@@ -38,8 +37,8 @@ export function issueLink(db: Db, userId: number, customerId: number, moduleKey:
 export const ops = defineOps({
   /** The customer is looked for only among the seller's own: another's customer and no customer answer alike. */
   mobile_protect_getMobileProtectUrl: op(
-    ({ db, user, data, clock }) => {
-      const number = openEncryptedField(db, data.cardNo)
+    ({ db, user, data, clock, decipher }) => {
+      const number = decipher(data.cardNo)
       const customer = number
         ? (db
             .prepare("SELECT id, name FROM customers WHERE managerId = ? AND deletedAt IS NULL AND idNumber <> '' AND upper(idNumber) = upper(?) ORDER BY id LIMIT 1")
