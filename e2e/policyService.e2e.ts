@@ -52,7 +52,10 @@ test('a customer\'s policy-service link from "营运功能" goes to a chat as th
   await expect(form.locator('.qm-form-item__error')).toHaveText('身份证号码格式错误')
   await number.fill(idNumber.slice(0, 17) + idNumber.slice(17).toLowerCase())
   await expect(number).toHaveValue(idNumber.toUpperCase())
-  await form.getByPlaceholder('请选择').click()
+  // the keyboard put away: the number is checked again and its message goes
+  await number.blur()
+  await expect(form.locator('.qm-form-item__error')).toHaveCount(0)
+  await form.locator('.qm-picker__field').click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column__item', { hasText: /^身故受益人变更$/ }).click()
@@ -60,7 +63,7 @@ test('a customer\'s policy-service link from "营运功能" goes to a chat as th
   await expect(form.getByPlaceholder('请选择')).toHaveValue('身故受益人变更')
   await form.getByRole('button', { name: '提交' }).click()
 
-  const modal = page.locator('.ui-modal').filter({ hasText: '确定要分享给' })
+  const modal = form.getByRole('dialog')
   await expect(modal.locator('.ui-modal__title')).toHaveText('分享')
   await expect(modal.locator('.ui-modal__content')).toHaveText(`确定要分享给${customer.name}办理身故受益人变更?`)
   await modal.getByRole('button', { name: '确定' }).click()
@@ -85,6 +88,9 @@ test('the community menu leads back to the home tab; the plan\'s appointment sho
   await expect.poll(() => stack(page)).toContain(HOME)
   await requests.settled()
 
+  // opened above another page than the home tab, the menu's way back still ends on the home tab
+  await layer(page, HOME).locator('.general-home__grid-item', { hasText: '营运功能' }).click()
+  await expect.poll(() => top(page)).toBe(OPERATE)
   await navigateTo(page, `/${MENU}`)
   await expect.poll(() => top(page)).toBe(MENU)
   const menu = layer(page, MENU)
