@@ -246,6 +246,29 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // a scene's standing in the drill library and in the study search, which labels the score it is sent: passed
+    // above 80, not passed otherwise, "null" not begun
+    figure: 'scene standing: drill library and study search',
+    async pairs({ reply }) {
+      const label = (status: unknown) => (status === 'null' ? '未开始' : Number(status) > 80 ? '已通关' : '未通关')
+      const out = []
+      for (const phone of ['13800007001', '13800000001', '13800000013']) {
+        const libraries = (await reply(phone, 'training_page_sort', { currentPage: 1, pageSize: 999, total: 0 })).list as Row[]
+        for (const library of libraries) {
+          const scenes = (await reply(phone, 'train_scene_list', { currentPage: 1, pageSize: 100, total: 0, status: library.status, trainingLibId: library.id, trainingLibraryName: library.trainingLibraryName })).list as Row[]
+          for (const scene of scenes) {
+            const found = (await reply(phone, 'vx_study_search', { pageSize: 100, currentPage: 1, content: scene.sceneName, type: 'study' })).list as Row[]
+            const hit = found.find((r) => r.type === 'scene' && r.id === scene.sceneId)
+            if (!hit) continue
+            const shown = scene.statusDesc === '未开始' ? [scene.statusDesc] : [scene.statusDesc, scene.score]
+            out.push({ what: `${phone} ${scene.sceneName}`, one: shown, other: hit.studyStatus === 'null' ? [label(hit.studyStatus)] : [label(hit.studyStatus), hit.studyStatus] })
+          }
+        }
+      }
+      return out
+    },
+  },
+  {
     // a course the learned records call completed has been looked at
     figure: 'learned courses: completed and viewed',
     async pairs({ reply }) {

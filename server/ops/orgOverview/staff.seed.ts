@@ -15,6 +15,10 @@ export const COMPARED_STAFF: { sub: string; city: string; manager: string; membe
   { sub: '863403', city: '安庆', manager: '章立新', members: ['江月华', '詹宏宇'] },
 ]
 
+/** the staff's phone numbers: this prefix and a running number */
+export const STAFF_PHONE_PREFIX = '1390000'
+export const STAFF_PHONE_FIRST = 8000
+
 export const seedSteps: SeedStep[] = [
   {
     name: 'orgOverview.comparedStaff',
@@ -38,7 +42,7 @@ export const seedSteps: SeedStep[] = [
         ]
         for (const [name, version, role] of people) {
           id++
-          insertUser.run(id, `1390000${8000 + seq++}`, name, `HZ${100000 + id}`, department, version, role, ctx.demoPasswordHash.hash, ctx.demoPasswordHash.salt)
+          insertUser.run(id, `${STAFF_PHONE_PREFIX}${STAFF_PHONE_FIRST + seq++}`, name, `HZ${100000 + id}`, department, version, role, ctx.demoPasswordHash.hash, ctx.demoPasswordHash.salt)
         }
       }
     },
