@@ -269,6 +269,22 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // 活动量看板: the overview's "重点客户" and "人均件数" and the leader's own card's "人均重点客户" and "人均期缴件数", for
+    // the board's people (the leader included)
+    figure: 'activity board: overview and own card per head',
+    async pairs({ reply }, now) {
+      const queryDate = `${chinaDateTime(now).slice(0, 7)}-01`
+      const out = []
+      for (const phone of ['13800000012', '13800006002']) {
+        const view = await reply(phone, 'visit_log_visit_view', { queryDate })
+        const own = await reply(phone, 'visit_log_my_situation', { queryDate })
+        const perHead = (n: number) => Math.round((n / view.member) * 100) / 100
+        out.push({ what: `${phone} ${queryDate}`, one: [view.averageDealNum, perHead(view.dealNum), perHead(view.keyClientNum)], other: [own.perCapitaDealNum, own.perCapitaDealNum, own.perCapitaKeyCustomer] })
+      }
+      return out
+    },
+  },
+  {
     // a course the learned records call completed has been looked at
     figure: 'learned courses: completed and viewed',
     async pairs({ reply }) {
