@@ -212,6 +212,37 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // a member's profile ("名下客户 ( 重客 )") and the review board's "已有重客": the customers of the member's business logs
+    figure: 'member profile and review board: customers held',
+    async pairs({ reply }, now, db) {
+      const leader = '13800000012'
+      const today = chinaDateTime(now).slice(0, 10)
+      const start = `${today.slice(0, 7)}-01`
+      const members = await reply(leader, 'theAccountManagerReplied_performanceInformation', { startDate: start, endDate: today, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      const out = []
+      for (const member of members.list as Row[]) {
+        const { workNum } = db.prepare('SELECT workNum FROM users WHERE id = ?').get(member.id) as { workNum: string }
+        const profile = await reply(leader, 'managerManager_index_empDetail', { startDate: start, endDate: today, workNum, availableOutlets: false })
+        const status = await reply(leader, 'online_review_keyCustomer_status', { availableOutlets: false, start, end: today, userId: member.id })
+        // the profile's "客情分析记录" of the month are the board's customer analyses of the month
+        let records = 0
+        for (let currentPage = 1; ; currentPage++) {
+          const page = (await reply(leader, 'managerManager_index_actions', { workNum, action: 'interview_record', startDate: start, endDate: today, currentPage, pageSize: 50 })).list as Row[]
+          records += page.length
+          if (page.length < 50) break
+        }
+        const analyses = await reply(leader, 'online_review_customer_analysis', { availableOutlets: false, start, end: today, userId: member.id, currentPage: 1, pageSize: 100000, total: 0 })
+        // the key customers are among the customers held
+        out.push({
+          what: member.name,
+          one: [profile.keyCustomerNum, true, records],
+          other: [status.keyCustomerNum, profile.customerNum >= profile.keyCustomerNum, analyses.list.length],
+        })
+      }
+      return out
+    },
+  },
+  {
     // 培训活动明细: a session's "实际参与" counts every member its ranking shows studying or practising
     figure: 'training sessions: participation and ranking',
     async pairs({ reply }, now, db) {
