@@ -124,6 +124,120 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
       return hops
     },
   },
+  {
+    // the work journal's lists: a business log opens its record, a summary, a meeting plan, an invitation and a
+    // newcomer log theirs
+    link: 'work journal lists → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const logs = (await reply(phone, 'customer_business_list', { period: 'all', status: 'all', currentPage: 1, pageSize: 1000 })).list as Row[]
+        for (const row of logs) {
+          hops.push({ from: `${phone} log ${row.name} (${row.id})`, names: row.name, open: () => call(phone, 'customer_business_query', { clientId: row.id }), opened: (d) => `${d.surname}${d.postname}` })
+        }
+        for (const type of ['day', 'week', 'month']) {
+          const summaries = (await reply(phone, 'summary_page', { type, commentFlag: '', currentPage: 1, pageSize: 100, userId: '' })).list as Row[]
+          for (const row of summaries) {
+            hops.push({ from: `${phone} ${type} summary ${row.id}`, names: `${type} ${row.orgName}`, open: () => call(phone, 'summary_detail', { id: row.id }), opened: (d) => `${d.type} ${d.siteName}` })
+          }
+        }
+        for (const type of ['meeting_plan', 'meeting_actual']) {
+          const meetings = (await reply(phone, 'moringnight_page', { queryType: null, type, currentPage: 0, pageSize: 1000 })).list as Row[]
+          for (const row of meetings) {
+            hops.push({ from: `${phone} ${type} ${row.id}`, names: `${row.topic} ${row.startDate}`, open: () => call(phone, 'moringnight_detail', { id: row.id }), opened: (d) => `${d.topic} ${d.startDate}` })
+          }
+        }
+        const invitations = (await reply(phone, 'invitation_page', { currentPage: 1, pageSize: 100, timeType: 'all' })).list as Row[]
+        for (const row of invitations) {
+          hops.push({ from: `${phone} invitation ${row.id}`, names: row.orgName, open: () => call(phone, 'invitation_detail', { id: row.id }), opened: (d) => d.inviteUserList?.[0]?.siteName ?? '(no one invited)' })
+        }
+      }
+      for (const phone of ['13800000004', '13800000007']) {
+        const newcomer = (await reply(phone, 'newcomer_query', { status: '', userId: '', currentPage: 1, pageSize: 1000, total: 0, period: 'all' })).list as Row[]
+        for (const row of newcomer) {
+          hops.push({ from: `${phone} newcomer log ${row.id}`, names: row.name, open: () => call(phone, 'newcomer_detail', { id: row.id }), opened: (d) => d.userName })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // customers and schemes: a customer of the list opens the customer, a scheme the scheme
+    link: 'customers and schemes → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const customers: Row[] = []
+        for (let currentPage = 1; ; currentPage++) {
+          const page = (await reply(phone, 'customer_manage_homeList', { currentPage, pageSize: 50, stage: 'all' })) as { list: Row[]; total: number }
+          customers.push(...page.list)
+          if (!page.list.length || customers.length >= page.total) break
+        }
+        for (const row of customers) hops.push({ from: `${phone} customer ${row.id}`, names: row.name, open: () => call(phone, 'customer_manage_detail', { id: row.id }), opened: (d) => d.name })
+        const schemes = (await reply(phone, 'scheme_list', { currentPage: 1, pageSize: 100, customerId: '' })).list as Row[]
+        for (const row of schemes) hops.push({ from: `${phone} scheme ${row.id}`, names: row.schemeName, open: () => call(phone, 'scheme_detail', { id: row.id, customerId: '' }), opened: (d) => d.schemeName })
+      }
+      return hops
+    },
+  },
+  {
+    // meetings, work tasks and notices: a review meeting of the list opens it, a task its detail, a notice its text
+    link: 'meetings, tasks and notices → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000012', '13800000011']) {
+        for (const status of ['not_start', 'in_process', 'cancelled', 'finish']) {
+          const groups = (await reply(phone, 'review_conference_list', { pageSize: 100, currentPage: 1, status, searchContent: '' })).list as Row[]
+          for (const row of groups.flatMap((g) => g.details as Row[])) {
+            hops.push({ from: `${phone} ${status} meeting ${row.id}`, names: `${row.name} ${row.startTime}`, open: () => call(phone, 'review_conference_detail', { id: row.id }), opened: (d) => `${d.name} ${d.startTime}` })
+          }
+        }
+      }
+      for (const phone of ['13800000001', '13800000012']) {
+        const tasks = await reply(phone, 'workTasks_workTaskList', { type: 0 })
+        for (const row of [...(tasks.failList ?? []), ...(tasks.successList ?? [])] as Row[]) {
+          hops.push({ from: `${phone} task ${row.id}`, names: row.taskName, open: () => call(phone, 'workTasks_detail', { id: row.id }), opened: (d) => d.taskName })
+        }
+        const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: 'notice' })).list as Row[]
+        for (const row of notices) hops.push({ from: `${phone} notice ${row.id}`, names: row.title, open: () => call(phone, 'wxmess_detail', { id: row.id }), opened: (d) => d.textTitle })
+      }
+      return hops
+    },
+  },
+  {
+    // the study pages: a course, an audio series, a theatre piece, a study task and a training session of their
+    // lists open their detail; the value-added centre's venues theirs
+    link: 'study lists and venues → their details',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800007001']) {
+        for (const library of (await reply(phone, 'vx_study_courseLibrary_list', {})) as Row[]) {
+          const courses = (await reply(phone, 'vx_study_course_list', { id: library.id, currentPage: 1, pageSize: 100 })).list as Row[]
+          for (const row of courses) hops.push({ from: `${phone} course ${row.id}`, names: row.courseName, open: () => call(phone, 'vx_study_course_detail', { id: row.id }), opened: (d) => d.courseName })
+        }
+        const audio = (await reply(phone, 'audio_course_vx_page', { currentPage: 1, pageSize: 100 })).list as Row[]
+        for (const row of audio) hops.push({ from: `${phone} audio ${row.id}`, names: row.audioCourseName, open: () => call(phone, 'audio_course_detail', { audioCourseId: row.id }), opened: (d) => d.audioCourseName })
+        for (const row of (await reply(phone, 'theater_vx_query', { currentPage: 1, pageSize: 100 })) as Row[]) {
+          // a record the home guessed names its theatre by materialId, as the detail page reads it
+          const theaterId = row.from === 'homeGuess' ? row.materialId : row.id
+          hops.push({ from: `${phone} theatre ${row.id}`, names: row.theaterName, open: () => call(phone, 'theater_vx_detail', { theaterId }), opened: (d) => d.theaterName })
+        }
+        for (const tasksStatus of ['inProgress', 'completed', 'expired']) {
+          const tasks = (await reply(phone, 'tasksCenter_list', { currentPage: 1, pageSize: 100, total: 0, tasksStatus })).list as Row[]
+          for (const row of tasks) hops.push({ from: `${phone} ${tasksStatus} study task ${row.id}`, names: row.tasksName, open: () => call(phone, 'tasksCenter_detail', { id: row.id }), opened: (d) => d.tasksName })
+        }
+        const sessions = (await reply(phone, 'coaching_vx_student_session_list_my', { activityStatus: '', currentPage: 1, pageSize: 100 })).list as Row[]
+        for (const row of sessions) {
+          hops.push({ from: `${phone} session ${row.coachingSessionId}`, names: row.coachingSessionName, open: () => call(phone, 'coaching_vx_student_session_detail', { coachingSessionId: row.coachingSessionId }), opened: (d) => d.coachingSessionName })
+        }
+        const venues = await reply(phone, 'valueAdded_center_venues_list', {})
+        for (const row of Object.values(venues).flat() as Row[]) {
+          hops.push({ from: `${phone} venue ${row.id}`, names: row.venuesName, open: () => call(phone, 'valueAdded_center_venues_detail', { id: row.id }), opened: (d) => d.venuesName })
+        }
+      }
+      return hops
+    },
+  },
 ]
 
 /** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
@@ -156,6 +270,41 @@ const PICKERS: { picker: string; accounts: string[]; choices: (calls: Calls, pho
       }
       return []
     },
+  },
+  {
+    // the business-log editor: its outlets, its trainers, its products and the customers to pick up again
+    picker: 'business log outlets, trainers, products and customers',
+    accounts: ['13800000001', '13800000002'],
+    choices: async ({ reply }, phone) => {
+      const outlets = (await reply(phone, 'business_hall_visit_getSiteList', { currentPage: 1, pageSize: 10000 })).list as Row[]
+      const trainers = (await reply(phone, 'business_hall_visit_getTrainer', { name: '' })) as Row[]
+      const products = (await reply(phone, 'product_list_select', {})) as Row[]
+      const customers = (await reply(phone, 'customer_business_queryByName', { name: '' })) as Row[]
+      return outlets.length && trainers.length && products.length && customers.length ? [...outlets, ...trainers, ...products, ...customers] : []
+    },
+  },
+  {
+    // the site visit's outlet list, operable outlets only as it opens
+    picker: 'site visit outlets',
+    accounts: ['13800000001', '13800000002', '13800000012'],
+    choices: async ({ reply }, phone) =>
+      (await reply(phone, 'site_list', { currentPage: 1, pageSize: 10, siteName: '', userLatitude: 32.041861, userLongitude: 118.784329, availableOutlets: true, manpowerMark: false })).list,
+  },
+  {
+    // a review meeting's kinds and the people a booking adds
+    picker: 'review meeting kinds and participants',
+    accounts: ['13800000012', '13800000011'],
+    choices: async ({ reply }, phone) => {
+      const kinds = (await reply(phone, 'review_conference_getConferenceTypes', {})) as Row[]
+      const people = (await reply(phone, 'userManage_getConferenceUserList', {})) as Row[]
+      return kinds.length && people.length ? [...kinds, ...people] : []
+    },
+  },
+  {
+    // a work task's members
+    picker: 'work task members',
+    accounts: ['13800000012', '13800000011'],
+    choices: async ({ reply }, phone) => (await reply(phone, 'workTasks_getMemberList', { realName: '' })).memberList,
   },
 ]
 
