@@ -238,6 +238,54 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
       return hops
     },
   },
+  {
+    // policies, products and renewal tasks: a policy of the list opens its detail, a product its page, a renewal task
+    // and a policy due its record
+    link: 'policies, products and renewals → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      const phone = '13800000001'
+      for (const status of ['UNACTIVE', 'ACTIVE', 'REVOKE', 'SURRENDER']) {
+        const policies = (await reply(phone, 'insurance_page', { currentPage: 1, pageSize: 50, query: '', status, type: 'LONG' })).list as Row[]
+        for (const row of policies) hops.push({ from: `${status} policy ${row.policyNo}`, names: `${row.policyNo} ${row.baseLabel}`, open: () => call(phone, 'insurance_detail', { policyNo: row.policyNo }), opened: (d) => `${d.policyNo} ${d.baseLabel}` })
+      }
+      const products = (await reply(phone, 'product_page', { currentPage: 1, pageSize: 50, productTypeId: '', shelfStatus: 'up', status: 'app' })).list as Row[]
+      for (const row of products) hops.push({ from: `product ${row.id}`, names: row.productName, open: () => call(phone, 'product_detail', { productId: row.id }), opened: (d) => d.productName })
+      for (const row of (await reply(phone, 'renewal_assignment_taskList', { taskStatus: 'all' })) as Row[]) {
+        hops.push({ from: `renewal task ${row.taskId}`, names: `${row.taskId} ${row.policyNo}`, open: () => call(phone, 'renewal_assignment_taskDetail', { taskId: row.taskId, taskType: row.taskType }), opened: (d) => `${d.taskId} ${d.policyNo}` })
+      }
+      for (const policyStatus of ['1', '2', '3']) {
+        for (const row of (await reply(phone, 'renewal_assignment_policyList', { policyStatus, paymentDate: '' })) as Row[]) {
+          hops.push({ from: `renewal policy ${row.policyNo}`, names: `${row.policyNo} ${row.policyHolderName}`, open: () => call(phone, 'renewal_assignment_policyDetail', { policyNo: row.policyNo, paymentIssue: row.paymentIssue }), opened: (d) => `${d.policyNo} ${d.policyHolderName}` })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the organisation homes: every row of a sub-organisation list opens its three-by-three view of the same
+    // organisation (a department by its manager's work number, a sub-company's 其他 row through the sub-company)
+    link: 'organisation lists → three-by-three view',
+    async hops({ reply, call }, now) {
+      const month = chinaDateTime(now).slice(0, 7).replace('-', '')
+      const period = { startDate: month, endDate: month, isAvailableNet: true }
+      const hops: Hop[] = []
+      for (const [phone, subordinate, code] of [['13800000008', 'fgs', ''], ['13800000008', 'zzgs', ''], ['13800000009', 'zzgs', ''], ['13800000010', 'ywb', ''], ['13800000008', 'zzgs', '8634']]) {
+        const rows = (await reply(phone, 'orgOverview_subordinate', { ...period, code, subordinate, currentPage: 1, pageSize: 100, rankFlag: '-2', total: 0, searchName: '' })).list as Row[]
+        const own = code || ((await reply(phone, 'orgOverview_selfOrgInfo', {})) as Row).code
+        for (const row of rows) {
+          const c = row.customerManagerResp
+          hops.push({
+            from: `${phone} ${subordinate} ${c.orgName} (${c.orgCode})`,
+            names: c.orgName,
+            open: () => call(phone, 'orgOverview_threeToThree', { ...period, code: c.orgCode, subordinate, zzgsCode: c.orgCode ? '' : own }),
+            opened: (d) => d.customerManagerResp.orgName,
+          })
+        }
+      }
+      return hops
+    },
+  },
 ]
 
 /** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
