@@ -549,7 +549,7 @@ export function boardPerHead(db: Db, leader: UserRow, day: ChinaDay, now: number
   const month = day.year * 12 + day.month - 1
   const dealNum = dealCount(db, people.map((p) => p.id), span, false)
   const keyClientNum = keyClientsOf(db, leader, now, { start: month, end: month + 1, proposed: false }).length
-  return { dealNum, averageDealNum: round2(dealNum / people.length), keyClientNum, perCapitaKeyCustomer: round2(keyClientNum / people.length) }
+  return { averageDealNum: round2(dealNum / people.length), keyClientNum, perCapitaKeyCustomer: round2(keyClientNum / people.length) }
 }
 
 function departmentFigures(db: Db, manager: UserRow, day: ChinaDay, span: Span, now: number): Record<string, unknown> {
