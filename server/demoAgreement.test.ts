@@ -286,6 +286,36 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
       return hops
     },
   },
+  {
+    // the financial-manager archive: an outlet of a month opens its month, a financial manager his file; a policy
+    // notice opens the policy it reports
+    link: 'archive months and policy notices → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const months = (await reply(phone, 'qry_financial_manager_index_history', { currentPage: 1, pageSize: 10 })).list as Row[]
+        for (const { date } of months) {
+          for (let currentPage = 1; currentPage <= 10; currentPage++) {
+            const { dataList } = await reply(phone, 'qry_financial_manager_index', { date, currentPage, pageSize: 10, total: 0 })
+            for (const site of dataList.list as Row[]) {
+              hops.push({ from: `${phone} ${date} ${site.bankWorkstationName}`, names: site.bankWorkstationName, open: () => call(phone, 'qry_financial_manager_index_detail', { id: site.id }), opened: (d) => d.bankWorkstationName })
+              // a row without fmId (the outlet's "其他理财经理") opens nothing
+              for (const fm of (site.fmInfoList as Row[]).filter((f) => f.fmId)) {
+                hops.push({ from: `${phone} ${date} ${fm.name} (${fm.fmId})`, names: fm.name, open: () => call(phone, 'qry_financial_manager_detail', { id: fm.fmId, date }), opened: (d) => d.name })
+              }
+            }
+            if (currentPage * 10 >= dataList.total) break
+          }
+        }
+        const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: 'insurance_notice' })).list as Row[]
+        for (const row of notices) {
+          // "保单状态更新：核保通过" reports the policy's state
+          hops.push({ from: `${phone} policy notice ${row.id}`, names: String(row.title).split('：').at(-1)!, open: () => call(phone, 'insurance_notice_detail', { id: row.id }), opened: (d) => d.status })
+        }
+      }
+      return hops
+    },
+  },
 ]
 
 /** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
