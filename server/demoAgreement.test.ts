@@ -287,9 +287,9 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
     },
   },
   {
-    // the financial-manager archive: an outlet of a month opens its month, a financial manager his file; a policy
-    // notice opens the policy it reports
-    link: 'archive months and policy notices → their records',
+    // the financial-manager archive: an outlet of a month opens its month, a financial manager his file; a diary
+    // log its log; a policy notice opens the policy it reports
+    link: 'archive months, diary logs and policy notices → their records',
     async hops({ reply, call }) {
       const hops: Hop[] = []
       for (const phone of ['13800000001', '13800000002']) {
@@ -306,6 +306,11 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
             }
             if (currentPage * 10 >= dataList.total) break
           }
+        }
+        // the visit diary's logs written without a visit open their log
+        for (const logType of ['salon', 'interview']) {
+          const filled = (await reply(phone, 'visit_log_query_filled', { currentPage: 1, logType, pageSize: 100, total: 0 })).list as Row[]
+          for (const row of filled) hops.push({ from: `${phone} ${logType} diary log ${row.id}`, names: row.siteName, open: () => call(phone, 'visit_log_query', { id: row.id, visitRecordId: '', siteId: '' }), opened: (d) => d.visitBranch })
         }
         const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: 'insurance_notice' })).list as Row[]
         for (const row of notices) {
