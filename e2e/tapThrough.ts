@@ -26,11 +26,6 @@ const CONFIRMING = /^\s*(确定|确认|完成|去分享|提交|保存|选好了|
  * that they stay in sight until mended. Keep this list short; a new finding belongs to a mend, not here.
  */
 const KNOWN: { route: RegExp; finding: RegExp; why: string }[] = [
-  {
-    route: /^(myself\/pages\/bulletin-board\/bulletinBoard|echarts\/pages\/myself\/management-report\/managementReport)$/,
-    finding: /runs under i\.table-(ml|v)__caret/,
-    why: "after a sort the table's scrolled headers pass under the frozen column's sort marks",
-  },
 ]
 
 /** What of the findings fails the sweep; the known ones are printed. */
@@ -268,6 +263,11 @@ export async function installTapHelpers(page: Page): Promise<void> {
             const bg = [el, el.firstElementChild].filter(Boolean).map((n) => getComputedStyle(n as Element).backgroundColor)
             if (bg.every((c) => c === 'rgba(0, 0, 0, 0)' || c === 'transparent')) out.push(`${name} has no background of its own`)
           }
+          // a sheet from the bottom stands on the screen's lower edge: none of its rows below it
+          for (const sheet of [el, ...el.querySelectorAll<HTMLElement>('.van-popup--bottom')].filter((n) => n.matches('.van-popup--bottom') && shown(n))) {
+            const r = sheet.getBoundingClientRect()
+            if (r.bottom > innerHeight + 1 || r.bottom < innerHeight - 1) out.push(`${describe(sheet)} does not stand on the screen's lower edge (${Math.round(r.top)}–${Math.round(r.bottom)} of ${innerHeight})`)
+          }
           for (const columns of el.querySelectorAll<HTMLElement>('.van-picker__columns')) {
             const c = getComputedStyle(columns)
             const h = columns.getBoundingClientRect().height
@@ -278,12 +278,24 @@ export async function installTapHelpers(page: Page): Promise<void> {
             if (shown(shade) && getComputedStyle(shade).position !== 'fixed') out.push(`a Vant overlay is drawn without its styles`)
           }
           const controls = el.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], input:not([type="hidden"]), textarea, .van-picker__confirm, .van-picker__cancel, .van-action-sheet__item, .van-dialog__confirm, .van-dialog__cancel')
+          let platformModal: Element | null = null
           for (const control of controls) {
             // a wheel's rows turn under its mask and window: the columns' own check covers them
             if (!shown(control) || (control as HTMLButtonElement).disabled || control.closest('.van-picker-column')) continue
             const line = answers(control, el)
-            // the platform's modal with the server's answer to the tap (a refusal) comes over everything, on purpose
-            if (line && !lastHit?.closest('.hz-layer')) out.push(`in ${name}: ${line}`)
+            if (!line) continue
+            // the platform's modal with the server's answer to the tap (a refusal) comes over everything, on purpose:
+            // then it is that modal which must be on top and answer its own buttons
+            const layer = lastHit?.closest('.hz-layer')
+            if (layer?.querySelector('.hz-modal')) platformModal = layer.querySelector('.hz-modal')
+            else out.push(`in ${name}: ${line}`)
+          }
+          if (platformModal) {
+            for (const button of platformModal.querySelectorAll<HTMLElement>('button')) {
+              const line = answers(button, platformModal)
+              if (line) out.push(`the platform's modal over ${name}: ${line}`)
+            }
+            if (!platformModal.querySelector('button')) out.push(`the platform's modal over ${name} has no button to answer it`)
           }
           out.push(...confirmsIn(el).map((line) => `in ${name}: ${line}`))
           return out
