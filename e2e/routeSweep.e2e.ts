@@ -148,6 +148,15 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'meeting/pages/jobDeployment/taskJob-detail': { phone: LEADER, query: '?from=job&item=%7B%22created%22%3A%222026-12-07%2009%3A00%22%2C%22content%22%3A%22%E5%90%84%E9%83%A8%E9%97%A8%E5%91%A8%E4%BA%94%E5%89%8D%E4%B8%8A%E6%8A%A5%22%7D' },
 }
 
+/**
+ * Routes that draw another page for another account, swept once more as that account: the home tab shows the home
+ * of the user's role.
+ */
+const ALSO: { route: string; phone: string; query?: string }[] = [
+  // the department manager's home: the week strip, the benchmark button, the pinned reminders
+  { route: 'pages/home-page/index/index', phone: LEADER },
+]
+
 /** Routes that cannot open on their own, with the reason. */
 const ALONE_IMPOSSIBLE: Record<string, string> = {
   'sundries/pages/satisfaction-questionnaire/satisfaction-finish': 'closes itself three seconds after it opens, as it must',
@@ -180,6 +189,10 @@ const jobs: Job[] = []
     const opener = OPENERS[route] ?? {}
     const phone = opener.phone ?? '13800000001'
     byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: opener.query ?? '' }])
+  }
+  for (const { route, phone, query } of ALSO) {
+    if (only && !only.test(route)) continue
+    byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: query ?? '' }])
   }
   for (const [phone, list] of byPhone) {
     for (let i = 0; i < list.length; i += SLICE) jobs.push({ phone, routes: list.slice(i, i + SLICE) })
