@@ -94,6 +94,9 @@ test('林晓雯 opens her services from the home, the complete materials, a serv
   await expect(detail.locator('.service-detail__title')).toHaveText('财富管理')
   await expect(detail.locator('.service-info__poster')).toHaveCount(2)
   await expect(detail.locator('.service-panel__operations')).toHaveCount(0)
+  // the panel starts below the fixed bar
+  const barBottom = await detail.locator('.service-detail__bar').evaluate((bar) => bar.getBoundingClientRect().bottom)
+  expect(await detail.locator('.service-panel__banner').evaluate((banner) => banner.getBoundingClientRect().top)).toBeGreaterThanOrEqual(barBottom)
   await detail.locator('.service-detail__back').click()
   await expect.poll(() => stack(page)).toEqual([HOME, INFO, DETAIL, INFO])
   const again = layer(page, INFO)
