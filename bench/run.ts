@@ -106,6 +106,8 @@ try {
     // the theatre detail's thread of 2,000 comments drawn from its one reply
     theater: async (b) => (await import('./theater')).benchTheater(b, runs),
     venueTour: async (b) => (await import('./venueTour')).benchVenueTour(b, runs),
+    // a service's promotional page of 200 items drawn from its reply
+    serviceMaterials: async (b) => (await import('./serviceMaterials')).benchServiceMaterials(b, runs),
     // the radar and ring chunk, a 30-node practice result and the five sparring charts
     practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
     // the work-task centre's day of 1,000 tasks

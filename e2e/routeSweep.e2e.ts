@@ -118,6 +118,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/detail/index': { phone: '13800000013' },
   // a seeded feedback of 13800000013 that reached the handler of her department
   'myself/pages/feedback-detail/feedbackDetail': { query: '?id=9' },
+  // the community's service as the tools page opens it, and its complete lists
+  'sundries/pages/value-added-servicesInfo/InformationDetails': { query: '?id=1&name=养老社区&cssSign=cssSign' },
+  'sundries/pages/value-added-servicesInfo/promotional-material': { query: '?id=1' },
+  'sundries/pages/value-added-servicesInfo/knowledge-book': { query: '?id=1' },
+  'sundries/pages/value-added-servicesInfo/value-added-servicesInfo': { query: '?backSing=backSing&dateilSing=yueLan' },
   'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
   'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
   'controller/pages/taskInfos/index': { phone: LEADER },
