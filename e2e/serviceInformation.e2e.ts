@@ -68,7 +68,7 @@ test('林晓雯 opens her services from the home, the complete materials, a serv
   // an operation service opens its page; the VR entry opens the panorama in the web view
   await info.locator('.service-panel__operation', { hasText: '权益计算器' }).click()
   await expect.poll(() => stack(page)).toEqual([HOME, INFO, CALCULATOR])
-  await page.locator('.rt-layer:visible .rt-back').click()
+  await page.locator('.rt-layer:visible .calculator-navigator__back').click()
   await expect.poll(() => stack(page)).toEqual([HOME, INFO])
   await info.locator('.service-panel__vr-cover').click()
   await expect.poll(() => stack(page)).toEqual([HOME, INFO, WEBVIEW])
