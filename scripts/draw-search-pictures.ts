@@ -2,7 +2,7 @@
  * Draws the pictures of the value-added services search, "我的服务", the service treasure's share card and the
  * supplementary-information code (PNG, under the names the app uses). The code is a QR code of our own that says
  * what it stands for: the demonstration server has no document system behind it.
- * `npx tsx scripts/draw-service-pictures.ts`
+ * `npx tsx scripts/draw-search-pictures.ts`
  */
 import QRCode from 'qrcode'
 import { drawPictures, svg, type Picture } from './drawing'
