@@ -1,5 +1,5 @@
 import { onServer, withFields } from '@/pages/home-page/index/h5Navigation'
-import { cardPath, type CalculatorUser } from '@/pages/home-page/prenucleus/prenucleus'
+import { cardPath, identityFields, type CalculatorUser } from '@/pages/home-page/prenucleus/prenucleus'
 import type { H5ShareOptions } from '@/utils/appShareApi'
 import { baseUrl } from '@/utils/baseUrl'
 
@@ -25,23 +25,9 @@ export function appointmentPage(type: unknown, session: string, model: string, h
   return { title: page.title, url: h5Address(page.route, [['session', session], ['model', model]], host) }
 }
 
-const field = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** the service treasure, started for the user with `pre_calc_user`'s identity */
 export function treasureAddress(session: string, user: CalculatorUser, host: string = baseUrl): string {
-  return h5Address(
-    'index',
-    [
-      ['session', session],
-      ['empno', field(user.empno)],
-      ['name', field(user.name)],
-      ['phone', field(user.phone)],
-      ['positionName', field(user.positionName)],
-      ['roleCode', field(user.roleCode)],
-      ['roleName', field(user.roleName)],
-    ],
-    host,
-  )
+  return h5Address('index', identityFields(session, user), host)
 }
 
 export const hotspotAddress = (session: string, host: string = baseUrl): string => h5Address('hotspot', [['session', session]], host)
