@@ -28,6 +28,17 @@ test('林晓雯 searches "预约", books a venue visit and finds it with the dot
   await expect(search.locator('.search__chip').first()).toBeVisible()
   await expect(search.locator('.search__hot')).toHaveCount(10)
 
+  // the delete asks first; "取消" keeps her history
+  await search.locator('.search__delete').click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.locator('.ui-modal__title')).toHaveText('确定删除')
+  await expect(dialog.locator('.ui-modal__content')).toHaveText('确定删除全部历史记录')
+  const cancel = (await dialog.locator('.ui-modal__cancel').boundingBox())!
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.ui-modal') !== null, [cancel.x + cancel.width / 2, cancel.y + cancel.height / 2])).toBe(true)
+  await dialog.locator('.ui-modal__cancel').click()
+  await expect(dialog).toBeHidden()
+  await expect(search.locator('.search__chip').first()).toBeVisible()
+
   await search.locator('.search__input').pressSequentially('预约')
   await expect(search.locator('.search__title')).toHaveText(['资讯', '服务'])
   await expect(search.locator('.search__service')).toHaveText(['我的预约', '申请预约'])
@@ -78,4 +89,53 @@ test('林晓雯 searches "预约", books a venue visit and finds it with the dot
   // back leaves for the home tab
   await services.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stack(page)).toEqual([HOME])
+})
+
+test('the tools page opens the service treasure, the hotspots with the assistant, and the code to send', async ({ page }) => {
+  test.setTimeout(120_000)
+  const TOOLS = 'pages/home-page/index/work-beach'
+  const TREASURE = 'sundries/pages/serviceTreasureweb/serviceTreasureweb'
+  const HOTSPOTS = 'sundries/pages/hotspotsweb/hotspotsweb'
+  const CODE = 'sundries/pages/supply-information-code/supply-information-code'
+  const WEBVIEW = 'pages/webview/webview'
+  await storeSession(page, '13800000001')
+  await openApp(page)
+  await passLaunchPage(page)
+  await expect.poll(() => stack(page)).toContain(HOME)
+  await navigateTo(page, `/${TOOLS}`)
+  const tools = layer(page, TOOLS)
+  const sheet = page.locator('.hz-dev-sheet')
+
+  // the service treasure knows her, and its link card carries the server's picture
+  await tools.locator('.work-beach__tile', { hasText: '服务宝典' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS, TREASURE])
+  const treasure = page.frameLocator(`[data-route="${TREASURE}"] iframe`)
+  await expect(treasure.getByText('工号：HZ100001')).toBeVisible()
+  await treasure.getByRole('button', { name: '分享链接' }).click()
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('岳澜服务宝典')
+  await sheet.getByRole('button', { name: '知道了' }).click()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS])
+
+  // the hotspots' button calls up 知询 through the home tab beneath
+  await tools.locator('.work-beach__tile', { hasText: '服务热点' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS, HOTSPOTS])
+  await expect(layer(page, HOTSPOTS).locator('.rt-title')).toHaveText('服务热点聚焦')
+  await page.frameLocator(`[data-route="${HOTSPOTS}"] iframe`).getByRole('button', { name: '问问知询' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS, HOTSPOTS, WEBVIEW])
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS])
+
+  // the code to send: a picture that loads, sent to a chat as an image
+  await tools.locator('.work-beach__tile', { hasText: '补资料码' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, TOOLS, CODE])
+  const code = layer(page, CODE)
+  await expect.poll(() => code.locator('.si-code__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(code.locator('.si-code__title')).toHaveText(['一.可补充内容', '二.无补充资料任务', '三.人脸识别失败'])
+  await code.getByRole('button', { name: '分享给客户' }).click()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('img')).toBeVisible()
+  await sheet.getByRole('button', { name: '知道了' }).click()
 })
