@@ -193,4 +193,4 @@ export const seedSteps: SeedStep[] = [
   },
 ]
 
-export const after = ['valueAdded', 'valueAdded.centre']
+export const after = ['valueAdded']

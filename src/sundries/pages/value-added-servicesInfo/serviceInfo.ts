@@ -132,6 +132,12 @@ export function materialCount(info: PublicityInfo | undefined): number {
   return info.posterResp.length + info.pictureResp.length + info.videoResp.length + info.manualResp.length
 }
 
+/** What a hosting page hands its panel once the detail has arrived: the detail and its material count. */
+export function panelOf(reply: unknown): { detail: ServiceDetail; materialLength: number } {
+  const detail = serviceDetail(reply)
+  return { detail, materialLength: materialCount(detail.publicityInfo) }
+}
+
 export const COMMUNITY_CUTS = { posterResp: 2, pictureResp: 2, videoResp: 2, manualResp: 1, knowledgeResp: 2 } as const
 export const VENUE_CUT = 2
 
