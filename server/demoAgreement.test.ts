@@ -76,6 +76,19 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
     },
   },
   {
+    // the value-added services search: a venue hit opens its venue page, an article hit with an id its article
+    link: 'search hits → venue and article',
+    async hops({ reply, call }) {
+      const phone = '13800000001'
+      const venues = (await reply(phone, 'valueAdded_center_tech_search', { name: '岳澜家园', save: false })) as Row[]
+      const articles = ((await reply(phone, 'information_searchInformation', { name: '' })) as Row[]).filter((a) => a.id !== undefined)
+      return [
+        ...venues.map((v) => ({ from: `venue ${v.venuesName} (${v.id})`, names: v.venuesName, open: () => call(phone, 'valueAdded_center_venues_detail', { id: v.id }), opened: (d: Row) => d.venuesName })),
+        ...articles.map((a) => ({ from: `article ${a.name} (${a.id})`, names: a.name, open: () => call(phone, 'information_getInformation', { id: a.id }), opened: (d: Row) => d.name })),
+      ]
+    },
+  },
+  {
     // 渠道经营's activity lists: a visit opens its record (a void one opens none), a meeting its minutes
     link: 'channel visits and meetings → their records',
     async hops({ reply, call }, now) {

@@ -2,6 +2,7 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { idOf } from '../home/dates'
 import { centreOps } from './centre'
+import { searchOps } from './search'
 import type { PublicityKind } from './serves.seed'
 
 // The value-added services: the list the workbench and the service menu show, and one service's panel content.
@@ -58,6 +59,7 @@ function publicityInfo(db: Db, serviceId: number): Record<string, Record<string,
 
 export const ops = defineOps({
   ...centreOps,
+  ...searchOps,
   /** The value-added services offered in the app, in their order, with their icons and VR viewing entries. */
   valueAdded_serves_app_queryList: op(({ db }) => {
     const rows = db.prepare('SELECT * FROM value_added_services WHERE enabled = 1 ORDER BY sort, id').all() as ServiceRow[]
