@@ -106,6 +106,8 @@ try {
     // the theatre detail's thread of 2,000 comments drawn from its one reply
     theater: async (b) => (await import('./theater')).benchTheater(b, runs),
     venueTour: async (b) => (await import('./venueTour')).benchVenueTour(b, runs),
+    // a service's promotional page of 200 items drawn from its reply
+    serviceMaterials: async (b) => (await import('./serviceMaterials')).benchServiceMaterials(b, runs),
     // the radar and ring chunk, a 30-node practice result and the five sparring charts
     practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
     // the work-task centre's day of 1,000 tasks
@@ -146,6 +148,8 @@ try {
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
     // the Moments assistant's 25 posts drawn from their reply, and a tap to its uploaded poster
     moments: async (b) => (await import('./moments')).benchMoments(b, runs),
+    // the qualification letters' 500 letters drawn from their reply
+    letters: async (b) => (await import('./letters')).benchLetters(b, runs),
     // the trainer's accompaniment list of 1,000 customers drawn from its reply
     trainerList: async (b) => (await import('./trainerList')).benchTrainerList(b, runs, viewport),
   }

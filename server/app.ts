@@ -12,6 +12,7 @@ import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from '.
 import { h5Plugin } from './h5'
 import { decryptPassword, ensureKeys, type ServerKeys } from './keys'
 import { createLoginState, registerSmsOutbox } from './login/state'
+import { videoClipsPlugin } from './videoClips'
 import websocket from '@fastify/websocket'
 import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
 import { VR_PREFIX, vrPlugin } from './vr'
@@ -270,6 +271,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(sysConfigPlugin, { prefix: '/api' })
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
+    await app.register(videoClipsPlugin)
     await app.register(h5Plugin)
     // one socket server for the whole app: the upgrade listener must be registered once
     await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })

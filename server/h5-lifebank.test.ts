@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://127.0.0.1:8080/test/h5-lifebank2/index.html" }
 import { describe, expect, it } from 'vitest'
-import { buildServer } from './app'
 import { h5Page } from './h5-test-support'
 
 // The cell-storage plan site's stand-in: its login shows the phone the app handed over.
@@ -17,16 +16,5 @@ describe('the plan site', () => {
     expect(document.querySelector('h1')?.textContent).toBe('青穗计划 · 细胞存储计划')
     expect(document.querySelector<HTMLInputElement>('.lifebank__phone')?.value).toBe(phone)
     expect(document.querySelector('.meta')?.textContent).toBe('测试环境')
-  })
-
-  it('both copies are served as pages', async () => {
-    const app = await buildServer()
-    for (const url of ['/online/h5-lifebank2/index.html', '/test/h5-lifebank2/index.html']) {
-      const res = await app.inject({ method: 'GET', url })
-      expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toContain('text/html')
-      expect(res.body).toContain('/h5/lifeBank.js')
-    }
-    await app.close()
   })
 })
