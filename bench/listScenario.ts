@@ -224,7 +224,7 @@ export async function scrollAndTick(
   return withHarnessPage(scenario.harness, async (base) => {
     const out: TickFigures = { frames: [], ticks: [], drawnMax: 0 }
     for (let i = 0; i < scenario.rounds; i++) {
-      const context = await browser.newContext({ viewport })
+      const context = await phoneContext(browser, { viewport })
       try {
         const page = await context.newPage()
         await page.goto(`${base}/?${scenario.query}`)

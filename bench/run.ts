@@ -19,7 +19,7 @@ import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
-import { PHONE, machineLoad, measureLaunch, median, serveBlankPage, showSpread } from './launch'
+import { PHONE, machineLoad, measureLaunch, median, phoneContext, serveBlankPage, showSpread } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { activityHomeBench } from './activityHome'
@@ -150,6 +150,8 @@ try {
     moments: async (b) => (await import('./moments')).benchMoments(b, runs),
     // the qualification letters' 500 letters drawn from their reply
     letters: async (b) => (await import('./letters')).benchLetters(b, runs),
+    // the trainer's accompaniment list of 1,000 customers drawn from its reply
+    trainerList: async (b) => (await import('./trainerList')).benchTrainerList(b, runs, viewport),
   }
   if (scenarioOnly) {
     const scenario = named[only!]
@@ -218,7 +220,7 @@ try {
   if (!launchOnly && !scenarioOnly) {
     // push navigation: navigateTo of an already loaded page until its first frame
     {
-      const context = await browser.newContext({ viewport })
+      const context = await phoneContext(browser, { viewport })
       const page = await context.newPage()
       await page.goto(base + '/?hz-debug')
       await page.waitForFunction(() => (window as unknown as { __hz?: unknown }).__hz)
@@ -247,7 +249,7 @@ try {
     {
       const nodesAt: Record<number, { nodes: number; rows: number }> = {}
       for (const rows of [100, 5000]) {
-        const context = await browser.newContext({ viewport })
+        const context = await phoneContext(browser, { viewport })
         const page = await context.newPage()
         await page.goto(`${harness.base}/?rows=${rows}`)
         await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
