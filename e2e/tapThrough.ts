@@ -61,6 +61,7 @@ type Sweep = {
   confirmsOnScreen(scope: string | null): string[]
   floating(): string[]
   draggable(): string[]
+  answersAtCentre(id: string): boolean
   restsClear(id: string): string[]
   closeControl(id: string): string | null
   mark(): void
@@ -400,6 +401,12 @@ export async function installTapHelpers(page: Page): Promise<void> {
               return el.dataset.sweepFloat
             })
         },
+        answersAtCentre(id) {
+          const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
+          const r = float?.getBoundingClientRect()
+          const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return !!(float && hit && float.contains(hit))
+        },
         restsClear(id) {
           const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
           if (!float) return []
@@ -415,8 +422,10 @@ export async function installTapHelpers(page: Page): Promise<void> {
             if (w <= 3 || h <= 3) continue
             // what the page can scroll out from under the button is not covered for good
             if (liftRoom(el) >= r.bottom - f.top) continue
+            // drawn over the control it hides it; drawn under it, the button is out of reach: both are wrong
             const hit = document.elementFromPoint(Math.max(r.left, f.left) + w / 2, Math.max(r.top, f.top) + h / 2)
             if (hit && float.contains(hit)) out.push(`${describe(float)}, dragged and let go, rests over ${describe(el)} (${Math.round(f.left)},${Math.round(f.top)})`)
+            else if (hit && el.contains(hit)) out.push(`${describe(float)}, dragged and let go, rests under ${describe(el)} (${Math.round(f.left)},${Math.round(f.top)})`)
           }
           return out
         },
@@ -473,9 +482,10 @@ async function pageState(page: Page, requests: ReturnType<typeof trackRequests>,
  * go: where it comes to rest it must cover no control the page cannot scroll out from under it (the page's own bar
  * at its foot above all), at both screen sizes.
  */
-async function dragFloating(page: Page, requests: ReturnType<typeof trackRequests>, where: string): Promise<string[]> {
+export async function dragFloating(page: Page, requests: ReturnType<typeof trackRequests>, where: string): Promise<string[]> {
   const out: string[] = []
-  for (const size of [{ width: 375, height: 812 }, SMALL]) {
+  // the small screen first: a button at rest on the larger one may stand beyond the smaller one's edge
+  for (const size of [SMALL, { width: 375, height: 812 }]) {
     await page.setViewportSize(size)
     await still(page, requests)
     const at = size === SMALL ? `${where} at 320×568` : where
@@ -485,6 +495,8 @@ async function dragFloating(page: Page, requests: ReturnType<typeof trackRequest
       for (const [corner, x] of [['lower left', size.width * 0.3], ['lower right', size.width * 0.7]] as const) {
         const box = await button.boundingBox()
         if (!box) continue
+        // a finger reaches it only where it is on top (a modal of the page may lie over it where the page put it)
+        if (!(await page.evaluate((i) => window.__sweep.answersAtCentre(i), id))) break
         const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
         const cdp = await page.context().newCDPSession(page)
         try {
@@ -512,6 +524,7 @@ async function dragFloating(page: Page, requests: ReturnType<typeof trackRequest
           continue
         }
         await still(page, requests)
+        if (process.env.SWEEP_DEBUG) console.log(at, corner, 'rests at', await button.boundingBox())
         out.push(...(await page.evaluate((i) => window.__sweep.restsClear(i), id)).map((line) => `${at}, ${corner}: ${line}`))
       }
     }
