@@ -9,6 +9,8 @@ import { expect, openByHand, passLaunchPage, skipNoviceGuide, storeSession, test
 
 const HOME = 'pages/home-page/index/index'
 const STUDY = 'pages/study/index'
+const DRILL = 'pages/home-page/index/companyDrilling'
+const DEPARTMENT = 'pages/home-page/index/busManagerMemberList'
 const CATEGORY = 'pages/home-page/category/index'
 const MEMBER = 'controller/pages/manager-detail/managerDetail'
 const TOOLS = 'pages/home-page/index/work-beach'
@@ -70,8 +72,43 @@ test.describe('the department-manager home`s member table', () => {
     await onTop(page, MEMBER)
     const detail = layer(page, MEMBER)
     await expect(detail.locator('.detail__name')).toContainText('林晓雯')
-    await expect(detail.locator('.detail__standing')).toContainText('名下客户')
+    // 林晓雯's customers of her business logs and the key customers among them
+    await expect(detail.locator('.detail__standing')).toContainText('名下客户10( 重客2)')
     await expect(detail.locator('.detail__board-title')).toBeInViewport()
+  })
+})
+
+test.describe('the department detail`s member table, reached from the head-office home', () => {
+  /** 13800000008 goes down to the first department of 江苏分公司's first sub-branch: its first member's card. */
+  async function firstMember(page: Page) {
+    await firstPage(page, '13800000008', HOME)
+    await skipNoviceGuide(layer(page, HOME))
+    await layer(page, HOME).locator('.org-card__name', { hasText: '江苏分公司' }).click()
+    await onTop(page, DRILL)
+    await layer(page, DRILL).locator('.org-card__name').first().click()
+    await expect(layer(page, DRILL).locator('.quick__title')).toHaveText('中支速览')
+    await layer(page, DRILL).locator('.org-card__who').first().click()
+    await onTop(page, DEPARTMENT)
+    const card = layer(page, DEPARTMENT).locator('.member-list__card').first()
+    await expect(card).toBeVisible()
+    return { card, name: (await card.locator('.member-list__name').innerText()).replace('›', '').trim() }
+  }
+
+  test('a member`s name opens the member detail', async ({ page }) => {
+    const { card, name } = await firstMember(page)
+    await card.locator('.member-list__who').click()
+    await onTop(page, MEMBER)
+    // the whole page answers a manager above the member: profile, board and actions
+    await expect(layer(page, MEMBER).locator('.detail__name')).toContainText(name)
+    await expect(layer(page, MEMBER).locator('.detail__standing')).toContainText(/名下客户\d+\( 重客\d+\)/)
+    await expect(layer(page, MEMBER).locator('.detail__group-date').first()).toBeVisible()
+  })
+
+  test('a member`s "客情分析" opens the team data page on that tab', async ({ page }) => {
+    const { card } = await firstMember(page)
+    await card.locator('.member-list__tile').filter({ has: page.locator('.member-list__label', { hasText: '客情分析' }) }).click()
+    await onTop(page, CATEGORY)
+    await expect(layer(page, CATEGORY).locator('.category__tab--on')).toHaveText('客情分析')
   })
 })
 
