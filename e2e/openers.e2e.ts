@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openByHand, passLaunchPage, skipNoviceGuide, storeSession, test, trackRequests } from './support'
 
 /**
@@ -40,6 +40,9 @@ async function firstPage(page: Page, phone: string, route: string): Promise<void
   await onTop(page, route)
 }
 
+/** A figure tile of a member's card, by its label. */
+const figure = (card: Locator, label: string | RegExp) => card.locator('.member-list__tile').filter({ has: card.page().locator('.member-list__label', { hasText: label }) })
+
 /** 林晓雯's card in the department-manager home's "客户经理明细". */
 async function linsCard(page: Page) {
   await firstPage(page, '13800000012', HOME)
@@ -59,7 +62,7 @@ test.describe('the department-manager home`s member table', () => {
   for (const { tile, tab } of figures) {
     test(`a member's "${tab}" figure opens her team data page on "${tab}"`, async ({ page }) => {
       const card = await linsCard(page)
-      await card.locator('.member-list__tile').filter({ has: page.locator('.member-list__label', { hasText: tile }) }).click()
+      await figure(card, tile).click()
       await onTop(page, CATEGORY)
       await expect(layer(page, CATEGORY).locator('.category__tab--on')).toHaveText(tab)
       await expect(layer(page, CATEGORY).locator('.category__tab--on')).toBeInViewport()
@@ -106,7 +109,7 @@ test.describe('the department detail`s member table, reached from the head-offic
 
   test('a member`s "客情分析" opens the team data page on that tab', async ({ page }) => {
     const { card } = await firstMember(page)
-    await card.locator('.member-list__tile').filter({ has: page.locator('.member-list__label', { hasText: '客情分析' }) }).click()
+    await figure(card, '客情分析').click()
     await onTop(page, CATEGORY)
     await expect(layer(page, CATEGORY).locator('.category__tab--on')).toHaveText('客情分析')
   })
