@@ -403,9 +403,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
         },
         answersAtCentre(id) {
           const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
-          const r = float?.getBoundingClientRect()
-          const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-          return !!(float && hit && float.contains(hit))
+          return !!float && answers(float, float) === null
         },
         restsClear(id) {
           const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
