@@ -68,7 +68,7 @@ const PATHS: Record<string, { query?: string; taps: string[] }[]> = {
 }
 
 type Sweep = {
-  candidates(limit: number): { id: string; text: string }[]
+  candidates(limit: number, rowsEach?: number): { id: string; text: string }[]
   unreachable(): string[]
   overlays(): string[]
   checkOverlay(id: string): string[]
@@ -198,7 +198,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
         return out
       }
       const sweep: Sweep = {
-        candidates(limit) {
+        candidates(limit, rowsEach = 1) {
           const layer = topLayer()
           const all = [...layer.querySelectorAll<HTMLElement>('*')].filter((el) => {
             if (!tappable(el) || !shown(el) || el.closest('.rt-titlebar, .calculator-navigator, .custom-navigator, .exam-navigator, .task-navigator, .nav-bar, .rt-tabbar')) return false
@@ -220,12 +220,13 @@ export async function installTapHelpers(page: Page): Promise<void> {
           const keyOf = (el: HTMLElement) => `${el.parentElement?.parentElement?.className ?? ''}>${el.parentElement?.className ?? ''}>${el.tagName}.${el.className}`
           const count = new Map<string, number>()
           for (const el of all) count.set(keyOf(el), (count.get(keyOf(el)) ?? 0) + 1)
-          const seen = new Set<string>()
+          // (`rowsEach` rows of a list where each row may open a page of its own, as a menu's tiles do)
+          const seen = new Map<string, number>()
           const picked: HTMLElement[] = []
           for (const el of all) {
             const key = keyOf(el)
-            if ((count.get(key)! > 3 && seen.has(key)) || picked.some((p) => p.contains(el))) continue
-            seen.add(key)
+            if ((count.get(key)! > 3 && (seen.get(key) ?? 0) >= rowsEach) || picked.some((p) => p.contains(el))) continue
+            seen.set(key, (seen.get(key) ?? 0) + 1)
             picked.push(el)
           }
           // openers first: tabs, fields that ask for a choice, "more" and filters
@@ -397,7 +398,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
 const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route).join(' > '))
 
 /** Waits until the requests a tap set off are answered and what it set moving has come to rest. */
-async function still(page: Page, requests: ReturnType<typeof trackRequests>): Promise<void> {
+export async function still(page: Page, requests: ReturnType<typeof trackRequests>): Promise<void> {
   await requests.settled(150)
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
