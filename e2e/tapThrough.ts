@@ -15,7 +15,7 @@ import { measurePage } from './pageChecks'
  */
 
 /** Taps that write, send, leave the app or start a device: never tapped by the sweep. */
-const UNSAFE = /^\s*(退出|注销|删除|删 除|提交|保存|发送|发布|签到|签退|上传|录音|拨打|电话|清空|撤回|同意|驳回|确\s*定|确\s*认|完成|去分享|一键|钉一下|点赞|收藏|关注|报名|催办|提醒|复制|下载|重置|已读|登录|支付|扫一扫|扫码|拍照|相册|定位|导航|播放|暂停|刷新|重新|取消会议|修改|撤销|移除|解绑|绑定|立即|申请|打卡|加入|邀请|转发|分享给|保 存|提 交|发起|催|审核|通过|退回|送审|下一步|上一步|跳过|知道了|我知道了|关闭|取消$|返回|开始录|开始训|开始考|开始练|开始会|结束会|结束训|结束录)/
+export const UNSAFE = /^\s*(退出|注销|删除|删 除|提交|保存|发送|发布|签到|签退|上传|录音|拨打|电话|清空|撤回|同意|驳回|确\s*定|确\s*认|完成|去分享|一键|钉一下|点赞|收藏|关注|报名|催办|提醒|复制|下载|重置|已读|登录|支付|扫一扫|扫码|拍照|相册|定位|导航|播放|暂停|刷新|重新|取消会议|修改|撤销|移除|解绑|绑定|立即|申请|打卡|加入|邀请|转发|分享给|保 存|提 交|发起|催|审核|通过|退回|送审|下一步|上一步|跳过|知道了|我知道了|关闭|取消$|返回|开始录|开始训|开始考|开始练|开始会|结束会|结束训|结束录)/
 
 /** Texts of the control that takes what a sheet or picker offers. */
 const CONFIRMING = /^\s*(确定|确认|完成|去分享|提交|保存|选好了|确定\s*[(（]\d+[)）])\s*$|^确定/
@@ -224,6 +224,12 @@ export async function installTapHelpers(page: Page): Promise<void> {
           const seen = new Map<string, number>()
           const picked: HTMLElement[] = []
           for (const el of all) {
+            // a handler on a whole page's box (one that closes its menus) is no control of its own: with `rowsEach`
+            // above one, what lies inside it is tapped instead
+            if (rowsEach > 1) {
+              const r = el.getBoundingClientRect()
+              if (r.width * r.height > innerWidth * innerHeight * 0.5) continue
+            }
             const key = keyOf(el)
             if ((count.get(key)! > 3 && (seen.get(key) ?? 0) >= rowsEach) || picked.some((p) => p.contains(el))) continue
             seen.set(key, (seen.get(key) ?? 0) + 1)

@@ -66,9 +66,16 @@ test("README's feature map names only the ways the walk takes, and routes by han
       if (!row) problems.push(`${feature}: names /${route}, which is no route of the app`)
       else if ('way' in row) problems.push(`${feature}: names /${route} by hand, where the walk taps ${pathText(row.way.taps)} as ${row.way.phone}`)
     }
-    if (routesNamed.length || !where) continue
+    // a shared link opens its page outside the app, in the customer's browser
+    for (const [, start] of where.matchAll(/`\/\?start=([^&`]+)/g)) {
+      const route = decodeURIComponent(start).replace(/^\//, '')
+      const row = byRoute.get(route)
+      if (!row || !('outside' in row)) problems.push(`${feature}: names the shared link of ${route}, ${row ? 'which a control of the app opens' : 'no route of the app'}`)
+    }
+    if (routesNamed.length || !where || where.includes('`/?start=')) continue
     for (const path of where.split('; ')) {
-      const taken = WAYS_IN.some((row) => 'way' in row && accounts.includes(row.way.phone) && pathText(row.way.taps) === path)
+      // every walk starts on the page the login opens, whatever account it logs in
+      const taken = path === pathText([]) || WAYS_IN.some((row) => 'way' in row && accounts.includes(row.way.phone) && pathText(row.way.taps) === path)
       if (!taken) problems.push(`${feature}: "${path}" is no way the walk takes as ${accounts.join(', ') || 'no account'}`)
     }
   }
@@ -139,7 +146,9 @@ test.describe('ways in, by taps', () => {
             await page.locator('[data-ways-tap]').click()
           }
           await settle()
-          if (i < way.taps.length - 1) await closePrompts(page, settle)
+          // what this tap put up is closed, unless the next tap is one of its own
+          const next = way.taps[i + 1]
+          if (next && !('over' in next && next.over)) await closePrompts(page, settle)
         }
         const top = await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1))
         if (lost) problems.push(`${route} (${path}): ${lost}`)

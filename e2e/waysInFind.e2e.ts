@@ -1,8 +1,8 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { expect, openApp, passLaunchPage, storeSession, test, tolerate, trackRequests, type Hz } from './support'
-import { installTapHelpers, still } from './tapThrough'
-import { closePrompts, frontRoute, stepOf } from './waysInSteps'
+import { installTapHelpers, still, UNSAFE } from './tapThrough'
+import { closePrompts, frontRoute, markStep, overlayControls, stepOf } from './waysInSteps'
 import { DEMO_ACCOUNTS, type Step } from './waysIn'
 
 /**
@@ -16,8 +16,8 @@ import { DEMO_ACCOUNTS, type Step } from './waysIn'
 
 const out = process.env.WAYS_FIND ?? ''
 const maxDepth = Number(process.env.WAYS_FIND_DEPTH ?? 4)
-const PER_PAGE = 40
-const MAX_PAGES = 90
+const PER_PAGE = Number(process.env.WAYS_FIND_TAPS ?? 40)
+const MAX_PAGES = Number(process.env.WAYS_FIND_PAGES ?? 90)
 const TABS = ['首页', '学习', '消息', '我的']
 
 interface Found {
@@ -122,16 +122,36 @@ for (const phone of DEMO_ACCOUNTS) {
         const before = (await pagesOf()).length
         await target.click({ timeout: 1500 }).catch(() => undefined)
         await still(page, requests).catch(() => undefined)
-        const now = await pagesOf()
-        const top = now.at(-1)
-        if (top && (now.length !== before || top.route !== here.route)) {
+        // where the tap went: a page above (noted, and explored in its turn), or a sheet or dialog over this one,
+        // whose items are tapped one by one, each after the page is put back and the tap made again
+        const arrived = async (taps: Step[]) => {
+          const now = await pagesOf()
+          const top = now.at(-1)
+          if (!top || (now.length === before && top.route === here.route)) return false
           const query = new URLSearchParams(top.options).toString()
-          if (note({ phone, route: top.route, query, taps: [...here.taps, step] })) queue.push(found.get(top.route)!)
-          await open(here)
-        } else if ((await page.evaluate(() => window.__sweep.overlays())).length) {
-          // an overlay of the page: put the page back as it was opened
-          await open(here)
+          if (note({ phone, route: top.route, query, taps: [...here.taps, ...taps] })) queue.push(found.get(top.route)!)
+          return true
         }
+        if (await arrived([step])) {
+          await open(here)
+          continue
+        }
+        const items = await overlayControls(page, UNSAFE)
+        for (let k = 0; k < items.length; k++) {
+          if (k > 0) {
+            await open(here)
+            if (!(await markStep(page, step))) break
+            await page.locator('[data-ways-tap]').click({ timeout: 1500 }).catch(() => undefined)
+            await still(page, requests).catch(() => undefined)
+            if ((await overlayControls(page, UNSAFE)).length !== items.length) break
+          }
+          const item = await stepOf(page, items[k], true)
+          if (!item) continue
+          await page.locator(`[data-sweep-tap="${items[k]}"]`).click({ timeout: 1500 }).catch(() => undefined)
+          await still(page, requests).catch(() => undefined)
+          await arrived([step, item])
+        }
+        if (items.length || (await page.evaluate(() => window.__sweep.overlays())).length) await open(here)
       }
     }
   })
