@@ -11,7 +11,8 @@ import { DEMO_ACCOUNTS, type Step } from './waysIn'
  * each opens, its query and the taps that led there; then does the same on each page found, breadth first. Pages are
  * opened for exploring by the app's own navigation, so a path it writes is checked by the walk (`waysIn.e2e.ts`),
  * which taps it from the start. Runs only when asked: `WAYS_FIND=<folder> npm run test:e2e -- e2e/waysInFind.e2e.ts
- * --no-deps` writes one file per account there (`WAYS_FIND_DEPTH`, default 4, bounds the taps of a path).
+ * --no-deps` writes one file per account there (`WAYS_FIND_DEPTH`, default 4, bounds the taps of a path). A page
+ * one account explored is not explored again by another, unless `WAYS_FIND_ACCOUNTS` names the accounts.
  */
 
 const out = process.env.WAYS_FIND ?? ''
@@ -35,7 +36,10 @@ const explored = () => {
   return new Set(existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : [])
 }
 
-for (const phone of DEMO_ACCOUNTS) {
+// WAYS_FIND_ACCOUNTS=<phone>,… finds only for those; they then explore every page they reach, whoever explored it
+const only = process.env.WAYS_FIND_ACCOUNTS?.split(',')
+
+for (const phone of only ?? DEMO_ACCOUNTS) {
   test(`ways in of ${phone}`, async ({ page }) => {
     test.skip(!out, 'finds ways in only when WAYS_FIND names a folder')
     test.setTimeout(60 * 60_000)
@@ -100,7 +104,7 @@ for (const phone of DEMO_ACCOUNTS) {
       const here = queue.shift()!
       if (here.taps.length >= maxDepth) continue
       const done = explored()
-      if (done.has(here.route) && here.taps.length > 1) continue
+      if (!only && done.has(here.route) && here.taps.length > 1) continue
       appendFileSync(path.join(out, 'explored.txt'), `${here.route}\n`)
       pages++
       await open(here)
@@ -120,6 +124,7 @@ for (const phone of DEMO_ACCOUNTS) {
         const step = await stepOf(page, id)
         if (!step) continue
         const before = (await pagesOf()).length
+        await page.evaluate(() => window.__sweep.mark())
         await target.click({ timeout: 1500 }).catch(() => undefined)
         await still(page, requests).catch(() => undefined)
         // where the tap went: a page above (noted, and explored in its turn), or a sheet or dialog over this one,
@@ -151,7 +156,9 @@ for (const phone of DEMO_ACCOUNTS) {
           await still(page, requests).catch(() => undefined)
           await arrived([step, item])
         }
-        if (items.length || (await page.evaluate(() => window.__sweep.overlays())).length) await open(here)
+        // a tab or a filter of the page changed what it shows: the next control is sought on the page as it opened,
+        // since a way names no tap that only changes the page
+        if (items.length || (await page.evaluate(() => window.__sweep.overlays().length > 0 || window.__sweep.changed()))) await open(here)
       }
     }
   })
