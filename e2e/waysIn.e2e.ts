@@ -150,7 +150,10 @@ test.describe('ways in, by taps', () => {
           const next = way.taps[i + 1]
           if (next && !('over' in next && next.over)) await closePrompts(page, settle)
         }
-        const top = await page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1))
+        const top = await page.evaluate(() => {
+          const last = (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)
+          return last && { route: last.route, options: { ...last.options } }
+        })
         if (lost) problems.push(`${route} (${path}): ${lost}`)
         else if (top?.route !== route) problems.push(`${route} (${path}): arrived at ${top?.route}`)
         else {

@@ -35,8 +35,19 @@ const SCOPES = () => {
     return true
   }
   const norm = (node: Element) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()
-  // the words before the first figure or space: a row's time, a badge's count or a tile's subtitle may change
-  const label = (node: Element) => norm(node).split(/[\s\d]/)[0].slice(0, 24)
+  // the words before the first figure or space, leaving out badges: a row's time, a badge ("新推荐", "New", a count)
+  // or a tile's subtitle may change
+  const BADGE = /badge/i
+  const label = (node: Element) => {
+    let text = ''
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      let badge = false
+      for (let p = t.parentElement; p && p !== node; p = p.parentElement) if (BADGE.test(typeof p.className === 'string' ? p.className : '')) badge = true
+      if (!badge) text += t.textContent ?? ''
+    }
+    return text.replace(/\s+/g, ' ').trim().split(/[\s\d]/)[0].slice(0, 24)
+  }
   const layers = [...document.querySelectorAll<HTMLElement>('.rt-layer')].filter((l) => getComputedStyle(l).display !== 'none')
   const layer = layers.at(-1) ?? document.body
   // what a tap put over the page: the front-most sheet, popup or dialog, wherever it was drawn
