@@ -3,7 +3,7 @@
 // month of 500 outlets paged ten at a time through loadMoreScroll (elements after page 1 and after page 50).
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
-import { median } from './launch'
+import { median, phoneContext } from './launch'
 import { openings, timeDrawn } from './listScenario'
 
 export async function benchArchives(browser: Browser, viewport: { width: number; height: number }, runs: number): Promise<void> {
@@ -37,7 +37,7 @@ export async function benchArchives(browser: Browser, viewport: { width: number;
     )
 
     const outlets = 500
-    const context = await browser.newContext({ viewport })
+    const context = await phoneContext(browser, { viewport })
     const page = await context.newPage()
     await page.goto(`${base}/?outlets=${outlets}`)
     await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)

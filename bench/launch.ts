@@ -43,9 +43,9 @@ export const PHONE: BrowserContextOptions = {
 /** The script that gives pages `window.benchShown` (bench/shown.js), as a text run before the document's own. */
 export const SHOWN_PROBE = readFileSync(path.join(import.meta.dirname, 'shown.js'), 'utf8')
 
-/** A fresh phone context whose pages have `benchShown`. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE)
+/** A fresh phone context whose pages have `benchShown`; `options` adds to the phone's (a viewport of another size). */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...options })
   await context.addInitScript(SHOWN_PROBE)
   return context
 }

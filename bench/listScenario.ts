@@ -42,8 +42,11 @@ export async function timeDrawn<T>(
   count: number,
   viewport: Viewport,
   last: (page: Page) => Promise<T>,
-): Promise<{ draws: number[]; last: T }> {
+  /** a figure read from every opening besides the first-frame one (as `window.<name>`) */
+  each?: string,
+): Promise<{ draws: number[]; last: T; each: number[] }> {
   const draws: number[] = []
+  const eachFigures: number[] = []
   let measured: T | undefined
   let checked = ''
   for (let i = 0; i < count; i++) {
@@ -60,13 +63,14 @@ export async function timeDrawn<T>(
         })
       draws.push((await page.evaluate('window.benchRendered - window.benchReplyAt')) as number)
       checked ||= String(await page.evaluate('window.benchChecked'))
+      if (each) eachFigures.push((await page.evaluate(`window.${each}`)) as number)
       if (i === count - 1) measured = await last(page)
     } finally {
       await context.close()
     }
   }
   console.log(`  ${address} stamp checked: ${checked}; draws ${showSpread(spread(draws))}; ${machineLoad()}`)
-  return { draws, last: measured as T }
+  return { draws, last: measured as T, each: eachFigures }
 }
 
 export interface ListFigures {
@@ -220,7 +224,7 @@ export async function scrollAndTick(
   return withHarnessPage(scenario.harness, async (base) => {
     const out: TickFigures = { frames: [], ticks: [], drawnMax: 0 }
     for (let i = 0; i < scenario.rounds; i++) {
-      const context = await browser.newContext({ viewport })
+      const context = await phoneContext(browser, { viewport })
       try {
         const page = await context.newPage()
         await page.goto(`${base}/?${scenario.query}`)

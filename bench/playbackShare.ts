@@ -3,13 +3,14 @@
 // with "全选". Only the rows on screen are drawn, so the page's elements stay the same however long the list.
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
+import { phoneContext } from './launch'
 import { frameSummary, medianMs, runListScenario, VIEWPORT, worstMs } from './listScenario'
 import { scrollThrough } from './scrollList'
 
 async function benchTranscript(browser: Browser): Promise<void> {
   const paragraphs = 3000
   await withHarnessPage('transcript', async (base) => {
-    const context = await browser.newContext({ viewport: VIEWPORT })
+    const context = await phoneContext(browser, { viewport: VIEWPORT })
     try {
       const page = await context.newPage()
       await page.goto(`${base}/?paragraphs=${paragraphs}`)
@@ -71,7 +72,7 @@ async function benchShareTree(browser: Browser, runs: number): Promise<void> {
   // 全选 of the whole tree: the tap to the frame that shows it, and back again
   await withHarnessPage('shareTree', async (base) => {
     for (let i = 0; i < Math.max(1, Math.min(runs, 7)); i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT })
+      const context = await phoneContext(browser, { viewport: VIEWPORT })
       try {
         const page = await context.newPage()
         await page.goto(`${base}/?persons=${persons}`)

@@ -1,7 +1,7 @@
 // The ranking poster: from the tap on "生成长图" to the saved PNG of this month's personal company ranking (a podium
 // of three and 47 rows below, 50 entries) against the stand-in, the page's 500 ms wait included. Run by bench/run.ts.
 import type { Browser } from 'playwright-core'
-import { median } from './launch'
+import { median, phoneContext } from './launch'
 
 const RANKING = '/pages/home-page/performanceList/performanceList'
 
@@ -11,7 +11,7 @@ export async function benchRanking(browser: Browser, base: string, runs: number)
   let entries = 0
   let bytes = 0
   for (let i = 0; i < count; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: base, acceptDownloads: true })
+    const context = await phoneContext(browser, { baseURL: base, acceptDownloads: true })
     const page = await context.newPage()
     const session = (await (await page.request.post('/__test/session', { data: { phone: '13800000001' } })).json()) as { token: string }
     await page.addInitScript((token) => {

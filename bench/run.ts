@@ -19,7 +19,7 @@ import { benchMeetings } from './meetings'
 import { benchActivityDetail } from './activityDetail'
 import { benchChannelRecords } from './channelRecords'
 import { benchDiary } from './diary'
-import { PHONE, machineLoad, measureLaunch, median, serveBlankPage, showSpread } from './launch'
+import { PHONE, machineLoad, measureLaunch, median, phoneContext, serveBlankPage, showSpread } from './launch'
 import { benchParticipants } from './participants'
 import { siteListBench } from './siteList'
 import { activityHomeBench } from './activityHome'
@@ -106,6 +106,8 @@ try {
     // the theatre detail's thread of 2,000 comments drawn from its one reply
     theater: async (b) => (await import('./theater')).benchTheater(b, runs),
     venueTour: async (b) => (await import('./venueTour')).benchVenueTour(b, runs),
+    // a service's promotional page of 200 items drawn from its reply
+    serviceMaterials: async (b) => (await import('./serviceMaterials')).benchServiceMaterials(b, runs),
     // the radar and ring chunk, a 30-node practice result and the five sparring charts
     practiceScore: async (b) => (await import('./practiceScore')).benchPracticeScore(b, runs, root),
     // the work-task centre's day of 1,000 tasks
@@ -146,6 +148,10 @@ try {
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
     // the Moments assistant's 25 posts drawn from their reply, and a tap to its uploaded poster
     moments: async (b) => (await import('./moments')).benchMoments(b, runs),
+    // the qualification letters' 500 letters drawn from their reply
+    letters: async (b) => (await import('./letters')).benchLetters(b, runs),
+    // the trainer's accompaniment list of 1,000 customers drawn from its reply
+    trainerList: async (b) => (await import('./trainerList')).benchTrainerList(b, runs, viewport),
   }
   if (scenarioOnly) {
     const scenario = named[only!]
@@ -214,7 +220,7 @@ try {
   if (!launchOnly && !scenarioOnly) {
     // push navigation: navigateTo of an already loaded page until its first frame
     {
-      const context = await browser.newContext({ viewport })
+      const context = await phoneContext(browser, { viewport })
       const page = await context.newPage()
       await page.goto(base + '/?hz-debug')
       await page.waitForFunction(() => (window as unknown as { __hz?: unknown }).__hz)
@@ -243,7 +249,7 @@ try {
     {
       const nodesAt: Record<number, { nodes: number; rows: number }> = {}
       for (const rows of [100, 5000]) {
-        const context = await browser.newContext({ viewport })
+        const context = await phoneContext(browser, { viewport })
         const page = await context.newPage()
         await page.goto(`${harness.base}/?rows=${rows}`)
         await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)

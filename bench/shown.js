@@ -40,14 +40,18 @@
 
   /** Why `el` is not yet shown, or null with what was found. */
   function check(el, ink) {
+    // the decode is asked as soon as the picture is in the document, covered or not: asked only once it was
+    // uncovered, the probe's own request waited behind whatever the page did next, frames after the picture was drawn
+    const picture = el instanceof HTMLImageElement ? pictureReady(el) : false
     const r = el.getBoundingClientRect()
     if (!(r.width > 0 && r.height > 0)) return { fail: 'not laid out' }
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return { fail: 'off screen' }
-    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1)
-    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)
+    // the centre of the part on screen: a row wider than the screen (a table scrolled sideways) is seen by its part
+    const x = Math.min((Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2, innerWidth - 1)
+    const y = Math.min((Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2, innerHeight - 1)
     const hit = document.elementFromPoint(x, y)
     if (!hit || !(hit === el || el.contains(hit))) return { fail: `covered at its centre by ${name(hit)}` }
-    if (el instanceof HTMLImageElement) return pictureReady(el) ? { found: 'picture decoded' } : { fail: 'picture not decoded' }
+    if (el instanceof HTMLImageElement) return picture ? { found: 'picture decoded' } : { fail: 'picture not decoded' }
     if (el instanceof HTMLCanvasElement) {
       const share = inkOf(el)
       return share >= ink ? { found: `${(share * 100).toFixed(1)} % of its pixels drawn` } : { fail: `${(share * 100).toFixed(2)} % drawn` }

@@ -4,21 +4,14 @@
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
 import { median } from './launch'
+import { timeDrawn } from './listScenario'
 
 export async function benchTrainerList(browser: Browser, runs: number, viewport: { width: number; height: number }): Promise<void> {
   await withHarnessPage('trainerList', async (base) => {
     const records = 1000
-    const draws: number[] = []
-    let figures = { top: 0, bottom: 0, rowsMax: 0, frames: [] as number[] }
     const count = Math.max(1, Math.min(runs, 7))
-    for (let i = 0; i < count; i++) {
-      const context = await browser.newContext({ viewport })
-      const page = await context.newPage()
-      await page.goto(`${base}/?customers=${records}`)
-      await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true)
-      draws.push((await page.evaluate(`window.benchRendered - window.benchReplyAt`)) as number)
-      if (i === count - 1) {
-        figures = (await page.evaluate(`(async () => {
+    const { draws, last: figures } = await timeDrawn(browser, base, `/?customers=${records}`, count, viewport, async (page) =>
+      (await page.evaluate(`(async () => {
           const frame = () => new Promise((r) => requestAnimationFrame(r))
           const view = document.querySelector('.acc-list__scroll')
           const rows = () => document.querySelectorAll('.acc-list__card').length
@@ -36,10 +29,8 @@ export async function benchTrainerList(browser: Browser, runs: number, viewport:
           }
           await frame()
           return { top, bottom: document.querySelectorAll('*').length, rowsMax, frames }
-        })()`)) as typeof figures
-      }
-      await context.close()
-    }
+        })()`)) as { top: number; bottom: number; rowsMax: number; frames: number[] },
+    )
     const frames = figures.frames.length ? figures.frames : [0]
     console.log(
       `trainer accompaniment list (${records} customers, one page of 1000): first cards drawn ${median(draws).toFixed(1)} ms median from the reply, ${Math.max(...draws).toFixed(1)} ms worst (${count} runs); ` +

@@ -3,6 +3,7 @@
 // whose level holds 2,000 persons, to the frame that shows the first of them (the tree is a virtual list too).
 import type { Browser } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
+import { phoneContext } from './launch'
 import { medianMs, openings, pageToEnd, timeDrawn, VIEWPORT, worstMs } from './listScenario'
 
 const paging = (rows: number) => ({ rowSelector: '.tm-row', rows, paged: true, idle: 30, view: '.load-more-scroll' })
@@ -26,7 +27,7 @@ async function benchTree(browser: Browser, runs: number): Promise<void> {
     const taps: number[] = []
     let rows = 0
     for (let i = 0; i < openings(runs, 7); i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT })
+      const context = await phoneContext(browser, { viewport: VIEWPORT })
       try {
         const page = await context.newPage()
         await page.goto(`${base}/?persons=${persons}`)

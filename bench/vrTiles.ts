@@ -3,9 +3,10 @@
 // browser's: the first-frame figure from the reply is given beside them).
 import type { Browser, Page } from 'playwright-core'
 import { withHarnessPage } from './harness/serve'
+import { showSpread, spread } from './launch'
 import { medianMs, openings, timeDrawn, VIEWPORT, worstMs } from './listScenario'
 
-function pageThrough(page: Page): Promise<{ taps: number[]; pages: number; layout: number }> {
+function pageThrough(page: Page): Promise<{ taps: number[]; pages: number }> {
   return page.evaluate(`(async () => {
     const taps = []
     for (;;) {
@@ -20,16 +21,16 @@ function pageThrough(page: Page): Promise<{ taps: number[]; pages: number; layou
       taps.push(performance.now() - at)
       if (taps.length > 10) break
     }
-    return { taps, pages: taps.length + 1, layout: window.benchLayoutMs }
-  })()`) as Promise<{ taps: number[]; pages: number; layout: number }>
+    return { taps, pages: taps.length + 1 }
+  })()`) as Promise<{ taps: number[]; pages: number }>
 }
 
 export async function benchVrTiles(browser: Browser, runs: number): Promise<void> {
   await withHarnessPage('vrTiles', async (base) => {
     const count = openings(runs, 7)
-    const { draws, last } = await timeDrawn(browser, base, '/?tiles=9&role=1', count, VIEWPORT, pageThrough)
+    const { draws, last, each } = await timeDrawn(browser, base, '/?tiles=9&role=1', count, VIEWPORT, pageThrough, 'benchLayoutMs')
     console.log(
-      `VR room strip (9 tiles): laid out ${last.layout.toFixed(1)} ms (last run), paged ${medianMs(last.taps)}, ${worstMs(last.taps)} ` +
+      `VR room strip (9 tiles): laid out ${showSpread(spread(each))} (${each.length} runs; budget 16 ms), paged ${medianMs(last.taps)}, ${worstMs(last.taps)} ` +
         `from the tap (${last.pages} pages; budget 16 ms each); first frame ${medianMs(draws)}, ${worstMs(draws)} from the users known (${count} runs)`,
     )
   })

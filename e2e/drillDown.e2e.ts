@@ -27,7 +27,7 @@ test('13800000008 drills to a department, returns home, searches a sub-branch an
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([HOME])
   const home = onTop(page, HOME)
   await skipNoviceGuide(home)
-  // a branch with sub-branches staffed down to their departments (the leading 安徽 has none yet)
+  // a branch with sub-branches staffed down to their departments
   await home.locator('.org-card__name', { hasText: '江苏分公司' }).click()
   await expect.poll(() => stack(page)).toEqual([HOME, DRILL])
   const branch = onTop(page, DRILL)

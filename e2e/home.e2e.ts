@@ -102,6 +102,39 @@ test.describe('home tab', () => {
     await context.close()
   })
 
+  test('a nudge sent meanwhile from her other phone: the refusal comes over the send sheet, on top, and answers its 确定', async ({ page, browser }) => {
+    const MANAGER = '13800002001'
+    const nudge = (p: Page) => home(p).locator('.reminder__item', { hasText: '钉一下拜访进度' })
+    await openHome(page, MANAGER)
+    await expect(nudge(page).getByRole('button', { name: '钉一下' })).toBeVisible()
+
+    const { context, page: other, problems } = await secondUser(browser)
+    tracked.set(other, trackRequests(other))
+    await storeSession(other, MANAGER)
+    await openApp(other)
+    await passLaunchPage(other)
+    await nudge(other).getByRole('button', { name: '钉一下' }).click()
+    await other.locator('.send-reminder').getByRole('button', { name: '发送' }).click()
+    await expect(nudge(other).getByRole('button', { name: '已钉' })).toBeVisible()
+    await tracked.get(other)!.settled()
+    expect(problems).toEqual([])
+    await context.close()
+
+    // the first phone still offers it: its sheet opens, and the server refuses the second send
+    await nudge(page).getByRole('button', { name: '钉一下' }).click()
+    const sheet = page.locator('.send-reminder')
+    await expect(sheet.getByRole('button', { name: '发送' })).toBeVisible()
+    await sheet.getByRole('button', { name: '发送' }).click()
+    const modal = page.locator('.hz-modal')
+    await expect(modal).toContainText('该提醒已发送，不能重复发送')
+    const ok = modal.getByRole('button', { name: '确定' })
+    // on top of the sheet and its shade: the button itself answers a tap at its centre
+    const box = (await ok.boundingBox())!
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.hz-modal button')?.textContent, { x: box.x + box.width / 2, y: box.y + box.height / 2 })).toBe('确定')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(modal).toBeHidden()
+  })
+
   test('the operations grid and the Q&A assistant; "成交客户" for a user off the list', async ({ page }) => {
     // this account's first page is the product tab: the launch page stays, and the home tab is opened from the bar
     await storeSession(page, '13800000005')

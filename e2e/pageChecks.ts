@@ -144,9 +144,16 @@ export function measurePage(page: Page): Promise<PageFindings> {
         const i = visibleRect(icon)
         // a text cut with an ellipsis reaches only as far as its box
         const over = rects.some((r) => {
-          const w = Math.min(r.right, i.right, v.right) - Math.max(r.left, i.left, v.left)
-          const h = Math.min(r.bottom, i.bottom, v.bottom) - Math.max(r.top, i.top, v.top)
-          return w > 3 && h > 3
+          const left = Math.max(r.left, i.left, v.left)
+          const top = Math.max(r.top, i.top, v.top)
+          const w = Math.min(r.right, i.right, v.right) - left
+          const h = Math.min(r.bottom, i.bottom, v.bottom) - top
+          if (w <= 3 || h <= 3) return false
+          // only an icon drawn there on top: one that something else covers (sort marks scrolled under a frozen
+          // column) hides nothing
+          const stack = document.elementsFromPoint(left + w / 2, top + h / 2)
+          const at = stack.findIndex((e) => icon.contains(e))
+          return at < 0 || stack.slice(0, at).every((e) => e.contains(icon))
         })
         // only where both are on the screen and the icon is drawn above or beside the text at the same place
         if (over && v.top < vh && v.bottom > 0) {

@@ -118,6 +118,11 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'pages/detail/index': { phone: '13800000013' },
   // a seeded feedback of 13800000013 that reached the handler of her department
   'myself/pages/feedback-detail/feedbackDetail': { query: '?id=9' },
+  // the community's service as the tools page opens it, and its complete lists
+  'sundries/pages/value-added-servicesInfo/InformationDetails': { query: '?id=1&name=养老社区&cssSign=cssSign' },
+  'sundries/pages/value-added-servicesInfo/promotional-material': { query: '?id=1' },
+  'sundries/pages/value-added-servicesInfo/knowledge-book': { query: '?id=1' },
+  'sundries/pages/value-added-servicesInfo/value-added-servicesInfo': { query: '?backSing=backSing&dateilSing=yueLan' },
   'echarts/pages/myself/partner-training/partnerTraining': { phone: '13800000013' },
   'echarts/pages/myself/manager-partner-training/managerPartnerTraining': { phone: '13800006001' },
   'controller/pages/taskInfos/index': { phone: LEADER },
@@ -147,6 +152,15 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   'myself/pages/train-manage/choose-img/chooseImg': { phone: '13800000008', query: '?type=detail' },
   'meeting/pages/jobDeployment/taskJob-detail': { phone: LEADER, query: '?from=job&item=%7B%22created%22%3A%222026-12-07%2009%3A00%22%2C%22content%22%3A%22%E5%90%84%E9%83%A8%E9%97%A8%E5%91%A8%E4%BA%94%E5%89%8D%E4%B8%8A%E6%8A%A5%22%7D' },
 }
+
+/**
+ * Routes that draw another page for another account, swept once more as that account: the home tab shows the home
+ * of the user's role.
+ */
+const ALSO: { route: string; phone: string; query?: string }[] = [
+  // the department manager's home: the week strip, the benchmark button, the pinned reminders
+  { route: 'pages/home-page/index/index', phone: LEADER },
+]
 
 /** Routes that cannot open on their own, with the reason. */
 const ALONE_IMPOSSIBLE: Record<string, string> = {
@@ -180,6 +194,10 @@ const jobs: Job[] = []
     const opener = OPENERS[route] ?? {}
     const phone = opener.phone ?? '13800000001'
     byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: opener.query ?? '' }])
+  }
+  for (const { route, phone, query } of ALSO) {
+    if (only && !only.test(route)) continue
+    byPhone.set(phone, [...(byPhone.get(phone) ?? []), { route, query: query ?? '' }])
   }
   for (const [phone, list] of byPhone) {
     for (let i = 0; i < list.length; i += SLICE) jobs.push({ phone, routes: list.slice(i, i + SLICE) })

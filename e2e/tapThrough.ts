@@ -11,7 +11,8 @@ import { measurePage } from './pageChecks'
  * Each opened state is checked for: Vant's overlays drawn with their own styles (fixed, with their background,
  * picker columns laid out), the confirming control inside the screen at 375×812 and at 320×568, every control
  * answering a tap at its centre (nothing over the dialog, nothing under a bar), and the page's floating buttons
- * clear of its controls and texts. A picture of our origin that answers 404 fails the test through `support.ts`.
+ * clear of its controls and texts (one at rest in the lower right corner may have the page scroll under it, as long
+ * as the page can lift what lies there out from under it). A picture of our origin that answers 404 fails the test through `support.ts`.
  */
 
 /** Taps that write, send, leave the app or start a device: never tapped by the sweep. */
@@ -25,22 +26,6 @@ const CONFIRMING = /^\s*(确定|确认|完成|去分享|提交|保存|选好了|
  * that they stay in sight until mended. Keep this list short; a new finding belongs to a mend, not here.
  */
 const KNOWN: { route: RegExp; finding: RegExp; why: string }[] = [
-  {
-    route: /^(pages\/learn\/course-detail\/courseDetail|echarts\/pages\/train\/score\/score|pages\/home-page\/performanceList\/performanceList|myself\/pages\/train-manage\/index\/index|product\/pages\/sceneShow\/sceneShow|product\/pages\/visitRecord\/visitRecord)$/,
-    finding: /the floating .* lies over/,
-    why: 'a draggable or fixed floating button rests over content at its first place; where it may rest instead is open',
-  },
-  {
-    // the shared draggable 首页 and feedback buttons, on every page that shows them
-    route: /./,
-    finding: /the floating (div\.go-home|img\.go-feedback) lies over/,
-    why: 'a draggable or fixed floating button rests over content at its first place; where it may rest instead is open',
-  },
-  {
-    route: /^(myself\/pages\/bulletin-board\/bulletinBoard|echarts\/pages\/myself\/management-report\/managementReport)$/,
-    finding: /runs under i\.table-(ml|v)__caret/,
-    why: "after a sort the table's scrolled headers pass under the frozen column's sort marks",
-  },
 ]
 
 /** What of the findings fails the sweep; the known ones are printed. */
@@ -285,6 +270,11 @@ export async function installTapHelpers(page: Page): Promise<void> {
             const bg = [el, el.firstElementChild].filter(Boolean).map((n) => getComputedStyle(n as Element).backgroundColor)
             if (bg.every((c) => c === 'rgba(0, 0, 0, 0)' || c === 'transparent')) out.push(`${name} has no background of its own`)
           }
+          // a sheet from the bottom stands on the screen's lower edge: none of its rows below it
+          for (const sheet of [el, ...el.querySelectorAll<HTMLElement>('.van-popup--bottom')].filter((n) => n.matches('.van-popup--bottom') && shown(n))) {
+            const r = sheet.getBoundingClientRect()
+            if (r.bottom > innerHeight + 1 || r.bottom < innerHeight - 1) out.push(`${describe(sheet)} does not stand on the screen's lower edge (${Math.round(r.top)}–${Math.round(r.bottom)} of ${innerHeight})`)
+          }
           for (const columns of el.querySelectorAll<HTMLElement>('.van-picker__columns')) {
             const c = getComputedStyle(columns)
             const h = columns.getBoundingClientRect().height
@@ -295,12 +285,24 @@ export async function installTapHelpers(page: Page): Promise<void> {
             if (shown(shade) && getComputedStyle(shade).position !== 'fixed') out.push(`a Vant overlay is drawn without its styles`)
           }
           const controls = el.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], input:not([type="hidden"]), textarea, .van-picker__confirm, .van-picker__cancel, .van-action-sheet__item, .van-dialog__confirm, .van-dialog__cancel')
+          let platformModal: Element | null = null
           for (const control of controls) {
             // a wheel's rows turn under its mask and window: the columns' own check covers them
             if (!shown(control) || (control as HTMLButtonElement).disabled || control.closest('.van-picker-column')) continue
             const line = answers(control, el)
-            // the platform's modal with the server's answer to the tap (a refusal) comes over everything, on purpose
-            if (line && !lastHit?.closest('.hz-layer')) out.push(`in ${name}: ${line}`)
+            if (!line) continue
+            // the platform's modal with the server's answer to the tap (a refusal) comes over everything, on purpose:
+            // then it is that modal which must be on top and answer its own buttons
+            const layer = lastHit?.closest('.hz-layer')
+            if (layer?.querySelector('.hz-modal')) platformModal = layer.querySelector('.hz-modal')
+            else out.push(`in ${name}: ${line}`)
+          }
+          if (platformModal) {
+            for (const button of platformModal.querySelectorAll<HTMLElement>('button')) {
+              const line = answers(button, platformModal)
+              if (line) out.push(`the platform's modal over ${name}: ${line}`)
+            }
+            if (!platformModal.querySelector('button')) out.push(`the platform's modal over ${name} has no button to answer it`)
           }
           out.push(...confirmsIn(el).map((line) => `in ${name}: ${line}`))
           return out
@@ -360,10 +362,28 @@ export async function installTapHelpers(page: Page): Promise<void> {
               if (rect.width > 2 && rect.height > 2) texts.push({ rect, el: parent })
             }
           }
+          /** how far the box that scrolls `el` can still lift it (0 where nothing scrolls it) */
+          const liftRoom = (el: Element) => {
+            for (let node = el.parentElement; node; node = node.parentElement) {
+              const style = getComputedStyle(node)
+              if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return node.scrollHeight - node.clientHeight - node.scrollTop
+              if (style.position === 'fixed') return 0
+            }
+            const doc = document.scrollingElement
+            return doc ? doc.scrollHeight - doc.clientHeight - doc.scrollTop : 0
+          }
+          // the bottom of what the page may draw on: above the tab bar on a tab page
+          const tabBar = document.querySelector<HTMLElement>('.rt-tabbar')
+          const floor = tabBar && shown(tabBar) ? tabBar.getBoundingClientRect().top : innerHeight
           for (const float of floats) {
             const f = float.getBoundingClientRect()
+            // a button resting in the lower right corner, above the bars, is where a person expects one: what the page
+            // scrolls under it must be liftable from under it (the page leaves room at its end); anywhere else it
+            // must cover nothing
+            const cornered = innerWidth - f.right <= 24 && floor - f.bottom <= 40 && f.bottom <= floor + 1
             for (const { rect, el } of texts) {
               if (float.contains(el) || el.contains(float)) continue
+              if (cornered && liftRoom(el) >= rect.bottom - f.top) continue
               // only what the button hides: the text must be drawn under it, where it stands
               const hit = document.elementFromPoint(Math.min(Math.max((rect.left + rect.right) / 2, f.left + 1), f.right - 1), Math.min(Math.max((rect.top + rect.bottom) / 2, f.top + 1), f.bottom - 1))
               const w = Math.min(rect.right, f.right) - Math.max(rect.left, f.left)

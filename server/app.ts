@@ -10,8 +10,9 @@ import { prepareDatabase } from './db/families'
 import { openDatabase, type Db } from './db/schema'
 import { errorBody, GATEWAY_CODES, GATEWAY_PATH, gatewayPlugin, OpsLog } from './gateway'
 import { h5Plugin } from './h5'
-import { ensureKeys, type ServerKeys } from './keys'
+import { decryptPassword, ensureKeys, type ServerKeys } from './keys'
 import { createLoginState, registerSmsOutbox } from './login/state'
+import { videoClipsPlugin } from './videoClips'
 import websocket from '@fastify/websocket'
 import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
 import { VR_PREFIX, vrPlugin } from './vr'
@@ -263,11 +264,14 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       return reply.code(404).send({ code: 404, msg: `未找到: ${path}` })
     })
 
-    await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined })
+    // handlers get a deciphering function, never the private key
+    const decipher = (cipherText: unknown) => (typeof cipherText === 'string' ? decryptPassword(keys.privateKeyPem, cipherText) : null)
+    await app.register(gatewayPlugin, { registry, db, clock, opsLog: testRoutes ? opsLog : undefined, decipher })
     await app.register(plainPlugin, { prefix: '/api', paths: plainPaths, loginRateLimit: opts.loginRateLimit ?? loginRateLimitSetting() })
     await app.register(sysConfigPlugin, { prefix: '/api' })
     await app.register(uploadsPlugin, { prefix: '/api', dir: uploadsDir, maxBytes: maxUploadBytes, publicOrigin })
     await app.register(updatePlugin, { prefix: '/api' })
+    await app.register(videoClipsPlugin)
     await app.register(h5Plugin)
     // one socket server for the whole app: the upgrade listener must be registered once
     await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })

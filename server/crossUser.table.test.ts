@@ -29,6 +29,7 @@ const SHARED: Record<string, string> = {
   training_vx_product_list: 'the products of a training library, the same for every holder of "train"',
   training_vx_scene_list: 'the scenes of a training library, the same for every holder of "train"',
   valueAdded_center_venues_detail: 'a venue of the elderly-care community, which any session may read',
+  valueAdded_serves_app_detail: 'a value-added service the app offers, which any session may read',
   vx_study_chapter_detail: 'a chapter of a library course (a task or session content checks its own)',
   vx_study_subCourseLibrary_list: 'the sub-libraries of the course library',
 }

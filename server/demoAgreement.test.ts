@@ -76,6 +76,19 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
     },
   },
   {
+    // the value-added services search: a venue hit opens its venue page, an article hit with an id its article
+    link: 'search hits → venue and article',
+    async hops({ reply, call }) {
+      const phone = '13800000001'
+      const venues = (await reply(phone, 'valueAdded_center_tech_search', { name: '岳澜家园', save: false })) as Row[]
+      const articles = ((await reply(phone, 'information_searchInformation', { name: '' })) as Row[]).filter((a) => a.id !== undefined)
+      return [
+        ...venues.map((v) => ({ from: `venue ${v.venuesName} (${v.id})`, names: v.venuesName, open: () => call(phone, 'valueAdded_center_venues_detail', { id: v.id }), opened: (d: Row) => d.venuesName })),
+        ...articles.map((a) => ({ from: `article ${a.name} (${a.id})`, names: a.name, open: () => call(phone, 'information_getInformation', { id: a.id }), opened: (d: Row) => d.name })),
+      ]
+    },
+  },
+  {
     // 渠道经营's activity lists: a visit opens its record (a void one opens none), a meeting its minutes
     link: 'channel visits and meetings → their records',
     async hops({ reply, call }, now) {
@@ -124,6 +137,203 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
       return hops
     },
   },
+  {
+    // the work journal's lists: a business log opens its record, a summary, a meeting plan, an invitation and a
+    // newcomer log theirs
+    link: 'work journal lists → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const logs = (await reply(phone, 'customer_business_list', { period: 'all', status: 'all', currentPage: 1, pageSize: 1000 })).list as Row[]
+        for (const row of logs) {
+          hops.push({ from: `${phone} log ${row.name} (${row.id})`, names: row.name, open: () => call(phone, 'customer_business_query', { clientId: row.id }), opened: (d) => `${d.surname}${d.postname}` })
+        }
+        for (const type of ['day', 'week', 'month']) {
+          const summaries = (await reply(phone, 'summary_page', { type, commentFlag: '', currentPage: 1, pageSize: 100, userId: '' })).list as Row[]
+          for (const row of summaries) {
+            hops.push({ from: `${phone} ${type} summary ${row.id}`, names: `${type} ${row.orgName}`, open: () => call(phone, 'summary_detail', { id: row.id }), opened: (d) => `${d.type} ${d.siteName}` })
+          }
+        }
+        for (const type of ['meeting_plan', 'meeting_actual']) {
+          const meetings = (await reply(phone, 'moringnight_page', { queryType: null, type, currentPage: 0, pageSize: 1000 })).list as Row[]
+          for (const row of meetings) {
+            hops.push({ from: `${phone} ${type} ${row.id}`, names: `${row.topic} ${row.startDate}`, open: () => call(phone, 'moringnight_detail', { id: row.id }), opened: (d) => `${d.topic} ${d.startDate}` })
+          }
+        }
+        const invitations = (await reply(phone, 'invitation_page', { currentPage: 1, pageSize: 100, timeType: 'all' })).list as Row[]
+        for (const row of invitations) {
+          hops.push({ from: `${phone} invitation ${row.id}`, names: row.orgName, open: () => call(phone, 'invitation_detail', { id: row.id }), opened: (d) => d.inviteUserList?.[0]?.siteName ?? '(no one invited)' })
+        }
+      }
+      for (const phone of ['13800000004', '13800000007']) {
+        const newcomer = (await reply(phone, 'newcomer_query', { status: '', userId: '', currentPage: 1, pageSize: 1000, total: 0, period: 'all' })).list as Row[]
+        for (const row of newcomer) {
+          hops.push({ from: `${phone} newcomer log ${row.id}`, names: row.name, open: () => call(phone, 'newcomer_detail', { id: row.id }), opened: (d) => d.userName })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // customers and schemes: a customer of the list opens the customer, a scheme the scheme
+    link: 'customers and schemes → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const customers: Row[] = []
+        for (let currentPage = 1; ; currentPage++) {
+          const page = (await reply(phone, 'customer_manage_homeList', { currentPage, pageSize: 50, stage: 'all' })) as { list: Row[]; total: number }
+          customers.push(...page.list)
+          if (!page.list.length || customers.length >= page.total) break
+        }
+        for (const row of customers) hops.push({ from: `${phone} customer ${row.id}`, names: row.name, open: () => call(phone, 'customer_manage_detail', { id: row.id }), opened: (d) => d.name })
+        const schemes = (await reply(phone, 'scheme_list', { currentPage: 1, pageSize: 100, customerId: '' })).list as Row[]
+        for (const row of schemes) hops.push({ from: `${phone} scheme ${row.id}`, names: row.schemeName, open: () => call(phone, 'scheme_detail', { id: row.id, customerId: '' }), opened: (d) => d.schemeName })
+      }
+      return hops
+    },
+  },
+  {
+    // meetings, work tasks and notices: a review meeting of the list opens it, a task its detail, a notice its text
+    link: 'meetings, tasks and notices → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000012', '13800000011']) {
+        for (const status of ['not_start', 'in_process', 'cancelled', 'finish']) {
+          const groups = (await reply(phone, 'review_conference_list', { pageSize: 100, currentPage: 1, status, searchContent: '' })).list as Row[]
+          for (const row of groups.flatMap((g) => g.details as Row[])) {
+            hops.push({ from: `${phone} ${status} meeting ${row.id}`, names: `${row.name} ${row.startTime}`, open: () => call(phone, 'review_conference_detail', { id: row.id }), opened: (d) => `${d.name} ${d.startTime}` })
+          }
+        }
+      }
+      for (const phone of ['13800000001', '13800000012']) {
+        const tasks = await reply(phone, 'workTasks_workTaskList', { type: 0 })
+        for (const row of [...(tasks.failList ?? []), ...(tasks.successList ?? [])] as Row[]) {
+          hops.push({ from: `${phone} task ${row.id}`, names: row.taskName, open: () => call(phone, 'workTasks_detail', { id: row.id }), opened: (d) => d.taskName })
+        }
+        const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: 'notice' })).list as Row[]
+        for (const row of notices) hops.push({ from: `${phone} notice ${row.id}`, names: row.title, open: () => call(phone, 'wxmess_detail', { id: row.id }), opened: (d) => d.textTitle })
+      }
+      return hops
+    },
+  },
+  {
+    // the study pages: a course, an audio series, a theatre piece, a study task and a training session of their
+    // lists open their detail; the value-added centre's venues theirs
+    link: 'study lists and venues → their details',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800007001']) {
+        for (const library of (await reply(phone, 'vx_study_courseLibrary_list', {})) as Row[]) {
+          const courses = (await reply(phone, 'vx_study_course_list', { id: library.id, currentPage: 1, pageSize: 100 })).list as Row[]
+          for (const row of courses) hops.push({ from: `${phone} course ${row.id}`, names: row.courseName, open: () => call(phone, 'vx_study_course_detail', { id: row.id }), opened: (d) => d.courseName })
+        }
+        const audio = (await reply(phone, 'audio_course_vx_page', { currentPage: 1, pageSize: 100 })).list as Row[]
+        for (const row of audio) hops.push({ from: `${phone} audio ${row.id}`, names: row.audioCourseName, open: () => call(phone, 'audio_course_detail', { audioCourseId: row.id }), opened: (d) => d.audioCourseName })
+        for (const row of (await reply(phone, 'theater_vx_query', { currentPage: 1, pageSize: 100 })) as Row[]) {
+          // a record the home guessed names its theatre by materialId, as the detail page reads it
+          const theaterId = row.from === 'homeGuess' ? row.materialId : row.id
+          hops.push({ from: `${phone} theatre ${row.id}`, names: row.theaterName, open: () => call(phone, 'theater_vx_detail', { theaterId }), opened: (d) => d.theaterName })
+        }
+        for (const tasksStatus of ['inProgress', 'completed', 'expired']) {
+          const tasks = (await reply(phone, 'tasksCenter_list', { currentPage: 1, pageSize: 100, total: 0, tasksStatus })).list as Row[]
+          for (const row of tasks) hops.push({ from: `${phone} ${tasksStatus} study task ${row.id}`, names: row.tasksName, open: () => call(phone, 'tasksCenter_detail', { id: row.id }), opened: (d) => d.tasksName })
+        }
+        const sessions = (await reply(phone, 'coaching_vx_student_session_list_my', { activityStatus: '', currentPage: 1, pageSize: 100 })).list as Row[]
+        for (const row of sessions) {
+          hops.push({ from: `${phone} session ${row.coachingSessionId}`, names: row.coachingSessionName, open: () => call(phone, 'coaching_vx_student_session_detail', { coachingSessionId: row.coachingSessionId }), opened: (d) => d.coachingSessionName })
+        }
+        const venues = await reply(phone, 'valueAdded_center_venues_list', {})
+        for (const row of Object.values(venues).flat() as Row[]) {
+          hops.push({ from: `${phone} venue ${row.id}`, names: row.venuesName, open: () => call(phone, 'valueAdded_center_venues_detail', { id: row.id }), opened: (d) => d.venuesName })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // policies, products and renewal tasks: a policy of the list opens its detail, a product its page, a renewal task
+    // and a policy due its record
+    link: 'policies, products and renewals → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      const phone = '13800000001'
+      for (const status of ['UNACTIVE', 'ACTIVE', 'REVOKE', 'SURRENDER']) {
+        const policies = (await reply(phone, 'insurance_page', { currentPage: 1, pageSize: 50, query: '', status, type: 'LONG' })).list as Row[]
+        for (const row of policies) hops.push({ from: `${status} policy ${row.policyNo}`, names: `${row.policyNo} ${row.baseLabel}`, open: () => call(phone, 'insurance_detail', { policyNo: row.policyNo }), opened: (d) => `${d.policyNo} ${d.baseLabel}` })
+      }
+      const products = (await reply(phone, 'product_page', { currentPage: 1, pageSize: 50, productTypeId: '', shelfStatus: 'up', status: 'app' })).list as Row[]
+      for (const row of products) hops.push({ from: `product ${row.id}`, names: row.productName, open: () => call(phone, 'product_detail', { productId: row.id }), opened: (d) => d.productName })
+      for (const row of (await reply(phone, 'renewal_assignment_taskList', { taskStatus: 'all' })) as Row[]) {
+        hops.push({ from: `renewal task ${row.taskId}`, names: `${row.taskId} ${row.policyNo}`, open: () => call(phone, 'renewal_assignment_taskDetail', { taskId: row.taskId, taskType: row.taskType }), opened: (d) => `${d.taskId} ${d.policyNo}` })
+      }
+      for (const policyStatus of ['1', '2', '3']) {
+        for (const row of (await reply(phone, 'renewal_assignment_policyList', { policyStatus, paymentDate: '' })) as Row[]) {
+          hops.push({ from: `renewal policy ${row.policyNo}`, names: `${row.policyNo} ${row.policyHolderName}`, open: () => call(phone, 'renewal_assignment_policyDetail', { policyNo: row.policyNo, paymentIssue: row.paymentIssue }), opened: (d) => `${d.policyNo} ${d.policyHolderName}` })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the organisation homes: every row of a sub-organisation list opens its three-by-three view of the same
+    // organisation (a department by its manager's work number, a sub-company's 其他 row through the sub-company)
+    link: 'organisation lists → three-by-three view',
+    async hops({ reply, call }, now) {
+      const month = chinaDateTime(now).slice(0, 7).replace('-', '')
+      const period = { startDate: month, endDate: month, isAvailableNet: true }
+      const hops: Hop[] = []
+      for (const [phone, subordinate, code] of [['13800000008', 'fgs', ''], ['13800000008', 'zzgs', ''], ['13800000009', 'zzgs', ''], ['13800000010', 'ywb', ''], ['13800000008', 'zzgs', '8634']]) {
+        const rows = (await reply(phone, 'orgOverview_subordinate', { ...period, code, subordinate, currentPage: 1, pageSize: 100, rankFlag: '-2', total: 0, searchName: '' })).list as Row[]
+        const own = code || ((await reply(phone, 'orgOverview_selfOrgInfo', {})) as Row).code
+        for (const row of rows) {
+          const c = row.customerManagerResp
+          hops.push({
+            from: `${phone} ${subordinate} ${c.orgName} (${c.orgCode})`,
+            names: c.orgName,
+            open: () => call(phone, 'orgOverview_threeToThree', { ...period, code: c.orgCode, subordinate, zzgsCode: c.orgCode ? '' : own }),
+            opened: (d) => d.customerManagerResp.orgName,
+          })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the financial-manager archive: an outlet of a month opens its month, a financial manager his file; a diary
+    // log its log; a policy notice opens the policy it reports
+    link: 'archive months, diary logs and policy notices → their records',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const months = (await reply(phone, 'qry_financial_manager_index_history', { currentPage: 1, pageSize: 10 })).list as Row[]
+        for (const { date } of months) {
+          for (let currentPage = 1; currentPage <= 10; currentPage++) {
+            const { dataList } = await reply(phone, 'qry_financial_manager_index', { date, currentPage, pageSize: 10, total: 0 })
+            for (const site of dataList.list as Row[]) {
+              hops.push({ from: `${phone} ${date} ${site.bankWorkstationName}`, names: site.bankWorkstationName, open: () => call(phone, 'qry_financial_manager_index_detail', { id: site.id }), opened: (d) => d.bankWorkstationName })
+              // a row without fmId (the outlet's "其他理财经理") opens nothing
+              for (const fm of (site.fmInfoList as Row[]).filter((f) => f.fmId)) {
+                hops.push({ from: `${phone} ${date} ${fm.name} (${fm.fmId})`, names: fm.name, open: () => call(phone, 'qry_financial_manager_detail', { id: fm.fmId, date }), opened: (d) => d.name })
+              }
+            }
+            if (currentPage * 10 >= dataList.total) break
+          }
+        }
+        // the visit diary's logs written without a visit open their log
+        for (const logType of ['salon', 'interview']) {
+          const filled = (await reply(phone, 'visit_log_query_filled', { currentPage: 1, logType, pageSize: 100, total: 0 })).list as Row[]
+          for (const row of filled) hops.push({ from: `${phone} ${logType} diary log ${row.id}`, names: row.siteName, open: () => call(phone, 'visit_log_query', { id: row.id, visitRecordId: '', siteId: '' }), opened: (d) => d.visitBranch })
+        }
+        const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: 'insurance_notice' })).list as Row[]
+        for (const row of notices) {
+          // "保单状态更新：核保通过" reports the policy's state
+          hops.push({ from: `${phone} policy notice ${row.id}`, names: String(row.title).split('：').at(-1)!, open: () => call(phone, 'insurance_notice_detail', { id: row.id }), opened: (d) => d.status })
+        }
+      }
+      return hops
+    },
+  },
 ]
 
 /** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
@@ -156,6 +366,41 @@ const PICKERS: { picker: string; accounts: string[]; choices: (calls: Calls, pho
       }
       return []
     },
+  },
+  {
+    // the business-log editor: its outlets, its trainers, its products and the customers to pick up again
+    picker: 'business log outlets, trainers, products and customers',
+    accounts: ['13800000001', '13800000002'],
+    choices: async ({ reply }, phone) => {
+      const outlets = (await reply(phone, 'business_hall_visit_getSiteList', { currentPage: 1, pageSize: 10000 })).list as Row[]
+      const trainers = (await reply(phone, 'business_hall_visit_getTrainer', { name: '' })) as Row[]
+      const products = (await reply(phone, 'product_list_select', {})) as Row[]
+      const customers = (await reply(phone, 'customer_business_queryByName', { name: '' })) as Row[]
+      return outlets.length && trainers.length && products.length && customers.length ? [...outlets, ...trainers, ...products, ...customers] : []
+    },
+  },
+  {
+    // the site visit's outlet list, operable outlets only as it opens
+    picker: 'site visit outlets',
+    accounts: ['13800000001', '13800000002', '13800000012'],
+    choices: async ({ reply }, phone) =>
+      (await reply(phone, 'site_list', { currentPage: 1, pageSize: 10, siteName: '', userLatitude: 32.041861, userLongitude: 118.784329, availableOutlets: true, manpowerMark: false })).list,
+  },
+  {
+    // a review meeting's kinds and the people a booking adds
+    picker: 'review meeting kinds and participants',
+    accounts: ['13800000012', '13800000011'],
+    choices: async ({ reply }, phone) => {
+      const kinds = (await reply(phone, 'review_conference_getConferenceTypes', {})) as Row[]
+      const people = (await reply(phone, 'userManage_getConferenceUserList', {})) as Row[]
+      return kinds.length && people.length ? [...kinds, ...people] : []
+    },
+  },
+  {
+    // a work task's members
+    picker: 'work task members',
+    accounts: ['13800000012', '13800000011'],
+    choices: async ({ reply }, phone) => (await reply(phone, 'workTasks_getMemberList', { realName: '' })).memberList,
   },
 ]
 
@@ -212,6 +457,37 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
     },
   },
   {
+    // a member's profile ("名下客户 ( 重客 )") and the review board's "已有重客": the customers of the member's business logs
+    figure: 'member profile and review board: customers held',
+    async pairs({ reply }, now, db) {
+      const leader = '13800000012'
+      const today = chinaDateTime(now).slice(0, 10)
+      const start = `${today.slice(0, 7)}-01`
+      const members = await reply(leader, 'theAccountManagerReplied_performanceInformation', { startDate: start, endDate: today, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      const out = []
+      for (const member of members.list as Row[]) {
+        const { workNum } = db.prepare('SELECT workNum FROM users WHERE id = ?').get(member.id) as { workNum: string }
+        const profile = await reply(leader, 'managerManager_index_empDetail', { startDate: start, endDate: today, workNum, availableOutlets: false })
+        const status = await reply(leader, 'online_review_keyCustomer_status', { availableOutlets: false, start, end: today, userId: member.id })
+        // the profile's "客情分析记录" of the month are the board's customer analyses of the month
+        let records = 0
+        for (let currentPage = 1; ; currentPage++) {
+          const page = (await reply(leader, 'managerManager_index_actions', { workNum, action: 'interview_record', startDate: start, endDate: today, currentPage, pageSize: 50 })).list as Row[]
+          records += page.length
+          if (page.length < 50) break
+        }
+        const analyses = await reply(leader, 'online_review_customer_analysis', { availableOutlets: false, start, end: today, userId: member.id, currentPage: 1, pageSize: 100000, total: 0 })
+        // the key customers are among the customers held
+        out.push({
+          what: member.name,
+          one: [profile.keyCustomerNum, true, records],
+          other: [status.keyCustomerNum, profile.customerNum >= profile.keyCustomerNum, analyses.list.length],
+        })
+      }
+      return out
+    },
+  },
+  {
     // 培训活动明细: a session's "实际参与" counts every member its ranking shows studying or practising
     figure: 'training sessions: participation and ranking',
     async pairs({ reply }, now, db) {
@@ -243,6 +519,45 @@ const FIGURES: { figure: string; pairs: (calls: Calls, now: number, db: Db) => P
         { what: 'outlets under their own bank', one: [], other: rows.filter((r) => !String(r.siteName).startsWith(r.bankName)).map((r) => `${r.siteName} under ${r.bankName}`) },
         { what: 'no insurer staff among them', one: [], other: rows.filter((r) => r.name === '林晓雯').map((r) => r.siteName) },
       ]
+    },
+  },
+  {
+    // a scene's standing in the drill library and in the study search, which labels the score it is sent: passed
+    // above 80, not passed otherwise, "null" not begun
+    figure: 'scene standing: drill library and study search',
+    async pairs({ reply }) {
+      const label = (status: unknown) => (status === 'null' ? '未开始' : Number(status) > 80 ? '已通关' : '未通关')
+      const out = []
+      for (const phone of ['13800007001', '13800000001', '13800000013']) {
+        const libraries = (await reply(phone, 'training_page_sort', { currentPage: 1, pageSize: 999, total: 0 })).list as Row[]
+        for (const library of libraries) {
+          const scenes = (await reply(phone, 'train_scene_list', { currentPage: 1, pageSize: 100, total: 0, status: library.status, trainingLibId: library.id, trainingLibraryName: library.trainingLibraryName })).list as Row[]
+          for (const scene of scenes) {
+            const found = (await reply(phone, 'vx_study_search', { pageSize: 100, currentPage: 1, content: scene.sceneName, type: 'study' })).list as Row[]
+            const hit = found.find((r) => r.type === 'scene' && r.id === scene.sceneId)
+            if (!hit) continue
+            const shown = scene.statusDesc === '未开始' ? [scene.statusDesc] : [scene.statusDesc, scene.score]
+            out.push({ what: `${phone} ${scene.sceneName}`, one: shown, other: hit.studyStatus === 'null' ? [label(hit.studyStatus)] : [label(hit.studyStatus), hit.studyStatus] })
+          }
+        }
+      }
+      return out
+    },
+  },
+  {
+    // 活动量看板: the overview's "重点客户" and "人均件数" and the leader's own card's "人均重点客户" and "人均期缴件数", for
+    // the board's people (the leader included)
+    figure: 'activity board: overview and own card per head',
+    async pairs({ reply }, now) {
+      const queryDate = `${chinaDateTime(now).slice(0, 7)}-01`
+      const out = []
+      for (const phone of ['13800000012', '13800006002']) {
+        const view = await reply(phone, 'visit_log_visit_view', { queryDate })
+        const own = await reply(phone, 'visit_log_my_situation', { queryDate })
+        const perHead = (n: number) => Math.round((n / view.member) * 100) / 100
+        out.push({ what: `${phone} ${queryDate}`, one: [view.averageDealNum, perHead(view.dealNum), perHead(view.keyClientNum)], other: [own.perCapitaDealNum, own.perCapitaDealNum, own.perCapitaKeyCustomer] })
+      }
+      return out
     },
   },
   {

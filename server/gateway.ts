@@ -135,6 +135,8 @@ export interface GatewayOptions {
   db: Db
   clock: Clock
   opsLog?: OpsLog
+  /** Deciphers what the app enciphered with the public key; absent, nothing deciphers. */
+  decipher?: (cipherText: unknown) => string | null
 }
 
 const SESSION_SUB_CODES: Record<SessionFailure, string> = {
@@ -190,6 +192,7 @@ export async function gatewayPlugin(app: FastifyInstance, opts: GatewayOptions):
       data: isRecord(envelope.data) ? envelope.data : {},
       rawData: envelope.data,
       clock: opts.clock,
+      decipher: opts.decipher ?? (() => null),
     }
     let result: unknown
     try {

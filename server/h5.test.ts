@@ -21,6 +21,15 @@ describe('H5 pages and images under /h5/', () => {
     }
   })
 
+  it('serves both copies of the cell-storage plan site as pages', async () => {
+    for (const url of ['/online/h5-lifebank2/index.html', '/test/h5-lifebank2/index.html']) {
+      const res = await get(url)
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toContain('text/html')
+      expect(res.body).toContain('/h5/lifeBank.js')
+    }
+  })
+
   it.each(['/h5/', '/h5/index.html', '/h5/znjhweb/yinbao.html', '/bdjsh5/', '/h5/customerTrip/', '/h5/h5.js', '/h5/h5.css'])(
     '%s carries the app shell’s policy: no framing by others, no sniffing',
     async (url) => {

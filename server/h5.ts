@@ -6,13 +6,13 @@ import { fileURLToPath } from 'node:url'
 import { shellHeadersByFile } from './shell'
 
 // The stand-in's own H5 pages and images under /h5/: the agreement texts, the newcomer questionnaire, the Q&A
-// assistant, the mobile policy service, the proposal service's pages and the fallbacks for outside H5 systems (hash routes of /h5/), and the images
+// assistant, the mobile policy service, the proposal service's pages, the cell-storage plan's site and the fallbacks for outside H5 systems (hash routes of /h5/), and the images
 // of /h5/static/img/ (CDNPATH of the app).
 
 export const H5_DIR = join(dirname(fileURLToPath(import.meta.url)), 'h5')
 
 /** Outside systems whose stand-ins are pages of the same hash-routed H5 app, at their own paths. */
-export const OUTSIDE_H5_PATHS = ['/bdjsh5/', '/h5/customerTrip/', '/jhsapiweb/index.html']
+export const OUTSIDE_H5_PATHS = ['/bdjsh5/', '/h5/customerTrip/', '/jhsapiweb/index.html', '/online/h5-lifebank2/index.html', '/test/h5-lifebank2/index.html']
 
 export async function h5Plugin(app: FastifyInstance): Promise<void> {
   // the app shell's policy, framing and sniffing rules, each page's own inline scripts allowed by their hashes; the

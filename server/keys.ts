@@ -109,3 +109,9 @@ export function decryptPassword(privateKeyPem: string, base64: string): string |
     return null
   }
 }
+
+/** What the app sends for a text it enciphers with the public key (RSA PKCS#1 v1.5, Base64); for tests. */
+export function encipherWithPublicKey(publicKeyPem: string, text: string): string {
+  const key = forge.pki.publicKeyFromPem(publicKeyPem) as forge.pki.rsa.PublicKey
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+}

@@ -31,6 +31,11 @@ export interface OpContext {
   /** The envelope's `data` as sent (a record, a list, or null when absent). */
   rawData: unknown
   clock: Clock
+  /**
+   * The plain text of a value the app enciphered with the server's public key (RSA, Base64), or null when it does not
+   * decipher. Operations get this, never the private key itself, so no handler can log, store or answer the key.
+   */
+  decipher: (cipherText: unknown) => string | null
 }
 
 export interface PublicOpContext extends Omit<OpContext, 'user' | 'token'> {

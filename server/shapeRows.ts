@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { encipherWithPublicKey } from './keys'
 import { GATEWAY_PATH } from './gateway'
 import { opsFiles } from './ops-files'
 import type { ShapeCase } from './shapes'
@@ -74,7 +75,7 @@ export function rowSender(app: FastifyInstance): RowSender {
     if (!row.dataFor) return row.data
     const phone = phoneOf(row)
     const user = phone === null ? null : findUserByPhone(app.db, phone)
-    return row.dataFor(app.db, user?.id ?? 0, app.clock.now())
+    return row.dataFor(app.db, user?.id ?? 0, app.clock.now(), (text) => encipherWithPublicKey(app.keys.publicKeyPem, text))
   }
   return {
     login: (rows) => rows.forEach((row) => tokenOf(phoneOf(row))),

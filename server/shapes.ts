@@ -14,7 +14,8 @@ export interface ShapeCase {
   /** the envelope's `data` */
   data?: unknown
   /** the envelope's `data` made from the seeded database as the acting user (a token handed out in an earlier reply) */
-  dataFor?: (db: Db, userId: number, now: number) => unknown
+  /** (`encipher` gives what the app sends for a text it enciphers with the server's public key) */
+  dataFor?: (db: Db, userId: number, now: number, encipher: (text: string) => string) => unknown
   /** how the app sends it; POST unless set */
   http?: 'GET' | 'POST'
   /**

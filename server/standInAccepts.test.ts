@@ -35,6 +35,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
   add_salonActivityCustomer: { max: { customerName: 20 } },
+  // the venue booking form (an H5 page of the stand-in): venue, day and visitors are picked, its texts have maxlength
+  ruvoHome_apply_book: { picked: ['venueId', 'visitDate', 'visitors'], max: { customerName: 20, customerPhone: 20, remark: 200 } },
   // the scheme editor's name field takes 25 characters
   scheme_add: { max: { schemeName: 25 } },
   scheme_update: { max: { schemeName: 25 } },

@@ -1,3 +1,4 @@
+import { encipherWithPublicKey } from './keys'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
@@ -25,7 +26,7 @@ async function sendChanged(op: string, change: (data: Record<string, unknown>) =
   const row = rows.find((r) => r.op === op)!
   const phone = as ?? row.as ?? '13800000001'
   const user = findUserByPhone(app.db, phone)!
-  const data = structuredClone((row.dataFor ? row.dataFor(app.db, user.id, app.clock.now()) : row.data) ?? {}) as Record<string, unknown>
+  const data = structuredClone((row.dataFor ? row.dataFor(app.db, user.id, app.clock.now(), (text) => encipherWithPublicKey(app.keys.publicKeyPem, text)) : row.data) ?? {}) as Record<string, unknown>
   change(data)
   return (await post(phone, op, data)).error_response as { sub_code: string; sub_msg: string } | undefined
 }

@@ -32,6 +32,12 @@ interface ImportMetaEnv {
   readonly APP_INSURE_PICTURE_URL?: string
   readonly APP_MOBILE_BANK_URL?: string
   readonly APP_WEB_BANK_URL?: string
+  readonly APP_POLICY_MINI_PROGRAM_ID?: string
+  readonly APP_POLICY_SHARE_PICTURE?: string
+  readonly APP_POLICY_WEB_URL?: string
+  readonly APP_LIFEBANK_ORIGIN?: string
+  readonly APP_LIFEBANK_ORIGIN_TEST?: string
+  readonly APP_LIFEBANK_APP_ID?: string
   readonly APP_ASSISTANT_ORIGIN?: string
   readonly APP_ASSISTANT_ORIGIN_TEST?: string
   readonly APP_TINGYUN_HOST?: string

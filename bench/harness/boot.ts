@@ -32,6 +32,26 @@ export function shown(selector: string, options: { atLeast?: number; ink?: numbe
 }
 export const bench = window as unknown as BenchWindow
 
+/**
+ * Sets the page's marks at the first frame where `selector`'s content is on screen, uncovered and painted (a chart's
+ * canvas: its pixels drawn), with what that stamp checked.
+ */
+export function stampShown(selector: string, options: { atLeast?: number; ink?: number } = {}): void {
+  void shown(selector, options).then(({ at, checked }) => {
+    bench.benchRendered = at
+    bench.benchChecked = checked
+    bench.benchReady = true
+  })
+}
+
+/** How many of `elements` reach into the screen: the charts of a page that a user sees without scrolling (at least 1). */
+export function onScreen(elements: Element[]): number {
+  return Math.max(1, elements.filter((el) => {
+    const r = el.getBoundingClientRect()
+    return r.bottom > 0 && r.top < innerHeight && r.width > 0
+  }).length)
+}
+
 const query = new URLSearchParams(location.search)
 
 /** The number the page's address names (`?logs=1000`), or `fallback`. */
@@ -150,14 +170,10 @@ export function bootHarness(options: HarnessOptions): { memory: MemoryPlatform }
       }
       drawn.disconnect()
       options.reveal?.()
-      const stamped = shownSelector
-        ? shown(shownSelector, { atLeast: options.shownAtLeast ?? 1 })
-        : new Promise<{ at: number; checked: string }>((resolve) =>
-            requestAnimationFrame(() => resolve({ at: performance.now(), checked: 'the document test only (the frame after it holds)' })),
-          )
-      void stamped.then(({ at, checked }) => {
-        bench.benchRendered = at
-        bench.benchChecked = checked
+      if (shownSelector) return stampShown(shownSelector, { atLeast: options.shownAtLeast ?? 1 })
+      requestAnimationFrame(() => {
+        bench.benchRendered = performance.now()
+        bench.benchChecked = 'the document test only (the frame after it holds)'
         bench.benchReady = true
       })
     })

@@ -1,7 +1,8 @@
 // What the chart pages built for the bench share: once `count` charts are made (the library loaded), `ready()` lets
-// their held replies go (`benchReplyAt`); `benchRendered` is the frame after every chart has rendered its data.
+// their held replies go (`benchReplyAt`); `benchRendered` is the first frame after every chart has rendered its data
+// where the charts on the screen are shown, their canvases painted (bench/shown.js).
 import { getInstanceByDom } from 'echarts/core'
-import { bench, replied } from './boot'
+import { onScreen, replied, stampShown } from './boot'
 
 export function timeChartsFrom(count: number, ready: () => void): void {
   const charts = () => [...document.querySelectorAll<HTMLElement>('.chart-view')]
@@ -15,13 +16,8 @@ export function timeChartsFrom(count: number, ready: () => void): void {
         const option = chart.getOption() as { xAxis?: { data?: unknown[] }[] }
         if (!option.xAxis?.[0]?.data?.length || !pending.delete(el)) return
         chart.off('rendered', done)
-        if (pending.size === 0)
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              bench.benchRendered = performance.now()
-              bench.benchReady = true
-            }),
-          )
+        // every chart on the screen, its canvas painted
+        if (pending.size === 0) stampShown('.chart-view canvas', { atLeast: onScreen(charts()) })
       }
       chart.on('rendered', done)
     }

@@ -8,6 +8,8 @@ describe('family seed order', () => {
   it.each([
     ['name order without constraints', { visit: {}, customer: {}, meeting: {} }, ['customer', 'meeting', 'visit']],
     ['a family after the ones it names', { activity: { after: ['visit'] }, visit: { after: ['customer'] }, customer: {} }, ['customer', 'visit', 'activity']],
+    // one marked last leaves the others' order alone, however early its name sorts
+    ['a family marked last', { visit: {}, customer: {}, activity: { last: true, after: ['visit'] }, meeting: {} }, ['customer', 'meeting', 'visit', 'activity']],
   ] as const)('%s', (_, families, order) => {
     expect(orderFamilies(fam(families as Record<string, FamilyData>))).toEqual(order)
   })

@@ -11,6 +11,11 @@ export interface FamilyData {
   migrations?: Migration[]
   seedSteps?: SeedStep[]
   after?: string[]
+  /**
+   * Runs after every family without it (in name order among those with it): for rows that must come after all the
+   * others', such as users whose ids may not push any seeded account's id on.
+   */
+  last?: boolean
 }
 
 export interface DatabasePlan {
@@ -18,7 +23,7 @@ export interface DatabasePlan {
   seedSteps: SeedStep[]
 }
 
-/** Families in name order, each moved behind the families it names in `after`. */
+/** Families in name order, each moved behind the families it names in `after`; those marked `last` at the end. */
 export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string[] {
   const order: string[] = []
   const state = new Map<string, 'visiting' | 'done'>()
@@ -32,7 +37,9 @@ export function orderFamilies(families: ReadonlyMap<string, FamilyData>): string
     state.set(name, 'done')
     order.push(name)
   }
-  for (const name of [...families.keys()].sort()) visit(name, [])
+  const names = [...families.keys()].sort()
+  for (const name of names) if (!families.get(name)!.last) visit(name, [])
+  for (const name of names) visit(name, [])
   return order
 }
 

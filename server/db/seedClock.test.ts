@@ -23,9 +23,11 @@ const AHEAD = new Set([
   'salon_activities.startAt', // activities not yet held
   'salon_activities.endAt',
   'venue_sessions.applyDay', // a booked session
+  'venue_visits.visitDate', // the day a customer is to visit a venue
   'zzg_customers.expectTransactionTime', // a deal expected
   'meetings.startAt', // a morning or evening meeting planned
   'reminders.expiresAt', // how long a reminder may still be sent
+  'policy_service_links.expiresAt', // a policy-service link holds till the end of its day
   'study_tasks.endTime', // due dates
   'train_plans.endDate', // learning plans still to do
   'work_tasks.startTime', // work tasks planned for the days ahead

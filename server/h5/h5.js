@@ -379,6 +379,8 @@
     if (location.pathname.indexOf('/bdjsh5/') === 0) {
       return plainPage('保单检视', ['保单检视由保单检视系统提供。', '演示服务器未接入该系统，此处只展示入口。'])
     }
+    var planSite = /^\/(online|test)\/h5-lifebank2\//.exec(location.pathname)
+    if (planSite && window.hzLifeBankPage) return window.hzLifeBankPage(path, current.query, show, el, planSite[1])
     // the pages of the other scripts are drawn with the helpers of this one: (query, show, el, gateway)
     var extra = window.hzH5Pages && Object.prototype.hasOwnProperty.call(window.hzH5Pages, path) && window.hzH5Pages[path]
     if (location.pathname.indexOf('/h5/customerTrip/') === 0) {

@@ -922,6 +922,12 @@ export interface ScreenService {
    * gone), so that a page can keep what is fixed at its foot above it.
    */
   onKeyboardHeightChange(listener: (height: number) => void): Unsubscribe
+  /**
+   * Keeps the screen from dimming and locking while on (a call or a room the user watches), and lets it go when off.
+   * Held until turned off: where the device drops it by itself (a browser does while the page is hidden) it is asked
+   * for again once the page is visible. Rejects, kind 'unsupported', where the device has no such thing or refuses.
+   */
+  keepOn(on: boolean): Promise<void>
 }
 
 // ---------------------------------------------------------------- video

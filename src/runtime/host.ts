@@ -121,6 +121,9 @@ const PageLayer = defineComponent({
             display: active ? undefined : 'none',
             bottom: props.bottom || undefined,
             background: pageWindow.backgroundColor,
+            // what lies under the page at the foot of the screen (the tab bar): a button fixed to the screen's foot
+            // rests above it
+            '--rt-page-foot': props.bottom || '0px',
           },
           'data-route': entry.route,
           // popups that must cover the whole page are lifted up to here

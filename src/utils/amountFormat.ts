@@ -92,3 +92,13 @@ export function outputmoney(value: unknown): string {
   const text = roundHalfUp(value, 2)
   return text === null ? '' : groupDecimal(text).replace('.00', '')
 }
+
+/**
+ * `value` moved `shift` places to the left, as it stands when that is a whole number ("2") and otherwise rounded half
+ * up to two decimals ("1.50"); null when it is no number.
+ */
+export function wholeOrTwoDecimals(value: unknown, shift = 0): string | null {
+  const exact = roundHalfUp(value, 20, shift)
+  if (exact === null) return null
+  return /\.0+$/.test(exact) ? exact.replace(/\.0+$/, '') : roundHalfUp(value, 2, shift)
+}

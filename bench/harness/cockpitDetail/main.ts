@@ -1,11 +1,11 @@
 // A page built only for the bench: the cockpit's drill-down (?page=drill, the 学习 kind, or ?page=drill&kind=serial)
 // or the board's detail table (?page=table) over the in-memory device services, each answering a detail list of
 // ?rows=10000 rows. The drill-down's board reply is held until its charts are made (the chart library loaded), then
-// answered (`benchReplyAt`); `benchRendered` is the frame after its charts have rendered it (the table below them
-// draws only the rows on screen, none at the top of the page). The table's reply is timed to the frame that shows its
-// first rows.
+// answered (`benchReplyAt`); `benchRendered` is the first frame after its charts have rendered it where those on the
+// screen are shown, their canvases painted (bench/shown.js; the table below them draws only the rows on screen, none
+// at the top of the page). The table's reply is timed to the frame that shows its first rows.
 import { getInstanceByDom } from 'echarts/core'
-import { bootHarness, bench, queryNumber, replied } from '../boot'
+import { bootHarness, onScreen, queryNumber, replied, stampShown } from '../boot'
 import { buildUrl, navigateTo, runtime } from '@/runtime'
 import { defineComponent, h } from 'vue'
 import type { SentRequest } from '@/platform/memory'
@@ -65,13 +65,8 @@ const filled = (el: HTMLElement) => {
   const option = getInstanceByDom(el)?.getOption() as { series?: { data?: unknown[] }[] } | undefined
   return !!option?.series?.some((s) => (s.data?.length ?? 0) > 0)
 }
-const markDrawn = () =>
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchRendered = performance.now()
-      bench.benchReady = true
-    }),
-  )
+// the charts on the screen shown, their canvases painted
+const markDrawn = () => stampShown('.chart-view canvas', { atLeast: onScreen(charts()) })
 
 bootHarness({
   // the pages need their query: a bare page opens them

@@ -1,10 +1,10 @@
 // A page built only for the bench: the practice result page (?page=result) with a 30-node run, or the staff sparring
 // analysis (?page=sparring), over the in-memory device services. The timed replies are held until the chart library
 // is loaded and every chart is made, then answered at once (`benchReplyAt`), so that the bench times their drawing,
-// not the chunk's loading; `benchRendered` is the frame after every chart has rendered its reply (and, on the result
-// page, the 30 rows are in the document).
+// not the chunk's loading; `benchRendered` is the first frame after every chart has rendered its reply (and, on the
+// result page, the 30 rows are in the document) where the charts on the screen are shown, their canvases painted.
 import { getInstanceByDom } from 'echarts/core'
-import { bootHarness, bench, replied } from '../boot'
+import { bootHarness, onScreen, replied, stampShown } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
 import { defineComponent, h } from 'vue'
 import type { SentRequest } from '@/platform/memory'
@@ -105,12 +105,8 @@ bootHarness({
       const finish = () => {
         if (pending.size || !rowsDrawn() || !chartsMade(CHARTS_AFTER) || !charts().every(filled)) return
         rows.disconnect()
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            bench.benchRendered = performance.now()
-            bench.benchReady = true
-          }),
-        )
+        // the charts on the screen shown, their canvases painted
+        stampShown('.option-chart-view canvas', { atLeast: onScreen(charts()) })
       }
       const rows = new MutationObserver(finish)
       rows.observe(document.body, { childList: true, subtree: true })

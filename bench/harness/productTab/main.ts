@@ -35,4 +35,6 @@ bootHarness({
     document.querySelectorAll('.product-tab__dot').length === 3 &&
     document.querySelectorAll('.product-tab__type').length === 6 &&
     document.querySelector('.product-tab__notice-text') !== null,
+  // then the first frame where a product card is on the screen, uncovered and painted
+  shownSelector: '.product-card',
 })

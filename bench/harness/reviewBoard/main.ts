@@ -1,12 +1,12 @@
 // A page built only for the bench: the review board over the in-memory device services.
 // ?view=ring: the performance tab's overview reply is held until the pie chunk is loaded and the ring is made, then
 // answered (`benchReplyAt`), so that the bench times the ring's drawing from its reply, not the chunk's loading;
-// `benchRendered` is the frame after the ring has rendered that reply.
+// `benchRendered` is the first frame after the ring has rendered that reply where it is shown, its canvas painted.
 // ?view=card&rows=2000: the member review tab with its first card opened; its customer analyses (that many) come in
 // one reply, and the drawn mark is the frame that shows their first rows.
 import { getInstanceByDom } from 'echarts/core'
 import type { SentRequest } from '@/platform/memory'
-import { bench, bootHarness, queryNumber, replied, timed } from '../boot'
+import { bench, bootHarness, queryNumber, replied, stampShown, timed } from '../boot'
 import Board from '@/meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement.vue'
 
 const ROUTE = 'meeting/pages/subscribeRepalyManagement/subscribeRepalyManagement'
@@ -82,12 +82,8 @@ const { memory } = bootHarness({
         const option = chart.getOption() as { series?: { data?: { value: number }[] }[] }
         if (option.series?.[0]?.data?.[0]?.value !== overview.reachRatio) return
         chart.off('rendered', done)
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            bench.benchRendered = performance.now()
-            bench.benchReady = true
-          }),
-        )
+        // the ring on the screen, its canvas painted
+        stampShown('.ring-chart canvas')
       }
       chart.on('rendered', done)
       replied()

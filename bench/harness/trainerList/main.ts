@@ -1,15 +1,7 @@
 // A page built only for the bench: the trainer's accompaniment list in the page runtime over the in-memory device
 // services, whose server answers "全部" with as many customers as the query names (?customers=1000) on its one page
 // and the open ones with none, so that the cards drawn are those of the whole list.
-import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { scriptGateway } from '@/test/gateway'
-import { createGlobalData } from '@/App'
-import { appConfig } from '@/router'
-import { createRuntimeApp } from '@/runtime'
-import { createAppStore } from '@/store'
-import pageHelpers from '@/polyfill/mixins'
-import viewRoot from '@/components/viewRoot/viewRoot.vue'
+import { bootHarness, replied } from '../boot'
 import TrainerList from '@/customer/pages/accompoany-train/accompoany-train.vue'
 
 const ROUTE = 'customer/pages/accompoany-train/accompoany-train'
@@ -24,42 +16,16 @@ const customers = Array.from({ length: count }, (_, i) => ({
   created: `2026-12-${String((i % 27) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
 }))
 
-interface BenchWindow {
-  benchReplyAt?: number
-  benchRendered?: number
-  benchReady?: boolean
-}
-const bench = window as unknown as BenchWindow
-
-const memory = createMemoryPlatform()
-setPlatform(memory)
-scriptGateway(memory, {
-  trainer_client_list: (data: { trainerStatus: string | null }) => {
-    if (data.trainerStatus !== null) return { list: [], total: 0 }
-    bench.benchReplyAt = performance.now()
-    return { list: customers, total: count }
+bootHarness({
+  entry: ROUTE,
+  pages: { [ROUTE]: TrainerList },
+  gateway: {
+    trainer_client_list: (data: { trainerStatus: string | null }) => {
+      if (data.trainerStatus !== null) return { list: [], total: 0 }
+      replied()
+      return { list: customers, total: count }
+    },
   },
+  // drawn: the first cards are in the document, then the first frame where one is on screen, uncovered and painted
+  drawn: '.acc-list__card',
 })
-
-const app = createRuntimeApp(
-  { globalData: createGlobalData() },
-  { config: { ...appConfig, entryPagePath: ROUTE }, pages: { [ROUTE]: () => Promise.resolve({ default: TrainerList }) } },
-)
-app.component('viewRoot', viewRoot)
-app.use(createAppStore())
-app.mixin(pageHelpers)
-
-// drawn: the first cards are in the document and the frame that shows them has been rendered
-const drawn = new MutationObserver(() => {
-  if (!document.querySelector('.acc-list__card')) return
-  drawn.disconnect()
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      bench.benchRendered = performance.now()
-      bench.benchReady = true
-    }),
-  )
-})
-drawn.observe(document.body, { childList: true, subtree: true })
-
-app.mount('#app')

@@ -107,6 +107,10 @@ const SESSIONS: SessionPlan[] = [
 export const STOCK_IMAGES = [1, 2, 3].flatMap((n) => [
   { imageResId: `cover-${n}`, imageClassify: 'cover', imageUrl: `${PICTURES}/cover-${n}.svg`, sort: n },
   { imageResId: `detail-${n}`, imageClassify: 'detail', imageUrl: `${PICTURES}/detail-${n}.svg`, sort: n },
+]).concat([
+  // the introductions of the cell-storage plan and of the community: the pages show the first one
+  { imageResId: 'lifeBank-1', imageClassify: 'lifeBank', imageUrl: '/h5/static/img/introduce/lifeBank-1.svg', sort: 1 },
+  { imageResId: 'ruvoHome-1', imageClassify: 'ruvoHome', imageUrl: '/h5/static/img/introduce/ruvoHome-1.svg', sort: 1 },
 ])
 
 function seedSessions(db: Db, ctx: SeedContext): void {

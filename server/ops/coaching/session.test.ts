@@ -231,3 +231,20 @@ describe('the lists by role', () => {
     expect(new Set(pages.flat().map((s) => s.coachingSessionId)).size).toBe(total)
   })
 })
+
+describe('coaching_image_list by class', () => {
+  it.each([
+    ['lifeBank', '13800000001', '/h5/static/img/introduce/lifeBank-1.svg'],
+    ['ruvoHome', '13800000001', '/h5/static/img/introduce/ruvoHome-1.svg'],
+    ['ruvoHome', '13800000013', '/h5/static/img/introduce/ruvoHome-1.svg'],
+    ['cover', PROMOTER, '/h5/static/img/coaching/cover-1.svg'],
+  ])('%s for %s starts with its own picture', async (imageClassify, phone, first) => {
+    expect((await reply(phone, 'coaching_image_list', { imageClassify }))[0].imageUrl).toBe(first)
+  })
+
+  it('the training pictures stay with those who manage training', async () => {
+    expect(await refusal('13800000001', 'coaching_image_list', { imageClassify: 'cover' })).toBe(NOT_YOURS)
+    expect(await refusal('13800000001', 'coaching_image_list', { imageClassify: 'detail' })).toBe(NOT_YOURS)
+    expect(await refusal('13800000001', 'coaching_image_list', { imageClassify: 'toString' })).toBe('图片类型 imageClassify 不正确')
+  })
+})

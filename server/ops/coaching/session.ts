@@ -316,11 +316,18 @@ export const sessionOps = defineOps({
     db.prepare("UPDATE coaching_sessions SET shelfStatus = 'up' WHERE id = ?").run(s.id)
   }),
 
-  /** The stock pictures of one kind, in their order. */
+  /**
+   * The stock pictures of one kind, in their order: the training sessions' covers and details for those who manage
+   * training; the introductions of the cell-storage plan and of the community for every session.
+   */
   coaching_image_list: op(
     ({ db, user, data }) => {
-      if (!mayManageTraining(db, user)) throw new OpError(NOT_YOURS, 'no_permission')
-      if (data.imageClassify !== 'cover' && data.imageClassify !== 'detail') fail('图片类型 imageClassify 不正确')
+      const kind = data.imageClassify
+      if (kind === 'cover' || kind === 'detail') {
+        if (!mayManageTraining(db, user)) throw new OpError(NOT_YOURS, 'no_permission')
+      } else if (kind !== 'lifeBank' && kind !== 'ruvoHome') {
+        fail('图片类型 imageClassify 不正确')
+      }
       return db.prepare('SELECT imageUrl, imageResId FROM coaching_images WHERE imageClassify = ? ORDER BY sort').all(data.imageClassify)
     },
     { data: 'object' },

@@ -2,6 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import { defineOps, OpError } from '../../registry'
 import { idOf } from '../home/dates'
 import { shelfProduct } from '../product/shelf'
+import { searchOps } from './search'
 
 // Information articles of the shelf's products; reading one counts a reading.
 
@@ -16,6 +17,7 @@ interface ArticleRow {
 }
 
 export const ops = defineOps({
+  ...searchOps,
   information_getInfomationByProduct: ({ db, data }) => {
     const product = shelfProduct(db, data.productId)
     const rows = db

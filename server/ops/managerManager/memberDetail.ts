@@ -2,7 +2,7 @@ import { chinaDateTime, chinaMonthStart, chinaWeekStart } from '../../china-time
 import type { Db } from '../../db/schema'
 import { op, OpError, type OpDefinition } from '../../registry'
 import { pageOf } from '../home/dates'
-import { byMember, memberDays, membersOfOrg, outletsOnly, periodOf, round2, sumDays, teamMember, type Member, type Period } from '../online/review.model'
+import { byMember, customersHeld, memberAnalyses, memberDays, membersOfOrg, outletsOnly, periodOf, round2, sumDays, teamMember, type Member, type Period } from '../online/review.model'
 
 // One member as the department manager sees it (profile and actions), and the manager's own coaching records.
 
@@ -48,8 +48,8 @@ function actionsOf(db: Db, member: Member, period: Period, kind: ActionKind | 'a
     }
   }
   if (wanted('interview_record')) {
-    const rows = db.prepare('SELECT at, customerName FROM review_analyses WHERE userId = ? AND at >= ? AND at < ?').all(member.id, period.from, period.to) as { at: number; customerName: string }[]
-    for (const r of rows) out.push({ at: r.at, actionDate: chinaDateTime(r.at).slice(0, 10), actionName: `客户${r.customerName}`, action: ACTION_KINDS.interview_record, start: hhmm(r.at), end: hhmm(r.at + 30 * 60_000) })
+    // the member's business logs of the period, as the review board lists them
+    for (const r of memberAnalyses(db, member.id, period)) out.push({ at: r.at, actionDate: chinaDateTime(r.at).slice(0, 10), actionName: `客户${r.customerName}`, action: ACTION_KINDS.interview_record, start: hhmm(r.at), end: hhmm(r.at + 30 * 60_000) })
   }
   if (wanted('online_learn')) {
     const rows = db.prepare('SELECT name, startAt, endAt FROM review_learning WHERE userId = ? AND startAt >= ? AND startAt < ?').all(member.id, period.from, period.to) as { name: string; startAt: number; endAt: number }[]
@@ -93,8 +93,7 @@ export const memberDetailOps: Record<string, OpDefinition> = {
       const { rank, of } = teamRank(db, member, period, outlets)
       // last quarter's assessed income: the premium of that quarter's deals at 800 yuan a 万
       const lastQuarter = sumDays(memberDays(db, [member.id], lastQuarterOf(clock.now()), false))
-      const analyses = db.prepare('SELECT COUNT(DISTINCT customerName) AS n FROM review_analyses WHERE userId = ?').get(member.id) as { n: number }
-      const keys = db.prepare('SELECT COUNT(*) AS n FROM review_key_customers WHERE userId = ?').get(member.id) as { n: number }
+      const held = customersHeld(db, member.id)
       return {
         avatar: member.imgResUrl ?? '',
         name: member.realName,
@@ -105,8 +104,8 @@ export const memberDetailOps: Record<string, OpDefinition> = {
         teamRank: rank,
         empNum: of,
         performanceIncome: String(Math.round(lastQuarter.premium * 800)),
-        customerNum: analyses.n + keys.n,
-        keyCustomerNum: keys.n,
+        customerNum: held.customers,
+        keyCustomerNum: held.keyCustomers,
       }
     },
     { data: 'object' },

@@ -6,6 +6,7 @@ import { pageOf } from '../home/dates'
 import {
   byMember,
   isHealthy,
+  customersHeld,
   keyCustomerCount,
   memberAnalyses,
   memberKeyCustomers,
@@ -263,10 +264,10 @@ export const ops = defineOps({
     ({ db, user, data }) => {
       const member = teamMember(db, user, { userId: data.userId })
       const period = periodOf(data, 'start', 'end')
-      const { all, expected } = memberKeyCustomers(db, member.id, period)
+      const { expected } = memberKeyCustomers(db, member.id, period)
       return {
         teamType: member.mainDirectionName === 'rural_financial' ? 'rural' : 'bank',
-        keyCustomerNum: all.length,
+        keyCustomerNum: customersHeld(db, member.id).keyCustomers,
         transactionNum: expected.length,
         transactionDealSum: round2(expected.reduce((sum, k) => sum + k.payAmount, 0)),
         transactionDealNum: expected.length,

@@ -279,6 +279,15 @@ export function memberKeyCustomers(db: Db, memberId: number, period: Period): { 
   return { all, expected }
 }
 
+/**
+ * The customers a member holds, as the member's business logs name them: every customer once, and the key customers
+ * among them ("已有重客" of the review board, "名下客户 ( 重客 )" of the member's profile).
+ */
+export function customersHeld(db: Db, memberId: number): { customers: number; keyCustomers: number } {
+  const rows = memberAnalyses(db, memberId, null)
+  return { customers: new Set(rows.map((r) => r.person)).size, keyCustomers: new Set(rows.filter((r) => r.keyCustomer).map((r) => r.person)).size }
+}
+
 /** The target of an organisation for a month, in 万; null when none was set. */
 export function targetOf(db: Db, orgId: number, month: string): number | null {
   const row = db.prepare('SELECT amount FROM review_targets WHERE orgId = ? AND month = ?').get(orgId, month) as { amount: number } | undefined

@@ -121,6 +121,15 @@ describe('the seeded organisations a comparison and a search are shown with', ()
       for (const [key, value] of Object.entries(lead[group])) for (const other of others) expect(other[group][key], `${group}.${key}`).toBeLessThan(value)
   })
 
+  it('the leading branch leads with staff of its own: its figures per head are over people in post', async () => {
+    const rows: { customerManagerResp: Record<string, unknown>; departmentManagerResp: Record<string, unknown> }[] = (
+      await calls.reply(HEAD, 'orgOverview_subordinate', { startDate: '202612', endDate: '202612', isAvailableNet: true, subordinate: 'fgs', currentPage: 1, pageSize: 10, rankFlag: '-2', total: 0, searchName: '' })
+    ).list
+    const lead = rows.find((r) => r.customerManagerResp.orgCode === '8634')!
+    expect(lead.customerManagerResp.manpower).toBeGreaterThan(0)
+    expect(lead.departmentManagerResp.manpower).toBeGreaterThan(0)
+  })
+
   it.each([['(高新)'], ['.'], ['&'], ['安庆.池']])('finds the sub-company whose name holds "%s" as typed', async (text) => {
     const found: { name: string }[] = await calls.reply(HEAD, 'orgOverview_orgSearch', { startDate: '202612', endDate: '202612', isAvailableNet: true, searchName: text })
     expect(found.length).toBeGreaterThan(0)

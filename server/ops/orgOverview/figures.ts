@@ -115,6 +115,11 @@ export function figuresOf(key: string, start: string, end: string, availableOnly
   return out
 }
 
+/** The figures of nobody: every indicator 0, as a period without data reads (the cards show "--" where they hide a 0). */
+export function noFigures(): Figures {
+  return Object.fromEntries(INDICATORS.map((ind) => [ind.key, 0]))
+}
+
 /**
  * Figures ahead of every peer's in every indicator: a tenth above the best of them (or of the indicator's range,
  * for the outlets counted), a percent at most 100. A period without data stays without.

@@ -36,9 +36,9 @@ export const NO_STAFF_ORG = '863302'
 const STAFF_NAMES = ['秦雅琴', '梁志远', '唐婉清', '韩子墨', '贾思琪', '邵明哲', '龚晓岚', '程嘉怡', '蒋文博', '罗静怡', '石俊峰', '顾晨曦', '段雨萱', '雷振宇']
 
 /**
- * A branch with no staff of its own yet whose figures lead every other branch's in every row, so that a comparison
- * against it has nothing "better"; its sub-companies' names hold a point, brackets and "&", which the search marks
- * and every route query carries as they are.
+ * A branch whose figures lead every other branch's in every row, so that a comparison against it has nothing
+ * "better"; its sub-companies' names hold a point, brackets and "&", which the search marks and every route query
+ * carries as they are. It has staff of its own (`staff.seed.ts`): figures per head are figures of people.
  */
 export const LEADING_BRANCH = '8634'
 const COMPARED_ORGS: { code: string; name: string; type: 'branch' | 'sub_company'; parent: string }[] = [

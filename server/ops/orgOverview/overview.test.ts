@@ -197,3 +197,40 @@ describe('figures from stored rows', () => {
     expect(jiangsu.overviewOutputResp.perCapitaAmt).toBe(derived.perCapitaAmt)
   })
 })
+
+describe('an organisation without customer managers', () => {
+  // a new sub-company of the head's first branch, with no one in post yet
+  let empty: FastifyInstance
+  const EMPTY = '863299'
+  beforeAll(async () => {
+    empty = await buildServer({ now: () => now })
+    const branch = empty.db.prepare("SELECT id FROM orgs WHERE orgCode = '8632'").get() as { id: number }
+    empty.db.prepare("INSERT INTO orgs (orgCode, orgName, orgLevel, orgType, parentId, sort) VALUES (?, '澄衡人寿新设中心支公司', 3, 'sub_company', ?, 99)").run(EMPTY, branch.id)
+  })
+  afterAll(() => empty.close())
+  const ask = async (method: string, data: Record<string, unknown>) => {
+    const body = await gatewayPost(empty, method, createSession(empty.db, findUserByPhone(empty.db, HEAD)!.id, now), data)
+    expect(body.error_response).toBeUndefined()
+    return body[`${method}_response`]
+  }
+  const blocks = (item: Item) => [item.customerManagerResp, item.departmentManagerResp, item.overviewOutputResp]
+  /** every indicator of the blocks, with the block's fields that are no figure left out */
+  const figures = (parts: Record<string, unknown>[]) =>
+    parts.flatMap((b) => Object.entries(b).filter(([k, v]) => typeof v === 'number' && !['manpower', 'orgId', 'id'].includes(k)))
+
+  it.each([
+    ['its row in the sub-company list', async () => blocks((await ask('orgOverview_subordinate', { ...PERIOD, code: '8632', subordinate: 'zzgs', currentPage: 1, pageSize: 50, rankFlag: '-2', total: 0 })).list.find((i: Item) => i.customerManagerResp.orgCode === EMPTY))],
+    ['its quick look', async () => [await ask('orgOverview_overviewOutput', { ...PERIOD, code: EMPTY }), await ask('orgOverview_customerManager', { ...PERIOD, code: EMPTY })].map(({ manpower: _m, update: _u, ...rest }) => Object.fromEntries(Object.entries(rest).filter(([k]) => !/(Average|Sight)$/.test(k))))],
+    ['its three-by-three', async () => blocks(await ask('orgOverview_threeToThree', { ...PERIOD, code: EMPTY, subordinate: 'zzgs', zzgsCode: '' })).map((b) => Object.fromEntries(Object.entries(b).filter(([k]) => !/(Average|Sight)$/.test(k))))],
+    ['its comparison column', async () => blocks((await ask('orgOverview_orgThreeToThree', { ...PERIOD, level: 'zzgs', orgInfos: [{ code: EMPTY, orgName: '' }, { code: '863201', orgName: '' }] }))[0])],
+  ])('reads 0 in every figure of %s, as a period without data', async (_where, read) => {
+    const values = figures(await read())
+    expect(values.length).toBeGreaterThan(10)
+    expect(values.filter(([, v]) => v !== 0)).toEqual([])
+  })
+
+  it('still counts its peers as they are: a peer beside it keeps its figures', async () => {
+    const [, peer] = await ask('orgOverview_orgThreeToThree', { ...PERIOD, level: 'zzgs', orgInfos: [{ code: EMPTY, orgName: '' }, { code: '863201', orgName: '' }] })
+    expect(figures(blocks(peer)).some(([, v]) => v !== 0)).toBe(true)
+  })
+})

@@ -3,7 +3,7 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { figuresOf, INDICATORS, leadingFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { figuresOf, INDICATORS, leadingFigures, noFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
 import { LEADING_BRANCH } from './overview.seed'
 import { orgMembers, storedMonth } from './stored'
 
@@ -109,6 +109,8 @@ function siblings(db: Db, org: OrgRow): OrgRow[] {
  * stored enough in are counted from their rows, the others derived.
  */
 function orgFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
+  // a figure per head over nobody is no figure: an organisation without customer managers in post has none
+  if (manpowerOf(db, org.id) === 0) return noFigures()
   const members = key === org.orgCode ? orgMembers(db, org.id) : []
   const stored = members.length ? (month: string) => storedMonth(db, members, month, now) : undefined
   const figures = figuresOf(key, start, end, available, org.orgType === 'department', stored)
@@ -172,14 +174,16 @@ function item(db: Db, row: Row, start: string, end: string, available: boolean, 
   const figures = companions
     ? withCompanions(db, row.org, row.key, start, end, available, clock.now())
     : orgFigures(db, row.org, row.key, start, end, available, clock.now())
-  const persistency = row.key.length % 2 === 0 ? { persistency: Math.round(figuresOf(row.key, start, end, true).achievementRatio * 10) / 10 } : {}
+  const manpower = manpowerOf(db, row.org.id)
+  // nobody in post has no policies to continue: the card shows its "-"
+  const persistency = row.key.length % 2 === 0 && manpower > 0 ? { persistency: Math.round(figuresOf(row.key, start, end, true).achievementRatio * 10) / 10 } : {}
   return {
     customerManagerResp: {
       ...pick(figures, 'customerManagerResp', companions),
       orgName: row.orgName,
       orgCode: row.orgCode,
       orgId: String(row.org.id),
-      manpower: manpowerOf(db, row.org.id),
+      manpower,
       remindStatus: remindStatusOf(db, row.orgCode, clock, start, end),
     },
     departmentManagerResp: { ...pick(figures, 'departmentManagerResp', companions), manpower: row.org.orgType === 'department' ? 1 : subtree(db, row.org.id).filter((o) => o.orgType === 'department').length, url: row.url, city: row.city },

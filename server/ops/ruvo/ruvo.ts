@@ -9,6 +9,7 @@ import { orgListOps } from './orgList'
 import { shareOps } from './share'
 import { sitesOps } from './sites'
 import { targetTreeOps } from './targetTree'
+import { benefitOps } from './benefit'
 
 type GuideColumn = 'firstScheme' | 'firstViewScheme' | 'firstMaterial' | 'firstViewSchemeDetail'
 
@@ -26,6 +27,7 @@ export const ops = defineOps({
   ...sitesOps,
   ...targetTreeOps,
   ...profileOps,
+  ...benefitOps,
   /** The user's feature codes in the server's order (the order picks the first page). */
   ruvo_user_appletCodeList: op(
     ({ db, user, data }) => {

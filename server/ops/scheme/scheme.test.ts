@@ -5,6 +5,7 @@ import { findUserByPhone } from '../../users'
 import { callsAs } from '../../test-support'
 import { demoCustomers, NEW_DEMO_PHONE } from './scheme.seed'
 import { NO_SCHEME } from './scheme'
+import { COMPARED_STAFF, STAFF_PHONE_FIRST, STAFF_PHONE_PREFIX } from '../orgOverview/staff.seed'
 
 // Schemes, materials and the demonstration's own calls as the E展业 pages make them, with the rights of each.
 
@@ -54,7 +55,9 @@ describe('the seed', () => {
 
   it('adds 顾念真 after every other user, with no scheme and no guide seen', async () => {
     const gu = findUserByPhone(app.db, NEW_DEMO_PHONE)!
-    expect((app.db.prepare('SELECT MAX(id) AS id FROM users').get() as { id: number }).id).toBe(gu.id)
+    // after her come only the leading branch's staff, which are seeded after every family
+    const later = (app.db.prepare('SELECT phone FROM users WHERE id > ? ORDER BY id').all(gu.id) as { phone: string }[]).map((u) => u.phone)
+    expect(later).toEqual(COMPARED_STAFF.flatMap((_, i) => [0, 1, 2].map((k) => `${STAFF_PHONE_PREFIX}${STAFF_PHONE_FIRST + i * 3 + k}`)))
     expect([gu.realName, gu.firstScheme, gu.firstViewScheme, gu.firstViewSchemeDetail, gu.firstMaterial, gu.firstTraining]).toEqual(['顾念真', 0, 0, 0, 0, 0])
     expect((await page(NEW_DEMO_PHONE)).total).toBe(0)
     for (const guide of ['Scheme', 'ViewScheme', 'Material', 'ViewSchemeDetail']) await reply(NEW_DEMO_PHONE, `ruvo_user_markFirst${guide}`)

@@ -24,12 +24,13 @@ const sceneId = (name: string) => (app.db.prepare('SELECT id FROM train_scenes W
 const libraryId = (name: string) => (app.db.prepare('SELECT id FROM train_libraries WHERE trainingLibraryName = ?').get(name) as { id: number }).id
 
 describe('drill scenes', () => {
-  it('tells each standing from the stored runs: a pass of 80, runs without one, none', async () => {
+  it('tells each standing from the stored runs: above 80 passed, 80 and below not, none not begun', async () => {
     const interview = await reply(SHEN, 'train_scene_list', { ...PAGE, status: 'scene', trainingLibId: 2, trainingLibraryName: '客户面谈训练' })
     expect(interview).toMatchObject({ total: 2 })
     expect(interview.list).toEqual([
       { sceneId: sceneId('存款到期客户面谈'), sceneName: '存款到期客户面谈', favoriteFlag: false, statusDesc: '已通关', score: 85 },
-      { sceneId: sceneId('客户说"收益&=#%再考虑"'), sceneName: '客户说"收益&=#%再考虑"', favoriteFlag: false, statusDesc: '已通关', score: 80 },
+      // a pass run of 80 itself is no pass of the scene, as the study search shows the same scene
+      { sceneId: sceneId('客户说"收益&=#%再考虑"'), sceneName: '客户说"收益&=#%再考虑"', favoriteFlag: false, statusDesc: '未通关', score: 80 },
     ])
     const objections = await reply(SHEN, 'train_scene_list', { ...PAGE, status: 'scene', trainingLibId: 3, trainingLibraryName: '' })
     expect(objections.list.map((s: { statusDesc: string; score: number }) => [s.statusDesc, s.score])).toEqual([
@@ -56,6 +57,40 @@ describe('drill scenes', () => {
     const sorted = await reply(SHEN, 'training_page_sort', { currentPage: 1, pageSize: 999, total: 0 })
     expect(sorted.list.at(-1)).toMatchObject({ trainingLibraryName: SALES_LIBRARY, status: 'scene' })
     expect((await reply(SHEN, 'training_pageSort', { currentPage: 1, pageSize: 999, total: 0 })).list).toEqual(sorted.list)
+  })
+})
+
+describe('one standing for a scene on the drill page and in the study search', () => {
+  const SCENE = '存款到期客户面谈'
+  const forget = () => {
+    const user = app.db.prepare('SELECT id FROM users WHERE phone = ?').get(OTHER) as { id: number }
+    app.db.prepare('DELETE FROM practices WHERE userId = ? AND sceneId = ?').run(user.id, sceneId(SCENE))
+    return user
+  }
+  // the other member stands where she stood before, for the lists below
+  afterAll(() => {
+    forget()
+  })
+  const run = (score: number, kind: string) => {
+    const user = forget()
+    app.db
+      .prepare("INSERT INTO practices (userId, sceneId, practiceClassify, userClassify, clientGender, totalRound, startedAt, endedAt, score, examResult) VALUES (?, ?, ?, 'training', 'female', 1, ?, ?, ?, 'fail')")
+      .run(user.id, sceneId(SCENE), kind, now - 600_000, now - 60_000, score)
+  }
+  it.each([
+    [79, 'pass', '未通关'],
+    [80, 'pass', '未通关'],
+    [80.5, 'rehearsal', '已通关'],
+    [81, 'pass', '已通关'],
+    [81, 'rehearsal', '已通关'],
+  ])('a best run of %s (%s) stands %s on both, with the same score', async (score, kind, standing) => {
+    run(score, kind)
+    const drill = (await reply(OTHER, 'train_scene_list', { ...PAGE, status: 'scene', trainingLibId: 2, trainingLibraryName: '' })).list.find((s: { sceneName: string }) => s.sceneName === SCENE)
+    expect(drill).toMatchObject({ statusDesc: standing, score })
+    const found = (await reply(OTHER, 'vx_study_search', { pageSize: 10, currentPage: 1, content: SCENE, type: 'study' })).list.find((r: { type: string; name: string }) => r.type === 'scene' && r.name === SCENE)
+    // the search page labels the score it is sent: passed above 80
+    expect(found.studyStatus).toBe(score)
+    expect(found.studyStatus > 80 ? '已通关' : '未通关').toBe(standing)
   })
 })
 

@@ -2,11 +2,20 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
-import { PASS_SCORE } from '../tasksCenter/model'
 
-// A dialogue-training scene as the member stands in it (DrillScene), shared by the drill page, the learned records
-// and the favourites: passed from one finished pass run of 80, not passed after finished runs without one, else not
-// begun; the score is the member's best finished run; the favourite mark is the member's own.
+// A dialogue-training scene as the member stands in it (DrillScene), shared by the drill page, the learned records,
+// the favourites and the study search: the score is the member's best finished run, and the standing follows from
+// that score alone (`sceneStanding`), so that every page showing a scene's score shows the same standing with it;
+// the favourite mark is the member's own.
+
+/** A scene is passed with a score above this line; the line itself is not passed, as the study search labels it. */
+export const SCENE_PASS_LINE = 80
+
+/** The standing of a member in a scene from the best score of the finished runs (null: never finished one). */
+export function sceneStanding(best: number | null): { statusDesc: DrillScene['statusDesc']; score: number } {
+  if (best === null) return { statusDesc: '未开始', score: 0 }
+  return { statusDesc: best > SCENE_PASS_LINE ? '已通关' : '未通关', score: best }
+}
 
 export interface DrillScene {
   sceneId: number
@@ -21,23 +30,22 @@ interface StandingRow {
   sceneName: string
   favourite: number
   best: number | null
-  passed: number
 }
+
+/** The member's (`@userId`) best finished run of the scene `s`. */
+export const BEST_RUN = '(SELECT MAX(p.score) FROM practices p WHERE p.userId = @userId AND p.sceneId = s.id AND p.endedAt IS NOT NULL)'
 
 /** The columns of a DrillScene for the user bound as `@userId`; the scene table is `s`. */
 export const DRILL_COLUMNS = `s.id AS sceneId, s.sceneName,
   EXISTS (SELECT 1 FROM favorites f WHERE f.userId = @userId AND f.type = 'scene' AND f.favoriteId = s.id) AS favourite,
-  (SELECT MAX(p.score) FROM practices p WHERE p.userId = @userId AND p.sceneId = s.id AND p.endedAt IS NOT NULL) AS best,
-  EXISTS (SELECT 1 FROM practices p WHERE p.userId = @userId AND p.sceneId = s.id AND p.endedAt IS NOT NULL
-    AND p.practiceClassify = 'pass' AND p.score >= ${PASS_SCORE}) AS passed`
+  ${BEST_RUN} AS best`
 
 export function drillScene(row: StandingRow): DrillScene {
   return {
     sceneId: row.sceneId,
     sceneName: row.sceneName,
     favoriteFlag: row.favourite === 1,
-    statusDesc: row.passed === 1 ? '已通关' : row.best !== null ? '未通关' : '未开始',
-    score: row.best ?? 0,
+    ...sceneStanding(row.best),
   }
 }
 

@@ -70,6 +70,11 @@ function summary(row: VenueRow) {
   }
 }
 
+/** Every venue's summary, in the centre's order. */
+export function venueSummaries(db: Db): ReturnType<typeof summary>[] {
+  return (db.prepare('SELECT * FROM venues ORDER BY sort, id').all() as VenueRow[]).map(summary)
+}
+
 export const centreOps = {
   /** The elderly-care community: its panoramas, videos, introduction picture and hot articles. */
   valueAdded_center_ages: ({ db }) => {
@@ -116,9 +121,8 @@ export const centreOps = {
 
   /** Every venue by construction status. */
   valueAdded_center_venues_list: ({ db }) => {
-    const rows = db.prepare('SELECT * FROM venues ORDER BY sort, id').all() as VenueRow[]
     const lists = { openVenuesCenterResps: [] as unknown[], buildVenuesCenterResps: [] as unknown[], notBuildVenuesCenterResps: [] as unknown[] }
-    for (const row of rows) lists[STATUS_KEYS[row.venuesStatus]].push(summary(row))
+    for (const venue of venueSummaries(db)) lists[STATUS_KEYS[venue.venuesStatus]].push(venue)
     return lists
   },
 } satisfies OpRecord

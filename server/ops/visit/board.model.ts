@@ -1,8 +1,8 @@
 import type { Db } from '../../db/schema'
 import { OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
-import { ops as keyClientOps } from '../work/keyClient'
-import { boardOverview, boardPeople, boardRow, boardSummary, chinaDayOf, dateOf, isTeamLeader, layHistory, type ChinaDay } from './stats.model'
+import { keyClientsOf } from '../work/keyClient'
+import { boardOverview, boardPerHead, boardPeople, boardRow, boardSummary, chinaDayOf, dateOf, isTeamLeader, layHistory, type ChinaDay } from './stats.model'
 
 // The month boards of team leaders: which direction a team worked in in a month, the board's overview with its key
 // customers and outlet deals, the leader's own line and the team's month summary. Every figure is the visit board's.
@@ -33,24 +33,18 @@ function boardRows(db: Db, user: UserRow, day: ChinaDay, now: number) {
   return { people, rows: people.map((person) => boardRow(db, person, day, now)) }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The key customers of the month, counted as the key-customer list lists them. */
-function keyClients(ctx: OpContext, day: ChinaDay, proposed: boolean): number {
-  const next = day.month === 12 ? { year: day.year + 1, month: 1 } : { year: day.year, month: day.month + 1 }
-  const data = { startDate: `${day.year}.${pad(day.month)}.01`, endDate: `${next.year}.${pad(next.month)}.01`, proposedStatus: proposed }
-  const rows = keyClientOps.work_keyClientInfo.handler({ ...ctx, data, rawData: data }) as unknown[]
-  return rows.length
-}
-
 /** The overview of the board: the visit board's, with the key customers and the deals at operable outlets. */
 export function visitView(ctx: OpContext): Record<string, unknown> {
   const day = boardMonthOf(ctx.data.queryDate)
-  const { rows } = boardRows(ctx.db, ctx.user, day, ctx.clock.now())
+  const now = ctx.clock.now()
+  const { rows } = boardRows(ctx.db, ctx.user, day, now)
+  const month = day.year * 12 + day.month - 1
+  const { keyClientNum, averageDealNum } = boardPerHead(ctx.db, ctx.user, day, now)
   return {
     ...boardOverview(rows),
-    keyClientNum: keyClients(ctx, day, false),
-    proposedKeyClientNum: keyClients(ctx, day, true),
+    keyClientNum,
+    proposedKeyClientNum: keyClientsOf(ctx.db, ctx.user, now, { start: month, end: month + 1, proposed: true }).length,
+    averageDealNum,
     availableOutletsDealNum: rows.reduce((sum, row) => sum + row.outletDeals, 0),
   }
 }

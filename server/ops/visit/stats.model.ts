@@ -4,6 +4,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import { textField } from '../../text'
 import { featureCodes, type UserRow } from '../../users'
+import { keyClientsOf } from '../work/keyClient'
 
 // The visit statistics of the stand-in: days and months in China time, whose figures a user may see, the history the
 // demo team has behind it, and every figure of the day summaries, team totals and the monthly overview.
@@ -532,14 +533,29 @@ export function monthOverview(db: Db, person: UserRow, day: ChinaDay, now: numbe
     overview.validDays = visitValidDayNum
     overview.responsibility = round2((overview.actionCoefficient as number) * output * (overview.attendance as number))
   }
-  if (isTeamLeader(person)) Object.assign(overview, departmentFigures(db, person, span))
+  if (isTeamLeader(person)) Object.assign(overview, departmentFigures(db, person, day, span, now))
   return overview
 }
 
-function departmentFigures(db: Db, manager: UserRow, span: Span): Record<string, unknown> {
+/**
+ * The board's figures per head of a month, which its overview ("重点客户", "人均件数") and the leader's own card
+ * ("人均重点客户", "人均期缴件数") both show: the team's full-volume deals of the month up to yesterday and its key
+ * customers of the month, as their list lists them, over the board's people (the leader included), as the board
+ * explains "人均件数".
+ */
+export function boardPerHead(db: Db, leader: UserRow, day: ChinaDay, now: number) {
+  const people = boardPeople(db, leader)
+  const span = monthSpan(day, Math.min(now, chinaDayOf(now).start))
+  const month = day.year * 12 + day.month - 1
+  const dealNum = dealCount(db, people.map((p) => p.id), span, false)
+  const keyClientNum = keyClientsOf(db, leader, now, { start: month, end: month + 1, proposed: false }).length
+  return { averageDealNum: round2(dealNum / people.length), keyClientNum, perCapitaKeyCustomer: round2(keyClientNum / people.length) }
+}
+
+function departmentFigures(db: Db, manager: UserRow, day: ChinaDay, span: Span, now: number): Record<string, unknown> {
   const members = membersOf(db, manager)
   const ids = members.map((m) => m.id)
-  const headcount = Math.max(1, members.length)
+  const perHead = boardPerHead(db, manager, day, now)
   const keyMembers = db.prepare('SELECT COUNT(*) AS n FROM hall_visit_key_members k JOIN users u ON u.id = k.userId WHERE u.orgId = ?').get(manager.orgId) as { n: number }
   const supports = (
     db
@@ -557,10 +573,8 @@ function departmentFigures(db: Db, manager: UserRow, span: Span): Record<string,
           .get(...ids, span.from, span.to) as { n: number }
       ).n
     : 0
-  const perCapitaKeyCustomer = round2(keyCustomers / headcount)
+  const { perCapitaKeyCustomer, averageDealNum: perCapitaDealNum } = perHead
   const keyCustomer = perCapitaKeyCustomer < 5 ? 0.5 : Math.min(1, round2(perCapitaKeyCustomer / 8))
-  const deals = dealCount(db, ids, span, true)
-  const perCapitaDealNum = round2(deals / headcount)
   const output = perCapitaDealNum < 1.5 ? 0.6 : Math.min(1.2, round2(perCapitaDealNum / 2.5))
   const premium = ids.length
     ? (
@@ -649,7 +663,7 @@ export function memberMonth(db: Db, person: UserRow, day: ChinaDay, now: number)
 /** The department coefficients of a department manager's month; zeros for anyone else. */
 export function mySituation(db: Db, user: UserRow, day: ChinaDay, now: number): Record<string, unknown> {
   const figures = isTeamLeader(user)
-    ? departmentFigures(db, user, monthSpan(day, Math.min(now, chinaDayOf(now).start)))
+    ? departmentFigures(db, user, day, monthSpan(day, Math.min(now, chinaDayOf(now).start)), now)
     : { tutoringCoefficient: 0, keyCustomerCoefficient: 0, outputIncentive: 0, healthCoefficient: 0, perCapitaKeyCustomer: 0, perCapitaDealNum: 0 }
   return {
     tutoringCoefficient: figures.tutoringCoefficient,

@@ -4,6 +4,7 @@ import { layDemoDay } from '../hallVisit/hallVisit.model'
 import { ownLine } from './board.model'
 import {
   boardOverview,
+  boardPerHead,
   boardPeople,
   boardRow,
   boardSummary,
@@ -139,7 +140,8 @@ export const statsOps = defineOps({
       const day = dateOf(data.queryDate, 'queryDate')
       const people = boardPeople(db, user)
       layHistory(db, people.map((p) => p.id), clock.now())
-      return boardOverview(people.map((person) => boardRow(db, person, day, clock.now())))
+      // "人均件数" is the board's figure per head, which the leader's own card shows too
+      return { ...boardOverview(people.map((person) => boardRow(db, person, day, clock.now()))), averageDealNum: boardPerHead(db, user, day, clock.now()).averageDealNum }
     },
     { data: 'object' },
   ),

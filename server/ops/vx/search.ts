@@ -5,6 +5,7 @@ import { textField } from '../../text'
 import { featureCodes, type UserRow } from '../../users'
 import { TRAIN_CODE } from '../training/vx'
 import { pageNumber, sqlOffset } from '../page/offset'
+import { BEST_RUN, sceneStanding } from '../train/drill'
 import { COURSE_ITEM_COLUMNS, COURSE_VIEWS_COLUMN, courseProgress, escapeLike, type CourseItem } from './courses'
 
 // The study search: titles of the open courses and of the dialogue-training scenes by text, and the searches
@@ -32,7 +33,7 @@ function mayTrain(db: Db, user: UserRow): boolean {
 }
 
 /** Dialogue-training scenes (not product demonstrations, which open no dialogue) whose name holds the text. */
-const SCENES_MATCHING = `FROM train_scenes s WHERE s.productId IS NULL AND s.libraryId IS NOT NULL AND s.sceneName LIKE ? ESCAPE '\\'`
+const SCENES_MATCHING = `FROM train_scenes s WHERE s.productId IS NULL AND s.libraryId IS NOT NULL AND s.sceneName LIKE @like ESCAPE '\\'`
 const COURSES_MATCHING = `FROM courses c WHERE c.libraryId IS NOT NULL AND c.courseName LIKE ? ESCAPE '\\'`
 
 export interface SearchResult {
@@ -51,6 +52,15 @@ export function progressText(course: CourseItem): string {
   return status === '进行中' ? `${status}(${percentage}%)` : status
 }
 
+/**
+ * A scene's studyStatus: the score of its standing, which the page labels passed above the line as the drill page's
+ * standing does, or "null" when never practised.
+ */
+export function searchStatus(best: number | null): number | 'null' {
+  const standing = sceneStanding(best)
+  return standing.statusDesc === '未开始' ? 'null' : standing.score
+}
+
 function results(db: Db, user: UserRow, text: string): SearchResult[] {
   const like = `%${escapeLike(text)}%`
   const courses = (
@@ -62,11 +72,11 @@ function results(db: Db, user: UserRow, text: string): SearchResult[] {
       .prepare(
         `SELECT s.id, s.sceneName,
            (SELECT COUNT(*) FROM scene_browses b WHERE b.sceneId = s.id) AS views,
-           (SELECT MAX(p.score) FROM practices p WHERE p.userId = ? AND p.sceneId = s.id AND p.endedAt IS NOT NULL) AS best
+           ${BEST_RUN} AS best
          ${SCENES_MATCHING} ORDER BY s.sort, s.id`,
       )
-      .all(user.id, like) as { id: number; sceneName: string; views: number; best: number | null }[]
-  ).map((s): SearchResult => ({ type: 'scene', id: s.id, name: s.sceneName, coverImgUrl: '', visitCount: s.views, studyStatus: s.best === null ? 'null' : s.best }))
+      .all({ userId: user.id, like }) as { id: number; sceneName: string; views: number; best: number | null }[]
+  ).map((s): SearchResult => ({ type: 'scene', id: s.id, name: s.sceneName, coverImgUrl: '', visitCount: s.views, studyStatus: searchStatus(s.best) }))
   return [...courses, ...scenes]
 }
 

@@ -1,6 +1,8 @@
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import { DAY } from '../../db/seed'
 import { op, OpError } from '../../registry'
+import type { Db } from '../../db/schema'
+import type { UserRow } from '../../users'
 import { isManager, managesUser } from '../customer/business'
 
 // The key customers of a rural-finance team by the month of their expected deal: a customer manager sees the own
@@ -39,6 +41,49 @@ function monthOf(value: unknown, label: string): number {
 
 const dayText = (month: number, day: number) => `${Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`
 
+/**
+ * The key customers the user sees whose expected deal falls in the months from `start` up to `end` (month numbers):
+ * the list's rows, which every count of them takes.
+ */
+export function keyClientsOf(db: Db, user: UserRow, now: number, asked: { start: number; end: number; proposed: boolean; productIds?: string[] }) {
+  const { start, end, proposed } = asked
+  const productIds = asked.productIds ?? []
+  const [year, month] = chinaDateTime(now).slice(0, 7).split('-').map(Number)
+  const current = year * 12 + month - 1
+  const today = chinaDayStart(now)
+  const rows = db
+    .prepare(`SELECT k.*, s.siteName, p.name AS productName, u.realName AS memberName FROM rural_key_clients k
+      JOIN users u ON u.id = k.userId LEFT JOIN sites s ON s.siteId = k.siteId LEFT JOIN journal_products p ON p.code = k.productCode
+      WHERE k.proposed = ? ORDER BY k.monthOffset, k.dealDay, k.id`)
+    .all(proposed ? 1 : 0) as KeyClientRow[]
+  const wanted = new Set(productIds)
+  const manager = isManager(user)
+  return rows
+    .filter((row) => current + row.monthOffset >= start && current + row.monthOffset < end)
+    .filter((row) => !wanted.size || wanted.has(row.productCode))
+    .filter((row) => row.userId === user.id || (manager && managesUser(db, user, row.userId)))
+    .map((row) => {
+      const deal = dayText(current + row.monthOffset, row.dealDay)
+      const dealAt = Date.parse(`${deal}T00:00:00+08:00`)
+      const createdDay = Math.min(dealAt - row.createdDaysBefore * DAY, today - DAY)
+      return {
+        id: row.id,
+        name: row.name,
+        age: row.age,
+        phoneNum: row.phoneNum,
+        interviewNum: row.interviewNum,
+        siteName: row.siteName ?? '',
+        intentionProductName: row.productName ?? '',
+        payYear: row.payYear,
+        payAmount: row.payAmount,
+        transactionTime: deal,
+        memberType: row.memberType,
+        memberName: row.memberName,
+        created: chinaDateTime(createdDay + row.createdMinute * 60_000).slice(0, 16),
+      }
+    })
+}
+
 export const ops = {
   work_keyClientInfo: op(
     ({ db, user, data, clock }) => {
@@ -52,41 +97,7 @@ export const ops = {
       const proposed = data.proposedStatus === true || data.proposedStatus === 'true'
       if (!proposed && data.proposedStatus !== false && data.proposedStatus !== 'false' && data.proposedStatus !== undefined) throw new OpError('拟成交 proposedStatus 须为 true 或 false', 'invalid_param')
 
-      const now = clock.now()
-      const [year, month] = chinaDateTime(now).slice(0, 7).split('-').map(Number)
-      const current = year * 12 + month - 1
-      const today = chinaDayStart(now)
-      const rows = db
-        .prepare(`SELECT k.*, s.siteName, p.name AS productName, u.realName AS memberName FROM rural_key_clients k
-          JOIN users u ON u.id = k.userId LEFT JOIN sites s ON s.siteId = k.siteId LEFT JOIN journal_products p ON p.code = k.productCode
-          WHERE k.proposed = ? ORDER BY k.monthOffset, k.dealDay, k.id`)
-        .all(proposed ? 1 : 0) as KeyClientRow[]
-      const wanted = new Set(productIds)
-      const manager = isManager(user)
-      return rows
-        .filter((row) => current + row.monthOffset >= start && current + row.monthOffset < end)
-        .filter((row) => !wanted.size || wanted.has(row.productCode))
-        .filter((row) => row.userId === user.id || (manager && managesUser(db, user, row.userId)))
-        .map((row) => {
-          const deal = dayText(current + row.monthOffset, row.dealDay)
-          const dealAt = Date.parse(`${deal}T00:00:00+08:00`)
-          const createdDay = Math.min(dealAt - row.createdDaysBefore * DAY, today - DAY)
-          return {
-            id: row.id,
-            name: row.name,
-            age: row.age,
-            phoneNum: row.phoneNum,
-            interviewNum: row.interviewNum,
-            siteName: row.siteName ?? '',
-            intentionProductName: row.productName ?? '',
-            payYear: row.payYear,
-            payAmount: row.payAmount,
-            transactionTime: deal,
-            memberType: row.memberType,
-            memberName: row.memberName,
-            created: chinaDateTime(createdDay + row.createdMinute * 60_000).slice(0, 16),
-          }
-        })
+      return keyClientsOf(db, user, clock.now(), { start, end, proposed, productIds: productIds as string[] })
     },
     { data: 'object' },
   ),

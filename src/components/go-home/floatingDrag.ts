@@ -1,14 +1,15 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { idleDrag, moveDrag, startDrag } from './goHome'
+import { idleDrag, moveDrag, restDrag, startDrag } from './goHome'
 
 /**
- * The floating buttons' drag: a touch grabs the button where it was touched and moves it, kept on screen. The
- * component puts itself at each new corner in its own `placeAt`.
+ * The floating buttons' drag: a touch grabs the button where it was touched and moves it, kept on screen; let go,
+ * it comes to rest against the nearer side edge, off the title bar and the bottom's safe area. A tap without a move
+ * leaves it where it is. The component puts itself at each new corner in its own `placeAt`.
  */
 export const floatingDragMixin = defineComponent({
   data() {
-    return idleDrag()
+    return { ...idleDrag(), moved: false }
   },
   methods: {
     down(event: TouchEvent): void {
@@ -16,7 +17,7 @@ export const floatingDragMixin = defineComponent({
       if (!touch) return
       const { windowWidth, windowHeight } = platform.systemInfo.get()
       const box = (this.$el as HTMLElement).getBoundingClientRect()
-      Object.assign(this, startDrag(touch, box, { width: windowWidth, height: windowHeight }))
+      Object.assign(this, startDrag(touch, box, { width: windowWidth, height: windowHeight }), { moved: false })
     },
     move(event: TouchEvent): void {
       const touch = event.touches[0]
@@ -24,10 +25,19 @@ export const floatingDragMixin = defineComponent({
       const { nx, ny } = moveDrag(this.$data, touch)
       this.nx = nx
       this.ny = ny
+      this.moved = true
       this.placeAt(`${nx}px`, `${ny}px`)
     },
     end(): void {
+      if (this.flags && this.moved) {
+        const { statusBarHeight, safeAreaInsets } = platform.systemInfo.get()
+        const { nx, ny } = restDrag(this.$data, { statusBarHeight, bottomInset: safeAreaInsets.bottom })
+        this.nx = nx
+        this.ny = ny
+        this.placeAt(`${nx}px`, `${ny}px`)
+      }
       this.flags = false
+      this.moved = false
     },
     /** replaced by the component */
     placeAt(_left: string, _top: string): void {},

@@ -8,7 +8,7 @@ import { scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import goHome from './goHome.vue'
 import goFeedback from '@/components/go-feedback/goFeedback.vue'
-import { moveDrag, startDrag } from './goHome'
+import { moveDrag, restDrag, startDrag } from './goHome'
 
 let host: HTMLElement | null = null
 let memory: MemoryPlatform
@@ -58,6 +58,16 @@ describe('dragging a floating button', () => {
     expect(moveDrag(grab, to)).toMatchObject(corner)
   })
 
+  it.each([
+    ['left of the middle', { clientX: 120, clientY: 420 }, { nx: 0, ny: 410 }],
+    ['right of the middle', { clientX: 250, clientY: 420 }, { nx: 329, ny: 410 }],
+    ['onto the title bar', { clientX: 250, clientY: 20 }, { nx: 329, ny: 64 }],
+    ['into the bottom safe area', { clientX: 120, clientY: 9999 }, { nx: 0, ny: 732 }],
+  ])('let go %s, it rests against the nearer side edge, off the bars', (_, to, rest) => {
+    const grab = startDrag({ clientX: 110, clientY: 310 }, box, screen)
+    expect(restDrag(moveDrag(grab, to), { statusBarHeight: 20, bottomInset: 34 })).toEqual(rest)
+  })
+
   it('a move outside a drag changes nothing', () => {
     const idle = { ...startDrag({ clientX: 110, clientY: 310 }, box, screen), flags: false }
     expect(moveDrag(idle, { clientX: 300, clientY: 300 })).toBe(idle)
@@ -93,6 +103,18 @@ describe('dragging a floating button', () => {
     await Promise.resolve()
     expect([home.style.left, home.style.top]).toEqual(['329px', '766px'])
     expect([feedback.style.left, feedback.style.top]).toEqual(['265px', '702px'])
+  })
+
+  it('a tap without a move leaves the button where it stands', async () => {
+    await start()
+    await navigateTo({ url: '/pages/demo/demo' })
+    await runtime.idle()
+    const home = host!.querySelector<HTMLElement>('.go-home')!
+    placeAt(home, 34, 365, 46)
+    touch(home, 'touchstart', 50, 380)
+    touch(home, 'touchend')
+    await Promise.resolve()
+    expect([home.style.left, home.style.top]).toEqual(['4.15vh', '45vh'])
   })
 })
 

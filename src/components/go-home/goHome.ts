@@ -61,3 +61,19 @@ export function moveDrag(state: DragState, touch: Point): DragState {
 }
 
 export const HOME_PAGE = '/pages/home-page/index/index'
+
+/** The height of a page's title row under the status bar, which a floating button does not come to rest on. */
+export const TITLE_ROW = 44
+
+/**
+ * Where a dragged button comes to rest when let go: against the nearer side edge, and up or down as far as needed
+ * to keep it off the title bar and out of the bottom's safe area, so that it covers neither the way back nor the
+ * bottom's own controls.
+ */
+export function restDrag(state: DragState, frame: { statusBarHeight: number; bottomInset: number }): { nx: number; ny: number } {
+  // maxW is the window's width less the button's: its middle is left of the window's middle below maxW / 2
+  const nx = state.nx < state.maxW / 2 ? 0 : state.maxW
+  const top = Math.min(frame.statusBarHeight + TITLE_ROW, state.maxH)
+  const bottom = Math.max(top, state.maxH - frame.bottomInset)
+  return { nx, ny: Math.min(Math.max(state.ny, top), bottom) }
+}

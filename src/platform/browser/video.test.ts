@@ -16,6 +16,7 @@ function screenThat(locks: boolean): ScreenService & { locked: string[] } {
     },
     setNavigationBarColor: async () => undefined,
     onKeyboardHeightChange: () => () => undefined,
+    keepOn: async () => undefined,
   }
 }
 

@@ -8,7 +8,7 @@ export interface MemoryScreen extends ScreenService {
   readonly orientation: ScreenOrientationLock | null
   /** the navigation bar's colour set last, null before any */
   readonly navigationBarColour: string | null
-  /** every call, e.g. "fullScreen:on", "lock:landscape-primary", "navigationBar:#000000" */
+  /** every call, e.g. "fullScreen:on", "lock:landscape-primary", "navigationBar:#000000", "keepOn:on" */
   readonly calls: string[]
   /** the device refuses orientation locks from now on (as a desktop browser does), or takes them again */
   refuseLocks(refuse?: boolean): void
@@ -16,6 +16,10 @@ export interface MemoryScreen extends ScreenService {
   setKeyboardHeight(height: number): void
   /** how many pages listen to the keyboard's height now */
   readonly keyboardListeners: number
+  /** the screen is kept on now */
+  readonly keptOn: boolean
+  /** the device refuses to keep the screen on from now on, or takes it again */
+  refuseKeepOn(refuse?: boolean): void
 }
 
 export function createMemoryScreen(): MemoryScreen {
@@ -23,6 +27,8 @@ export function createMemoryScreen(): MemoryScreen {
   let orientation: ScreenOrientationLock | null = null
   let navigationBarColour: string | null = null
   let refusing = false
+  let keptOn = false
+  let refusingKeepOn = false
   const calls: string[] = []
   const keyboard = new Set<(height: number) => void>()
   return {
@@ -38,6 +44,17 @@ export function createMemoryScreen(): MemoryScreen {
     calls,
     refuseLocks(refuse = true) {
       refusing = refuse
+    },
+    get keptOn() {
+      return keptOn
+    },
+    refuseKeepOn(refuse = true) {
+      refusingKeepOn = refuse
+    },
+    async keepOn(on) {
+      calls.push(`keepOn:${on ? 'on' : 'off'}`)
+      if (on && refusingKeepOn) throw unsupportedError('keepOn', 'on this device')
+      keptOn = on
     },
     async setFullScreen(on) {
       calls.push(`fullScreen:${on ? 'on' : 'off'}`)

@@ -24,8 +24,9 @@ export interface CalculatorUser {
 
 const field = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export function bootAddress(session: string, user: CalculatorUser, host: string = baseUrl): string {
-  return withFields(`${host}${BOOT_PATH}`, [
+/** The session and the identity as the server's H5 tools take them, in their order. */
+export function identityFields(session: string, user: CalculatorUser): [string, string][] {
+  return [
     ['session', session],
     ['empno', field(user.empno)],
     ['name', field(user.name)],
@@ -33,8 +34,11 @@ export function bootAddress(session: string, user: CalculatorUser, host: string 
     ['positionName', field(user.positionName)],
     ['roleCode', field(user.roleCode)],
     ['roleName', field(user.roleName)],
-    ['skipEntry', '0'],
-  ])
+  ]
+}
+
+export function bootAddress(session: string, user: CalculatorUser, host: string = baseUrl): string {
+  return withFields(`${host}${BOOT_PATH}`, [...identityFields(session, user), ['skipEntry', '0']])
 }
 
 /**

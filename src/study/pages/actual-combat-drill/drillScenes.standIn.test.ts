@@ -45,7 +45,8 @@ describe('drill page', () => {
     await until(() => sceneNames().length === 2, 'the scenes')
     expect(texts('[data-test="library-tab"]')).toEqual(['产品知识训练', '客户面谈训练', '异议处理训练', '产品演示训练', '销售实战训练'])
     expect(texts('.drill__tab--on')).toEqual(['客户面谈训练'])
-    expect(texts('[data-test="scene-status"]')).toEqual(['已通关', '已通关'])
+    // 80 itself is no pass, as the study search labels the same scene
+    expect(texts('[data-test="scene-status"]')).toEqual(['已通关', '未通关'])
     expect(texts('[data-test="scene-score"]')).toEqual(['85分', '80分'])
     expect(starred('存款到期客户面谈')).toBe(false)
 

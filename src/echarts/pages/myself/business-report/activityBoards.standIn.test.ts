@@ -62,6 +62,17 @@ describe('month boards against the stand-in', () => {
     expect(stand.refusals()).toEqual([])
   })
 
+  it.each([NOW, '2026-12-28T00:30:00+08:00'])('许佳琪 at %s: the overview per head and her own card show one figure', async (now) => {
+    stand = await openWithStandIn({ phone: '13800000012', pages, now })
+    await open(`/${TEAM}`)
+    const value = (field: string) => layer().querySelector(`[data-field="${field}"] .activity-board__value`)?.textContent
+    await until(() => value('averageDealNum') && value('perCapitaDealNum') && value('member'), 'the overview and her card')
+    expect(value('perCapitaDealNum')).toBe(value('averageDealNum'))
+    // her card's key customers per head are the overview's key customers over the board's people
+    expect(Number(value('perCapitaKeyCustomer'))).toBe(Math.round((Number(value('keyClientNum')) / Number(value('member'))) * 100) / 100)
+    expect(stand.refusals()).toEqual([])
+  })
+
   it('许佳琪 switches the summary to 均值 and sees the server’s averages', async () => {
     stand = await openWithStandIn({ phone: '13800000012', pages, now: NOW })
     await open(`/${TEAM}`)

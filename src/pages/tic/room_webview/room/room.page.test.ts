@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
-import { getCurrentPages, reLaunch } from '@/runtime'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { click, layer, openPages, settle } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'
 import { roomSettings } from '../util/config'
@@ -51,10 +52,12 @@ function lobbyQuery(roomId: string, who: { openId: string; sign: string }, role:
   })
 }
 
+const OTHER = 'pages/demo/demo'
+
 async function openRoom(url: string, prepare?: (memory: MemoryPlatform) => void) {
   const memory = await openPages({
     user: { userId: 1 },
-    pages: { [ROOM]: Room },
+    pages: { [ROOM]: Room, [OTHER]: defineComponent({ render: () => h('div', 'another page') }) },
     prepare(memory) {
       connect(memory)
       prepare?.(memory)
@@ -197,6 +200,33 @@ describe('room page', () => {
     vm().destoryPage()
     await until(() => route() === LOBBY, 'the lobby')
     expect((getCurrentPages().at(-1)!.options as Record<string, string>).msg).toBe('已退出会客厅')
+  })
+
+  it('keeps the screen on while it is in front: let go under another page and on leaving, asked again on coming back', async () => {
+    const { roomId, host } = await room()
+    const memory = await openRoom(`/${lobbyQuery(roomId, host, '0')}`)
+    await until(() => memory.screen.keptOn, 'the screen kept on')
+    await navigateTo({ url: `/${OTHER}` })
+    await settle()
+    expect(memory.screen.keptOn).toBe(false)
+    await navigateBack()
+    await until(() => memory.screen.keptOn, 'the screen kept on again')
+    await reLaunch({ url: `/${OTHER}` })
+    await settle()
+    expect(memory.screen.keptOn).toBe(false)
+    // asking twice in a row is the same ask: the turns are what counts
+    const turns = memory.screen.calls.filter((c, i, all) => c.startsWith('keepOn') && c !== all.slice(0, i).filter((d) => d.startsWith('keepOn')).at(-1))
+    expect(turns).toEqual(['keepOn:on', 'keepOn:off', 'keepOn:on', 'keepOn:off'])
+  })
+
+  it('goes on without a word where the device cannot keep the screen on', async () => {
+    const { roomId, host } = await room()
+    const memory = await openRoom(`/${lobbyQuery(roomId, host, '0')}`, (m) => m.screen.refuseKeepOn())
+    await until(() => memory.webView.channels.length === 1, 'the web view')
+    await settle()
+    expect(memory.screen.calls).toContain('keepOn:on')
+    expect(route()).toBe(ROOM)
+    expect(memory.toast.shown).toEqual([])
   })
 
   it('refuses a tenth member its invitation', async () => {
