@@ -12,7 +12,8 @@ import { measurePage } from './pageChecks'
  * picker columns laid out), the confirming control inside the screen at 375×812 and at 320×568, every control
  * answering a tap at its centre (nothing over the dialog, nothing under a bar), and the page's floating buttons
  * clear of its controls and texts (one at rest in the lower right corner may have the page scroll under it, as long
- * as the page can lift what lies there out from under it). A picture of our origin that answers 404 fails the test through `support.ts`.
+ * as the page can lift what lies there out from under it); dragged and let go, a floating button rests clear of the
+ * page's bar at its foot. A picture of our origin that answers 404 fails the test through `support.ts`.
  */
 
 /** Taps that write, send, leave the app or start a device: never tapped by the sweep. */
@@ -59,6 +60,9 @@ type Sweep = {
   checkOverlay(id: string): string[]
   confirmsOnScreen(scope: string | null): string[]
   floating(): string[]
+  draggable(): string[]
+  answersAtCentre(id: string): boolean
+  restsClear(id: string): string[]
   closeControl(id: string): string | null
   mark(): void
   changed(): boolean
@@ -126,6 +130,16 @@ export async function installTapHelpers(page: Page): Promise<void> {
           if (/(auto|scroll)/.test(style.overflowY + style.overflowX) && (node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)) return true
         }
         return false
+      }
+      /** how far the box that scrolls `el` can still lift it (0 where nothing scrolls it) */
+      const liftRoom = (el: Element) => {
+        for (let node = el.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return node.scrollHeight - node.clientHeight - node.scrollTop
+          if (style.position === 'fixed') return 0
+        }
+        const doc = document.scrollingElement
+        return doc ? doc.scrollHeight - doc.clientHeight - doc.scrollTop : 0
       }
       let lastHit: Element | null = null
       const answers = (el: Element, scope: Element) => {
@@ -362,16 +376,6 @@ export async function installTapHelpers(page: Page): Promise<void> {
               if (rect.width > 2 && rect.height > 2) texts.push({ rect, el: parent })
             }
           }
-          /** how far the box that scrolls `el` can still lift it (0 where nothing scrolls it) */
-          const liftRoom = (el: Element) => {
-            for (let node = el.parentElement; node; node = node.parentElement) {
-              const style = getComputedStyle(node)
-              if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return node.scrollHeight - node.clientHeight - node.scrollTop
-              if (style.position === 'fixed') return 0
-            }
-            const doc = document.scrollingElement
-            return doc ? doc.scrollHeight - doc.clientHeight - doc.scrollTop : 0
-          }
           // the bottom of what the page may draw on: above the tab bar on a tab page
           const tabBar = document.querySelector<HTMLElement>('.rt-tabbar')
           const floor = tabBar && shown(tabBar) ? tabBar.getBoundingClientRect().top : innerHeight
@@ -393,6 +397,40 @@ export async function installTapHelpers(page: Page): Promise<void> {
                 break
               }
             }
+          }
+          return out
+        },
+        draggable() {
+          return [...topLayer().querySelectorAll<HTMLElement>('.go-home, .go-feedback')]
+            .filter((el) => shown(el) && onScreen(el.getBoundingClientRect()))
+            .map((el) => {
+              el.dataset.sweepFloat ||= String(++serial)
+              return el.dataset.sweepFloat
+            })
+        },
+        answersAtCentre(id) {
+          const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
+          return !!float && answers(float, float) === null
+        },
+        restsClear(id) {
+          const float = document.querySelector<HTMLElement>(`[data-sweep-float="${id}"]`)
+          if (!float) return []
+          const f = float.getBoundingClientRect()
+          const out: string[] = []
+          const controls = [...topLayer().querySelectorAll<HTMLElement>('*')].filter(
+            (el) => (tappable(el) || el.matches('button, [role="button"], a[href], input, textarea, select')) && !el.closest('.go-home, .go-feedback') && !el.contains(float) && shown(el),
+          )
+          for (const el of controls) {
+            const r = el.getBoundingClientRect()
+            const w = Math.min(r.right, f.right) - Math.max(r.left, f.left)
+            const h = Math.min(r.bottom, f.bottom) - Math.max(r.top, f.top)
+            if (w <= 3 || h <= 3) continue
+            // what the page can scroll out from under the button is not covered for good
+            if (liftRoom(el) >= r.bottom - f.top) continue
+            // drawn over the control it hides it; drawn under it, the button is out of reach: both are wrong
+            const hit = document.elementFromPoint(Math.max(r.left, f.left) + w / 2, Math.max(r.top, f.top) + h / 2)
+            if (hit && float.contains(hit)) out.push(`${describe(float)}, dragged and let go, rests over ${describe(el)} (${Math.round(f.left)},${Math.round(f.top)})`)
+            else if (hit && el.contains(hit)) out.push(`${describe(float)}, dragged and let go, rests under ${describe(el)} (${Math.round(f.left)},${Math.round(f.top)})`)
           }
           return out
         },
@@ -439,6 +477,63 @@ async function pageState(page: Page, requests: ReturnType<typeof trackRequests>,
   await page.setViewportSize(SMALL)
   await still(page, requests)
   out.push(...(await page.evaluate(() => [...window.__sweep.confirmsOnScreen(null), ...window.__sweep.floating()])).map((line) => `${where} at 320×568: ${line}`))
+  await page.setViewportSize({ width: 375, height: 812 })
+  await still(page, requests)
+  return out
+}
+
+/**
+ * Each floating button of the page is dragged by a finger into the lower left, then the lower right corner and let
+ * go: where it comes to rest it must cover no control the page cannot scroll out from under it (the page's own bar
+ * at its foot above all), at both screen sizes.
+ */
+export async function dragFloating(page: Page, requests: ReturnType<typeof trackRequests>, where: string): Promise<string[]> {
+  const out: string[] = []
+  // the small screen first: a button at rest on the larger one may stand beyond the smaller one's edge
+  for (const size of [SMALL, { width: 375, height: 812 }]) {
+    await page.setViewportSize(size)
+    await still(page, requests)
+    const at = size === SMALL ? `${where} at 320×568` : where
+    for (const id of await page.evaluate(() => window.__sweep.draggable())) {
+      const button = page.locator(`[data-sweep-float="${id}"]`)
+      // let go short of the side edge, so that only coming to rest puts it there
+      for (const [corner, x] of [['lower left', size.width * 0.3], ['lower right', size.width * 0.7]] as const) {
+        const box = await button.boundingBox()
+        if (!box) continue
+        // a finger reaches it only where it is on top (a modal of the page may lie over it where the page put it)
+        if (!(await page.evaluate((i) => window.__sweep.answersAtCentre(i), id))) break
+        const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        const cdp = await page.context().newCDPSession(page)
+        try {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+          for (let step = 1; step <= 4; step++) {
+            const point = { x: from.x + ((x - from.x) * step) / 4, y: from.y + ((size.height - 1 - from.y) * step) / 4 }
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        } finally {
+          await cdp.detach()
+        }
+        const rested = await page
+          .waitForFunction(
+            (i) => {
+              const r = document.querySelector(`[data-sweep-float="${i}"]`)?.getBoundingClientRect()
+              return !!r && (r.left <= 0.5 || r.right >= innerWidth - 0.5)
+            },
+            id,
+            { timeout: 3000, polling: 'raf' },
+          )
+          .then(() => true, () => false)
+        if (!rested) {
+          out.push(`${at}: a floating button dragged into the ${corner} corner did not come to rest at a side edge`)
+          continue
+        }
+        await still(page, requests)
+        if (process.env.SWEEP_DEBUG) console.log(at, corner, 'rests at', await button.boundingBox())
+        out.push(...(await page.evaluate((i) => window.__sweep.restsClear(i), id)).map((line) => `${at}, ${corner}: ${line}`))
+      }
+    }
+  }
   await page.setViewportSize({ width: 375, height: 812 })
   await still(page, requests)
   return out
@@ -529,5 +624,7 @@ export async function tapThrough(page: Page, route: string, reopen: (query?: str
     problems.push(...(await pageState(page, requests, where)))
   }
   if (PATHS[route]) await reopen()
+  // last, since it moves the buttons from where the page puts them
+  problems.push(...(await dragFloating(page, requests, route)))
   return { problems: failing(route, [...new Set(problems)]), taps: tapped }
 }

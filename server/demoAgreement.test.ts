@@ -16,6 +16,8 @@ const DAY = 86_400_000
 const CLOCKS = ['2026-12-28T00:30:00+08:00', '2026-12-28T10:00:00+08:00', '2026-12-28T23:30:00+08:00', '2027-02-10T10:00:00+08:00']
 
 type Calls = ReturnType<typeof callsAs>
+/** The demo accounts of the README's feature map. */
+const DEMO_PHONES = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000007', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012', '13800000013', '13800000016', '13800000017', '13800006001', '13800006002', '13800007001']
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>
 
@@ -33,7 +35,7 @@ interface Hop {
  * The lists that hand a page an id another page opens with (list → detail, row → log, card → record), for the accounts
  * that see them: each yields the hops of one fresh seed.
  */
-const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]> }[] = [
+const LINKS: { link: string; hops: (calls: Calls, now: number, db: Db) => Promise<Hop[]> }[] = [
   {
     // 客户经理复盘: a member card's customer analyses and key customers open the business log behind them
     link: 'review board rows → business log',
@@ -334,6 +336,164 @@ const LINKS: { link: string; hops: (calls: Calls, now: number) => Promise<Hop[]>
       return hops
     },
   },
+  {
+    // 渠道经营's other records: a scheme opens its form, a training its drill, a performance its form
+    link: 'channel schemes, trainings and performances → their records',
+    async hops({ reply, call }, now) {
+      const range = { currentPage: 1, pageSize: 100, name: '', startTime: chinaDateTime(now - 60 * DAY).slice(0, 10), endTime: chinaDateTime(now).slice(0, 10), channelType: [] }
+      const hops: Hop[] = []
+      for (const type of [1, 2]) {
+        const list = async (queryType: string) => (await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity_list', { ...range, type, queryType })).content as Row[]
+        for (const row of await list('scheme')) {
+          hops.push({ from: `type ${type} scheme ${row.id}`, names: `${row.schemeName} ${row.channelName}`, open: () => call(CHANNEL_MANAGER_PHONE, 'channelManage_scheme_selectSchemeById', { schemeId: row.id }), opened: (d) => `${d.schemeName} ${d.channelName}` })
+        }
+        for (const row of await list('coach')) {
+          hops.push({ from: `type ${type} training ${row.id}`, names: row.name, open: () => call(CHANNEL_MANAGER_PHONE, 'review_conference_detail', { id: row.id }), opened: (d) => d.name })
+        }
+        for (const row of await list('performance')) {
+          hops.push({ from: `type ${type} performance ${row.performanceId}`, names: `${row.channelId} ${row.channelName}`, open: () => call(CHANNEL_MANAGER_PHONE, 'channelManage_performance_performanceInfo', { performanceId: row.performanceId }), opened: (d) => `${d.channelId} ${d.channelName}` })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // 培训活动明细: a session row's 操作 opens its ranking, scoped to the filter's side (the ranking opens for a member
+    // of the session or a training manager; 13800006001's admin side lists sessions of neither kind, a rights
+    // question the seed does not settle)
+    link: 'cockpit training sessions → their ranking',
+    async hops({ reply, call }, now) {
+      const day = (back: number) => chinaDateTime(now - back * DAY).slice(0, 10)
+      const hops: Hop[] = []
+      for (const [phone, roleType] of [['13800000008', 'admin'], ['13800006001', 'student']] as const) {
+        const detail = await reply(phone, 'report_activity_activityCoachingDetail', { bankId: '', bankBranchId: '', bankSubBranchId: '', bankWorkstationId: '', startDate: day(30), endDate: day(0), roleType })
+        for (const session of detail.coachingRankResps as Row[]) {
+          hops.push({
+            from: `${phone} ${roleType} ${session.name} (${session.id})`,
+            names: `${session.name}: ranked`,
+            open: () => call(phone, 'report_activity_activityCoachingRank', { id: String(session.id), roleType, currentPage: 1, pageSize: 20000000, sortField: '', sortType: '' }),
+            opened: (d) => `${session.name}: ${Array.isArray(d.list) ? 'ranked' : 'no ranking'}`,
+          })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the honour page asks each club with the work number of the user record, whose levels the me tab shows: the
+    // club answers the level the record carries (a record without one has not attained it)
+    link: 'user record levels → honour clubs',
+    async hops({ call }, _now, db) {
+      const hops: Hop[] = []
+      for (const phone of DEMO_PHONES) {
+        const user = db.prepare('SELECT workNum, cyanGlowClubLevel, summitLevel, mdrtName FROM users WHERE phone = ?').get(phone) as Row
+        for (const [type, field] of [['cyanGlow', 'cyanGlowClubLevel'], ['summit', 'summitLevel'], ['mdrt', 'mdrtName']] as const) {
+          hops.push({ from: `${phone} ${type}`, names: user[field] ?? '未达成', open: () => call(phone, 'userLevel_detail', { type, workNum: user.workNum }), opened: (d) => d.levelDesc })
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the exam centre: an exam of the list opens its results, a handed-in paper its review
+    link: 'exams → results → paper review',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of DEMO_PHONES) {
+        const exams = (await reply(phone, 'examCenter_tasksList', { currentPage: 1, pageSize: 100, examTasksStatus: '' })).list as Row[]
+        for (const exam of exams) {
+          const papers = (await reply(phone, 'examResult_scoreList', { currentPage: 1, pageSize: 100, examTasksId: exam.id })).list as Row[]
+          for (const paper of papers) {
+            hops.push({ from: `${phone} ${exam.examTasksName} paper ${paper.examPaperId}`, names: `${exam.examTasksName} ${paper.examPaperId}`, open: () => call(phone, 'examResult_paperMessage', { id: paper.examPaperId }), opened: (d) => `${paper.examTasksName} ${d.examPaperId}` })
+            hops.push({ from: `${phone} ${exam.examTasksName} paper ${paper.examPaperId} card`, names: `${paper.examPaperId} answered`, open: () => call(phone, 'examResult_questionList', { id: paper.examPaperId }), opened: (d) => `${paper.examPaperId} ${d ? 'answered' : 'empty'}` })
+          }
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the review board's member card opens the member's review-task history; the department-manager home's member
+    // rows open the customer-manager detail
+    link: 'member cards → task history and member detail',
+    async hops({ reply, call }, now) {
+      const leader = '13800000012'
+      const today = chinaDateTime(now).slice(0, 10)
+      const start = `${today.slice(0, 7)}-01`
+      const hops: Hop[] = []
+      const members = await reply(leader, 'theAccountManagerReplied_performanceInformation', { startDate: start, endDate: today, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      for (const member of members.list as Row[]) {
+        hops.push({
+          from: `${member.name} (${member.id}) history`,
+          names: `${member.id}`,
+          open: () => call(leader, 'reviewTask_page', { currentPage: 1, pageSize: 10, total: 0, userId: String(member.id) }),
+          opened: (d) => [...new Set([String(member.id), ...(d.list as Row[]).map((t) => t.userId)])].join(','),
+        })
+      }
+      const period = { startDate: start, endDate: today, availableOutlets: false }
+      for (const row of (await reply(leader, 'managerManager_index_empDetails', { ...period, rankFlag: '', workNum: '' })) as Row[]) {
+        hops.push({ from: `${row.name} (${row.workNum}) detail`, names: `${row.name} ${row.workNum}`, open: () => call(leader, 'managerManager_index_empDetail', { ...period, workNum: row.workNum }), opened: (d) => `${d.name} ${d.workNum}` })
+      }
+      return hops
+    },
+  },
+  {
+    // the message centre routes a notice by its kind: a recommended meeting to its meeting, a financial-manager
+    // notice to the file of its first manager, a policy notice to its policy, any other to the message detail
+    link: 'message centre notices → what they route to',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000003', '13800000012']) {
+        for (const category of (await reply(phone, 'message_vxmainPage', {})) as Row[]) {
+          if (category.type === 'conference_comment_notice') continue // the message tab opens its comment list instead
+          const notices = (await reply(phone, 'message_qryUserNoticeByType', { currentPage: 1, pageSize: 100, type: category.type })).list as Row[]
+          for (const row of notices) {
+            const from = `${phone} ${row.type} ${row.id} ${row.title}`
+            if (row.noticeTypeDesc === '保单通知') {
+              hops.push({ from, names: 'a policy notice', open: () => call(phone, 'insurance_notice_detail', { id: row.id }), opened: (d) => (d.status ? 'a policy notice' : 'no state') })
+            } else if (row.type === 'conference_recommend') {
+              hops.push({
+                from,
+                names: `meeting ${row.keyInfo}`,
+                open: async () => {
+                  const info = await call(phone, 'review_conference_conferenceInfo', { id: row.keyInfo })
+                  return info.reply ? call(phone, 'review_conference_detail', { id: row.keyInfo }) : info
+                },
+                opened: (d) => `meeting ${d.id}`,
+              })
+            } else if (row.type === 'notice_financial_manager') {
+              const { userIds, date } = JSON.parse(row.content) as { userIds: number[]; date: string }
+              hops.push({ from, names: `manager ${userIds[0]}`, open: () => call(phone, 'qry_financial_manager_detail', { id: userIds[0], date }), opened: (d) => `manager ${d.id ?? d.fmId}` })
+            } else if (row.type === 'salon_activity' || row.type === 'questionnaire_survey' || row.type === 'channel_insurance_satisfaction_survey') {
+              // the activity list and the survey web views take no record of the notice to open
+            } else {
+              hops.push({ from, names: row.title, open: () => call(phone, 'wxmess_detail', { id: row.id }), opened: (d) => d.textTitle })
+            }
+          }
+        }
+      }
+      return hops
+    },
+  },
+  {
+    // the visit diary: a finished visit whose log is written ("查看日志") opens that log
+    link: 'diary visits → their log',
+    async hops({ reply, call }) {
+      const hops: Hop[] = []
+      for (const phone of ['13800000001', '13800000002']) {
+        const visits = (await reply(phone, 'visit_log_getVisitRecordList', { currentPage: 1, pageSize: 1000 })).list as Row[]
+        for (const row of visits.filter((v) => v.visitStatus === 'completed')) {
+          hops.push({
+            from: `${phone} visit ${row.visitRecordId} at ${row.siteName}`,
+            names: `${row.visitStartTime} ${row.siteName}`,
+            open: () => call(phone, 'visit_log_query', { id: '', visitRecordId: row.visitRecordId, siteId: row.siteId }),
+            opened: (d) => `${d.signInTime} ${d.visitBranch}`,
+          })
+        }
+      }
+      return hops
+    },
+  },
 ]
 
 /** The pickers of the demo accounts' features, each with the accounts that open it: none may come up empty. */
@@ -589,7 +749,7 @@ describe.each(CLOCKS)('seeded at %s', (clock) => {
   })
 
   it.each(LINKS.map((l) => [l.link, l] as const))('%s: every id opens what it names', async (_name, link) => {
-    const hops = await link.hops(calls, now)
+    const hops = await link.hops(calls, now, app.db)
     if (MUST_HAVE_ROWS.has(link.link)) expect(hops.length, `${link.link} hands out no id`).toBeGreaterThan(0)
     const broken: string[] = []
     for (const hop of hops) {

@@ -29,6 +29,7 @@ export { createEventChannel } from './eventChannel'
 export { PAGE_HOOKS, type PageHookName } from './hooks'
 export { tabBarState } from './tabBar'
 export { RuntimeError, type PageModules, type RouteTableRest } from './runtime'
+export { vPageBar, pageInsets, type PageBarEdge, type PageInsets } from './pageBars'
 
 let active: Runtime | null = null
 

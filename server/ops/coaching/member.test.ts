@@ -58,13 +58,13 @@ describe('session detail', () => {
     expect(detail.courses).toEqual([expect.objectContaining({ courseId: 1, chapterCompleteNum: 2, chapterTotal: 5, coachingContentId: expect.any(String) })])
   })
 
-  it('a scene counts completed after a pass of 80 in the session', async () => {
+  it('a scene counts completed after a passed pass run in the session', async () => {
     expect((await reply(SHEN, 'coaching_vx_student_session_detail', { coachingSessionId: idOf(RANKED_SESSION) })).completePercent).toBe('0')
     // the first of the others passed the first scene with the model words
     const passer = app.db
       .prepare(
         `SELECT u.phone FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId JOIN users u ON u.id = p.userId
-         WHERE p.practiceClassify = 'pass' AND p.score >= 80 ORDER BY u.id LIMIT 1`,
+         WHERE p.practiceClassify = 'pass' AND p.score > 80 ORDER BY u.id LIMIT 1`,
       )
       .get() as { phone: string }
     const detail = await reply(passer.phone, 'coaching_vx_student_session_detail', { coachingSessionId: idOf(RANKED_SESSION) })

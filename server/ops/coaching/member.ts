@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
+import { PASS_LINE } from '../practice/judge'
 import { mayManageTraining } from '../ruvo/targetTree'
 import { sessionIdOf, type SessionRow } from './session.model'
 
@@ -14,8 +15,6 @@ export const NO_SESSION = '培训活动不存在'
 const STATUSES = ['notStart', 'inProgress', 'finished'] as const
 type Status = (typeof STATUSES)[number]
 const STATUS_DESC: Record<Status, string> = { notStart: '未开始', inProgress: '进行中', finished: '已结束' }
-/** a pass run of this score completes a scene of the session */
-export const SCENE_PASS_SCORE = 80
 const MAX_PAGE_SIZE = 100
 
 export function statusOf(session: Pick<SessionRow, 'startAt' | 'endAt'>, now: number): Status {
@@ -109,16 +108,17 @@ export function memberSceneContent(db: Db, user: UserRow, contentId: unknown): {
   )
 }
 
+/** The session's scenes, each completed once the member passed a pass run of it (above the line, as `passes` judges a run). */
 function sessionScenes(db: Db, sessionId: number, userId: number) {
   return (
     db
       .prepare(
         `SELECT ss.id AS contentId, t.id AS sceneId, t.sceneName, t.descInfo AS description,
            EXISTS (SELECT 1 FROM coaching_practice_progress g JOIN practices p ON p.id = g.practiceId
-             WHERE ${COUNTED_RUN} AND g.userId = ? AND p.practiceClassify = 'pass' AND p.score >= ?) AS completed
+             WHERE ${COUNTED_RUN} AND g.userId = ? AND p.practiceClassify = 'pass' AND p.score > ?) AS completed
          FROM coaching_session_scenes ss JOIN train_scenes t ON t.id = ss.sceneId WHERE ss.sessionId = ? ORDER BY ss.id`,
       )
-      .all(userId, SCENE_PASS_SCORE, sessionId) as { contentId: number; sceneId: number; sceneName: string; description: string; completed: number }[]
+      .all(userId, PASS_LINE, sessionId) as { contentId: number; sceneId: number; sceneName: string; description: string; completed: number }[]
   ).map((scene, index) => ({ sceneId: scene.sceneId, sceneName: scene.sceneName, description: scene.description, coachingContentId: String(scene.contentId), completed: !!scene.completed, index }))
 }
 

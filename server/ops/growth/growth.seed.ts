@@ -138,11 +138,12 @@ export const seedSteps: SeedStep[] = [
       for (const { userId } of db.prepare('SELECT userId FROM growth_members').all() as { userId: number }[]) grade.run(hash(`grade:${userId}`) % 4, userId)
       seedNonMember(db, ctx)
       seedLinStory(db, ctx)
-      // the user record carries the clubs' levels as the honour page finds them (the demo sellers')
+      // every demo account's user record carries the clubs' levels as the honour page finds them, a manager who
+      // sells nothing included (the me tab shows the record's, the honour page the club's)
       const levels = db.prepare('UPDATE users SET cyanGlowClubLevel = ?, summitLevel = ?, mdrtName = ? WHERE id = ?')
       for (const { phone } of demoAccounts) {
         const user = userByPhone(db, phone)
-        if (!user || !growthSeller(db, user)) continue
+        if (!user) continue
         const l = honourLevels(db, user, ctx.now)
         levels.run(l.cyanGlowClubLevel, l.summitLevel, l.mdrtName, user.id)
       }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
@@ -187,6 +188,18 @@ export function statusOf(site: SiteRow, visit: VisitRow | undefined, position: P
   return visit.logWritten ? 'completed' : 'log_writable'
 }
 
+/**
+ * The visit log behind a laid visit that counts as logged: the diary opens a logged visit's log by the visit ("查看日志"),
+ * so a visit flagged as logged never stands without one. Its id comes from the visit's, so laying draws nothing more
+ * at random and the other laid rows stay as they were.
+ */
+export function layVisitLog(db: Db, visit: { id: number | bigint; userId: number; siteId: number; endedAt: number }): void {
+  const id = createHash('md5').update(`laid-visit-log:${visit.id}`).digest('hex')
+  db.prepare(
+    `INSERT OR IGNORE INTO visit_logs (id, userId, logType, visitId, siteId, confirmStatus, createdAt) VALUES (?, ?, 'interview', ?, ?, 'submitted', ?)`,
+  ).run(id, visit.userId, visit.id, visit.siteId, visit.endedAt)
+}
+
 /** hh:mm:ss, hours not capped at 24 */
 export function durationText(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000))
@@ -339,6 +352,7 @@ export function layDemoDay(db: Db, user: UserRow, now: number): void {
     const endedAt = demo.minutes === null ? null : startedAt + demo.minutes * 60_000
     const end = endedAt === null ? [null, null] : [demo.latitude, demo.longitude]
     const visit = insertVisit.run(user.id, demo.siteId, startedAt, endedAt, demo.latitude, demo.longitude, end[0], end[1], demo.logWritten)
+    if (demo.logWritten && endedAt !== null) layVisitLog(db, { id: visit.lastInsertRowid, userId: user.id, siteId: demo.siteId, endedAt })
     const points = demo.track ? demo.track.split(';') : []
     points.forEach((point, index) => {
       const [north, east] = point.split(',').map(Number)

@@ -59,3 +59,23 @@ describe('a department below the user', () => {
     for (const method of ['orgOverview_teamKanban', 'managerManager_index_empDetails']) expect(await calls.refusal(phone, method, { ...DECEMBER, rankFlag: -2, ...fields() }), method).toBe(message)
   })
 })
+
+describe('a member below the user', () => {
+  // the member detail, opened from a department's member table of an organisation home: profile, actions and board
+  // answer the head office as they answer the member's own department manager
+  const PERIOD = { startDate: '2026-12-01', endDate: '2026-12-28', workNum: 'HZ100001' }
+  const asks: [string, Record<string, unknown>][] = [
+    ['managerManager_index_empDetail', { ...PERIOD, availableOutlets: false }],
+    ['managerManager_index_actions', { ...PERIOD, action: 'all', currentPage: 1, pageSize: 20 }],
+    ['managerManager_index_empDetails', { ...PERIOD, availableOutlets: false, empDetail: 'empDetail', rankFlag: '' }],
+  ]
+
+  it.each(asks)('%s answers the head office as the department manager', async (method, data) => {
+    const own = await calls.reply(MANAGER, method, data)
+    expect(await calls.reply(HEAD, method, data)).toEqual(own)
+  })
+
+  it.each(asks)('%s refuses a customer manager and the manager of another department alike', async (method, data) => {
+    for (const phone of ['13800000001', '13800002007']) expect(await calls.refusal(phone, method, data), phone).toBe(NOT_YOUR_MEMBER)
+  })
+})

@@ -2,7 +2,9 @@ import { chinaDateTime, chinaMonthStart, chinaWeekStart } from '../../china-time
 import type { Db } from '../../db/schema'
 import { op, OpError, type OpDefinition } from '../../registry'
 import { pageOf } from '../home/dates'
-import { byMember, customersHeld, memberAnalyses, memberDays, membersOfOrg, outletsOnly, periodOf, round2, sumDays, teamMember, type Member, type Period } from '../online/review.model'
+import type { UserRow } from '../../users'
+import { byMember, customersHeld, memberAnalyses, memberDays, membersOfOrg, outletsOnly, periodOf, round2, sumDays, type Member, type Period } from '../online/review.model'
+import { memberOfWorkNum } from './department'
 
 // One member as the department manager sees it (profile and actions), and the manager's own coaching records.
 
@@ -82,11 +84,20 @@ function lastQuarterOf(now: number): Period {
   return { from, to, month: '' }
 }
 
+/**
+ * The member the detail page shows: the same reach as its board, so a manager of any level above the member (who
+ * opens the page from a department's member table) gets the whole page, and nobody else any of it.
+ */
+function shownMember(db: Db, user: UserRow, workNum: unknown): Member {
+  const m = memberOfWorkNum(db, user, workNum)
+  return { id: m.id, realName: m.realName, workNum: m.workNum, orgId: m.orgId, roleType: m.roleType, imgResUrl: m.imgResUrl, mainDirectionName: m.mainDirectionName }
+}
+
 export const memberDetailOps: Record<string, OpDefinition> = {
   /** The member's profile card: standing in the team over the opener's period, customers held. */
   managerManager_index_empDetail: op(
     ({ db, user, data, clock }) => {
-      const member = teamMember(db, user, { workNum: data.workNum })
+      const member = shownMember(db, user, data.workNum)
       const period = periodOf(data, 'startDate', 'endDate')
       const outlets = outletsOnly(data.availableOutlets)
       const f = sumDays(memberDays(db, [member.id], period, outlets))
@@ -114,7 +125,7 @@ export const memberDetailOps: Record<string, OpDefinition> = {
   /** The member's actions of one kind in the period, newest first, 20 a page. */
   managerManager_index_actions: op(
     ({ db, user, data }) => {
-      const member = teamMember(db, user, { workNum: data.workNum })
+      const member = shownMember(db, user, data.workNum)
       const kind = actionKindOf(data.action)
       const { page, size } = pageOf(data)
       const rows = actionsOf(db, member, periodOf(data, 'startDate', 'endDate'), kind)

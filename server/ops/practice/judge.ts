@@ -26,7 +26,14 @@ export const SPEED_RANGE = { min: 120, max: 300 }
 export const REPLY_LIMIT_MS = 20_000
 /** an answer shorter than this share of the model answer missed its meaning */
 export const SEMANTIC_SHARE = 0.6
-export const PASS_SCORE = 80
+/**
+ * A run passes with a score above this line, the line itself not: a passed run is what clears its scene, and the
+ * scene's standing ("已通关") reads the same line, so a run never passes while its scene stays unpassed.
+ */
+export const PASS_LINE = 80
+export function passes(score: number): boolean {
+  return score > PASS_LINE
+}
 
 const SHARES = { keywords: 0.5, forbidden: 0.2, tone: 0.1, speed: 0.1, timeout: 0.1, semantic: 0.2 }
 
@@ -115,7 +122,7 @@ export function practiceScores(nodes: JudgedNode[]): PracticeScores {
   const per = (type: RuleType) => (answered.length ? (count(type) / answered.length) * 100 : 100)
   return {
     score,
-    examResult: score >= PASS_SCORE ? 'pass' : 'fail',
+    examResult: passes(score) ? 'pass' : 'fail',
     sceneCompletionScore: clamp100(nodes.length ? (answered.length / nodes.length) * 100 : 0),
     // key phrases of unanswered nodes count as missed
     knowledgeAccuracyScore: clamp100(keys ? ((keysAnswered - count('miss_keywords')) / keys) * 100 : answered.length ? 100 : 0),

@@ -185,9 +185,15 @@ describe('judging an answer', () => {
     expect(scores.reduce((a, b) => a + b, 0)).toBe(100)
   })
 
-  it('passes from 80', () => {
+  // a run passes above 80, as its scene's standing reads the line: a run of exactly 80 clears nothing
+  it.each([
+    [39.9, 79.9, 'fail'],
+    [40, 80, 'fail'],
+    [40.1, 80.1, 'pass'],
+    [50, 90, 'pass'],
+  ] as const)('a second node of %s makes %s a %s', (second, score, verdict) => {
     const node = (nodeScore: number) => ({ fullScore: 50, nodeScore, deductions: [], keyCount: 0 })
-    expect(practiceScores([node(40), node(40)]).examResult).toBe('pass')
-    expect(practiceScores([node(40), node(39.9)]).examResult).toBe('fail')
+    const scores = practiceScores([node(40), node(second)])
+    expect([scores.score, scores.examResult]).toEqual([score, verdict])
   })
 })

@@ -2,6 +2,7 @@ import type { Db } from '../../db/schema'
 import { chinaYearStart } from '../../china-time'
 import { DAY, demoAccounts, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { findUserByPhone, type UserRow } from '../../users'
+import { passes } from '../practice/judge'
 
 // 沈清禾's standing in the drill, what she learned and kept, and the learners of her branch: a library of sales
 // scenes (names with "%" and "&"), all twelve her favourites (two pages); her runs at 79, 80 and 85 with a
@@ -66,7 +67,7 @@ function addRuns(db: Db, user: UserRow, base: number, ctx: SeedContext): void {
     const id = scene(name)
     if (!id) continue
     const ended = notAfterNow(ctx, base - daysAgo * DAY + 15 * HOUR)
-    insert.run(user.id, id, classify, ended - 5 * 60_000, ended, score, score >= 80 ? 'pass' : 'fail')
+    insert.run(user.id, id, classify, ended - 5 * 60_000, ended, score, passes(score) ? 'pass' : 'fail')
   }
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { callsAs } from '../../test-support'
+import { practiceScores } from '../practice/judge'
 import { SALES_LIBRARY } from './drill.seed'
 
 // The study pages' lists as 沈清禾 sees them: her standing in each scene from the stored runs, what she learned and
@@ -91,6 +92,9 @@ describe('one standing for a scene on the drill page and in the study search', (
     // the search page labels the score it is sent: passed above 80
     expect(found.studyStatus).toBe(score)
     expect(found.studyStatus > 80 ? '已通关' : '未通关').toBe(standing)
+    // a run of that score passes exactly when its scene stands passed: the result page's "完成" never meets 未通关
+    const verdict = practiceScores([{ fullScore: 100, nodeScore: score, deductions: [], keyCount: 0 }]).examResult
+    expect(verdict === 'pass' ? '已通关' : '未通关').toBe(standing)
   })
 })
 

@@ -2,19 +2,20 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
+import { passes } from '../practice/judge'
 
 // A dialogue-training scene as the member stands in it (DrillScene), shared by the drill page, the learned records,
 // the favourites and the study search: the score is the member's best finished run, and the standing follows from
 // that score alone (`sceneStanding`), so that every page showing a scene's score shows the same standing with it;
 // the favourite mark is the member's own.
 
-/** A scene is passed with a score above this line; the line itself is not passed, as the study search labels it. */
-export const SCENE_PASS_LINE = 80
-
-/** The standing of a member in a scene from the best score of the finished runs (null: never finished one). */
+/**
+ * The standing of a member in a scene from the best score of the finished runs (null: never finished one): passed as a
+ * run passes, above the line and not on it, as the study search labels the score.
+ */
 export function sceneStanding(best: number | null): { statusDesc: DrillScene['statusDesc']; score: number } {
   if (best === null) return { statusDesc: '未开始', score: 0 }
-  return { statusDesc: best > SCENE_PASS_LINE ? '已通关' : '未通关', score: best }
+  return { statusDesc: passes(best) ? '已通关' : '未通关', score: best }
 }
 
 export interface DrillScene {

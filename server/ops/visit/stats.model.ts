@@ -4,6 +4,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import { textField } from '../../text'
 import { featureCodes, type UserRow } from '../../users'
+import { layVisitLog } from '../hallVisit/hallVisit.model'
 import { keyClientsOf } from '../work/keyClient'
 
 // The visit statistics of the stand-in: days and months in China time, whose figures a user may see, the history the
@@ -174,7 +175,9 @@ function layDay(db: Db, user: UserRow, dayStart: number, strays: boolean, outlet
     const startedAt = dayStart + (9 * 60 + slot * 150 + rng.int(0, 30)) * MINUTE
     const minutes = rng.int(40, 130)
     const endedAt = startedAt + minutes * MINUTE
-    const visit = insertVisit.run(user.id, site.siteId, startedAt, endedAt, site.latitude, site.longitude, site.latitude, site.longitude, rng.chance(0.75) ? 1 : 0)
+    const logged = rng.chance(0.75)
+    const visit = insertVisit.run(user.id, site.siteId, startedAt, endedAt, site.latitude, site.longitude, site.latitude, site.longitude, logged ? 1 : 0)
+    if (logged) layVisitLog(db, { id: visit.lastInsertRowid, userId: user.id, siteId: site.siteId, endedAt })
     const reports = Math.floor(minutes / 10)
     for (let i = 0; i < reports; i++) {
       const away = strays && i % 3 === 1

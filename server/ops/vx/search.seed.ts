@@ -1,7 +1,7 @@
 import type { Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, type SeedStep } from '../../db/seed'
 import { findUserByPhone } from '../../users'
-import { PASS_SCORE } from '../practice/judge'
+import { passes } from '../practice/judge'
 
 const MINUTE = 60_000
 
@@ -68,7 +68,7 @@ export const seedSteps: SeedStep[] = [
       )
       SCENE_SCORES.forEach(([name, score], i) => {
         const endedAt = ctx.now - (i + 10) * DAY
-        practice.run(user.id, endedAt - 5 * MINUTE, endedAt, score, score >= PASS_SCORE ? 'pass' : 'fail', name)
+        practice.run(user.id, endedAt - 5 * MINUTE, endedAt, score, passes(score) ? 'pass' : 'fail', name)
       })
     },
   },

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, withDirectives } from 'vue'
 import { createGlobalData } from '@/App'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { getCurrentPages, navigateTo, runtime } from '@/runtime'
+import { getCurrentPages, navigateTo, runtime, vPageBar } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import goHome from './goHome.vue'
@@ -22,12 +22,19 @@ const ButtonsPage = defineComponent({
   render: () => h('div', [h(goHome), h(goFeedback)]),
 })
 
-/** The real route table; pages/demo/demo holds both floating buttons. */
+/** Both buttons over a page with its own bar of buttons at the foot. */
+const BarPage = defineComponent({
+  render() {
+    return h('div', [h(goHome), h(goFeedback), withDirectives(h('div', { class: 'foot-bar' }, [h('button', '再来一次')]), [[vPageBar, 'bottom']])])
+  },
+})
+
+/** The real route table; pages/demo/demo holds both floating buttons, pages/logs/logs the same over a bar. */
 async function start() {
   memory = createMemoryPlatform({ systemInfo: { windowWidth: 375, windowHeight: 812 } })
   setPlatform(memory)
   scriptGateway(memory, { ruvo_user_getUserInfoForVX: {} })
-  host = await mountRuntime({ appOptions: { globalData: createGlobalData() }, pages: { 'pages/demo/demo': ButtonsPage } })
+  host = await mountRuntime({ appOptions: { globalData: createGlobalData() }, pages: { 'pages/demo/demo': ButtonsPage, 'pages/logs/logs': BarPage } })
   await runtime.idle()
 }
 
@@ -38,11 +45,16 @@ function touch(el: Element, type: string, clientX = 0, clientY = 0) {
   el.dispatchEvent(event)
 }
 
+/** A box as the browser would measure it where it stands. */
+function placeRect(el: Element, left: number, top: number, width: number, height: number) {
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
+    left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}),
+  } as DOMRect)
+}
+
 /** The button's box as the browser would measure it where it stands. */
 function placeAt(el: HTMLElement, left: number, top: number, size: number) {
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
-    left, top, width: size, height: size, right: left + size, bottom: top + size, x: left, y: top, toJSON: () => ({}),
-  } as DOMRect)
+  placeRect(el, left, top, size, size)
 }
 
 describe('dragging a floating button', () => {
@@ -66,6 +78,35 @@ describe('dragging a floating button', () => {
   ])('let go %s, it rests against the nearer side edge, off the bars', (_, to, rest) => {
     const grab = startDrag({ clientX: 110, clientY: 310 }, box, screen)
     expect(restDrag(moveDrag(grab, to), { statusBarHeight: 20, bottomInset: 34 })).toEqual(rest)
+  })
+
+  // the page's insets: how far its own bars (and the tab bar) cover the screen from the top and from the foot
+  it.each([
+    ['a foot bar, let go on it', { clientX: 120, clientY: 9999 }, { top: 0, bottom: 80 }, { nx: 0, ny: 686 }],
+    ['a foot bar lower than the safe area, let go on it', { clientX: 250, clientY: 9999 }, { top: 0, bottom: 20 }, { nx: 329, ny: 732 }],
+    ['a foot bar, let go above it', { clientX: 120, clientY: 420 }, { top: 0, bottom: 80 }, { nx: 0, ny: 410 }],
+    ['a top bar below the title row, let go on it', { clientX: 250, clientY: 90 }, { top: 120, bottom: 0 }, { nx: 329, ny: 120 }],
+    ['a top bar and a foot bar, let go between them', { clientX: 250, clientY: 500 }, { top: 120, bottom: 80 }, { nx: 329, ny: 490 }],
+    ['bars that leave no room between them', { clientX: 250, clientY: 9999 }, { top: 500, bottom: 400 }, { nx: 329, ny: 500 }],
+  ])('with %s, it rests clear of the page\'s bars', (_, to, page, rest) => {
+    const grab = startDrag({ clientX: 110, clientY: 310 }, box, screen)
+    expect(restDrag(moveDrag(grab, to), { statusBarHeight: 20, bottomInset: 34, page })).toEqual(rest)
+  })
+
+  it('let go over its page\'s own bar, the button rests above the bar', async () => {
+    await start()
+    await navigateTo({ url: '/pages/logs/logs' })
+    await runtime.idle()
+    const layer = host!.querySelector<HTMLElement>('[data-route="pages/logs/logs"]')!
+    placeRect(layer, 0, 0, 375, 812)
+    placeRect(layer.querySelector('.foot-bar')!, 0, 700, 375, 112)
+    const home = layer.querySelector<HTMLElement>('.go-home')!
+    placeAt(home, 16, 365, 46)
+    touch(home, 'touchstart', 20, 370)
+    touch(home, 'touchmove', 9999, 9999)
+    touch(home, 'touchend')
+    await Promise.resolve()
+    expect([home.style.left, home.style.top]).toEqual(['329px', `${700 - 46}px`])
   })
 
   it('a move outside a drag changes nothing', () => {

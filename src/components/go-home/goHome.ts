@@ -67,13 +67,17 @@ export const TITLE_ROW = 44
 
 /**
  * Where a dragged button comes to rest when let go: against the nearer side edge, and up or down as far as needed
- * to keep it off the title bar and out of the bottom's safe area, so that it covers neither the way back nor the
- * bottom's own controls.
+ * to keep it off the title bar, the page's own bars (`page`: how far they cover the screen from its top and foot,
+ * the tab bar included) and out of the bottom's safe area, so that it covers neither the way back nor the bars'
+ * own controls. Where the bars leave no room between them, it stays below the top ones.
  */
-export function restDrag(state: DragState, frame: { statusBarHeight: number; bottomInset: number }): { nx: number; ny: number } {
+export function restDrag(
+  state: DragState,
+  frame: { statusBarHeight: number; bottomInset: number; page?: { top: number; bottom: number } },
+): { nx: number; ny: number } {
   // maxW is the window's width less the button's: its middle is left of the window's middle below maxW / 2
   const nx = state.nx < state.maxW / 2 ? 0 : state.maxW
-  const top = Math.min(frame.statusBarHeight + TITLE_ROW, state.maxH)
-  const bottom = Math.max(top, state.maxH - frame.bottomInset)
+  const top = Math.min(Math.max(frame.statusBarHeight + TITLE_ROW, frame.page?.top ?? 0), state.maxH)
+  const bottom = Math.max(top, state.maxH - Math.max(frame.bottomInset, frame.page?.bottom ?? 0))
   return { nx, ny: Math.min(Math.max(state.ny, top), bottom) }
 }

@@ -4,7 +4,8 @@
 const LINE = { lineStyle: { width: 1, color: '#f1f2f3' } }
 
 export interface RadarInput {
-  radius: number
+  /** px, or a share of half the chart's smaller side */
+  radius: number | string
   indicator: { name: string; max: number }[]
   values: number[]
   seriesName?: string

@@ -75,7 +75,9 @@ export function guidanceRequest(practiceId: string | number, resp: EvaluationRes
 /** The radar: every axis to 100 but knowledge accuracy, which runs to the reply's top. */
 export function radarOption(scores: number[], knowledgeTop: number): Record<string, unknown> {
   return practiceRadar({
-    radius: 84,
+    // 84 px in the 230 px tall chart of a 375 px screen; as a share it shrinks with the chart, so that on a
+    // narrower screen the dimensions' names still fit inside the canvas
+    radius: '73%',
     indicator: DIMENSIONS.map((d) => ({ name: d.label, max: d.field === 'knowledgeAccuracyScore' ? knowledgeTop : 100 })),
     values: scores,
   })
