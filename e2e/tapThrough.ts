@@ -17,7 +17,7 @@ import { measurePage } from './pageChecks'
  */
 
 /** Taps that write, send, leave the app or start a device: never tapped by the sweep. */
-const UNSAFE = /^\s*(退出|注销|删除|删 除|提交|保存|发送|发布|签到|签退|上传|录音|拨打|电话|清空|撤回|同意|驳回|确\s*定|确\s*认|完成|去分享|一键|钉一下|点赞|收藏|关注|报名|催办|提醒|复制|下载|重置|已读|登录|支付|扫一扫|扫码|拍照|相册|定位|导航|播放|暂停|刷新|重新|取消会议|修改|撤销|移除|解绑|绑定|立即|申请|打卡|加入|邀请|转发|分享给|保 存|提 交|发起|催|审核|通过|退回|送审|下一步|上一步|跳过|知道了|我知道了|关闭|取消$|返回|开始录|开始训|开始考|开始练|开始会|结束会|结束训|结束录)/
+export const UNSAFE = /^\s*(退出|注销|删除|删 除|提交|保存|发送|发布|签到|签退|上传|录音|拨打|电话|清空|撤回|同意|驳回|确\s*定|确\s*认|完成|去分享|一键|钉一下|点赞|收藏|关注|报名|催办|提醒|复制|下载|重置|已读|登录|支付|扫一扫|扫码|拍照|相册|定位|导航|播放|暂停|刷新|重新|取消会议|修改|撤销|移除|解绑|绑定|立即|申请|打卡|加入|邀请|转发|分享给|保 存|提 交|发起|催|审核|通过|退回|送审|下一步|上一步|跳过|知道了|我知道了|关闭|取消$|返回|开始录|开始训|开始考|开始练|开始会|结束会|结束训|结束录)/
 
 /** Texts of the control that takes what a sheet or picker offers. */
 const CONFIRMING = /^\s*(确定|确认|完成|去分享|提交|保存|选好了|确定\s*[(（]\d+[)）])\s*$|^确定/
@@ -54,7 +54,7 @@ const PATHS: Record<string, { query?: string; taps: string[] }[]> = {
 }
 
 type Sweep = {
-  candidates(limit: number): { id: string; text: string }[]
+  candidates(limit: number, rowsEach?: number): { id: string; text: string }[]
   unreachable(): string[]
   overlays(): string[]
   checkOverlay(id: string): string[]
@@ -197,7 +197,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
         return out
       }
       const sweep: Sweep = {
-        candidates(limit) {
+        candidates(limit, rowsEach = 1) {
           const layer = topLayer()
           const all = [...layer.querySelectorAll<HTMLElement>('*')].filter((el) => {
             if (!tappable(el) || !shown(el) || el.closest('.rt-titlebar, .calculator-navigator, .custom-navigator, .exam-navigator, .task-navigator, .nav-bar, .rt-tabbar')) return false
@@ -219,12 +219,19 @@ export async function installTapHelpers(page: Page): Promise<void> {
           const keyOf = (el: HTMLElement) => `${el.parentElement?.parentElement?.className ?? ''}>${el.parentElement?.className ?? ''}>${el.tagName}.${el.className}`
           const count = new Map<string, number>()
           for (const el of all) count.set(keyOf(el), (count.get(keyOf(el)) ?? 0) + 1)
-          const seen = new Set<string>()
+          // (`rowsEach` rows of a list where each row may open a page of its own, as a menu's tiles do)
+          const seen = new Map<string, number>()
           const picked: HTMLElement[] = []
           for (const el of all) {
+            // a handler on a whole page's box (one that closes its menus) is no control of its own: with `rowsEach`
+            // above one, what lies inside it is tapped instead
+            if (rowsEach > 1) {
+              const r = el.getBoundingClientRect()
+              if (r.width * r.height > innerWidth * innerHeight * 0.5) continue
+            }
             const key = keyOf(el)
-            if ((count.get(key)! > 3 && seen.has(key)) || picked.some((p) => p.contains(el))) continue
-            seen.add(key)
+            if ((count.get(key)! > 3 && (seen.get(key) ?? 0) >= rowsEach) || picked.some((p) => p.contains(el))) continue
+            seen.set(key, (seen.get(key) ?? 0) + 1)
             picked.push(el)
           }
           // openers first: tabs, fields that ask for a choice, "more" and filters
@@ -455,7 +462,7 @@ export async function installTapHelpers(page: Page): Promise<void> {
 const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __hz: Hz }).__hz.getCurrentPages().map((p) => p.route).join(' > '))
 
 /** Waits until the requests a tap set off are answered and what it set moving has come to rest. */
-async function still(page: Page, requests: ReturnType<typeof trackRequests>): Promise<void> {
+export async function still(page: Page, requests: ReturnType<typeof trackRequests>): Promise<void> {
   await requests.settled(150)
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),

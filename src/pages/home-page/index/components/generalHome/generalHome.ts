@@ -40,6 +40,9 @@ export const menuAllList: readonly MenuEntry[] = [
   entry('e-live', 'E展业'),
   // the visit diary's one way in
   entry('diary-keeping', '填写日志'),
+  // the ways in that the my-study hub and the exam list name for themselves: this home's entries of their codes
+  entry('my_study', '我的学习'),
+  entry('examCenter', '考试中心'),
 ]
 
 export const dealCust: MenuEntry = entry('dealCust', '成交客户')

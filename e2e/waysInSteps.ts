@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test'
+import type { Step } from './waysIn'
+
+/**
+ * How a step of a way in is named and found on the screen. A tap names its control by what a person reads on it
+ * (`tap`, the start of its text) and by its kind (`at`, its tag and first classes), and, where several read the same,
+ * by its place among them (`nth`, on the page in front). A control without text (an icon) has only its kind and place.
+ */
+
+/** What the first page or an earlier tap may leave over the screen (a permission prompt, a guide, a notice), which a
+ * person closes before going on. */
+export async function closePrompts(page: Page, settle: () => Promise<void>): Promise<void> {
+  for (let n = 0; n < 3; n++) {
+    const close = page.locator('.hz-modal, .van-dialog, [role="dialog"], .van-popup').locator('visible=true').getByText(/^\s*(取消|关闭|跳过|我知道了|知道了)\s*$/)
+    if (!(await close.count())) return
+    await close.first().click({ timeout: 1000 }).catch(() => undefined)
+    await settle()
+  }
+}
+
+/** The route of the page in front, as the screen shows it: the last page layer drawn. */
+export const frontRoute = (page: Page) =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('.rt-layer')].filter((el) => getComputedStyle(el).display !== 'none')
+    return layers.at(-1)?.dataset.route ?? ''
+  })
+
+/** In-page helpers shared by the finder and the walk: where a step looks, and how a control is named there. */
+const SCOPES = () => {
+  const shown = (node: Element) => {
+    for (let n: Element | null = node; n; n = n.parentElement) {
+      const style = getComputedStyle(n)
+      if (style.display === 'none' || style.visibility === 'hidden') return false
+    }
+    return true
+  }
+  const norm = (node: Element) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()
+  // the words before the first figure or space, leaving out badges: a row's time, a badge ("新推荐", "New", a count)
+  // or a tile's subtitle may change
+  const BADGE = /badge/i
+  const label = (node: Element) => {
+    let text = ''
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      let badge = false
+      for (let p = t.parentElement; p && p !== node; p = p.parentElement) if (BADGE.test(typeof p.className === 'string' ? p.className : '')) badge = true
+      if (!badge) text += t.textContent ?? ''
+    }
+    return text.replace(/\s+/g, ' ').trim().split(/[\s\d]/)[0].slice(0, 24)
+  }
+  const layers = [...document.querySelectorAll<HTMLElement>('.rt-layer')].filter((l) => getComputedStyle(l).display !== 'none')
+  const layer = layers.at(-1) ?? document.body
+  // what a tap put over the page: the front-most sheet, popup or dialog, wherever it was drawn
+  const overlays = [...document.querySelectorAll<HTMLElement>('.hz-modal, .van-dialog, .van-action-sheet, .van-popup')].filter((el) => {
+    const r = el.getBoundingClientRect()
+    return shown(el) && r.width > 20 && r.height > 20 && !el.parentElement?.closest('.hz-modal, .van-dialog, .van-action-sheet, .van-popup')
+  })
+  const overlay = overlays.at(-1) ?? null
+  return { shown, norm, label, layer, overlay }
+}
+type Scopes = ReturnType<typeof SCOPES>
+
+/** Runs `fn` in the page with the helpers above; both go as text, as the browser is handed any evaluated function. */
+const inPage = <A, R>(page: Page, fn: (arg: A, scopes: Scopes) => R, arg: A): Promise<R> =>
+  page.evaluate(`(${fn.toString()})(${JSON.stringify(arg)}, (${SCOPES.toString()})())`) as Promise<R>
+
+/** The step that names the control marked `data-sweep-tap="<id>"` (as the tap-through helpers mark them). */
+export const stepOf = (page: Page, id: string, over = false) =>
+  inPage(
+    page,
+    ({ mark, over }, { shown, label, layer, overlay }) => {
+      const el = document.querySelector<HTMLElement>(`[data-sweep-tap="${mark}"]`)
+      const scope = over ? overlay : layer
+      if (!el || !scope) return null
+      const classes = typeof el.className === 'string' ? el.className.trim().split(/\s+/).filter((c) => c && !/^(van-haptics|active|selected|on|cur)/.test(c) && !/--/.test(c)).slice(0, 2) : []
+      const at = `${el.tagName.toLowerCase()}${classes.map((c) => `.${CSS.escape(c)}`).join('')}`
+      const tap = label(el)
+      const same = [...scope.querySelectorAll<HTMLElement>(at)].filter((n) => shown(n) && label(n).startsWith(tap))
+      const nth = Math.max(0, same.indexOf(el))
+      return { tap, at, ...(nth ? { nth } : {}), ...(over ? { over: true as const } : {}) }
+    },
+    { mark: id, over },
+  )
+
+/** Marks the control a step names (`data-ways-tap`) on the page in front, or in what a tap put over it, and answers
+ * whether it is there. */
+export const markStep = (page: Page, step: Exclude<Step, { tab: string }>) =>
+  inPage(
+    page,
+    ({ tap, at, nth, over }: Exclude<Step, { tab: string }>, { shown, label, layer, overlay }) => {
+      document.querySelectorAll('[data-ways-tap]').forEach((n) => n.removeAttribute('data-ways-tap'))
+      const scope = over ? overlay : layer
+      if (!scope) return false
+      const same = [...scope.querySelectorAll<HTMLElement>(at)].filter((n) => shown(n) && label(n).startsWith(tap))
+      const el = same[nth ?? 0]
+      if (!el) return false
+      el.setAttribute('data-ways-tap', '')
+      return true
+    },
+    step,
+  )
+
+/**
+ * The controls of what a tap put over the page (a sheet's items, a dialog's buttons), marked as the tap-through helpers
+ * mark theirs (`data-sweep-tap`), but for those that write or send; a permission's or notice's confirm is a way on.
+ */
+export const overlayControls = (page: Page, unsafe: RegExp) =>
+  inPage(
+    page,
+    ({ unsafe }, { shown, norm, overlay }) => {
+      if (!overlay) return []
+      const UNSAFE_RE = new RegExp(unsafe)
+      const tappable = (el: Element) => {
+        const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+        const handlers = key ? (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key] : undefined
+        return !!(handlers && (handlers.onClick || handlers.onTap)) || el.matches('button, [role="button"], .van-action-sheet__item, .van-cell--clickable')
+      }
+      const picked: HTMLElement[] = []
+      for (const el of overlay.querySelectorAll<HTMLElement>('*')) {
+        if (!tappable(el) || !shown(el) || picked.some((p) => p.contains(el))) continue
+        const text = norm(el)
+        const confirm = el.matches('.hz-confirm, .van-dialog__confirm')
+        if (!confirm && (UNSAFE_RE.test(text.slice(0, 30)) || /取消|关闭/.test(text))) continue
+        picked.push(el)
+      }
+      return picked.slice(0, 12).map((el, i) => {
+        el.dataset.sweepTap = `w${i}`
+        return `w${i}`
+      })
+    },
+    { unsafe: unsafe.source },
+  )
+
+/** A step as a person reads it in a tap path: the tab's or control's text, else its kind. */
+export const stepText = (step: Step): string =>
+  'tab' in step ? `the tab bar's "${step.tab}"` : `${step.tap ? `"${step.tap}"` : `(${step.at})`}${step.nth ? ` #${step.nth + 1}` : ''}`
+
+/** A way's taps as README's feature map writes them, from the page the login opens. */
+export const pathText = (taps: readonly Step[]): string => (taps.length ? taps.map(stepText).join(' → ') : 'the page the login opens')
