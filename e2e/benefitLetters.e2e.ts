@@ -96,7 +96,8 @@ test('林晓雯 reveals a number, applies for a letter with the signature and co
   const masked = (await pending.locator('.letter-card__number').textContent())!
   expect(masked).toMatch(/^\d{6}\*{8}\d{3}[\dX]$/)
   await pending.getByRole('button', { name: '显示证件号码' }).click()
-  await expect(pending.locator('.letter-card__number')).not.toHaveText(masked)
+  // the eye opens at once and the number follows the reveal's reply: wait for the whole number, not just a change
+  await expect(pending.locator('.letter-card__number')).toHaveText(/^\d{17}[\dX]$/)
   const full = (await pending.locator('.letter-card__number').textContent())!
   expect(full.slice(0, 6) + '********' + full.slice(-4)).toBe(masked)
   await pending.getByRole('button', { name: '隐藏证件号码' }).click()
