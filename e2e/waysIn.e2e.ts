@@ -161,6 +161,8 @@ test.describe('ways in, by taps', () => {
           if (wrong.length) problems.push(`${route} (${path}): opened with ${wrong.map(([key]) => `${key}=${top.options[key]}`).join('&')}, not ${wrong.map(([k, v]) => `${k}=${v}`).join('&')}`)
           else reached++
         }
+        // what the page asked for on its way up is answered before the walk leaves it: the next start would cut it off
+        await settle()
       }
       expect(problems).toEqual([])
     })
