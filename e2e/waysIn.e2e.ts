@@ -161,8 +161,9 @@ test.describe('ways in, by taps', () => {
           if (wrong.length) problems.push(`${route} (${path}): opened with ${wrong.map(([key]) => `${key}=${top.options[key]}`).join('&')}, not ${wrong.map(([k, v]) => `${k}=${v}`).join('&')}`)
           else reached++
         }
-        // what the page asked for on its way up is answered before the walk leaves it: the next start would cut it off
-        await settle()
+        // what the page asked for on its way up is answered before the walk leaves it: the next start would cut it off (a page
+        // that keeps asking is cut off all the same, and its failed request is reported)
+        await settle().catch(() => undefined)
       }
       expect(problems).toEqual([])
     })
