@@ -256,7 +256,9 @@ export const WAYS_IN: Row[] = [
   { route: "customer/pages/newAcyives/logDetails/logDetails", untraced: "not yet traced from the start page" },
   { route: "sundries/pages/corvaneAppointment/corvaneAppointment", way: { phone: "13800000001", taps: [{ tap: "我的服务", at: "div.general-home__top-item" }, { tap: "了解岳澜家园", at: "button.service-info__skip" }, { tap: "申请预约", at: "div.centre__operation" }], query: {"type": "sqyy"} } },
   { route: "sundries/pages/message-center/message-center", way: { phone: "13800000001", taps: [{ tab: "消息" }, { tap: "保单通知", at: "div.message-tab__row" }], query: {"type": "insurance_notice", "typeName": "保单通知"} } },
-  { route: "sundries/pages/message-detail/message-detail", way: { phone: "13800000001", taps: [{ tap: "去处理", at: "button.home-tab__message-go" }] } },
+  // the home's "去处理" leads where the strong message in front leads, and the browser tests before the walk read and
+  // send messages of hers, so that way is no fixed path; a notice of the message centre's is still to be traced
+  { route: "sundries/pages/message-detail/message-detail", untraced: "the home's 去处理 follows the strong message in front, which other tests change" },
   { route: "sundries/pages/meeting-message/meeting-message", untraced: "not yet traced from the start page" },
   { route: "sundries/pages/meeting-message/meeting-message-detail", untraced: "not yet traced from the start page" },
   { route: "sundries/pages/message-insuranceDetail/message-insuranceDetail", way: { phone: "13800000001", taps: [{ tab: "消息" }, { tap: "保单通知", at: "div.message-tab__row" }, { tap: "保单通知", at: "div.message-center__card" }] } },
