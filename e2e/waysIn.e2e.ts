@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { expect, passLaunchPage, storeSession, test, trackRequests, type Hz } from './support'
 import { still } from './tapThrough'
-import { closePrompts, frontRoute, markStep, pathText, stepText } from './waysInSteps'
+import { closePrompts, frameControl, frontRoute, markStep, pathText, stepText } from './waysInSteps'
 import { WAYS_IN, type Row, type Way } from './waysIn'
 
 /**
@@ -130,6 +130,18 @@ test.describe('ways in, by taps', () => {
               break
             }
             await tab.first().click()
+          } else if ('frame' in step && step.frame) {
+            // an H5 page's control: the stand-in's own page, in the frame of the page in front
+            const control = frameControl(page, here, step)
+            const there = await control.waitFor({ state: 'visible', timeout: 10_000 }).then(
+              () => true,
+              () => false,
+            )
+            if (!there) {
+              lost = `tap ${i + 1}, ${stepText(step)}, is not in the H5 page of ${here}`
+              break
+            }
+            await control.click()
           } else {
             // a control of a list comes with its reply: it is waited for, as a person waits for the list
             const there = await expect
@@ -143,7 +155,8 @@ test.describe('ways in, by taps', () => {
               lost = `tap ${i + 1}, ${stepText(step)}, is not on ${here}`
               break
             }
-            await page.locator('[data-ways-tap]').click()
+            if ('fill' in step) await page.locator('[data-ways-tap]').fill(step.fill)
+            else await page.locator('[data-ways-tap]').click()
           }
           await settle()
           // what this tap put up is closed, unless the next tap is one of its own

@@ -6,8 +6,13 @@
  */
 
 /** One tap: a tab of the tab bar, a control of the page in front, or (`over`) of what the tap before put over it,
- * a sheet or a dialog (see `waysInSteps.ts` for how it is found). */
-export type Step = { tab: string } | { tap: string; at: string; nth?: number; over?: true }
+ * a sheet or a dialog, or (`frame`) of the H5 page the page in front shows in its frame (see `waysInSteps.ts` for how
+ * it is found); or what a person types into a field of the page in front (`fill`, into the field `at` names) where
+ * the way goes on only with a value. */
+export type Step =
+  | { tab: string }
+  | { tap: string; at: string; nth?: number; over?: true; frame?: true }
+  | { fill: string; at: string; nth?: number }
 
 export interface Way {
   phone: string

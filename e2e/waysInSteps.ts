@@ -87,7 +87,7 @@ export const stepOf = (page: Page, id: string, over = false) =>
 export const markStep = (page: Page, step: Exclude<Step, { tab: string }>) =>
   inPage(
     page,
-    ({ tap, at, nth, over }: Exclude<Step, { tab: string }>, { shown, label, layer, overlay }) => {
+    ({ tap = '', at, nth, over }: { tap?: string; at: string; nth?: number; over?: true }, { shown, label, layer, overlay }) => {
       document.querySelectorAll('[data-ways-tap]').forEach((n) => n.removeAttribute('data-ways-tap'))
       const scope = over ? overlay : layer
       if (!scope) return false
@@ -97,8 +97,14 @@ export const markStep = (page: Page, step: Exclude<Step, { tab: string }>) =>
       el.setAttribute('data-ways-tap', '')
       return true
     },
-    step,
+    'fill' in step ? { at: step.at, nth: step.nth } : step,
   )
+
+/** The control a step names inside the H5 page that the page in front shows in its frame. */
+export const frameControl = (page: Page, route: string, step: { tap: string; at: string; nth?: number }) => {
+  const inFrame = page.locator(`.rt-layer[data-route="${route}"] iframe`).last().contentFrame().locator(step.at)
+  return (step.tap ? inFrame.filter({ hasText: step.tap }) : inFrame).nth(step.nth ?? 0)
+}
 
 /**
  * The controls of what a tap put over the page (a sheet's items, a dialog's buttons), marked as the tap-through helpers
@@ -133,7 +139,11 @@ export const overlayControls = (page: Page, unsafe: RegExp) =>
 
 /** A step as a person reads it in a tap path: the tab's or control's text, else its kind. */
 export const stepText = (step: Step): string =>
-  'tab' in step ? `the tab bar's "${step.tab}"` : `${step.tap ? `"${step.tap}"` : `(${step.at})`}${step.nth ? ` #${step.nth + 1}` : ''}`
+  'tab' in step
+    ? `the tab bar's "${step.tab}"`
+    : 'fill' in step
+      ? `typing "${step.fill}" into (${step.at})`
+      : `${step.tap ? `"${step.tap}"` : `(${step.at})`}${step.nth ? ` #${step.nth + 1}` : ''}${step.frame ? ' in its H5 page' : ''}`
 
 /** A way's taps as README's feature map writes them, from the page the login opens. */
 export const pathText = (taps: readonly Step[]): string => (taps.length ? taps.map(stepText).join(' → ') : 'the page the login opens')
