@@ -82,7 +82,9 @@ test("README's feature map names only the ways the walk takes, and routes by han
   expect(problems).toEqual([])
 })
 
-const walked = WAYS_IN.filter((row): row is Extract<Row, { way: Way }> => 'way' in row)
+// WAYS_ONLY=<pattern> walks only the routes it matches, while a way is being traced
+const only = process.env.WAYS_ONLY ? new RegExp(process.env.WAYS_ONLY) : null
+const walked = WAYS_IN.filter((row): row is Extract<Row, { way: Way }> => 'way' in row && (!only || only.test(row.route)))
 
 // ways grouped by account, in slices that the workers share
 const SLICE = 8
