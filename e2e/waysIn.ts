@@ -2,7 +2,7 @@
  * The table of ways in: for every route of the route table, how a person reaches it by taps from the page the login
  * opens, as which demo account, and the query the last tap hands it; or why no tap reaches it. The walk
  * (`waysIn.e2e.ts`) taps each way from the start and fails where it does not arrive; README's feature map names
- * these paths, and `waysInReadme.test.ts` holds the two together.
+ * these paths, and the walk's README test holds the two together.
  */
 
 /** One tap: a tab of the tab bar, a control of the page in front, or (`over`) of what the tap before put over it,
