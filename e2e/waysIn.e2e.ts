@@ -101,10 +101,15 @@ test.describe('ways in, by taps', () => {
         const path = way.taps.map(stepText).join(' › ')
         await fromFirstPage(page, settle)
         const lost = await tapWay(page, way.taps, settle)
-        const top = await page.evaluate(() => {
-          const last = (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)
-          return last && { route: last.route, options: { ...last.options } }
-        })
+        const readTop = () =>
+          page.evaluate(() => {
+            const last = (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)
+            return last && { route: last.route, options: { ...last.options } }
+          })
+        // the page a tap opens may go on the stack a moment after the requests were last quiet (its code comes first):
+        // the walk waits for the stack before it says where it arrived
+        if (!lost) await expect.poll(async () => (await readTop())?.route, { timeout: 5000 }).toBe(route).catch(() => undefined)
+        const top = await readTop()
         if (lost) problems.push(`${route} (${path}): ${lost}`)
         else if (top?.route !== route) problems.push(`${route} (${path}): arrived at ${top?.route}`)
         else {
