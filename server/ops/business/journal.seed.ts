@@ -7,8 +7,8 @@ import { writeArchiveMonths } from '../qry/financialManager.seed'
 
 // 王雨桐's (13800000004) work journal and financial-manager archive. 林晓雯 holds the fullest journal, but she is on
 // the customer system's list, so her "经营日志" and "我的客户" open that system's H5 pages: 王雨桐 is the customer
-// manager whose own journal and archive lists open the app's pages. Her department manager 龙昊玲 commented the
-// commented log.
+// manager whose own journal and archive lists open the app's pages. Her department manager 龙昊玲 is who commented
+// her commented log.
 
 /** after every other family: these rows take the ids after all others', so no seeded record moves */
 export const last = true
