@@ -89,6 +89,16 @@ const OLD_ACTIVITIES = [
   { name: '年中主题沙龙', type: 1, scanType: null, createdAt: Date.parse('2023-05-10T10:00:00+08:00'), startAt: Date.parse('2023-05-20T14:00:00+08:00'), topic: '资产配置' },
 ]
 
+/**
+ * Two of hers counted from the seeding instant, whatever its hour: one under way, whose sign-in is open (without
+ * field staff, who stay free for what she plans around it); one planned before the topic and site fields were
+ * dropped and not started yet, whose sites she still picks on its detail page. Hours from the seeding instant.
+ */
+export const AROUND_SEEDING = [
+  { name: '新街口网点健康讲座', type: 3, from: -1, to: 8, topic: '', fields: false, createdAt: (now: number) => now - 3 * DAY },
+  { name: '网点联动理财沙龙', type: 1, from: 3, to: 5, topic: '资产配置', fields: true, createdAt: () => Date.parse('2023-08-20T10:00:00+08:00') },
+] as const
+
 const CUSTOMER_NAMES = ['张明华', '李秀英', '王建国', '刘桂兰', '陈志强', '杨丽娟', '赵德胜', '黄美玲', '周国平', '吴淑芬']
 
 /** The phone tail of a seeded customer: known to the tests that look a customer up by it. */
@@ -188,6 +198,10 @@ function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
     }
   }
   for (const row of OLD_ACTIVITIES) add({ ...row, endAt: row.startAt + 2 * HOUR })
+  for (const row of AROUND_SEEDING) {
+    const id = add({ name: row.name, type: row.type, scanType: null, topic: row.topic, startAt: ctx.now + row.from * HOUR, endAt: ctx.now + row.to * HOUR, createdAt: row.createdAt(ctx.now) })
+    if (!row.fields) db.prepare('DELETE FROM salon_activity_fields WHERE activityId = ?').run(id)
+  }
   db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(
     owner.id,
     'photo.png',
