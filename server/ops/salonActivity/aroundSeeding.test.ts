@@ -4,14 +4,14 @@ import { buildServer } from '../../app'
 import { HOUR } from '../../db/seed'
 import { callsAs } from '../../test-support'
 import { findUserByPhone } from '../../users'
-import { AROUND_SEEDING } from './detail.seed'
+import { AROUND_SEEDING, AROUND_SEEDING_CREATOR } from './aroundSeeding.seed'
 import { LIST_NOW } from './lists.seed'
 
-// Her current list must offer the same controls whatever the hour the demo was seeded at: the first "签到" of her
-// activity home opens the sign-in (an hour before the start at the earliest), and one of her coming activities was
+// His current list must offer the same controls whatever the hour the demo was seeded at: the first "签到" of his
+// activity home opens the sign-in (an hour before the start at the earliest), and one of his coming activities was
 // planned before the topic and site fields were dropped, so its detail page still picks sites.
 
-const MANAGER = '13800000001'
+const MANAGER = AROUND_SEEDING_CREATOR
 const TOPIC_UNTIL = Date.parse('2023-09-08T22:00:00+08:00')
 const timeOf = (text: string) => Date.parse(`${text.replace(/\./g, '-').replace(' ', 'T')}+08:00`)
 
@@ -21,12 +21,12 @@ afterEach(async () => {
   app = undefined
 })
 
-describe("13800000001's current activities, seeded at any hour", () => {
+describe("13800008001's current activities, seeded at any hour", () => {
   it.each([
     ['10:00', 0],
     ['21:00', 11],
     ['02:00 the next day', 16],
-  ])('seeded at %s China time, the list opens with a sign-in she may take and holds a coming one whose sites she picks', async (_, hours) => {
+  ])('seeded at %s China time, the list opens with a sign-in he may take and holds a coming one whose sites he picks', async (_, hours) => {
     const now = LIST_NOW + hours * HOUR
     const server = await buildServer({ now: () => now })
     app = server
