@@ -116,7 +116,9 @@ test.describe('ways in, by taps', () => {
       for (const { route, way } of job.rows) {
         tried++
         const path = way.taps.map(stepText).join(' › ')
-        // the app as the login leaves it: its first page, with whatever that page puts up first closed
+        // the app as the login leaves it: its first page, with whatever that page puts up first closed; what an earlier
+        // way left in storage (a login typed, an experience entered) goes first, and the stored session is put back
+        await page.evaluate(() => localStorage.clear()).catch(() => undefined)
         await page.goto('/?hz-debug')
         await passLaunchPage(page)
         await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
