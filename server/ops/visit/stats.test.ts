@@ -159,22 +159,6 @@ describe('day summaries from the stored visits', () => {
     expect(totals.totalDealNum).toBe(members.reduce((sum: number, m: { dealNum: number }) => sum + m.dealNum, 0))
   })
 
-  it('a leader looking at today first finds the member’s day as she would see it: her finished visits with their tracks, in the totals as in the list', async () => {
-    const today = { curDate: '2026-12-10', availableOutlets: false }
-    // the totals may come in before the list; the member has not opened her own visit page today
-    const totals = (await call(MANAGER, 'visit_log_getTeamVisitSummaryList', today)).ok
-    const list = (await call(MANAGER, 'visit_log_getTeamManagerVisitRecordList', today)).ok
-    const owner = list.find((entry: { memberName: string }) => entry.memberName === findUserByPhone(app.db, OWNER)!.realName)
-    const visits = owner.visitRecord4AppResps.flatMap((site: { visitRecordDetail4AppResps: unknown[] }) => site.visitRecordDetail4AppResps)
-    expect(visits.some((visit: { onOff: boolean; trackNum: number }) => visit.onOff && visit.trackNum > 0)).toBe(true)
-    const members = list.filter((entry: { type: string }) => entry.type !== 'manager')
-    const clocked = members.filter((m: { visitStatus: string }) => m.visitStatus === 'true').length
-    expect(totals.totalVisitNum).toBe(`${clocked}/${members.length}`)
-    // her own page later shows the same day, laid once
-    const own = (await call(OWNER, 'visit_log_getTeamManagerVisitRecordList', today)).ok[0]
-    expect(own.visitNum).toBe(owner.visitNum)
-  })
-
   it('the seeded history has a day with out-of-range reports in this and last month', async () => {
     const days = ['2026-11-03', '2026-12-03']
     for (const curDate of days) {

@@ -65,8 +65,7 @@ export const statsOps = defineOps({
       }
       const members = membersOf(db, user)
       layHistory(db, [user.id, ...members.map((m) => m.id)], now)
-      // today's demo visits are there whoever looks first: the leader sees the members' day as they would see it
-      if (day.start === chinaDayOf(now).start) for (const person of [user, ...members]) layDemoDay(db, person, now)
+      if (day.start === chinaDayOf(now).start) layDemoDay(db, user, now)
       return [daySummary(db, user, day, only, true, now), ...members.map((member) => daySummary(db, member, day, only, false, now))].map(publicSummary)
     },
     { data: 'object' },
@@ -79,7 +78,6 @@ export const statsOps = defineOps({
       const now = clock.now()
       const members = membersOf(db, user)
       layHistory(db, members.map((m) => m.id), now)
-      if (day.start === chinaDayOf(now).start) for (const member of members) layDemoDay(db, member, now)
       return teamTotals(members.map((member) => daySummary(db, member, day, operableOnly(data.availableOutlets), false, now)))
     },
     { data: 'object' },
