@@ -202,7 +202,11 @@ export async function tapWay(page: Page, taps: readonly Step[], settle: () => Pr
  * back as the page opens.
  */
 export async function fromFirstPage(page: Page, settle: () => Promise<void>): Promise<void> {
-  await page.evaluate(() => localStorage.clear()).catch(() => undefined)
+  if (page.url().startsWith('http')) {
+    // cleared on a picture of the app's own origin, once the app has gone: nothing of it runs without its session
+    await page.goto('/static/assets/images/logo.png')
+    await page.evaluate(() => localStorage.clear())
+  }
   await page.goto('/?hz-debug')
   await passLaunchPage(page)
   await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
