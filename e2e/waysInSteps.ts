@@ -50,14 +50,19 @@ const SCOPES = () => {
       for (let p = t.parentElement; p && p !== node; p = p.parentElement) if (BADGE.test(typeof p.className === 'string' ? p.className : '')) badge = true
       if (!badge) text += t.textContent ?? ''
     }
-    return text.replace(/\s+/g, ' ').trim().split(/[\s\d]/)[0].slice(0, 24)
+    const whole = text.replace(/\s+/g, ' ').trim()
+    // a control that reads only figures (a key of the app's digit pad, whose order is shuffled) is named by them
+    if (/^\d+$/.test(whole)) return whole
+    return whole.split(/[\s\d]/)[0].slice(0, 24)
   }
   const layers = [...document.querySelectorAll<HTMLElement>('.rt-layer')].filter((l) => getComputedStyle(l).display !== 'none')
   const layer = layers.at(-1) ?? document.body
   // what a tap put over the page: the front-most sheet, popup or dialog, wherever it was drawn
-  const overlays = [...document.querySelectorAll<HTMLElement>('.hz-modal, .van-dialog, .van-action-sheet, .van-popup')].filter((el) => {
+  // (a page's own dialog drawn on the body, as the exam's submit confirmation is, counts among them)
+  const OVER = '.hz-modal, .van-dialog, .van-action-sheet, .van-popup, body > [role="dialog"]'
+  const overlays = [...document.querySelectorAll<HTMLElement>(OVER)].filter((el) => {
     const r = el.getBoundingClientRect()
-    return shown(el) && r.width > 20 && r.height > 20 && !el.parentElement?.closest('.hz-modal, .van-dialog, .van-action-sheet, .van-popup')
+    return shown(el) && r.width > 20 && r.height > 20 && !el.parentElement?.closest(OVER)
   })
   const overlay = overlays.at(-1) ?? null
   return { shown, norm, label, layer, overlay }
@@ -194,8 +199,17 @@ export async function tapWay(page: Page, taps: readonly Step[], settle: () => Pr
 }
 
 
-/** The app as the login leaves it (a stored session): its first page, with whatever that page puts up first closed. */
+/**
+ * The app as the login leaves it (a stored session): its first page, with whatever that page puts up first closed.
+ * What an earlier way left in storage (a login typed, an experience entered) goes first; the stored session is put
+ * back as the page opens.
+ */
 export async function fromFirstPage(page: Page, settle: () => Promise<void>): Promise<void> {
+  if (page.url().startsWith('http')) {
+    // cleared on a picture of the app's own origin, once the app has gone: nothing of it runs without its session
+    await page.goto('/static/assets/images/logo.png')
+    await page.evaluate(() => localStorage.clear())
+  }
   await page.goto('/?hz-debug')
   await passLaunchPage(page)
   await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
