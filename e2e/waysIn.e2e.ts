@@ -4,6 +4,7 @@ import { expect, passLaunchPage, storeSession, test, trackRequests, type Hz } fr
 import { still } from './tapThrough'
 import { closePrompts, frameControl, frontRoute, markStep, pathText, stepText } from './waysInSteps'
 import { WAYS_IN, type Row, type Way } from './waysIn'
+import { featureMap } from './featureMap'
 
 /**
  * The walk by taps: every way in of the table, as its account, from the page the login opens (a stored session, as
@@ -36,26 +37,8 @@ test('the table of ways in names every route of the route table once, and only t
   for (const row of WAYS_IN) if ('untraced' in row) console.log(`ways in, not yet in the table: ${row.route} (${row.untraced})`)
 })
 
-/**
- * README's feature map, row by row: its "Where it opens" holds tap paths as `pathText` writes them (several joined by
- * "; "), or a route in backticks, opened by hand, where no control opens the page. Routes of the stand-in's own
- * (`/h5/…`, `/__test/…`) and shared links (`/?start=…`) are addresses, not routes of the app.
- */
-function featureMap(readme: string): { feature: string; where: string; accounts: string[] }[] {
-  const lines = readme.split('\n')
-  const at = lines.findIndex((line) => /^\|\s*Feature\s*\|\s*Where it opens\s*\|\s*Account\s*\|/.test(line))
-  if (at < 0) return []
-  const rows: { feature: string; where: string; accounts: string[] }[] = []
-  for (const line of lines.slice(at + 2)) {
-    if (!line.startsWith('|')) break
-    const [feature, where, account] = line.split('|').slice(1).map((cell) => cell.trim())
-    rows.push({ feature, where, accounts: account.match(/1\d{10}/g) ?? [] })
-  }
-  return rows
-}
-
 test("README's feature map names only the ways the walk takes, and routes by hand only where no control opens them", () => {
-  const rows = featureMap(readFileSync(path.join(root, 'README.md'), 'utf8'))
+  const rows = featureMap()
   expect(rows.length, "README's feature map table").toBeGreaterThan(0)
   const byRoute = new Map(WAYS_IN.map((row) => [row.route, row]))
   const problems: string[] = []
