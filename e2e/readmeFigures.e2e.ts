@@ -1,7 +1,7 @@
-import { expect, openByHand, passLaunchPage, storeSession, test, trackRequests } from './support'
+import { expect, openByHand, storeSession, test, trackRequests } from './support'
 import { still } from './tapThrough'
 import { featureMap } from './featureMap'
-import { closePrompts, frontRoute, pathText, tapWay } from './waysInSteps'
+import { fromFirstPage, pathText, tapWay } from './waysInSteps'
 import { WAYS_IN, type Step } from './waysIn'
 
 /**
@@ -54,11 +54,7 @@ for (const opening of openings) {
       await openByHand(page, opening.phone, `/${opening.route}`, opening.route.split('?')[0])
     } else {
       await storeSession(page, opening.phone)
-      await page.goto('/?hz-debug')
-      await passLaunchPage(page)
-      await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
-      await settle()
-      await closePrompts(page, settle)
+      await fromFirstPage(page, settle)
       expect(await tapWay(page, opening.taps, settle)).toBe('')
     }
     // the page in front's text, spaces aside (a figure and its unit may sit in two elements)

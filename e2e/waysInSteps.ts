@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import { passLaunchPage } from './support'
 import type { Step } from './waysIn'
 
 /**
@@ -189,3 +190,12 @@ export async function tapWay(page: Page, taps: readonly Step[], settle: () => Pr
   return ''
 }
 
+
+/** The app as the login leaves it (a stored session): its first page, with whatever that page puts up first closed. */
+export async function fromFirstPage(page: Page, settle: () => Promise<void>): Promise<void> {
+  await page.goto('/?hz-debug')
+  await passLaunchPage(page)
+  await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
+  await settle()
+  await closePrompts(page, settle)
+}
