@@ -7,6 +7,7 @@ import type { RawData, WebSocket } from 'ws'
 import type { Db } from './db/schema'
 import { CODE_LIFETIME_MS } from './paths/visitLog'
 import { DEFAULT_AVATAR_SVG, HELPER_SCRIPT, helperPage, panoramaPicture, qrPicture } from './vr-pages'
+import { numberOf } from './numeric'
 
 // The VR helper service's stand-in, at /vr/. It is a service of its own beside the insurer's server: it knows no app
 // session, answers every call with {success, body}, keeps its rooms and users for the server's run, hands out the
@@ -106,7 +107,7 @@ export function checkUserSign(key: Buffer, sign: unknown, userId: string, now: n
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function roleOf(value: unknown): Role | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = numberOf(value)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
 }
 

@@ -1,7 +1,8 @@
 import { checkSmsCode, SMS_MESSAGES } from '../../login/sms'
 import { defineOps, op, OpError } from '../../registry'
-import { idOf, teamRoleOf } from '../salonActivity/salonActivity.rules'
+import { teamRoleOf } from '../salonActivity/salonActivity.rules'
 import { checkCustomer, ENROL_WINDOW_MS, isMember, MAX_PHOTOS, MAX_VIDEOS, mediaCounts, ownActivity, readableActivity } from '../salonActivity/detail'
+import { idOf } from '../../numeric'
 
 // Photos and the video of an activity (its creator, once it has started) and the customers its staff enrol.
 

@@ -4,8 +4,9 @@ import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
 import { textField } from '../../text'
-import { escapeLike, idOf } from '../vx/courses'
+import { escapeLike } from '../vx/courses'
 import { studiedOps } from './studied'
+import { idOrNull } from '../../numeric'
 
 // The audio series: the paged list, one series with the user's play mode, position and favourite, and the player's
 // reports (browse, a chapter's start and end, the play mode). Every series is open to every user; what is kept is
@@ -16,7 +17,7 @@ const NO_CHAPTER = '章节不存在'
 const PLAY_ORDERS = ['0', '1', '2']
 
 function seriesId(db: Db, value: unknown): number {
-  const id = idOf(value)
+  const id = idOrNull(value)
   if (id === null || !db.prepare('SELECT 1 FROM audio_courses WHERE id = ?').get(id)) throw new OpError(NO_SERIES, 'not_found')
   return id
 }
@@ -29,7 +30,7 @@ function chapterIds(db: Db, courseId: number): number[] {
 /** The series and the position of the chapter in it; a chapter of another series counts as missing. */
 function chapterOf(db: Db, data: OpContext['data']): { courseId: number; chapterId: number; index: number } {
   const courseId = seriesId(db, data.audioCourseId)
-  const chapterId = idOf(data.audioChapterId)
+  const chapterId = idOrNull(data.audioChapterId)
   const index = chapterId === null ? -1 : chapterIds(db, courseId).indexOf(chapterId)
   if (chapterId === null || index < 0) throw new OpError(NO_CHAPTER, 'not_found')
   return { courseId, chapterId, index }

@@ -4,7 +4,6 @@ import type { UserRow } from '../../users'
 import type { Db } from '../../db/schema'
 import {
   distanceM,
-  idOf,
   inRange,
   layDemoDay,
   positionOf,
@@ -14,6 +13,7 @@ import {
   siteVisitState,
   type VisitRow,
 } from '../hallVisit/hallVisit.model'
+import { idOf } from '../../numeric'
 
 // The clock-in page's own operations of the site visit: the nearest outlet, one outlet's state, the photo of a
 // finished visit, the position reports of an open one, and the track that the server's map page draws.

@@ -7,6 +7,7 @@ import { featureCodes, type UserRow } from '../../users'
 import { purposeText } from './activity'
 import { dashboardOps } from './dashboard'
 import { recordOps } from './records'
+import { idOrNull, numberOf } from '../../numeric'
 
 // Channel visits: the channel manager checks in and out of a bank channel by position, then completes the record.
 // A user works only with the channels of their own region and with their own records; head-office users look at
@@ -101,7 +102,7 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 }
 
 function readNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = numberOf(value)
   return typeof n === 'number' && Number.isFinite(n) ? n : null
 }
 
@@ -115,18 +116,13 @@ function positionOf(data: Record<string, unknown>): { latitude: number; longitud
   return { latitude, longitude }
 }
 
-export function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
 /** A channel of the user's region; one outside it answers like one that does not exist. */
 export function ownChannel(db: Db, user: UserRow, value: unknown): ChannelRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as ChannelRow | undefined)
   const region = regionOf(db, user)
   if (!row || (region && row.regionCode !== region)) throw new OpError('渠道不存在', 'not_found')
@@ -147,7 +143,7 @@ function expireOpenVisits(db: Db, now: number): void {
 
 /** The record, when the user may read it: their own, or any for the head office. Others answer like a missing one. */
 function readableVisit(db: Db, user: UserRow, value: unknown): VisitRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM channel_visits WHERE id = ?').get(id) as VisitRow | undefined)
   if (!row || (row.userId !== user.id && !isHeadOffice(user))) throw new OpError(NOT_YOURS, 'no_permission')
   return row
@@ -236,8 +232,8 @@ function startOrFinish(ctx: OpContext) {
 }
 
 function pageOf(data: Record<string, unknown>, maxSize = 100): { page: number; size: number } {
-  const page = idOf(data.currentPage) ?? 1
-  const size = Math.min(idOf(data.pageSize) ?? 10, maxSize)
+  const page = idOrNull(data.currentPage) ?? 1
+  const size = Math.min(idOrNull(data.pageSize) ?? 10, maxSize)
   return { page, size }
 }
 
@@ -257,7 +253,7 @@ function searchedName(value: unknown): string {
 function nearList(ctx: OpContext) {
   const { db, user, data } = ctx
   const position = positionOf(data)
-  const level = idOf(data.channelType)
+  const level = idOrNull(data.channelType)
   if (level === null || level > 4) throw new OpError('channelType 须为 1 到 4 的渠道级别', 'invalid_param')
   const { page, size } = pageOf(data)
   const name = searchedName(data.channelName)
@@ -447,7 +443,7 @@ function submit(ctx: OpContext) {
   if (membersSent.length > 50) throw new OpError('拜访人员过多', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
-    const id = idOf((entry as { userId?: unknown } | null)?.userId)
+    const id = idOrNull((entry as { userId?: unknown } | null)?.userId)
     const member = id === null ? undefined : staff.get(id)
     if (!member) throw new OpError('请选择拜访人员', 'invalid_param')
     return { userId: member.userId, userName: member.userName }

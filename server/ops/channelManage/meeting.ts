@@ -2,6 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { listOf, meetingStatus } from '../channel/activity'
 import { mayRead } from './records'
+import { idOrNull } from '../../numeric'
 
 // The channel meetings: read by the manager who held them and within the organisation above; another's answers
 // like a missing one.
@@ -29,13 +30,8 @@ interface MeetingRow {
   creatorName: string
 }
 
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
 function meetingRecordInfo({ db, user, data, clock }: OpContext) {
-  const id = idOf(data.meetingId)
+  const id = idOrNull(data.meetingId)
   const row =
     id === null
       ? undefined

@@ -4,8 +4,9 @@ import type { Db } from '../../db/schema'
 import { OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { activityRecords, dayStart, DAY_MS, kindOf, listOf, meetingStatus, schemeStatus } from '../channel/activity'
-import { idOf, ownChannel, staffOf, storedNameOf } from '../channel/channel'
+import { ownChannel, staffOf, storedNameOf } from '../channel/channel'
 import { authorsOf, dashboardOp, isHeadOffice, regionFor, unitsOf } from '../channel/dashboard'
+import { idOrNull } from '../../numeric'
 
 // The channel records a manager writes: meetings, schemes and a month's performance with its premium history. A
 // record is its author's; readers are the author and those whose organisation holds the author's (as the
@@ -93,7 +94,7 @@ function meetingSubmit(ctx: OpContext) {
   const now = clock.now()
   let stored: MeetingRow | undefined
   if (data.meetingId !== undefined && data.meetingId !== null && data.meetingId !== '') {
-    const id = idOf(data.meetingId)
+    const id = idOrNull(data.meetingId)
     stored = id === null ? undefined : (db.prepare('SELECT * FROM channel_meetings WHERE id = ?').get(id) as MeetingRow | undefined)
     if (!stored || stored.creatorId !== user.id) throw new OpError(NOT_YOURS_MEETING, 'no_permission')
     if (meetingStatus(stored, now) !== 'to_be_filled') throw new OpError('只有待填写的会议可以补充', 'invalid_state')
@@ -126,7 +127,7 @@ function meetingSubmit(ctx: OpContext) {
   if (!Array.isArray(membersSent) || membersSent.length > 100) throw new OpError('我司参会人格式不正确', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
-    const member = staff.get(idOf((entry as { userId?: unknown } | null)?.userId) ?? -1)
+    const member = staff.get(idOrNull((entry as { userId?: unknown } | null)?.userId) ?? -1)
     if (!member) throw new OpError('请选择我司参会人', 'invalid_param')
     return { userId: member.userId, userName: member.userName }
   })
@@ -191,7 +192,7 @@ interface SchemeRow {
 }
 
 function readScheme(db: Db, user: UserRow, value: unknown): SchemeRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row =
     id === null
       ? undefined
@@ -332,7 +333,7 @@ function performanceSubmit(ctx: OpContext) {
 }
 
 function performanceInfo({ db, user, data }: OpContext) {
-  const id = idOf(data.performanceId)
+  const id = idOrNull(data.performanceId)
   const row =
     id === null
       ? undefined
@@ -375,7 +376,7 @@ function performanceInfo({ db, user, data }: OpContext) {
 
 /** A channel of the user's province (every province for the head office); another answers like a missing one. */
 function channelInSight(ctx: OpContext, value: unknown): { id: number; channelName: string } {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const units = unitsOf(ctx.db, regionFor(ctx.db, ctx.user, undefined))
   const unit = id === null ? undefined : units.get(String(id))
   if (!unit) throw new OpError('渠道不存在', 'not_found')
@@ -404,7 +405,7 @@ function updatePremiumHistory(ctx: OpContext) {
   const { db, user, data } = ctx
   writer(user)
   const type = typeOf(data.type)
-  const id = idOf(data.performanceHistoryId)
+  const id = idOrNull(data.performanceHistoryId)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM channel_premium_history WHERE id = ? AND type = ?').get(id, type) as { id: number; channelId: number } | undefined)
   // the history of a channel is corrected by those who record its performance
   const writes =

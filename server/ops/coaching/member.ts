@@ -5,7 +5,8 @@ import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
 import { PASS_LINE } from '../practice/judge'
 import { mayManageTraining } from '../ruvo/targetTree'
-import { sessionIdOf, type SessionRow } from './session.model'
+import { type SessionRow } from './session.model'
+import { idOrNull } from '../../numeric'
 
 // The members' side of training sessions: the sessions handed to a member, one session with the member's progress,
 // and the ranking of all members of a session. A member sees the passed sessions on the shelf whose targets reach
@@ -58,7 +59,7 @@ export function sessionForMember(db: Db, user: UserRow, value: unknown, now: num
       (db.prepare(`SELECT s.* FROM coaching_sessions s WHERE ${MINE} AND s.startAt <= ? AND s.endAt >= ? ORDER BY s.endAt, s.id LIMIT 1`).get(user.id, now, now) as SessionRow | undefined) ??
       (db.prepare(`SELECT s.* FROM coaching_sessions s WHERE ${MINE} ORDER BY s.startAt DESC, s.id DESC LIMIT 1`).get(user.id) as SessionRow | undefined)
   } else {
-    const id = sessionIdOf(value)
+    const id = idOrNull(value)
     if (id !== null) {
       session = mayManageTraining(db, user)
         ? (db.prepare('SELECT * FROM coaching_sessions s WHERE s.id = ? AND s.deletedAt IS NULL').get(id) as SessionRow | undefined)

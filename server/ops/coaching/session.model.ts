@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import { findUserByPhone, type UserRow } from '../../users'
 import { bankNode, type Side } from '../ruvo/targetTree'
+import { idOrNull } from '../../numeric'
 
 // A training session as management sees it: its label (from the audit state and the validity), who may do what to it
 // (the super administrator, the promoters, its creator), and the members its targets reach.
@@ -69,17 +70,12 @@ export function mayAct(user: UserRow, session: SessionRow, label: Label, action:
   }
 }
 
-export function sessionIdOf(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
-}
-
 /**
  * The session, when the acting user may do `action` to it now. A session of someone else, one in the wrong state and
  * one that does not exist get the same answer.
  */
 export function sessionFor(db: Db, user: UserRow, value: unknown, action: SessionAction, now: number): { session: SessionRow; label: Label } {
-  const id = sessionIdOf(value)
+  const id = idOrNull(value)
   const session = id === null ? undefined : (db.prepare('SELECT * FROM coaching_sessions WHERE id = ? AND deletedAt IS NULL').get(id) as SessionRow | undefined)
   if (!session) throw new OpError(NOT_YOURS, 'no_permission')
   const label = labelOf(session, now)

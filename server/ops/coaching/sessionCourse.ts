@@ -1,5 +1,6 @@
 import { defineOps, op, OpError } from '../../registry'
-import { courseDetail, idOf, NO_COURSE } from '../vx/courses'
+import { courseDetail, NO_COURSE } from '../vx/courses'
+import { idOrNull } from '../../numeric'
 
 // A course of a training session, for the session's members: the course with the user's progress and the session's
 // figures that the study player hands on (members to reach, who set the session up).
@@ -7,8 +8,8 @@ import { courseDetail, idOf, NO_COURSE } from '../vx/courses'
 export const ops = defineOps({
   coaching_vx_student_session_course_detail: op(
     ({ db, user, data }) => {
-      const courseId = idOf(data.courseId)
-      const sessionId = idOf(data.coachingSessionId)
+      const courseId = idOrNull(data.courseId)
+      const sessionId = idOrNull(data.coachingSessionId)
       const session =
         courseId === null || sessionId === null
           ? undefined

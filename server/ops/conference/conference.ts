@@ -1,8 +1,9 @@
 import { defineOps, op, OpError } from '../../registry'
-import { endRunMeetings, idOf, startBooked } from '../review/conference'
+import { endRunMeetings, startBooked } from '../review/conference'
 import { evaluateDrill, isDrillId, startDrill } from '../review/drill'
 import { qtOps } from '../review/qt'
 import { recommendOps } from './recommend'
+import { idOrNull } from '../../numeric'
 
 // Typical meetings recommended to the user (the unread count and reading one) and the start of a booked meeting's
 // DingTalk conference.
@@ -19,7 +20,7 @@ export const ops = defineOps({
   /** Opening a meeting marks what was recommended to the user on it as read; any other meeting changes nothing. */
   conference_recommend_read: op(
     ({ db, user, clock, data }) => {
-      const id = idOf(data.id)
+      const id = idOrNull(data.id)
       if (id === null) throw new OpError('会议 id 不正确', 'invalid_param')
       db.prepare('UPDATE conference_recommends SET readAt = ? WHERE conferenceId = ? AND toUserId = ? AND readAt IS NULL').run(clock.now(), id, user.id)
       return {}

@@ -4,7 +4,8 @@ import { DAY } from '../../db/seed'
 import { OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
-import { idValue, maskNumber } from './zzg.rules'
+import { maskNumber } from './zzg.rules'
+import { idOrNull } from '../../numeric'
 
 // What the day-log review operations share: whose days a leader sees, which day a request names, whether it still
 // takes a comment, and the day's records as the pages read them.
@@ -76,7 +77,7 @@ export function membersOf(db: Db, viewer: UserRow): UserRow[] {
 
 /** A member the client names; someone outside the viewer's department and someone who does not exist alike. */
 export function memberOf(db: Db, viewer: UserRow, value: unknown): UserRow {
-  const id = idValue(value)
+  const id = idOrNull(value)
   const member = id === null ? undefined : membersOf(db, viewer).find((m) => m.id === id)
   if (!member) throw new OpError(NOT_YOUR_MEMBER, 'no_permission')
   return member
@@ -250,5 +251,3 @@ export function waitingDays(db: Db, memberId: number): DayRow[] {
     (day) => dayState(day) === 'open' && entriesOf(db, day.id).length > 0,
   )
 }
-
-export { idValue }

@@ -2,12 +2,12 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { cleanJsonValue, textField } from '../../text'
 import type { UserRow } from '../../users'
+import { idOrNull } from '../../numeric'
 import {
   dateOf,
   dayOf,
   dayRecords,
   entriesOf,
-  idValue,
   memberOf,
   membersOf,
   NOT_YOUR_MEMBER,
@@ -37,7 +37,7 @@ function supportCommentsOf(value: unknown, day: DayRow, logIds: Set<number>): Su
   if (!Array.isArray(value)) throw new OpError('陪谈记录格式不正确', 'invalid_param')
   return value.map((item) => {
     const record = (item ?? {}) as Record<string, unknown>
-    const logId = idValue(record.logId)
+    const logId = idOrNull(record.logId)
     if (logId === null || !logIds.has(logId)) throw new OpError('陪谈记录不属于该日日志', 'invalid_param')
     const content = record.content === undefined ? '' : reviewText(record.content, null, '陪谈记录')
     return { logId, content }
@@ -73,7 +73,7 @@ export const ops = defineOps({
     const member = membersOf(db, user).find((m) => m.workNum === empNo)
     if (!member) throw new OpError(NOT_YOUR_MEMBER, 'no_permission')
     const day = openDay(dayOf(db, member, data.logDate, clock.now()))
-    const logId = idValue(data.logId)
+    const logId = idOrNull(data.logId)
     const entry = entriesOf(db, day.id).find((e) => e.logId === logId)
     if (!entry) throw new OpError('该日志不在当日待点评日志中', 'invalid_param')
     if (entry.returnCounter >= MAX_RETURNS) throw new OpError('该日志退回次数已达上限', 'invalid_state')

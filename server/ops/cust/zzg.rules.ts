@@ -2,6 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
+import { idOrNull } from '../../numeric'
 
 // What the key-customer operations share: the viewer's scope (their organisation and everything below it), the
 // tracking span, and the masks of the numbers they hand out.
@@ -25,19 +26,13 @@ export function inScope(db: Db, viewer: UserRow, orgId: number): boolean {
   return subtree(db, viewer.orgId).includes(orgId)
 }
 
-/** An id the client names: a positive whole number, or its text. */
-export function idValue(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
-}
-
 /**
  * The organisation a request narrows to: the viewer's own when `orgId` is empty, else the named one, which must lie in
  * the viewer's scope (an organisation outside it and one that does not exist are refused alike).
  */
 export function scopeOrg(db: Db, viewer: UserRow, orgId: unknown): number {
   if (orgId === undefined || orgId === null || orgId === '') return viewer.orgId
-  const id = idValue(orgId)
+  const id = idOrNull(orgId)
   if (id === null || !inScope(db, viewer, id)) throw new OpError(NOT_IN_SCOPE, 'no_permission')
   return id
 }
@@ -63,7 +58,7 @@ export function managersIn(db: Db, orgIds: readonly number[]): ManagerRow[] {
 
 /** A user the client names (a customer or department manager), when the viewer's scope holds them. */
 export function userInScope(db: Db, viewer: UserRow, value: unknown): UserRow {
-  const id = idValue(value)
+  const id = idOrNull(value)
   const user = id === null ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined)
   if (!user || !inScope(db, viewer, user.orgId)) throw new OpError(NOT_IN_SCOPE, 'no_permission')
   return user

@@ -4,7 +4,6 @@ import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
 import {
-  idValue,
   maskNumber,
   managersIn,
   NODE_TITLES,
@@ -17,6 +16,7 @@ import {
   type Span,
 } from './zzg.rules'
 import { isManager } from '../customer/business'
+import { idOrNull } from '../../numeric'
 
 // The key customers (重客) of a customer manager or of a department, one customer's details with its situation logs
 // and review nodes, and the leader's return and review of the logs that wait for them.
@@ -126,7 +126,7 @@ function commentText(value: unknown, missing: string): string {
 function reviewableLogs(db: Db, viewer: UserRow, data: Record<string, unknown>) {
   const empNo = textField(data.empNo)?.trim() ?? ''
   const raw = Array.isArray(data.logIds) ? data.logIds : typeof data.logIds === 'string' ? data.logIds.split(',') : []
-  const ids = [...new Set(raw.map(idValue))]
+  const ids = [...new Set(raw.map(idOrNull))]
   if (!empNo) throw new OpError('缺少客户经理工号', 'invalid_param')
   if (ids.length === 0 || ids.includes(null)) throw new OpError('没有待点评的日志', 'invalid_param')
   const manager = db.prepare('SELECT * FROM users WHERE workNum = ?').get(empNo) as UserRow | undefined

@@ -5,6 +5,7 @@ import { DAY } from '../../db/seed'
 import { op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { CLIENT_FIELDS, personOf } from './business.seed'
+import { idOf } from '../../numeric'
 
 // The customer business logs of the work journal. A log belongs to its author; the author and the managers above the
 // author read it, a manager comments it once, and only the author reworks it while it may still be reworked.
@@ -94,12 +95,6 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   throw new OpError('日志内容格式不正确', 'invalid_param')
-}
-
-function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
 }
 
 export function isManager(user: UserRow): boolean {

@@ -6,6 +6,7 @@ import { ops as businessOps } from './business'
 import { manageOps } from './manage'
 import { archiveOps } from './archive'
 import { proposalOps } from './proposal'
+import { requireId } from '../../numeric'
 
 // The customer portrait's tags. A customer manager reads and changes the tags only of the customers they look after.
 
@@ -28,9 +29,7 @@ interface PortraitTag {
 }
 
 function idOf(value: unknown, field: string, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label} ${field} 不正确`, 'invalid_param')
-  return id
+  return requireId(value, `${label} ${field} 不正确`)
 }
 
 /**

@@ -5,6 +5,7 @@ import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
 import { idCheckChar, STAGE_ORDER } from './manage.seed'
+import { idOf } from '../../numeric'
 
 // The customer quick entry: a customer manager's own customers with their person fields, family and sales stages.
 // Every customer, its family and its stages belong to its customer manager; anyone else hears "无权操作该客户", the
@@ -30,12 +31,6 @@ export interface Person {
 }
 
 const PERSON_FIELDS = ['name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome'] as const
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
-}
 
 export interface CustomerRow extends Person {
   id: number

@@ -3,8 +3,9 @@ import { publicOriginSetting } from '../../config'
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf, ownCustomer } from './manage'
+import { ownCustomer } from './manage'
 import { paramIdOf } from './proposal.seed'
+import { idOf } from '../../numeric'
 
 // The proposal a customer manager sends to a customer: one share per customer and product, for the manager's own
 // customers and products on the shelf. The share's random id is what the customer link carries; the link opens the

@@ -2,6 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError } from '../../registry'
 import { cleanText } from '../../text'
 import { liveTime, managesUser } from '../customer/business'
+import { idOf } from '../../numeric'
 
 // The rural-finance business log: one customer contact, its outcome and, without a deal, the customer's objection.
 
@@ -27,12 +28,6 @@ interface RuralRow {
 }
 
 const blank = (value: unknown) => value === undefined || value === null || value === ''
-
-function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
-}
 
 /** A truth value as the app sends it: a JSON boolean or the texts "true" and "false". */
 function truth(value: unknown, message: string): boolean {

@@ -1,7 +1,7 @@
 import { defineOps, op, OpError } from '../../registry'
-import { idOf } from '../salonActivity/salonActivity.rules'
 import { ownActivity } from '../salonActivity/detail'
 import { ops as financialManagerOps } from './financialManager'
+import { idOf } from '../../numeric'
 
 // Deleting an activity (its creator, before the start, while nobody is enrolled) and one of its photos or its video
 // (its creator, at any time).

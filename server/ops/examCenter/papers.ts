@@ -2,6 +2,7 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
+import { requireId } from '../../numeric'
 
 // Exams, attempts and their papers, shared by the exam centre (taking) and the exam results (review). One rule holds
 // throughout: a user reaches only the exams handed to them and only their own papers, and a paper's correct answers
@@ -67,9 +68,7 @@ export function statusOf(task: ExamTaskRow, clock: Clock): ExamStatus {
 
 /** An id sent as a number or a text of digits; anything else answers as missing. */
 export function idIn(value: unknown, missing: string): number {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) throw new OpError(missing, 'not_found')
-  return n
+  return requireId(value, missing, 'not_found')
 }
 
 const TASK_SELECT = `SELECT t.*, a.attempts FROM exam_tasks t JOIN exam_assignees a ON a.examTaskId = t.id AND a.userId = ?`

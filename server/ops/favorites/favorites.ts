@@ -1,8 +1,9 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf, mayOpenCourse } from '../vx/courses'
+import { mayOpenCourse } from '../vx/courses'
 import { listOps } from './lists'
+import { idOrNull } from '../../numeric'
 
 // Favourites of courses, audio courses and scenes, per session user. A course must be one the user may open, an
 // audio series and a scene one that exists.
@@ -13,7 +14,7 @@ type FavoriteType = (typeof TYPES)[number]
 function target(db: Db, user: UserRow, data: OpContext['data']): { type: FavoriteType; id: number } {
   const type = TYPES.find((t) => t === data.type)
   if (!type) throw new OpError('收藏类型不正确', 'invalid_param')
-  const id = idOf(data.favoriteId)
+  const id = idOrNull(data.favoriteId)
   const exists =
     id !== null &&
     (type === 'course' ? mayOpenCourse(db, user, id) : !!db.prepare(type === 'scene' ? 'SELECT 1 FROM train_scenes WHERE id = ?' : 'SELECT 1 FROM audio_courses WHERE id = ?').get(id))

@@ -3,6 +3,7 @@ import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
+import { idOf, numberOf } from '../../numeric'
 
 // The site visits of the stand-in: which outlets a user may visit, where each outlet's clock-in range lies, and the
 // visit state at an outlet for a position. Every operation of the site visit works from here, so that the nearest
@@ -48,7 +49,7 @@ export interface Position {
 // ---------------------------------------------------------------- input
 
 function coordinate(value: unknown, field: string, limit: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = numberOf(value)
   if (typeof n !== 'number' || !Number.isFinite(n) || Math.abs(n) > limit) {
     throw new OpError(`位置 ${field} 不正确`, 'invalid_param')
   }
@@ -68,12 +69,6 @@ export function optionalPositionOf(data: Record<string, unknown>): Position | nu
   const absent = (v: unknown) => v === undefined || v === null || v === ''
   if (absent(data.userLatitude) && absent(data.userLongitude)) return null
   return positionOf(data)
-}
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
 }
 
 // ---------------------------------------------------------------- distance

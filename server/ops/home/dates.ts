@@ -1,6 +1,7 @@
 import { chinaDateTime } from '../../china-time'
 import type { Clock } from '../../clock'
 import { sqlOffset } from '../page/offset'
+import { idOrNull, numberOf } from '../../numeric'
 
 // The home tab's seeded rows (tasks, reminders, work targets) are written from the clock at seeding and read as
 // stored, like the rows the app writes: a seed never shows a row dated after the clock it was made at.
@@ -23,7 +24,7 @@ export function liveText(stored: number, seeded: number | boolean, clock: Clock)
 /** Paging fields of a list request: `currentPage` from 1, `pageSize` within 1..50 (10 when not given). */
 export function pageOf(data: Record<string, unknown>): { page: number; size: number; offset: number } {
   const number = (value: unknown, fallback: number) => {
-    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+    const n = numberOf(value)
     return typeof n === 'number' && Number.isInteger(n) ? n : fallback
   }
   const page = Math.max(1, number(data.currentPage, 1))
@@ -31,8 +32,3 @@ export function pageOf(data: Record<string, unknown>): { page: number; size: num
   return { page, size, offset: sqlOffset((page - 1) * size) }
 }
 
-/** An id sent as a number or a text of digits; anything else is null. */
-export function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
-}

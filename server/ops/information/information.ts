@@ -1,8 +1,8 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, OpError } from '../../registry'
-import { idOf } from '../home/dates'
 import { shelfProduct } from '../product/shelf'
 import { searchOps } from './search'
+import { idOrNull } from '../../numeric'
 
 // Information articles of the shelf's products; reading one counts a reading.
 
@@ -28,7 +28,7 @@ export const ops = defineOps({
 
   /** One article, counted as read once more. */
   information_getInformation: ({ db, data }) => {
-    const id = idOf(data.id)
+    const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare('SELECT * FROM information_articles WHERE id = ?').get(id) as ArticleRow | undefined)
     if (!row) throw new OpError('资讯不存在', 'not_found')
     db.prepare('UPDATE information_articles SET readTimes = readTimes + 1 WHERE id = ?').run(row.id)

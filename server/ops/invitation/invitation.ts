@@ -3,7 +3,8 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
-import { idOf, listOwner, mayRead, minuteText, ownSite, paging, periodFrom, siteOf } from '../moringnight/moringnight.model'
+import { listOwner, mayRead, minuteText, ownSite, paging, periodFrom, siteOf } from '../moringnight/moringnight.model'
+import { idOf } from '../../numeric'
 
 // Phone invitations: per outlet the count of customers each of its financial managers invited by phone. A financial
 // manager counted today is closed (shown with the count, sent back unchanged) until the next day.

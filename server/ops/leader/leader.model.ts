@@ -5,6 +5,7 @@ import { OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
+import { idOf, idOrNull } from '../../numeric'
 
 // What a team leader's pages share: who leads which team, the team's members with their kinds and uncommented logs,
 // the months of the focus lists, the persons that may be added, and the leader's supports (site visits made together
@@ -28,14 +29,7 @@ export function requireLeader(user: UserRow): void {
 
 /** The sent leader id must be the session's user (a number or its text). */
 export function requireSelf(user: UserRow, value: unknown): void {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value
-  if (id !== user.id) throw new OpError('团队长 seniorPatrolLeaderId 须为当前登录人', 'no_permission')
-}
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
+  if (idOrNull(value) !== user.id) throw new OpError('团队长 seniorPatrolLeaderId 须为当前登录人', 'no_permission')
 }
 
 export interface MemberRow {

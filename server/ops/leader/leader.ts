@@ -1,6 +1,7 @@
 import { defineOps, op, OpError } from '../../registry'
 import { candidatesOf } from '../work/leader'
-import { idOf, isRural, NOT_A_CANDIDATE, requireLeader, requireSelf, teamOf, uncommentedOf } from './leader.model'
+import { isRural, NOT_A_CANDIDATE, requireLeader, requireSelf, teamOf, uncommentedOf } from './leader.model'
+import { idOf } from '../../numeric'
 
 // The team leader's comment list: the prospective-health members the leader added and the team's own members. The
 // leader sent must be the session's user; persons added must be candidates of the leader's organisation.

@@ -6,8 +6,8 @@ import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
 import { memberOf, membersOf, offsetOf, reviewText } from '../cust/dayLog.model'
 import { kindFlags } from '../leader/leader.model'
-import { idValue } from '../cust/zzg.rules'
 import type { JournalRow } from '../newcomer/log'
+import { idOrNull } from '../../numeric'
 
 // The business-log review of a department manager: the members with their review state, a member's days, the day's
 // logs (the newcomer logs of a newcomer, else the customer logs) with read marks and returns, and the day's comment,
@@ -114,7 +114,7 @@ function logKind(value: unknown): string {
 
 /** A log of a member of the leader's department; another's and a missing one alike. */
 function memberLog(db: Db, leader: UserRow, kind: string, value: unknown, now: number) {
-  const id = idValue(value)
+  const id = idOrNull(value)
   const table = kind === CUSTOMER_LOG ? 'business_clients' : 'newcomer_journal'
   const row = id === null ? undefined : (db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as (ClientRow & JournalRow) | undefined)
   if (!row || !membersOf(db, leader).some((m) => m.id === row.userId)) throw new OpError('日志不存在或不属于您的成员', 'not_found')
@@ -354,7 +354,7 @@ export const ops = defineOps({
       const contents = new Map<number, string>()
       for (const entry of sent) {
         const item = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
-        const id = idValue(item.id)
+        const id = idOrNull(item.id)
         if (id === null || !expected.some((e) => e.id === id)) throw new OpError('陪同辅导客户不属于该成员当日的日志', 'invalid_param')
         contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录', ANY_TEXT))
       }

@@ -4,6 +4,7 @@ import { DAY } from '../../db/seed'
 import type { UserRow } from '../../users'
 import { teamTypeOf } from './department'
 import { conversion, memberFigures, round, type DayRange, type MemberFigures } from './memberFigures'
+import { numberOf } from '../../numeric'
 
 // One card of the member table per customer manager: the figures of the dates asked, two standing figures and the
 // work tasks of the range.
@@ -19,7 +20,7 @@ interface TaskLine {
 
 /** The sort a chip asks for: ±1 analyses, ±2 premium, ±3 key customers; plus rising, minus falling. */
 export function rankFlagOf(value: unknown): number {
-  const flag = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const flag = numberOf(value)
   return typeof flag === 'number' && Number.isInteger(flag) && Math.abs(flag) >= 1 && Math.abs(flag) <= 3 ? flag : -2
 }
 

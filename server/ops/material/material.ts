@@ -2,8 +2,8 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
-import { idOf } from '../vx/courses'
 import { SLIDES_PER_SET } from './material.seed'
+import { idOrNull } from '../../numeric'
 
 // The demonstration materials: classes and pages of materials, filtered by product (a material for no product is
 // for every product), and the address of a link material. Materials are the insurer's and open to every user; a
@@ -49,7 +49,7 @@ export const recordOf = (row: MaterialRow): MaterialRecord => ({
 /** Absent, null and the empty text: none; else the id of one of the user's customers. */
 export function optionalCustomer(db: Db, user: UserRow, value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row = id === null ? undefined : (db.prepare('SELECT managerId FROM customers WHERE id = ? AND deletedAt IS NULL').get(id) as { managerId: number } | undefined)
   if (!row || row.managerId !== user.id) throw new OpError(NOT_YOUR_CUSTOMER, 'no_permission')
   return id
@@ -58,7 +58,7 @@ export function optionalCustomer(db: Db, user: UserRow, value: unknown): number 
 /** Absent, null and the empty text: every product; else the product's id (its materials and the general ones). */
 function productFilter(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
-  const id = idOf(value)
+  const id = idOrNull(value)
   // an id no product has simply matches the general materials
   return id ?? -1
 }
@@ -70,7 +70,7 @@ export function materialsByIds(db: Db, value: unknown, options: { atLeastOne: bo
   if (options.atLeastOne && !value.length) throw new OpError('请选择演示素材', 'invalid_param')
   const one = db.prepare('SELECT * FROM materials WHERE id = ?')
   return value.map((raw) => {
-    const id = idOf(raw)
+    const id = idOrNull(raw)
     const row = id === null ? undefined : (one.get(id) as MaterialRow | undefined)
     if (!row) throw new OpError(NO_MATERIAL, 'not_found')
     return row
@@ -93,14 +93,14 @@ function demonstrationOf(db: Db, user: UserRow, data: Record<string, unknown>): 
   const materialSections = (rows: MaterialRow[]) => rows.filter((r) => r.materialType !== 'link').map((r) => ({ title: r.materialName, slides: slidesOf(r.slideSet) }))
   const interest = data.hasSelectInterest === 'true' || data.hasSelectInterest === true
   if (from === 'programme') {
-    const id = idOf(data.id)
+    const id = idOrNull(data.id)
     const scheme = id === null ? undefined : (db.prepare('SELECT id, schemeName, userId FROM schemes WHERE id = ?').get(id) as { schemeName: string; userId: number } | undefined)
     if (!scheme || scheme.userId !== user.id) throw new OpError('方案不存在', 'not_found')
     const rows = db.prepare('SELECT m.* FROM scheme_materials s JOIN materials m ON m.id = s.materialId WHERE s.schemeId = ? ORDER BY s.position').all(id) as MaterialRow[]
     return { title: scheme.schemeName, sections: materialSections(rows), interest }
   }
   if (from === 'theater') {
-    const id = idOf(data.id)
+    const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare(
       'SELECT t.moduleName, m.* FROM theater_module_materials l JOIN theater_modules t ON t.id = l.moduleId JOIN materials m ON m.id = l.materialId WHERE l.moduleId = ?',
     ).get(id) as (MaterialRow & { moduleName: string }) | undefined)
@@ -110,7 +110,7 @@ function demonstrationOf(db: Db, user: UserRow, data: Record<string, unknown>): 
   if (from === 'material') return { title: '素材演示', sections: materialSections(materialsByIds(db, ids, { atLeastOne: false })), interest }
   const one = db.prepare('SELECT title, slideSet FROM product_presentations WHERE presentationId = ?')
   const sections = ids.map((raw) => {
-    const id = idOf(raw)
+    const id = idOrNull(raw)
     const row = id === null ? undefined : (one.get(id) as { title: string; slideSet: number } | undefined)
     if (!row) throw new OpError('演示内容不存在', 'not_found')
     return { title: row.title, slides: slidesOf(row.slideSet) }
@@ -141,7 +141,7 @@ export const ops = defineOps({
       const size = Math.min(pageNumber(data.pageSize, 10), PAGE_MAX)
       optionalCustomer(db, user, data.customerId)
       const product = productFilter(data.productId)
-      const classId = data.presentationClassId === undefined || data.presentationClassId === null || data.presentationClassId === '' ? null : (idOf(data.presentationClassId) ?? -1)
+      const classId = data.presentationClassId === undefined || data.presentationClassId === null || data.presentationClassId === '' ? null : (idOrNull(data.presentationClassId) ?? -1)
       const where = '(? IS NULL OR productId IS NULL OR productId = ?) AND (? IS NULL OR classId = ?)'
       const args = [product, product, classId, classId]
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM materials WHERE ${where}`).get(...args) as { n: number }).n

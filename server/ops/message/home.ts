@@ -1,11 +1,11 @@
 import type { Db } from '../../db/schema'
 import { OpError, op } from '../../registry'
-import { idOf } from '../home/dates'
 import { STRONG_MESSAGE_IDS } from './home.seed'
+import { idOrNull } from '../../numeric'
 
 /** The table of one of the user's messages by id, strong messages first; another user's message is missing. */
 export function ownMessage(db: Db, userId: number, raw: unknown): { id: number; table: 'strong_messages' | 'messages' } {
-  const id = idOf(raw)
+  const id = idOrNull(raw)
   if (id !== null) {
     const table = id > STRONG_MESSAGE_IDS ? 'strong_messages' : 'messages'
     if (db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND userId = ?`).get(id, userId)) return { id, table }

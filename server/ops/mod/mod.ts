@@ -1,6 +1,7 @@
 import { defineOps, op, OpError } from '../../registry'
-import { activityRow, checkDraft, checkPoster, idOf, refuseBusy, updateActivity, writeInvitation } from '../salonActivity/salonActivity.rules'
+import { activityRow, checkDraft, checkPoster, refuseBusy, updateActivity, writeInvitation } from '../salonActivity/salonActivity.rules'
 import { ops as financialManagerOps } from './financialManager'
+import { idOf } from '../../numeric'
 
 // Changing an activity: only its creator, and only before it starts.
 

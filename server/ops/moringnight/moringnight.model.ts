@@ -4,6 +4,7 @@ import { OpError } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { managesUser } from '../customer/business'
+import { idOf } from '../../numeric'
 
 // What the journal's meetings, phone invitations and work summaries share: whose records a user may read, the
 // outlets a user serves, the periods of the lists by the server's clock, and the free-text rule.
@@ -25,12 +26,6 @@ export function freeText(value: unknown, label: string, max = 500): string {
   if ([...text].length > max) throw new OpError(`${label}不能超过${max}个字`, 'invalid_param')
   if (EMOJI.test(text)) throw new OpError(EMOJI_REFUSAL, 'invalid_param')
   return text
-}
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
 }
 
 /** An id the client may leave out: empty text, null or absent give null. */

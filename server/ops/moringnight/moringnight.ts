@@ -4,7 +4,8 @@ import { DAY } from '../../db/seed'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime, managesUser } from '../customer/business'
-import { dayStartOf, freeText, idOf, listOwner, mayRead, minuteText, ownSite, paging, periodFrom } from './moringnight.model'
+import { dayStartOf, freeText, listOwner, mayRead, minuteText, ownSite, paging, periodFrom } from './moringnight.model'
+import { idOf } from '../../numeric'
 
 // Morning and evening meetings: the customer manager plans one at an own outlet, reports what was done, and the
 // manager above comments the plan and the actual once each.

@@ -6,6 +6,7 @@ import type { UserRow } from '../../users'
 import { COMMENT_WINDOW, isManager, liveTime, managesUser, periodStart } from '../customer/business'
 import { HONOR_KINDS } from './honor'
 import { kindFlags } from '../leader/leader.model'
+import { idOf } from '../../numeric'
 
 // The newcomer logs of new team members: the author writes and reworks them until a manager above the author
 // comments them (once, within the comment window). The history lists them with the rural-finance business logs.
@@ -38,12 +39,6 @@ export interface JournalRow {
 }
 
 const minuteText = (ms: number) => chinaDateTime(ms).slice(0, 16)
-
-function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
-}
 
 /** The author named by `userId`: the user when empty, else a member the user manages. */
 export function subjectId(db: Db, user: UserRow, value: unknown): number {

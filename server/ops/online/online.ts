@@ -22,6 +22,7 @@ import {
   teamMember,
   teamMembers,
   teamOrgIds,
+  type Member,
   type Period,
 } from './review.model'
 
@@ -74,10 +75,22 @@ function pageSlice<T>(rows: T[], data: Record<string, unknown>, maxSize = 50) {
   return { list: rows.slice((page - 1) * n, page * n), total: rows.length }
 }
 
-/** A page of one row: the department pages are one department each. */
-function pageOfOne(data: Record<string, unknown>) {
+/**
+ * A page of the team's departments (the department pages show one each, a page of one row), each drawn by `row`
+ * from its members in the period and outlets the request names.
+ */
+function departmentPage<T>(
+  db: Db,
+  user: UserRow,
+  data: Record<string, unknown>,
+  row: (dep: Department, members: Member[], period: Period, outlets: boolean) => T,
+): { list: T[]; total: number } {
+  const period = periodOf(data, 'startDate', 'endDate')
+  const outlets = outletsOnly(data.availableOutlets)
+  const all = departments(db, user)
   const { page, size } = pageOf(data)
-  return { page, size }
+  const list = all.slice((page - 1) * size, page * size).map((dep) => row(dep, membersOfOrg(db, dep.id), period, outlets))
+  return { list, total: all.length }
 }
 
 /** What a customer-analysis row and a key-customer row of a member card both show of the customer and the talk. */
@@ -123,13 +136,8 @@ export const ops = defineOps({
   ),
 
   online_review_department_health: op(
-    ({ db, user, data }) => {
-      const period = periodOf(data, 'startDate', 'endDate')
-      const outlets = outletsOnly(data.availableOutlets)
-      const all = departments(db, user)
-      const { page, size } = pageOfOne(data)
-      const list = all.slice((page - 1) * size, page * size).map((dep) => {
-        const members = membersOfOrg(db, dep.id)
+    ({ db, user, data }) =>
+      departmentPage(db, user, data, (dep, members, period, outlets) => {
         const days = memberDays(db, members.map((m) => m.id), period, outlets)
         const healthy = [...byMember(days).values()].filter((d) => isHealthy(sumDays(d))).length
         const totalAmt = round2(sumDays(days).premium)
@@ -149,9 +157,7 @@ export const ops = defineOps({
           targetTotalAmt,
           amtRatio: ratio(totalAmt, targetTotalAmt) ?? 0,
         }
-      })
-      return { list, total: all.length }
-    },
+      }),
     { data: 'object' },
   ),
 
@@ -173,13 +179,8 @@ export const ops = defineOps({
 
   /** One department's manager a page, with the figures the manager is assessed by. */
   online_review_department_assessment: op(
-    ({ db, user, data }) => {
-      const period = periodOf(data, 'startDate', 'endDate')
-      const outlets = outletsOnly(data.availableOutlets)
-      const all = departments(db, user)
-      const { page, size } = pageOfOne(data)
-      const list = all.slice((page - 1) * size, page * size).map((dep) => {
-        const members = membersOfOrg(db, dep.id)
+    ({ db, user, data }) =>
+      departmentPage(db, user, data, (dep, members, period, outlets) => {
         const ids = members.map((m) => m.id)
         const f = sumDays(memberDays(db, ids, period, outlets))
         const n = members.length || 1
@@ -200,9 +201,7 @@ export const ops = defineOps({
           outputCoefficient: round2(f.premium / n),
           avgCount: round1(f.deals / n),
         }
-      })
-      return { list, total: all.length }
-    },
+      }),
     { data: 'object' },
   ),
 

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
-import { idOf, pageOf } from '../home/dates'
+import { pageOf } from '../home/dates'
+import { idOrNull } from '../../numeric'
 
 // The toolbox's product shelf: types, the paged list of products on the shelf, each product's marketing materials
 // and its detail. Any session reads it; a product taken off the shelf, or one that is not there, is "产品不存在".
@@ -31,7 +32,7 @@ interface ShelfRow {
 
 /** A product on the shelf, by an id as sent; refuses any other. */
 export function shelfProduct(db: Db, value: unknown): ShelfRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row = id === null ? undefined : (db.prepare("SELECT * FROM recommend_products WHERE id = ? AND shelfStatus = 'up'").get(id) as ShelfRow | undefined)
   if (!row) throw new OpError('产品不存在', 'not_found')
   return row

@@ -6,6 +6,7 @@ import { maskIdCard, maskPhone, sealForView } from '../../reveal'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { membersOf } from '../visit/stats.model'
+import { idOf } from '../../numeric'
 
 // The financial-manager archive: per outlet and month the outlet's figures, per financial manager the person
 // (who they are, kept once) and the month's business and family figures, notes and demand points of the month.
@@ -30,12 +31,6 @@ export function requireMonth(value: unknown): string {
   const month = monthKey(value)
   if (!month) throw new OpError('月份格式不正确，应为 年.月', 'invalid_param')
   return month
-}
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
 }
 
 /** The outlets whose archives the user keeps: their own, and for a department manager the members' too. */

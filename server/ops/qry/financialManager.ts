@@ -1,7 +1,6 @@
 import { op, OpError } from '../../registry'
 import {
   archiveReply,
-  idOf,
   latestMonth,
   managerLatestMonth,
   monthKey,
@@ -14,6 +13,7 @@ import {
   type SiteMonthRow,
 } from './financialManager.model'
 import { sqlOffset } from '../page/offset'
+import { idOf } from '../../numeric'
 
 // Reading the financial-manager archive: a month's outlet cards, the months there are, one outlet's figures and
 // one financial manager's archive.

@@ -2,10 +2,11 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf, liveText, liveTime, pageOf, seedShift } from '../home/dates'
+import { liveText, liveTime, pageOf, seedShift } from '../home/dates'
 import { fieldStaff, innerStaff } from './people'
 import { homePageOps } from './homePage'
 import { sentRequirements, workTargetOps } from './workTarget'
+import { idOrNull } from '../../numeric'
 
 /** the longest text a praise or nudge may carry, as the send popup limits it */
 export const MAX_REMIND_TEXT = 50
@@ -81,7 +82,7 @@ const LIVE_ORDER = (shift: number) => `(createdAt + CASE WHEN seeded = 1 THEN ${
 
 /** The user's own reminder to act on; another user's reminder is answered as missing. */
 function ownReminder(db: Db, user: UserRow, raw: unknown): ReminderRow {
-  const id = idOf(raw)
+  const id = idOrNull(raw)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM reminders WHERE id = ? AND userId = ?').get(id, user.id) as ReminderRow | undefined)
   if (!row) throw new OpError('提醒不存在', 'not_found')
   return row
@@ -109,7 +110,7 @@ function pickedStaff(db: Db, user: UserRow, reminder: ReminderRow, raw: unknown)
   const offered = new Set(innerStaff(db, user.id).flatMap((org) => org.members.map((m) => m.id)))
   const ids: number[] = []
   for (const item of raw) {
-    const id = idOf(item)
+    const id = idOrNull(item)
     if (id === null || !offered.has(id)) throw new OpError('所选内勤人员不在可选范围内', 'invalid_param')
     if (!ids.includes(id)) ids.push(id)
   }

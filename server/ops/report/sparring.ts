@@ -1,9 +1,9 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf } from '../scene/model'
 import { reachableSites } from '../userAccessableBank/orgTree'
 import { dateOf } from '../visit/stats.model'
+import { requireId } from '../../numeric'
 
 // The sparring analysis of a date range: the user's own finished runs (`isSelf`), or those of the financial managers
 // at the outlets the user reaches, narrowed by bank, branch, sub-branch and outlet for training administrators only.
@@ -73,7 +73,7 @@ function staffRuns(db: Db, siteIds: Set<number>, from: number, to: number): Run[
 
 /** The outlets in reach that lie under every organisation chosen. */
 function chosenSites(db: Db, user: UserRow, data: Record<string, unknown>): Set<number> {
-  const chosen = ORG_FIELDS.map((field) => (data[field] === undefined || data[field] === null || data[field] === '' ? null : idOf(data[field], `机构 ${field} 不正确`)))
+  const chosen = ORG_FIELDS.map((field) => (data[field] === undefined || data[field] === null || data[field] === '' ? null : requireId(data[field], `机构 ${field} 不正确`)))
   if (chosen.some((id) => id !== null) && user.roleType !== FILTER_ROLE) throw new OpError('无权按机构查看陪练分析', 'no_permission')
   const [bank, branch, sub, site] = chosen
   return new Set(

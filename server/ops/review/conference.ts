@@ -7,6 +7,7 @@ import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { seedShift } from '../home/dates'
 import { invitable, orgOf, orgSubtree, roleOf } from '../userManage/conference'
+import { idOrNull } from '../../numeric'
 
 // Review meetings: the lists and counts of the meeting home, its search and history, the history page, the detail,
 // and booking, change, cancel and quick start. A user reads the meetings booked, attended or shared with him and
@@ -108,16 +109,11 @@ function scope(db: Db, user: UserRow, clock: Clock): Record<string, unknown> {
 const hm = (ms: number) => chinaDateTime(ms).slice(11, 16)
 
 export function readOne(db: Db, user: UserRow, clock: Clock, rawId: unknown): MeetingRow {
-  const id = idOf(rawId)
+  const id = idOrNull(rawId)
   const row = id === null ? undefined : (db.prepare(`${SELECT} WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) as MeetingRow | undefined)
   // a meeting of someone else's that the user may not read is answered like one that does not exist
   if (!row) throw new OpError('会议不存在或已删除', 'not_found')
   return row
-}
-
-export function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
 function listRow(row: MeetingRow, comment: string) {
@@ -194,7 +190,7 @@ function filterOf(db: Db, user: UserRow, clock: Clock, data: Record<string, unkn
     where.push(`c.startTime + (CASE WHEN c.seeded THEN @shift ELSE 0 END) < @to`)
     params.to = to + 24 * 60 * 60 * 1000
   }
-  const conferenceId = data.conferenceId === '' || data.conferenceId === undefined || data.conferenceId === null ? null : idOf(data.conferenceId)
+  const conferenceId = data.conferenceId === '' || data.conferenceId === undefined || data.conferenceId === null ? null : idOrNull(data.conferenceId)
   if (conferenceId === null && data.conferenceId !== '' && data.conferenceId !== undefined && data.conferenceId !== null) throw new OpError('会议 conferenceId 不正确', 'invalid_param')
   if (conferenceId !== null) {
     where.push('c.id = @conferenceId')
@@ -206,7 +202,7 @@ function filterOf(db: Db, user: UserRow, clock: Clock, data: Record<string, unkn
     params.orgName = orgName
   }
   const rawPerson = data.userId
-  const personId = rawPerson === '' || rawPerson === undefined || rawPerson === null ? null : idOf(rawPerson)
+  const personId = rawPerson === '' || rawPerson === undefined || rawPerson === null ? null : idOrNull(rawPerson)
   if (personId === null && rawPerson !== '' && rawPerson !== undefined && rawPerson !== null) throw new OpError('人员 userId 不正确', 'invalid_param')
   const person = personId ?? user.id
   params.person = person
@@ -284,7 +280,7 @@ function membersOf(db: Db, user: UserRow, value: unknown, allowSelf: boolean): {
   const members = new Map<number, string>()
   for (const item of value) {
     const record = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
-    const id = idOf(record.id)
+    const id = idOrNull(record.id)
     const teamType = record.teamType
     if (id !== null && id === user.id && allowSelf && teamType === 'self') continue
     if (id === null || !['subordinate', 'superiors', 'internal'].includes(String(teamType)) || !allowed.has(id)) {
@@ -299,7 +295,7 @@ function membersOf(db: Db, user: UserRow, value: unknown, allowSelf: boolean): {
 function projectOf(db: Db, data: Record<string, unknown>): MeetingInput['project'] {
   const relat = data.trainProjectRelat === true || data.trainProjectRelat === 'true'
   if (!relat) return { relat: false, id: null, name: '' }
-  const id = idOf(data.trainProjectId)
+  const id = idOrNull(data.trainProjectId)
   const row = id === null ? undefined : (db.prepare('SELECT projectId, projectName FROM train_projects WHERE projectId = ?').get(id) as { projectId: number; projectName: string } | undefined)
   if (!row) throw new OpError('请选择项目名称', 'invalid_param')
   return { relat: true, id: row.projectId, name: row.projectName }
@@ -525,8 +521,8 @@ export const conferenceOps = {
       if (!['conference', 'user', 'org'].includes(type)) throw new OpError('类型 type 须为 conference、user 或 org', 'invalid_param')
       const content = text(data.content, 'content', 100)
       if (!content) throw new OpError('内容 content 不能为空', 'invalid_param')
-      const conferenceId = type === 'conference' ? idOf(data.conferenceId) : null
-      const target = type === 'user' ? idOf(data.userId) : null
+      const conferenceId = type === 'conference' ? idOrNull(data.conferenceId) : null
+      const target = type === 'user' ? idOrNull(data.userId) : null
       // the same choice again moves to the top instead of standing twice
       db.prepare('DELETE FROM conference_search_history WHERE userId = ? AND type = ? AND content = ?').run(user.id, type, content)
       db.prepare('INSERT INTO conference_search_history (userId, content, type, conferenceId, targetUserId, created) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -540,10 +536,10 @@ export const conferenceOps = {
   review_conference_deleteConferenceSearchHistory: op(
     ({ db, user, data }) => {
       const ids = data.idList
-      if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100 || ids.some((id) => idOf(id) === null)) {
+      if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100 || ids.some((id) => idOrNull(id) === null)) {
         throw new OpError('请选择要删除的搜索记录', 'invalid_param')
       }
-      db.prepare('DELETE FROM conference_search_history WHERE userId = ? AND id IN (SELECT value FROM json_each(?))').run(user.id, JSON.stringify(ids.map(idOf)))
+      db.prepare('DELETE FROM conference_search_history WHERE userId = ? AND id IN (SELECT value FROM json_each(?))').run(user.id, JSON.stringify(ids.map(idOrNull)))
       return {}
     },
     { data: 'object' },

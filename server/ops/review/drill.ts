@@ -5,7 +5,8 @@ import { OpError, op, type OpContext } from '../../registry'
 import { cleanText } from '../../text'
 import type { UserRow } from '../../users'
 import { invitable, orgOf, orgSubtree } from '../userManage/conference'
-import { endRunMeetings, idOf, joinData, noOf, START_AHEAD_MS, storeMembers } from './conference'
+import { endRunMeetings, joinData, noOf, START_AHEAD_MS, storeMembers } from './conference'
+import { idOrNull, numberOf } from '../../numeric'
 
 // Training drills: meetings of type "train_new" with a form, a type, a trainer, a theme and a lesson, a place or an
 // outlet, and either participants or a number of trainees. They are read like review meetings (booked, attended or
@@ -76,7 +77,7 @@ const READABLE = `c.type = '${DRILL}' AND c.status IS NOT NULL AND (
 
 /** Whether `rawId` names a drill, whoever may read it. */
 export function namesDrill(db: Db, rawId: unknown): boolean {
-  const id = idOf(rawId)
+  const id = idOrNull(rawId)
   if (id === null) return false
   const row = db.prepare('SELECT type FROM review_conferences WHERE id = ? AND status IS NOT NULL').get(id) as { type: string } | undefined
   return row?.type === DRILL
@@ -87,7 +88,7 @@ export function namesDrill(db: Db, rawId: unknown): boolean {
  * drill goes the meeting way, and is answered like a meeting that does not exist.
  */
 export function isDrillId(db: Db, user: UserRow, clock: Clock, rawId: unknown): boolean {
-  const id = idOf(rawId)
+  const id = idOrNull(rawId)
   if (id === null) return false
   return db.prepare(`SELECT 1 FROM review_conferences c WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) !== undefined
 }
@@ -98,7 +99,7 @@ function scope(db: Db, user: UserRow, clock: Clock) {
 }
 
 export function readDrill(db: Db, user: UserRow, clock: Clock, rawId: unknown): DrillRow {
-  const id = idOf(rawId)
+  const id = idOrNull(rawId)
   const row = id === null ? undefined : (db.prepare(`SELECT c.* FROM review_conferences c WHERE c.id = @id AND ${READABLE}`).get({ ...scope(db, user, clock), id }) as DrillRow | undefined)
   // a drill the user may not read is answered like one that does not exist
   if (!row) throw new OpError('训战会不存在或已删除', 'not_found')
@@ -235,7 +236,7 @@ function textOf(value: unknown, max = 200): string {
 }
 
 function coordinate(value: unknown, limit: number): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = numberOf(value)
   return typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= limit && n !== 0 ? n : null
 }
 
@@ -251,7 +252,7 @@ function drillInput(db: Db, user: UserRow, data: Record<string, unknown>, allowS
   let longitude = coordinate(data.longitude, 180)
   let siteId: number | null = null
   if (outer) {
-    siteId = idOf(data.siteId)
+    siteId = idOrNull(data.siteId)
     const site = siteId === null ? undefined : (db.prepare('SELECT siteId, siteName FROM sites WHERE siteId = ? AND managerId = ?').get(siteId, user.id) as { siteId: number; siteName: string } | undefined)
     if (!site) throw new OpError('请选择网点', 'invalid_param')
     address = site.siteName
@@ -263,7 +264,7 @@ function drillInput(db: Db, user: UserRow, data: Record<string, unknown>, allowS
     latitude = null
     longitude = null
   }
-  const trainerId = idOf(data.trainer)
+  const trainerId = idOrNull(data.trainer)
   const trainer = trainerId === null ? undefined : (db.prepare('SELECT trainerUserId AS id, trainerUserName AS name, type FROM drill_trainers WHERE trainerUserId = ?').get(trainerId) as DrillInput['trainer'] | undefined)
   if (!trainer) throw new OpError('请选择训练师', 'invalid_param')
   const trainTheme = textOf(data.trainTheme)
@@ -287,7 +288,7 @@ function drillInput(db: Db, user: UserRow, data: Record<string, unknown>, allowS
   const relat = data.trainProjectRelat === true || data.trainProjectRelat === 'true'
   let project: DrillInput['project'] = { relat: false, id: null, name: '' }
   if (relat) {
-    const id = idOf(data.trainProjectId)
+    const id = idOrNull(data.trainProjectId)
     const row = id === null ? undefined : (db.prepare('SELECT projectId, projectName FROM train_projects WHERE projectId = ?').get(id) as { projectId: number; projectName: string } | undefined)
     if (!row) throw new OpError('请选择项目名称', 'invalid_param')
     project = { relat: true, id: row.projectId, name: row.projectName }
@@ -302,7 +303,7 @@ function membersOf(db: Db, user: UserRow, value: unknown, allowSelf: boolean): {
   const members = new Map<number, string>()
   for (const item of value) {
     const record = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}
-    const id = idOf(record.id)
+    const id = idOrNull(record.id)
     if (id !== null && id === user.id && (allowSelf || record.teamType === 'self')) continue
     if (id === null || !['subordinate', 'superiors', 'internal'].includes(String(record.teamType)) || !allowed.has(id)) {
       throw new OpError('参训人员不在可邀请的范围内', 'invalid_param')
@@ -541,7 +542,7 @@ export const drillOps = {
       if (!OUTER.includes(row.trainType)) throw new OpError('只有外训可以上传照片和视频', 'invalid_state')
       const type = textOf(data.type, 10)
       if (type !== 'image' && type !== 'video') throw new OpError('类型 type 须为 image 或 video', 'invalid_param')
-      const resourceId = idOf(data.resourceId)
+      const resourceId = idOrNull(data.resourceId)
       const operation = textOf(data.operationType, 10)
       if (operation === 'del') {
         const gone = db.prepare('DELETE FROM drill_resources WHERE conferenceId = ? AND resourceId = ? AND type = ?').run(row.id, resourceId, type)

@@ -1,9 +1,9 @@
 import { chinaDateTime } from '../../china-time'
 import { OpError, op, type OpContext } from '../../registry'
 import { pageOf } from '../home/dates'
-import { idOf } from './conference'
 import { COMMENT_NOTICE } from './notice.seed'
 import { readMeeting } from './playback'
+import { idOrNull } from '../../numeric'
 
 // The comment notices of the user's own messages, each shown with the comment it carries as that comment stands now.
 
@@ -44,7 +44,7 @@ function noticeOf(row: NoticeRow) {
 /** A comment of a meeting the user may read, with the user's own latest notice of it if any; else "missing". */
 function noticeDetail(ctx: OpContext, raw: unknown): NoticeRow {
   const { db, user } = ctx
-  const id = idOf(raw)
+  const id = idOrNull(raw)
   const row = id === null
     ? undefined
     : (db

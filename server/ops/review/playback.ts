@@ -4,9 +4,10 @@ import type { Db } from '../../db/schema'
 import { OpError, op, type OpContext } from '../../registry'
 import type { UserRow } from '../../users'
 import { invitable } from '../userManage/conference'
-import { idOf, readOne } from './conference'
+import { readOne } from './conference'
 import { isDrillId, readDrill } from './drill'
 import { storeCommentNotice } from './notice.seed'
+import { idOrNull } from '../../numeric'
 
 // What a finished meeting leaves behind: its recording and transcript, and the comments on it. Whoever may read a
 // meeting (as its detail) plays it and comments on it; only a comment's author deletes it.
@@ -84,7 +85,7 @@ function thread(db: Db, user: UserRow, top: CommentRow): Record<string, unknown>
 }
 
 function commentOf(ctx: OpContext, rawId: unknown, field: string): CommentRow {
-  const id = idOf(rawId)
+  const id = idOrNull(rawId)
   const row = id === null ? undefined : (ctx.db.prepare(`${SELECT} WHERE k.id = ?`).get(id) as CommentRow | undefined)
   if (!row) throw new OpError(`评论 ${field} 不存在或已删除`, 'not_found')
   // a comment on a meeting the user may not read is answered like a missing one
@@ -102,7 +103,7 @@ function pageOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER)
 function mentions(ctx: OpContext, raw: unknown): number[] {
   if (raw === undefined || raw === null || raw === '') return []
   if (!Array.isArray(raw) || raw.length > 100) throw new OpError('提醒的人 remindUserIds 须为人员标识的列表', 'invalid_param')
-  const ids = raw.map((v) => idOf(v))
+  const ids = raw.map((v) => idOrNull(v))
   if (ids.some((id) => id === null)) throw new OpError('提醒的人 remindUserIds 须为人员标识的列表', 'invalid_param')
   const may = invitable(ctx.db, ctx.user)
   // a person the user could not pick is refused like one that does not exist

@@ -2,7 +2,7 @@ import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf } from '../home/dates'
+import { idOrNull } from '../../numeric'
 
 // Venue visits a seller books for a customer: whether one is coming up (the app's dot), and the two H5 pages' own
 // calls, the booking form and the list of the seller's bookings. Everything here is the session user's own.
@@ -36,7 +36,7 @@ export const ops = defineOps({
   /** The booking form's send: a visit of a venue for a customer, waiting for the community to confirm it. */
   ruvoHome_apply_book: ({ db, user, data, clock }) => {
     refuseTrainee(user)
-    const venueId = idOf(data.venueId)
+    const venueId = idOrNull(data.venueId)
     if (venueId === null || !db.prepare('SELECT 1 FROM venues WHERE id = ?').get(venueId)) throw new OpError('场馆不存在', 'not_found')
     const visitors = Number(data.visitors)
     if (!Number.isInteger(visitors) || visitors < 1 || visitors > MAX_VISITORS) throw new OpError('参观人数为1至10人')

@@ -7,7 +7,8 @@ import { smsOutboxOf } from '../../login/state'
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
-import { activityRow, idOf, officeAbove, TYPE_LABELS, teamRoleOf, type ActivityRow } from './salonActivity.rules'
+import { activityRow, officeAbove, TYPE_LABELS, teamRoleOf, type ActivityRow } from './salonActivity.rules'
+import { idOf } from '../../numeric'
 
 // One activity as its detail pages read it, and what its staff do with it: customers, awards, photos and the video,
 // the sign-in at the place. Every right is judged from the session's user and the server's clock.

@@ -3,8 +3,8 @@ import type { Db } from '../../db/schema'
 import { op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
-import { idOf } from './salonActivity.rules'
 import { sqlOffset } from '../page/offset'
+import { idOf } from '../../numeric'
 
 // The activity lists: the user's (and a leader's team's) activities by state, the office activities of the user's
 // line, and deleting several of one's own activities before they start.

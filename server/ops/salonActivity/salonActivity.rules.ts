@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { teamRole, type TeamRole } from '../userManage/userManage'
+import { idOf } from '../../numeric'
 
 // What the activity operations share: whom and what a user may serve, the checks of an activity form, the clash
 // checks against stored activities, and the record as the pages read it.
@@ -141,12 +142,6 @@ const FORECAST = /^[1-9]\d{0,2}$/
 const COST = /^\d{1,8}(\.\d{1,2})?$/
 // printable ASCII, white space and the full-width marks the form allows; no Chinese ideographs
 const BUDGET_NO = /^[\x20-\x7e\s！￥…（）—【】‘’“”；：‰～〈〉。，、？《》·]{1,20}$/
-
-export function idOf(value: unknown, label: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(`${label}不正确`, 'invalid_param')
-  return id
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''

@@ -8,7 +8,6 @@ import {
   busyStaff,
   checkDraft,
   checkPoster,
-  idOf,
   insertActivity,
   isOffice,
   officeAbove,
@@ -21,6 +20,7 @@ import {
   writeInvitation,
 } from './salonActivity.rules'
 import { listOps } from './lists'
+import { idOf } from '../../numeric'
 
 // Salon and customer activities: the clash checks of the forms, office creation, joining an office activity, the
 // invitation of a user, and the two calls of the public sign-up page that a shared link opens.

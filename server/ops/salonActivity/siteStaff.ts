@@ -1,7 +1,8 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf, servedOuterStaff, servedSites } from './salonActivity.rules'
+import { servedOuterStaff, servedSites } from './salonActivity.rules'
+import { idOf } from '../../numeric'
 
 // The people working at an activity's chosen sites, for the staff and speaker pickers of the older detail pages:
 // only sites the user serves count; another's site and a missing one give no one.

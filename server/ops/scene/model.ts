@@ -1,5 +1,6 @@
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
+import { requireId } from '../../numeric'
 
 export interface SceneRow {
   id: number
@@ -22,14 +23,8 @@ export interface SceneNodeRow {
 
 export const NO_SCENE = '该场景不存在'
 
-export function idOf(value: unknown, message: string): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError(message, 'invalid_param')
-  return id
-}
-
 export function sceneOf(db: Db, value: unknown): SceneRow {
-  const id = idOf(value, NO_SCENE)
+  const id = requireId(value, NO_SCENE)
   const row = db
     .prepare('SELECT id, libraryId, sceneName, descInfo, sceneType, showBg, bgIntroduction FROM train_scenes WHERE id = ?')
     .get(id) as SceneRow | undefined

@@ -1,8 +1,9 @@
 import { defineOps, op, OpError } from '../../registry'
 import { voicePath } from '../../voices'
-import { idOf, nodesOf, sceneOf } from './model'
+import { nodesOf, sceneOf } from './model'
 import { belongOps } from './belong'
 import { requireTrainRight } from '../training/vx'
+import { requireId } from '../../numeric'
 
 // The model dialogue of a scene, as the learning step plays it, and the voices of its lines.
 
@@ -41,7 +42,7 @@ export const ops = defineOps({
   /** The voice of one line: the customer's line ("robot") or the trainee's model answer ("trainee"). */
   scene_manage_message2voice: op(
     ({ db, data }) => {
-      const nodeId = idOf(data.scriptNodeId, '话术节点 scriptNodeId 不正确')
+      const nodeId = requireId(data.scriptNodeId, '话术节点 scriptNodeId 不正确')
       const roleType = data.roleType
       if (typeof roleType !== 'string' || !ROLE_TYPES.includes(roleType)) throw new OpError('角色 roleType 不正确', 'invalid_param')
       if (data.gender !== undefined && data.gender !== '' && !GENDERS.includes(String(data.gender))) {

@@ -4,8 +4,8 @@ import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
 import { pageNumber, sqlOffset } from '../page/offset'
-import { idOf } from '../vx/courses'
 import { materialsByIds, optionalCustomer, recordOf } from '../material/material'
+import { idOrNull } from '../../numeric'
 
 // The demonstration schemes. A scheme is its user's: another user's scheme and an unknown id both answer
 // "方案不存在". Its name is kept as typed (spaces too), 1 to 25 characters; its materials as sent, in order and with
@@ -25,7 +25,7 @@ interface SchemeRow {
 
 /** The user's scheme; another's and a missing one alike are "方案不存在". */
 function ownScheme(db: Db, user: UserRow, value: unknown): SchemeRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const row = id === null ? undefined : (db.prepare('SELECT * FROM schemes WHERE id = ?').get(id) as SchemeRow | undefined)
   if (!row || row.userId !== user.id) throw new OpError(NO_SCHEME, 'not_found')
   return row

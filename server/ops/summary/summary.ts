@@ -5,7 +5,8 @@ import { DAY } from '../../db/seed'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime, managesUser } from '../customer/business'
-import { dayStartOf, dayText, freeText, idOf, listOwner, mayRead, minuteText, paging, siteOf } from '../moringnight/moringnight.model'
+import { dayStartOf, dayText, freeText, listOwner, mayRead, minuteText, paging, siteOf } from '../moringnight/moringnight.model'
+import { idOf } from '../../numeric'
 
 // Work summaries: one per outlet and period, written by the outlet's customer manager beside the figures of the
 // period (from the stored logs, invitations and key customers), commented once by a manager above, and shared as

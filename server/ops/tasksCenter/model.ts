@@ -2,6 +2,7 @@ import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { chinaDateTime } from '../../china-time'
 import { OpError } from '../../registry'
+import { numberOf } from '../../numeric'
 
 // A study task as its holder sees it: each item's status from the work stored under it (chapters finished within
 // the item, the best run reported to it, the papers sat through it), the task's counts and progress from the items.
@@ -159,7 +160,7 @@ export function userTasks(db: Db, user: UserRow, now: number): TaskView[] {
 
 /** The user's own task; another's and a missing one answer alike. */
 export function ownTask(db: Db, user: UserRow, id: unknown, now: number): TaskView {
-  const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id
+  const n = numberOf(id)
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) throw new OpError(NO_TASK, 'not_found')
   const row = db.prepare(`SELECT ${TASK_COLUMNS} FROM study_tasks WHERE id = ? AND userId = ?`).get(n, user.id) as TaskRow | undefined
   if (!row) throw new OpError(NO_TASK, 'not_found')

@@ -1,11 +1,11 @@
 import { ownEntry } from '../../lookup'
 import { defineOps, op, OpError } from '../../registry'
 import { ownPractice } from '../practice/model'
-import { idOf } from '../scene/model'
 import { contentIdOf, ownTaskContent } from '../vx/courses'
 import { liveText, liveTime, pageOf } from '../home/dates'
 import { countsOf, ownTask, progressOf, userTasks, type TaskStatus, type TaskView } from './model'
 import { chinaDateTime } from '../../china-time'
+import { requireId } from '../../numeric'
 
 const NO_CONTENT = '该任务不存在'
 const SUB_TYPES: Record<string, string> = { rehearsal: 'rehearsal', pass: 'pass' }
@@ -65,7 +65,7 @@ export const ops = defineOps({
    */
   tasksCenter_complete: op(
     ({ db, user, data, clock }) => {
-      const contentId = idOf(data.tasksContentsId, NO_CONTENT)
+      const contentId = requireId(data.tasksContentsId, NO_CONTENT)
       const content = db
         .prepare('SELECT c.id, c.sceneId FROM study_task_contents c JOIN study_tasks t ON t.id = c.taskId WHERE c.id = ? AND t.userId = ?')
         .get(contentId, user.id) as { id: number; sceneId: number | null } | undefined

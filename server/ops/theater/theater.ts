@@ -3,7 +3,7 @@ import { defineOps, op, OpError } from '../../registry'
 import { chinaDateTime, chinaDayStart, chinaYearStart } from '../../china-time'
 import { cleanText } from '../../text'
 import { pageNumber, sqlOffset } from '../page/offset'
-import { idOf } from '../vx/courses'
+import { idOrNull } from '../../numeric'
 
 // The scene theatre: the list (the home tab's guesses first, then the theatres), one theatre's detail, modules and
 // comment thread, and a comment of the session's user. Every theatre is open to every user; a study is kept per
@@ -17,7 +17,7 @@ const PAGE_MAX = 100
 const THREAD_MAX = 10000
 
 function theatreId(db: Db, value: unknown): number {
-  const id = idOf(value)
+  const id = idOrNull(value)
   if (id === null || !db.prepare('SELECT 1 FROM theaters WHERE id = ?').get(id)) throw new OpError(NO_THEATRE, 'not_found')
   return id
 }

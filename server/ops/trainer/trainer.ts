@@ -1,9 +1,9 @@
 import { chinaDateTime } from '../../china-time'
 import { defineOps, op, OpError } from '../../registry'
 import { liveTime } from '../customer/business'
-import { idValue } from '../cust/zzg.rules'
 import { activityOps } from './activity'
 import { namingRows } from './accompaniments'
+import { idOrNull } from '../../numeric'
 
 // A K27 trainer's accompaniments: the customers of business logs that name the caller's K27 account as coaching
 // trainer, and the trainer's one decision on each (confirm or reject, from unconfirmed only).
@@ -41,7 +41,7 @@ export const ops = defineOps({
   trainer_audit: op(({ db, user, data, clock }) => {
     const status = data.trainerStatus
     if (status !== 'confirm' && status !== 'reject') throw new OpError('陪同状态 trainerStatus 不正确', 'invalid_param')
-    const id = idValue(data.clientInfoExtId)
+    const id = idOrNull(data.clientInfoExtId)
     const row = id === null ? undefined : namingRows(db, user).find((r) => r.id === id)
     if (!row) throw new OpError('该陪同记录不存在', 'not_found')
     if (row.trainerStatus !== 'unconfirmed') throw new OpError('该陪同已处理，不可重复操作', 'invalid_state')

@@ -1,8 +1,8 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { featureCodes, type UserRow } from '../../users'
-import { idOf } from '../scene/model'
 import { ownPractice } from '../practice/model'
+import { requireId } from '../../numeric'
 
 // The train page's libraries and their scenes or products, for holders of the feature code "train"; and the binding of
 // a practice record to the library it was trained from.
@@ -16,7 +16,7 @@ export function requireTrainRight(db: Db, user: UserRow): void {
 }
 
 function libraryOf(db: Db, value: unknown): { id: number; trainType: string } {
-  const id = idOf(value, NO_LIBRARY)
+  const id = requireId(value, NO_LIBRARY)
   const row = db.prepare('SELECT id, trainType FROM train_libraries WHERE id = ?').get(id) as { id: number; trainType: string } | undefined
   if (!row) throw new OpError(NO_LIBRARY, 'not_found')
   return row

@@ -1,5 +1,6 @@
 import { defineOps, op, OpError } from '../../registry'
-import { DIGITS, figure, idOf, NOT_YOURS, scopeSites } from '../qry/financialManager.model'
+import { DIGITS, figure, NOT_YOURS, scopeSites } from '../qry/financialManager.model'
+import { idOf } from '../../numeric'
 
 const FOUR = '最多输入四位数字，不支持输入小数'
 const FIVE = '最多输入五位数字,不支持输入小数'

@@ -1,7 +1,8 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { orgTreeOps } from './orgTree'
-import { idOf, servedOuterStaff, servedSites, teamRoleOf, type OuterStaffRow } from '../salonActivity/salonActivity.rules'
+import { servedOuterStaff, servedSites, teamRoleOf, type OuterStaffRow } from '../salonActivity/salonActivity.rules'
+import { idOf } from '../../numeric'
 
 // The banks, branches, outlets and outer field staff that the user may serve, for the activity forms' pickers.
 

@@ -1,8 +1,8 @@
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, type OpRecord } from '../../registry'
-import { idOf } from '../home/dates'
 import { AGES, HEALTH_CODES, WEALTH } from './centre.seed'
+import { idOrNull } from '../../numeric'
 
 // The centre's reads: any session may read them. A venue that is not there is "场馆不存在".
 
@@ -105,7 +105,7 @@ export const centreOps = {
   },
 
   valueAdded_center_venues_detail: ({ db, data }) => {
-    const id = idOf(data.id)
+    const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare('SELECT * FROM venues WHERE id = ?').get(id) as VenueRow | undefined)
     if (!row) throw new OpError('场馆不存在', 'not_found')
     return {

@@ -1,9 +1,9 @@
 import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
-import { idOf } from '../home/dates'
 import { centreOps } from './centre'
 import { searchOps } from './search'
 import type { PublicityKind } from './serves.seed'
+import { idOrNull } from '../../numeric'
 
 // The value-added services: the list the workbench and the service menu show, and one service's panel content.
 // Any session may read them; a withdrawn service is not listed and does not open.
@@ -78,7 +78,7 @@ export const ops = defineOps({
 
   /** One service's promotional files and knowledge book, its VR viewing entry and its action button. */
   valueAdded_serves_app_detail: ({ db, data }) => {
-    const id = idOf(data.id)
+    const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare('SELECT * FROM value_added_services WHERE id = ? AND enabled = 1').get(id) as ServiceRow | undefined)
     if (!row) throw new OpError('服务不存在', 'not_found')
     return {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
+import { idOrNull } from '../../numeric'
 
 // What the course operations of several families share: a course's list item and detail as the user sees them,
 // and who may open which course. One answer serves "not yours" and "missing", so that ids cannot be probed.
@@ -13,16 +14,10 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
 }
 
-/** A whole number id sent as a number or a text; anything else is null. */
-export function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null
-}
-
 /** An optional id of a task or session content: absent, null and the empty text are none. */
 export function contentIdOf(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
-  const id = idOf(value)
+  const id = idOrNull(value)
   if (id === null) throw new OpError('参数不正确', 'invalid_param')
   return String(id)
 }
@@ -114,7 +109,7 @@ export interface CourseChapterRow {
  * the chapter must belong to that content's course, else to a course the user may open.
  */
 export function openableChapter(db: Db, user: UserRow, chapterId: unknown, tasksContentsId: string, coachingContentId: string): CourseChapterRow {
-  const id = idOf(chapterId)
+  const id = idOrNull(chapterId)
   const chapter =
     id === null
       ? undefined
@@ -155,7 +150,7 @@ export function courseDetail(db: Db, user: UserRow, courseId: number): CourseDet
 
 /** A course the user may open, or the one refusal for both a missing and a closed course. */
 export function openCourseId(db: Db, user: UserRow, value: unknown): number {
-  const id = idOf(value)
+  const id = idOrNull(value)
   if (id === null || !mayOpenCourse(db, user, id)) throw new OpError(NO_COURSE, 'no_permission')
   return id
 }

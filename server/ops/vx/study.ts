@@ -8,11 +8,11 @@ import {
   courseDetail,
   courseProgress,
   escapeLike,
-  idOf,
   openableChapter,
   openCourseId,
   type CourseItem,
 } from './courses'
+import { idOrNull } from '../../numeric'
 
 // The open course libraries: the learn page's libraries with their courses, a library's sub-libraries and courses
 // (paged for the course library page, a bare list for the study pages), a course with the user's progress and
@@ -51,7 +51,7 @@ export const studyOps = defineOps({
   vx_study_subCourseLibrary_list: op(
     ({ db, data }) => {
       if (data.id === 0 || data.id === '0') return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId IS NULL ORDER BY sort, id').all()
-      const id = idOf(data.id)
+      const id = idOrNull(data.id)
       if (id === null) throw new OpError('请选择课程库', 'invalid_param')
       return db.prepare('SELECT id, courseLibraryName FROM course_libraries WHERE parentId = ? ORDER BY sort, id').all(id)
     },
@@ -65,7 +65,7 @@ export const studyOps = defineOps({
    */
   vx_study_course_list: op(
     ({ db, user, data }) => {
-      const id = data.id === undefined || data.id === null || data.id === '' ? null : idOf(data.id)
+      const id = data.id === undefined || data.id === null || data.id === '' ? null : idOrNull(data.id)
       if (id === null && data.id !== undefined && data.id !== null && data.id !== '') throw new OpError('课程库不正确', 'invalid_param')
       const name = (textField(data.courseName) ?? '').slice(0, 50)
       const recommend = recommendFilter(data.recommendStatus)
@@ -93,7 +93,7 @@ export const studyOps = defineOps({
   vx_study_course_listByLv1LibIdAndCourseName: op(
     ({ db, data }) => {
       const empty = data.lv1CourseLibraryId === undefined || data.lv1CourseLibraryId === null || data.lv1CourseLibraryId === '' || data.lv1CourseLibraryId === 0
-      const id = empty ? null : idOf(data.lv1CourseLibraryId)
+      const id = empty ? null : idOrNull(data.lv1CourseLibraryId)
       if (id === null && !empty) throw new OpError('课程库不正确', 'invalid_param')
       const name = (textField(data.courseName) ?? '').slice(0, 50)
       const currentPage = pageNumber(data.currentPage, 1)

@@ -2,7 +2,8 @@ import type { Db } from '../../db/schema'
 import { defineOps, op, OpError } from '../../registry'
 import { textField } from '../../text'
 import type { UserRow } from '../../users'
-import { idValue, managersIn, maskNumber, NOT_IN_SCOPE, scopeOrg, spanOf, subtree, userInScope, type ManagerRow, type Span } from '../cust/zzg.rules'
+import { managersIn, maskNumber, NOT_IN_SCOPE, scopeOrg, spanOf, subtree, userInScope, type ManagerRow, type Span } from '../cust/zzg.rules'
+import { idOrNull } from '../../numeric'
 
 // Key-customer tracking: the figures of the viewer's whole scope, one row of figures per branch, sub-company,
 // department or customer manager below it, and the key customers with an expected deal.
@@ -109,8 +110,8 @@ function threshold(value: unknown, fallback: number): number {
 }
 
 function paging(data: Record<string, unknown>): { page: number; size: number } {
-  const page = idValue(data.currentPage) ?? 1
-  const size = Math.min(idValue(data.pageSize) ?? 10, MAX_PAGE_SIZE)
+  const page = idOrNull(data.currentPage) ?? 1
+  const size = Math.min(idOrNull(data.pageSize) ?? 10, MAX_PAGE_SIZE)
   return { page, size }
 }
 
@@ -169,7 +170,7 @@ function memberRows(db: Db, units: Unit[], data: Record<string, unknown>, span: 
   let rows = units
     .filter((unit) => !text || unit.orgName.includes(text) || unit.userName.includes(text))
     .map(({ managers, ...unit }) => ({ ...unit, ...figuresOf(managers, parts) }))
-  const sortIndex = idValue(sortField)
+  const sortIndex = idOrNull(sortField)
   if (sortIndex !== null) {
     const key = SORT_KEYS[sortIndex - 1]
     if (!key) throw new OpError('排序参数不正确', 'invalid_param')
@@ -190,7 +191,7 @@ function trackingLevels(user: UserRow): readonly number[] {
 /** The level a tracking request lists (1 branch … 4 customer manager), and the root of the viewer's scope it narrows to. */
 function listRequest(db: Db, user: UserRow, data: Record<string, unknown>) {
   const allowed = trackingLevels(user)
-  const level = idValue(data.buttonType)
+  const level = idOrNull(data.buttonType)
   if (level === null || !LEVEL_TYPES[level]) throw new OpError('层级参数不正确', 'invalid_param')
   // only the levels the viewer's menu offers
   if (!allowed.includes(level)) throw new OpError('层级参数不正确', 'invalid_param')
@@ -224,7 +225,7 @@ export const ops = defineOps({
     trackingLevels(user)
     const span = spanOf(data)
     scopeOrg(db, user, data.orgId)
-    const nextCode = idValue(data.nextCode)
+    const nextCode = idOrNull(data.nextCode)
     if (nextCode === null || nextCode > 3) throw new OpError('层级参数不正确', 'invalid_param')
     let root: number
     if (nextCode === 3) {

@@ -10,7 +10,6 @@ import {
   FOCUS_KINDS,
   FOCUS_LIMIT,
   FOCUS_LIMIT_MESSAGE,
-  idOf,
   isLeader,
   isRural,
   keyClientReply,
@@ -27,6 +26,7 @@ import {
   teamOf,
   uncommentedOf,
 } from '../leader/leader.model'
+import { idOf } from '../../numeric'
 
 // The team leader's daily work: the team's uncommented logs, the key-focus figures, today's key customers, the
 // inventory of expected deals and the focus persons of each month. The team is the leader's department; only next

@@ -5,6 +5,7 @@ import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { orgSubtree, roleOf } from '../userManage/conference'
 import type { TaskRow as StoredTask } from './taskState'
+import { requireId } from '../../numeric'
 
 // Who a work task belongs to and who may see or change it. The person in charge (`userId`) and the creator both
 // hold the task; the manager of the person's team sees it too. A task outside these answers as missing, so that a
@@ -52,9 +53,7 @@ export function visiblePeople(db: Db, user: UserRow): number[] {
 }
 
 export function taskIdOf(value: unknown): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new OpError('任务不存在', 'invalid_param')
-  return id
+  return requireId(value, '任务不存在')
 }
 
 /** The task, when the user may see it; "任务不存在" for a stranger's task and a missing one alike. */

@@ -3,6 +3,7 @@ import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
 import { pageOf } from '../home/dates'
 import { dayOf, deptManagersOf, EVENT_KINDS, eventTypesOf, requireSubBranchInternal, requireWorkText, timeText, type TaskRow } from './model'
+import { idOrNull } from '../../numeric'
 
 // The work deployment: a sub-company's office hands review tasks down to the department managers below it. A
 // delivered task is a work task of type "review" whose person in charge is the manager.
@@ -12,7 +13,7 @@ const MAX_KINDS = EVENT_KINDS.length
 
 /** The manager, when the id names a department manager of the user's sub-company. */
 function ownManager(db: Db, user: UserRow, value: unknown): number {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value.trim()) : value
+  const id = idOrNull(value)
   const found = deptManagersOf(db, user).find((manager) => manager.deptManagerId === id)
   if (!found) throw new OpError(NOT_YOURS, 'forbidden')
   return found.deptManagerId

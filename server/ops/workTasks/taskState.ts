@@ -1,7 +1,7 @@
 import type { Db } from '../../db/schema'
 import { OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { idOf } from '../home/dates'
+import { idOrNull, numberOf } from '../../numeric'
 
 // Who may change a work task: its person in charge, and nobody else. A task of someone else and a task that does
 // not exist get the same answer, so that ids cannot be probed.
@@ -26,7 +26,7 @@ export interface TaskRow {
 
 /** The task the id names, when the user is its person in charge. */
 export function ownTask(db: Db, user: UserRow, value: unknown): TaskRow {
-  const id = idOf(value)
+  const id = idOrNull(value)
   const task = id === null ? undefined : (db.prepare('SELECT * FROM work_tasks WHERE id = ?').get(id) as TaskRow | undefined)
   if (!task || task.userId !== user.id) throw new OpError(NO_SUCH_TASK)
   return task
@@ -34,7 +34,7 @@ export function ownTask(db: Db, user: UserRow, value: unknown): TaskRow {
 
 /** 0 done, 1 not done; as a number or a text of that digit. */
 export function stateOf(value: unknown): 0 | 1 {
-  const state = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const state = numberOf(value)
   if (state === 0 || state === 1) return state
   throw new OpError('任务状态有误')
 }

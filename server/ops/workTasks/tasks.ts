@@ -5,6 +5,7 @@ import type { UserRow } from '../../users'
 import { chinaDayStart } from '../../china-time'
 import { DAY } from '../../db/seed'
 import { dayOf, dayText, memberOf, taskItem, teamOf, visiblePeople, visibleTask, type TaskRow } from './model'
+import { numberOf } from '../../numeric'
 
 // The work tasks of the work-task centre: the user's own, the team's and those the user handed out, by day or all
 // at once; creating them for oneself and the team, reading one, deleting one's own.
@@ -17,7 +18,7 @@ const MAX_OWNERS = 200
 type ListFilter = 0 | 1 | 2
 
 function filterOf(value: unknown): ListFilter {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = numberOf(value)
   if (n === 0 || n === 1 || n === 2) return n
   throw new OpError('任务类型不正确', 'invalid_param')
 }
