@@ -4,7 +4,7 @@ import { memoryFile } from '@/platform/memory'
 import { resetClock, setNow } from '@/utils/clock'
 import { enMi } from '@/utils/andMi'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import { sentData } from '@/channel/pages/channelVisit/testing/channelTesting'
 import { RECORD_PAGES } from './testing/recordTesting'
 

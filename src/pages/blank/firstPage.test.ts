@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startApp, type Harness } from '@/pages/login/testKit'
+import { startApp, type Harness } from '@/test/loginKit'
 import { chooseFirstPage, featureCodeList, firstTabCode, openFirstPage, type TabCode } from './firstPage'
 
 describe('firstTabCode', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { redirectTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
-import { closeApp, openApp, settle } from '@/honor/pages/pageTesting'
+import { closeApp, openApp, settle } from '@/test/pageTesting'
 import LoginPage from '@/pages/login/wechat/wechat.vue'
 import { REPORT_INTERVAL, startReports } from './visitTrack'
 

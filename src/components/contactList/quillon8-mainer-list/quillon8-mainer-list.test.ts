@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { Refusal, scriptGateway } from '@/test/gateway'
-import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import MainerListSelect from '@/sundries/pages/mainerListSelect/mainerListSelect.vue'
 
 const ROUTE = 'sundries/pages/mainerListSelect/mainerListSelect'

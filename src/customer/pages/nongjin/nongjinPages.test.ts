@@ -9,7 +9,7 @@ import History from './business-log-history.vue'
 import SearchHistory from './search-history.vue'
 import CustomerList from './customerList.vue'
 import NewcomerForm from '../newAcyives/newBusinessLog/newBusinessLog.vue'
-import { appToast, closeLogPages, lastQuery, layer, openLogPages, routes, settle, type, until, vmOf, type LogPagesHarness } from '../newAcyives/logPagesTesting'
+import { appToast, closeLogPages, lastQuery, layer, openLogPages, routes, settle, type, until, vmOf, type LogPagesHarness } from '@/test/logPages'
 
 const FORM = 'customer/pages/nongjin/businessLog'
 const DETAIL = 'customer/pages/nongjin/log-details'

@@ -5,7 +5,7 @@ import { enMi } from '@/utils/andMi'
 import { readCipheredRecord, readCipheredText } from '@/utils/session'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { restoreOwnSession } from '@/pages/login/experience'
-import { closeApp, openApp, routes, settle, type OpenedApp } from '../pageTesting'
+import { closeApp, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import { accountText, enterExperience, leaveExperience, type AccountItem } from './experienceSwitch'
 
 const OWN = { userId: 1, realName: '赵六', token: 'own-tok', phoneNum: '13800000006' }

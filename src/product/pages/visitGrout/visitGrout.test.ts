@@ -3,7 +3,7 @@ import { scriptGateway } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import VisitGroutPage from './visitGrout.vue'
 import { boardMonth } from './visitGrout'
 

@@ -2,7 +2,7 @@
 import { fix } from '@/platform/memory'
 import { enMi } from '@/utils/andMi'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { openApp, type OpenedApp } from '@/honor/pages/pageTesting'
+import { openApp, type OpenedApp } from '@/test/pageTesting'
 import type { SentRequest } from '@/platform/memory'
 import VisitPage from '../visit.vue'
 import ChangeChannelSitePage from '../changeChannelSite.vue'

@@ -12,7 +12,7 @@ import viewRoot from '@/components/viewRoot/viewRoot.vue'
 import { resetApiState } from '@/utils/api'
 import { resetSSLConfig } from '@/utils/sslConfig'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { decryptPassword } from '../../../server/keys'
+import { decryptPassword } from '../../server/keys'
 
 export interface Harness {
   memory: MemoryPlatform

@@ -1,18 +1,19 @@
 import type { Module } from 'vuex'
 
 /** A new log handed from the editor to the submit-result page, with how the editor was reached. */
-export interface QualityTestState {
+export interface HandedLogState {
   qualityTest: Record<string, unknown> | ''
   fromType: string
   userIdClone: string
   optType: string
 }
 
-export const qualityTest: Module<QualityTestState, unknown> = {
+// registered as `qualityTest`, the name its mutations are addressed by
+export const handedLog: Module<HandedLogState, unknown> = {
   namespaced: true,
   state: () => ({ qualityTest: '', fromType: '', userIdClone: '', optType: '' }),
   mutations: {
-    SET_QUALITYTESTDATA(state, log: QualityTestState['qualityTest']) {
+    SET_QUALITYTESTDATA(state, log: HandedLogState['qualityTest']) {
       state.qualityTest = log
     },
     SET_FORMTYPE(state, fromType: string) {
