@@ -14,7 +14,7 @@ import MemberDescription from '@/honor/pages/memberDescription/memberDescription
 // the growth pages against the stand-in: the hub, both tabs of the performance-income page, the history, the
 // receipts, the income history and the honour clubs, as 林晓雯 (a member) and 沈清禾 (not one)
 
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { input: Object, option: Object }, emits: ['tap'], render: () => h('div', { class: 'chart-stub' }) }) }
 })

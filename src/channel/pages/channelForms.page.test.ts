@@ -10,7 +10,7 @@ import { RECORD_PAGES } from './testing/recordTesting'
 
 
 // jsdom draws no canvas
-vi.mock('@/echarts/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
+vi.mock('@/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
 
 // The channel record forms in each mode with a scripted gateway: what is shown and editable, the way back, the
 // photos and the picker, the peers, the history table and the preview's filter.

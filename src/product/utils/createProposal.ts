@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { getApp, navigateTo } from '@/runtime'
-import { h5Page, withFields } from '@/pages/home-page/index/h5Navigation'
+import { h5Page, withFields } from '@/utils/h5Navigation'
 import { proposalOrigin } from '@/utils/h5Origins'
 import { nativeConfig } from '@/utils/nativeConfig'
 

@@ -5,7 +5,7 @@ import type { SentRequest } from '@/platform/memory'
 import { closePages, layer, open, openPages, settle, vm } from '@/test/loggedInPages'
 import DetailScore from './detail-score.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div') }) }
 })

@@ -1,4 +1,4 @@
-import { practiceRadar } from '@/echarts/components/chart-view/practiceRadar'
+import { practiceRadar } from '@/components/chart-view/practiceRadar'
 
 // What the score detail shows of one practice record: the grade badge, the counting figure, the radar of the five
 // practice dimensions, the guidance request and the explanation entries.

@@ -1,5 +1,5 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
-import type { QueryForm, Side } from '@/echarts/components/report-cascade/reportCascade'
+import type { QueryForm, Side } from '@/components/report-cascade/reportCascade'
 
 // The rules of the cockpit board: its sides, module cards and explanations, the comparison's columns and sorting,
 // and the columns it hands to the detail pages.

@@ -1,4 +1,4 @@
-import { fillLevel, ID_FIELDS, latestReply, ReportCascade } from '@/echarts/components/report-cascade/reportCascade'
+import { fillLevel, ID_FIELDS, latestReply, ReportCascade } from '@/components/report-cascade/reportCascade'
 
 /**
  * The detail pages' cascade: it starts from the board's choice instead of afresh, asks without `source` or `type`,

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { LABELS, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
+import { LABELS, type CascadeState } from '@/components/report-cascade/reportCascade'
 
 /**
  * What the detail pages hand their cascade view from the page's `state`: the side's level labels, and the period

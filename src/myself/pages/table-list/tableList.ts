@@ -1,5 +1,5 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
-import { initialState, type CascadeState, type QueryForm } from '@/echarts/components/report-cascade/reportCascade'
+import { initialState, type CascadeState, type QueryForm } from '@/components/report-cascade/reportCascade'
 import { durationSeconds } from '@/myself/pages/bulletin-board/bulletinBoard'
 import { chinaDate } from '@/utils/clock'
 

@@ -8,7 +8,7 @@ import { openWithStandIn, type StandIn } from '@/test/standIn'
 import ScoreDetail from '@/echarts/pages/myself/score-detail/scoreDetail.vue'
 import TrainingRecord from './trainingRecord.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ render: () => h('div', { class: 'chart-stub' }) }) }
 })

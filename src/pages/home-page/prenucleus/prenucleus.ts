@@ -1,7 +1,7 @@
 import { buildUrl } from '@/runtime'
 import { baseUrl } from '@/utils/baseUrl'
 import { webOrigin } from '@/utils/h5Origins'
-import { withFields } from '@/pages/home-page/index/h5Navigation'
+import { withFields } from '@/utils/h5Navigation'
 import { webAddress } from '@/product/pages/shareWebview/shareWebview'
 
 /**

@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { platform, type WebViewChannel } from '@/platform'
 import { setNavigationBarTitle, type PageQuery } from '@/runtime'
-import { withFields } from '@/pages/home-page/index/h5Navigation'
+import { withFields } from '@/utils/h5Navigation'
 import { saveImageFrom, saveVideoFrom } from '@/product/pages/shareWebview/albumSaves'
 import { bridgedOrigin } from '@/product/pages/shareWebview/bridgeOrigins'
 import { wxH5Share } from '@/utils/appShareApi'

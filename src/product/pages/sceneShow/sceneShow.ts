@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { LEARNING_ROUTE, launchUrl } from '@/pages/train/training'
+import { LEARNING_ROUTE, launchUrl } from '@/utils/training'
 import type { TheatreRecord } from '../sceneTheatre/sceneTheatre'
 
 export interface TheatreDetail {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { onServer } from '@/pages/home-page/index/h5Navigation'
+import { onServer } from '@/utils/h5Navigation'
 
 // Saving what an H5 page shows to the photo album, for the containers and the material viewers alike: the loading
 // closes whatever the outcome, and a failed download or save shows no message.

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { RealseeAction, RealseeVrPlugin } from '@/platform/types'
 import { navigateTo, buildUrl, getApp } from '@/runtime'
-import { onServer } from '@/pages/home-page/index/h5Navigation'
+import { onServer } from '@/utils/h5Navigation'
 import { sharePage, wxH5Share } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
 import { fetchedFile } from '@/product/pages/shareWebview/albumSaves'

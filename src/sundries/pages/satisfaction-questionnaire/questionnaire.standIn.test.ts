@@ -9,7 +9,7 @@ import start from './satisfaction-questionnaire.vue'
 import answer from './question-answer.vue'
 import finish from './satisfaction-finish.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

@@ -1,4 +1,4 @@
-import type { CascadeOptions, CascadeState, OrgNode } from '@/echarts/components/report-cascade/reportCascade'
+import type { CascadeOptions, CascadeState, OrgNode } from '@/components/report-cascade/reportCascade'
 import { DetailCascade } from '@/myself/pages/table-list/detailCascade'
 
 /**

@@ -8,7 +8,7 @@ import { TRAINING_SESSIONS } from '../../../../../server/ops/report/trainingSess
 import ActivityDetail from './activityDetail.vue'
 
 // the chart library needs a drawing surface the test's document does not have
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: { type: Object, default: null } }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

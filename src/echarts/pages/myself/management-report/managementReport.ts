@@ -1,5 +1,5 @@
 import type { TableColumn, TableRow } from '@/components/table/types'
-import type { Side } from '@/echarts/components/report-cascade/reportCascade'
+import type { Side } from '@/components/report-cascade/reportCascade'
 
 // The rules of the management report: its tabs, summary blocks, comparison columns, sorting and trend charts.
 

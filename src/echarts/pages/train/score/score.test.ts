@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { readStepLaunch } from '@/pages/train/step'
-import { encodeJson } from '@/pages/train/training'
+import { readStepLaunch } from '@/utils/trainStep'
+import { encodeJson } from '@/utils/training'
 import { passTarget, readScoreLaunch, retryTarget, splitQuestions, taskReport, trailBackCount, TRAINING_TRAIL } from './score'
 
 const query = (extra: Record<string, string> = {}) => ({

@@ -1,5 +1,5 @@
-import { readStepLaunch } from '@/pages/train/step'
-import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/pages/train/training'
+import { readStepLaunch } from '@/utils/trainStep'
+import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/utils/training'
 import type { SurveyQuestion } from '@/sundries/store/satisfaction'
 
 // The practice result page's own rules: what it keeps of its query, how it reopens a step, what it reports to the

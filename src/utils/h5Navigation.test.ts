@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { formatParam } from '@/utils/vrRoom'
 import { h5Page, renguanAddress, withQuery } from './h5Navigation'
-import { courseAddress, trainingAddress } from './components/recommend/recommend'
+import { courseAddress, trainingAddress } from '@/pages/home-page/index/components/recommend/recommend'
 import { baseUrl } from '@/utils/baseUrl'
 
 afterEach(() => setPlatform(null))

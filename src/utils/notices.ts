@@ -1,7 +1,7 @@
 import { buildUrl, navigateTo } from '@/runtime'
 import { get, post } from '@/utils/api'
 import { usePagedList, type PageReply } from '@/utils/pagedList'
-import { conferenceUrl, parseFinancialNotice, type MessageRoute } from '@/pages/home-page/index/home'
+import { conferenceUrl, parseFinancialNotice, type MessageRoute } from './messageRoute'
 
 /** One message category of the message tab, a `NoticeKind` code as its `type`. */
 export interface MessageCategory {

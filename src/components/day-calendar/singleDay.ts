@@ -1,7 +1,7 @@
-import { withStyle, type SelectionRules } from '@/customer/components/calendar/plugins/base'
-import type { OpeningChoice } from '@/customer/components/calendar/model'
-import type { CalendarDay, CalendarState } from '@/customer/components/calendar/types'
-import { isSameDay, toTimeStr, withoutSelection } from '@/customer/components/calendar/utils'
+import { withStyle, type SelectionRules } from '@/components/calendar/plugins/base'
+import type { OpeningChoice } from '@/components/calendar/model'
+import type { CalendarDay, CalendarState } from '@/components/calendar/types'
+import { isSameDay, toTimeStr, withoutSelection } from '@/components/calendar/utils'
 
 /** One day at a time: a tap on another day moves the selection, a tap on the selected day keeps it. */
 export const singleDayRules: SelectionRules = {

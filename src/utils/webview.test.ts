@@ -8,7 +8,7 @@ import { resetApiState } from '@/utils/api'
 import { resetClock, setNow } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import WebviewPage from './webview.vue'
+import WebviewPage from '@/pages/webview/webview.vue'
 import { assistantAddress, assistantHost, passedAddress, webOrigin } from './webview'
 
 let host: HTMLElement | null = null

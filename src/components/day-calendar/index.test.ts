@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { now, resetClock, setNow } from '@/utils/clock'
-import type { CalendarConfig, CalendarDay, CalendarState } from '@/customer/components/calendar/types'
-import { toTimeStr } from '@/customer/components/calendar/utils'
-import { DEFAULT_TODO_COLOR } from '@/customer/components/calendar/plugins/todo'
+import type { CalendarConfig, CalendarDay, CalendarState } from '@/components/calendar/types'
+import { toTimeStr } from '@/components/calendar/utils'
+import { DEFAULT_TODO_COLOR } from '@/components/calendar/plugins/todo'
 import CalendarCom from './index.vue'
 import { dayMark } from './singleDay'
 
