@@ -7,7 +7,7 @@ import { readCipheredRecord } from '@/utils/session'
 import { createPageLoading } from '@/utils/pageLoading'
 import type { WorkTask, WorkTaskListReply } from '@/utils/workTask'
 import { detailUrl, withTick, withTicksCleared } from './taskInfos'
-import { PROGRESS_STEPS } from './components/chooseType/chooseType'
+import { PROGRESS_STEPS } from '@/components/task-progress/chooseType'
 
 /** the wait between a tick and its update, so that a tap by mistake can be seen before it counts */
 export const TICK_WAIT_MS = 3000

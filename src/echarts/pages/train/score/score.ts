@@ -1,6 +1,6 @@
 import { readStepLaunch } from '@/utils/trainStep'
 import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/utils/training'
-import type { SurveyQuestion } from '@/sundries/store/satisfaction'
+import type { SurveyQuestion } from '@/store/modules/satisfaction'
 
 // The practice result page's own rules: what it keeps of its query, how it reopens a step, what it reports to the
 // study task, how it hands the questionnaire over and how far back it goes to leave the training.

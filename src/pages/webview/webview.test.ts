@@ -8,8 +8,8 @@ import { resetApiState } from '@/utils/api'
 import { resetClock, setNow } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
-import WebviewPage from '@/pages/webview/webview.vue'
-import { assistantAddress, assistantHost, passedAddress, webOrigin } from './webview'
+import WebviewPage from './webview.vue'
+import { assistantAddress, assistantHost, passedAddress, webOrigin } from '@/utils/webview'
 
 let host: HTMLElement | null = null
 let memory: MemoryPlatform
