@@ -216,3 +216,28 @@ export function stepTarget(props: CardProps, step: 'practice' | 'pass'): string 
     ['trainingLibraryId', props.trainingLibraryId],
   ])
 }
+
+/** The routes of the training flow, which a finished training leaves in one go. */
+export const TRAINING_TRAIL = [
+  'pages/train/learning-link/learningLink',
+  'echarts/pages/train/score/score',
+  'pages/train/only-train/onlyTrain',
+  'pages/train/exam/exam',
+  'pages/learn/learn-pdf/learnPdf',
+  'pages/home-page/to-demonstration/toDemonstration',
+]
+
+const bare = (route: string) => route.replace(/^\/+/, '')
+
+/**
+ * How many pages to go back to leave the training: the pages on the trail counted from the top, down to the second
+ * page from the bottom, stopping at the first that is not; the bottom page is never counted.
+ */
+export function trailBackCount(routes: readonly string[]): number {
+  let count = 0
+  for (let i = routes.length - 1; i >= 1; i--) {
+    if (!TRAINING_TRAIL.includes(bare(routes[i]))) break
+    count++
+  }
+  return count
+}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { proposalAddress, proposalHistoryAddress } from '@/product/utils/createProposal'
+import { proposalAddress, proposalHistoryAddress } from '@/utils/createProposal'
 import { articleShareCard, markedTab, productShareCard } from '@/product/pages/msgDetail/msgDetail'
-import { itemTarget, longPictureHeight, tabSections, toolTabs, type MarketingToolSet } from './information'
+import { itemTarget, tabSections, toolTabs, type MarketingToolSet } from './information'
+import { longPictureHeight } from '@/utils/longPicture'
 import { bannerTarget, noticeBoxShown, parseNotice, proposalLabel, sortedBanners, typeTabs } from './productTab'
 import { sessionFree, sharedLink, viewerAct, viewerAddress, type ViewerKind } from './viewers'
 

@@ -4,7 +4,7 @@ import { navigateTo, buildUrl, getApp } from '@/runtime'
 import { onServer } from '@/utils/h5Navigation'
 import { sharePage, wxH5Share } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
-import { fetchedFile } from '@/product/pages/shareWebview/albumSaves'
+import { fetchedFile } from '@/utils/albumSaves'
 
 // Opening a panorama of the elderly-care community, and the VR viewing kit's actions. The kit is a native plug-in:
 // where it is absent (a browser) a secure panorama opens in the web-view page instead.

@@ -1,6 +1,6 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { HOME_PAGE } from '@/components/go-home/goHome'
-import { trailBackCount } from '@/echarts/pages/train/score/score'
+import { trailBackCount } from '@/utils/training'
 import type { ModalOptions } from '@/polyfill/mixins'
 import type { QuestionItem, StackPage, SurveyQuestion } from '@/store/modules/satisfaction'
 

@@ -1,7 +1,7 @@
 /**
- * The favourite control of the course detail. A change is confirmed by a toast 800 ms after its reply; taps are
- * ignored from the tap that sends the change until that toast, so a second tap while the request runs cannot send
- * the change again.
+ * The favourite control of the course detail and of the audio course. A change is confirmed by a toast 800 ms
+ * after its reply; taps are ignored from the tap that sends the change until that toast, so a second tap while the
+ * request runs cannot send the change again.
  */
 
 export const FAVORITE_TOAST_MS = 800

@@ -2,7 +2,7 @@ import { buildUrl } from '@/runtime'
 import { baseUrl } from '@/utils/baseUrl'
 import { webOrigin } from '@/utils/h5Origins'
 import { withFields } from '@/utils/h5Navigation'
-import { webAddress } from '@/product/pages/shareWebview/shareWebview'
+import { webAddress } from '@/utils/shareWebview'
 
 /**
  * The pre-check calculator's rules: its start page for the user, the page a shared card names, and the card itself.

@@ -3,9 +3,9 @@ import { platform, type WeChatScene, type WeChatShareOptions, type WeChatShareTy
 import type { PageQuery } from '@/runtime'
 import { buildUrl, navigateBack } from '@/runtime'
 import { sharePage, wxH5Share } from '@/utils/appShareApi'
-import { fetchedFile, saveImageFrom, saveVideoFrom } from './albumSaves'
-import { bridgedOrigin } from './bridgeOrigins'
-import { webAddress } from './shareWebview'
+import { fetchedFile, saveImageFrom, saveVideoFrom } from '@/utils/albumSaves'
+import { bridgedOrigin } from '@/utils/bridgeOrigins'
+import { webAddress } from '@/utils/shareWebview'
 
 // What a page that shows an H5 page in its web view does for that page: the shares, leaving the container, the
 // download, the phone call and the album saves it asks for by message, and telling it when the app page is shown or
