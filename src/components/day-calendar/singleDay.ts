@@ -43,3 +43,9 @@ export function dayMark(day: CalendarDay, calendar: Pick<CalendarState, 'todoLab
   if (day.todoText) return { kind: 'text', text: day.todoText, color: day.color || '' }
   return { kind: 'dot', color: day.color || calendar.todoLabelColor || '' }
 }
+
+/** The day a month change lands on: today in the current month, else the 1st. */
+export function monthChangeDay(year: number, month: number, today: Date): { year: number; month: number; date: number } {
+  const current = today.getFullYear() === year && today.getMonth() + 1 === month
+  return { year, month, date: current ? today.getDate() : 1 }
+}

@@ -5,7 +5,7 @@ import { resetClock, setNow } from '@/utils/clock'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import VisitGroutPage from './visitGrout.vue'
-import { boardMonth } from './visitGrout'
+import { boardMonth } from '@/utils/visitBoard'
 
 let app: OpenedApp
 let gateway: ReturnType<typeof scriptGateway>

@@ -154,11 +154,6 @@ export function sortRows(rows: TableRow[], prop: string, descending: boolean): T
   return sorted
 }
 
-/** The highlight after a tap: a second tap on the same arrow turns it off. */
-export function nextSortMark(columName: string, isUp: 0 | 1 | 2, label: string, arrow: 1 | 2): { columName: string; isUp: 0 | 1 | 2 } {
-  return { columName: label, isUp: columName === label && isUp === arrow ? 0 : arrow }
-}
-
 // ------------------------------------------------------------------------------------------------ trend charts
 
 export interface TrendSeries {

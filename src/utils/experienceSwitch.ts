@@ -6,9 +6,9 @@ import { login, post, type PlainReply } from '@/utils/api'
 import { today } from '@/utils/clock'
 import { readCipheredRecord } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
-import { chooseFirstPage, fetchFeatureCodes, firstTabCode, HOME_PAGE } from '@/pages/blank/firstPage'
-import { EXPERIENCE_KEYS, isExperienceOn, requestQuitExperience, restoreOwnSession } from '@/pages/login/experience'
-import { teamStatusDay } from '@/pages/login/mixin'
+import { chooseFirstPage, fetchFeatureCodes, firstTabCode, HOME_PAGE } from '@/utils/firstPage'
+import { EXPERIENCE_KEYS, isExperienceOn, requestQuitExperience, restoreOwnSession } from '@/utils/experience'
+import { teamStatusDay } from '@/utils/teamDirection'
 
 /** An account the user may experience, as the server lists it in the history and the search. */
 export interface AccountItem {
