@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { redirectTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
 import { closeApp, openApp, settle } from '@/test/pageTesting'
-import LoginPage from '@/pages/login/wechat/wechat.vue'
 import { REPORT_INTERVAL, startReports } from './visitTrack'
+import { routePage } from '@/test/routePages'
+
+const LoginPage = await routePage('pages/login/wechat/wechat')
 
 afterEach(() => {
   closeApp()

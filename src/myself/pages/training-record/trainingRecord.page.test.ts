@@ -5,8 +5,10 @@ import { endPageTest } from '@/test/runtimeApp'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, settle, texts, vm } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import ScoreDetail from '@/echarts/pages/myself/score-detail/scoreDetail.vue'
 import TrainingRecord from './trainingRecord.vue'
+import { routePage } from '@/test/routePages'
+
+const ScoreDetail = await routePage('echarts/pages/myself/score-detail/scoreDetail')
 
 vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')

@@ -3,9 +3,11 @@ import { getApp, getCurrentPages } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, settle, vm } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import BulletinBoard from '@/myself/pages/bulletin-board/bulletinBoard.vue'
 import { TRAINING_SESSIONS } from '../../../../../server/ops/report/trainingSessions.seed'
 import ActivityDetail from './activityDetail.vue'
+import { routePage } from '@/test/routePages'
+
+const BulletinBoard = await routePage('myself/pages/bulletin-board/bulletinBoard')
 
 // the chart library needs a drawing surface the test's document does not have
 vi.mock('@/components/chart-view/chart-view.vue', async () => {
