@@ -5,8 +5,8 @@ import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import ContactListSelect from '@/sundries/pages/contactListSelect/contactListSelect.vue'
 import { defineComponent, h } from 'vue'
-import Quillon8ContactList from './quillon8-contact-list.vue'
-import { markHeightFor } from '../quillon8-letter-list/quillon8-letter-list'
+import Quillon8ContactList from '@/components/contactList/quillon8-contact-list/quillon8-contact-list.vue'
+import { markHeightFor } from '@/components/contactList/quillon8-letter-list/quillon8-letter-list'
 
 const ROUTE = 'sundries/pages/contactListSelect/contactListSelect'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, parentOfLevel, withPlaceholder } from './citySelect'
+import { choose, parentOfLevel, withPlaceholder } from '@/components/citySelect/citySelect'
 import { pickerRecord, siteText } from '@/myself/pages/add-financial-manager/addFinancialManager'
 import { actionsFor, auditOperation, reasonTooLong, workStatusOptions } from '@/myself/pages/financial-manager-detail/financialManagerDetail'
 
