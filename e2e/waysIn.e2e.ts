@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
-import { expect, passLaunchPage, storeSession, test, trackRequests, type Hz } from './support'
+import { expect, storeSession, test, trackRequests, type Hz } from './support'
 import { still } from './tapThrough'
-import { closePrompts, frameControl, frontRoute, markStep, pathText, stepText } from './waysInSteps'
+import { fromFirstPage, pathText, stepText, tapWay } from './waysInSteps'
 import { WAYS_IN, type Row, type Way } from './waysIn'
+import { featureMap } from './featureMap'
 
 /**
  * The walk by taps: every way in of the table, as its account, from the page the login opens (a stored session, as
@@ -36,26 +37,8 @@ test('the table of ways in names every route of the route table once, and only t
   for (const row of WAYS_IN) if ('untraced' in row) console.log(`ways in, not yet in the table: ${row.route} (${row.untraced})`)
 })
 
-/**
- * README's feature map, row by row: its "Where it opens" holds tap paths as `pathText` writes them (several joined by
- * "; "), or a route in backticks, opened by hand, where no control opens the page. Routes of the stand-in's own
- * (`/h5/…`, `/__test/…`) and shared links (`/?start=…`) are addresses, not routes of the app.
- */
-function featureMap(readme: string): { feature: string; where: string; accounts: string[] }[] {
-  const lines = readme.split('\n')
-  const at = lines.findIndex((line) => /^\|\s*Feature\s*\|\s*Where it opens\s*\|\s*Account\s*\|/.test(line))
-  if (at < 0) return []
-  const rows: { feature: string; where: string; accounts: string[] }[] = []
-  for (const line of lines.slice(at + 2)) {
-    if (!line.startsWith('|')) break
-    const [feature, where, account] = line.split('|').slice(1).map((cell) => cell.trim())
-    rows.push({ feature, where, accounts: account.match(/1\d{10}/g) ?? [] })
-  }
-  return rows
-}
-
 test("README's feature map names only the ways the walk takes, and routes by hand only where no control opens them", () => {
-  const rows = featureMap(readFileSync(path.join(root, 'README.md'), 'utf8'))
+  const rows = featureMap()
   expect(rows.length, "README's feature map table").toBeGreaterThan(0)
   const byRoute = new Map(WAYS_IN.map((row) => [row.route, row]))
   const problems: string[] = []
@@ -116,59 +99,17 @@ test.describe('ways in, by taps', () => {
       for (const { route, way } of job.rows) {
         tried++
         const path = way.taps.map(stepText).join(' › ')
-        // the app as the login leaves it: its first page, with whatever that page puts up first closed
-        await page.goto('/?hz-debug')
-        await passLaunchPage(page)
-        await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
-        await settle()
-        await closePrompts(page, settle)
-        let lost = ''
-        for (const [i, step] of way.taps.entries()) {
-          const here = await frontRoute(page)
-          if ('tab' in step) {
-            const tab = page.locator('.rt-tabbar .rt-tab', { hasText: step.tab })
-            if (!(await tab.count())) {
-              lost = `the tab bar on ${here} has no "${step.tab}"`
-              break
-            }
-            await tab.first().click()
-          } else if ('frame' in step && step.frame) {
-            // an H5 page's control: the stand-in's own page, in the frame of the page in front
-            const control = frameControl(page, here, step)
-            const there = await control.waitFor({ state: 'visible', timeout: 10_000 }).then(
-              () => true,
-              () => false,
-            )
-            if (!there) {
-              lost = `tap ${i + 1}, ${stepText(step)}, is not in the H5 page of ${here}`
-              break
-            }
-            await control.click()
-          } else {
-            // a control of a list comes with its reply: it is waited for, as a person waits for the list
-            const there = await expect
-              .poll(() => markStep(page, step), { timeout: 8000 })
-              .toBe(true)
-              .then(
-                () => true,
-                () => false,
-              )
-            if (!there) {
-              lost = `tap ${i + 1}, ${stepText(step)}, is not on ${here}`
-              break
-            }
-            if ('fill' in step) await page.locator('[data-ways-tap]').fill(step.fill)
-            else await page.locator('[data-ways-tap]').click()
-          }
-          await settle()
-          // what this tap put up is closed, unless the next tap is one of its own
-          const next = way.taps[i + 1]
-          if (next && !('over' in next && next.over)) await closePrompts(page, settle)
-        }
-        const top = await page.evaluate(() => {
-          const last = (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)
-          return last && { route: last.route, options: { ...last.options } }
-        })
+        await fromFirstPage(page, settle)
+        const lost = await tapWay(page, way.taps, settle)
+        const readTop = () =>
+          page.evaluate(() => {
+            const last = (window as unknown as { __hz: Hz }).__hz.getCurrentPages().at(-1)
+            return last && { route: last.route, options: { ...last.options } }
+          })
+        // the page a tap opens may go on the stack a moment after the requests were last quiet (its code comes first):
+        // the walk waits for the stack before it says where it arrived
+        if (!lost) await expect.poll(async () => (await readTop())?.route, { timeout: 5000 }).toBe(route).catch(() => undefined)
+        const top = await readTop()
         if (lost) problems.push(`${route} (${path}): ${lost}`)
         else if (top?.route !== route) problems.push(`${route} (${path}): arrived at ${top?.route}`)
         else {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { passLaunchPage } from './support'
 import type { Step } from './waysIn'
 
 /**
@@ -147,3 +148,54 @@ export const stepText = (step: Step): string =>
 
 /** A way's taps as README's feature map writes them, from the page the login opens. */
 export const pathText = (taps: readonly Step[]): string => (taps.length ? taps.map(stepText).join(' → ') : 'the page the login opens')
+
+/**
+ * Taps a way's steps from the page in front (the page the login opens, with what it puts up first closed), as the
+ * walk does: each control is waited for, since a list's rows come with its reply. Answers what stopped the way, or
+ * '' where every step was taken.
+ */
+export async function tapWay(page: Page, taps: readonly Step[], settle: () => Promise<void>): Promise<string> {
+  for (const [i, step] of taps.entries()) {
+    const here = await frontRoute(page)
+    if ('tab' in step) {
+      const tab = page.locator('.rt-tabbar .rt-tab', { hasText: step.tab })
+      if (!(await tab.count())) return `the tab bar on ${here} has no "${step.tab}"`
+      await tab.first().click()
+    } else if ('frame' in step && step.frame) {
+      // an H5 page's control: the stand-in's own page, in the frame of the page in front
+      const control = frameControl(page, here, step)
+      const there = await control.waitFor({ state: 'visible', timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      )
+      if (!there) return `tap ${i + 1}, ${stepText(step)}, is not in the H5 page of ${here}`
+      await control.click()
+    } else {
+      const there = await expect
+        .poll(() => markStep(page, step), { timeout: 8000 })
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!there) return `tap ${i + 1}, ${stepText(step)}, is not on ${here}`
+      if ('fill' in step) await page.locator('[data-ways-tap]').fill(step.fill)
+      else await page.locator('[data-ways-tap]').click()
+    }
+    await settle()
+    // what this tap put up is closed, unless the next tap is one of its own
+    const next = taps[i + 1]
+    if (next && !('over' in next && next.over)) await closePrompts(page, settle)
+  }
+  return ''
+}
+
+
+/** The app as the login leaves it (a stored session): its first page, with whatever that page puts up first closed. */
+export async function fromFirstPage(page: Page, settle: () => Promise<void>): Promise<void> {
+  await page.goto('/?hz-debug')
+  await passLaunchPage(page)
+  await expect.poll(() => frontRoute(page), { timeout: 10_000 }).not.toBe('pages/blank/blank')
+  await settle()
+  await closePrompts(page, settle)
+}

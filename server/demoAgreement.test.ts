@@ -145,7 +145,8 @@ const LINKS: { link: string; hops: (calls: Calls, now: number, db: Db) => Promis
     link: 'work journal lists → their records',
     async hops({ reply, call }) {
       const hops: Hop[] = []
-      for (const phone of ['13800000001', '13800000002']) {
+      // 13800000004: the journal that opens the app's own pages
+      for (const phone of ['13800000001', '13800000002', '13800000004']) {
         const logs = (await reply(phone, 'customer_business_list', { period: 'all', status: 'all', currentPage: 1, pageSize: 1000 })).list as Row[]
         for (const row of logs) {
           hops.push({ from: `${phone} log ${row.name} (${row.id})`, names: row.name, open: () => call(phone, 'customer_business_query', { clientId: row.id }), opened: (d) => `${d.surname}${d.postname}` })
@@ -307,7 +308,7 @@ const LINKS: { link: string; hops: (calls: Calls, now: number, db: Db) => Promis
     link: 'archive months, diary logs and policy notices → their records',
     async hops({ reply, call }) {
       const hops: Hop[] = []
-      for (const phone of ['13800000001', '13800000002']) {
+      for (const phone of ['13800000001', '13800000002', '13800000004']) {
         const months = (await reply(phone, 'qry_financial_manager_index_history', { currentPage: 1, pageSize: 10 })).list as Row[]
         for (const { date } of months) {
           for (let currentPage = 1; currentPage <= 10; currentPage++) {

@@ -1,5 +1,6 @@
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import type { Rng } from '../../db/prng'
 import { findUserByPhone } from '../../users'
 
 // Phone invitations: a customer manager's count of the customers each financial manager of one outlet invited by
@@ -31,29 +32,37 @@ export const migrations: Migration[] = [
   },
 ]
 
-function seedInvitations(db: Db, rng: { int(min: number, max: number): number }, ctx: SeedContext): void {
-  const base = seedDay(ctx)
+function seedInvitations(db: Db, rng: Rng, ctx: SeedContext): void {
   const user = findUserByPhone(db, '13800000001')
   if (!user) return
+  const first = writeSeededInvitations(db, rng, ctx, user.id, [24, 17, 12, 8, 5, 2, 1])
+  // today the first outlet's first financial manager is counted already
+  if (first && first.managers.length > 1) {
+    const id = Number(sheet(db).run(user.id, first.siteId, notAfterNow(ctx, seedDay(ctx) + 9 * HOUR)).lastInsertRowid)
+    row(db).run(id, first.managers[0].id, 6)
+  }
+}
+
+const sheet = (db: Db) => db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)')
+const row = (db: Db) => db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)')
+
+/**
+ * Writes one author's past submissions, one a day of `daysAgo` (whole days before the seeding day, so none is
+ * today's), one outlet at a time among those with financial managers; answers the first of those outlets, if any.
+ */
+export function writeSeededInvitations(db: Db, rng: Rng, ctx: SeedContext, userId: number, daysAgo: number[]): { siteId: number; managers: { id: number }[] } | null {
+  const base = seedDay(ctx)
   const sites = db
     .prepare('SELECT s.siteId FROM sites s WHERE s.managerId = ? AND EXISTS (SELECT 1 FROM financial_managers f WHERE f.siteId = s.siteId) ORDER BY s.siteId')
-    .all(user.id) as { siteId: number }[]
-  if (!sites.length) return
+    .all(userId) as { siteId: number }[]
+  if (!sites.length) return null
   const managers = (siteId: number) => db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id').all(siteId) as { id: number }[]
-  const sheet = db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)')
-  const row = db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)')
-  // over the last weeks, one outlet at a time; today the first outlet's first financial manager is counted already
-  const days = [24, 17, 12, 8, 5, 2, 1]
-  days.forEach((daysAgo, i) => {
+  daysAgo.forEach((days, i) => {
     const siteId = sites[i % sites.length].siteId
-    const id = Number(sheet.run(user.id, siteId, base - daysAgo * DAY + rng.int(10, 18) * HOUR).lastInsertRowid)
-    for (const m of managers(siteId)) row.run(id, m.id, rng.int(0, 12))
+    const id = Number(sheet(db).run(userId, siteId, base - days * DAY + rng.int(10, 18) * HOUR).lastInsertRowid)
+    for (const m of managers(siteId)) row(db).run(id, m.id, rng.int(0, 12))
   })
-  const first = managers(sites[0].siteId)
-  if (first.length > 1) {
-    const id = Number(sheet.run(user.id, sites[0].siteId, notAfterNow(ctx, base + 9 * HOUR)).lastInsertRowid)
-    row.run(id, first[0].id, 6)
-  }
+  return { siteId: sites[0].siteId, managers: managers(sites[0].siteId) }
 }
 
 export const seedSteps: SeedStep[] = [{ name: 'invitation-sheets', run: (db, rng, ctx) => seedInvitations(db, rng, ctx) }]

@@ -32,7 +32,7 @@ export const migrations: Migration[] = [
   },
 ]
 
-interface Plan {
+export interface MeetingPlan {
   type: 'morning' | 'nightfall'
   daysAgo: number
   hour: number
@@ -44,7 +44,7 @@ interface Plan {
 }
 
 // 林晓雯's meetings, oldest first: planned, plan commented, actual reported, one part commented, both commented
-const PLANS: Plan[] = [
+const PLANS: MeetingPlan[] = [
   { type: 'morning', daysAgo: 20, hour: 8, topic: '销售培训 客户邀约', plan: '复盘上周重点客户的邀约情况，演练年金产品的讲解话术', actual: '完成话术演练，理财经理各自梳理了三位重点客户', planComment: '计划清楚，注意把重点客户落到人', actualComment: '执行到位，下周继续跟进' },
   { type: 'nightfall', daysAgo: 9, hour: 17, topic: '销售答疑', plan: '汇总今天客户提出的异议，统一答复口径', actual: '整理了五条常见异议及答复', actualComment: '答复口径整理得好，发群里共享' },
   { type: 'morning', daysAgo: 6, hour: 8, topic: '客户筛选 问题解答', plan: '筛选理财到期客户名单，分配给理财经理电话邀约', actual: '筛出十二位到期客户，分给三位理财经理' },
@@ -54,23 +54,26 @@ const PLANS: Plan[] = [
 ]
 
 function seedMeetings(db: Db, ctx: SeedContext): void {
-  const base = seedDay(ctx)
   const user = findUserByPhone(db, '13800000001')
-  const leader = findUserByPhone(db, '13800000012')
-  if (!user) return
-  const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(user.id) as { siteId: number }[]
+  if (user) writeSeededMeetings(db, ctx, user.id, PLANS, findUserByPhone(db, '13800000012')?.id ?? null)
+}
+
+/** Writes one author's meetings at his outlets, in turn; `leader` is who commented them. None without an outlet. */
+export function writeSeededMeetings(db: Db, ctx: SeedContext, userId: number, plans: MeetingPlan[], leader: number | null): void {
+  const base = seedDay(ctx)
+  const sites = db.prepare('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId').all(userId) as { siteId: number }[]
   if (!sites.length) return
   const insert = db.prepare(
     `INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, realAction, commentPlanAction, commentRealAction,
        planCommentedBy, actualCommentedBy, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   )
-  PLANS.forEach((plan, i) => {
+  plans.forEach((plan, i) => {
     const start = base - plan.daysAgo * DAY + plan.hour * HOUR + 30 * 60_000
     insert.run(
-      user.id, plan.type, sites[i % sites.length].siteId, start, plan.topic, plan.plan, plan.actual ?? '',
-      plan.planComment ?? '', plan.actualComment ?? '', plan.planComment ? leader?.id ?? null : null,
+      userId, plan.type, sites[i % sites.length].siteId, start, plan.topic, plan.plan, plan.actual ?? '',
+      plan.planComment ?? '', plan.actualComment ?? '', plan.planComment ? leader : null,
       // a morning plan is written the evening before, an evening one in the morning; none after the clock
-      plan.actualComment ? leader?.id ?? null : null, notAfterNow(ctx, start - (plan.type === 'morning' ? 12 : 6) * HOUR),
+      plan.actualComment ? leader : null, notAfterNow(ctx, start - (plan.type === 'morning' ? 12 : 6) * HOUR),
     )
   })
 }

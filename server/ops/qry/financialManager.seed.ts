@@ -221,8 +221,12 @@ function monthInfo(rng: Rng): AdditionalInfo {
 }
 
 function seedMonthsOfDemos(db: Db, rng: Rng, now: number): void {
+  writeArchiveMonths(db, rng, now, ['13800000001', '13800000005'].map((p) => userIdOf(db, p)).filter((id): id is number => id !== undefined))
+}
+
+/** Writes the archive of the seeded months for the outlets of each of `demos`, as the month maintenance leaves it. */
+export function writeArchiveMonths(db: Db, rng: Rng, now: number, demos: number[]): void {
   const months = seedMonths(now)
-  const demos = ['13800000001', '13800000005'].map((p) => userIdOf(db, p)).filter((id): id is number => id !== undefined)
   const insertSite = db.prepare(
     `INSERT INTO fm_site_months (siteId, month, managerNum, accumulatePremium, regularPremium, administeredNum, administeredProperty,
        standardAdministeredNum, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
