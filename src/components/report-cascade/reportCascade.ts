@@ -6,6 +6,12 @@ import { createLatest, isStale, type Latest } from '@/utils/latest'
 
 export type Side = 'admin' | 'student'
 
+/** The bounds of each period picker, in place of those the period gives ('' for none). */
+export interface DateBounds {
+  start: { min: string; max: string }
+  end: { min: string; max: string }
+}
+
 export interface QueryForm {
   bankId: string | number
   bankBranchId: string | number
