@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
-import { betweenFeatures, folderImports, importSpecifiers, readSources, resolveInSrc, sharedIntoFeatures, type FolderImport } from './imports'
+import { betweenFeatures, folderImports, importedModules, readSources, resolveInSrc, sharedIntoFeatures, type FolderImport } from './imports'
 
 // Which layer may import which: a feature folder imports the shared layers and its own files; a shared layer imports
 // no feature, except the store's index, which registers the features' store modules. What is left over is named
@@ -71,8 +71,8 @@ describe('reading the imports of a source file', () => {
     ['a chunk loaded on demand', "const m = await import('./heavy')", ['./heavy']],
     ['an example in a comment', "// import { a } from '@/x/y'\n/* import b from '@/z/w' */", []],
     ['a route table\'s glob', "const pages = import.meta.glob('../customer/**/*.vue')", []],
-  ])('%s', (_, text, specifiers) => {
-    expect(importSpecifiers(text)).toEqual(specifiers)
+  ])('%s', (_, text, names) => {
+    expect(importedModules(text)).toEqual(names)
   })
 
   it.each([
@@ -80,12 +80,12 @@ describe('reading the imports of a source file', () => {
     ['customer/pages/a/a.vue', '../../components/list/list.vue', 'customer'],
     ['customer/pages/a/a.vue', '../../../utils/api', 'utils'],
     ['customer/pages/a/a.vue', './a?raw', 'customer'],
-  ])('in %s, %s leads to the folder %s', (file, specifier, folder) => {
-    expect(resolveInSrc(file, specifier)?.folder).toBe(folder)
+  ])('in %s, %s leads to the folder %s', (file, moduleName, folder) => {
+    expect(resolveInSrc(file, moduleName)?.folder).toBe(folder)
   })
 
-  it.each([['vue'], ['@vue/test-utils'], ['../../../../server/keys']])('%s is no folder of the app', (specifier) => {
-    expect(resolveInSrc('pages/login/a.ts', specifier)).toBeUndefined()
+  it.each([['vue'], ['@vue/test-utils'], ['../../../../server/keys']])('%s is no folder of the app', (moduleName) => {
+    expect(resolveInSrc('pages/login/a.ts', moduleName)).toBeUndefined()
   })
 })
 

@@ -35,31 +35,31 @@ export function isShared(folder: string): boolean {
 
 // `import … from`, `export … from`, a bare `import '…'` and `import('…')`; a route table's glob is no import of a
 // page (a route opened by its path is how pages reach each other), so `import.meta.glob` is not read
-const specifierPatterns = [
+const modulePatterns = [
   /\b(?:import|export)\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
   /\bimport\s*['"]([^'"]+)['"]/g,
   /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
 ]
 
 /** The module names a source text imports, in order of appearance per kind. */
-export function importSpecifiers(text: string): string[] {
+export function importedModules(text: string): string[] {
   // comments may show an import as an example; they are not code
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1')
   const found: string[] = []
-  for (const pattern of specifierPatterns) {
+  for (const pattern of modulePatterns) {
     for (const match of code.matchAll(pattern)) found.push(match[1])
   }
   return found
 }
 
 /**
- * The top folder of `src/` that a specifier written in `file` (a path relative to `src/`, with `/`) leads to, with
+ * The top folder of `src/` that a module name written in `file` (a path relative to `src/`, with `/`) leads to, with
  * the target's path; none for a package.
  */
-export function resolveInSrc(file: string, specifier: string): { path: string; folder: string } | undefined {
+export function resolveInSrc(file: string, moduleName: string): { path: string; folder: string } | undefined {
   let target: string
-  if (specifier.startsWith('@/')) target = specifier.slice(2)
-  else if (specifier.startsWith('.')) target = posix.normalize(posix.join(posix.dirname(file), specifier))
+  if (moduleName.startsWith('@/')) target = moduleName.slice(2)
+  else if (moduleName.startsWith('.')) target = posix.normalize(posix.join(posix.dirname(file), moduleName))
   else return undefined
   target = target.replace(/[?#].*$/, '')
   if (target.startsWith('..')) return undefined
@@ -77,8 +77,8 @@ export function folderImports(sources: Iterable<[string, string]>): FolderImport
   const out: FolderImport[] = []
   for (const [file, text] of sources) {
     const fromFolder = folderOf(file)
-    for (const specifier of importSpecifiers(text)) {
-      const target = resolveInSrc(file, specifier)
+    for (const moduleName of importedModules(text)) {
+      const target = resolveInSrc(file, moduleName)
       if (!target || target.folder === fromFolder || !target.path.includes('/')) continue
       out.push({ from: file, to: target.path, fromFolder, toFolder: target.folder })
     }
