@@ -12,7 +12,10 @@ import type { Step } from './waysIn'
  * person closes before going on. */
 export async function closePrompts(page: Page, settle: () => Promise<void>): Promise<void> {
   for (let n = 0; n < 3; n++) {
-    const close = page.locator('.hz-modal, .van-dialog, [role="dialog"], .van-popup').locator('visible=true').getByText(/^\s*(取消|关闭|跳过|我知道了|知道了)\s*$/)
+    const over = page.locator('.hz-modal, .van-dialog, [role="dialog"], .van-popup').locator('visible=true')
+    // a close control reads its word, or (an icon) names it
+    const words = /^\s*(取消|关闭|跳过|我知道了|知道了)\s*$/
+    const close = over.getByText(words).or(over.getByRole('button', { name: words }))
     if (!(await close.count())) return
     await close.first().click({ timeout: 1000 }).catch(() => undefined)
     await settle()

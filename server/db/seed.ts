@@ -520,8 +520,10 @@ const EXPERIENCE_HISTORY: { owner: string; target: string; daysAgo: number }[] =
   { owner: '13800000006', target: '13800000001', daysAgo: 1 },
 ]
 
+// 13800000007 stays off the customer system's list: a listed member's "经营日志" opens the customer system's H5 page,
+// and hers is the rural team's own log form and history
 const WHITE_LISTS: Record<string, string[]> = {
-  customerSystem: ['13800000001', '13800000002', '13800000003', '13800000007', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012'],
+  customerSystem: ['13800000001', '13800000002', '13800000003', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012'],
   chnl: ['13800000001', '13800000008', '13800000009', '13800000010', '13800000011', '13800000012'],
 }
 

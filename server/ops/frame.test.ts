@@ -95,6 +95,8 @@ describe('white lists and outside addresses', () => {
   it.each([
     ['13800000001', undefined, true],
     ['13800000005', undefined, false],
+    // the rural member's work hub opens her own log form, not the customer system's page
+    ['13800000007', undefined, false],
     ['13800000008', 'chnl', true],
     ['13800000002', 'chnl', false],
   ])('answers the list of %s (name %s) with %s', async (phone, name, listed) => {

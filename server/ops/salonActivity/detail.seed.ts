@@ -1,8 +1,8 @@
 import type { Db, Migration } from '../../db/schema'
 import { calendarStart, DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
-import { findUserByPhone } from '../../users'
-import { servedOuterStaff, servedSites } from './salonActivity.rules'
+import { findUserByPhone, type UserRow } from '../../users'
+import { servedOuterStaff, servedSites, type OuterStaffRow } from './salonActivity.rules'
 
 // What the detail pages show of an activity: the customers' states, photos, the staff's sign-ins, the customer
 // archive that enrolment searches; and 13800000001's activities before, during and after, of each type and version.
@@ -99,14 +99,28 @@ export function customerTail(day: number, index: number): string {
 /** A photo 13800000001 uploaded and has not attached yet. */
 export const LOOSE_UPLOAD = 'seed-unattached-photo.png'
 
-function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
-  const base = calendarStart(ctx.now)
-  const owner = findUserByPhone(db, '13800000001')
-  const colleague = findUserByPhone(db, '13800000002')
-  if (!owner || !colleague) return
-  const site = servedSites(db, owner)[0]
-  const staff = servedOuterStaff(db, owner)
-  if (!site || staff.length < 2) return
+export interface SeededActivity {
+  name: string
+  type: number
+  scanType: number | null
+  topic?: string
+  startAt: number
+  endAt: number
+  createdAt: number
+  sno?: string
+}
+
+/** Who creates a seeded activity: the creator, the channel of the creator's first outlet, the staff of those
+ * outlets (the first hosts a salon) and the field staff named on it. */
+export interface ActivityCreator {
+  user: UserRow
+  channelId: number
+  staff: OuterStaffRow[]
+  fields: OuterStaffRow[]
+}
+
+/** Writes an activity at the place of the activity under way, joined by its creator. */
+export function activityAdder(db: Db): (row: SeededActivity, by: ActivityCreator) => number {
   const insert = db.prepare(
     `INSERT INTO salon_activities (name, type, scanType, topic, forecastSize, startAt, endAt, activityCost, budgetApprovalNo,
        creatorId, creatorType, orgId, address, latitude, longitude, city, channelId, hostUserId, hostUserName, snoId,
@@ -118,11 +132,7 @@ function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
     'INSERT INTO salon_activity_members (activityId, userId, userName, phoneNum, posterResourceId, show, joinedAt) VALUES (?, ?, ?, ?, ?, 1, ?)',
   )
   const field = db.prepare('INSERT INTO salon_activity_fields (activityId, position, outerId) VALUES (?, ?, ?)')
-  const customer = db.prepare(
-    `INSERT INTO salon_customers (activityId, userId, customerName, customerTelTail, signUped, signined, awarded, perfected, oneId, clientId, createdAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const add = (row: { name: string; type: number; scanType: number | null; topic?: string; startAt: number; endAt: number; createdAt: number; sno?: string }) => {
+  return (row: SeededActivity, by: ActivityCreator): number => {
     const session = row.sno
       ? (db.prepare('SELECT applyTimeId, stadiumName FROM venue_sessions WHERE sno = ?').get(row.sno) as { applyTimeId: string; stadiumName: string } | undefined)
       : undefined
@@ -134,25 +144,44 @@ function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
         topic: row.topic ?? '',
         startAt: row.startAt,
         endAt: row.endAt,
-        creatorId: owner.id,
-        orgId: owner.orgId,
+        creatorId: by.user.id,
+        orgId: by.user.orgId,
         address: UNDER_WAY_PLACE.address,
         latitude: String(UNDER_WAY_PLACE.latitude),
         longitude: String(UNDER_WAY_PLACE.longitude),
-        channelId: site.bankId,
-        hostUserId: row.type === 1 ? staff[0].id : null,
-        hostUserName: row.type === 1 ? staff[0].name : '',
+        channelId: by.channelId,
+        hostUserId: row.type === 1 ? by.staff[0].id : null,
+        hostUserName: row.type === 1 ? by.staff[0].name : '',
         snoId: session ? row.sno : '',
         applyTimeId: session?.applyTimeId ?? '',
         stadiumName: session?.stadiumName ?? '',
         createdAt: row.createdAt,
       }).lastInsertRowid,
     )
-    member.run(id, owner.id, owner.realName, owner.phone, `P${row.type}01`, row.createdAt)
-    field.run(id, 0, staff[0].id)
-    field.run(id, 1, staff[1].id)
+    member.run(id, by.user.id, by.user.realName, by.user.phone, `P${row.type}01`, row.createdAt)
+    for (const [position, person] of by.fields.entries()) field.run(id, position, person.id)
     return id
   }
+}
+
+function seedDetailActivities(db: Db, _rng: unknown, ctx: SeedContext): void {
+  const base = calendarStart(ctx.now)
+  const owner = findUserByPhone(db, '13800000001')
+  const colleague = findUserByPhone(db, '13800000002')
+  if (!owner || !colleague) return
+  const site = servedSites(db, owner)[0]
+  const staff = servedOuterStaff(db, owner)
+  if (!site || staff.length < 2) return
+  const customer = db.prepare(
+    `INSERT INTO salon_customers (activityId, userId, customerName, customerTelTail, signUped, signined, awarded, perfected, oneId, clientId, createdAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const member = db.prepare(
+    'INSERT INTO salon_activity_members (activityId, userId, userName, phoneNum, posterResourceId, show, joinedAt) VALUES (?, ?, ?, ?, ?, 1, ?)',
+  )
+  const addFor = activityAdder(db)
+  const hers: ActivityCreator = { user: owner, channelId: site.bankId, staff, fields: staff.slice(0, 2) }
+  const add = (row: SeededActivity) => addFor(row, hers)
 
   for (const plan of DETAIL_ACTIVITIES) {
     const dayStart = base + plan.day * DAY

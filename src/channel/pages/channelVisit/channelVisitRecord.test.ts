@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
 import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/test/pageTesting'
 import { DETAIL, RECORDS, gateway, openChannelApp, operationOf, sentData, typeInto } from './testing/channelTesting'
@@ -104,6 +104,21 @@ describe('channel visit records', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(cards(layer())).toHaveLength(2)
     expect(counters(layer())[3]).toBe('-4次网点拜访')
+  })
+
+  it('an ask still waiting when a card opens the detail is not sent while the records are hidden; coming back asks page 1 with the typed text', async () => {
+    const { calls, layer } = await openRecords((data) => page(data, 3))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(asked(calls)).toHaveLength(1)
+    type(layer(), '渠道1')
+    cards(layer())[0].querySelector<HTMLElement>('.visit-records__detail')!.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes().at(-1)).toBe(DETAIL)
+    expect(asked(calls)).toHaveLength(1)
+    void navigateBack()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(routes().at(-1)).toBe(RECORDS)
+    expect(asked(calls).slice(1)).toEqual([expect.objectContaining({ currentPage: 1, channelName: '渠道1' })])
   })
 
   it.each([

@@ -77,9 +77,12 @@ describe('organisation homes through the stand-in', () => {
 
   it('records the guide once skipped', async () => {
     const stand = await openHomeAs('13800000010')
-    await until(() => !!document.querySelector('.org-home__guide-skip'))
-    ;(document.querySelector('.org-home__guide-skip') as HTMLElement).click()
+    // the guide covers the home as a modal dialog, closed by its own "跳过"
+    const skip = () => document.querySelector<HTMLElement>('[role="dialog"][aria-modal="true"][aria-label="新手指引"] .org-home__guide-skip')
+    await until(() => !!skip())
+    skip()!.click()
     await until(() => stand.called('orgOverview_addNoviceGuide').length === 1)
+    expect(document.querySelector('[aria-label="新手指引"]')).toBeNull()
     expect(await stand.reply('orgOverview_noviceGuide')).toEqual({ data: 'false' })
   })
 })
