@@ -3,8 +3,10 @@ import type { Component } from 'vue'
 import type { MemoryPlatform } from '@/platform/memory'
 import { holdOperation } from '@/test/gateway'
 import { BLANK, closePages, leaveThenAnswer, open, openPages, routes } from '@/test/loggedInPages'
-import ArchivesDetail from '@/customer/pages/archivesDetail/archivesDetail.vue'
 import CustomerAnalysis from '@/pages/home-page/customer-analysis/customerAnalysis.vue'
+import { routePage } from '@/test/routePages'
+
+const ArchivesDetail = await routePage('customer/pages/archivesDetail/archivesDetail')
 
 // Pages that read in two steps: a page left while its first reply is on its way must not send the second, whose
 // failure would be told over the page the user went back to.

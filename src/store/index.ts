@@ -1,11 +1,11 @@
 import { createStore, type Store } from 'vuex'
 import { activity, type ActivityState } from '@/customer/store/activity'
 import { businessLog, type BusinessLogState } from '@/customer/store/businessLog'
-import { meeting, type MeetingState } from '@/meeting/store/meeting'
+import { meeting, type MeetingState } from '@/store/modules/meeting'
 import { task, type TaskState } from '@/controller/store/task'
-import { satisfaction, type SatisfactionState } from '@/sundries/store/satisfaction'
+import { satisfaction, type SatisfactionState } from '@/store/modules/satisfaction'
 import { scanCode, type ScanCodeState } from '@/myself/store/scanCode'
-import { qualityTest, type QualityTestState } from '@/customer/store/qualityTest'
+import { handedLog, type HandedLogState } from '@/customer/store/handedLog'
 import { meetingShare, type MeetingShareState } from '@/meeting/store/meetingShare'
 import { xiaochengReminder, type XiaochengReminderState } from '@/pages/home-page/store/xiaochengReminder'
 import { homePopup, type HomePopupState } from '@/pages/home-page/store/homePopup'
@@ -20,7 +20,7 @@ export interface RootState {
   task: TaskState
   satisfaction: SatisfactionState
   scanCode: ScanCodeState
-  qualityTest: QualityTestState
+  qualityTest: HandedLogState
   meetingShare: MeetingShareState
   xiaochengReminder: XiaochengReminderState
   homePopup: HomePopupState
@@ -38,7 +38,7 @@ export function createAppStore(): Store<RootState> {
       task,
       satisfaction,
       scanCode,
-      qualityTest,
+      qualityTest: handedLog,
       meetingShare,
       xiaochengReminder,
       homePopup,

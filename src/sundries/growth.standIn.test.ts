@@ -8,13 +8,15 @@ import AppraisalHistory from './pages/performance-appraisal/appraisal-history.vu
 import PerformanceDetail from './pages/performance-appraisal/performance-detail.vue'
 import IncomeHistory from './pages/income-history/income-history.vue'
 import IncomeSituation from './components/income-situation/income-situation.vue'
-import Honour from '@/honor/pages/index/index.vue'
-import MemberDescription from '@/honor/pages/memberDescription/memberDescription.vue'
+import { routePage } from '@/test/routePages'
+
+const Honour = await routePage('honor/pages/index/index')
+const MemberDescription = await routePage('honor/pages/memberDescription/memberDescription')
 
 // the growth pages against the stand-in: the hub, both tabs of the performance-income page, the history, the
 // receipts, the income history and the honour clubs, as 林晓雯 (a member) and 沈清禾 (not one)
 
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { input: Object, option: Object }, emits: ['tap'], render: () => h('div', { class: 'chart-stub' }) }) }
 })

@@ -79,3 +79,10 @@ export function holdOperation(memory: MemoryPlatform, method: string, answer: un
   )
   return () => release()
 }
+
+/** The operation of a sent gateway request. */
+export function operationOf(request: SentRequest): string {
+  const data = request.data as Record<string, unknown> | string
+  const envelope = typeof data === 'string' ? JSON.parse(data) : data
+  return String((envelope as { method?: unknown })?.method ?? '')
+}

@@ -453,7 +453,7 @@ describe('encRSAByPub', () => {
   afterEach(() => vi.unstubAllEnvs())
 
   it('gives a fresh cipher text of the build key each time, which the server reads back', async () => {
-    const { useTestRsaKey, decryptSent } = await import('@/pages/login/testKit')
+    const { useTestRsaKey, decryptSent } = await import('@/test/loginKit')
     useTestRsaKey()
     const [first, second] = await Promise.all([encRSAByPub('11010519491231002X'), encRSAByPub('11010519491231002X')])
     expect(first).not.toBe(second)

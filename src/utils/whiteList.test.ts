@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetClock, setNow } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
-import { closeApp, openApp, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, openApp, type OpenedApp } from '@/test/pageTesting'
 import { custripBaseUrl, getCustripWhiteTrain, getRenGuanWhiteTrain, getWhiteTrain, readTrainPhones } from './whiteList'
 
 let app: OpenedApp

@@ -6,7 +6,7 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { bench, bootHarness, queryNumber, type BenchWindow } from '../boot'
 import { navigateTo, runtime } from '@/runtime'
-import type { SurveyQuestion } from '@/sundries/store/satisfaction'
+import type { SurveyQuestion } from '@/store/modules/satisfaction'
 import questionAnswer from '@/sundries/pages/satisfaction-questionnaire/question-answer.vue'
 
 const ANSWER = 'sundries/pages/satisfaction-questionnaire/question-answer'

@@ -4,13 +4,13 @@ import { memoryFile } from '@/platform/memory'
 import { resetClock, setNow } from '@/utils/clock'
 import { enMi } from '@/utils/andMi'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import { sentData } from '@/channel/pages/channelVisit/testing/channelTesting'
 import { RECORD_PAGES } from './testing/recordTesting'
 
 
 // jsdom draws no canvas
-vi.mock('@/echarts/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
+vi.mock('@/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
 
 // The channel record forms in each mode with a scripted gateway: what is shown and editable, the way back, the
 // photos and the picker, the peers, the history table and the preview's filter.

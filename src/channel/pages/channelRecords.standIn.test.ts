@@ -7,7 +7,7 @@ import { RECORD_PAGES } from './testing/recordTesting'
 
 
 // jsdom draws no canvas
-vi.mock('@/echarts/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
+vi.mock('@/components/chart-view/chart-view.vue', () => import('./testing/chartStub'))
 
 // The channel record pages with the stand-in as the gateway: what each form sends is stored, every list the pages
 // ask for is answered, and nothing is refused.

@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
 import { enMi } from '@/utils/andMi'
 import { holdOperation, scriptGateway, type OperationScript } from '@/test/gateway'
-import { closeApp, frontLayer, openApp, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, topPage, type OpenedApp } from '@/test/pageTesting'
 import { sentData, typeInto } from '@/channel/pages/channelVisit/testing/channelTesting'
 import { RECORD_PAGES } from './testing/recordTesting'
 

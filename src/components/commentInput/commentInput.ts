@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import type { MeetingMember, TeamRole } from '@/meeting/store/meeting'
+import type { MeetingMember, TeamRole } from '@/store/modules/meeting'
 
 /** The bus event by which the member pickers hand their choice back to the box. */
 export const SET_AT_MEMBER = 'commentInput-setAtMember'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enMi } from '@/utils/andMi'
 import { Refusal, holdOperation } from '@/test/gateway'
 import { launchContentShown, resetLaunchContent } from '@/utils/launchContent'
-import { startApp, type Harness } from '@/pages/login/testKit'
+import { startApp, type Harness } from '@/test/loginKit'
 import {
   OWN_SCREEN_PAGE,
   countdownEnd,

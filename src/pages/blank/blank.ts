@@ -1,4 +1,4 @@
-import { firstTabCode, type TabCode } from './firstPage'
+import { firstTabCode, type TabCode } from '@/utils/firstPage'
 
 /** The app's own open-screen picture, for when there is no advert or the screen is given to the applet. */
 export const OWN_SCREEN_PAGE = '/static/assets/images/screenPage.png'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startApp, type Harness } from '@/pages/login/testKit'
-import { chooseFirstPage, featureCodeList, firstTabCode, openFirstPage, type TabCode } from './firstPage'
+import { startApp, type Harness } from '@/test/loginKit'
+import { chooseFirstPage, featureCodeList, firstTabCode, openFirstPage, type TabCode } from '@/utils/firstPage'
 
 describe('firstTabCode', () => {
   it.each<[string, unknown[], TabCode | null]>([

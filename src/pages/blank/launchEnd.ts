@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { countdownEnd, skipEnd } from './blank'
-import { chooseFirstPage, openFirstPage } from './firstPage'
+import { chooseFirstPage, openFirstPage } from '@/utils/firstPage'
 
 /**
  * Where the launch page's countdown (and the landing page's back arrow) leads with the codes of a session: the

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startApp, type Harness } from '@/pages/login/testKit'
+import { startApp, type Harness } from '@/test/loginKit'
 import { landingPicture } from './landingPage'
 
 it.each<[unknown, string]>([

@@ -4,7 +4,7 @@ import { coachingClassifyText, readCourseRef } from './course-detail/courseRef'
 import { chapterContext, finishedCount, isFinished, playerUrl, sectionsForm, type CourseDetail } from './course-detail/chapters'
 import { coursePage, percentOf, ringId } from './course/course'
 import { DEFAULT_CONTEXT_FIELDS, readContext, studyAddress } from './learn-pdf/learnPdf'
-import { rowWindow } from './course-detail/chapterWindow'
+import { rowWindow } from '@/utils/chapterWindow'
 
 // The rules of the course pages: the session kind, a chapter's form, what a chapter hands to the player and how the
 // player addresses the H5 study page, progress by task or own marks, and the ring of each course.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deMi, enMi } from '@/utils/andMi'
-import { useMemoryPlatform } from './testKit'
+import { useMemoryPlatform } from '@/test/loginKit'
 import {
   K27_CREDENTIALS,
   PHONE_CREDENTIALS,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deMi, enMi } from '@/utils/andMi'
-import { startApp, type Harness } from './testKit'
-import { closeLeftoverExperience, quitExperience, restoreOwnSession } from './experience'
+import { startApp, type Harness } from '@/test/loginKit'
+import { closeLeftoverExperience, quitExperience, restoreOwnSession } from '@/utils/experience'
 
 const own = { userId: 1, realName: '自己', phoneNum: '13800000001', token: 'own-token' }
 const other = { userId: 2, realName: '他人', phoneNum: '13800000002', token: 'other-token' }

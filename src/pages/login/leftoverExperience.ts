@@ -1,5 +1,5 @@
 import { login } from '@/utils/api'
-import { experienceTokens, isExperienceOn, QUIT_EXPERIENCE_PATH, restoreOwnSession } from './experience'
+import { experienceTokens, isExperienceOn, QUIT_EXPERIENCE_PATH, restoreOwnSession } from '@/utils/experience'
 
 // Kept apart from ./experience, which the launch page carries in the first chunk: only the login page needs this.
 

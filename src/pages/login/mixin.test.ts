@@ -4,7 +4,7 @@ import { tabBarState } from '@/runtime'
 import { deMi, enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { Refusal } from '@/test/gateway'
-import { startApp, type Harness } from './testKit'
+import { startApp, type Harness } from '@/test/loginKit'
 import { loginMixin } from './mixin'
 
 const record = { userId: 7, realName: '王五', phoneNum: '13800000002', token: 'tok-7', newComerSurveyStatus: false }

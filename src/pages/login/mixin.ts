@@ -4,10 +4,10 @@ import { getApp, hideTabBarRedDot, preloadPage, redirectTo, showTabBarRedDot } f
 import { MYSELF_TAB } from '@/App'
 import { enMi } from '@/utils/andMi'
 import { login, post, type CallOptions, type PlainReply } from '@/utils/api'
-import { today } from '@/utils/clock'
+import { teamStatusDay } from '@/utils/teamDirection'
 import { readCipheredRecord } from '@/utils/session'
 import type { UserInfo } from '@/types/user'
-import { chooseFirstPage, fetchFeatureCodes, HOME_PAGE, openFirstPage } from '@/pages/blank/firstPage'
+import { chooseFirstPage, fetchFeatureCodes, HOME_PAGE, openFirstPage } from '@/utils/firstPage'
 
 export { PHONE_CREDENTIALS, K27_CREDENTIALS, readCredentials, saveCredentials, setRemember } from './credentials'
 export type { CredentialKeys, StoredCredentials } from './credentials'
@@ -15,11 +15,6 @@ export type { CredentialKeys, StoredCredentials } from './credentials'
 export const NEWCOMER_QUESTIONNAIRE = '/pages/home-page/newcomer-questionnaire/newcomer-questionnaire'
 export const NO_ROLES = '暂无权限'
 export const NO_PAGE_ACCESS = '暂无页面访问权限'
-
-/** `day` of the team-status request: year and two-digit month. */
-export function teamStatusDay(): string {
-  return today().format('YYYYMM')
-}
 
 function showNoIcon(title: string, duration: number): void {
   void platform.toast.show({ title, icon: 'none', duration })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { decryptSent, useMemoryPlatform, useTestRsaKey } from './testKit'
+import { decryptSent, useMemoryPlatform, useTestRsaKey } from '@/test/loginKit'
 import { CIPHER_FAILED, withPasswordCipher } from './passwordCipher'
 
 const memory = useMemoryPlatform()

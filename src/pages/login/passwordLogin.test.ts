@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { navigateTo, redirectTo } from '@/runtime'
-import { startApp, useTestRsaKey, type Harness } from './testKit'
+import { startApp, useTestRsaKey, type Harness } from '@/test/loginKit'
 
 // What the phone and the K27 login pages share: the in-app keyboard, the eye and the "记住密码" box.
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tabBarState } from '@/runtime'
 import { deMi } from '@/utils/andMi'
-import { startApp, useTestRsaKey, decryptSent, type Harness } from '@/pages/login/testKit'
+import { startApp, useTestRsaKey, decryptSent, type Harness } from '@/test/loginKit'
 import { shapeProblems, type ShapeCase } from '../../../server/shapes'
 import { shapes as faceShapes } from '../../../server/ops/face/face.shapes'
 import { shapes as operationShapes } from '../../../server/ops/operation/operation.shapes'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useMemoryPlatform } from './testKit'
+import { useMemoryPlatform } from '@/test/loginKit'
 import { leaveCountText, requestSmsCode } from './smsCode'
 
 const memory = useMemoryPlatform()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreRoute, type Message } from '@/sundries/pages/message-center/notices'
+import { centreRoute, type Message } from '@/utils/notices'
 import { categoryTap, categoryUrl, shownCategories, unreadPill } from './categories'
 
 const kinds = (types: string[]) => types.map((type) => ({ type, typeDesc: type }))

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import type { MessageCategory } from '@/sundries/pages/message-center/notices'
+import type { MessageCategory } from '@/utils/notices'
 
 /** The only categories a user under supervision avoidance sees. */
 const SUPERVISION_KINDS = new Set(['holiday_wishes', 'policy_state', 'insurance_notice'])

@@ -5,7 +5,9 @@ import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, routes, settle, texts, top, wait } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import messageTab from './message.vue'
-import messageCenter from '@/sundries/pages/message-center/message-center.vue'
+import { routePage } from '@/test/routePages'
+
+const messageCenter = await routePage('sundries/pages/message-center/message-center')
 
 // the message tab and the message centre against the stand-in: 林晓雯 with every kind, 陈思远 under supervision avoidance
 

@@ -1,4 +1,4 @@
-import { withQuery } from '@/pages/home-page/index/h5Navigation'
+import { withQuery } from '@/utils/h5Navigation'
 
 /** The reason the profile is asked for, as the customer reads it in WeChat's consent sheet. */
 export const PROFILE_REASON = '用于完善会员资料'

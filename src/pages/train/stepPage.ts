@@ -4,7 +4,7 @@ import { get, post } from '@/utils/api'
 import { cdnPath } from '@/utils/baseUrl'
 import { writeCiphered } from '@/utils/session'
 import { designUnits, globalBarHeights } from '@/components/custom-navigator/customNavigator'
-import { moduleNameFor, previousRoute, type Query } from './training'
+import { moduleNameFor, previousRoute, type Query } from '@/utils/training'
 import {
   COUNTDOWN_FROM,
   COUNTDOWN_TICK_MS,
@@ -15,7 +15,7 @@ import {
   readStepLaunch,
   resultTarget,
   type StepKind,
-} from './step'
+} from '@/utils/trainStep'
 
 interface PracticeStart {
   practiceId?: number | string

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { decodeText, learnTarget, moduleNameFor, readParams, sensorsExtByFrom, sensorsExtOfStep, stepTarget, type CardProps } from './training'
+import { decodeText, learnTarget, moduleNameFor, readParams, sensorsExtByFrom, sensorsExtOfStep, stepTarget, type CardProps } from '@/utils/training'
 import { practiceTarget, readLearningLaunch } from './learning-link/learningLink'
-import { countdownTick, passScoreParams, passTarget, practiceScoreParams, readStepLaunch, resultTarget, stepQuery } from './step'
+import { countdownTick, passScoreParams, passTarget, practiceScoreParams, readStepLaunch, resultTarget, stepQuery } from '@/utils/trainStep'
 
 /** what the opened page's onLoad receives for a target */
 function queryOf(url: string): Record<string, string> {

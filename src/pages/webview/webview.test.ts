@@ -9,7 +9,7 @@ import { resetClock, setNow } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { mountRuntime, unmountRuntime } from '@/test/runtimeApp'
 import WebviewPage from './webview.vue'
-import { assistantAddress, assistantHost, passedAddress, webOrigin } from './webview'
+import { assistantAddress, assistantHost, passedAddress, webOrigin } from '@/utils/webview'
 
 let host: HTMLElement | null = null
 let memory: MemoryPlatform

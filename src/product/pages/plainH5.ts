@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/runtime'
-import { withFields } from '@/pages/home-page/index/h5Navigation'
+import { withFields } from '@/utils/h5Navigation'
 import { baseUrl } from '@/utils/baseUrl'
 
 // The server's plain H5 pages shown over a whole page: hot news, who viewed me (the visit map) and policy review.

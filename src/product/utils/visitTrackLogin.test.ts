@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { redirectTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
-import { closeApp, openApp, settle } from '@/honor/pages/pageTesting'
-import LoginPage from '@/pages/login/wechat/wechat.vue'
+import { closeApp, openApp, settle } from '@/test/pageTesting'
 import { REPORT_INTERVAL, startReports } from './visitTrack'
+import { routePage } from '@/test/routePages'
+
+const LoginPage = await routePage('pages/login/wechat/wechat')
 
 afterEach(() => {
   closeApp()

@@ -2,14 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
 import { Refusal, holdOperation, scriptGateway, type OperationScript } from '@/test/gateway'
 import { BLANK, click, closePages, layer, leaveThenAnswer, open, openPages, rootToast, routes, settle, texts, top, type, wait } from '@/test/loggedInPages'
-import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
 import CommentHistoryWeb from './commentHistory.vue'
 import CommentDetailWeb from './commentDetail.vue'
 import { baseUrl } from '@/utils/baseUrl'
-import TrainerList from '@/customer/pages/accompoany-train/accompoany-train.vue'
-import TrainerDetail from '@/customer/pages/accompoany-train/accompoany-detail.vue'
+import { routePage } from '@/test/routePages'
+
+const List = await routePage('pages/home-page/index/comment')
+const TrainerList = await routePage('customer/pages/accompoany-train/accompoany-train')
+const TrainerDetail = await routePage('customer/pages/accompoany-train/accompoany-detail')
 
 // The business-log review and the trainer's accompaniments through the runtime, against a scripted gateway.
 

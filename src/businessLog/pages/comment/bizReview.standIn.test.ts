@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { click, layer, open, routes, top, type } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
-import List from '@/pages/home-page/index/comment.vue'
 import Browser from './busLogDetail.vue'
 import Comment from './comment.vue'
+import { routePage } from '@/test/routePages'
+
+const List = await routePage('pages/home-page/index/comment')
 
 // A department manager reviews a member's business logs against the stand-in: the return of one log and the day's
 // comment are what the server accepts and stores.

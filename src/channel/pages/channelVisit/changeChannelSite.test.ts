@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { PlatformError } from '@/platform'
 import { fix } from '@/platform/memory'
-import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/test/pageTesting'
 import { CHANGE, HERE, VISIT, gateway, openChannelApp, operationOf, sentData, typeInto } from './testing/channelTesting'
 
 const channels = (data: { currentPage: number; channelType: number }, total = 25) => ({

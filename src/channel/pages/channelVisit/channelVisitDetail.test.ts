@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memoryFile } from '@/platform/memory'
 import { Refusal } from '@/test/gateway'
-import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import { DETAIL, RECORDS, gateway, openChannelApp, typeInto } from './testing/channelTesting'
 
 const members = { list: [{ userId: 5, userName: '林晓雯' }, { userId: 6, userName: '周子航' }], total: 2 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
-import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, routes, topPage, type OpenedApp } from '@/test/pageTesting'
 import { DETAIL, RECORDS, gateway, openChannelApp, operationOf, sentData, typeInto } from './testing/channelTesting'
 
 const record = (id: number, status = 'finished') => ({

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { PlatformError } from '@/platform'
 import { setNow, resetClock } from '@/utils/clock'
 import { Refusal } from '@/test/gateway'
-import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import { CHANGE, RECORDS, VISIT, gateway, openChannelApp, operationOf, sentData } from './testing/channelTesting'
 
 const channel = (values: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { WorkTask } from '@/controller/workTask'
+import type { WorkTask } from '@/utils/workTask'
 import taskRow from './taskRow.vue'
 
 const task = (over: Partial<WorkTask>): WorkTask => ({

@@ -1,4 +1,4 @@
-import type { WorkTask } from '@/controller/workTask'
+import type { WorkTask } from '@/utils/workTask'
 
 export type DetailAction = 'delete' | 'finish' | 'reopen'
 

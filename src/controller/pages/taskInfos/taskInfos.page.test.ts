@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { setNow, resetClock } from '@/utils/clock'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, settle, texts, wait } from '@/test/loggedInPages'
-import type { WorkTask } from '@/controller/workTask'
+import type { WorkTask } from '@/utils/workTask'
 import taskInfos from './index.vue'
 
 const USER = { userId: 12, realName: '许佳琪', indexVersion: 'department_manager' }

@@ -1,4 +1,4 @@
-import { isOwnTask, isReview, type WorkTask, type WorkTaskListReply } from '@/controller/workTask'
+import { isOwnTask, isReview, type WorkTask, type WorkTaskListReply } from '@/utils/workTask'
 
 // The rows of the work-task centre's two lists, as the virtual list draws them: headings and tasks in one run.
 

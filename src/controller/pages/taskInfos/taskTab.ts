@@ -4,10 +4,10 @@ import { buildUrl, navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
 import { createLatest, STALE } from '@/utils/latest'
 import { readCipheredRecord } from '@/utils/session'
-import { createPageLoading } from '@/product/utils/pageLoading'
-import type { WorkTask, WorkTaskListReply } from '@/controller/workTask'
+import { createPageLoading } from '@/utils/pageLoading'
+import type { WorkTask, WorkTaskListReply } from '@/utils/workTask'
 import { detailUrl, withTick, withTicksCleared } from './taskInfos'
-import { PROGRESS_STEPS } from './components/chooseType/chooseType'
+import { PROGRESS_STEPS } from '@/components/task-progress/chooseType'
 
 /** the wait between a tick and its update, so that a tap by mistake can be seen before it counts */
 export const TICK_WAIT_MS = 3000

@@ -1,5 +1,6 @@
 import { buildUrl } from '@/runtime/url'
-import { applyTimeText, showsAddress, usesSession as formUsesSession, versionFlags, type ActivityForm } from './activityForm'
+import { showsAddress, usesSession as formUsesSession, versionFlags, type ActivityForm } from './activityForm'
+import { applyTimeText } from '@/utils/sessionTime'
 
 const usesSession = (form: { type?: unknown; scanType?: unknown }) => formUsesSession(form as Pick<ActivityForm, 'type' | 'scanType'>)
 

@@ -2,7 +2,6 @@ import Schema, { type Rules } from 'async-validator'
 import { describe, expect, it } from 'vitest'
 import {
   activityRules,
-  applyTimeText,
   createAbilities,
   genTime,
   nameSummary,
@@ -12,6 +11,7 @@ import {
   typeLabel,
   versionFlags,
 } from './activityForm'
+import { applyTimeText } from '@/utils/sessionTime'
 
 // The forms silence the validator's console warnings (their own line or toast is the notice); so does this check.
 Schema.warning = () => {}

@@ -147,16 +147,6 @@ export function genTime(date: string, timeRange: string): { startTime: string; e
   return { startTime: `${date} ${start}`, endTime: `${date} ${end}` }
 }
 
-/** A session's time as HH:mm-HH:mm: "09:00:00~11:30:00" and "09:00~11:30" alike; anything without "~" stays. */
-export function applyTimeText(applyTime: unknown): string {
-  const text = applyTime === null || applyTime === undefined ? '' : String(applyTime)
-  if (!text.includes('~')) return text
-  return text
-    .split('~')
-    .map((part) => ((part.match(/:/g) ?? []).length === 2 ? part.slice(0, part.lastIndexOf(':')) : part))
-    .join('-')
-}
-
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : value)
 
 /** The fields a venue session fills, each missing value an empty text. */

@@ -16,7 +16,9 @@ import CreateActivity from './createActivity.vue'
 import CreateSuccess from './createSuccess.vue'
 import InvitationLetter from './invitationLetter.vue'
 import SelectParticipate from './selectParticipate/selectParticipate.vue'
-import SessionSelect from '@/sundries/pages/sessionSelect/sessionSelect.vue'
+import { routePage } from '@/test/routePages'
+
+const SessionSelect = await routePage('sundries/pages/sessionSelect/sessionSelect')
 
 // The create page through the runtime with a scripted gateway: each picker hands its choice back through the store,
 // the clash question, busy staff, the office path, and the letter page's three ways of sending and leaving.

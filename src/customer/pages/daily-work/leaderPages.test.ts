@@ -8,7 +8,7 @@ import History from '../historyAttention/historyAttention.vue'
 import SupportTimes from '../activityManagement/supportTimes.vue'
 import Inventory from '../key-customer-inventory/key-customer-inventory.vue'
 import WorkComment from '../work-comment/work-comment.vue'
-import { closeLogPages, lastQuery, layer, openLogPages, routes, settle, until, vmOf, type LogPagesHarness } from '../newAcyives/logPagesTesting'
+import { closeLogPages, lastQuery, layer, openLogPages, routes, settle, until, vmOf, type LogPagesHarness } from '@/test/logPages'
 
 const DAILY = 'customer/pages/daily-work/dailyWork'
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'

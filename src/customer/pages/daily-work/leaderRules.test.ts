@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { countRows, minutesLeft, isWarning, startingTabs, tabsFor, kindBadge } from './dailyWork'
 import { boardEntry, expectedText, fillFigures, productCut, todayWindow } from '@/customer/components/importaneCustomer/importaneCustomer'
 import { groupOf, inventoryFigures, nameCut, periodOf, productText, shownFigure } from '../key-customer-inventory/key-customer-inventory'
-import { focusView, historyMonth, yearMonthOf } from '@/customer/components/monthAttention/monthAttention'
-import { focusCandidates, commentCandidates, searchParams, toggleChoice, type Candidate } from '@/customer/components/leader-member-dialog/leaderMemberDialog'
+import { focusView, historyMonth, yearMonthOf } from '@/components/monthAttention/monthAttention'
+import { focusCandidates, commentCandidates, searchParams, toggleChoice, type Candidate } from '@/components/leader-member-dialog/leaderMemberDialog'
 import { countLine, todayWeek, userTypeBadge, weekSpan, weeksOf } from '../activityManagement/supportTimes'
 
 describe('daily-work tabs', () => {

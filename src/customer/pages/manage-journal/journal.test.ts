@@ -11,7 +11,7 @@ import ManageJournal from './manageJournal.vue'
 import SubmitResult from './submitResult.vue'
 import CustomerInfoDetail from '../customer-info-detail/customer-info-detail.vue'
 import BussinesHistory from '../bussines-history/bussines-history.vue'
-import { closeLogPages, layer as layerIn, mountLogPages, settle, until } from '../newAcyives/logPagesTesting'
+import { closeLogPages, layer as layerIn, mountLogPages, settle, until } from '@/test/logPages'
 
 let memory: MemoryPlatform
 let store: AppStore

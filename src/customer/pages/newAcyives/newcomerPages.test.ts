@@ -6,7 +6,7 @@ import ManageJournal from '@/customer/pages/manage-journal/manageJournal.vue'
 import NewEmployee from './newEmployee/newEmployee.vue'
 import NewBusinessLog from './newBusinessLog/newBusinessLog.vue'
 import LogDetails from './logDetails/logDetails.vue'
-import { appToast, closeLogPages, lastQuery, layer, openLogPages, routes, settle, type, until, vmOf, type LogPagesHarness } from './logPagesTesting'
+import { appToast, closeLogPages, lastQuery, layer, openLogPages, routes, settle, type, until, vmOf, type LogPagesHarness } from '@/test/logPages'
 
 const JOURNAL = 'customer/pages/manage-journal/manageJournal'
 const MEMBER = 'customer/pages/newAcyives/newEmployee/newEmployee'

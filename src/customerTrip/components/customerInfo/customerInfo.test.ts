@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { webAddress } from '@/product/pages/shareWebview/shareWebview'
+import { webAddress } from '@/utils/shareWebview'
 import { dealAvatar, dealDay, dealTarget } from './customerInfo'
 
 const BASE = 'http://127.0.0.1:8080/h5/customerTrip/#/'

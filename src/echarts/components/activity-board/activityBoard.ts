@@ -1,7 +1,7 @@
 // Rules of the month activity boards of team leaders: the bank-channel team's board and the rural-finance manager's
 // board are one board whose differences are the options below.
 
-import { asSent, boardMonth, CARD_FIGURES, contentList as VISIT_BOARD_LINES, OVERVIEW_ROWS, type BoardMonth } from '@/product/pages/visitGrout/visitGrout'
+import { asSent, boardMonth, CARD_FIGURES, contentList as VISIT_BOARD_LINES, OVERVIEW_ROWS, type BoardMonth } from '@/utils/visitBoard'
 import { buildUrl } from '@/runtime/url'
 
 export { asSent, boardMonth, type BoardMonth }

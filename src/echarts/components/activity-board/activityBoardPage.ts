@@ -6,9 +6,9 @@ import { chinaClock, chinaDate } from '@/utils/clock'
 import { createLatest, STALE, type Latest } from '@/utils/latest'
 import { usePagedList, type PagedList } from '@/utils/pagedList'
 import { timestampToTime } from '@/utils/util'
-import type { PickedMonth } from '@/product/components/monthPicker/monthPicker'
-import { latestRecord } from '@/product/utils/latestRecord'
-import { createPageLoading, type PageLoading } from '@/product/utils/pageLoading'
+import type { PickedMonth } from '@/components/monthPicker/monthPicker'
+import { latestRecord } from '@/utils/latestRecord'
+import { createPageLoading, type PageLoading } from '@/utils/pageLoading'
 import {
   boardMonth, boardQuery, keyCustomersUrl, memberDetailUrl, statusDay, withoutOwnEntry, type BoardMonth, type BoardVariant, type MemberRow,
 } from './activityBoard'

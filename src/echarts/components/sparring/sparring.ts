@@ -1,5 +1,5 @@
-import { fillLevel, initialState, latestReply, ReportCascade, type CascadeLevel, type CascadeState } from '@/echarts/components/report-cascade/reportCascade'
-import { practiceRadar } from '@/echarts/components/chart-view/practiceRadar'
+import { fillLevel, initialState, latestReply, ReportCascade, type CascadeLevel, type CascadeState } from '@/components/report-cascade/reportCascade'
+import { practiceRadar } from '@/components/chart-view/practiceRadar'
 
 // The sparring analysis: its request, the five charts' options, what each reply draws, and the staff page's
 // four-level organisation filter.

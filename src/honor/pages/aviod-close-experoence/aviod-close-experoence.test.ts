@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { enMi } from '@/utils/andMi'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '../pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import ExperiencePage from './aviod-close-experoence.vue'
 
 const ROUTE = 'honor/pages/aviod-close-experoence/aviod-close-experoence'

@@ -4,9 +4,9 @@ import { redirectTo } from '@/runtime'
 import { enMi } from '@/utils/andMi'
 import { readCipheredRecord, readCipheredText } from '@/utils/session'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
-import { restoreOwnSession } from '@/pages/login/experience'
-import { closeApp, openApp, routes, settle, type OpenedApp } from '../pageTesting'
-import { accountText, enterExperience, leaveExperience, type AccountItem } from './experienceSwitch'
+import { restoreOwnSession } from '@/utils/experience'
+import { closeApp, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
+import { accountText, enterExperience, leaveExperience, type AccountItem } from '@/utils/experienceSwitch'
 
 const OWN = { userId: 1, realName: '赵六', token: 'own-tok', phoneNum: '13800000006' }
 const OTHER = { userId: 9, realName: '钱七', token: 'other-tok', phoneNum: '13800000009' }

@@ -1,4 +1,4 @@
-import { accountText, isDeleted, type AccountItem } from '../aviod-close-experoence/experienceSwitch'
+import { accountText, isDeleted, type AccountItem } from '@/utils/experienceSwitch'
 
 export const SPECIAL_CHARACTERS = '暂不支持特殊字符表情，请重新输入'
 export const SEARCH_PLACEHOLDER = '请输入需要体验的手机号或工号'

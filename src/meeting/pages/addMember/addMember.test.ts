@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MeetingMember } from '@/meeting/store/meeting'
+import type { MeetingMember } from '@/store/modules/meeting'
 import { applySearch, choiceOf, preselect, resultsOf, rowsFrom, secondList, setChosen, toggleMember, toggleResult, toggleRow } from './addMember'
 
 const person = (id: number, username = `人${id}`): MeetingMember => ({ id, username })

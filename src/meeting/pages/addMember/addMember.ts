@@ -1,5 +1,5 @@
 // The participant pickers: rows as loaded, what is chosen, search over a working copy, and the rows as drawn.
-import type { MeetingMember, TeamRole } from '@/meeting/store/meeting'
+import type { MeetingMember, TeamRole } from '@/store/modules/meeting'
 import { buildUrl } from '@/runtime'
 
 export type Layout = 'array' | 'tree'

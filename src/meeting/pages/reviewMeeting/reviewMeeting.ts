@@ -2,7 +2,7 @@
 // highlighted parts of a search result.
 import { china } from '@/meeting/utils/chinaTime'
 import { kindText } from '@/meeting/utils/meetingKinds'
-import type { MeetingPeriod } from '@/meeting/store/meeting'
+import type { MeetingPeriod } from '@/store/modules/meeting'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

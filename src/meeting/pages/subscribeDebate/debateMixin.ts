@@ -1,7 +1,7 @@
 // What the drill form chooses from and checks against: option tables, lessons, validation rules, the default start,
 // the dependent fields and the two requests it sends. Pure, so the pages and their tests share one truth.
 import { china, chinaParse } from '@/meeting/utils/chinaTime'
-import type { MeetingMember, TeamRole } from '@/meeting/store/meeting'
+import type { MeetingMember, TeamRole } from '@/store/modules/meeting'
 import type { FormRules } from '@/components/qm-form/qm-form/qm-form'
 import { buildUrl } from '@/runtime'
 

@@ -13,7 +13,7 @@ import signInPage from '@/meeting/pages/signIn/index.vue'
 import { DRILL_PLACE } from '../../../../server/ops/review/drill.seed'
 
 // the page test's document has no canvas to draw on; the code's text is what these tests read
-vi.mock('@/customer/components/qr-code/qr-code.vue', () => ({ default: defineComponent({ props: { text: String }, render() { return h('canvas', { 'data-text': this.text }) } }) }))
+vi.mock('@/components/qr-code/qr-code.vue', () => ({ default: defineComponent({ props: { text: String }, render() { return h('canvas', { 'data-text': this.text }) } }) }))
 
 const pages = {
   [BLANK]: defineComponent({ render: () => h('div', 'blank') }),

@@ -3,7 +3,7 @@
 import { china, chinaParse } from '@/meeting/utils/chinaTime'
 import { buildUrl } from '@/runtime'
 import { textareaReg } from '@/utils/util'
-import type { MeetingMember, TeamRole } from '@/meeting/store/meeting'
+import type { MeetingMember, TeamRole } from '@/store/modules/meeting'
 import { durationLabel, kindByName } from '@/meeting/utils/meetingKinds'
 import type { FormRules } from '@/components/qm-form/qm-form/qm-form'
 

@@ -1,4 +1,4 @@
-import { ReportCascade } from '@/echarts/components/report-cascade/reportCascade'
+import { ReportCascade } from '@/components/report-cascade/reportCascade'
 
 /** The board's bank side asks its banks and their children with `source` alone. */
 export class BoardCascade extends ReportCascade {

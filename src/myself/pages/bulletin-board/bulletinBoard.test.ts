@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { boardTabs, comparisonLayout, detailColumns, durationSeconds, figureText, MODULE_CARDS, cardColumns, sortComparison } from './bulletinBoard'
+import { boardTabs, comparisonLayout, detailColumns, figureText, MODULE_CARDS, cardColumns, sortComparison } from './bulletinBoard'
+import { durationSeconds } from '@/utils/durationText'
 
 const form = (sub: string | number, site: string | number) => ({ bankSubBranchId: sub, bankWorkstationId: site })
 const labels = (cols: { label: string }[]) => cols.map((c) => c.label)

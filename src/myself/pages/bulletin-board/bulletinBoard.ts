@@ -1,5 +1,6 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
-import type { QueryForm, Side } from '@/echarts/components/report-cascade/reportCascade'
+import type { QueryForm, Side } from '@/components/report-cascade/reportCascade'
+import { durationSeconds } from '@/utils/durationText'
 
 // The rules of the cockpit board: its sides, module cards and explanations, the comparison's columns and sorting,
 // and the columns it hands to the detail pages.
@@ -208,13 +209,6 @@ export function comparisonLayout(side: Side | '', form: Pick<QueryForm, 'bankSub
     return { fields: [name(), ...COMPARISON_FIGURES, ...exclusive], allRows: false }
   }
   return { fields: [{ label: '组织名称', prop: 'orgName', width: 140 }, ...COMPARISON_FIGURES], allRows: false }
-}
-
-/** "H:MM:SS" as seconds; anything else as 0. */
-export function durationSeconds(text: unknown): number {
-  const parts = String(text ?? '').split(':').map(Number)
-  if (parts.length !== 3 || parts.some((n) => !Number.isFinite(n))) return 0
-  return parts[0] * 3600 + parts[1] * 60 + parts[2]
 }
 
 type Row = Record<string, unknown>

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { click, open, routes, settle, texts, vm } from '@/test/loggedInPages'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
 import type { MemoryPlatform } from '@/platform/memory'
-import WorkBeach from '@/pages/home-page/index/work-beach.vue'
 import FriendCircleAssistant from './friendCircleAssistant.vue'
 import { FAILED, NO_LICENSE } from './friendCircleAssistant'
+import { routePage } from '@/test/routePages'
+
+const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
 const BENCH = 'pages/home-page/index/work-beach'
 const PAGE = 'myself/pages/friend-circle-assistant/friendCircleAssistant'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import type { SentRequest } from '@/platform/memory'
-import { closeApp, frontLayer, openApp, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, settle, type OpenedApp } from '@/test/pageTesting'
 import { resetClock, setNow } from '@/utils/clock'
 import InsuranceSearch from './insuranceSearch.vue'
 import InsuranceDetail from '../insuranceDetail/insuranceDetail.vue'

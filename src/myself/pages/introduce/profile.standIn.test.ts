@@ -8,8 +8,10 @@ import introduce from './introduce.vue'
 import editInfo from '@/myself/pages/edit-info/editInfo.vue'
 import editAwards from '@/myself/pages/edit-awards/editAwards.vue'
 import personalCard from '@/myself/pages/personal-card/personalCard.vue'
-import viewAvatar from '@/pages/view-avatar/viewAvatar.vue'
-import meTab from '@/pages/myself/index/index.vue'
+import { routePage } from '@/test/routePages'
+
+const viewAvatar = await routePage('pages/view-avatar/viewAvatar')
+const meTab = await routePage('pages/myself/index/index')
 
 // every save path of the profile pages through the stand-in: the field editor, the two choices, the lists, the avatar
 

@@ -11,7 +11,7 @@ import MemberSelect from './membersel/membersel.vue'
 import ChooseImage from './choose-img/chooseImg.vue'
 import { handOver } from './handOver'
 import { LIST_PAGE } from './trainManage'
-import { standInFile } from './standInFile'
+import { standInFile } from '@/test/standInFile'
 
 // Training management's save paths against the stand-in itself: create, edit with an upload, audit, shelf, delete.
 

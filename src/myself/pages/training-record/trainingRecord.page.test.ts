@@ -5,10 +5,12 @@ import { endPageTest } from '@/test/runtimeApp'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, settle, texts, vm } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import ScoreDetail from '@/echarts/pages/myself/score-detail/scoreDetail.vue'
 import TrainingRecord from './trainingRecord.vue'
+import { routePage } from '@/test/routePages'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+const ScoreDetail = await routePage('echarts/pages/myself/score-detail/scoreDetail')
+
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ render: () => h('div', { class: 'chart-stub' }) }) }
 })

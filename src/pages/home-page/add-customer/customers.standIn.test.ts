@@ -8,7 +8,9 @@ import EditFamily from '../edit-family/editFamily.vue'
 import CustomerTag from '../customer-tag/customerTag.vue'
 import EditPortrait from '../edit-portrait/editPortrait.vue'
 import CustomerAnalysis from '../customer-analysis/customerAnalysis.vue'
-import MyCustomers from '@/myself/pages/my-customer/myCustomer.vue'
+import { routePage } from '@/test/routePages'
+
+const MyCustomers = await routePage('myself/pages/my-customer/myCustomer')
 
 // The customer quick entry against the stand-in, past the add screen (customerPages.standIn.test.ts): the customer's
 // record and family edited, the portrait, the proposal stage and the deletion are accepted and stored as sent.

@@ -2,7 +2,7 @@ import { buildUrl, navigateTo } from '@/runtime'
 import { platform } from '@/platform'
 import { getCustripWhiteTrain } from '@/utils/whiteList'
 import { readCipheredRecord } from '@/utils/session'
-import { sessionToken } from '../index/h5Navigation'
+import { sessionToken } from '@/utils/h5Navigation'
 import { logTarget } from './category'
 
 // How the team data page's records open, shared by its tabs.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { formatParam } from '@/utils/vrRoom'
-import { h5Page, renguanAddress, withQuery } from './h5Navigation'
+import { h5Page, renguanAddress, withQuery } from '@/utils/h5Navigation'
 import { courseAddress, trainingAddress } from './components/recommend/recommend'
 import { baseUrl } from '@/utils/baseUrl'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { conferenceUrl, handbookPending, homeFor, messageLine, messageRoute, messageToShow, pageViewRecord, type StrongMessage } from './home'
+import { handbookPending, homeFor, messageLine, messageRoute, messageToShow, pageViewRecord, type StrongMessage } from './home'
+import { conferenceUrl } from '@/utils/messageRoute'
 
 describe('home by version', () => {
   it.each([

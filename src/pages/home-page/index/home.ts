@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { parseFinancialNotice, type MessageRoute } from '@/utils/messageRoute'
 
 /** bus notice of every show of the home tab: the homes, the task strip and the course card reload on it */
 export const MANAGER_UPDATE = 'homePage-manager-update'
@@ -69,35 +70,6 @@ export function messageLine(message: StrongMessage): string {
   return String((message.type === 'quality_tracking' ? message.content : message.title) ?? '')
 }
 
-export interface FinancialNotice {
-  userIds: (string | number)[]
-  date: string
-}
-
-/** The content of a financial-manager notice; null when it is no JSON record with at least one id. */
-export function parseFinancialNotice(content: unknown): FinancialNotice | null {
-  if (typeof content !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(content)
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object') return null
-  const { userIds, date } = parsed as { userIds?: unknown; date?: unknown }
-  if (!Array.isArray(userIds)) return null
-  const ids = userIds.filter((id): id is string | number => (typeof id === 'string' && id !== '') || typeof id === 'number')
-  if (!ids.length) return null
-  return { userIds: ids, date: typeof date === 'string' || typeof date === 'number' ? String(date) : '' }
-}
-
-/** Where "去处理" leads; `conference` waits for the meeting's type, `financial` hands over the notice's ids. */
-export type MessageRoute =
-  | { kind: 'open'; url: string }
-  | { kind: 'insurance'; url: string; policyNo: string | number }
-  | { kind: 'conference'; id: string | number }
-  | { kind: 'financial'; url: string; userIds: (string | number)[] }
-
 const DETAIL = 'sundries/pages/message-detail/message-detail'
 
 export function messageRoute(message: StrongMessage): MessageRoute {
@@ -135,11 +107,6 @@ export function messageRoute(message: StrongMessage): MessageRoute {
     default:
       return detail
   }
-}
-
-/** The page of a recommended meeting by its type. */
-export function conferenceUrl(type: unknown, id: string | number): string {
-  return buildUrl(type === 'train_new' ? '/meeting/pages/subscribeDebate/debateDetail' : '/meeting/pages/subscribeRepaly/meetingDetail', { id })
 }
 
 /** `firstShow` on load: the handbook is offered while the user record has no `firstLogin`. */

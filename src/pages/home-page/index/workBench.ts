@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { withQuery, onServer } from './h5Navigation'
+import { withQuery, onServer } from '@/utils/h5Navigation'
 
 // The all-tools workbench as data: its sections and tiles, the log-review tile's rule, and where each tile goes.
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reLaunch } from '@/runtime'
 import { baseUrl } from '@/utils/baseUrl'
-import { closeApp, frontLayer, openApp, routes, settle } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle } from '@/test/pageTesting'
 import QuestionH5 from './newcomer-question-h5.vue'
 import Questionnaire from '../newcomer-questionnaire/newcomer-questionnaire.vue'
 import { questionnaireUrl } from './newcomer-question-h5'

@@ -3,7 +3,7 @@ import { parseQuery } from '@/runtime/url'
 import { baseUrl } from '@/utils/baseUrl'
 import { encode } from '@/utils/util'
 import { customerSex, isProductScene, shownModules } from '../train/train'
-import { bootAddress, cardPath as calculatorCard, sharedAddress } from '../prenucleus/prenucleus'
+import { bootAddress, cardPath as calculatorCard, sharedAddress } from '@/utils/prenucleus'
 import { greeting, viewerLink } from '@/pages/share-proposal/shareProposal'
 import {
   cardPath,

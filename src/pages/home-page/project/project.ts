@@ -2,7 +2,7 @@ import { buildUrl, type PageQuery } from '@/runtime'
 import { baseUrl } from '@/utils/baseUrl'
 import { webOrigin } from '@/utils/h5Origins'
 import { encode } from '@/utils/util'
-import { withFields, withQuery } from '@/pages/home-page/index/h5Navigation'
+import { withFields, withQuery } from '@/utils/h5Navigation'
 import type { VrRoomInput } from '@/utils/vrRoom'
 
 /**

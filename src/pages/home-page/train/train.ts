@@ -1,4 +1,4 @@
-import type { TrainingItem } from '@/pages/train/training'
+import type { TrainingItem } from '@/utils/training'
 
 /**
  * The scene training entry's rules: the customer's sex for the dialogues, and the module list with its open rows.

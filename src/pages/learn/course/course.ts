@@ -1,4 +1,4 @@
-import type { CourseItem, CourseLibrary } from '../courses'
+import type { CourseItem, CourseLibrary } from '@/utils/courses'
 
 export const PAGE_SIZE = 10
 

@@ -1,4 +1,4 @@
-import type { CourseItem, CourseLibrary } from '../courses'
+import type { CourseItem, CourseLibrary } from '@/utils/courses'
 
 /** The library tap that counts is the last of a quick series: each tap within this time replaces the one before. */
 export const LIBRARY_TAP_MS = 200

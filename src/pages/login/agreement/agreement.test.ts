@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { startApp, type Harness } from '@/pages/login/testKit'
+import { startApp, type Harness } from '@/test/loginKit'
 import { acceptsAgreement, agreementAddress } from './agreement'
 
 describe('agreement address', () => {

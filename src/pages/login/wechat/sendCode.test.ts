@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deMi } from '@/utils/andMi'
-import { decryptSent, startApp, useTestRsaKey, type Harness } from '@/pages/login/testKit'
+import { decryptSent, startApp, useTestRsaKey, type Harness } from '@/test/loginKit'
 import { codeCells, cleanCode, maskPhone, secondsLeft, smsForm, smsLoginCall, openSmsStep } from './sendCode'
 
 describe('SMS step rules', () => {

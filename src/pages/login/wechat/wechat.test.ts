@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { deMi, enMi } from '@/utils/andMi'
-import { decryptSent, flush, startApp, useTestRsaKey, type Harness } from '@/pages/login/testKit'
+import { decryptSent, flush, startApp, useTestRsaKey, type Harness } from '@/test/loginKit'
 import { appLoginData, canSubmit, isDeletedAccount, needsSms, typePassword } from './wechat'
 
 describe('login rules', () => {

@@ -3,8 +3,8 @@ import { isPlatformError, platform } from '@/platform'
 import { getApp, navigateTo, reLaunch } from '@/runtime'
 import { enMi } from '@/utils/andMi'
 import { login, post } from '@/utils/api'
-import { EXPERIENCE_KEYS, isExperienceOn, requestQuitExperience } from '@/pages/login/experience'
-import { EXPERIENCE_PAGE, leaveExperience, resetHomePopup } from '@/honor/pages/aviod-close-experoence/experienceSwitch'
+import { EXPERIENCE_KEYS, isExperienceOn, requestQuitExperience } from '@/utils/experience'
+import { EXPERIENCE_PAGE, leaveExperience, resetHomePopup } from '@/utils/experienceSwitch'
 import type { UserInfo } from '@/types/user'
 
 // What the me tab does to the session and the account: logout, leaving an experience, deletion, face login.

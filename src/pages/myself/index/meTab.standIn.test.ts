@@ -8,8 +8,10 @@ import { deMi, enMi } from '@/utils/andMi'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, routes, settle, texts, top, wait } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
-import scanResult from '@/myself/pages/scan-code/scanResult.vue'
 import meTab from './index.vue'
+import { routePage } from '@/test/routePages'
+
+const scanResult = await routePage('myself/pages/scan-code/scanResult')
 
 // the me tab against the stand-in: its show, what its entries open and the account actions
 

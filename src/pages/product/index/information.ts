@@ -90,8 +90,3 @@ export function itemTarget(kind: ToolSection['kind'], item: MarketingResource, q
   return buildUrl(kind === 'document' ? '/pages/product/index/pdfDateils' : '/pages/product/index/imgDateils', shared)
 }
 
-/** A loaded long picture's shown height: its shown width in its own proportions. */
-export function longPictureHeight(shownWidth: number, naturalWidth: number, naturalHeight: number): number | null {
-  if (!(shownWidth > 0) || !(naturalWidth > 0) || !(naturalHeight > 0)) return null
-  return (shownWidth * naturalHeight) / naturalWidth
-}

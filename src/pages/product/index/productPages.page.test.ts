@@ -6,19 +6,21 @@ import { readEnvelope, Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, routes, settle, texts, top, vm } from '@/test/loggedInPages'
 import { resetApiState } from '@/utils/api'
 import { baseUrl } from '@/utils/baseUrl'
-import WithoutNavigator from '@/product/pages/shareWebview/withoutNavigator.vue'
-import MsgDetail from '@/product/pages/msgDetail/msgDetail.vue'
-import MessageDetail from '@/product/pages/messageDetail/messageDetail.vue'
-import Detail from '@/product/pages/detail/detail.vue'
-import LookMe from '@/product/pages/lookMe/lookMe.vue'
-import PolicyReview from '@/product/pages/policyReview/policyReview.vue'
-import HotNews from '@/product/pages/hotNews/hotNews.vue'
 import ProductTab from './index.vue'
 import Information from './information.vue'
 import ImgDateils from './imgDateils.vue'
 import PdfDateils from './pdfDateils.vue'
 import VideoShare from './videoShare.vue'
 import NoticeDetails from './noticeDetails.vue'
+import { routePage } from '@/test/routePages'
+
+const WithoutNavigator = await routePage('product/pages/shareWebview/withoutNavigator')
+const MsgDetail = await routePage('product/pages/msgDetail/msgDetail')
+const MessageDetail = await routePage('product/pages/messageDetail/messageDetail')
+const Detail = await routePage('product/pages/detail/detail')
+const LookMe = await routePage('product/pages/lookMe/lookMe')
+const PolicyReview = await routePage('product/pages/policyReview/policyReview')
+const HotNews = await routePage('product/pages/hotNews/hotNews')
 
 const PAGES = {
   'pages/product/index/index': ProductTab,

@@ -3,10 +3,12 @@ import { navigateTo } from '@/runtime'
 import { click, layer, routes, settle, texts, vm } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import MsgDetail from '@/product/pages/msgDetail/msgDetail.vue'
-import MessageDetail from '@/product/pages/messageDetail/messageDetail.vue'
 import ProductTab from './index.vue'
 import Information from './information.vue'
+import { routePage } from '@/test/routePages'
+
+const MsgDetail = await routePage('product/pages/msgDetail/msgDetail')
+const MessageDetail = await routePage('product/pages/messageDetail/messageDetail')
 
 // The product toolbox against the stand-in: what the tab asks is what the shelf answers, and reading an article
 // (the one write of these pages) is counted where the product page shows it.

@@ -1,9 +1,9 @@
 import { defineComponent, markRaw } from 'vue'
 import { platform, type WebViewChannel } from '@/platform'
 import { setNavigationBarTitle, type PageQuery } from '@/runtime'
-import { withFields } from '@/pages/home-page/index/h5Navigation'
-import { saveImageFrom, saveVideoFrom } from '@/product/pages/shareWebview/albumSaves'
-import { bridgedOrigin } from '@/product/pages/shareWebview/bridgeOrigins'
+import { withFields } from '@/utils/h5Navigation'
+import { saveImageFrom, saveVideoFrom } from '@/utils/albumSaves'
+import { bridgedOrigin } from '@/utils/bridgeOrigins'
 import { wxH5Share } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
 

@@ -1,4 +1,4 @@
-import { launchUrl, TRAIN_LIST_ROUTE, type TrainingItem } from '../training'
+import { launchUrl, TRAIN_LIST_ROUTE, type TrainingItem } from '@/utils/training'
 
 export interface TrainingLibrary {
   id: number | string

@@ -9,7 +9,7 @@ import { openPages, closePages } from '@/test/loggedInPages'
 import { setPlatform } from '@/platform'
 import learningLink from './learningLink.vue'
 import { LEARNING_TIP } from '@/components/train-tip/trainTip.vue'
-import { readParams } from '../training'
+import { readParams } from '@/utils/training'
 
 // The learning step: the one-time tip, the dialogue played line by line, the round bar, the way on to practice.
 

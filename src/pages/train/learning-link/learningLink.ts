@@ -1,4 +1,4 @@
-import { decodeText, encodeJson, keptParams, launchUrl, PRACTICE_ROUTE, readParams, sensorsExtByFrom, type Query, type TrainingParams } from '../training'
+import { decodeText, encodeJson, keptParams, launchUrl, PRACTICE_ROUTE, readParams, sensorsExtByFrom, type Query, type TrainingParams } from '@/utils/training'
 
 export interface LearningLaunch {
   params: TrainingParams

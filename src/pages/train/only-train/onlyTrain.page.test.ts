@@ -7,8 +7,8 @@ import { navigateTo } from '@/runtime'
 import type { MemoryPlatform } from '@/platform/memory'
 import onlyTrain from './onlyTrain.vue'
 import exam from '../exam/exam.vue'
-import { PRACTICE_TIP } from '../step'
-import { readParams } from '../training'
+import { PRACTICE_TIP } from '@/utils/trainStep'
+import { readParams } from '@/utils/training'
 import { plainScript } from '../../../../server/ops/scene/model'
 
 // The practice and pass steps against the stand-in itself: the tip, the first-time overlay, the countdown, each round

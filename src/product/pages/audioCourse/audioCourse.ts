@@ -1,4 +1,5 @@
 import type { SystemInfo } from '@/platform/types'
+import { AUDIO_COURSE_ROUTE } from '@/utils/pageRoutes'
 
 /**
  * The rules of the audio course page and its player: play modes and what a chapter's end does in each, previous and
@@ -6,7 +7,7 @@ import type { SystemInfo } from '@/platform/types'
  */
 
 export const SERIES_ROUTE = '/product/pages/boutiqueSeries/boutiqueSeries'
-export const AUDIO_COURSE_ROUTE = '/product/pages/audioCourse/audioCourse'
+export { AUDIO_COURSE_ROUTE }
 export const FEEDBACK_ROUTE = '/myself/pages/create-feedback/createFeedback'
 
 /** previous/next and the play-mode report wait this long, so that only the last of a quick series acts */

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { click, open, routes, settle, texts, type, vm } from '@/test/loggedInPages'
 import { memoryFile } from '@/platform/memory'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
-import Operate from '@/pages/home-page/index/operate.vue'
 import DoubleInsured from './doubleInsured.vue'
 import { BAD_FORMAT, FULL, MISSING, NOT_PLAIN, TOO_LARGE, extensionOf, pickProblem, submitProblem } from './doubleInsured'
+import { routePage } from '@/test/routePages'
+
+const Operate = await routePage('pages/home-page/index/operate')
 
 const OPERATE = 'pages/home-page/index/operate'
 const PAGE = 'product/pages/doubleInsured/doubleInsured'

@@ -5,9 +5,11 @@ import QRCode from 'qrcode'
 import { click, open, routes, texts, type } from '@/test/loggedInPages'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
 import type { MemoryPlatform } from '@/platform/memory'
-import WorkBeach from '@/pages/home-page/index/work-beach.vue'
 import FrontInsurance from './index.vue'
 import { QR_FAILED } from './frontInsurance'
+import { routePage } from '@/test/routePages'
+
+const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn(async () => undefined) } }))
 const toCanvas = vi.mocked(QRCode.toCanvas) as unknown as ReturnType<typeof vi.fn>

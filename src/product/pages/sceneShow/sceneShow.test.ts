@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageOfBareList, theatreDate } from '../sceneTheatre/sceneTheatre'
+import { pageOfBareList, theatreDate } from '@/utils/sceneTheatre'
 import { commentToSend, moduleFoldLabel, moduleTarget, moreComments, shownModules, theatreIdOf } from './sceneShow'
 
 describe('theatre dates', () => {

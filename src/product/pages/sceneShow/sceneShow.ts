@@ -1,6 +1,6 @@
 import { buildUrl } from '@/runtime'
-import { LEARNING_ROUTE, launchUrl } from '@/pages/train/training'
-import type { TheatreRecord } from '../sceneTheatre/sceneTheatre'
+import { LEARNING_ROUTE, launchUrl } from '@/utils/training'
+import type { TheatreRecord } from '@/utils/sceneTheatre'
 
 export interface TheatreDetail {
   videoUrl?: string

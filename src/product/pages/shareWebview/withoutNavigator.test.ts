@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/runtime'
-import { closeApp, frontLayer, openApp, routes, settle } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle } from '@/test/pageTesting'
 import withoutNavigator from './withoutNavigator.vue'
 
 afterEach(() => closeApp())

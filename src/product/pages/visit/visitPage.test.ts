@@ -4,7 +4,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
-import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import VisitPage from './visit.vue'
 
 // The clock-in page through the runtime, with the device services in memory and a scripted gateway.

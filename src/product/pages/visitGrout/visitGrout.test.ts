@@ -3,9 +3,9 @@ import { scriptGateway } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import VisitGroutPage from './visitGrout.vue'
-import { boardMonth } from './visitGrout'
+import { boardMonth } from '@/utils/visitBoard'
 
 let app: OpenedApp
 let gateway: ReturnType<typeof scriptGateway>

@@ -4,7 +4,7 @@ import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { navigateTo } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
-import { closeApp, frontLayer, openApp, settle, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, settle, type OpenedApp } from '@/test/pageTesting'
 import VisitMemberDetailPage from './visitMemberDetail.vue'
 import { monthTexts, openedMonth, tilesOf, usesLeaderTiles } from './visitMemberDetail'
 

@@ -1,6 +1,6 @@
 // Rules of the member visit detail page: the month texts, the month it opens on, the tiles and the explanation lines.
 import { BANK_YW, figuresOf, RURAL_KH, RURAL_YW } from '@/product/utils/teamStatus'
-import { asSent } from '@/product/pages/visitGrout/visitGrout'
+import { asSent } from '@/utils/visitBoard'
 
 export interface MonthTexts {
   /** as shown: "2024年3月" */

@@ -3,7 +3,7 @@ import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { enMi } from '@/utils/andMi'
 import { resetClock, setNow } from '@/utils/clock'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/honor/pages/pageTesting'
+import { closeApp, frontLayer, openApp, routes, settle, topPage, type OpenedApp } from '@/test/pageTesting'
 import VisitRecordPage from './visitRecord.vue'
 
 // The statistics page through the runtime, with the device services in memory and a scripted gateway.

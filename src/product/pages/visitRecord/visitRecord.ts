@@ -111,12 +111,6 @@ export function activityColumns(figures: ActivityFigures): DayColumn[] {
   ]
 }
 
-/** The day a month change lands on: today in the current month, else the 1st. */
-export function monthChangeDay(year: number, month: number, today: Date): { year: number; month: number; date: number } {
-  const current = today.getFullYear() === year && today.getMonth() + 1 === month
-  return { year, month, date: current ? today.getDate() : 1 }
-}
-
 /** A site's time row carries "未达标" with the support lines on, on a site with a line, without support yet. */
 export function belowTarget(site: SiteVisitEntry, wdbShow: boolean): boolean {
   return wdbShow && site.display === 'true' && !site.supportNum

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveTarget } from '@/runtime/url'
-import { decodeText } from '@/pages/train/training'
+import { decodeText } from '@/utils/training'
 import { favouriteToast, historyUrl, mergeScenes, showsScore, standingTone, stepUrl, type DrillScene } from './drillScene'
 
 describe('drill scene card', () => {

@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/pages/train/training'
+import { LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/utils/training'
 
 // A dialogue-training scene as the drill page, the learned records and the collection show it (DrillScene), the
 // targets of its controls, and the favourite refresh of a list that holds several pages.

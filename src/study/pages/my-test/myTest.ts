@@ -3,8 +3,7 @@ import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 import { post } from '@/utils/api'
 import type { Overlay } from '@/utils/overlay'
 import { usePagedList, type PageReply, type PagedList } from '@/utils/pagedList'
-import { EXAM_PAGE } from '@/product/pages/testCenter/examDetail/examDetail'
-import { PAPERS_PAGE, TAB_KEY } from '@/product/pages/testCenter/testList/testList'
+import { EXAM_PAGE, PAPERS_PAGE, TAB_KEY } from '@/utils/pageRoutes'
 
 // The rules of "我的考试" and its search: the status tabs, what a tap on an exam does in each state, and the lines
 // of an exam as each page shows it.

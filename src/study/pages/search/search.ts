@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/pages/train/training'
+import { LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/utils/training'
 
 // The study search's rules: the two groups of the history reply, a suggestion's marked text, a scene's label from
 // its score, the two result sections, and where each result leads.

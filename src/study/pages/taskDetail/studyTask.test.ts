@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime/url'
-import { readParams, decodeText } from '@/pages/train/training'
+import { readParams, decodeText } from '@/utils/training'
 import { chooseTab, examRefusal, sceneStepUrl, visibleTabs, withShownFields, type StudyTask } from './studyTask'
 
 const ALL: StudyTask = { id: 1, courseTotalNum: 2, courseCompletedNum: 2, sceneTotalNum: 1, sceneCompletedNum: 0, examTotalNum: 1, examCompletedNum: 0 }

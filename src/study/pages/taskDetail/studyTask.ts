@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { encodeJson, LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/pages/train/training'
+import { encodeJson, LEARNING_ROUTE, PASS_ROUTE, PRACTICE_ROUTE } from '@/utils/training'
 
 // The study task page's rules: which tab opens, what each item says, where each of its controls leads, and the
 // guards an exam passes before it opens.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withoutYear } from '@/controller/workTask'
+import { withoutYear } from '@/utils/workTask'
 import { planAddress, planEndDate, weeklyDate } from './taskTab'
 
 describe('task tab rules', () => {

@@ -1,10 +1,10 @@
 import { platform } from '@/platform'
 import type { RealseeAction, RealseeVrPlugin } from '@/platform/types'
 import { navigateTo, buildUrl, getApp } from '@/runtime'
-import { onServer } from '@/pages/home-page/index/h5Navigation'
+import { onServer } from '@/utils/h5Navigation'
 import { sharePage, wxH5Share } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
-import { fetchedFile } from '@/product/pages/shareWebview/albumSaves'
+import { fetchedFile } from '@/utils/albumSaves'
 
 // Opening a panorama of the elderly-care community, and the VR viewing kit's actions. The kit is a native plug-in:
 // where it is absent (a browser) a secure panorama opens in the web-view page instead.

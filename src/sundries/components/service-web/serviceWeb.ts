@@ -1,5 +1,5 @@
-import { onServer, withFields } from '@/pages/home-page/index/h5Navigation'
-import { cardPath, identityFields, type CalculatorUser } from '@/pages/home-page/prenucleus/prenucleus'
+import { onServer, withFields } from '@/utils/h5Navigation'
+import { cardPath, identityFields, type CalculatorUser } from '@/utils/prenucleus'
 import type { H5ShareOptions } from '@/utils/appShareApi'
 import { baseUrl } from '@/utils/baseUrl'
 

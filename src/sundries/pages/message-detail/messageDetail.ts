@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
-import { ASSISTANT_PAGE } from '@/pages/home-page/index/h5Navigation'
+import { ASSISTANT_PAGE } from '@/utils/h5Navigation'
 
 /**
  * The server's H5 page of a notice. It acts with the session of its address, so the address goes only to the

@@ -3,7 +3,7 @@ import { navigateTo } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, routes, settle, texts, top } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
-import { operationOf } from '@/channel/pages/channelVisit/testing/channelTesting'
+import { operationOf } from '@/test/gateway'
 import messageCenter from '../message-center/message-center.vue'
 import policyNotice from './message-insuranceDetail.vue'
 

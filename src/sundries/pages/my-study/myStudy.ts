@@ -1,8 +1,8 @@
 import { buildUrl } from '@/runtime'
 import { chinaDate } from '@/utils/clock'
 import { getArrEqual } from '@/utils/util'
-import { AUDIO_COURSE_ROUTE } from '@/product/pages/audioCourse/audioCourse'
-import { sceneShowUrl, type TheatreRecord } from '@/product/pages/sceneTheatre/sceneTheatre'
+import { AUDIO_COURSE_ROUTE } from '@/utils/pageRoutes'
+import { sceneShowUrl, type TheatreRecord } from '@/utils/sceneTheatre'
 
 /** The hub's sections in the order they stand, each shown to a user holding one of its codes. */
 export const SECTIONS = [

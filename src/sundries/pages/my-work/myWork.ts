@@ -1,5 +1,5 @@
 import { buildUrl } from '@/runtime'
-import { onServer } from '@/pages/home-page/index/h5Navigation'
+import { onServer } from '@/utils/h5Navigation'
 
 // The work hub's tiles: a fixed table, each tile shown when the role list holds its code, and the dispatcher of the
 // codes' actions (seven of which no tile carries).

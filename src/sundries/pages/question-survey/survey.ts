@@ -5,7 +5,7 @@ import { platform, type WebViewChannel } from '@/platform'
 import { get } from '@/utils/api'
 import { sharePage } from '@/utils/appShareApi'
 import { baseUrl, cdnPath } from '@/utils/baseUrl'
-import { connectFrame } from '@/pages/webview/webview'
+import { connectFrame } from '@/utils/webview'
 
 export interface SurveyKind {
   /** the H5 route of the survey on the server's H5 site */

@@ -4,12 +4,14 @@ import { getApp, getCurrentPages } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, routes, settle, texts, vm, wait } from '@/test/loggedInPages'
 import { openWithStandIn, until, type StandIn } from '@/test/standIn'
-import Score from '@/echarts/pages/train/score/score.vue'
 import start from './satisfaction-questionnaire.vue'
 import answer from './question-answer.vue'
 import finish from './satisfaction-finish.vue'
+import { routePage } from '@/test/routePages'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+const Score = await routePage('echarts/pages/train/score/score')
+
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

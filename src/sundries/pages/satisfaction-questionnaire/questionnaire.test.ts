@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SurveyQuestion } from '@/sundries/store/satisfaction'
+import type { SurveyQuestion } from '@/store/modules/satisfaction'
 import { BAD_TEXT, contentList, copyOf, evaluateFollowUps, failures, INCOMPLETE, isAllowedText, tapItem, triggerHolds, typeTag, wayBackDelta } from './questionnaire'
 
 const items = (...descs: string[]) => descs.map((itemDesc, i) => ({ itemNo: String(i + 1), itemDesc }))

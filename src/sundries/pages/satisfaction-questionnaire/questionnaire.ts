@@ -1,8 +1,8 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { HOME_PAGE } from '@/components/go-home/goHome'
-import { trailBackCount } from '@/echarts/pages/train/score/score'
+import { trailBackCount } from '@/utils/training'
 import type { ModalOptions } from '@/polyfill/mixins'
-import type { QuestionItem, StackPage, SurveyQuestion } from '@/sundries/store/satisfaction'
+import type { QuestionItem, StackPage, SurveyQuestion } from '@/store/modules/satisfaction'
 
 // The satisfaction questionnaire's own rules: which follow-ups a tap brings up or takes away, what a submission must
 // hold and sends, and how far back the questionnaire goes when it closes.

@@ -1,4 +1,4 @@
-import { applyTimeText } from '@/customer/pages/activityManagement/activityForm'
+import { applyTimeText } from '@/utils/sessionTime'
 
 export interface VenueSession {
   sno: string

@@ -4,9 +4,11 @@ import { getApp, navigateTo } from '@/runtime'
 import { click, layer, routes, settle, texts } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, tapLabel, until, type StandIn } from '@/test/standIn'
-import MessageDetail from '@/product/pages/messageDetail/messageDetail.vue'
 import Venue from '@/sundries/pages/venue/venue.vue'
 import Centre from './value-added-services.vue'
+import { routePage } from '@/test/routePages'
+
+const MessageDetail = await routePage('product/pages/messageDetail/messageDetail')
 
 // The centre and the venues against the stand-in: what the pages ask is what the stand-in answers, without a
 // refusal, along the road of a customer manager.

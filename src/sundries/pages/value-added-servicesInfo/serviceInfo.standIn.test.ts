@@ -4,12 +4,14 @@ import { getApp, navigateBack, navigateTo } from '@/runtime'
 import { click, layer, routes, settle, texts, top } from '@/test/loggedInPages'
 import { endPageTest } from '@/test/runtimeApp'
 import { openWithStandIn, tapLabel, until, type StandIn } from '@/test/standIn'
-import WorkBeach from '@/pages/home-page/index/work-beach.vue'
 import Info from './value-added-servicesInfo.vue'
 import Details from './InformationDetails.vue'
 import Materials from './promotional-material.vue'
 import Knowledge from './knowledge-book.vue'
 import VenuesOverview from './view-venues.vue'
+import { routePage } from '@/test/routePages'
+
+const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
 // The service pages against the stand-in: what they ask is what it answers, without a refusal, along the road of a
 // customer manager from "我的服务" to the complete lists, a service's detail and back to the tools page; and a

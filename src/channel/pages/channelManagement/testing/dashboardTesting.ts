@@ -1,7 +1,7 @@
 // Test-only: the channel dashboard pages in the page runtime, with a scripted gateway.
 import { enMi } from '@/utils/andMi'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { openApp, type OpenedApp } from '@/honor/pages/pageTesting'
+import { openApp, type OpenedApp } from '@/test/pageTesting'
 import HomePage from '../index.vue'
 import ListPage from '../channelList.vue'
 import DetailPage from '../channelListDetail.vue'

@@ -2,12 +2,14 @@
 import { fix } from '@/platform/memory'
 import { enMi } from '@/utils/andMi'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
-import { openApp, type OpenedApp } from '@/honor/pages/pageTesting'
+import { openApp, type OpenedApp } from '@/test/pageTesting'
 import type { SentRequest } from '@/platform/memory'
 import VisitPage from '../visit.vue'
 import ChangeChannelSitePage from '../changeChannelSite.vue'
 import RecordPage from '../channelVisitRecord.vue'
 import DetailPage from '../channelVisitDetail.vue'
+
+export { operationOf } from '@/test/gateway'
 
 export const VISIT = 'channel/pages/channelVisit/visit'
 export const CHANGE = 'channel/pages/channelVisit/changeChannelSite'
@@ -29,13 +31,6 @@ export async function openChannelApp(options: { indexVersion?: string; storage?:
 
 export function gateway(app: OpenedApp, operations: Record<string, OperationScript>) {
   return scriptGateway(app.memory, { append_log_list: null, ...operations })
-}
-
-/** The operation of a sent gateway request. */
-export function operationOf(request: SentRequest): string {
-  const data = request.data as Record<string, unknown> | string
-  const envelope = typeof data === 'string' ? JSON.parse(data) : data
-  return String((envelope as { method?: unknown })?.method ?? '')
 }
 
 /** What a field gets as a person types `text` into it. */

@@ -1,5 +1,5 @@
-import type { CascadeOptions, CascadeState, OrgNode } from '@/echarts/components/report-cascade/reportCascade'
-import { DetailCascade } from '@/myself/pages/table-list/detailCascade'
+import type { CascadeOptions, CascadeState, OrgNode } from '@/components/report-cascade/reportCascade'
+import { DetailCascade } from '@/components/report-cascade/detailCascade'
 
 /**
  * The drill-down's cascade: the detail pages' own, except that the insurer side's first level is the top of the

@@ -6,7 +6,7 @@ import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import { cardColumns, MODULE_CARDS } from '@/myself/pages/bulletin-board/bulletinBoard'
 import ActivityDetail from './activityDetail.vue'
 
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

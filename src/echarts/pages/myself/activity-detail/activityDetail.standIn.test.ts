@@ -3,12 +3,14 @@ import { getApp, getCurrentPages } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, settle, vm } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import BulletinBoard from '@/myself/pages/bulletin-board/bulletinBoard.vue'
 import { TRAINING_SESSIONS } from '../../../../../server/ops/report/trainingSessions.seed'
 import ActivityDetail from './activityDetail.vue'
+import { routePage } from '@/test/routePages'
+
+const BulletinBoard = await routePage('myself/pages/bulletin-board/bulletinBoard')
 
 // the chart library needs a drawing surface the test's document does not have
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: { type: Object, default: null } }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

@@ -1,6 +1,6 @@
 import type { GroupedColumn } from '@/components/table-multilayer/types'
-import { durationSeconds } from '@/myself/pages/bulletin-board/bulletinBoard'
-import { readFilter, type Filter } from '@/myself/pages/table-list/tableList'
+import { durationSeconds } from '@/utils/durationText'
+import { readFilter, type Filter } from '@/components/report-cascade/detailFilter'
 
 // The rules of the cockpit's drill-down into one kind of use: the kinds, what the board hands over, the rows shown
 // after a reply and the sorts of the detail and scene tables.

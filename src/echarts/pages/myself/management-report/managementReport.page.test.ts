@@ -5,7 +5,7 @@ import { closePages, click, layer, open, openPages, routes, settle, texts, vm } 
 import type { MemoryPlatform, SentRequest } from '@/platform/memory'
 import ManagementReport from './managementReport.vue'
 
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

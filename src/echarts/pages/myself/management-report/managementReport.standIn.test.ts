@@ -5,7 +5,7 @@ import { open, settle, texts, vm } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
 import ManagementReport from './managementReport.vue'
 
-vi.mock('@/echarts/components/chart-view/chart-view.vue', async () => {
+vi.mock('@/components/chart-view/chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { input: Object }, render: () => h('div') }) }
 })

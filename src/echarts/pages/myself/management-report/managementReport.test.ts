@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { chartOption } from '@/echarts/components/chart-view/chartView'
+import { chartOption } from '@/components/chart-view/chartView'
 import { cockpitItems } from '@/components/cockpit-tab-bar/cockpitTabBar'
 import {
-  CHARTS, chartData, comparisonColumns, dimensionTabs, FULL_COLUMNS, nextSortMark, sortRows, sortValue, SUMMARY_BLOCKS,
+  CHARTS, chartData, comparisonColumns, dimensionTabs, FULL_COLUMNS, sortRows, sortValue, SUMMARY_BLOCKS,
 } from './managementReport'
+import { nextSortMark } from '@/utils/sortMark'
 
 describe('dimension tabs by codes and `selected`', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { TableColumn, TableRow } from '@/components/table/types'
-import type { Side } from '@/echarts/components/report-cascade/reportCascade'
+import type { Side } from '@/components/report-cascade/reportCascade'
 
 // The rules of the management report: its tabs, summary blocks, comparison columns, sorting and trend charts.
 
@@ -152,11 +152,6 @@ export function sortRows(rows: TableRow[], prop: string, descending: boolean): T
   const total = sorted.findIndex((row) => row.orgName === TOTAL)
   if (total > 0) sorted.unshift(...sorted.splice(total, 1))
   return sorted
-}
-
-/** The highlight after a tap: a second tap on the same arrow turns it off. */
-export function nextSortMark(columName: string, isUp: 0 | 1 | 2, label: string, arrow: 1 | 2): { columName: string; isUp: 0 | 1 | 2 } {
-  return { columName: label, isUp: columName === label && isUp === arrow ? 0 : arrow }
 }
 
 // ------------------------------------------------------------------------------------------------ trend charts

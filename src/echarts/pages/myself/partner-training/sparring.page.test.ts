@@ -6,7 +6,7 @@ import type { SentRequest } from '@/platform/memory'
 import PartnerTraining from './partnerTraining.vue'
 import ManagerPartnerTraining from '../manager-partner-training/managerPartnerTraining.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

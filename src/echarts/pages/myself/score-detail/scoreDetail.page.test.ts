@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/runtime'
 import ScoreDetail from './scoreDetail.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue'
 import { getApp, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, routes, settle, texts } from '@/test/loggedInPages'
-import { encodeJson } from '@/pages/train/training'
+import { encodeJson } from '@/utils/training'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { RootState } from '@/store'
 import type { Store } from 'vuex'
 import Score from './score.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { endPageTest } from '@/test/runtimeApp'
 import { click, layer, open, routes, settle, texts } from '@/test/loggedInPages'
 import { openWithStandIn, type StandIn } from '@/test/standIn'
-import { encodeJson } from '@/pages/train/training'
+import { encodeJson } from '@/utils/training'
 import Score from './score.vue'
 import PartnerTraining from '@/echarts/pages/myself/partner-training/partnerTraining.vue'
 
-vi.mock('@/echarts/components/chart-view/option-chart-view.vue', async () => {
+vi.mock('@/components/chart-view/option-chart-view.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: { option: Object, height: Number }, render: () => h('div', { class: 'chart-stub' }) }) }
 })

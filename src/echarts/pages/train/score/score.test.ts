@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
-import { readStepLaunch } from '@/pages/train/step'
-import { encodeJson } from '@/pages/train/training'
-import { passTarget, readScoreLaunch, retryTarget, splitQuestions, taskReport, trailBackCount, TRAINING_TRAIL } from './score'
+import { readStepLaunch } from '@/utils/trainStep'
+import { encodeJson } from '@/utils/training'
+import { passTarget, readScoreLaunch, retryTarget, splitQuestions, taskReport } from './score'
+import { trailBackCount, TRAINING_TRAIL } from '@/utils/training'
 
 const query = (extra: Record<string, string> = {}) => ({
   practiceId: '41',

@@ -1,22 +1,12 @@
-import { readStepLaunch } from '@/pages/train/step'
-import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/pages/train/training'
-import type { SurveyQuestion } from '@/sundries/store/satisfaction'
+import { readStepLaunch } from '@/utils/trainStep'
+import { launchUrl, PASS_ROUTE, PRACTICE_ROUTE, sensorsExtOfStep, type Query } from '@/utils/training'
+import type { SurveyQuestion } from '@/store/modules/satisfaction'
 
 // The practice result page's own rules: what it keeps of its query, how it reopens a step, what it reports to the
-// study task, how it hands the questionnaire over and how far back it goes to leave the training.
+// study task, and how it hands the questionnaire over.
 
 export const QUESTIONNAIRE_ROUTE = '/sundries/pages/satisfaction-questionnaire/satisfaction-questionnaire'
 export const FEEDBACK_ROUTE = '/myself/pages/create-feedback/createFeedback'
-
-/** The routes of the training flow, which a finished training leaves in one go. */
-export const TRAINING_TRAIL = [
-  'pages/train/learning-link/learningLink',
-  'echarts/pages/train/score/score',
-  'pages/train/only-train/onlyTrain',
-  'pages/train/exam/exam',
-  'pages/learn/learn-pdf/learnPdf',
-  'pages/home-page/to-demonstration/toDemonstration',
-]
 
 export type RunKind = 'train' | 'exam' | string
 
@@ -103,18 +93,3 @@ export function splitQuestions(list: SurveyQuestion[]): { follow: SurveyQuestion
 }
 
 export const paperReady = (code: unknown) => code === 200 || code === '200'
-
-const bare = (route: string) => route.replace(/^\/+/, '')
-
-/**
- * How many pages to go back to leave the training: the pages on the trail counted from the top, down to the second
- * page from the bottom, stopping at the first that is not; the bottom page is never counted.
- */
-export function trailBackCount(routes: readonly string[]): number {
-  let count = 0
-  for (let i = routes.length - 1; i >= 1; i--) {
-    if (!TRAINING_TRAIL.includes(bare(routes[i]))) break
-    count++
-  }
-  return count
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyOnePage, capPercent, chosenPosition, figure, formatTarget, markCurrent, orderedBy, pagerStep, ringSlices, targetRefusal } from './performance'
+import { applyOnePage, capPercent, chosenPosition, figure, formatTarget, markCurrent, orderedBy, pagerStep, targetRefusal } from './performance'
+import { ringSlices } from '@/components/ring-chart/ringChart'
 
 describe('the target entry', () => {
   it.each([

@@ -88,21 +88,3 @@ export function markCurrent(entries: readonly PickerEntry[], id: unknown): Picke
 export function chosenPosition(entries: readonly PickerEntry[], value: unknown): number {
   return entries.findIndex((entry) => sameId(entry.value, value)) + 1
 }
-
-// ---------------------------------------------------------------- ring
-
-export interface RingSlices {
-  attained: number
-  rest: number
-  border: string
-}
-
-export const RING_FULL = '#4F68F6'
-export const RING_REST = '#EAEDFF'
-
-/** The ring against a full scale of 100: capped at 100, which draws the border in the full colour. */
-export function ringSlices(value: unknown): RingSlices {
-  const v = Math.max(0, Number(value) || 0)
-  if (v >= 100) return { attained: 100, rest: 0, border: RING_FULL }
-  return { attained: v, rest: 100 - v, border: RING_REST }
-}

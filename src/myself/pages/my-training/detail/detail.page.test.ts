@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
 import { click, layer, open, openPages, settle, texts } from '@/test/loggedInPages'
-import { standInEachTest } from '../standInTesting'
+import { standInEachTest } from '@/test/standInEachTest'
 import { barWidth, ringPercent } from '../myTraining'
 import Detail from './detail.vue'
 

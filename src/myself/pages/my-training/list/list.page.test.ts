@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { click, layer, open, settle, texts } from '@/test/loggedInPages'
-import { standInEachTest } from '../standInTesting'
+import { standInEachTest } from '@/test/standInEachTest'
 import { badgeTone } from '../myTraining'
 import List from './list.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { click, layer, open, settle } from '@/test/loggedInPages'
-import { standInEachTest } from '../standInTesting'
+import { standInEachTest } from '@/test/standInEachTest'
 import { RANKED_MEMBERS, RANKED_SESSION } from '../../../../../server/ops/coaching/member.seed'
 import Rank from './rank.vue'
 

@@ -6,7 +6,7 @@ import LinkScene from '../linkscene/linkscene.vue'
 import EditorPage from '../courseschose/courseschose.vue'
 import ChooseImage from '../choose-img/chooseImg.vue'
 import { handOver, openEditor } from '../handOver'
-import { standInFile } from '../standInFile'
+import { standInFile } from '@/test/standInFile'
 
 // The course and scene pickers' save points, and the editor's form switch, against the stand-in.
 

@@ -5,7 +5,7 @@ import type { StandIn } from '@/test/standIn'
 import MemberSelect from './membersel.vue'
 import { handOver, type TrainingTarget } from '../handOver'
 import { findNode } from './memberTree'
-import { standInFile } from '../standInFile'
+import { standInFile } from '@/test/standInFile'
 
 // The member picker against the stand-in's trees.
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import type { MemoryPlatform } from '@/platform/memory'
-import { decryptSent, useTestRsaKey } from '@/pages/login/testKit'
+import { decryptSent, useTestRsaKey } from '@/test/loginKit'
 import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, routes, settle, texts, top, type, vm } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'

@@ -4,12 +4,14 @@ import { getApp, navigateTo } from '@/runtime'
 import { click, layer, routes, texts, top, type } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, tapLabel, until } from '@/test/standIn'
 import { plainPost } from '../../../../../server/test-support'
-import Centre from '@/sundries/pages/value-added-services/value-added-services.vue'
 import Search from '../calculatorSearch/calculatorSearch.vue'
 import Result from '../calculatorResult/calculatorResult.vue'
 import Policies from '../annualPolicy/annualPolicy.vue'
 import Letters from './letterOfEligibility.vue'
 import Signature from '../signatureBoard/signatureBoard.vue'
+import { routePage } from '@/test/routePages'
+
+const Centre = await routePage('sundries/pages/value-added-services/value-added-services')
 
 // The calculator and the letters against the stand-in, from the centre's operation services: what the pages send is
 // what the stand-in takes, along the road of 林晓雯; a trainee is sent to her customer manager.

@@ -1,7 +1,8 @@
 // Rules of the exam page: the countdown, the steps between questions, the selection and the answered set, and where
 // the page returns by the origin it was opened with.
+import { EXAM_PAGE } from '@/utils/pageRoutes'
 
-export const EXAM_PAGE = '/product/pages/testCenter/examDetail/examDetail'
+export { EXAM_PAGE }
 export const RESULT_PAGE = '/product/pages/testCenter/examResult/examResult'
 export const MY_EXAMS = '/study/pages/my-test/my-test'
 

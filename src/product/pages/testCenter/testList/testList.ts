@@ -1,9 +1,9 @@
 import { EXAM_PAGE } from '../examDetail/examDetail'
+import { PAPERS_PAGE, TAB_KEY } from '@/utils/pageRoutes'
 
 // Rules of the exam list: its status tabs, each card's badge, and what a tap on a card does.
 
-export const PAPERS_PAGE = '/product/pages/testCenter/oneExamResult/oneExamResult'
-export const TAB_KEY = 'testListCode'
+export { PAPERS_PAGE, TAB_KEY }
 
 export type TabCode = '' | 'inProgress' | 'notStart' | 'finished'
 

@@ -1,4 +1,4 @@
-import { onServer, withQuery } from '../../h5Navigation'
+import { onServer, withQuery } from '@/utils/h5Navigation'
 
 export const NO_TRAINING_PLATFORM = '培训平台暂不可用，请稍后再试'
 

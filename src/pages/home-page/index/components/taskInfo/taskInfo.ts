@@ -1,6 +1,6 @@
 // The task calendar card's rules: the day, the heading, the task dates, whose task it is and the calendar marks.
 
-import { EVENT_KINDS as KINDS, OWN_COLOUR, TEAM_COLOUR } from '@/controller/workTask'
+import { EVENT_KINDS as KINDS, OWN_COLOUR, TEAM_COLOUR } from '@/utils/workTask'
 
 export { OWN_COLOUR, TEAM_COLOUR }
 
