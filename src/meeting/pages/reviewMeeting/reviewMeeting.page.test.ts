@@ -2,10 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setNow } from '@/utils/clock'
 import { scriptGateway } from '@/test/gateway'
-import { click, closePages, layer, open, openPages, settle, texts, vm, wait } from '@/test/loggedInPages'
+import { click, closePages, layer, open, openPages, routes, settle, texts, vm, wait } from '@/test/loggedInPages'
+import { defineComponent, h } from 'vue'
+import { navigateBack } from '@/runtime'
 import home from './index.vue'
 
 const PAGE = 'meeting/pages/reviewMeeting/index'
+const TYPICAL_PAGE = 'meeting/pages/typicalMeeting/typicalMeeting'
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id, name: '许佳琪', tittle: '', status: 'finish', levelTwoTypeStr: 'rural', org: '第一营业部', createDay: '2026-11-20', time: '10:00-11:00',
   commentCount: 0, recommendCount: 0, totalScore: 0, commentContent: '', ...extra,
@@ -14,7 +17,7 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 let gateway: ReturnType<typeof scriptGateway>
 async function start(operations: Record<string, unknown>) {
   setNow('2026-12-15T10:00:00+08:00')
-  await openPages({ user: { userId: 12, realName: '许佳琪' }, pages: { [PAGE]: home }, prepare: (m) => void (gateway = scriptGateway(m, base(operations))) })
+  await openPages({ user: { userId: 12, realName: '许佳琪' }, pages: { [PAGE]: home, [TYPICAL_PAGE]: defineComponent({ render: () => h('div', 'typical') }) }, prepare: (m) => void (gateway = scriptGateway(m, base(operations))) })
 }
 const base = (operations: Record<string, unknown>) => ({
   review_conference_getFirstConferenceTime: { data: '2026-06-01 09:00:00' },
@@ -29,6 +32,7 @@ afterEach(() => {
   closePages()
 })
 
+const countCalls = () => gateway.called('review_conference_getConferenceLabelCount')
 const listCalls = () => gateway.called('review_conference_queryCommentConference').map((c) => c.data as Record<string, unknown>)
 
 describe('the review-meeting home', () => {
@@ -50,6 +54,21 @@ describe('the review-meeting home', () => {
       expect(texts('.home__typical-text')).toEqual(['典型会议'])
       expect(layer().querySelectorAll('.home__dot')).toHaveLength(1)
     }
+  })
+
+  it('sends nothing while a tile\'s page covers it before its first ask; showing again asks for the list and counts once', async () => {
+    await start({ review_conference_queryCommentConference: { list: [row(1)] } })
+    await open(`/${PAGE}`)
+    await click([...layer().querySelectorAll('.home__tile')].find((tile) => tile.textContent?.includes('典型会议')))
+    expect(routes().at(-1)).toBe(TYPICAL_PAGE)
+    await wait(1100)
+    await settle()
+    expect([listCalls().length, countCalls().length]).toEqual([0, 0])
+    await navigateBack({ delta: 1 })
+    await vi.waitFor(() => expect([listCalls().length, countCalls().length]).toEqual([1, 1]), { timeout: 5000 })
+    await settle()
+    expect(listCalls()[0]).toMatchObject({ startDate: '2026-12-01', endDate: '2026-12-31', currentPage: 1 })
+    expect(texts('.home__tab')).toEqual(['我点评过 1', '我召开的 2', '我参与的 3'])
   })
 
   it('falls back once to the previous month when this month is empty', async () => {
