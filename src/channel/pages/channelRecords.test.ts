@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { resetClock, setNow } from '@/utils/clock'
 import { enMi } from '@/utils/andMi'
 import { holdOperation, scriptGateway, type OperationScript } from '@/test/gateway'
@@ -169,6 +169,21 @@ describe('the activity detail', () => {
     release()
     await wait()
     expect(texts(layer(), '.record-card__title').every((t) => t.startsWith('渠道2'))).toBe(true)
+  })
+
+  it('a load still waiting when a card opens its page is not sent while the detail is hidden; coming back loads page 1 with the typed text', async () => {
+    const visits = { content: [{ visitId: '9', visitStatus: 'action', channelName: '渠道9' }], total: 1 }
+    const { calls, layer } = await open('/channel/pages/visitChannelDetail/index?tab=拜访&&dateRange=2024-05', { channelManage_index_myActivity_list: visits })
+    const before = calls.called('channelManage_index_myActivity_list').length
+    typeInto(layer().querySelector<HTMLInputElement>('.record-search__input')!, '渠道')
+    ;[...layer().querySelectorAll<HTMLElement>('.record-card__button')].find((b) => b.textContent?.includes('补充信息'))!.click()
+    await wait(1000)
+    expect(routes().at(-1)).toBe('channel/pages/channelVisit/channelVisitDetail')
+    expect(calls.called('channelManage_index_myActivity_list')).toHaveLength(before)
+    void navigateBack()
+    await wait()
+    expect(routes().at(-1)).toBe('channel/pages/visitChannelDetail/index')
+    expect(sentData(calls, 'channelManage_index_myActivity_list').slice(before)).toEqual([expect.objectContaining({ currentPage: 1, name: '渠道', queryType: 'visit' })])
   })
 
   it('a head-office user sees no create button on any tab', async () => {
