@@ -1,6 +1,7 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
-import { calendarStart, DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, SEED_BASE_TIME, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { chinaMonthStart } from '../../china-time'
 
 // The banks' channels that channel managers visit, the channel manager account and its visit records.
 
@@ -221,8 +222,28 @@ function seedChannelManager(db: Db, _rng: Rng, ctx: { demoPasswordHash: { hash: 
 /** index in the plan of the record (id 12) whose photo was kept */
 export const HALF_FILLED = 11
 
+/** The days of the visit plan's month part ([0, 10) days from its first), squeezed into the month so far when shorter. */
+const THIS_MONTH_PLAN = 10 * DAY
+
+/**
+ * Where a visit of the plan lies for a seed made at `now`. The plan was written on the calendar's December (days 0
+ * to 9) and November (days -28 to -3, i.e. 3 to 28 November); the record list shows one month, so each part lies in
+ * its month of the seeding day: November's days fall on the same days of the month before, and December's on the
+ * same days of the seeding month once ten days of it have passed. Earlier in a month they are squeezed, times and
+ * lengths alike, into the part of the month gone by, so that the month holds every status from its first minute and
+ * nothing lies after the clock.
+ */
+export function visitPlacement(now: number): (planned: number) => number {
+  const month = chinaMonthStart(now)
+  const before = chinaMonthStart(month - 1)
+  const written = SEED_BASE_TIME
+  const squeeze = Math.min(1, (now - month) / THIS_MONTH_PLAN)
+  return (planned) => (planned < written ? before + (planned - (written - 30 * DAY)) : month + (planned - written) * squeeze)
+}
+
 function seedVisits(db: Db, rng: Rng, ctx: SeedContext): void {
-  const base = calendarStart(ctx.now)
+  const base = SEED_BASE_TIME
+  const place = visitPlacement(ctx.now)
   const manager = db.prepare('SELECT id FROM users WHERE phone = ?').get(CHANNEL_MANAGER_PHONE) as { id: number }
   const channels = db
     .prepare("SELECT id, level FROM channels WHERE regionCode = '8632' ORDER BY level, id")
@@ -239,7 +260,7 @@ function seedVisits(db: Db, rng: Rng, ctx: SeedContext): void {
     VALUES (@userId, @channelId, @status, @startAt, @endAt, @duration, @visitDes, @visitDesExt, @visitSummary,
       @visitMembers, @bankerMembers, @zudUrls, @submittedAt)`)
   const byLevel = (level: number) => channels.filter((c) => c.level === level)
-  // last month (November) and this month (December from the seed day on), each status in both
+  // the month before (as November) and the seeding month (as December), each status in both
   const plan: { day: number; status: string }[] = [
     { day: -28, status: 'finished' }, { day: -25, status: 'finished' }, { day: -21, status: 'supplement' },
     { day: -17, status: 'invalid' }, { day: -12, status: 'finished' }, { day: -8, status: 'supplement' },
@@ -251,17 +272,21 @@ function seedVisits(db: Db, rng: Rng, ctx: SeedContext): void {
     if (index === HALF_FILLED && status !== 'supplement') throw new Error('the half-filled record must wait for its details')
     const pool = byLevel((index % 4) + 1)
     const channel = pool[rng.int(0, Math.min(pool.length, 3) - 1)]
-    const startAt = base + day * DAY + (9 + rng.int(0, 6)) * HOUR + rng.int(0, 59) * 60_000
-    const minutes = index === 5 ? 0 : rng.int(15, 95)
+    const plannedStart = base + day * DAY + (9 + rng.int(0, 6)) * HOUR + rng.int(0, 59) * 60_000
+    const plannedMinutes = index === 5 ? 0 : rng.int(15, 95)
     const ended = status === 'finished' || status === 'supplement'
     const finished = status === 'finished'
+    const plannedEnd = ended ? plannedStart + plannedMinutes * 60_000 + rng.int(0, 59) * 1000 : null
+    // a visit still open on the seeding day would block the day's first start: it was left open on a day before
+    const startAt = status === 'action' ? Math.min(place(plannedStart), seedDay(ctx) - HOUR) : place(plannedStart)
+    const endAt = plannedEnd === null ? null : place(plannedEnd)
     insert.run({
       userId: manager.id,
       channelId: channel.id,
       status,
       startAt,
-      endAt: ended ? startAt + minutes * 60_000 + rng.int(0, 59) * 1000 : null,
-      duration: ended ? minutes : null,
+      endAt,
+      duration: endAt === null ? null : Math.floor((endAt - startAt) / 60_000),
       visitDes: JSON.stringify(finished ? [['FAXS', 'RCBF'], ['RCBF'], ['PXXS', 'HYXS']][index % 3] : []),
       visitDesExt: finished ? ['季度合作方案', '开门红筹备', '培训计划'][index % 3] : '',
       visitSummary: finished ? SUMMARIES[index % SUMMARIES.length] : '',
@@ -276,7 +301,7 @@ function seedVisits(db: Db, rng: Rng, ctx: SeedContext): void {
       ),
       // one record waiting for its details already holds a photo, as one kept from an earlier try
       zudUrls: JSON.stringify(finished || index === HALF_FILLED ? [DEMO_PHOTO] : []),
-      submittedAt: finished ? startAt + 2 * HOUR : null,
+      submittedAt: finished ? place(plannedStart + 2 * HOUR) : null,
     })
   })
 }
