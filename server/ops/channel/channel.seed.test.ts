@@ -6,7 +6,8 @@ import { CHANNEL_MANAGER_PHONE } from './channel.seed'
 
 // The seeded channel visits seen by the record list, which shows one month: the seeding month holds a finished
 // visit (its poster and detail), one waiting for its details and a void one on any day of a month, and so does the
-// month before; nothing lies after the clock, and the manager has no visit left open on the seeding day.
+// month before; nothing lies after the clock, and the manager has no visit left open on the seeding day. The
+// planned channel meetings lie by the same months, for the activity detail's meeting tab.
 
 const DAY = 24 * 60 * 60 * 1000
 const day = (ms: number) => chinaDateTime(ms).slice(0, 10)
@@ -47,6 +48,12 @@ describe('the seeded channel visits by seeding day', () => {
         late: [],
         openToday: [],
       })
+      // the activity detail's meeting tab, opened on the seeding month, holds seeded meetings already held
+      const meetings = await reply(CHANNEL_MANAGER_PHONE, 'channelManage_index_myActivity_list', {
+        currentPage: 1, pageSize: 50, type: 1, name: '', startTime: monthQuery(month).visitStartTime, endTime: monthQuery(month).visitEndTime, queryType: 'meet',
+      })
+      const held = app.db.prepare('SELECT id FROM channel_meetings WHERE startAt >= ? AND endAt <= ? AND id <= 4').all(month, now)
+      expect({ listed: meetings.total > 0, held: held.length }).toEqual({ listed: true, held: 2 })
       // the poster and detail of the walk's first finished card open what they name
       const finished = thisMonth.records.list.find((r: { visitStatus: string }) => r.visitStatus === 'finished')
       expect(await reply(CHANNEL_MANAGER_PHONE, 'channel_visit_visitRecordInfo', { visitId: String(finished.visitId) })).toMatchObject({ visitStatus: 'finished' })

@@ -1,6 +1,6 @@
 import type { Db, Migration } from '../../db/schema'
-import { calendarStart, DAY, HOUR, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
-import { CHANNEL_MANAGER_PHONE, DEMO_PHOTO } from '../channel/channel.seed'
+import { DAY, HOUR, SEED_BASE_TIME, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { CHANNEL_MANAGER_PHONE, DEMO_PHOTO, visitPlacement } from '../channel/channel.seed'
 
 // The channel meetings that the channel manager held with the banks' channels.
 
@@ -115,7 +115,8 @@ const PLAN: PlannedMeeting[] = [
 ]
 
 function seedMeetings(db: Db, _rng: unknown, ctx: SeedContext): void {
-  const base = calendarStart(ctx.now)
+  // as the visits: the activity detail's meeting tab shows one month, so the plan's months are the seeding month and the one before
+  const place = visitPlacement(ctx.now)
   const manager = db.prepare('SELECT id, realName FROM users WHERE phone = ?').get(CHANNEL_MANAGER_PHONE) as { id: number; realName: string }
   const channels = db.prepare("SELECT id FROM channels WHERE regionCode = '8632' ORDER BY level, id LIMIT 4").all() as { id: number }[]
   const staff = db
@@ -130,19 +131,20 @@ function seedMeetings(db: Db, _rng: unknown, ctx: SeedContext): void {
     VALUES (@creatorId, @channelId, @meetingTitle, @startAt, @endAt, @meetingWay, @meetingType,
       @meetingMembers, @bankerMembers, @meetingSummary, @zudUrls, @userHighestWorkCode, @bankerHighestWorkCode, @submittedAt)`)
   PLAN.forEach((meeting, index) => {
-    const startAt = base + meeting.day * DAY + meeting.hour * HOUR
+    const plannedStart = SEED_BASE_TIME + meeting.day * DAY + meeting.hour * HOUR
+    const plannedEnd = plannedStart + meeting.minutes * 60_000
     insert.run({
       creatorId: manager.id,
       channelId: channels[index % channels.length].id,
       meetingTitle: meeting.title,
-      startAt,
-      endAt: startAt + meeting.minutes * 60_000,
+      startAt: place(plannedStart),
+      endAt: place(plannedEnd),
       meetingWay: meeting.way,
       meetingType: JSON.stringify(meeting.types),
       meetingMembers: JSON.stringify([{ userId: manager.id, userName: manager.realName }, ...staff.slice(0, index % 3)]),
       bankerMembers: meeting.bankers.join('、'),
       // the first two were completed after they ended; the others wait for their minutes
-      submittedAt: index < 2 ? startAt + meeting.minutes * 60_000 + HOUR : null,
+      submittedAt: index < 2 ? place(plannedEnd + HOUR) : null,
       meetingSummary: meeting.summary,
       zudUrls: JSON.stringify(Array.from({ length: meeting.photos }, () => DEMO_PHOTO)),
       userHighestWorkCode: meeting.userRank,
