@@ -196,6 +196,13 @@ describe('the activity detail', () => {
   })
 })
 
+/** the phone sends the app to the background, or brings it back */
+function background(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+  document.dispatchEvent(new Event('visibilitychange'))
+  if (!hidden) delete (document as { visibilityState?: string }).visibilityState
+}
+
 describe('the channel training list', () => {
   const trainings = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `培训${from + i}`, status: 'in_process', startTime: '2026-12-08 14:00:00' }))
 
@@ -212,6 +219,18 @@ describe('the channel training list', () => {
     expect(sentData(calls, 'channelManage_index_myActivity_list').map((d) => d.currentPage)).toEqual([1, 2, 3])
     expect(vm().cards).toHaveLength(11)
     expect(layer().querySelector<HTMLElement>('.record-card__status')!.getAttribute('style')).toContain('#4C65F5')
+  })
+
+  it('a load still waiting when the app goes to the background is held, and sent once with the typed name when it comes back', async () => {
+    const { calls, layer } = await open('/channel/pages/channelTrain/channelTrainList', { channelManage_index_myActivity_list: paged(3, 10, trainings) })
+    const before = calls.called('channelManage_index_myActivity_list').length
+    typeInto(layer().querySelector<HTMLInputElement>('.record-search__input')!, '培训2')
+    background(true)
+    await wait(1100)
+    expect(calls.called('channelManage_index_myActivity_list')).toHaveLength(before)
+    background(false)
+    await wait(1100)
+    expect(sentData(calls, 'channelManage_index_myActivity_list').slice(before)).toEqual([expect.objectContaining({ currentPage: 1, name: '培训2' })])
   })
 
   it('a name typed letter by letter sends one request 1000 ms after the last letter; the clear control empties the list at once', async () => {

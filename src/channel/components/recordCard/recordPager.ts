@@ -9,6 +9,14 @@ import type { StatusLabel } from '@/channel/utils/channelCodes'
 
 export const RECORD_PAGE_SIZE = 10
 
+/** `waiting`: the reset choice of a load scheduled and not yet run; `hidden`: the page is out of sight */
+interface RecordPagerState {
+  latest: Latest
+  debounced: Debounced<[boolean], unknown>
+  waiting: boolean | null
+  hidden: boolean
+}
+
 /**
  * The pager of the channel record lists: every trigger goes through one trailing debounce of `wait` ms and the last
  * one's reset choice wins. A reset empties the list and makes a reply still on its way stale, so that the list
@@ -30,7 +38,28 @@ export function recordPager(wait: number) {
       }
     },
     created() {
-      this.pager = { latest: createLatest(), debounced: debounce((reset: boolean) => void this.runLoad(reset), wait) }
+      const pager: RecordPagerState = {
+        latest: createLatest(),
+        debounced: debounce((reset: boolean) => {
+          pager.waiting = null
+          void this.runLoad(reset)
+        }, wait),
+        waiting: null,
+        hidden: false,
+      }
+      this.pager = pager
+    },
+    // a list out of sight asks for nothing: a load still waiting is held, and asked for when the page shows again
+    onHide() {
+      if (!this.pager) return
+      this.pager.hidden = true
+      this.pager.debounced.cancel()
+    },
+    onShow() {
+      const pager = this.pager
+      if (!pager?.hidden) return
+      pager.hidden = false
+      if (pager.waiting !== null) pager.debounced(pager.waiting)
     },
     unmounted() {
       this.pager?.debounced.cancel()
@@ -38,7 +67,10 @@ export function recordPager(wait: number) {
     },
     methods: {
       requestLoad(reset = false): void {
-        this.pager?.debounced(reset)
+        const pager = this.pager
+        if (!pager) return
+        pager.waiting = reset
+        if (!pager.hidden) pager.debounced(reset)
       },
       /** empties the list at once (a cleared search), the reload following through the debounce */
       clearList(): void {
@@ -102,6 +134,6 @@ export function recordPager(wait: number) {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    pager?: { latest: Latest; debounced: Debounced<[boolean], unknown> }
+    pager?: RecordPagerState
   }
 }
