@@ -206,6 +206,12 @@ export async function tapWay(page: Page, taps: readonly Step[], settle: () => Pr
  */
 export async function fromFirstPage(page: Page, settle: () => Promise<void>): Promise<void> {
   if (page.url().startsWith('http')) {
+    // the user leaves the app first, as a phone sends it to the background: the page in front is hidden and what it
+    // still had waiting (a debounced first load) ends with it, instead of starting while the next address loads
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
     // cleared on a picture of the app's own origin, once the app has gone: nothing of it runs without its session
     await page.goto('/static/assets/images/logo.png')
     await page.evaluate(() => localStorage.clear())
