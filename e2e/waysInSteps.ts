@@ -212,6 +212,8 @@ export async function fromFirstPage(page: Page, settle: () => Promise<void>): Pr
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
+    // what the pages send on going out of sight is answered before the app goes
+    await settle().catch(() => undefined)
     // cleared on a picture of the app's own origin, once the app has gone: nothing of it runs without its session
     await page.goto('/static/assets/images/logo.png')
     await page.evaluate(() => localStorage.clear())
