@@ -26,11 +26,6 @@ const ALLOWED: Allowance[] = [
     why: 'one table over every feature\'s form requests, sent to the stand-in: it checks page and server against each other',
   },
   {
-    from: 'businessLog/pages/comment/reviewRules.test.ts',
-    to: 'pages/home-page/index/comment',
-    why: 'the review list opens the log comment page with the days its own rule picks; the test feeds that rule\'s days to the comment page',
-  },
-  {
     from: 'echarts/pages/myself/activity-detail/activityDetail.page.test.ts',
     to: 'myself/pages/bulletin-board/bulletinBoard',
     why: 'the activity detail opens from the board with the board\'s card columns; the test builds that hand-over as the board does',
