@@ -25,31 +25,6 @@ const ALLOWED: Allowance[] = [
     to: '*',
     why: 'one table over every feature\'s form requests, sent to the stand-in: it checks page and server against each other',
   },
-  {
-    from: 'echarts/pages/myself/activity-detail/activityDetail.page.test.ts',
-    to: 'myself/pages/bulletin-board/bulletinBoard',
-    why: 'the activity detail opens from the board with the board\'s card columns; the test builds that hand-over as the board does',
-  },
-  {
-    from: 'pages/home-page/project/customerPages.page.test.ts',
-    to: 'myself/pages/my-customer/myCustomer',
-    why: 'the proposal page opens from my customers at the address that page builds; the test opens it at that address',
-  },
-  {
-    from: 'pages/home-page/project/customerPages.page.test.ts',
-    to: 'sundries/pages/simulation-interview/simulationInterview',
-    why: 'the proposal and training pages open from the simulated interview at the addresses it builds; the test opens them there',
-  },
-  {
-    from: 'pages/programme/programme.page.test.ts',
-    to: 'product/pages/sceneShow/sceneShow',
-    why: 'the demonstration page opens from a scene\'s module at the address the scene builds; the test opens it there',
-  },
-  {
-    from: 'product/pages/testCenter/testCenter.page.test.ts',
-    to: 'pages/home-page/index/components/generalHome/generalHome',
-    why: 'the exam list\'s way in from the home is the general home\'s entry, a part of the home tab and no route of its own',
-  },
 ]
 
 const bare = (path: string) => path.replace(/\.(ts|vue|css)$/, '')

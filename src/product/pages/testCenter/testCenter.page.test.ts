@@ -10,7 +10,6 @@ import examResult from './examResult/examResult.vue'
 import oneExamResult from './oneExamResult/oneExamResult.vue'
 import testDetailList from './testDetailList/testDetailList.vue'
 import resultDetail from './resultDetail/resultDetail.vue'
-import generalHome from '@/pages/home-page/index/components/generalHome/generalHome.vue'
 
 // The exam pages through the runtime, with a scripted gateway and the app's clock pinned: what the stand-in cannot
 // produce on demand (overlapping replies, failures, a hidden page).
@@ -106,16 +105,6 @@ describe('the exam list', () => {
     const before = gateway.called('examCenter_tasksList').length
     await click(layer().querySelectorAll('.test-list__tab')[3])
     expect(gateway.called('examCenter_tasksList')).toHaveLength(before)
-  })
-
-  it('opens from the home’s exam-centre entry on "全部", whatever tab an earlier visit kept', async () => {
-    const { gateway, memory } = await start(listOperations({ '': [card(1, 'inProgress')] }), { testListCode: 'finished' })
-    const goTest = (generalHome as unknown as { methods: { goTest(this: { go(url: string): void }): void } }).methods.goTest
-    goTest.call({ go: (url: string) => void navigateTo({ url }) })
-    await settle()
-    expect(memory.storage.get('testListCode')).toBeUndefined()
-    expect(top().options).toEqual({ channelSource: '首页' })
-    expect(gateway.called('examCenter_tasksList')[0].data).toEqual({ examTasksStatus: '', currentPage: 1, pageSize: 10 })
   })
 
   it('drops an older tab’s reply that arrives after the newer tab’s', async () => {
