@@ -14,18 +14,8 @@ interface Allowance {
   why: string
 }
 
-const ALLOWED: Allowance[] = [
-  {
-    from: 'test/chinaCalendar.test.ts',
-    to: '*',
-    why: 'one table over every feature\'s date rules, run under a foreign zone: it checks them all against China time at once',
-  },
-  {
-    from: 'test/standInParity.test.ts',
-    to: '*',
-    why: 'one table over every feature\'s form requests, sent to the stand-in: it checks page and server against each other',
-  },
-]
+// none: each crossing found so far was ended by moving the piece or the test case, or by reaching a page by its route
+const ALLOWED: Allowance[] = []
 
 const bare = (path: string) => path.replace(/\.(ts|vue|css)$/, '')
 const allowed = (i: FolderImport) => ALLOWED.some((a) => a.from === i.from && (a.to === '*' || a.to === bare(i.to)))
