@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, it } from 'vitest'
 import { buildUrl } from '@/runtime'
-import { closePages, open } from '@/test/loggedInPages'
-import { until } from '@/test/standIn'
-import { endPageTest } from '@/test/runtimeApp'
-import { baseUrl } from '@/utils/baseUrl'
-import { resetApiState } from '@/utils/api'
 import { routePage } from '@/test/routePages'
-import { frame, hashQuery, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingReplies as training } from '@/test/proposalPages'
+import { endProposalPages, planOpensWith, PROJECT, startProposalPages, TRAIN, trainingAsksOfQuery } from '@/test/proposalPages'
 import { stageOutcome } from './myCustomer'
 
 // A customer's stage buttons open the proposal page and the training entry (the app's own pages, reached by their
@@ -14,11 +9,7 @@ import { stageOutcome } from './myCustomer'
 
 const pages = { [PROJECT]: await routePage(PROJECT), [TRAIN]: await routePage(TRAIN) }
 
-afterEach(() => {
-  endPageTest()
-  closePages()
-  resetApiState()
-})
+afterEach(endProposalPages)
 
 const start = (operations: Record<string, unknown>) => startProposalPages(pages, operations)
 
@@ -33,13 +24,7 @@ describe('proposal page', () => {
     ['我的客户 "生成计划书"', mine('newPlan'), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
     ['我的客户 "查看计划书"', mine('seePlan'), { customerId: '12', productId: '3', productCode: '', shareId: 'old1' }],
   ])('%s opens the plan with its query', async (_opener, url, expected) => {
-    const { memory } = await start({})
-    await open(url)
-    await until(() => frame(), 'the web view')
-    const address = frame()!.src
-    expect(address.startsWith(`${baseUrl}/h5/#/proposal?`)).toBe(true)
-    expect(hashQuery(address)).toMatchObject({ ...expected, session: 'tok-1', empNo: 'YB_HZ100001', formType: 'app' })
-    expect(memory.webView.last().options.origin).toBe(new URL(baseUrl).origin)
+    await planOpensWith(start, url, expected)
   })
 })
 
@@ -50,10 +35,6 @@ describe('scene training entry', () => {
       return outcome.kind === 'open' ? buildUrl(outcome.url, outcome.query) : ''
     }],
   ])('%s asks for the customer and product of its query', async (_opener, url) => {
-    const { gateway } = await start(training('女', modules))
-    await open(url())
-    await until(() => gateway.called('product_scenes').length, 'the modules asked')
-    expect(gateway.called('product_scenes')[0].data).toEqual({ productId: '3', customerId: '12' })
-    expect(gateway.called('customer_manage_detail')[0].data).toEqual({ id: '12' })
+    await trainingAsksOfQuery(start, url())
   })
 })

@@ -9,9 +9,9 @@ import { Refusal, scriptGateway } from '@/test/gateway'
 import { click, closePages, layer, open, openPages, routes, settle, texts } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'
 import { endPageTest } from '@/test/runtimeApp'
-import { baseUrl } from '@/utils/baseUrl'
 import { resetApiState } from '@/utils/api'
-import { frame, hashQuery, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingReplies as training } from '@/test/proposalPages'
+import { baseUrl } from '@/utils/baseUrl'
+import { endProposalPages, frame, hashQuery, planOpensWith, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingReplies as training } from '@/test/proposalPages'
 import Project from './project.vue'
 import Train from '../train/train.vue'
 import Prenucleus from '../prenucleus/prenucleus.vue'
@@ -37,11 +37,7 @@ const pages = {
 }
 const share = { shareUrl: '/h5/#/proposalShare?', shareId: 'srv1', paramId: 'PM1', source: 'YB', productSource: 'bank', productCode: 'P1', userCode: 'HZ100001', desktop: 'share' }
 
-afterEach(() => {
-  endPageTest()
-  closePages()
-  resetApiState()
-})
+afterEach(endProposalPages)
 
 const start = (operations: Record<string, unknown>, prepare?: (memory: MemoryPlatform) => void) => startProposalPages(pages, operations, prepare)
 
@@ -50,13 +46,7 @@ describe('proposal page', () => {
     ['名片 "计划书"', buildUrl(`/${PROJECT}`, { shareId: 'old1', customerId: '12', productId: '3' }), { customerId: '12', productId: '3', productCode: '', shareId: 'old1' }],
     ['客户分析 a product', buildUrl(`/${PROJECT}`, { customerId: 12, productId: 3, productCode: 'P1', packageId: 'PK501' }), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
   ])('%s opens the plan with its query', async (_opener, url, expected) => {
-    const { memory } = await start({})
-    await open(url)
-    await until(() => frame(), 'the web view')
-    const address = frame()!.src
-    expect(address.startsWith(`${baseUrl}/h5/#/proposal?`)).toBe(true)
-    expect(hashQuery(address)).toMatchObject({ ...expected, session: 'tok-1', empNo: 'YB_HZ100001', formType: 'app' })
-    expect(memory.webView.last().options.origin).toBe(new URL(baseUrl).origin)
+    await planOpensWith(start, url, expected)
   })
 
   it('without a customer shows the product without one', async () => {

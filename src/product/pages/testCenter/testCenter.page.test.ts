@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
-import { BLANK, click, closePages, layer, open, openPages, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
-import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
-import type { MemoryPlatform } from '@/platform/memory'
+import { BLANK, click, closePages, layer, open, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
+import { holdOperation, Refusal } from '@/test/gateway'
+import { EXAM_T0, examCard, examListOperations, startExamPages } from '@/test/examPages'
 import { resetClock, setNow } from '@/utils/clock'
 import testList from './testList/testList.vue'
 import examDetail from './examDetail/examDetail.vue'
@@ -24,29 +24,15 @@ const PAGES = {
 }
 const LIST = '/product/pages/testCenter/testList/testList'
 const EXAM = '/product/pages/testCenter/examDetail/examDetail'
-const T0 = Date.parse('2026-12-15T10:00:00+08:00')
+const T0 = EXAM_T0
 
 afterEach(() => {
   closePages()
   resetClock()
 })
 
-async function start(operations: Record<string, unknown>, storage: Record<string, unknown> = {}) {
-  setNow(T0)
-  let gateway!: ReturnType<typeof scriptGateway>
-  let memory!: MemoryPlatform
-  memory = await openPages({
-    user: { userId: 1 },
-    pages: PAGES,
-    prepare(m) {
-      for (const [key, value] of Object.entries(storage)) m.storage.set(key, value)
-      gateway = scriptGateway(m, operations)
-    },
-  })
-  return { gateway, memory }
-}
-
-const card = (n: number, status: string, leaveCount = 2) => ({ id: n, examTasksName: `考试${n}`, description: '', coverResourceUrl: '', duration: 30, leaveCount, examTasksStatus: status })
+const start = (operations: Record<string, unknown>, storage: Record<string, unknown> = {}) => startExamPages(PAGES, operations, storage)
+const card = examCard
 const question = (n: number, type = 1, selects: number[] = []) => ({
   paperQuestionId: 100 + n,
   questionSortNum: n,
@@ -61,15 +47,7 @@ const button = (text: string) => [...document.querySelectorAll<HTMLElement>('but
 const answers = () => [...layer().querySelectorAll<HTMLElement>('.exam__answer')]
 
 describe('the exam list', () => {
-  function listOperations(byTab: Record<string, ReturnType<typeof card>[]>) {
-    return {
-      examCenter_tasksList: ({ examTasksStatus, currentPage, pageSize }: Record<string, any>) => {
-        const rows = byTab[examTasksStatus] ?? []
-        return { list: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize), total: rows.length }
-      },
-      examResult_scoreList: { list: [], total: 0 },
-    }
-  }
+  const listOperations = examListOperations
 
   it('comes back from a finished exam’s papers on its tab, page 1 again, with no card twice', async () => {
     const all = Array.from({ length: 15 }, (_, i) => card(i + 1, i === 0 ? 'finished' : 'inProgress'))

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { click, closePages, layer, open, routes, texts } from '@/test/loggedInPages'
+import { click, layer, open, routes, texts } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'
-import { endPageTest } from '@/test/runtimeApp'
-import { baseUrl } from '@/utils/baseUrl'
-import { resetApiState } from '@/utils/api'
 import { routePage } from '@/test/routePages'
-import { frame, hashQuery, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingReplies as training } from '@/test/proposalPages'
+import { endProposalPages, planOpensWith, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingAsksOfQuery, trainingReplies as training } from '@/test/proposalPages'
 import { proposalUrl, sharedProposalUrl, trainingUrl } from './simulationInterview'
 
 // The simulated interview opens the proposal page and the training entry (the app's own pages, reached by their
@@ -19,11 +16,7 @@ const pages = {
   'pages/learn/learn-pdf/learnPdf': stub('learn pdf'),
 }
 
-afterEach(() => {
-  endPageTest()
-  closePages()
-  resetApiState()
-})
+afterEach(endProposalPages)
 
 const start = (operations: Record<string, unknown>) => startProposalPages(pages, operations)
 
@@ -33,13 +26,7 @@ describe('proposal page', () => {
     ['模拟面谈 "生成计划书"', proposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
     ['模拟面谈 "查看计划书"', sharedProposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: 'old1' }],
   ])('%s opens the plan with its query', async (_opener, url, expected) => {
-    const { memory } = await start({})
-    await open(url)
-    await until(() => frame(), 'the web view')
-    const address = frame()!.src
-    expect(address.startsWith(`${baseUrl}/h5/#/proposal?`)).toBe(true)
-    expect(hashQuery(address)).toMatchObject({ ...expected, session: 'tok-1', empNo: 'YB_HZ100001', formType: 'app' })
-    expect(memory.webView.last().options.origin).toBe(new URL(baseUrl).origin)
+    await planOpensWith(start, url, expected)
   })
 })
 
@@ -67,10 +54,6 @@ describe('scene training entry', () => {
   it.each([
     ['模拟面谈 "我要训练" (its row as itemAll)', () => trainingUrl({ id: 12, productId: 3, name: '张三', tags: ['a&b'] } as never)],
   ])('%s asks for the customer and product of its query', async (_opener, url) => {
-    const { gateway } = await start(training('女', modules))
-    await open(url())
-    await until(() => gateway.called('product_scenes').length, 'the modules asked')
-    expect(gateway.called('product_scenes')[0].data).toEqual({ productId: '3', customerId: '12' })
-    expect(gateway.called('customer_manage_detail')[0].data).toEqual({ id: '12' })
+    await trainingAsksOfQuery(start, url())
   })
 })
