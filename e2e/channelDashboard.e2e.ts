@@ -39,7 +39,11 @@ test('the channel manager narrows the detail, drills a bank down to its outlets 
   await expect(front(page).locator('.calculator-navigator__name')).toHaveText('网点明细')
   const outlet = (await front(page).locator('.rank-table__name').first().textContent())!.trim()
   await front(page).locator('.channel-page__search-input').fill(outlet)
-  await expect(front(page).locator('.rank-table__name')).toHaveText([outlet])
+  // outlets of two banks' sub-branches may share a name (two 鼓楼支行营业部): the search keeps every row of that name, and
+  // only those
+  await expect
+    .poll(async () => [...new Set((await front(page).locator('.rank-table__name').allTextContents()).map((name) => name.trim()))])
+    .toEqual([outlet])
 
   for (let i = 0; i < 3; i++) await front(page).locator('.calculator-navigator__back').click()
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('channel/pages/channelManagement/index')
