@@ -39,7 +39,7 @@ test('the channel manager narrows the detail, drills a bank down to its outlets 
   await expect(front(page).locator('.calculator-navigator__name')).toHaveText('网点明细')
   const outlet = (await front(page).locator('.rank-table__name').first().textContent())!.trim()
   await front(page).locator('.channel-page__search-input').fill(outlet)
-  // outlets of two banks' sub-branches may share a name (two 鼓楼支行营业部): the search keeps every row of that name, and
+  // two outlets may bear one name (the seed has two 国联银行鼓楼支行营业部): the search keeps every row of that name, and
   // only those
   await expect
     .poll(async () => [...new Set((await front(page).locator('.rank-table__name').allTextContents()).map((name) => name.trim()))])
