@@ -14,48 +14,8 @@ interface Allowance {
   why: string
 }
 
-const ALLOWED: Allowance[] = [
-  {
-    from: 'test/chinaCalendar.test.ts',
-    to: '*',
-    why: 'one table over every feature\'s date rules, run under a foreign zone: it checks them all against China time at once',
-  },
-  {
-    from: 'test/standInParity.test.ts',
-    to: '*',
-    why: 'one table over every feature\'s form requests, sent to the stand-in: it checks page and server against each other',
-  },
-  {
-    from: 'businessLog/pages/comment/reviewRules.test.ts',
-    to: 'pages/home-page/index/comment',
-    why: 'the review list opens the log comment page with the days its own rule picks; the test feeds that rule\'s days to the comment page',
-  },
-  {
-    from: 'echarts/pages/myself/activity-detail/activityDetail.page.test.ts',
-    to: 'myself/pages/bulletin-board/bulletinBoard',
-    why: 'the activity detail opens from the board with the board\'s card columns; the test builds that hand-over as the board does',
-  },
-  {
-    from: 'pages/home-page/project/customerPages.page.test.ts',
-    to: 'myself/pages/my-customer/myCustomer',
-    why: 'the proposal page opens from my customers at the address that page builds; the test opens it at that address',
-  },
-  {
-    from: 'pages/home-page/project/customerPages.page.test.ts',
-    to: 'sundries/pages/simulation-interview/simulationInterview',
-    why: 'the proposal and training pages open from the simulated interview at the addresses it builds; the test opens them there',
-  },
-  {
-    from: 'pages/programme/programme.page.test.ts',
-    to: 'product/pages/sceneShow/sceneShow',
-    why: 'the demonstration page opens from a scene\'s module at the address the scene builds; the test opens it there',
-  },
-  {
-    from: 'product/pages/testCenter/testCenter.page.test.ts',
-    to: 'pages/home-page/index/components/generalHome/generalHome',
-    why: 'the exam list\'s way in from the home is the general home\'s entry, a part of the home tab and no route of its own',
-  },
-]
+// none: each crossing found so far was ended by moving the piece or the test case, or by reaching a page by its route
+const ALLOWED: Allowance[] = []
 
 const bare = (path: string) => path.replace(/\.(ts|vue|css)$/, '')
 const allowed = (i: FolderImport) => ALLOWED.some((a) => a.from === i.from && (a.to === '*' || a.to === bare(i.to)))

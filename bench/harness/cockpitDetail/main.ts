@@ -9,7 +9,7 @@ import { bootHarness, onScreen, queryNumber, replied, stampShown } from '../boot
 import { buildUrl, navigateTo, runtime } from '@/runtime'
 import { defineComponent, h } from 'vue'
 import type { SentRequest } from '@/platform/memory'
-import { cardColumns, detailColumns, MODULE_CARDS } from '@/myself/pages/bulletin-board/bulletinBoard'
+import { cardColumns, detailColumns, MODULE_CARDS } from '@/utils/cockpitCards'
 import ActivityDetail from '@/echarts/pages/myself/activity-detail/activityDetail.vue'
 import TableList from '@/myself/pages/table-list/tableList.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { PICKER_LAYER } from '@/components/qm-form/popupLayer'
-import { popupShown } from '@/components/qm-form/pickerTesting'
+import { popupShown } from '@/test/pickerTesting'
 import BottomSheet from './bottom-sheet.vue'
 
 let wrapper: VueWrapper | null = null

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ChooseRepetion from './chooseRepetion.vue'
 import { startIndex, type RepetionOption } from './chooseRepetion'
-import { selectedTexts, tapEntry } from '@/components/qm-form/pickerTesting'
+import { selectedTexts, tapEntry } from '@/test/pickerTesting'
 
 const options: RepetionOption[] = [
   { label: '不重复', key: 'no' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetClock, setNow } from '@/utils/clock'
-import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/components/qm-form/pickerTesting'
+import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
 import CustomDatePicker from './custom-date-picker.vue'
 
 const wrappers: VueWrapper[] = []

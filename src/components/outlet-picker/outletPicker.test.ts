@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
-import { searchPickerBench, typeInto } from '@/components/searchPicker/searchTesting'
+import { searchPickerBench, typeInto } from '@/test/searchTesting'
 import { scriptGateway } from '@/test/gateway'
 import { resetApiState } from '@/utils/api'
 import OutletPicker from './outlet-picker.vue'
-import { reachListEnd } from './outletTesting'
+import { reachListEnd } from '@/test/outletTesting'
 
 const OUTLETS = [
   { id: 3, siteName: '干将路网点' },

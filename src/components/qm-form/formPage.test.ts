@@ -9,7 +9,7 @@ import pageHelpers from '@/polyfill/mixins'
 import { resetClock, setNow } from '@/utils/clock'
 import { scriptGateway } from '@/test/gateway'
 import { VOICE_INPUT, type VoiceInput } from './qm-textarea1/qm-textarea1'
-import { tapEntry } from './pickerTesting'
+import { tapEntry } from '@/test/pickerTesting'
 import FormPage from './formPage.fixture.vue'
 
 let memory: MemoryPlatform

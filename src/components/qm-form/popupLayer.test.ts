@@ -9,7 +9,7 @@ import QmMultiSelect from './qm-multi-select/qm-multi-select.vue'
 import QmDateTimePicker from './qm-date-time-picker/qm-date-time-picker.vue'
 import CustomDatePicker from '@/components/custom-date-picker/custom-date-picker.vue'
 import { TAB_BAR_RETURN_DELAY } from './popupLayer'
-import { popupShown } from './pickerTesting'
+import { popupShown } from '@/test/pickerTesting'
 
 /** A page with the popup-bearing fields; the period picker opens as the page says. */
 function pickerPage(name: string) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import SearchPicker from './searchPicker.vue'
 import { emptyResultText, entryText } from './searchPicker'
-import { searchPickerBench, typeInto } from './searchTesting'
+import { searchPickerBench, typeInto } from '@/test/searchTesting'
 
 describe('entry text', () => {
   it.each([

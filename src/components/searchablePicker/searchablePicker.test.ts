@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import SearchablePicker from './searchablePicker.vue'
 import { cdnPath } from '@/utils/baseUrl'
-import { searchPickerBench, typeInto } from '@/components/searchPicker/searchTesting'
+import { searchPickerBench, typeInto } from '@/test/searchTesting'
 
 const bench = searchPickerBench(SearchablePicker, ['getInput', 'getSelect', 'showFn', 'getmoreList'])
 const open = bench.open

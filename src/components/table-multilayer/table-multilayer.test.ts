@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from '@/components/table/blockTesting'
+import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from '@/test/tableBlockTesting'
 import TableMultilayer from './table-multilayer.vue'
 import type { GroupedColumn } from './types'
 

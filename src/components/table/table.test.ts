@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TableV from './table.vue'
-import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from './blockTesting'
+import { FakeIntersectionObserver, tablesWithHandPlayedBlocks } from '@/test/tableBlockTesting'
 import { blockHeight, BLOCK_ROWS, rowBlocks } from './rowBlocks'
 import type { TableColumn } from './types'
 

@@ -13,7 +13,6 @@ import ViewerPage from './watch-programme/watchProgramme.vue'
 import DemonstrationPage from '@/pages/home-page/to-demonstration/toDemonstration.vue'
 import LinkPage from '@/pages/home-page/watch-project/watchProject.vue'
 import ModulePage from '@/pages/home-page/demonstration/demonstration.vue'
-import { moduleTarget } from '@/product/pages/sceneShow/sceneShow'
 import { EDITOR_EVENT, selectionText } from './programme'
 
 // The demonstration flow's pages where the server answers as a test needs: the hub's openings, the picker's return,
@@ -270,20 +269,6 @@ describe('the viewer', () => {
 })
 
 describe('the demonstration page', () => {
-  it('opened as the theatre opens it, shows the H5 page of its module in landscape, with the session', async () => {
-    await start({})
-    memory.screen.refuseLocks()
-    await open(moduleTarget({ id: 21, moduleType: 'demonstration' }))
-    expect([route(), query()]).toEqual(['pages/home-page/to-demonstration/toDemonstration', { id: '21', from: 'theater' }])
-    expect(layer().querySelector('iframe')).toBeNull()
-    await wait(1050)
-    await settle()
-    // the browser refused the lock: the page is drawn turned, which counts as landscape at once
-    const frame = layer().querySelector('iframe')!
-    expect(frame.getAttribute('src')).toMatch(/\/h5\/#\/demonstration\?productId=&sensors_ext=&customerId=&id=21&from=theater&.*&session=tok-1$/)
-    expect(getCurrentPages().at(-1)!.$window.navigationBarBackgroundColor).toBe('#262222')
-  })
-
   it('hidden within 1000 ms locks nothing, and leaves the screen upright', async () => {
     await start({})
     await open('/pages/home-page/to-demonstration/toDemonstration?id=1&from=theater')

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { openingOfDays } from '@/pages/home-page/index/comment'
 import {
   backward,
   emptyDayLog,
@@ -20,8 +19,8 @@ import {
 import { backDelta, commentRequest, formOf } from './comment'
 import { detailAddress, historyAddress } from './h5Address'
 
-// The review pages' rules: what the browser starts on and what its buttons read and do, the comment form, the list's
-// answers to a tap and the web pages' addresses.
+// The review pages' rules: what the browser starts on and what its buttons read and do, the comment form and the web
+// pages' addresses (the review list's answer to a tap is tested beside that list, in the home's comment page).
 
 const log = (id: number, extra: Partial<ReviewLog> = {}): ReviewLog => ({ id, canBacked: true, backedTimes: 0, ...extra })
 const day = (extra: Partial<DayLog> = {}): DayLog => ({ ...emptyDayLog(), ...extra })
@@ -137,19 +136,6 @@ describe('log comment page and review list', () => {
     [['businessLog/pages/comment/comment'], 1],
   ])('from %j goes back %s', (routes, delta) => {
     expect(backDelta(routes)).toBe(delta)
-  })
-
-  it.each([
-    [{ userId: 4, dateList: [] }, { kind: 'toast', title: '暂无日志' }],
-    [{ userId: 4, dateList: [{ date: '2026-12-16' }] }, { kind: 'open', url: '/businessLog/pages/comment/busLogDetail?userId=4&date=2026-12-16' }],
-    [null, { kind: 'toast', title: '暂无日志' }],
-  ])('a member`s days %j open %j', (reply, opening) => {
-    expect(openingOfDays(reply)).toEqual(opening)
-  })
-
-  it('opens the popup for several days with their "M.D"', () => {
-    const opening = openingOfDays({ userId: 4, dateList: [{ date: '2026-12-16' }, { date: '2026-12-15', status: 'completed' }] })
-    expect(opening.kind === 'popup' && opening.days.map((d) => d.dateDesc)).toEqual(['12.16', '12.15'])
   })
 
   it('encodes the web pages` query values, with an empty activeType when missing', () => {

@@ -6,7 +6,7 @@ import QmDatePicker from './qm-date-picker.vue'
 import QmDateTimePicker from '../qm-date-time-picker/qm-date-time-picker.vue'
 import QmForm from '../qm-form/qm-form.vue'
 import QmFormItem from '../qm-form-item/qm-form-item.vue'
-import { layer, popupShown, selectedTexts, tap, tapEntry } from '../pickerTesting'
+import { layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
 
 const wrappers: VueWrapper[] = []
 beforeEach(() => setNow('2024-11-20 10:17'))

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import QmMultiSelect from './qm-multi-select.vue'
-import { layer, popupShown, tap } from '../pickerTesting'
-import { mountOptionField, openInFormItem, unmountFields } from '../qm-picker/optionFieldTesting'
+import { layer, popupShown, tap } from '@/test/pickerTesting'
+import { mountOptionField, openInFormItem, unmountFields } from '@/test/optionFieldTesting'
 import { markedValues, marksFor, multiDisplay } from './qm-multi-select'
 
 afterEach(unmountFields)

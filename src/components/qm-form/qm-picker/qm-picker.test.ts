@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import QmPicker from './qm-picker.vue'
-import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '../pickerTesting'
-import { mountOptionField, openInFormItem, unmountFields } from './optionFieldTesting'
+import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
+import { mountOptionField, openInFormItem, unmountFields } from '@/test/optionFieldTesting'
 import { findOptionIndex, optionText, optionValue, pickerDisplay, type PickerValue } from './qm-picker'
 
 afterEach(unmountFields)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetClock, setNow } from '@/utils/clock'
 import QmTimeRangePicker from './qm-time-range-picker.vue'
-import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '../pickerTesting'
+import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
 
 const wrappers: VueWrapper[] = []
 const uiToast = vi.fn()

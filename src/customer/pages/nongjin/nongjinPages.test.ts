@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { Refusal } from '@/test/gateway'
-import { reachListEnd } from '@/components/outlet-picker/outletTesting'
+import { reachListEnd } from '@/test/outletTesting'
 import { resetClock, setNow } from '@/utils/clock'
 import BusinessLog from './businessLog.vue'
 import LogDetails from './log-details.vue'

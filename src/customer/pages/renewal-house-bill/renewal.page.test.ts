@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { memoryFile } from '@/platform/memory'
-import { popupShown, tap, tapEntry } from '@/components/qm-form/pickerTesting'
+import { popupShown, tap, tapEntry } from '@/test/pickerTesting'
 import { closeApp, frontLayer, openApp, routes, settle, type OpenedApp } from '@/test/pageTesting'
 import { Refusal, holdOperation, scriptGateway } from '@/test/gateway'
 import { setNow, resetClock } from '@/utils/clock'

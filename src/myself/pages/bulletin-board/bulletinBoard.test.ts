@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boardTabs, comparisonLayout, detailColumns, figureText, MODULE_CARDS, cardColumns, sortComparison } from './bulletinBoard'
+import { boardTabs, comparisonLayout, figureText, sortComparison } from './bulletinBoard'
 import { durationSeconds } from '@/utils/durationText'
 
 const form = (sub: string | number, site: string | number) => ({ bankSubBranchId: sub, bankWorkstationId: site })
@@ -46,15 +46,6 @@ describe('cockpit board rules', () => {
     const rows = [{ percent: '9.50%' }, { percent: '10.00%' }]
     expect(sortComparison(rows, '活跃率', true)!.map((r) => r.percent)).toEqual(['10.00%', '9.50%'])
     expect(sortComparison(rows, '姓名', true)).toBeNull()
-  })
-
-  it('columns handed on: the side\'s organisation columns, deepest first; serial and theater add them', () => {
-    expect(labels(detailColumns('admin'))).toEqual(['姓名', '活跃次数', '累计时长', '最后活跃时间', '四级', '三级', '二级', '一级'])
-    expect(labels(detailColumns('')).slice(4)).toEqual(['网点', '支行', '分行', '银行'])
-    const card = (code: string) => MODULE_CARDS.find((c) => c.code === code)!
-    expect(labels(cardColumns(card('theater'), 'student')).slice(-4)).toEqual(['网点', '支行', '分行', '银行'])
-    expect(labels(cardColumns(card('study'), 'student'))).not.toContain('银行')
-    expect(card('trainingActive').columns.find((c) => c.prop === 'handler')!.sortable).toBeUndefined()
   })
 
   it.each([

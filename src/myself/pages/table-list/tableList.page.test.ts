@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { scriptGateway } from '@/test/gateway'
 import { BLANK, closePages, open, openPages, settle, texts, vm } from '@/test/loggedInPages'
-import { detailColumns } from '@/myself/pages/bulletin-board/bulletinBoard'
+import { detailColumns } from '@/utils/cockpitCards'
 import TableList from './tableList.vue'
 
 const PAGE = 'myself/pages/table-list/tableList'

@@ -1,17 +1,17 @@
 // The proposal page, the training entry, the calculator and the customer's landing pages through the runtime, with a
-// scripted gateway, the in-memory web view and the scripted mini program.
+// scripted gateway, the in-memory web view and the scripted mini program. My customers and the simulated interview
+// open the proposal page and the training entry at their own addresses: those cases are tested beside them.
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { buildUrl } from '@/runtime'
 import type { MemoryPlatform } from '@/platform/memory'
-import { Refusal, scriptGateway } from '@/test/gateway'
-import { click, closePages, layer, open, openPages, routes, settle, texts } from '@/test/loggedInPages'
+import { Refusal } from '@/test/gateway'
+import { click, closePages, layer, open, routes, settle, texts } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'
 import { endPageTest } from '@/test/runtimeApp'
-import { baseUrl } from '@/utils/baseUrl'
 import { resetApiState } from '@/utils/api'
-import { stageOutcome } from '@/myself/pages/my-customer/myCustomer'
-import { proposalUrl, sharedProposalUrl, trainingUrl } from '@/sundries/pages/simulation-interview/simulationInterview'
+import { baseUrl } from '@/utils/baseUrl'
+import { endProposalPages, frame, hashQuery, planOpensWith, PROJECT, SCENE_MODULES as modules, startProposalPages, TRAIN, trainingReplies as training } from '@/test/proposalPages'
 import Project from './project.vue'
 import Train from '../train/train.vue'
 import Prenucleus from '../prenucleus/prenucleus.vue'
@@ -19,8 +19,6 @@ import ShareProposal from '@/pages/share-proposal/shareProposal.vue'
 import ShareCirclefriend from '@/pages/share-circlefriend/shareCirclefriend.vue'
 import EffectInsurance from '@/pages/effect-insurance/effectInsurance.vue'
 
-const PROJECT = 'pages/home-page/project/project'
-const TRAIN = 'pages/home-page/train/train'
 const PRENUCLEUS = 'pages/home-page/prenucleus/prenucleus'
 const LANDING = 'pages/share-proposal/shareProposal'
 const MOMENTS = 'pages/share-circlefriend/shareCirclefriend'
@@ -37,51 +35,18 @@ const pages = {
   'pages/learn/learn-pdf/learnPdf': stub('learn pdf'),
   'pages/train/learning-link/learningLink': stub('learning'),
 }
-const user = { userId: 7, realName: '林晓雯', phoneNum: '13800000001', workNum: 'HZ100001', orgId: 5, bankName: '浦发银行', imgResUrl: '' }
 const share = { shareUrl: '/h5/#/proposalShare?', shareId: 'srv1', paramId: 'PM1', source: 'YB', productSource: 'bank', productCode: 'P1', userCode: 'HZ100001', desktop: 'share' }
 
-/** what the app itself asks at launch */
-const APP_CALLS = { vx_feedback_unreadCount: { data: 0 }, operation_add: null }
+afterEach(endProposalPages)
 
-afterEach(() => {
-  endPageTest()
-  closePages()
-  resetApiState()
-})
-
-async function start(operations: Record<string, unknown>, prepare?: (memory: MemoryPlatform) => void) {
-  let gateway!: ReturnType<typeof scriptGateway>
-  const memory = await openPages({ user, pages, prepare: (m) => {
-    gateway = scriptGateway(m, { ...APP_CALLS, ...operations })
-    prepare?.(m)
-  } })
-  return { memory, gateway }
-}
-const frame = () => layer().querySelector<HTMLIFrameElement>('iframe')
-const hashQuery = (address: string) => Object.fromEntries(new URLSearchParams(address.slice(address.indexOf('?', address.indexOf('#')) + 1)))
+const start = (operations: Record<string, unknown>, prepare?: (memory: MemoryPlatform) => void) => startProposalPages(pages, operations, prepare)
 
 describe('proposal page', () => {
-  const row = { id: 12, name: '张三', productId: 3, productCode: 'P1', shareId: 'old1', stages: ['a', 'b', 'c', 'd'], shelfStatus: 'up' }
-  const mine = (action: 'newPlan' | 'seePlan') => {
-    const outcome = stageOutcome(row as never, action)
-    if (outcome.kind !== 'open') throw new Error('no page')
-    return buildUrl(outcome.url, outcome.query)
-  }
   it.each([
-    ['我的客户 "生成计划书"', mine('newPlan'), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
-    ['我的客户 "查看计划书"', mine('seePlan'), { customerId: '12', productId: '3', productCode: '', shareId: 'old1' }],
-    ['模拟面谈 "生成计划书"', proposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
-    ['模拟面谈 "查看计划书"', sharedProposalUrl(row as never), { customerId: '12', productId: '3', productCode: 'P1', shareId: 'old1' }],
     ['名片 "计划书"', buildUrl(`/${PROJECT}`, { shareId: 'old1', customerId: '12', productId: '3' }), { customerId: '12', productId: '3', productCode: '', shareId: 'old1' }],
     ['客户分析 a product', buildUrl(`/${PROJECT}`, { customerId: 12, productId: 3, productCode: 'P1', packageId: 'PK501' }), { customerId: '12', productId: '3', productCode: 'P1', shareId: '' }],
   ])('%s opens the plan with its query', async (_opener, url, expected) => {
-    const { memory } = await start({})
-    await open(url)
-    await until(() => frame(), 'the web view')
-    const address = frame()!.src
-    expect(address.startsWith(`${baseUrl}/h5/#/proposal?`)).toBe(true)
-    expect(hashQuery(address)).toMatchObject({ ...expected, session: 'tok-1', empNo: 'YB_HZ100001', formType: 'app' })
-    expect(memory.webView.last().options.origin).toBe(new URL(baseUrl).origin)
+    await planOpensWith(start, url, expected)
   })
 
   it('without a customer shows the product without one', async () => {
@@ -165,50 +130,6 @@ describe('proposal page', () => {
 })
 
 describe('scene training entry', () => {
-  const modules = [
-    { icon: 'icon-demo', trainingModuleName: '产品演示', productSceneResps: [{ sceneId: 7, sceneName: '年金险产品演示', description: 'd', productId: 101, presentationId: 9001, fileType: 'pdf', customerId: 12 }, { sceneId: 1, sceneName: '知识问答', description: 'd', customerId: 12 }] },
-    { icon: 'icon-talk', trainingModuleName: '客户面谈', productSceneResps: [{ sceneId: 3, sceneName: '面谈', description: 'd' }] },
-  ]
-  const training = (sex: unknown, scenes: unknown) => ({
-    customer_stage_add: null,
-    customer_manage_detail: sex instanceof Refusal ? sex : { sex },
-    product_scenes: scenes,
-  })
-
-  it('the three asks at once, modules collapsed, a product scene learned from its material', async () => {
-    const { memory, gateway } = await start(training('男', modules))
-    await open(trainingUrl({ id: 12, productId: 3, name: '张三' } as never))
-    await until(() => texts('.train__name').length === 2, 'the modules')
-    const asked = ['customer_stage_add', 'customer_manage_detail', 'product_scenes']
-    expect(gateway.calls.filter((c) => asked.includes(c.method)).map((c) => [c.method, c.data])).toEqual([
-      ['customer_stage_add', { customerId: '12', productId: '3', stage: 'practice' }],
-      ['customer_manage_detail', { id: '12' }],
-      ['product_scenes', { productId: '3', customerId: '12' }],
-    ])
-    expect(memory.loading.shown).toEqual([{ title: '加载中', mask: true }])
-    expect(memory.loading.current).toBeNull()
-    expect(texts('.train__title')).toEqual(['选择训练模块'])
-    expect(layer().querySelector('.train-item')).toBeNull()
-    await click(layer().querySelector('.train__row'))
-    expect(texts('.train-item__title')).toEqual(['年金险产品演示', '知识问答'])
-    await click(layer().querySelector('.train-item__button'))
-    expect(routes().at(-1)).toBe('pages/learn/learn-pdf/learnPdf')
-  })
-
-  it.each([
-    ['我的客户 "我要训练"', () => {
-      const outcome = stageOutcome({ id: 12, name: '张三', productId: 3, stages: ['a', 'b', 'c', 'd'], shelfStatus: 'up' } as never, 'myTrain')
-      return outcome.kind === 'open' ? buildUrl(outcome.url, outcome.query) : ''
-    }],
-    ['模拟面谈 "我要训练" (its row as itemAll)', () => trainingUrl({ id: 12, productId: 3, name: '张三', tags: ['a&b'] } as never)],
-  ])('%s asks for the customer and product of its query', async (_opener, url) => {
-    const { gateway } = await start(training('女', modules))
-    await open(url())
-    await until(() => gateway.called('product_scenes').length, 'the modules asked')
-    expect(gateway.called('product_scenes')[0].data).toEqual({ productId: '3', customerId: '12' })
-    expect(gateway.called('customer_manage_detail')[0].data).toEqual({ id: '12' })
-  })
-
   it.each([
     ['男', 'male'],
     ['女', 'female'],

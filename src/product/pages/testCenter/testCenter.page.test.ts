@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
-import { BLANK, click, closePages, layer, open, openPages, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
-import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
-import type { MemoryPlatform } from '@/platform/memory'
+import { BLANK, click, closePages, layer, open, routes, settle, texts, top, vm, wait } from '@/test/loggedInPages'
+import { holdOperation, Refusal } from '@/test/gateway'
+import { EXAM_T0, examCard, examListOperations, startExamPages } from '@/test/examPages'
 import { resetClock, setNow } from '@/utils/clock'
 import testList from './testList/testList.vue'
 import examDetail from './examDetail/examDetail.vue'
@@ -10,7 +10,6 @@ import examResult from './examResult/examResult.vue'
 import oneExamResult from './oneExamResult/oneExamResult.vue'
 import testDetailList from './testDetailList/testDetailList.vue'
 import resultDetail from './resultDetail/resultDetail.vue'
-import generalHome from '@/pages/home-page/index/components/generalHome/generalHome.vue'
 
 // The exam pages through the runtime, with a scripted gateway and the app's clock pinned: what the stand-in cannot
 // produce on demand (overlapping replies, failures, a hidden page).
@@ -25,29 +24,15 @@ const PAGES = {
 }
 const LIST = '/product/pages/testCenter/testList/testList'
 const EXAM = '/product/pages/testCenter/examDetail/examDetail'
-const T0 = Date.parse('2026-12-15T10:00:00+08:00')
+const T0 = EXAM_T0
 
 afterEach(() => {
   closePages()
   resetClock()
 })
 
-async function start(operations: Record<string, unknown>, storage: Record<string, unknown> = {}) {
-  setNow(T0)
-  let gateway!: ReturnType<typeof scriptGateway>
-  let memory!: MemoryPlatform
-  memory = await openPages({
-    user: { userId: 1 },
-    pages: PAGES,
-    prepare(m) {
-      for (const [key, value] of Object.entries(storage)) m.storage.set(key, value)
-      gateway = scriptGateway(m, operations)
-    },
-  })
-  return { gateway, memory }
-}
-
-const card = (n: number, status: string, leaveCount = 2) => ({ id: n, examTasksName: `考试${n}`, description: '', coverResourceUrl: '', duration: 30, leaveCount, examTasksStatus: status })
+const start = (operations: Record<string, unknown>, storage: Record<string, unknown> = {}) => startExamPages(PAGES, operations, storage)
+const card = examCard
 const question = (n: number, type = 1, selects: number[] = []) => ({
   paperQuestionId: 100 + n,
   questionSortNum: n,
@@ -62,15 +47,7 @@ const button = (text: string) => [...document.querySelectorAll<HTMLElement>('but
 const answers = () => [...layer().querySelectorAll<HTMLElement>('.exam__answer')]
 
 describe('the exam list', () => {
-  function listOperations(byTab: Record<string, ReturnType<typeof card>[]>) {
-    return {
-      examCenter_tasksList: ({ examTasksStatus, currentPage, pageSize }: Record<string, any>) => {
-        const rows = byTab[examTasksStatus] ?? []
-        return { list: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize), total: rows.length }
-      },
-      examResult_scoreList: { list: [], total: 0 },
-    }
-  }
+  const listOperations = examListOperations
 
   it('comes back from a finished exam’s papers on its tab, page 1 again, with no card twice', async () => {
     const all = Array.from({ length: 15 }, (_, i) => card(i + 1, i === 0 ? 'finished' : 'inProgress'))
@@ -106,16 +83,6 @@ describe('the exam list', () => {
     const before = gateway.called('examCenter_tasksList').length
     await click(layer().querySelectorAll('.test-list__tab')[3])
     expect(gateway.called('examCenter_tasksList')).toHaveLength(before)
-  })
-
-  it('opens from the home’s exam-centre entry on "全部", whatever tab an earlier visit kept', async () => {
-    const { gateway, memory } = await start(listOperations({ '': [card(1, 'inProgress')] }), { testListCode: 'finished' })
-    const goTest = (generalHome as unknown as { methods: { goTest(this: { go(url: string): void }): void } }).methods.goTest
-    goTest.call({ go: (url: string) => void navigateTo({ url }) })
-    await settle()
-    expect(memory.storage.get('testListCode')).toBeUndefined()
-    expect(top().options).toEqual({ channelSource: '首页' })
-    expect(gateway.called('examCenter_tasksList')[0].data).toEqual({ examTasksStatus: '', currentPage: 1, pageSize: 10 })
   })
 
   it('drops an older tab’s reply that arrives after the newer tab’s', async () => {

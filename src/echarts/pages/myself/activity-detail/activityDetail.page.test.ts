@@ -3,7 +3,7 @@ import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { Refusal, scriptGateway } from '@/test/gateway'
 import { BLANK, click, closePages, layer, open, openPages, routes, settle, texts, vm } from '@/test/loggedInPages'
 import type { MemoryPlatform, SentRequest } from '@/platform/memory'
-import { cardColumns, MODULE_CARDS } from '@/myself/pages/bulletin-board/bulletinBoard'
+import { cardColumns, MODULE_CARDS } from '@/utils/cockpitCards'
 import ActivityDetail from './activityDetail.vue'
 
 vi.mock('@/components/chart-view/chart-view.vue', async () => {

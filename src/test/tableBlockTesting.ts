@@ -1,4 +1,5 @@
-// Test helper: the browser's report of which row blocks are near the screen, played by hand.
+// Test helper of the tables (`components/table`, `components/table-multilayer`): the browser's report of which row
+// blocks are near the screen, played by hand.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 

@@ -2,9 +2,9 @@
 // form item; their sheets are lifted out of the component, so they are read from the document.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import QmForm from '../qm-form/qm-form.vue'
-import QmFormItem from '../qm-form-item/qm-form-item.vue'
-import { layer } from '../pickerTesting'
+import QmForm from '@/components/qm-form/qm-form/qm-form.vue'
+import QmFormItem from '@/components/qm-form/qm-form-item/qm-form-item.vue'
+import { layer } from '@/test/pickerTesting'
 
 const mounted: VueWrapper[] = []
 
