@@ -76,6 +76,10 @@ export interface LaunchSample {
   content: number
   /** the app only: the frame after the runtime's first-page mark */
   mark: number
+  /** the document's first byte (navigation timing's responseStart): what the server adds */
+  firstByte: number
+  /** the first pause of the parser once it has made <body> (a mutation observer's first call after it) */
+  body: number
   /** what the content's stamp checked */
   checked: string
 }
@@ -88,8 +92,8 @@ export interface Spread {
 
 export interface LaunchFigures {
   runs: number
-  blank: { fcp: Spread; content: Spread }
-  app: { fcp: Spread; content: Spread; mark: Spread }
+  blank: { fcp: Spread; content: Spread; firstByte: Spread; body: Spread }
+  app: { fcp: Spread; content: Spread; mark: Spread; firstByte: Spread; body: Spread }
   /** the app's content over the blank page's, each round's pair */
   ratios: Spread
   checked: { blank: string; app: string }
@@ -100,12 +104,20 @@ const PROBE_MESSAGE = 'hz-launch-probe '
 // Runs at document start in every page of the context, after bench/shown.js. A text, so that it reaches the page
 // exactly as written.
 const probe = (app: boolean) => `(() => {
-  const out = { fcp: 0, content: 0, mark: 0, checked: '' }
+  const out = { fcp: 0, content: 0, mark: 0, checked: '', firstByte: 0, body: 0 }
   const report = () => {
     if (out.fcp > 0 && out.content > 0 && (${!app} || out.mark > 0)) {
+      out.firstByte = performance.getEntriesByType('navigation')[0]?.responseStart ?? 0
       console.debug(${JSON.stringify(PROBE_MESSAGE)} + JSON.stringify(out))
     }
   }
+  // where the time before the first paint goes: the parser's work up to <body>, after which the browser may draw
+  const parsing = new MutationObserver(() => {
+    if (!document.body) return
+    out.body = performance.now()
+    parsing.disconnect()
+  })
+  parsing.observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list, observer) => {
     for (const entry of list.getEntries()) {
       if (entry.name !== 'first-contentful-paint') continue
@@ -174,11 +186,11 @@ export async function measureLaunch(browser: Browser, urls: { blank: string; app
     blank.push(blankSample)
     app.push(appSample)
   }
-  const of = (list: LaunchSample[], key: 'fcp' | 'content' | 'mark') => spread(list.map((s) => s[key]))
+  const of = (list: LaunchSample[], key: 'fcp' | 'content' | 'mark' | 'firstByte' | 'body') => spread(list.map((s) => s[key]))
   return {
     runs,
-    blank: { fcp: of(blank, 'fcp'), content: of(blank, 'content') },
-    app: { fcp: of(app, 'fcp'), content: of(app, 'content'), mark: of(app, 'mark') },
+    blank: { fcp: of(blank, 'fcp'), content: of(blank, 'content'), firstByte: of(blank, 'firstByte'), body: of(blank, 'body') },
+    app: { fcp: of(app, 'fcp'), content: of(app, 'content'), mark: of(app, 'mark'), firstByte: of(app, 'firstByte'), body: of(app, 'body') },
     ratios: spread(app.map((a, i) => a.content / blank[i].content)),
     checked: { blank: blank[0].checked, app: app[0].checked },
   }

@@ -214,6 +214,10 @@ try {
     console.log(
       `first contentful paint: ${showSpread(app.fcp)}, ${ratio(app.fcp.median, blank.fcp.median)} (blank page: ${showSpread(blank.fcp)})`,
     )
+    console.log(
+      `  before it: the document's first byte ${showSpread(app.firstByte)} (blank page: ${showSpread(blank.firstByte)}); ` +
+        `the parser past <body> ${showSpread(app.body)} (blank page: ${showSpread(blank.body)})`,
+    )
   }
   if (launchOnly) await (await import('./reminders')).benchLogin(browser, base, runs)
 
