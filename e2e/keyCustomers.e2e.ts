@@ -15,6 +15,15 @@ const memberDetail = (page: Page) => front(page, 'customerTrip/pages/key-custome
 // a Wednesday of the seed's December: the calendar opens on Monday the 14th to Sunday the 20th
 const WEDNESDAY = new Date('2026-12-16T10:00:00+08:00')
 
+// The stand-in seeds afresh at that Wednesday and keeps its clock there, as the browser's is: the week then holds the
+// logs the tests look for, whatever day they run (a seed from a later clock lays its logs before that day instead).
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/__test/reset', { data: { now: WEDNESDAY.toISOString() } })).ok()).toBe(true)
+})
+test.afterAll(async ({ request }) => {
+  await request.delete('/__test/clock')
+})
+
 async function openTracking(page: Page, phone: string): Promise<TestSession> {
   await page.clock.setFixedTime(WEDNESDAY)
   const session = await storeSession(page, phone)

@@ -3,7 +3,7 @@ import { chromiumArgs } from '../scripts/chromium'
 
 // These files pin the stand-in's one clock (/__test/clock), most of them seeding afresh at it (/__test/reset with
 // `now`), or seed afresh at the present (README's figures, as a reader's fresh demo shows them): every test running meanwhile would see their day (its sessions, visits and waiting days) or lose its rows. They run after the rest, one at a time (to run one of them alone: `npm run test:e2e -- <file> --no-deps`).
-const PINNED_CLOCK = ['**/readmeFigures.e2e.ts', '**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts', '**/reviewMeetings.e2e.ts', '**/drills.e2e.ts', '**/reviewBoard.e2e.ts']
+const PINNED_CLOCK = ['**/readmeFigures.e2e.ts', '**/keyCustomers.e2e.ts', '**/activityDetail.e2e.ts', '**/olderDetail.e2e.ts', '**/reviewMeetings.e2e.ts', '**/drills.e2e.ts', '**/reviewBoard.e2e.ts']
 // The route sweep opens every page as the demo accounts, and a page may write as it opens (a read mark, a visit's
 // heartbeat): it runs once the tests that read the seeded state are done, before the clock is pinned. The walk of
 // the ways in taps through the same pages, and runs beside it.
