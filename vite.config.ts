@@ -7,6 +7,7 @@ import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
 import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
+import { launchHeadStart } from './scripts/launchHeadStart.ts'
 
 export default defineConfig({
   plugins: [
@@ -31,6 +32,7 @@ export default defineConfig({
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
     stylesAfterContentPlugin(),
+    launchHeadStart(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   envPrefix: 'APP_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

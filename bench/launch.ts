@@ -3,8 +3,9 @@
  * loaded in turn (blank, app, blank, app, ...) in fresh browser contexts that stand for a phone (375×812 at scale 2,
  * touch) with the cache off, so that a slow moment of the machine falls on both alike. The headline is each page's
  * own content as a user sees it (bench/shown.js): for the blank page its line of text on screen, for the app the
- * launch page's picture (the first guide image or the advert) laid out on screen, uncovered at its centre (the start
- * screen gone from over it) and its `decode()` settled, counted at the first animation frame where all of it holds.
+ * launch picture (the first guide image or the advert: on the start screen, where the document's head start puts it,
+ * or the launch page's own) laid out on screen, uncovered at its centre and its `decode()` settled, counted at the
+ * first animation frame where all of it holds.
  * Every time counts from the start of the document's navigation (the page's own clock) and is read inside the page
  * by a script that runs before the document's own, so nothing of the harness is timed. The probe reports by a console
  * message once it has its figures: waiting on a page function instead would have the driver inject and poll its own
@@ -66,8 +67,11 @@ export function machineLoad(): string {
 /** The mark the app sets once its launch page has been drawn by the page runtime. */
 export const FIRST_PAGE_MARK = 'hz:first-page'
 
-/** The launch page's picture: the advert, or the first image of the guide. */
-export const LAUNCH_PICTURE = 'img.advert__image, .guide__track > img.guide__image:first-child'
+/**
+ * The launch picture: the one the document's head start puts on the start screen once the three launch reads have
+ * answered, or the launch page's own (the advert, or the first image of the guide), whichever is on screen first.
+ */
+export const LAUNCH_PICTURE = '#start-screen > img.start-screen__picture, img.advert__image, .guide__track > img.guide__image:first-child'
 
 export interface LaunchSample {
   /** first contentful paint */

@@ -12,24 +12,31 @@ const nav = (page: Page, call: (hz: Nav) => Promise<unknown>) =>
 
 test.describe('app frame', () => {
   test('the entry page opens and the start screen goes away, only once the launch picture is there', async ({ page }) => {
-    // what the document holds in the moment the start screen is taken away
+    // what the document holds in the moment the start screen is taken away, and the picture the document's own
+    // script put on the start screen before the app ran
     await page.addInitScript(() => {
       let seen = false
       const watch = new MutationObserver(() => {
+        const early = document.querySelector<HTMLImageElement>('#start-screen > img.start-screen__picture')
+        if (early && !('earlyPicture' in window)) {
+          Object.assign(window, { earlyPicture: { src: early.src, beforeTheApp: !document.querySelector('script[type="module"]') } })
+        }
         if (document.getElementById('start-screen')) seen = true
         else if (seen) {
           watch.disconnect()
           const picture = document.querySelector<HTMLImageElement>('.advert__image, .guide__image')
-          Object.assign(window, { pictureAtLift: picture ? { complete: picture.complete, width: picture.naturalWidth } : null })
+          Object.assign(window, { pictureAtLift: picture ? { complete: picture.complete, width: picture.naturalWidth, src: picture.src } : null })
         }
       })
       watch.observe(document, { childList: true, subtree: true })
     })
     await openApp(page)
     await expect(page.locator('#start-screen')).toHaveCount(0)
-    const atLift = (await page.evaluate('window.pictureAtLift')) as { complete: boolean; width: number } | null
+    const atLift = (await page.evaluate('window.pictureAtLift')) as { complete: boolean; width: number; src: string } | null
     expect(atLift?.complete).toBe(true)
     expect(atLift?.width).toBeGreaterThan(0)
+    // the start screen showed the launch page's own picture before the app's files had run
+    expect(await page.evaluate('window.earlyPicture')).toEqual({ src: atLift?.src, beforeTheApp: true })
     expect((await stack(page))[0]).toBe('pages/blank/blank')
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()
   })

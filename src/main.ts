@@ -23,7 +23,7 @@ import { readCipheredSessionAtLaunch } from '@/utils/session'
 import pageHelpers from '@/polyfill/mixins'
 import sourceRoute from '@/utils/mixins/sourceRoute'
 import launchPage from '@/pages/blank/blank.vue'
-import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/qm-textarea1'
+import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/voiceInput'
 
 // The launch starts with the entry page alone: it opens first on every start and travels with this chunk. What
 // only the other pages need (afterLaunch) follows the launch page's first frame, or comes with the first navigation,

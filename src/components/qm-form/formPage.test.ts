@@ -8,7 +8,7 @@ import { createGlobalData, type AppGlobalData } from '@/App'
 import pageHelpers from '@/polyfill/mixins'
 import { resetClock, setNow } from '@/utils/clock'
 import { scriptGateway } from '@/test/gateway'
-import { VOICE_INPUT, type VoiceInput } from './qm-textarea1/qm-textarea1'
+import { VOICE_INPUT, type VoiceInput } from './qm-textarea1/voiceInput'
 import { tapEntry } from '@/test/pickerTesting'
 import FormPage from './formPage.fixture.vue'
 

@@ -3,16 +3,8 @@ import { enMi } from '@/utils/andMi'
 import { Refusal, holdOperation } from '@/test/gateway'
 import { launchContentShown, resetLaunchContent } from '@/utils/launchContent'
 import { startApp, type Harness } from '@/test/loginKit'
-import {
-  OWN_SCREEN_PAGE,
-  countdownEnd,
-  countdownTick,
-  imageList,
-  launchView,
-  skipEnd,
-  swipeTarget,
-  type LaunchReplies,
-} from './blank'
+import { countdownEnd, countdownTick, skipEnd, swipeTarget } from './blank'
+import { OWN_SCREEN_PAGE, imageList, launchView, type LaunchReplies } from './launchView'
 
 const replies = (over: Partial<LaunchReplies> = {}): LaunchReplies => ({
   useType: { data: 'app' },

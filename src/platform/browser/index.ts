@@ -9,6 +9,7 @@ import type {
   PermissionsService,
   MiniProgramService,
   RequestFn,
+  RequireNativePlugin,
   RtcRoom,
   RtcService,
   ScannerService,
@@ -32,8 +33,6 @@ import { cardLink } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
 import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgramAccount'
-import { browserNativePlugins } from './vrRoomPlugin'
-import { createBrowserDingTalk } from './dingtalk'
 import {
   unsupportedActionSheet,
   unsupportedBiometric,
@@ -46,7 +45,7 @@ let laterLoading: Promise<LaterModule> | null = null
 
 /**
  * Loads the code of the services the launch does not call (notices, dialogs, uploads, downloads, media, clipboard,
- * phone); the start-up does so after the launch page's first frame, and any call before that waits for it. A failed
+ * phone, DingTalk); the start-up does so after the launch page's first frame, and any call before that waits for it. A failed
  * load is tried again by the next call.
  */
 export function loadLaterServices(): Promise<void> {
@@ -127,9 +126,9 @@ export function createBrowserPlatform(): Platform {
     },
     clipboard,
     phone: { makePhoneCall: (phoneNumber) => later((s) => s.phone.makePhoneCall(phoneNumber)) },
-    dingtalk: createBrowserDingTalk(),
+    dingtalk: { launch: (url, onFail) => quietly(later((s) => s.dingtalk.launch(url, onFail))) },
     biometric: unsupportedBiometric,
-    requireNativePlugin: browserNativePlugins,
+    requireNativePlugin: lazyNativePlugins(),
     rtc: lazyRtc(),
   } satisfies Partial<Platform>
   const all: Platform = madeOnFirstUse<typeof eager, Omit<Platform, keyof typeof eager>>(eager, {
@@ -195,6 +194,13 @@ function lazyPermissions(): PermissionsService {
 function lazyScanner(): ScannerService {
   const load = lazy('scanCode', () => import('./scanner'))
   return { scanCode: (options) => load().then((m) => m.scanCode(options)) }
+}
+
+/** The browser's one plug-in, the VR room, answers nothing: its code (the room page's parameters) loads with its call. */
+function lazyNativePlugins(): RequireNativePlugin {
+  const load = lazy('enterRoom', () => import('./vrRoomPlugin'))
+  const vrRoom = { enterRoom: (params: string) => void load().then((m) => m.browserNativePlugins('KWT-VRRoom')?.enterRoom(params), () => undefined) }
+  return (name) => (name === 'KWT-VRRoom' ? (vrRoom as never) : null)
 }
 
 /** The real-time room loads with the first room; its orders and listeners wait for it. */

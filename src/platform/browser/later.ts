@@ -1,5 +1,6 @@
-import type { ClipboardService, DownloadFn, FilesService, LoadingService, MediaService, ModalService, PhoneService, ToastService, UploadFn } from '../types'
+import type { ClipboardService, DingTalkService, DownloadFn, FilesService, LoadingService, MediaService, ModalService, PhoneService, ToastService, UploadFn } from '../types'
 import { createBrowserClipboard } from './clipboard'
+import { createBrowserDingTalk } from './dingtalk'
 import { createBrowserDownload } from './download'
 import { createBrowserFiles } from './files'
 import { createBrowserMedia } from './media'
@@ -18,6 +19,7 @@ export interface LaterServices {
   media: MediaService
   clipboard: ClipboardService
   phone: PhoneService
+  dingtalk: DingTalkService
 }
 
 export function createLaterServices(): LaterServices {
@@ -32,5 +34,6 @@ export function createLaterServices(): LaterServices {
     media: createBrowserMedia(),
     clipboard: createBrowserClipboard(),
     phone: createBrowserPhone(),
+    dingtalk: createBrowserDingTalk(),
   }
 }

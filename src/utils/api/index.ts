@@ -6,7 +6,8 @@ import { getSSLConfig } from '@/utils/sslConfig'
 import { readCipheredRecord, readFlag } from '@/utils/session'
 import { config, timestamp } from './base'
 import { defaultHeader, envelopeOf, gatewayRequest, type RequestEnvelope } from './call'
-import { chooseImageUpload, uploadImg } from './upload'
+import type { ChosenFile } from '@/platform'
+import type { UploadResult } from './upload'
 
 export type { RequestEnvelope } from './call'
 
@@ -36,15 +37,32 @@ export interface CallOptions {
   timeout?: number
   loadingText?: string
   complete?: () => void
+  /** the reply of this very call already on its way (the launch's head start): taken in place of sending it again */
+  sent?: Promise<RequestResult<GatewayReply>>
 }
-
-export { chooseImageUpload, uploadImg, type UploadResult, type UploadedFile } from './upload'
 
 export const LOGIN_PAGE = 'pages/login/wechat/wechat'
 const GATEWAY_TIMEOUT = 10000
 const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
 
 export { config, timestamp } from './base'
+export type { UploadResult, UploadedFile } from './upload'
+
+// The upload code comes with the first upload: the launch does not carry it.
+const uploads = () => import('./upload')
+
+/** The gateway client's single image upload (utils/api/upload.ts). */
+export function chooseImageUpload(count?: number, chooseOnly?: false): Promise<UploadResult>
+export function chooseImageUpload(count: number, chooseOnly: true): Promise<ChosenFile>
+export function chooseImageUpload(count?: number, chooseOnly?: boolean): Promise<UploadResult | ChosenFile>
+export async function chooseImageUpload(count = 1, chooseOnly = false): Promise<UploadResult | ChosenFile> {
+  return (await uploads()).chooseImageUpload(count, chooseOnly)
+}
+
+/** The gateway client's batch upload of up to five images (utils/api/upload.ts). */
+export async function uploadImg(): Promise<void> {
+  return (await uploads()).uploadImg()
+}
 
 /** True while an error modal of this module is open; the gateway and the plain paths share it. */
 let modalOpen = false
@@ -109,9 +127,10 @@ export async function request<T = any>(options: CallOptions): Promise<T> {
   try {
     let response: RequestResult<GatewayReply>
     try {
-      response = await platform.request<GatewayReply>(
-        gatewayRequest(apiBase(), { ...options, method, timeout: options.timeout ?? GATEWAY_TIMEOUT }, platform.storage.getString('token')),
-      )
+      response = await (options.sent ??
+        platform.request<GatewayReply>(
+          gatewayRequest(apiBase(), { ...options, method, timeout: options.timeout ?? GATEWAY_TIMEOUT }, platform.storage.getString('token')),
+        ))
     } catch (error) {
       reportFailure(options.url)
       throw error

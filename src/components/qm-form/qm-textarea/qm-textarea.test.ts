@@ -4,7 +4,8 @@ import { h } from 'vue'
 import QmTextarea from './qm-textarea.vue'
 import QmTextarea1 from '../qm-textarea1/qm-textarea1.vue'
 import { counterText, cutText } from './qm-textarea'
-import { VOICE_INPUT, dictatedText, type VoiceInput } from '../qm-textarea1/qm-textarea1'
+import { dictatedText } from '../qm-textarea1/qm-textarea1'
+import { VOICE_INPUT, type VoiceInput } from '../qm-textarea1/voiceInput'
 
 const wrappers: VueWrapper[] = []
 afterEach(() => {

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, type Harness } from '@/test/loginKit'
+import { resetLaunchContent } from '@/utils/launchContent'
+import { gatewayRequest } from '@/utils/api/call'
+import { appendQuery } from '@/platform/shared/query'
+import { createBrowserStorage } from '@/platform/browser/storage'
+import { BOOT_AT_THE_LATEST, startLaunch, storedText, takeLaunchReply } from './headStart'
+import { LAUNCH_CALLS, LAUNCH_TIMEOUT, OWN_SCREEN_PAGE } from './launchView'
+
+const GUIDE = ['/h5/static/img/guide-1.svg', '/h5/static/img/guide-2.svg']
+const ADVERT = ['/ad/1.png']
+const REPLIES: Record<string, unknown> = {
+  advertise_openScreenUseType: { data: 'app' },
+  advertise_updatePage: { imgUrlList: GUIDE },
+  advertise_openPage: { imgUrlList: ADVERT },
+}
+
+type Answer = (method: string) => unknown
+
+/** The document's fetch, answering the three reads; what it was asked, as it was asked. `held` replies wait. */
+function stubFetch(answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }), held: string[] = []) {
+  const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
+  const release: Record<string, () => void> = {}
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const body = init.body ? JSON.parse(String(init.body)) : undefined
+    asked.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body })
+    const method = body?.method ?? new URL(url, location.origin).searchParams.get('method')
+    if (held.includes(method)) await new Promise<void>((resolve) => (release[method] = resolve))
+    return new Response(JSON.stringify(answer(method)), { status: 200, headers: { 'content-type': 'application/json' } })
+  })
+  return { asked, release: (method: string) => release[method]() }
+}
+
+/** Pictures decode when the test says so (or fail), and frames come when the test gives them. */
+function stubPictures() {
+  const decoding: { resolve: () => void; reject: (error: Error) => void }[] = []
+  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
+    () => new Promise<void>((resolve, reject) => decoding.push({ resolve, reject })),
+  )
+  const frames: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+  return {
+    decoding,
+    frame: () => frames.splice(0).forEach((callback) => callback(performance.now())),
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+const startScreenPicture = () => document.querySelector<HTMLImageElement>('#start-screen > img.start-screen__picture')
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="start-screen"></div><div id="app"></div>'
+})
+
+afterEach(() => {
+  for (const call of LAUNCH_CALLS) takeLaunchReply(call.url)
+  document.body.innerHTML = ''
+  resetLaunchContent()
+  localStorage.clear()
+  history.replaceState(null, '', '/')
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('the launch head start', () => {
+  it('reads the token and the guide flag as the storage service writes them', () => {
+    const storage = createBrowserStorage()
+    storage.set('token', 'tok')
+    storage.set('guidePageHasShow', 'y')
+    expect([storedText('token'), storedText('guidePageHasShow'), storedText('absent')]).toEqual(['tok', 'y', ''])
+    storage.set('token', 12)
+    expect(storedText('token')).toBe('')
+  })
+
+  it('sends the three reads as the gateway client would, with the stored token, and hands each reply out once', async () => {
+    createBrowserStorage().set('token', 'tok')
+    const { asked } = stubFetch()
+    stubPictures()
+    startLaunch(() => {})
+    expect(asked.map((a) => [a.method, a.headers.Session ?? a.body?.session])).toEqual([
+      ['GET', 'tok'],
+      ['POST', 'tok'],
+      ['POST', 'tok'],
+    ])
+    for (const [i, call] of LAUNCH_CALLS.entries()) {
+      const wanted = gatewayRequest(`${location.origin}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, 'tok')
+      // the timestamp is the second it was sent
+      const strip = (value: unknown) => String(JSON.stringify(value)).replace(/"timestamp":"[^"]*"|timestamp=[^&]*/g, '')
+      expect(strip(asked[i].body)).toBe(strip(call.method === 'GET' ? undefined : wanted.data))
+      expect(strip(asked[i].url)).toBe(strip(call.method === 'GET' ? appendQuery(wanted.url, wanted.data) : wanted.url))
+    }
+    const reply = await takeLaunchReply('advertise_openPage')
+    expect(reply?.data).toEqual({ advertise_openPage_response: { imgUrlList: ADVERT } })
+    expect(takeLaunchReply('advertise_openPage')).toBeUndefined()
+  })
+
+  it('sends nothing for a shared card, which opens its own page, and starts the app at once', () => {
+    history.replaceState(null, '', '/?start=pages/share-customer/shareCustomer&id=1')
+    const { asked } = stubFetch()
+    const boot = vi.fn()
+    startLaunch(boot)
+    expect(asked).toEqual([])
+    expect(boot).toHaveBeenCalledTimes(1)
+    expect(takeLaunchReply('advertise_openPage')).toBeUndefined()
+  })
+
+  it.each<[string, string | undefined, Answer, string]>([
+    ['the guide not yet left: its first image', undefined, (m) => ({ [`${m}_response`]: REPLIES[m] }), GUIDE[0]],
+    ['the guide left: the advert', 'y', (m) => ({ [`${m}_response`]: REPLIES[m] }), ADVERT[0]],
+    [
+      'the screen given to the applet: the app\'s own picture',
+      'y',
+      (m) => ({ [`${m}_response`]: m === 'advertise_openScreenUseType' ? { data: 'applet' } : REPLIES[m] }),
+      OWN_SCREEN_PAGE,
+    ],
+    [
+      'a failed guide read and no advert: the app\'s own picture',
+      undefined,
+      (m) => (m === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${m}_response`]: m === 'advertise_openPage' ? { imgUrlList: [] } : REPLIES[m] }),
+      OWN_SCREEN_PAGE,
+    ],
+  ])('%s, put on the start screen only once all three reads are in', async (_, flag, answer, picture) => {
+    if (flag) createBrowserStorage().set('guidePageHasShow', flag)
+    const fetched = stubFetch(answer, ['advertise_openPage'])
+    stubPictures()
+    startLaunch(() => {})
+    await settle()
+    expect(startScreenPicture()).toBeNull()
+    fetched.release('advertise_openPage')
+    await settle()
+    expect(startScreenPicture()?.getAttribute('src')).toBe(picture)
+  })
+
+  it('starts the app only once the picture is decoded and drawn', async () => {
+    stubFetch()
+    const pictures = stubPictures()
+    const boot = vi.fn()
+    startLaunch(boot)
+    await settle()
+    expect(startScreenPicture()).not.toBeNull()
+    pictures.frame()
+    await settle()
+    expect(boot).not.toHaveBeenCalled()
+    pictures.decoding[0].resolve()
+    await settle()
+    // the frame that draws it, then the next one
+    pictures.frame()
+    await settle()
+    expect(boot).not.toHaveBeenCalled()
+    pictures.frame()
+    await settle()
+    expect(boot).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a picture that does not load off the start screen and starts the app', async () => {
+    stubFetch()
+    const pictures = stubPictures()
+    const boot = vi.fn()
+    startLaunch(boot)
+    await settle()
+    pictures.decoding[0].reject(new Error('EncodingError'))
+    await settle()
+    expect(startScreenPicture()).toBeNull()
+    expect(boot).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts the app while a read hangs, at the latest after its wait, and then puts no picture up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fetched = stubFetch(undefined, ['advertise_updatePage'])
+    stubPictures()
+    const boot = vi.fn()
+    startLaunch(boot)
+    await vi.advanceTimersByTimeAsync(BOOT_AT_THE_LATEST - 1)
+    expect(boot).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(boot).toHaveBeenCalledTimes(1)
+    fetched.release('advertise_updatePage')
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(startScreenPicture()).toBeNull()
+    expect(boot).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the launch page after a head start', () => {
+  let harness: Harness | undefined
+
+  afterEach(() => {
+    harness?.stop()
+    harness = undefined
+  })
+
+  const openPage = async () => {
+    harness = await startApp({
+      pages: { 'pages/blank/blank': () => import('@/pages/blank/blank.vue') },
+      operations: { advertise_openScreenUseType: { data: 'app' }, advertise_updatePage: { imgUrlList: [] }, advertise_openPage: { imgUrlList: ['/ad/own.png'] } },
+    })
+    await harness.settle()
+    return harness
+  }
+  const launchReadsSent = (app: Harness) => app.memory.request.sent.filter((r) => JSON.stringify(r).includes('advertise_')).length
+
+  it('shows the head start replies and sends none of the three again', async () => {
+    stubFetch()
+    stubPictures()
+    startLaunch(() => {})
+    const app = await openPage()
+    expect(app.host.querySelector('.guide__image')?.getAttribute('src')).toBe(GUIDE[0])
+    expect(launchReadsSent(app)).toBe(0)
+  })
+
+  it('takes a failed head start read as its own failed read: the advert of the other replies still shows', async () => {
+    stubFetch((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
+    stubPictures()
+    startLaunch(() => {})
+    const app = await openPage()
+    expect(app.host.querySelector('.advert__image')?.getAttribute('src')).toBe(ADVERT[0])
+    expect(launchReadsSent(app)).toBe(0)
+  })
+})

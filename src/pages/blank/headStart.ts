@@ -1,0 +1,135 @@
+import type { RequestOptions, RequestResult } from '@/platform/types'
+import type { GatewayReply } from '@/utils/api'
+import { STORAGE_PREFIX } from '@/platform/browser/storage'
+import { parseJsonText } from '@/platform/shared/body'
+import { gatewayRequest } from '@/utils/api/call'
+import { productionOrigin } from '@/utils/productionOrigin'
+import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchView'
+
+/**
+ * The launch's head start: a small script of the document itself (built into index.html by
+ * scripts/launchHeadStart.ts) that does the launch page's first part before the app's files run. It sends the three
+ * launch reads as the parser starts, and once all three have answered puts the picture the launch page will show
+ * (the guide's first image or the advert, chosen by the page's own rule) on the start screen. Only then does it start
+ * the app: compiling and running the app's files takes the main thread for some 30 ms, and run first they held the
+ * replies' handlers, the picture's request and its frame behind them. The launch page takes each reply in place of
+ * sending its call again and draws its guide or advert under the start screen, which goes once the page's picture is
+ * in. A start without the document's script (tests, the bench's pages) sends its calls as before.
+ */
+
+type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
+type Sent = Partial<Record<LaunchUrl, Promise<RequestResult<GatewayReply>>>>
+
+const KEY = '__hzLaunchHeadStart'
+const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
+
+/**
+ * A slow network must not hold the app's own start behind the reads: past this the app starts while they are still
+ * out (the launch page then waits for them as it always did).
+ */
+export const BOOT_AT_THE_LATEST = 400
+
+/**
+ * A stored text, read without the storage service (platform/shared/storageCodec.ts, 3 KB more in the document): the
+ * app stores a text as `{"type":"string","data":…}`; anything else reads as empty, as the service's `getString` would.
+ */
+export function storedText(key: string): string {
+  try {
+    const entry = JSON.parse(window.localStorage.getItem(`${STORAGE_PREFIX}${key}`) ?? 'null') as { type?: unknown; data?: unknown } | null
+    return entry?.type === 'string' && typeof entry.data === 'string' ? entry.data : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for these
+ * calls: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's
+ * as JSON, no redirect followed. The gateway client reads only the reply's status and body.
+ */
+async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
+  const isGet = options.method === 'GET'
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout)
+  try {
+    const query = Object.entries(options.data as Record<string, unknown>).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+    const response = await fetch(isGet ? `${options.url}?${query.join('&')}` : options.url, {
+      method: options.method,
+      headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
+      body: isGet ? undefined : JSON.stringify(options.data),
+      signal: controller.signal,
+      redirect: 'manual',
+      credentials: 'same-origin',
+    })
+    if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
+    return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The value under `<operation>_response`, or null for a failed read, as the launch page takes its replies. */
+function valueOf(url: LaunchUrl, reply: Promise<RequestResult<GatewayReply>>): Promise<unknown> {
+  return reply.then(
+    ({ data }) => (data && typeof data === 'object' && `${url}_response` in data ? data[`${url}_response`] : null),
+    () => null,
+  )
+}
+
+/** Runs `task` once the frame after the next one has begun: the frame that draws what is on screen now is out. */
+function afterTwoFrames(task: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task)))
+}
+
+/**
+ * Run by the document as its parser starts. `boot` starts the app (the document's script adds the app's entry
+ * module): once the picture is on screen, at once for a shared card's address (it opens its own page, without the
+ * launch reads) or when no picture can be shown, and at the latest after BOOT_AT_THE_LATEST.
+ */
+export function startLaunch(boot: () => void): void {
+  let booted = false
+  const start = () => {
+    if (booted) return
+    booted = true
+    clearTimeout(latest)
+    boot()
+  }
+  const latest = setTimeout(start, BOOT_AT_THE_LATEST)
+  if (new URLSearchParams(location.search).has('start')) return start()
+  const token = storedText('token')
+  const sent: Sent = {}
+  for (const call of LAUNCH_CALLS) {
+    const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token))
+    // a failure is the launch page's to handle, once it takes the reply
+    reply.catch(() => undefined)
+    sent[call.url] = reply
+  }
+  holder[KEY] = sent
+  void Promise.all(LAUNCH_CALLS.map((call) => valueOf(call.url, sent[call.url]!))).then(([useType, guide, advert]) => {
+    const guideImages = imageList(guide)
+    const shown = launchView(storedText('guidePageHasShow'), { useType, guideImages, advertImages: imageList(advert) })
+    const screen = document.getElementById('start-screen')
+    if (!screen || booted) return start()
+    const picture = new Image()
+    picture.className = 'start-screen__picture'
+    picture.alt = ''
+    picture.src = shown.view === 'guide' ? guideImages[0] : shown.screenPage
+    screen.append(picture)
+    // on screen once decoded; a picture that fails leaves the start screen as it was
+    picture.decode().then(
+      () => afterTwoFrames(start),
+      () => {
+        picture.remove()
+        start()
+      },
+    )
+  })
+}
+
+/** The reply of `url` sent by the head start, handed out once; none without a head start. */
+export function takeLaunchReply(url: LaunchUrl): Promise<RequestResult<GatewayReply>> | undefined {
+  const sent = holder[KEY]
+  const reply = sent?.[url]
+  if (sent) delete sent[url]
+  return reply
+}
