@@ -9,12 +9,13 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
 /**
  * The launch's head start: a small script of the document itself (built into index.html by
  * scripts/launchHeadStart.ts) that does the launch page's first part before the app's files run. It sends the three
- * launch reads as the parser starts, and once all three have answered puts the picture the launch page will show
- * (the guide's first image or the advert, chosen by the page's own rule) on the start screen. Only then does it start
- * the app: compiling and running the app's files takes the main thread for some 30 ms, and run first they held the
- * replies' handlers, the picture's request and its frame behind them. The launch page takes each reply in place of
- * sending its call again and draws its guide or advert under the start screen, which goes once the page's picture is
- * in. A start without the document's script (tests, the bench's pages) sends its calls as before.
+ * launch reads as the parser reaches the end of the body, and once all three have answered puts the picture the
+ * launch page will show (the guide's first image or the advert, chosen by the page's own rule) on the start screen.
+ * Only then does it start the app: compiling and running the app's files takes the main thread for some 30 ms, and
+ * run first they held the replies' handlers, the picture's request and its frame behind them. The launch page takes
+ * each reply in place of sending its call again and draws its guide or advert under the start screen, which goes
+ * once the page's picture is in. A start without the document's script (tests, the bench's pages) sends its calls
+ * as before.
  */
 
 type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
@@ -82,9 +83,10 @@ function afterTwoFrames(task: () => void): void {
 }
 
 /**
- * Run by the document as its parser starts. `boot` starts the app (the document's script adds the app's entry
- * module): once the picture is on screen, at once for a shared card's address (it opens its own page, without the
- * launch reads) or when no picture can be shown, and at the latest after BOOT_AT_THE_LATEST.
+ * Run by the document as its parser reaches the end of the body (earlier, in the head, its first fetches held the
+ * first paint back). `boot` starts the app (the document's script adds the app's entry module): once the picture is
+ * on screen, at once for a shared card's address (it opens its own page, without the launch reads) or when no picture
+ * can be shown, and at the latest after BOOT_AT_THE_LATEST.
  */
 export function startLaunch(boot: () => void): void {
   let booted = false
