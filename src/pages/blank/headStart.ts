@@ -31,8 +31,9 @@ const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
 export const BOOT_AT_THE_LATEST = 400
 
 /**
- * A stored text, read without the storage service (platform/shared/storageCodec.ts, 3 KB more in the document): the
- * app stores a text as `{"type":"string","data":…}`; anything else reads as empty, as the service's `getString` would.
+ * A stored text, read without the storage service (platform/shared/storageCodec.ts, 3 KB more in the document):
+ * the app stores a text as `{"type":"string","data":…}`; anything else reads as empty, as the service's `getString`
+ * would.
  */
 export function storedText(key: string): string {
   try {

@@ -45,8 +45,8 @@ let laterLoading: Promise<LaterModule> | null = null
 
 /**
  * Loads the code of the services the launch does not call (notices, dialogs, uploads, downloads, media, clipboard,
- * phone, DingTalk); the start-up does so after the launch page's first frame, and any call before that waits for it. A failed
- * load is tried again by the next call.
+ * phone, DingTalk); the start-up does so after the launch page's first frame, and any call before that waits for it.
+ * A failed load is tried again by the next call.
  */
 export function loadLaterServices(): Promise<void> {
   laterLoading ??= import('./later').then(
