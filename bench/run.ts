@@ -185,7 +185,8 @@ try {
         bytes += body.length
         gzip += gzipSync(body, { level: 9 }).length
       }
-      return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(1)} KB gzip (${urls.length} files)`
+      // two places: the limit is 60 KB, and 59.96 would read as 60.0
+      return `${(bytes / 1024).toFixed(1)} KB raw, ${(gzip / 1024).toFixed(2)} KB gzip (${urls.length} files)`
     }
     const all = [...scripts.keys()]
     // the document's own scripts, if any, are first-page JavaScript too

@@ -19,7 +19,9 @@ test.describe('app frame', () => {
       const watch = new MutationObserver(() => {
         const early = document.querySelector<HTMLImageElement>('#start-screen > img.start-screen__picture')
         if (early && !('earlyPicture' in window)) {
-          Object.assign(window, { earlyPicture: { src: early.src, beforeTheApp: !document.querySelector('script[type="module"]') } })
+          // neither the app's entry nor the preloads of its files are in the document yet
+          const app = document.querySelector('script[type="module"], link[rel="modulepreload"]')
+          Object.assign(window, { earlyPicture: { src: early.src, beforeTheApp: !app } })
         }
         if (document.getElementById('start-screen')) seen = true
         else if (seen) {
@@ -35,7 +37,7 @@ test.describe('app frame', () => {
     const atLift = (await page.evaluate('window.pictureAtLift')) as { complete: boolean; width: number; src: string } | null
     expect(atLift?.complete).toBe(true)
     expect(atLift?.width).toBeGreaterThan(0)
-    // the start screen showed the launch page's own picture before the app's files had run
+    // the start screen showed the launch page's own picture before the app's files were asked for
     expect(await page.evaluate('window.earlyPicture')).toEqual({ src: atLift?.src, beforeTheApp: true })
     expect((await stack(page))[0]).toBe('pages/blank/blank')
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()

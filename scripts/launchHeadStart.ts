@@ -4,13 +4,18 @@ import type { Plugin } from 'vite'
 
 const MARK = '<script data-launch-head-start></script>'
 // the app's entry as the build writes it into the document (with `crossorigin`) or as the source names it
-const ENTRY = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/
+const ENTRY = /[ \t]*<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>\n?/
+// the files the entry imports, as the build lists them in the head
+const PRELOAD = /[ \t]*<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">\n?/g
+// the template that holds the preloads of the app's files, inert until the head start puts them in the head
+const FILES = 'app-files'
 
 /**
  * Builds the launch's head start (src/pages/blank/headStart.ts) into the document as a plain script of its own, in
- * place of the empty `<script data-launch-head-start>` of index.html, and lets it start the app: the entry module
- * becomes a modulepreload (fetched and compiled while the head start works) and the head start adds the entry's
- * script itself once the launch picture is on screen.
+ * place of the empty `<script data-launch-head-start>` of index.html, and lets it start the app: the entry module and
+ * the modulepreloads of the files it imports leave the head for a `<template>` beside the script, which fetches
+ * nothing; the head start puts its preloads in the head once the launch picture is decoded, and adds the entry's
+ * script (`data-entry`) once the picture is on screen.
  */
 export function launchHeadStart(srcDir: string): Plugin {
   let code: Promise<string> | undefined
@@ -30,12 +35,10 @@ export function launchHeadStart(srcDir: string): Plugin {
               ? [
                   `import { startLaunch } from ${JSON.stringify(path.join(srcDir, 'pages/blank/headStart.ts'))}`,
                   'const entry = document.currentScript.dataset.entry',
-                  'startLaunch(() => {',
-                  "  const script = document.createElement('script')",
-                  "  script.type = 'module'",
-                  "  script.crossOrigin = ''",
-                  '  script.src = entry',
-                  '  document.head.append(script)',
+                  'startLaunch({',
+                  // the template's content leaves it on the first call: a second adds nothing
+                  `  fetch: () => document.head.append(document.getElementById(${JSON.stringify(FILES)}).content),`,
+                  '  run: () => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: entry })),',
                   '})',
                 ].join('\n')
               : undefined,
@@ -57,9 +60,13 @@ export function launchHeadStart(srcDir: string): Plugin {
         code ??= compile()
         // a closing tag in the code would end the script early
         const inline = (await code).replace(/<\/(script)/gi, '<\\/$1')
+        const preloads = [entry[1], ...[...html.matchAll(PRELOAD)].map((link) => link[1])].map(
+          (href) => `<link rel="modulepreload" crossorigin href="${href}">`,
+        )
         return html
-          .replace(entry[0], `<link rel="modulepreload"${entry[1] ?? ''} href="${entry[2]}">`)
-          .replace(MARK, `<script data-entry="${entry[2]}">${inline}</script>`)
+          .replace(PRELOAD, '')
+          .replace(entry[0], '')
+          .replace(MARK, `<template id="${FILES}">${preloads.join('')}</template>\n    <script data-entry="${entry[1]}">${inline}</script>`)
       },
     },
   }

@@ -45,6 +45,13 @@ function stubPictures() {
   }
 }
 
+/** The document's two steps of the app, in the order they come: its files asked for (once), then the app run. */
+function stubApp() {
+  const steps: string[] = []
+  let fetched = false
+  return { steps, app: { fetch: () => fetched || ((fetched = true), steps.push('fetch')), run: () => steps.push('run') } }
+}
+
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
@@ -79,7 +86,7 @@ describe('the launch head start', () => {
     createBrowserStorage().set('token', 'tok')
     const { asked } = stubFetch()
     stubPictures()
-    startLaunch(() => {})
+    startLaunch(stubApp().app)
     expect(asked.map((a) => [a.method, a.headers.Session ?? a.body?.session])).toEqual([
       ['GET', 'tok'],
       ['POST', 'tok'],
@@ -100,10 +107,10 @@ describe('the launch head start', () => {
   it('sends nothing for a shared card, which opens its own page, and starts the app at once', () => {
     history.replaceState(null, '', '/?start=pages/share-customer/shareCustomer&id=1')
     const { asked } = stubFetch()
-    const boot = vi.fn()
-    startLaunch(boot)
+    const { steps, app } = stubApp()
+    startLaunch(app)
     expect(asked).toEqual([])
-    expect(boot).toHaveBeenCalledTimes(1)
+    expect(steps).toEqual(['fetch', 'run'])
     expect(takeLaunchReply('advertise_openPage')).toBeUndefined()
   })
 
@@ -126,7 +133,7 @@ describe('the launch head start', () => {
     if (flag) createBrowserStorage().set('guidePageHasShow', flag)
     const fetched = stubFetch(answer, ['advertise_openPage'])
     stubPictures()
-    startLaunch(() => {})
+    startLaunch(stubApp().app)
     await settle()
     expect(startScreenPicture()).toBeNull()
     fetched.release('advertise_openPage')
@@ -134,54 +141,55 @@ describe('the launch head start', () => {
     expect(startScreenPicture()?.getAttribute('src')).toBe(picture)
   })
 
-  it('starts the app only once the picture is decoded and drawn', async () => {
+  it('asks for the app\'s files once the picture is decoded and runs the app only once it is drawn', async () => {
     stubFetch()
     const pictures = stubPictures()
-    const boot = vi.fn()
-    startLaunch(boot)
+    const { steps, app } = stubApp()
+    startLaunch(app)
     await settle()
     expect(startScreenPicture()).not.toBeNull()
     pictures.frame()
     await settle()
-    expect(boot).not.toHaveBeenCalled()
+    expect(steps).toEqual([])
     pictures.decoding[0].resolve()
     await settle()
+    expect(steps).toEqual(['fetch'])
     // the frame that draws it, then the next one
     pictures.frame()
     await settle()
-    expect(boot).not.toHaveBeenCalled()
+    expect(steps).toEqual(['fetch'])
     pictures.frame()
     await settle()
-    expect(boot).toHaveBeenCalledTimes(1)
+    expect(steps).toEqual(['fetch', 'run'])
   })
 
   it('takes a picture that does not load off the start screen and starts the app', async () => {
     stubFetch()
     const pictures = stubPictures()
-    const boot = vi.fn()
-    startLaunch(boot)
+    const { steps, app } = stubApp()
+    startLaunch(app)
     await settle()
     pictures.decoding[0].reject(new Error('EncodingError'))
     await settle()
     expect(startScreenPicture()).toBeNull()
-    expect(boot).toHaveBeenCalledTimes(1)
+    expect(steps).toEqual(['fetch', 'run'])
   })
 
   it('starts the app while a read hangs, at the latest after its wait, and then puts no picture up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const fetched = stubFetch(undefined, ['advertise_updatePage'])
     stubPictures()
-    const boot = vi.fn()
-    startLaunch(boot)
+    const { steps, app } = stubApp()
+    startLaunch(app)
     await vi.advanceTimersByTimeAsync(BOOT_AT_THE_LATEST - 1)
-    expect(boot).not.toHaveBeenCalled()
+    expect(steps).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(boot).toHaveBeenCalledTimes(1)
+    expect(steps).toEqual(['fetch', 'run'])
     fetched.release('advertise_updatePage')
     await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(0)
     expect(startScreenPicture()).toBeNull()
-    expect(boot).toHaveBeenCalledTimes(1)
+    expect(steps).toEqual(['fetch', 'run'])
   })
 })
 
@@ -206,7 +214,7 @@ describe('the launch page after a head start', () => {
   it('shows the head start replies and sends none of the three again', async () => {
     stubFetch()
     stubPictures()
-    startLaunch(() => {})
+    startLaunch(stubApp().app)
     const app = await openPage()
     expect(app.host.querySelector('.guide__image')?.getAttribute('src')).toBe(GUIDE[0])
     expect(launchReadsSent(app)).toBe(0)
@@ -215,7 +223,7 @@ describe('the launch page after a head start', () => {
   it('takes a failed head start read as its own failed read: the advert of the other replies still shows', async () => {
     stubFetch((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
     stubPictures()
-    startLaunch(() => {})
+    startLaunch(stubApp().app)
     const app = await openPage()
     expect(app.host.querySelector('.advert__image')?.getAttribute('src')).toBe(ADVERT[0])
     expect(launchReadsSent(app)).toBe(0)

@@ -12,10 +12,12 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
  * launch reads as the parser reaches the end of the body, and once all three have answered puts the picture the
  * launch page will show (the guide's first image or the advert, chosen by the page's own rule) on the start screen.
  * Only then does it start the app: compiling and running the app's files takes the main thread for some 30 ms, and
- * run first they held the replies' handlers, the picture's request and its frame behind them. The launch page takes
- * each reply in place of sending its call again and draws its guide or advert under the start screen, which goes
- * once the page's picture is in. A start without the document's script (tests, the bench's pages) sends its calls
- * as before.
+ * run first they held the replies' handlers, the picture's request and its frame behind them. Even only asked for by
+ * the document's head, the files' requests and compiling came before the first frame and beside the three reads: they
+ * are asked for once the picture is decoded, and come in during the two frames before the app starts. The launch
+ * page takes each reply in place of sending its call again and draws its guide or advert under the start screen,
+ * which goes once the page's picture is in. A start without the document's script (tests, the bench's pages) sends
+ * its calls as before.
  */
 
 type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
@@ -47,7 +49,8 @@ export function storedText(key: string): string {
 /**
  * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for these
  * calls: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's
- * as JSON, no redirect followed. The gateway client reads only the reply's status and body.
+ * as JSON, no redirect followed, the same-origin credentials the service names (fetch's own default). The gateway
+ * client reads only the reply's status and body.
  */
 async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
   const isGet = options.method === 'GET'
@@ -61,7 +64,6 @@ async function send(options: RequestOptions): Promise<RequestResult<GatewayReply
       body: isGet ? undefined : JSON.stringify(options.data),
       signal: controller.signal,
       redirect: 'manual',
-      credentials: 'same-origin',
     })
     if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
     return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
@@ -83,19 +85,31 @@ function afterTwoFrames(task: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task)))
 }
 
+/** The app's files, as the document's script hands them on. */
+export interface LaunchApp {
+  /**
+   * asks for the app's files, to be fetched and compiled but not run (the document puts their modulepreloads in the
+   * head); asked again, it does nothing
+   */
+  fetch(): void
+  /** runs the app (the document adds its entry module) */
+  run(): void
+}
+
 /**
  * Run by the document as its parser reaches the end of the body (earlier, in the head, its first fetches held the
- * first paint back). `boot` starts the app (the document's script adds the app's entry module): once the picture is
- * on screen, at once for a shared card's address (it opens its own page, without the launch reads) or when no picture
- * can be shown, and at the latest after BOOT_AT_THE_LATEST.
+ * first paint back). The app starts once the picture is on screen, at once for a shared card's address (it opens its
+ * own page, without the launch reads) or when no picture can be shown, and at the latest after BOOT_AT_THE_LATEST;
+ * its files are asked for as the picture is decoded, or as it starts.
  */
-export function startLaunch(boot: () => void): void {
+export function startLaunch(app: LaunchApp): void {
   let booted = false
   const start = () => {
     if (booted) return
     booted = true
     clearTimeout(latest)
-    boot()
+    app.fetch()
+    app.run()
   }
   const latest = setTimeout(start, BOOT_AT_THE_LATEST)
   if (new URLSearchParams(location.search).has('start')) return start()
@@ -120,7 +134,10 @@ export function startLaunch(boot: () => void): void {
     screen.append(picture)
     // on screen once decoded; a picture that fails leaves the start screen as it was
     picture.decode().then(
-      () => afterTwoFrames(start),
+      () => {
+        app.fetch()
+        afterTwoFrames(start)
+      },
       () => {
         picture.remove()
         start()
