@@ -92,6 +92,7 @@ export interface Spread {
   min: number
   median: number
   max: number
+  mean: number
 }
 
 export interface LaunchFigures {
@@ -154,7 +155,7 @@ export function median(values: number[]): number {
 }
 
 export function spread(values: number[]): Spread {
-  return { min: Math.min(...values), median: median(values), max: Math.max(...values) }
+  return { min: Math.min(...values), median: median(values), max: Math.max(...values), mean: values.reduce((sum, value) => sum + value, 0) / values.length }
 }
 
 export function showSpread({ min, median, max }: Spread, digits = 1): string {

@@ -213,7 +213,9 @@ try {
       `runtime's first-page mark (the frame after it): ${showSpread(app.mark)}, ${ratio(app.mark.median, blank.content.median)}`,
     )
     console.log(
-      `first contentful paint: ${showSpread(app.fcp)}, ${ratio(app.fcp.median, blank.fcp.median)} (blank page: ${showSpread(blank.fcp)})`,
+      `first contentful paint: ${showSpread(app.fcp)}, ${ratio(app.fcp.median, blank.fcp.median)} (blank page: ${showSpread(blank.fcp)}); ` +
+        // the browser gives paint times in 4 ms steps, so that a median moves by whole steps: the means tell more
+        `means ${app.fcp.mean.toFixed(1)} and ${blank.fcp.mean.toFixed(1)} ms, ${ratio(app.fcp.mean, blank.fcp.mean)}`,
     )
     console.log(
       `  before it: the document's first byte ${showSpread(app.firstByte)} (blank page: ${showSpread(blank.firstByte)}); ` +
