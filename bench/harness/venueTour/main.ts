@@ -33,4 +33,6 @@ bootHarness({
   },
   drawn: '.venue__tour',
   drawnAtLeast: count,
+  // the tour is below the venue's pictures and facts: on a phone's screen the thumb scrolls down to it
+  reveal: () => document.querySelector('.venue__tour')?.scrollIntoView(),
 })
