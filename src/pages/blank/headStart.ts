@@ -12,7 +12,7 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
  * launch reads as the parser reaches the end of the body, and once all three have answered puts the picture the
  * launch page will show (the guide's first image or the advert, chosen by the page's own rule) on the start screen.
  * Only then does it start the app: compiling and running the app's files takes the main thread for some 30 ms, and
- * run first they held the replies' handlers, the picture's request and its frame behind them. Even only asked for by
+ * run first they held the replies' handlers, the picture's request and its frame behind them. Even as preloads of
  * the document's head, the files' requests and compiling came before the first frame and beside the three reads: they
  * are asked for once the picture is decoded, and come in during the two frames before the app starts. The launch
  * page takes each reply in place of sending its call again and draws its guide or advert under the start screen,
@@ -57,8 +57,12 @@ async function send(options: RequestOptions): Promise<RequestResult<GatewayReply
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout)
   try {
-    const query = Object.entries(options.data as Record<string, unknown>).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-    const response = await fetch(isGet ? `${options.url}?${query.join('&')}` : options.url, {
+    const url = isGet
+      ? `${options.url}?${Object.entries(options.data as Record<string, unknown>)
+          .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+          .join('&')}`
+      : options.url
+    const response = await fetch(url, {
       method: options.method,
       headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
       body: isGet ? undefined : JSON.stringify(options.data),
