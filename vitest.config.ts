@@ -26,7 +26,7 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { ...timeouts, name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node', env: serverEnv },
+          test: { ...timeouts, name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'], environment: 'node', env: serverEnv },
         },
       ],
     },

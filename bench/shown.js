@@ -27,8 +27,11 @@
 
   function pictureReady(img) {
     if (!img.currentSrc && !img.src) return false
-    if (!decoded.has(img) || decoded.get(img).src !== img.currentSrc) {
-      const entry = { src: img.currentSrc, settled: false }
+    // one decode for each address the page gives the picture: by its src, not currentSrc, which a picture made by
+    // script still lacks in the first frame after it is put in the document (its request not yet started) and gets in
+    // the next, when a second decode would count it a frame later than an outside script does
+    if (!decoded.has(img) || decoded.get(img).src !== img.src) {
+      const entry = { src: img.src, settled: false }
       decoded.set(img, entry)
       img.decode().then(
         () => (entry.settled = true),
