@@ -17,17 +17,48 @@ const REPLIES: Record<string, unknown> = {
 
 type Answer = (method: string) => unknown
 
-/** The document's fetch, answering the three reads; what it was asked, as it was asked. `held` replies wait. */
-function stubFetch(answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }), held: string[] = []) {
+/** How a read ends other than with its answer: from another address (a redirect followed), or on the network. */
+type Fate = 'redirected' | 'error' | 'timeout'
+
+/**
+ * The document's XMLHttpRequest, answering the three reads; what it was asked, as it was asked. `held` replies wait
+ * for `release`; `fate` ends a read another way.
+ */
+function stubRequests(answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }), held: string[] = [], fate: (method: string) => Fate | undefined = () => undefined) {
   const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
   const release: Record<string, () => void> = {}
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const body = init.body ? JSON.parse(String(init.body)) : undefined
-    asked.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body })
-    const method = body?.method ?? new URL(url, location.origin).searchParams.get('method')
-    if (held.includes(method)) await new Promise<void>((resolve) => (release[method] = resolve))
-    return new Response(JSON.stringify(answer(method)), { status: 200, headers: { 'content-type': 'application/json' } })
-  })
+  class Request {
+    status = 0
+    responseText = ''
+    responseURL = ''
+    timeout = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    private asking = { url: '', method: '', headers: {} as Record<string, string> }
+    open(method: string, url: string) {
+      this.asking = { ...this.asking, method, url }
+    }
+    setRequestHeader(name: string, value: string) {
+      this.asking.headers[name] = value
+    }
+    send(text: string | null) {
+      const body = text ? JSON.parse(text) : undefined
+      asked.push({ ...this.asking, body })
+      const method = body?.method ?? new URL(this.asking.url).searchParams.get('method')
+      const end = () => {
+        const how = fate(method)
+        if (how === 'error' || how === 'timeout') return (how === 'error' ? this.onerror : this.ontimeout)?.()
+        this.status = 200
+        this.responseURL = how === 'redirected' ? `${location.origin}/elsewhere` : this.asking.url
+        this.responseText = JSON.stringify(answer(method))
+        this.onload?.()
+      }
+      if (held.includes(method)) release[method] = end
+      else setTimeout(end)
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', Request)
   return { asked, release: (method: string) => release[method]() }
 }
 
@@ -84,7 +115,7 @@ describe('the launch head start', () => {
 
   it('sends the three reads as the gateway client would, with the stored token, and hands each reply out once', async () => {
     createBrowserStorage().set('token', 'tok')
-    const { asked } = stubFetch()
+    const { asked } = stubRequests()
     stubPictures()
     startLaunch(stubApp().app)
     expect(asked.map((a) => [a.method, a.headers.Session ?? a.body?.session])).toEqual([
@@ -106,7 +137,7 @@ describe('the launch head start', () => {
 
   it('sends nothing for a shared card, which opens its own page, and starts the app at once', () => {
     history.replaceState(null, '', '/?start=pages/share-customer/shareCustomer&id=1')
-    const { asked } = stubFetch()
+    const { asked } = stubRequests()
     const { steps, app } = stubApp()
     startLaunch(app)
     expect(asked).toEqual([])
@@ -131,7 +162,7 @@ describe('the launch head start', () => {
     ],
   ])('%s, put on the start screen only once all three reads are in', async (_, flag, answer, picture) => {
     if (flag) createBrowserStorage().set('guidePageHasShow', flag)
-    const fetched = stubFetch(answer, ['advertise_openPage'])
+    const fetched = stubRequests(answer, ['advertise_openPage'])
     stubPictures()
     startLaunch(stubApp().app)
     await settle()
@@ -141,8 +172,21 @@ describe('the launch head start', () => {
     expect(startScreenPicture()?.getAttribute('src')).toBe(picture)
   })
 
+  it.each<[string, Fate]>([
+    ['answered from another address (a redirect, which the device services do not follow)', 'redirected'],
+    ['failed on the network', 'error'],
+    ['out of time', 'timeout'],
+  ])('takes a guide read %s as failed: the advert goes up', async (_, how) => {
+    stubRequests(undefined, [], (method) => (method === 'advertise_updatePage' ? how : undefined))
+    stubPictures()
+    startLaunch(stubApp().app)
+    await settle()
+    expect(startScreenPicture()?.getAttribute('src')).toBe(ADVERT[0])
+    expect(await takeLaunchReply('advertise_updatePage')?.then(() => 'answered', () => 'failed')).toBe('failed')
+  })
+
   it('asks for the app\'s files once the picture is decoded and runs the app only once it is drawn', async () => {
-    stubFetch()
+    stubRequests()
     const pictures = stubPictures()
     const { steps, app } = stubApp()
     startLaunch(app)
@@ -164,7 +208,7 @@ describe('the launch head start', () => {
   })
 
   it('takes a picture that does not load off the start screen and starts the app', async () => {
-    stubFetch()
+    stubRequests()
     const pictures = stubPictures()
     const { steps, app } = stubApp()
     startLaunch(app)
@@ -177,7 +221,7 @@ describe('the launch head start', () => {
 
   it('starts the app while a read hangs, at the latest after its wait, and then puts no picture up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const fetched = stubFetch(undefined, ['advertise_updatePage'])
+    const fetched = stubRequests(undefined, ['advertise_updatePage'])
     stubPictures()
     const { steps, app } = stubApp()
     startLaunch(app)
@@ -212,7 +256,7 @@ describe('the launch page after a head start', () => {
   const launchReadsSent = (app: Harness) => app.memory.request.sent.filter((r) => JSON.stringify(r).includes('advertise_')).length
 
   it('shows the head start replies and sends none of the three again', async () => {
-    stubFetch()
+    stubRequests()
     stubPictures()
     startLaunch(stubApp().app)
     const app = await openPage()
@@ -221,7 +265,7 @@ describe('the launch page after a head start', () => {
   })
 
   it('takes a failed head start read as its own failed read: the advert of the other replies still shows', async () => {
-    stubFetch((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
+    stubRequests((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
     stubPictures()
     startLaunch(stubApp().app)
     const app = await openPage()

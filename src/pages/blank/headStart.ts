@@ -47,33 +47,36 @@ export function storedText(key: string): string {
 }
 
 /**
- * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for these
- * calls: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's
- * as JSON, no redirect followed, the same-origin credentials the service names (fetch's own default). The gateway
- * client reads only the reply's status and body.
+ * One gateway call as the device services' request sends it for these calls (platform/browser/request.ts): a GET's
+ * envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's as JSON, with
+ * the same-origin credentials the service names. Sent by XMLHttpRequest, not fetch: its reply is handed over whole in
+ * one task, where fetch reads the body in tasks of its own that wait behind the parser and the first frame (the
+ * launch picture went up 4–9 ms later). It follows a redirect, which the service does not: a reply from any address
+ * but the one asked fails, as a redirect fails there. The gateway client reads only the reply's status and body.
  */
-async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
+function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
   const isGet = options.method === 'GET'
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout)
-  try {
-    const url = isGet
-      ? `${options.url}?${Object.entries(options.data as Record<string, unknown>)
-          .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-          .join('&')}`
-      : options.url
-    const response = await fetch(url, {
-      method: options.method,
-      headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
-      body: isGet ? undefined : JSON.stringify(options.data),
-      signal: controller.signal,
-      redirect: 'manual',
-    })
-    if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
-    return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
-  } finally {
-    clearTimeout(timer)
-  }
+  const query = isGet
+    ? `?${Object.entries(options.data as Record<string, unknown>)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+        .join('&')}`
+    : ''
+  // as the browser writes it out, to be compared with the address the reply came from
+  const url = new URL(options.url + query).href
+  const xhr = new XMLHttpRequest()
+  xhr.open(options.method!, url)
+  for (const [name, value] of Object.entries(options.headers!)) xhr.setRequestHeader(name, value)
+  if (!isGet) xhr.setRequestHeader('content-type', 'application/json')
+  xhr.timeout = options.timeout!
+  return new Promise((resolve, reject) => {
+    const fail = () => reject(new Error('request:fail'))
+    xhr.onload = () =>
+      xhr.responseURL === url
+        ? resolve({ statusCode: xhr.status, data: parseJsonText(xhr.responseText) as GatewayReply, headers: {} })
+        : fail()
+    xhr.onerror = xhr.ontimeout = fail
+    xhr.send(isGet ? null : JSON.stringify(options.data))
+  })
 }
 
 /** The value under `<operation>_response`, or null for a failed read, as the launch page takes its replies. */
