@@ -24,7 +24,11 @@ type Fate = 'redirected' | 'error' | 'timeout'
  * The document's XMLHttpRequest, answering the three reads; what it was asked, as it was asked. `held` replies wait
  * for `release`; `fate` ends a read another way.
  */
-function stubRequests(answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }), held: string[] = [], fate: (method: string) => Fate | undefined = () => undefined) {
+function stubRequests(
+  answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }),
+  held: string[] = [],
+  fate: (method: string) => Fate | undefined = () => undefined,
+) {
   const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
   const release: Record<string, () => void> = {}
   class Request {
