@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import { dropRemoteFonts } from './scripts/local-fonts.ts'
 import { rpxInTemplateStyles, rpxToVw } from './scripts/rpx.ts'
 import { launchTable } from './scripts/launchTable.ts'
-import { stylesAfterContentPlugin } from './scripts/stylesAfterContent.ts'
 import { launchHeadStart } from './scripts/launchHeadStart.ts'
 
 export default defineConfig({
@@ -31,7 +30,6 @@ export default defineConfig({
       dts: process.env.HZ_HARNESS_BUILD === '1' ? false : 'src/components.d.ts',
     }),
     launchTable(fileURLToPath(new URL('./src/pages.json', import.meta.url))),
-    stylesAfterContentPlugin(),
     launchHeadStart(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   envPrefix: 'APP_',

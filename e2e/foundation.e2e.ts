@@ -16,18 +16,24 @@ test.describe('app frame', () => {
     // script put on the start screen before the app ran
     await page.addInitScript(() => {
       let seen = false
+      // the start of the start screen's first frame: the launch reads leave after it
+      requestAnimationFrame(() => Object.assign(window, { firstFrame: performance.now() }))
       const watch = new MutationObserver(() => {
         const early = document.querySelector<HTMLImageElement>('#start-screen > img.start-screen__picture')
         if (early && !('earlyPicture' in window)) {
-          // neither the app's entry nor the preloads of its files are in the document yet
-          const app = document.querySelector('script[type="module"], link[rel="modulepreload"]')
+          // neither the app's entry nor the preloads of its files nor its styles are in the document yet
+          const app = document.querySelector('script[type="module"], link[rel="modulepreload"], link[rel="stylesheet"]')
           Object.assign(window, { earlyPicture: { src: early.src, beforeTheApp: !app } })
         }
         if (document.getElementById('start-screen')) seen = true
         else if (seen) {
           watch.disconnect()
           const picture = document.querySelector<HTMLImageElement>('.advert__image, .guide__image')
-          Object.assign(window, { pictureAtLift: picture ? { complete: picture.complete, width: picture.naturalWidth, src: picture.src } : null })
+          Object.assign(window, {
+            pictureAtLift: picture ? { complete: picture.complete, width: picture.naturalWidth, src: picture.src } : null,
+            // the app ran with its styles in and the document in Chinese
+            appAtLift: { styled: [...document.styleSheets].some((sheet) => /\/assets\/.+\.css$/.test(sheet.href ?? '')), lang: document.documentElement.lang },
+          })
         }
       })
       watch.observe(document, { childList: true, subtree: true })
@@ -39,6 +45,12 @@ test.describe('app frame', () => {
     expect(atLift?.width).toBeGreaterThan(0)
     // the start screen showed the launch page's own picture before the app's files were asked for
     expect(await page.evaluate('window.earlyPicture')).toEqual({ src: atLift?.src, beforeTheApp: true })
+    expect(await page.evaluate('window.appAtLift')).toEqual({ styled: true, lang: 'zh-CN' })
+    const reads = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/route/rest')).map((entry) => entry.startTime)`,
+    )) as number[]
+    expect(reads.length).toBeGreaterThanOrEqual(3)
+    expect(Math.min(...reads)).toBeGreaterThan((await page.evaluate('window.firstFrame')) as number)
     expect((await stack(page))[0]).toBe('pages/blank/blank')
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()
   })

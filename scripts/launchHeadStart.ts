@@ -7,15 +7,19 @@ const MARK = '<script data-launch-head-start></script>'
 const ENTRY = /[ \t]*<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>\n?/
 // the files the entry imports, as the build lists them in the head
 const PRELOAD = /[ \t]*<link rel="modulepreload"(?: crossorigin)? href="([^"]+)">\n?/g
+// the app's stylesheets, as the build writes them into the head
+const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
 // the template that holds the preloads of the app's files, inert until the head start puts them in the head
 const FILES = 'app-files'
 
 /**
  * Builds the launch's head start (src/pages/blank/headStart.ts) into the document as a plain script of its own, in
- * place of the empty `<script data-launch-head-start>` of index.html, and lets it start the app: the entry module and
- * the modulepreloads of the files it imports leave the head for a `<template>` beside the script, which fetches
- * nothing; the head start puts its preloads in the head once the launch picture is decoded, and adds the entry's
- * script (`data-entry`) once the picture is on screen.
+ * place of the empty `<script data-launch-head-start>` of index.html, and lets it start the app: the entry module,
+ * the modulepreloads of the files it imports and the app's stylesheets leave the head for a `<template>` beside the
+ * script, which fetches nothing; the head start puts them in the head once the launch picture is decoded, and adds
+ * the entry's script (`data-entry`) once the picture is on screen and the stylesheets have loaded. The start screen
+ * is styled inline: a stylesheet in the head held its first frame back until it came, one at the end of the body
+ * held the parser there.
  */
 export function launchHeadStart(srcDir: string): Plugin {
   let code: Promise<string> | undefined
@@ -35,10 +39,14 @@ export function launchHeadStart(srcDir: string): Plugin {
               ? [
                   `import { startLaunch } from ${JSON.stringify(path.join(srcDir, 'pages/blank/headStart.ts'))}`,
                   'const entry = document.currentScript.dataset.entry',
+                  `const files = document.getElementById(${JSON.stringify(FILES)}).content`,
+                  // the app runs once its styles are in (or have failed), as it did behind the stylesheets the parser met
+                  'const styled = Promise.all([...files.querySelectorAll("[rel=stylesheet]")].map((link) => new Promise((done) => (link.onload = link.onerror = done))))',
+                  'const head = document.head',
                   'startLaunch({',
                   // the template's content leaves it on the first call: a second adds nothing
-                  `  fetch: () => document.head.append(document.getElementById(${JSON.stringify(FILES)}).content),`,
-                  '  run: () => document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: entry })),',
+                  '  fetch: () => head.append(files),',
+                  '  run: () => styled.then(() => head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: entry }))),',
                   '})',
                 ].join('\n')
               : undefined,
@@ -63,10 +71,12 @@ export function launchHeadStart(srcDir: string): Plugin {
         const preloads = [entry[1], ...[...html.matchAll(PRELOAD)].map((link) => link[1])].map(
           (href) => `<link rel="modulepreload" crossorigin href="${href}">`,
         )
+        const stylesheets = [...html.matchAll(STYLESHEET)].map((link) => link[0].trim())
         return html
           .replace(PRELOAD, '')
+          .replace(STYLESHEET, '')
           .replace(entry[0], '')
-          .replace(MARK, `<template id="${FILES}">${preloads.join('')}</template>\n    <script data-entry="${entry[1]}">${inline}</script>`)
+          .replace(MARK, `<template id="${FILES}">${[...preloads, ...stylesheets].join('')}</template>\n    <script data-entry="${entry[1]}">${inline}</script>`)
       },
     },
   }

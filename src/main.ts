@@ -28,6 +28,9 @@ import { VOICE_INPUT, type VoiceInput } from '@/components/qm-form/qm-textarea1/
 // The launch starts with the entry page alone: it opens first on every start and travels with this chunk. What
 // only the other pages need (afterLaunch) follows the launch page's first frame, or comes with the first navigation,
 // which waits for it.
+// The document's language is set as the app starts, not in the markup: a document in Chinese from its first byte
+// had the start screen's first paint a frame later than a blank page's, more often than not.
+document.documentElement.lang = 'zh-CN'
 // a shared card's address names the page it opens
 readStartAddress(location.search)
 

@@ -9,7 +9,11 @@ export function trimmed(origin: string | undefined): string | undefined {
   return origin ? origin.replace(/\/+$/, '') : undefined
 }
 
-/** The build setting's origin, or without one the origin that served the app (the stand-in server here). */
+/**
+ * The build setting's origin, or without one the origin that served the app (the stand-in server here). Written so
+ * that a build without the setting keeps only the page's origin.
+ */
 export function productionOrigin(): string {
-  return trimmed(import.meta.env.APP_SERVER_ORIGIN) ?? pageOrigin()
+  const setting = import.meta.env.APP_SERVER_ORIGIN
+  return setting ? trimmed(setting)! : pageOrigin()
 }

@@ -17,12 +17,12 @@ const REPLIES: Record<string, unknown> = {
 
 type Answer = (method: string) => unknown
 
-/** How a read ends other than with its answer: from another address (a redirect followed), or on the network. */
-type Fate = 'redirected' | 'error' | 'timeout'
+/** How a read ends other than with its answer: redirected (which the device services do not follow), or on the network. */
+type Fate = 'redirected' | 'error'
 
 /**
- * The document's XMLHttpRequest, answering the three reads; what it was asked, as it was asked. `held` replies wait
- * for `release`; `fate` ends a read another way.
+ * The document's fetch, answering the three reads; what it was asked, as it was asked. `held` replies wait for
+ * `release`, or fail once their signal aborts; `fate` ends a read another way.
  */
 function stubRequests(
   answer: Answer = (method) => ({ [`${method}_response`]: REPLIES[method] }),
@@ -31,38 +31,22 @@ function stubRequests(
 ) {
   const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
   const release: Record<string, () => void> = {}
-  class Request {
-    status = 0
-    responseText = ''
-    responseURL = ''
-    timeout = 0
-    onload: (() => void) | null = null
-    onerror: (() => void) | null = null
-    ontimeout: (() => void) | null = null
-    private asking = { url: '', method: '', headers: {} as Record<string, string> }
-    open(method: string, url: string) {
-      this.asking = { ...this.asking, method, url }
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const body = init.body ? JSON.parse(String(init.body)) : undefined
+    asked.push({ url, method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body })
+    const method = body?.method ?? new URL(url, location.origin).searchParams.get('method')
+    if (held.includes(method)) {
+      await new Promise<void>((resolve, reject) => {
+        release[method] = resolve
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })
     }
-    setRequestHeader(name: string, value: string) {
-      this.asking.headers[name] = value
-    }
-    send(text: string | null) {
-      const body = text ? JSON.parse(text) : undefined
-      asked.push({ ...this.asking, body })
-      const method = body?.method ?? new URL(this.asking.url).searchParams.get('method')
-      const end = () => {
-        const how = fate(method)
-        if (how === 'error' || how === 'timeout') return (how === 'error' ? this.onerror : this.ontimeout)?.()
-        this.status = 200
-        this.responseURL = how === 'redirected' ? `${location.origin}/elsewhere` : this.asking.url
-        this.responseText = JSON.stringify(answer(method))
-        this.onload?.()
-      }
-      if (held.includes(method)) release[method] = end
-      else setTimeout(end)
-    }
-  }
-  vi.stubGlobal('XMLHttpRequest', Request)
+    const how = fate(method)
+    if (how === 'error') throw new TypeError('Failed to fetch')
+    // what fetch gives for a redirect it was told not to follow
+    if (how === 'redirected') return { type: 'opaqueredirect', status: 0, text: async () => '' } as Response
+    return new Response(JSON.stringify(answer(method)), { status: 200, headers: { 'content-type': 'application/json' } })
+  })
   return { asked, release: (method: string) => release[method]() }
 }
 
@@ -92,6 +76,13 @@ const settle = async () => {
 }
 const startScreenPicture = () => document.querySelector<HTMLImageElement>('#start-screen > img.start-screen__picture')
 
+/** The head start as the document runs it, with the start screen's first frame drawn: the reads go out after it. */
+async function launch(app: Parameters<typeof startLaunch>[0], pictures: ReturnType<typeof stubPictures>) {
+  startLaunch(app)
+  pictures.frame()
+  await settle()
+}
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="start-screen"></div><div id="app"></div>'
 })
@@ -120,8 +111,14 @@ describe('the launch head start', () => {
   it('sends the three reads as the gateway client would, with the stored token, and hands each reply out once', async () => {
     createBrowserStorage().set('token', 'tok')
     const { asked } = stubRequests()
-    stubPictures()
+    const pictures = stubPictures()
     startLaunch(stubApp().app)
+    await settle()
+    // nothing before the start screen's first frame, nor in it: the reads leave in a task of their own after it
+    expect(asked).toEqual([])
+    pictures.frame()
+    expect(asked).toEqual([])
+    await settle()
     expect(asked.map((a) => [a.method, a.headers.Session ?? a.body?.session])).toEqual([
       ['GET', 'tok'],
       ['POST', 'tok'],
@@ -167,9 +164,7 @@ describe('the launch head start', () => {
   ])('%s, put on the start screen only once all three reads are in', async (_, flag, answer, picture) => {
     if (flag) createBrowserStorage().set('guidePageHasShow', flag)
     const fetched = stubRequests(answer, ['advertise_openPage'])
-    stubPictures()
-    startLaunch(stubApp().app)
-    await settle()
+    await launch(stubApp().app, stubPictures())
     expect(startScreenPicture()).toBeNull()
     fetched.release('advertise_openPage')
     await settle()
@@ -177,14 +172,11 @@ describe('the launch head start', () => {
   })
 
   it.each<[string, Fate]>([
-    ['answered from another address (a redirect, which the device services do not follow)', 'redirected'],
+    ['redirected (the device services follow no redirect)', 'redirected'],
     ['failed on the network', 'error'],
-    ['out of time', 'timeout'],
   ])('takes a guide read %s as failed: the advert goes up', async (_, how) => {
     stubRequests(undefined, [], (method) => (method === 'advertise_updatePage' ? how : undefined))
-    stubPictures()
-    startLaunch(stubApp().app)
-    await settle()
+    await launch(stubApp().app, stubPictures())
     expect(startScreenPicture()?.getAttribute('src')).toBe(ADVERT[0])
     expect(await takeLaunchReply('advertise_updatePage')?.then(() => 'answered', () => 'failed')).toBe('failed')
   })
@@ -193,8 +185,7 @@ describe('the launch head start', () => {
     stubRequests()
     const pictures = stubPictures()
     const { steps, app } = stubApp()
-    startLaunch(app)
-    await settle()
+    await launch(app, pictures)
     expect(startScreenPicture()).not.toBeNull()
     pictures.frame()
     await settle()
@@ -215,8 +206,7 @@ describe('the launch head start', () => {
     stubRequests()
     const pictures = stubPictures()
     const { steps, app } = stubApp()
-    startLaunch(app)
-    await settle()
+    await launch(app, pictures)
     pictures.decoding[0].reject(new Error('EncodingError'))
     await settle()
     expect(startScreenPicture()).toBeNull()
@@ -226,9 +216,10 @@ describe('the launch head start', () => {
   it('starts the app while a read hangs, at the latest after its wait, and then puts no picture up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const fetched = stubRequests(undefined, ['advertise_updatePage'])
-    stubPictures()
+    const pictures = stubPictures()
     const { steps, app } = stubApp()
     startLaunch(app)
+    pictures.frame()
     await vi.advanceTimersByTimeAsync(BOOT_AT_THE_LATEST - 1)
     expect(steps).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -238,6 +229,37 @@ describe('the launch head start', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(startScreenPicture()).toBeNull()
     expect(steps).toEqual(['fetch', 'run'])
+  })
+
+  it('gives a read up once it has hung for the launch reads\' wait: the launch page takes it as failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    stubRequests(undefined, ['advertise_updatePage'])
+    const pictures = stubPictures()
+    startLaunch(stubApp().app)
+    pictures.frame()
+    await vi.advanceTimersByTimeAsync(LAUNCH_TIMEOUT - 1)
+    const reply = takeLaunchReply('advertise_updatePage')!.then(() => 'answered', () => 'failed')
+    let outcome = ''
+    void reply.then((value) => (outcome = value))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome).toBe('')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe('failed')
+  })
+
+  it('sends none of the reads once the app has started before the first frame (a page opened hidden draws none)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { asked } = stubRequests()
+    const pictures = stubPictures()
+    const { steps, app } = stubApp()
+    startLaunch(app)
+    await vi.advanceTimersByTimeAsync(BOOT_AT_THE_LATEST)
+    expect(steps).toEqual(['fetch', 'run'])
+    pictures.frame()
+    await vi.advanceTimersByTimeAsync(0)
+    // the launch page sends its own
+    expect(asked).toEqual([])
+    expect(takeLaunchReply('advertise_openScreenUseType')).toBeUndefined()
   })
 })
 
@@ -261,8 +283,7 @@ describe('the launch page after a head start', () => {
 
   it('shows the head start replies and sends none of the three again', async () => {
     stubRequests()
-    stubPictures()
-    startLaunch(stubApp().app)
+    await launch(stubApp().app, stubPictures())
     const app = await openPage()
     expect(app.host.querySelector('.guide__image')?.getAttribute('src')).toBe(GUIDE[0])
     expect(launchReadsSent(app)).toBe(0)
@@ -270,8 +291,7 @@ describe('the launch page after a head start', () => {
 
   it('takes a failed head start read as its own failed read: the advert of the other replies still shows', async () => {
     stubRequests((method) => (method === 'advertise_updatePage' ? { error_response: { sub_msg: '服务异常' } } : { [`${method}_response`]: REPLIES[method] }))
-    stubPictures()
-    startLaunch(stubApp().app)
+    await launch(stubApp().app, stubPictures())
     const app = await openPage()
     expect(app.host.querySelector('.advert__image')?.getAttribute('src')).toBe(ADVERT[0])
     expect(launchReadsSent(app)).toBe(0)

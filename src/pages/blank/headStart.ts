@@ -9,7 +9,7 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
 /**
  * The launch's head start: a small script of the document itself (built into index.html by
  * scripts/launchHeadStart.ts) that does the launch page's first part before the app's files run. It sends the three
- * launch reads as the parser reaches the end of the body, and once all three have answered puts the picture the
+ * launch reads once the start screen's first frame is out, and once all three have answered puts the picture the
  * launch page will show (the guide's first image or the advert, chosen by the page's own rule) on the start screen.
  * Only then does it start the app: compiling and running the app's files takes the main thread for some 30 ms, and
  * run first they held the replies' handlers, the picture's request and its frame behind them. Even as preloads of
@@ -23,7 +23,7 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
 type LaunchUrl = (typeof LAUNCH_CALLS)[number]['url']
 type Sent = Partial<Record<LaunchUrl, Promise<RequestResult<GatewayReply>>>>
 
-const KEY = '__hzLaunchHeadStart'
+const KEY = '__hzLaunch'
 const holder = globalThis as unknown as Record<typeof KEY, Sent | undefined>
 
 /**
@@ -47,36 +47,33 @@ export function storedText(key: string): string {
 }
 
 /**
- * One gateway call as the device services' request sends it for these calls (platform/browser/request.ts): a GET's
- * envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's as JSON, with
- * the same-origin credentials the service names. Sent by XMLHttpRequest, not fetch: its reply is handed over whole in
- * one task, where fetch reads the body in tasks of its own that wait behind the parser and the first frame (the
- * launch picture went up 4–9 ms later). It follows a redirect, which the service does not: a reply from any address
- * but the one asked fails, as a redirect fails there. The gateway client reads only the reply's status and body.
+ * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for these
+ * calls: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's
+ * as JSON, no redirect followed, the same-origin credentials the service names (fetch's own default). The gateway
+ * client reads only the reply's status and body.
  */
-function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
+async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
   const isGet = options.method === 'GET'
-  const query = isGet
-    ? `?${Object.entries(options.data as Record<string, unknown>)
-        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-        .join('&')}`
-    : ''
-  // as the browser writes it out, to be compared with the address the reply came from
-  const url = new URL(options.url + query).href
-  const xhr = new XMLHttpRequest()
-  xhr.open(options.method!, url)
-  for (const [name, value] of Object.entries(options.headers!)) xhr.setRequestHeader(name, value)
-  if (!isGet) xhr.setRequestHeader('content-type', 'application/json')
-  xhr.timeout = options.timeout!
-  return new Promise((resolve, reject) => {
-    const fail = () => reject(new Error('request:fail'))
-    xhr.onload = () =>
-      xhr.responseURL === url
-        ? resolve({ statusCode: xhr.status, data: parseJsonText(xhr.responseText) as GatewayReply, headers: {} })
-        : fail()
-    xhr.onerror = xhr.ontimeout = fail
-    xhr.send(isGet ? null : JSON.stringify(options.data))
-  })
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout)
+  try {
+    const url = isGet
+      ? `${options.url}?${Object.entries(options.data as Record<string, unknown>)
+          .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+          .join('&')}`
+      : options.url
+    const response = await fetch(url, {
+      method: options.method,
+      headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
+      body: isGet ? undefined : JSON.stringify(options.data),
+      signal: controller.signal,
+      redirect: 'manual',
+    })
+    if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
+    return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** The value under `<operation>_response`, or null for a failed read, as the launch page takes its replies. */
@@ -87,9 +84,14 @@ function valueOf(url: LaunchUrl, reply: Promise<RequestResult<GatewayReply>>): P
   )
 }
 
+/** Runs `task` in a task of its own once the next frame has been drawn. */
+function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task))
+}
+
 /** Runs `task` once the frame after the next one has begun: the frame that draws what is on screen now is out. */
 function afterTwoFrames(task: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task)))
+  requestAnimationFrame(() => afterFrame(task))
 }
 
 /** The app's files, as the document's script hands them on. */
@@ -104,10 +106,13 @@ export interface LaunchApp {
 }
 
 /**
- * Run by the document as its parser reaches the end of the body (earlier, in the head, its first fetches held the
- * first paint back). The app starts once the picture is on screen, at once for a shared card's address (it opens its
- * own page, without the launch reads) or when no picture can be shown, and at the latest after BOOT_AT_THE_LATEST;
- * its files are asked for as the picture is decoded, or as it starts.
+ * Run by the document as its parser reaches the end of the body. The reads leave once the start screen's first
+ * frame is out: the token's read and the three sends take some 6 ms of the main thread, which before that frame held
+ * the first paint back; after it they leave a few ms later than the parser could send them. The app starts once the
+ * picture is on screen, at once for a shared card's address (it opens its own page, without the launch reads) or
+ * when no picture can be shown, and at the latest after BOOT_AT_THE_LATEST; its files are asked for as the picture is
+ * decoded, or as it starts. An app started before the first frame (a page opened hidden draws none) sends the reads
+ * itself.
  */
 export function startLaunch(app: LaunchApp): void {
   let booted = false
@@ -120,36 +125,38 @@ export function startLaunch(app: LaunchApp): void {
   }
   const latest = setTimeout(start, BOOT_AT_THE_LATEST)
   if (new URLSearchParams(location.search).has('start')) return start()
-  const token = storedText('token')
-  const sent: Sent = {}
-  for (const call of LAUNCH_CALLS) {
-    const reply = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token))
-    // a failure is the launch page's to handle, once it takes the reply
-    reply.catch(() => undefined)
-    sent[call.url] = reply
-  }
-  holder[KEY] = sent
-  void Promise.all(LAUNCH_CALLS.map((call) => valueOf(call.url, sent[call.url]!))).then(([useType, guide, advert]) => {
-    const guideImages = imageList(guide)
-    const shown = launchView(storedText('guidePageHasShow'), { useType, guideImages, advertImages: imageList(advert) })
-    const screen = document.getElementById('start-screen')
-    if (!screen || booted) return start()
-    const picture = new Image()
-    picture.className = 'start-screen__picture'
-    picture.alt = ''
-    picture.src = shown.view === 'guide' ? guideImages[0] : shown.screenPage
-    screen.append(picture)
-    // on screen once decoded; a picture that fails leaves the start screen as it was
-    picture.decode().then(
-      () => {
-        app.fetch()
-        afterTwoFrames(start)
-      },
-      () => {
-        picture.remove()
-        start()
-      },
-    )
+  afterFrame(() => {
+    // an app already started (at the cap: a page opened hidden draws no frame) sends the reads itself
+    if (booted) return
+    const token = storedText('token')
+    const sent: Sent = {}
+    for (const call of LAUNCH_CALLS) {
+      // a failure is the launch page's to handle, once it takes the reply (valueOf below takes it for the picture)
+      sent[call.url] = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token))
+    }
+    holder[KEY] = sent
+    void Promise.all(LAUNCH_CALLS.map((call) => valueOf(call.url, sent[call.url]!))).then(([useType, guide, advert]) => {
+      const guideImages = imageList(guide)
+      const shown = launchView(storedText('guidePageHasShow'), { useType, guideImages, advertImages: imageList(advert) })
+      const screen = document.getElementById('start-screen')
+      if (!screen || booted) return start()
+      const picture = new Image()
+      picture.className = 'start-screen__picture'
+      picture.alt = ''
+      picture.src = shown.view === 'guide' ? guideImages[0] : shown.screenPage
+      screen.append(picture)
+      // on screen once decoded; a picture that fails leaves the start screen as it was
+      picture.decode().then(
+        () => {
+          app.fetch()
+          afterTwoFrames(start)
+        },
+        () => {
+          picture.remove()
+          start()
+        },
+      )
+    })
   })
 }
 
