@@ -1,5 +1,6 @@
 import { defineOps, op, OpError, publicOp } from '../../registry'
 import type { Db } from '../../db/schema'
+import { statement } from '../../db/statements'
 
 // The launch page's pictures (guide, open-screen advert), the landing page and the home banners. The launch page asks
 // before anyone has logged in, so its three operations and the landing picture answer without a session.
@@ -17,12 +18,11 @@ interface AdvertRow {
 }
 
 function adverts(db: Db, placement: string): AdvertRow[] {
-  return db
-    .prepare(
-      `SELECT id, type, title, coverResourceUrl, resourceUrl, resourceId, overviewPictureUrl, productId, productCode
-       FROM adverts WHERE placement = ? AND enabled = 1 ORDER BY sort, id`,
-    )
-    .all(placement) as AdvertRow[]
+  return statement(
+    db,
+    `SELECT id, type, title, coverResourceUrl, resourceUrl, resourceId, overviewPictureUrl, productId, productCode
+     FROM adverts WHERE placement = ? AND enabled = 1 ORDER BY sort, id`,
+  ).all(placement) as AdvertRow[]
 }
 
 /** An advert as the banner reads it; fields an advert does not have are left out. */
@@ -38,7 +38,7 @@ export const ops = defineOps({
    * own picture.
    */
   advertise_openScreenUseType: publicOp(({ db }) => {
-    const row = db.prepare("SELECT value FROM app_settings WHERE key = 'openScreenUseType'").get() as { value: string } | undefined
+    const row = statement(db, "SELECT value FROM app_settings WHERE key = 'openScreenUseType'").get() as { value: string } | undefined
     return { data: row?.value ?? 'app' }
   }),
 
@@ -58,8 +58,8 @@ export const ops = defineOps({
     ({ db, user, data, clock }) => {
       const aid = typeof data.aid === 'string' && /^\d{1,15}$/.test(data.aid) ? Number(data.aid) : data.aid
       if (typeof aid !== 'number' || !Number.isSafeInteger(aid)) throw new OpError('广告标识 aid 不正确', 'invalid_param')
-      if (!db.prepare('SELECT 1 FROM adverts WHERE id = ?').get(aid)) throw new OpError('广告不存在', 'not_found')
-      db.prepare('INSERT INTO advert_access (advertId, userId, accessedAt) VALUES (?, ?, ?)').run(aid, user.id, clock.now())
+      if (!statement(db, 'SELECT 1 FROM adverts WHERE id = ?').get(aid)) throw new OpError('广告不存在', 'not_found')
+      statement(db, 'INSERT INTO advert_access (advertId, userId, accessedAt) VALUES (?, ?, ?)').run(aid, user.id, clock.now())
       return null
     },
     { data: 'object' },
