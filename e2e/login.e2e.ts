@@ -88,8 +88,15 @@ test.describe('launch and login', () => {
     await passLaunchPage(page)
     await expect.poll(() => stack(page)).toEqual(['pages/login/wechat/wechat'])
     await fillLogin(page, '13800000001', PASSWORD)
+    const sent: string[] = []
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname))
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/home-page/index/index'])
+    // the login leaves first: the home's files, fetched while the server answers, must not take the connections ahead of it
+    const login = sent.findIndex((path) => path.endsWith('/ruvo/appLogin'))
+    expect(login).toBeGreaterThanOrEqual(0)
+    expect(sent.slice(0, login)).toEqual([])
+    expect(sent.slice(login).some((path) => path.startsWith('/assets/'))).toBe(true)
     // the home tab asks the server for its parts when shown: a reload in the middle would cut those requests off
     await traffic.settled()
 

@@ -45,11 +45,13 @@ export function refreshNongJin(): Promise<void> {
 
 /**
  * A login request of the login pages. Most logins end on the home tab, so its code is fetched while the server
- * answers, rather than after.
+ * answers, rather than after: in the task after the call, once the request is out. Asked for first, the home's
+ * thirty-odd files took the browser's connections to the server, and the login waited behind them.
  */
 export function loginRequest<T = unknown>(call: CallOptions): Promise<PlainReply<T>> {
-  preloadPage(HOME_PAGE)
-  return login<T>(call)
+  const reply = login<T>(call)
+  setTimeout(() => preloadPage(HOME_PAGE))
+  return reply
 }
 
 /** Leaves the login pages for the first page the feature codes allow, or says why it cannot. */
