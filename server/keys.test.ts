@@ -63,6 +63,26 @@ describe('decryptPassword', () => {
     expect(decryptPassword(keys.privateKeyPem, twice)).toBe(password)
   })
 
+  // an encryption block written by hand, 00 02 <padding> 00 <message> unless told, put through the key without padding
+  const rawBlock = (fill: (block: Buffer) => void) => {
+    const block = Buffer.alloc(256, 0x5a)
+    block[0] = 0
+    block[1] = 2
+    fill(block)
+    return publicEncrypt({ key: keys.publicKeyPem, padding: constants.RSA_NO_PADDING }, block).toString('base64')
+  }
+  const withMessage = (message: Buffer) => (block: Buffer) => {
+    block[255 - message.length] = 0
+    message.copy(block, 256 - message.length)
+  }
+
+  it.each([
+    ['a leading byte-order mark', Buffer.from('\ufeffpass', 'utf8'), '\ufeffpass'],
+    ['the shortest padding', Buffer.alloc(245, 0x61), 'a'.repeat(245)],
+  ])('opens a block with %s', (_name, message, password) => {
+    expect(decryptPassword(keys.privateKeyPem, rawBlock(withMessage(message)))).toBe(password)
+  })
+
   it('opens what node:crypto encrypted with PKCS#1 v1.5', () => {
     const cipher = publicEncrypt({ key: keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from('abc123'))
     expect(decryptPassword(keys.privateKeyPem, cipher.toString('base64'))).toBe('abc123')
@@ -74,6 +94,11 @@ describe('decryptPassword', () => {
     ['a short cipher text', () => Buffer.from('abc').toString('base64')],
     ['an empty text', () => ''],
     ['OAEP padding', () => publicEncrypt({ key: keys.publicKeyPem, padding: constants.RSA_PKCS1_OAEP_PADDING }, Buffer.from('abc')).toString('base64')],
+    ['a signature block (00 01)', () => rawBlock((block) => ((block[1] = 1), withMessage(Buffer.from('abc'))(block)))],
+    ['padding of seven bytes', () => rawBlock(withMessage(Buffer.alloc(246, 0x61)))],
+    ['no end to the padding', () => rawBlock(() => undefined)],
+    ['a message that is not UTF-8', () => rawBlock(withMessage(Buffer.from([0x61, 0xff, 0xfe])))],
+    ['a number past the key', () => Buffer.alloc(256, 0xff).toString('base64')],
   ])('gives null for %s', (_name, make) => {
     expect(decryptPassword(keys.privateKeyPem, make())).toBeNull()
   })

@@ -1,4 +1,4 @@
-import { generateKeyPairSync, randomInt } from 'node:crypto'
+import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt, randomInt, type KeyObject } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import forge from 'node-forge'
@@ -80,31 +80,42 @@ export function ensureKeys(dataDir: string): ServerKeys {
   return keys
 }
 
-const parsedKeys = new Map<string, forge.pki.rsa.PrivateKey>()
+const parsedKeys = new Map<string, KeyObject>()
 
-function privateKeyOf(pem: string): forge.pki.rsa.PrivateKey {
+function privateKeyOf(pem: string): KeyObject {
   let key = parsedKeys.get(pem)
   if (!key) {
-    key = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey
+    key = createPrivateKey(pem)
     parsedKeys.set(pem, key)
   }
   return key
 }
 
+/** The message of a PKCS#1 v1.5 encryption block (00 02, eight or more non-zero bytes, 00, the message), or null. */
+function pkcs1Message(block: Buffer): Buffer | null {
+  if (block[0] !== 0 || block[1] !== 2) return null
+  const end = block.indexOf(0, 2)
+  return end >= 10 ? block.subarray(end + 1) : null
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+
 /**
  * Decrypts a password that the app encrypted with the public key (RSA PKCS#1 v1.5, Base64). Returns null for
  * anything that does not decrypt to UTF-8 text, whatever the cause, so that callers answer every failure alike.
  *
- * Node 20 refuses PKCS#1 v1.5 private decryption (CVE-2023-46809), hence node-forge; the app's peers fix the padding.
+ * Node 20 refuses PKCS#1 v1.5 in its private decryption (CVE-2023-46809), and the app's peers fix the padding: the
+ * key's own operation runs in node:crypto without padding and the padding is read here. The same operation in
+ * JavaScript (node-forge) took some 40 ms a login, and held every other request of the server behind it.
  */
 export function decryptPassword(privateKeyPem: string, base64: string): string | null {
   if (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64.trim())) return null
   try {
     const key = privateKeyOf(privateKeyPem)
-    const cipher = forge.util.decode64(base64.trim())
-    if (cipher.length !== Math.ceil(key.n.bitLength() / 8)) return null
-    const plain = key.decrypt(cipher, 'RSAES-PKCS1-V1_5')
-    return forge.util.decodeUtf8(plain)
+    const cipher = Buffer.from(base64.trim(), 'base64')
+    if (cipher.length !== Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 0) / 8)) return null
+    const message = pkcs1Message(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, cipher))
+    return message ? utf8.decode(message) : null
   } catch {
     return null
   }
