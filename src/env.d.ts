@@ -44,6 +44,19 @@ interface ImportMetaEnv {
   readonly APP_TINGYUN_HOST_TEST?: string
   readonly APP_TINGYUN_APP_ID?: string
   readonly APP_TINGYUN_APP_ID_TEST?: string
+  readonly APP_WX_APP_ID?: string
+  readonly APP_PANORAMA_HOST?: string
+  readonly APP_REALSEE_APP_ID?: string
+  readonly APP_REALSEE_APP_SECRET?: string
+  readonly APP_REALSEE_COVER_URL?: string
+  readonly APP_VR_HELPER_URL?: string
+  readonly APP_VR_HELPER_URL_TEST?: string
+  readonly APP_VR_HELPER_FOLDER?: string
+  readonly APP_VR_MINI_APP_ID?: string
+  readonly APP_VR_MINI_APP_ID_TEST?: string
+  readonly APP_VR_EXIT_APP_ID?: string
+  readonly APP_VR_TEST_USER_TOKEN?: string
+  readonly APP_RTC_SDK_APP_ID?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -8,14 +8,11 @@ import { nativeConfig } from '@/utils/nativeConfig'
  * link card. The card and Moments shares note a share record in the diagnostic log first.
  */
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 /** The companion mini program and the public web site are build settings. */
 export const shareSettings = {
-  miniProgramIdPro: env.APP_WX_MINI_PROGRAM_ID || 'gh_5f3c9a1d7e20',
-  miniProgramIdTest: env.APP_WX_MINI_PROGRAM_ID_TEST || 'gh_2b8e4d6a0c91',
-  webUrl: env.APP_PUBLIC_SITE_URL || `${baseUrl}/`,
+  miniProgramIdPro: import.meta.env.APP_WX_MINI_PROGRAM_ID || 'gh_5f3c9a1d7e20',
+  miniProgramIdTest: import.meta.env.APP_WX_MINI_PROGRAM_ID_TEST || 'gh_2b8e4d6a0c91',
+  webUrl: import.meta.env.APP_PUBLIC_SITE_URL || `${baseUrl}/`,
 }
 
 const DEFAULT_CARD_TITLE = '转发的消息'

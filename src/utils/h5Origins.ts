@@ -34,14 +34,11 @@ export function resetAddedH5Origins(): void {
   added.clear()
 }
 
-type Settings = Record<string, string | undefined>
-
 /**
  * The proposal service's origin: a build setting for production (status 3) and one for every other status; without
  * one it is the server's, which carries the stand-in's copy of the proposal pages.
  */
 export function proposalOrigin(status: number = nativeConfig.status): string {
-  const settings = import.meta.env as unknown as Settings
-  const configured = status === 3 ? settings.APP_PROPOSAL_ORIGIN : settings.APP_PROPOSAL_ORIGIN_TEST
+  const configured = status === 3 ? import.meta.env.APP_PROPOSAL_ORIGIN : import.meta.env.APP_PROPOSAL_ORIGIN_TEST
   return webOrigin(configured) ?? webOrigin(baseUrl) ?? baseUrl
 }

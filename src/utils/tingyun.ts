@@ -7,9 +7,6 @@ import { nativeConfig } from '@/utils/nativeConfig'
  * object does at start) starts it once; without the plug-in (Android, a browser) the app runs unmonitored.
  */
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 export interface MonitorOptions {
   /** the collector's host followed by "/tyrd", without a scheme */
   redirectURL: string
@@ -21,15 +18,18 @@ function hostOf(origin: string): string {
   return origin.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '')
 }
 
-/** The collector hosts and the application keys are build settings, one set per environment. */
+/**
+ * The collector hosts and the application keys are build settings, one set per environment, each read by its name
+ * (scripts/settingsByName.test.ts says why).
+ */
 export const monitorSettings = {
   production: {
-    redirectURL: `${env.APP_TINGYUN_HOST || hostOf(baseUrl)}/tyrd`,
-    appId: env.APP_TINGYUN_APP_ID ?? '',
+    redirectURL: `${import.meta.env.APP_TINGYUN_HOST || hostOf(baseUrl)}/tyrd`,
+    appId: import.meta.env.APP_TINGYUN_APP_ID ?? '',
   },
   test: {
-    redirectURL: `${env.APP_TINGYUN_HOST_TEST || hostOf(baseUrl)}/tyrd`,
-    appId: env.APP_TINGYUN_APP_ID_TEST ?? '',
+    redirectURL: `${import.meta.env.APP_TINGYUN_HOST_TEST || hostOf(baseUrl)}/tyrd`,
+    appId: import.meta.env.APP_TINGYUN_APP_ID_TEST ?? '',
   },
 }
 

@@ -9,9 +9,6 @@ import { appWeChatId } from '@/utils/wxAppId'
  * addresses are build settings; without them the helper is looked for on the app's own server.
  */
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 export interface VrRoomInput {
   agentId?: string | number
   userName?: string
@@ -52,7 +49,7 @@ function withSlash(address: string): string {
 
 export function helperService(status: number = nativeConfig.status): { baseUrl: string; wsUrl: string; originId: string; type: 'pro' | 'sit' } {
   const production = status === 3
-  const helper = withSlash((production ? env.APP_VR_HELPER_URL : env.APP_VR_HELPER_URL_TEST) || env.APP_VR_HELPER_URL || `${baseUrl}/vr/`)
+  const helper = withSlash((production ? import.meta.env.APP_VR_HELPER_URL : import.meta.env.APP_VR_HELPER_URL_TEST) || import.meta.env.APP_VR_HELPER_URL || `${baseUrl}/vr/`)
   return {
     baseUrl: helper,
     // the socket lives at the same host and path

@@ -25,9 +25,8 @@ function trimmed(origin: string | undefined): string {
  * among the H5 pages of the app's own server.
  */
 export function assistantHosts(serverHost: string): AssistantHosts {
-  const env = import.meta.env as ImportMetaEnv & { APP_ASSISTANT_ORIGIN?: string; APP_ASSISTANT_ORIGIN_TEST?: string }
-  const production = trimmed(env.APP_ASSISTANT_ORIGIN) || `${serverHost}/h5`
-  return { production, test: trimmed(env.APP_ASSISTANT_ORIGIN_TEST) || production }
+  const production = trimmed(import.meta.env.APP_ASSISTANT_ORIGIN) || `${serverHost}/h5`
+  return { production, test: trimmed(import.meta.env.APP_ASSISTANT_ORIGIN_TEST) || production }
 }
 
 /** Production for the shipped status 3; every status before it is a test build and uses the test host. */

@@ -29,16 +29,6 @@ export type TrainRecord = { flag?: boolean; url?: string } & Record<string, unkn
 /** From this local time on, listed users are sent to the customer system's pages. */
 export const CUSTRIP_SWITCH_OVER = new Date(2024, 2, 1, 0, 0, 0).getTime()
 
-interface WhiteListSettings {
-  APP_CUSTRIP_H5?: string
-  APP_CUSTRIP_H5_TEST?: string
-  APP_TRAIN_PHONES?: string
-}
-
-function settings(): WhiteListSettings {
-  return import.meta.env as unknown as WhiteListSettings
-}
-
 function withHashRoot(address: string): string {
   const trimmed = address.replace(/#\/?$/, '').replace(/\/+$/, '')
   return `${trimmed}/#/`
@@ -49,7 +39,7 @@ function withHashRoot(address: string): string {
  * other status. Both are build settings; without them the stand-in server's copy is used.
  */
 export function custripBaseUrl(status: number = nativeConfig.status): string {
-  const configured = status === 3 ? settings().APP_CUSTRIP_H5 : settings().APP_CUSTRIP_H5_TEST
+  const configured = status === 3 ? import.meta.env.APP_CUSTRIP_H5 : import.meta.env.APP_CUSTRIP_H5_TEST
   return withHashRoot(configured || `${baseUrl}/h5/customerTrip`)
 }
 
@@ -58,7 +48,7 @@ export function custripBaseUrl(status: number = nativeConfig.status): string {
  * setting (numbers separated by commas or blanks), empty unless the deployment gives one.
  */
 export function readTrainPhones(): string[] {
-  return (settings().APP_TRAIN_PHONES ?? '')
+  return (import.meta.env.APP_TRAIN_PHONES ?? '')
     .split(/[\s,，]+/)
     .map((phone) => phone.trim())
     .filter(Boolean)

@@ -1,14 +1,11 @@
 import { cdnPath } from '@/utils/baseUrl'
 
 /** The insure page's long picture and the two bank channels are build settings; the stand-in's own by default. */
-type Settings = Record<string, string | undefined>
-const settings = import.meta.env as unknown as Settings
-
 export function insureSettings() {
   return {
-    picture: settings.APP_INSURE_PICTURE_URL || `${cdnPath()}insure-long.png`,
-    mobileBank: settings.APP_MOBILE_BANK_URL || 'https://m.bank.example.cn/insure',
-    webBank: settings.APP_WEB_BANK_URL || 'https://www.bank.example.cn/insure',
+    picture: import.meta.env.APP_INSURE_PICTURE_URL || `${cdnPath()}insure-long.png`,
+    mobileBank: import.meta.env.APP_MOBILE_BANK_URL || 'https://m.bank.example.cn/insure',
+    webBank: import.meta.env.APP_WEB_BANK_URL || 'https://www.bank.example.cn/insure',
   }
 }
 

@@ -81,14 +81,11 @@ export function shareLine(key: string, name: string): string {
 
 export const shareTitle = (label: string): string => `[${label}]望川寿险邀您完成保全变更申请`
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 /** The policy-service mini program is the insurer's other one; its id, card picture and fallback are build settings. */
 export const policySettings = {
-  miniProgramId: env.APP_POLICY_MINI_PROGRAM_ID || 'gh_7d2a9c4e1b35',
-  picture: env.APP_POLICY_SHARE_PICTURE || '/static/assets/images/mobileProtectShare.png',
-  webUrl: env.APP_POLICY_WEB_URL || env.APP_PUBLIC_SITE_URL || `${baseUrl}/`,
+  miniProgramId: import.meta.env.APP_POLICY_MINI_PROGRAM_ID || 'gh_7d2a9c4e1b35',
+  picture: import.meta.env.APP_POLICY_SHARE_PICTURE || '/static/assets/images/mobileProtectShare.png',
+  webUrl: import.meta.env.APP_POLICY_WEB_URL || import.meta.env.APP_PUBLIC_SITE_URL || `${baseUrl}/`,
 }
 
 /** The card's mini program: the release version in a production build, the preview version otherwise. */

@@ -171,7 +171,7 @@ export function cardPath(shared: string, user: ProjectUser, shareId: string): st
 
 /** The origin the customer link is served from: a build setting, else the server's. */
 export function customerLinkOrigin(): string {
-  const configured = (import.meta.env as unknown as Record<string, string | undefined>).APP_CUSTOMER_LINK_ORIGIN
+  const configured = import.meta.env.APP_CUSTOMER_LINK_ORIGIN
   return webOrigin(configured) ?? webOrigin(baseUrl) ?? baseUrl
 }
 

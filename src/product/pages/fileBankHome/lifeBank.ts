@@ -20,8 +20,6 @@ export function planEntries(check: { phoneNum?: unknown; sign?: unknown } | null
   return entries
 }
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
 const trimmed = (origin: string | undefined) => (origin ? origin.replace(/\/+$/, '') : '')
 
 export interface PlanSite {
@@ -33,11 +31,11 @@ export interface PlanSite {
 
 /** The plan site lies outside the insurer's server; its hosts and the expected app id are deployment settings. */
 export function planSite(): PlanSite {
-  const production = trimmed(env.APP_LIFEBANK_ORIGIN) || baseUrl
+  const production = trimmed(import.meta.env.APP_LIFEBANK_ORIGIN) || baseUrl
   return {
     production,
-    test: trimmed(env.APP_LIFEBANK_ORIGIN_TEST) || production,
-    appId: env.APP_LIFEBANK_APP_ID || appWeChatId(),
+    test: trimmed(import.meta.env.APP_LIFEBANK_ORIGIN_TEST) || production,
+    appId: import.meta.env.APP_LIFEBANK_APP_ID || appWeChatId(),
   }
 }
 

@@ -12,9 +12,6 @@ import { fetchedFile } from '@/utils/albumSaves'
 // Its app id, app secret and cover are build settings of the native builds. A Vite setting lands in the shipped
 // script whether it is read or not, so the web build leaves them unset: nothing of the kit is in a web bundle.
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 export const KIT = 'Realsee-RsVrSdk'
 
 export interface KitSettings {
@@ -24,12 +21,16 @@ export interface KitSettings {
 }
 
 export function kitSettings(): KitSettings {
-  return { appId: env.APP_REALSEE_APP_ID ?? '', appSecret: env.APP_REALSEE_APP_SECRET ?? '', cover: env.APP_REALSEE_COVER_URL ?? '' }
+  return {
+    appId: import.meta.env.APP_REALSEE_APP_ID ?? '',
+    appSecret: import.meta.env.APP_REALSEE_APP_SECRET ?? '',
+    cover: import.meta.env.APP_REALSEE_COVER_URL ?? '',
+  }
 }
 
 /** The external panorama host: a build setting; without it the stand-in's own panorama page. */
 export function externalPanoramaHost(): string {
-  return env.APP_PANORAMA_HOST || `${baseUrl}/h5/`
+  return import.meta.env.APP_PANORAMA_HOST || `${baseUrl}/h5/`
 }
 
 export type PanoramaWay = 'kit' | 'webview' | null

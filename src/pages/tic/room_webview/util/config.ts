@@ -5,28 +5,25 @@ import { baseUrl } from '@/utils/baseUrl'
 // the real-time service's application id and the VR test user token. Without settings the room runs on the app's own
 // server, whose helper stand-in lies at /vr.
 
-type Env = Record<string, string | undefined>
-const env = import.meta.env as unknown as Env
-
 const trimmed = (address: string) => address.replace(/\/+$/, '')
 
 export const roomSettings = {
   /** the test and the production helper service */
-  helperTest: () => trimmed(env.APP_VR_HELPER_URL_TEST || env.APP_VR_HELPER_URL || `${baseUrl}/vr`),
-  helperPro: () => trimmed(env.APP_VR_HELPER_URL || `${baseUrl}/vr`),
+  helperTest: () => trimmed(import.meta.env.APP_VR_HELPER_URL_TEST || import.meta.env.APP_VR_HELPER_URL || `${baseUrl}/vr`),
+  helperPro: () => trimmed(import.meta.env.APP_VR_HELPER_URL || `${baseUrl}/vr`),
   /** the helper used by any other app (the app itself in a browser) */
   helperFallback: () => `${baseUrl}/vr`,
   /** app ids of the insurer's test and production mini programs, which choose the helper */
-  miniAppIdTest: env.APP_VR_MINI_APP_ID_TEST || 'wxvr0000000000test',
-  miniAppIdPro: env.APP_VR_MINI_APP_ID || 'wxvr00000000000pro',
+  miniAppIdTest: import.meta.env.APP_VR_MINI_APP_ID_TEST || 'wxvr0000000000test',
+  miniAppIdPro: import.meta.env.APP_VR_MINI_APP_ID || 'wxvr00000000000pro',
   /** the mini program whose guests always close it on "知道了" */
-  exitAppId: env.APP_VR_EXIT_APP_ID || 'wxvr00000000000pro',
+  exitAppId: import.meta.env.APP_VR_EXIT_APP_ID || 'wxvr00000000000pro',
   /** the helper's page folder: one path segment */
-  helperFolder: env.APP_VR_HELPER_FOLDER || 'vrhelper',
+  helperFolder: import.meta.env.APP_VR_HELPER_FOLDER || 'vrhelper',
   /** `sdkappid` of the real-time service's configuration */
-  sdkAppId: Number(env.APP_RTC_SDK_APP_ID || 1400000000),
+  sdkAppId: Number(import.meta.env.APP_RTC_SDK_APP_ID || 1400000000),
   /** six lower-case letters; empty sends none */
-  testUserToken: env.APP_VR_TEST_USER_TOKEN ?? '',
+  testUserToken: import.meta.env.APP_VR_TEST_USER_TOKEN ?? '',
 }
 
 export const ROLE_NAME_MAP: Record<string, string> = { 0: '理财经理', 1: '客户', 2: '客户经理', 3: '专家' }
