@@ -10,7 +10,7 @@ import { fetchedFile } from '@/utils/albumSaves'
 // where it is absent (a browser) a secure panorama opens in the web-view page instead.
 //
 // Its app id, app secret and cover are build settings of the native builds. A Vite setting lands in the shipped
-// script whether it is read or not, so the web build leaves them unset: nothing of the kit is in a web bundle.
+// script that reads it, so the web build leaves them unset: nothing of the kit is in a web bundle.
 
 export const KIT = 'Realsee-RsVrSdk'
 
