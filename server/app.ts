@@ -15,7 +15,7 @@ import { createLoginState, registerSmsOutbox } from './login/state'
 import { videoClipsPlugin } from './videoClips'
 import websocket from '@fastify/websocket'
 import { MAX_FRAME_BYTES, nlsPlugin } from './nls'
-import { VR_PREFIX, vrPlugin } from './vr'
+import { VR_PREFIX, vrPlugin, type VrLimits } from './vr'
 import { voicesPlugin } from './voices'
 import { loadPlainPaths, plainPlugin, type PlainPathDefinition } from './plain'
 import { loadRegistry } from './registry'
@@ -47,6 +47,8 @@ export interface BuildServerOptions {
   publicOrigin?: string
   /** Time-outs and the connection cap (default CONNECTION_LIMITS). */
   limits?: Partial<ConnectionLimits>
+  /** The VR helper's caps and time-outs (default VR_LIMITS and the VR_LIMITS setting). */
+  vrLimits?: Partial<VrLimits>
 }
 
 declare module 'fastify' {
@@ -274,9 +276,20 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     await app.register(videoClipsPlugin)
     await app.register(h5Plugin)
     // one socket server for the whole app: the upgrade listener must be registered once
-    await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+    await app.register(websocket, {
+      options: { maxPayload: MAX_FRAME_BYTES },
+      // a frame over the limit is the client's fault: ws closes its socket with 1009, and one line says so
+      errorHandler(error, socket, request) {
+        if ((error as { code?: string }).code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') {
+          app.log.warn(`socket ${request.routeOptions.url ?? ''}: a frame over ${MAX_FRAME_BYTES} bytes closed with 1009`)
+          return
+        }
+        request.log.error(error)
+        socket.terminate()
+      },
+    })
     await app.register(nlsPlugin, { idleMs: limits.socketIdleMs })
-    await app.register(vrPlugin, { prefix: VR_PREFIX, dataDir: opts.dataDir })
+    await app.register(vrPlugin, { prefix: VR_PREFIX, dataDir: opts.dataDir, limits: opts.vrLimits })
     await app.register(voicesPlugin)
     if (testRoutes) await app.register(testRoutesPlugin, { prefix: '/__test' })
     if (testRoutes) await app.register(sslSwitchTestRoutes, { prefix: '/__test' })

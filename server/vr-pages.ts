@@ -71,8 +71,7 @@ export const HELPER_SCRIPT = `(function () {
   var base = ''
   try { base = decodeURIComponent(q.get('wsUrl') || '') } catch (e) { base = '' }
   if (!base || !q.get('roomId') || !q.get('userId')) { fail('会客厅参数不完整'); return }
-  var address = base + '/notice/' + encodeURIComponent(q.get('roomId')) + '/' + encodeURIComponent(q.get('userId')) +
-    '?helper=1&userSig=' + encodeURIComponent(q.get('userSig') || '')
+  var address = base + '/notice/' + encodeURIComponent(q.get('roomId')) + '/' + encodeURIComponent(q.get('userId')) + '?helper=1'
   var socket = null
   var send = function (message) { if (socket && socket.readyState === 1) socket.send(JSON.stringify(message)) }
   var connect = function (tries) {
@@ -80,6 +79,7 @@ export const HELPER_SCRIPT = `(function () {
     socket.onopen = function () { state.textContent = q.get('role') === '0' ? '理财经理' : '已连接' }
     socket.onclose = function (event) {
       if (event.code === 4401) { fail('会话已结束'); return }
+      if (event.code === 4409) { state.textContent = '已在别处打开'; return }
       if (tries < 3) setTimeout(function () { connect(tries + 1) }, 500)
       else state.textContent = '连接已断开'
     }

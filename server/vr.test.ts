@@ -1,186 +1,380 @@
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { randomBytes } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer } from './app'
-import { CLOSE_NOT_MEMBER, MAX_MEMBERS, vrState } from './vr'
+import { createSession } from './sessions'
+import { findUserByPhone } from './users'
+import { CLOSE_IDLE, CLOSE_NOT_MEMBER, CLOSE_TOO_BIG, MAX_MEMBERS, PICTURE_CSP, vrLimits, vrLimitsSetting, vrState, type VrLimits } from './vr'
 
-describe('VR helper stand-in', () => {
-  let app: FastifyInstance
-  let base: string
+const until = async (check: () => boolean) => {
+  while (!check()) await new Promise((r) => setTimeout(r, 10))
+}
 
-  beforeAll(async () => {
-    app = await buildServer()
-    await app.listen({ host: '127.0.0.1', port: 0 })
-    base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`
-  })
-  afterAll(() => app.close())
+type Reply = { success: boolean; body: unknown; message?: string }
 
-  const post = async (url: string, payload: Record<string, unknown>) =>
-    (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as { success: boolean; body: unknown }
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
-  /** a reader of the messaging platform's stand-in: a fresh login code, traded for an open id */
-  async function openId(): Promise<string> {
-    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+/** A server of its own with the helper's limits, and the calls of the helper's callers against it. */
+async function helper(limits: Partial<VrLimits> = {}) {
+  const app: FastifyInstance = await buildServer({ vrLimits: limits })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`
+  const post = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as Reply
+
+  /** an open id for a fresh login code; with a phone, the code of that seller's signed-in app */
+  async function openId(seller?: string): Promise<string> {
+    const session = seller ? createSession(app.db, findUserByPhone(app.db, seller)!.id, Date.now()) : undefined
+    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: session ? { session } : {} })).json() as { code: string }
     const reply = await post('/sign/getUserOpenId', { jsCode: login.code })
     expect(reply.success).toBe(true)
     return reply.body as string
   }
   const sign = async (userId: string) => (await post('/sign/getUserSign', { sdkAppId: 1400000000, userId })).body as string
   let seq = 0
-  async function room(): Promise<{ roomId: string; host: string }> {
-    const host = await openId()
+  async function room(seller = '13800000001'): Promise<{ roomId: string; host: string }> {
+    const host = await openId(seller)
     const roomId = `room-${++seq}`
     expect((await post('/room/add', { createId: host, roomId })).success).toBe(true)
     return { roomId, host }
   }
-
-  it('answers {success, body} without a session, and takes a login code once', async () => {
-    const logger = (await app.inject({ method: 'GET', url: '/vr/miniProgram/isLogger' })).json()
-    expect(logger).toEqual({ success: true, body: false })
-    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
-    expect((await post('/sign/getUserOpenId', { jsCode: login.code })).success).toBe(true)
-    expect((await post('/sign/getUserOpenId', { jsCode: login.code })).success).toBe(false)
-    expect((await post('/sign/getUserOpenId', { jsCode: 'made-up' })).success).toBe(false)
-  })
-
-  it('keeps the role rules of a room', async () => {
-    const { roomId, host } = await room()
+  /** the card of an inviter: its key recorded as operation 0 */
+  async function invite(roomId: string, by: string, role: number): Promise<{ key: string; reply: Reply }> {
+    const key = `${randomBytes(8).toString('hex')}-${role}`
+    return { key, reply: await post(`/room/addOperate/${roomId}`, { roomId, userId: by, type: 0, data: key }) }
+  }
+  /** a guest's entry record with the card's key, then the lobby's join */
+  async function enter(roomId: string, guest: string, key: string | undefined, role: number): Promise<Reply> {
+    await post(`/room/addOperate/${roomId}`, { roomId, userId: guest, type: 1, data: key })
+    return post('/room/joinRoom', { roomId, userId: guest, role })
+  }
+  /** the host leaving the room page: the room ends */
+  async function end(roomId: string, host: string): Promise<void> {
+    const page = await connect(`/notice/${roomId}/${host}`)
+    page.socket.close(1000, 'zv-正常关闭room')
+    await page.closed
+    await until(() => !vrState(app)!.rooms.has(roomId))
+  }
+  async function guestIn(roomId: string, host: string, role = 1): Promise<string> {
     const guest = await openId()
-    const other = await openId()
-    const cases: [string, string, number | string, boolean, unknown][] = [
-      ['the creator as host', host, 0, true, 0],
-      ['a guest asking for the host role', guest, 0, false, null],
-      ['a guest as customer', guest, 1, true, 1],
-      ['the same guest asking for another role gets the held one', guest, 2, true, 1],
-      ['an expert, role as text', other, '3', true, 3],
-      ['an unknown role', other, 7, false, null],
-    ]
-    for (const [name, userId, role, success, body] of cases) {
-      const reply = await post('/room/joinRoom', { roomId, userId, role })
-      expect({ name, success: reply.success, body: reply.body }).toEqual({ name, success, body })
-    }
-    expect((await post('/room/joinRoom', { roomId: 'no-such-room', userId: guest, role: 1 })).success).toBe(false)
-    // another user cannot take over a room id
-    expect((await post('/room/add', { createId: guest, roomId })).success).toBe(false)
-  })
-
-  it(`takes at most ${MAX_MEMBERS} members`, async () => {
-    const { roomId } = await room()
-    for (let i = 1; i < MAX_MEMBERS; i++) expect((await post('/room/joinRoom', { roomId, userId: await openId(), role: 1 })).success).toBe(true)
-    expect((await post('/room/joinRoom', { roomId, userId: await openId(), role: 1 })).success).toBe(false)
-  })
-
-  it('answers queryUser for members only, with the saved nickname URI-encoded', async () => {
-    const { roomId, host } = await room()
-    const form = new FormData()
-    form.append('userId', host)
-    form.append('userName', encodeURIComponent('林晓雯'))
-    form.append('file', new Blob([Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')], { type: 'image/svg+xml' }), 'a.svg')
-    const res = await fetch(`http://${base}/vr/user/add`, { method: 'POST', body: form })
-    expect(((await res.json()) as { success: boolean }).success).toBe(true)
-    expect(await post('/room/queryUser', { roomId, userId: host })).toMatchObject({ success: true, body: { userName: encodeURIComponent('林晓雯'), role: 0, userId: host } })
-    expect((await post('/room/queryUser', { roomId, userId: await openId() })).success).toBe(false)
-    expect(await post('/user/query', { userId: host })).toEqual({ success: true, body: { userName: encodeURIComponent('林晓雯'), userId: host } })
-    const image = await app.inject({ method: 'GET', url: `/vr/user/image/${host}` })
-    expect(image.headers['content-type']).toContain('image/svg+xml')
-  })
-
-  it('refuses a text file as avatar', async () => {
-    const host = await openId()
-    const form = new FormData()
-    form.append('userId', host)
-    form.append('userName', 'x')
-    form.append('file', new Blob(['hello']), 'a.png')
-    const res = await fetch(`http://${base}/vr/user/add`, { method: 'POST', body: form })
-    expect(((await res.json()) as { success: boolean }).success).toBe(false)
-  })
-
-  function connect(path: string): Promise<{ socket: WebSocket; messages: unknown[]; closed: Promise<number> }> {
-    const socket = new WebSocket(`ws://${base}/vr${path}`)
-    const messages: unknown[] = []
-    socket.on('message', (data) => messages.push(JSON.parse(data.toString())))
+    const { key } = await invite(roomId, host, role)
+    expect(await enter(roomId, guest, key, role)).toMatchObject({ success: true, body: role })
+    return guest
+  }
+  function connect(path: string, options: WebSocket.ClientOptions = {}): Promise<{ socket: WebSocket; frames: string[]; messages: Record<string, unknown>[]; closed: Promise<number> }> {
+    const socket = new WebSocket(`ws://${base}/vr${path}`, options)
+    const frames: string[] = []
+    const messages: Record<string, unknown>[] = []
+    socket.on('message', (data) => {
+      frames.push(data.toString())
+      messages.push(JSON.parse(data.toString()))
+    })
     const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)))
     return new Promise((resolve, reject) => {
-      socket.once('open', () => resolve({ socket, messages, closed }))
+      socket.once('open', () => resolve({ socket, frames, messages, closed }))
       socket.once('error', reject)
     })
   }
-  const until = async (check: () => boolean) => {
-    while (!check()) await new Promise((r) => setTimeout(r, 10))
+  const upload = async (userId: string, file: Blob, name = 'a.png') => {
+    const form = new FormData()
+    form.append('userId', userId)
+    form.append('userName', encodeURIComponent('林晓雯'))
+    form.append('file', file, name)
+    return (await (await fetch(`http://${base}/vr/user/add`, { method: 'POST', body: form })).json()) as Reply
   }
+  return { app, post, openId, sign, room, invite, enter, end, guestIn, connect, upload, state: () => vrState(app)! }
+}
 
-  it('refuses the sockets to a bad signature and to non-members', async () => {
-    const { roomId, host } = await room()
-    const hostSign = await sign(host)
-    const stranger = await openId()
-    const forged = `${hostSign.split('.')[0]}.AAAA`
-    const cases: [string, string][] = [
-      ['forged signature', `/notice/${roomId}/${host}?userSig=${forged}`],
-      ['another user’s signature', `/notice/${roomId}/${stranger}?userSig=${hostSign}`],
-      ['no signature', `/rtc/${roomId}?userId=${host}`],
-      ['a non-member', `/rtc/${roomId}?userId=${stranger}&userSig=${await sign(stranger)}`],
+describe('VR helper stand-in', () => {
+  let h: Awaited<ReturnType<typeof helper>>
+  beforeAll(async () => {
+    h = await helper()
+  })
+  afterAll(() => h.app.close())
+
+  it('answers {success, body} without a session, and takes a login code once', async () => {
+    expect((await h.app.inject({ method: 'GET', url: '/vr/miniProgram/isLogger' })).json()).toEqual({ success: true, body: false })
+    const login = (await h.app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+    expect((await h.post('/sign/getUserOpenId', { jsCode: login.code })).success).toBe(true)
+    expect((await h.post('/sign/getUserOpenId', { jsCode: login.code })).success).toBe(false)
+    expect((await h.post('/sign/getUserOpenId', { jsCode: 'made-up' })).success).toBe(false)
+    // a seller keeps one open id over app runs; a reader's comes with the platform session
+    expect(await h.openId('13800000001')).toBe(await h.openId('13800000001'))
+    expect(await h.openId()).not.toBe(await h.openId())
+  })
+
+  it('lets in only what it issued: each stranger’s step is refused', async () => {
+    const { roomId, host } = await h.room()
+    const reader = await h.openId()
+    const customer = await h.guestIn(roomId, host, 1)
+    const manager = await h.guestIn(roomId, host, 2)
+    const cases: [string, () => Promise<Reply>, boolean, unknown?][] = [
+      ['a signature for a made-up id', () => h.post('/sign/getUserSign', { sdkAppId: 1, userId: 'o-made-up' }), false],
+      ['a signature for an issued id', () => h.post('/sign/getUserSign', { sdkAppId: 1, userId: reader }), true],
+      ['a room created by a reader', () => h.post('/room/add', { createId: reader, roomId: 'readers-room' }), false],
+      ['a room created by a made-up id', () => h.post('/room/add', { createId: 'o-made-up', roomId: 'made-up-room' }), false],
+      ['another seller taking over the room id', async () => h.post('/room/add', { createId: await h.openId('13800000002'), roomId }), false],
+      ['a join without an invitation', () => h.enter(roomId, reader, undefined, 1), false],
+      ['a join with a key nobody recorded', () => h.enter(roomId, reader, 'guessed-1', 1), false],
+      ['a made-up id joining', () => h.post('/room/joinRoom', { roomId, userId: 'o-made-up', role: 1 }), false],
+      ['an invited guest asking for the host role', async () => h.enter(roomId, await h.openId(), (await h.invite(roomId, host, 1)).key, 0), false],
+      ['a held role asked as another, the host’s too', () => h.post('/room/joinRoom', { roomId, userId: customer, role: 0 }), true, 1],
+      ['the creator as host', () => h.post('/room/joinRoom', { roomId, userId: host, role: 0 }), true, 0],
+      ['a customer recording an invitation', async () => (await h.invite(roomId, customer, 1)).reply, false],
+      ['a customer manager inviting a customer', async () => (await h.invite(roomId, manager, 1)).reply, false],
+      ['a customer manager inviting an expert', async () => (await h.invite(roomId, manager, 3)).reply, true],
+      ['a reader’s record in the room', () => h.post(`/room/addOperate/${roomId}`, { roomId, userId: reader, type: 2, data: '离开页面' }), false],
+      ['a join to no room', () => h.post('/room/joinRoom', { roomId: 'no-such-room', userId: customer, role: 1 }), false],
     ]
-    for (const [name, path] of cases) {
-      const { closed } = await connect(path)
+    for (const [name, run, success, body] of cases) {
+      const reply = await run()
+      expect({ name, success: reply.success }).toEqual({ name, success })
+      if (body !== undefined) expect({ name, body: reply.body }).toEqual({ name, body })
+    }
+    // a card for a customer holds its guest to that role: asked as another, the role is answered and nothing held
+    const other = await h.openId()
+    const { key } = await h.invite(roomId, host, 1)
+    expect(await h.enter(roomId, other, key, 2)).toMatchObject({ success: true, body: 1 })
+    expect(h.state().rooms.get(roomId)!.members.has(other)).toBe(false)
+  })
+
+  it('keeps a guest’s entry record sent before the join, and fills a room with invited members only', async () => {
+    const { roomId, host } = await h.room()
+    const { key } = await h.invite(roomId, host, 1)
+    const guest = await h.openId()
+    expect(await h.post(`/room/addOperate/${roomId}`, { roomId, userId: guest, type: 1, data: key })).toMatchObject({ success: true })
+    expect(h.state().rooms.get(roomId)!.operations.at(-1)).toMatchObject({ userId: guest, type: 1, data: key })
+    expect(await h.post('/room/joinRoom', { roomId, userId: guest, role: 1 })).toMatchObject({ success: true, body: 1 })
+    // eight made-up ids take no place
+    for (let i = 0; i < 8; i++) expect((await h.post('/room/joinRoom', { roomId, userId: `o-fake-${i}`, role: 1 })).success).toBe(false)
+    for (let i = 2; i < MAX_MEMBERS; i++) await h.guestIn(roomId, host)
+    expect(await h.enter(roomId, await h.openId(), key, 1)).toMatchObject({ success: false, message: '当前会客厅人数已满' })
+  })
+
+  it('names members to each other by alias only: no frame or reply hands one member another’s open id or signature', async () => {
+    const { roomId, host } = await h.room()
+    const guest = await h.guestIn(roomId, host)
+    const [hostSign, guestSign] = [await h.sign(host), await h.sign(guest)]
+    const hostPage = await h.connect(`/notice/${roomId}/${host}`)
+    const hostHelper = await h.connect(`/notice/${roomId}/${host}?helper=1`)
+    const hostRtc = await h.connect(`/rtc/${roomId}?userId=${host}&userSig=${hostSign}`)
+    const guestPage = await h.connect(`/notice/${roomId}/${guest}`)
+    const guestRtc = await h.connect(`/rtc/${roomId}?userId=${guest}&userSig=${guestSign}`)
+    await until(() => guestRtc.messages.length === 1 && hostRtc.messages.length === 2)
+    const hostAlias = (guestRtc.messages[0].peers as string[])[0]
+    const guestAlias = hostRtc.messages[1].from as string
+    // the alias opens the member's name and picture, and nothing else
+    expect(await h.post('/room/queryUser', { roomId, userId: hostAlias })).toMatchObject({ success: true, body: { role: 0, userId: hostAlias } })
+    expect((await h.app.inject({ method: 'GET', url: `/vr/user/image/${hostAlias}` })).statusCode).toBe(200)
+    for (const [name, path] of [
+      ['the host’s room socket by alias', `/notice/${roomId}/${hostAlias}`],
+      ['the host’s helper socket by alias', `/notice/${roomId}/${hostAlias}?helper=1`],
+      ['the signalling by alias', `/rtc/${roomId}?userId=${hostAlias}&userSig=${guestSign}`],
+      ['the signalling with another’s signature', `/rtc/${roomId}?userId=${host}&userSig=${guestSign}`],
+      ['the signalling with a forged signature', `/rtc/${roomId}?userId=${host}&userSig=${hostSign.split('.')[0]}.AAAA`],
+      ['the signalling without a signature', `/rtc/${roomId}?userId=${host}`],
+      ['a room socket of a made-up id', `/notice/${roomId}/o-made-up`],
+    ]) {
+      const { closed } = await h.connect(path)
       expect({ name, code: await closed }).toEqual({ name, code: CLOSE_NOT_MEMBER })
     }
-  })
+    expect((await h.post('/sign/getUserSign', { sdkAppId: 1, userId: hostAlias })).success).toBe(false)
+    expect((await h.post('/room/add', { createId: hostAlias, roomId: 'by-alias' })).success).toBe(false)
 
-  it('relays the helper page to its room page, and tells the others who left', async () => {
-    const { roomId, host } = await room()
-    const guest = await openId()
-    await post('/room/joinRoom', { roomId, userId: guest, role: 1 })
-    const hostPage = await connect(`/notice/${roomId}/${host}?userSig=${await sign(host)}`)
-    const hostHelper = await connect(`/notice/${roomId}/${host}?helper=1&userSig=${await sign(host)}`)
-    hostHelper.socket.send(JSON.stringify({ type: 'showCode', productCode: '1' }))
-    await until(() => hostPage.messages.length === 1)
+    // the guest's page reports an invitation and a log; signalling passes by alias; the guest leaves
+    guestPage.socket.send(JSON.stringify({ cmd: 'invite', userId: guest, roomId, agentName: '王' }))
+    guestRtc.socket.send(JSON.stringify({ type: 'offer', to: hostAlias, sdp: 'x' }))
+    await until(() => hostRtc.messages.length === 3)
+    expect(hostRtc.messages[2]).toEqual({ type: 'offer', to: hostAlias, sdp: 'x', from: guestAlias })
     hostHelper.socket.send(JSON.stringify({ type: 'startRtc' }))
-    // a room page that opens after the start is started at once
-    const guestPage = await connect(`/notice/${roomId}/${guest}?userSig=${await sign(guest)}`)
-    await until(() => guestPage.messages.length === 1 && hostPage.messages.length === 2)
-    expect(guestPage.messages).toEqual([{ type: 'startRtc' }])
+    await until(() => guestPage.messages.length === 1 && hostPage.messages.length === 1)
+    guestRtc.socket.close()
     guestPage.socket.close(1000, 'zv-正常关闭room')
-    await until(() => hostPage.messages.length === 3)
-    expect(hostPage.messages).toEqual([{ type: 'showCode', productCode: '1' }, { type: 'startRtc' }, { cmd: 'leave', userId: guest }])
-    // the host closing the page ends the room
+    await until(() => hostPage.messages.length === 2 && hostRtc.messages.length === 4)
+    expect(hostPage.messages).toEqual([{ type: 'startRtc' }, { cmd: 'leave', userId: guestAlias }])
+    expect(hostRtc.messages[3]).toEqual({ type: 'leave', from: guestAlias })
+    const seenByHost = [...hostPage.frames, ...hostHelper.frames, ...hostRtc.frames].join('\n')
+    const seenByGuest = [...guestPage.frames, ...guestRtc.frames, JSON.stringify(await h.post('/room/queryUser', { roomId, userId: hostAlias }))].join('\n')
+    for (const secret of [guest, guestSign]) expect(seenByHost).not.toContain(secret)
+    for (const secret of [host, hostSign]) expect(seenByGuest).not.toContain(secret)
+
+    // a guest's close ends nothing; the host's does, and frees the room with its sockets
+    expect(h.state().rooms.has(roomId)).toBe(true)
     hostPage.socket.close(1000, 'zv-正常关闭room')
-    await hostPage.closed
-    await until(() => vrState(app)?.rooms.get(roomId)?.ended === true)
-    expect((await post('/room/joinRoom', { roomId, userId: guest, role: 1 })).success).toBe(false)
-    hostHelper.socket.close()
+    expect(await hostHelper.closed).toBe(CLOSE_NOT_MEMBER)
+    expect(await hostRtc.closed).toBe(CLOSE_NOT_MEMBER)
+    expect(h.state().rooms.has(roomId)).toBe(false)
+    expect(h.state().aliases.has(hostAlias)).toBe(false)
+    expect((await h.post('/room/joinRoom', { roomId, userId: guest, role: 1 })).success).toBe(false)
   })
 
-  it('passes signalling between two members by `to`', async () => {
-    const { roomId, host } = await room()
-    const guest = await openId()
-    await post('/room/joinRoom', { roomId, userId: guest, role: 1 })
-    const a = await connect(`/rtc/${roomId}?userId=${host}&userSig=${await sign(host)}`)
-    const b = await connect(`/rtc/${roomId}?userId=${guest}&userSig=${await sign(guest)}`)
-    await until(() => b.messages.length === 1 && a.messages.length === 2)
-    expect(b.messages[0]).toEqual({ type: 'peers', peers: [host] })
-    expect(a.messages[1]).toEqual({ type: 'join', from: guest })
-    b.socket.send(JSON.stringify({ type: 'offer', to: host, sdp: 'x' }))
-    await until(() => a.messages.length === 3)
-    expect(a.messages[2]).toEqual({ type: 'offer', to: host, sdp: 'x', from: guest })
-    b.socket.close()
-    await until(() => a.messages.length === 4)
-    expect(a.messages[3]).toEqual({ type: 'leave', from: guest })
-    a.socket.close()
+  it('starts the call for all from the host’s helper only; a guest’s helper steers the guest’s own page', async () => {
+    const { roomId, host } = await h.room()
+    const guest = await h.guestIn(roomId, host)
+    const hostPage = await h.connect(`/notice/${roomId}/${host}`)
+    const guestPage = await h.connect(`/notice/${roomId}/${guest}`)
+    const guestHelper = await h.connect(`/notice/${roomId}/${guest}?helper=1`)
+    guestHelper.socket.send(JSON.stringify({ type: 'startRtc' }))
+    guestHelper.socket.send(JSON.stringify({ type: 'mutedOrVideo', flag: 0, ifMuted: false }))
+    await until(() => guestPage.messages.length === 2)
+    expect(hostPage.messages).toEqual([])
+    expect(h.state().rooms.get(roomId)!.rtcStarted).toBe(false)
+    for (const s of [hostPage, guestPage, guestHelper]) s.socket.close()
+  })
+
+  it('takes avatars in png, jpeg, gif or webp by their bytes only, and serves every picture with nosniff and a policy that runs no script', async () => {
+    const user = await h.openId()
+    for (const [name, file, fileName] of [
+      ['an SVG with a script', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' }), 'a.svg'],
+      ['an HTML page named .png', new Blob(['<!doctype html><script>alert(1)</script>'], { type: 'image/png' }), 'a.png'],
+      ['a text file', new Blob(['hello']), 'a.png'],
+    ] as const) {
+      expect({ name, reply: await h.upload(user, file, fileName) }).toEqual({ name, reply: { success: false, body: null, message: '头像仅支持 PNG、JPEG、GIF、WEBP 图片' } })
+    }
+    expect((await h.upload(user, new Blob([PNG], { type: 'image/svg+xml' }), 'a.svg')).success).toBe(true)
+    expect(await h.post('/user/query', { userId: user })).toEqual({ success: true, body: { userName: encodeURIComponent('林晓雯'), userId: user } })
+    const ids = (h.app.db.prepare('SELECT id FROM recommend_products ORDER BY id LIMIT 1').all() as { id: number }[]).map((r) => String(r.id))
+    const qr = ((await h.post('/insure/queryInsure', { productId: ids[0] })).body as { url: string }[])[0].url
+    for (const [path, type] of [
+      [`/vr/user/image/${user}`, 'image/png'],
+      ['/vr/user/image/nobody', 'image/svg+xml'],
+      ['/vr/vrhelper/image/avatar-default.svg', 'image/svg+xml'],
+      ['/vr/vrhelper/image/panorama.svg', 'image/svg+xml'],
+      [new URL(qr).pathname, 'image/svg+xml'],
+    ]) {
+      const res = await h.app.inject({ method: 'GET', url: path })
+      expect({ path, status: res.statusCode, type: res.headers['content-type'], nosniff: res.headers['x-content-type-options'], csp: res.headers['content-security-policy'] }).toEqual({
+        path,
+        status: 200,
+        type: expect.stringContaining(type),
+        nosniff: 'nosniff',
+        csp: PICTURE_CSP,
+      })
+    }
+    expect(PICTURE_CSP).toContain("default-src 'none'")
+    expect(PICTURE_CSP).not.toContain('script-src')
+    const page = await h.app.inject({ method: 'GET', url: '/vr/vrhelper/index.html' })
+    expect(page.headers['x-content-type-options']).toBe('nosniff')
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'")
   })
 
   it('lists the application pages of two products and none of a third', async () => {
-    const ids = (app.db.prepare('SELECT id FROM recommend_products ORDER BY id LIMIT 3').all() as { id: number }[]).map((r) => String(r.id))
-    const tabs = (await post('/insure/queryInsure', { productId: ids[0] })).body as { id: string; url: string }[]
-    expect(tabs).toHaveLength(3)
-    expect((await app.inject({ method: 'GET', url: new URL(tabs[2].url).pathname })).statusCode).toBe(200)
-    expect((await post('/insure/queryInsure', { productId: ids[1] })).body).toHaveLength(3)
-    expect(await post('/insure/queryInsure', { productId: ids[2] })).toEqual({ success: true, body: [] })
+    const ids = (h.app.db.prepare('SELECT id FROM recommend_products ORDER BY id LIMIT 3').all() as { id: number }[]).map((r) => String(r.id))
+    expect((await h.post('/insure/queryInsure', { productId: ids[0] })).body).toHaveLength(3)
+    expect((await h.post('/insure/queryInsure', { productId: ids[1] })).body).toHaveLength(3)
+    expect(await h.post('/insure/queryInsure', { productId: ids[2] })).toEqual({ success: true, body: [] })
   })
 
-  it('serves the shared page, its script and the default avatar', async () => {
-    for (const path of ['/vr/vrhelper/index.html', '/vr/vrhelper/helper.js', '/vr/vrhelper/image/avatar-default.svg', '/vr/vrhelper/image/panorama.svg', '/vr/user/image/nobody']) {
-      expect({ path, status: (await app.inject({ method: 'GET', url: path })).statusCode }).toEqual({ path, status: 200 })
+  it('serves the shared page and its script', async () => {
+    for (const path of ['/vr/vrhelper/index.html', '/vr/vrhelper/helper.js']) {
+      expect({ path, status: (await h.app.inject({ method: 'GET', url: path })).statusCode }).toEqual({ path, status: 200 })
+    }
+  })
+})
+
+describe('what the VR helper keeps, with small limits', () => {
+  let h: Awaited<ReturnType<typeof helper>>
+  beforeAll(async () => {
+    h = await helper({
+      roomsPerSeller: 2,
+      roomsTotal: 3,
+      operationsPerMember: 3,
+      operationsPerRoom: 5,
+      operationBytes: 64,
+      avatarBytes: 1024,
+      avatarsTotal: 2,
+      avatarBytesTotal: 1024 * 1024,
+      heartbeatMs: 50,
+      socketIdleMs: 150,
+      frameBytes: 1024,
+    })
+  })
+  afterAll(() => h.app.close())
+
+  it('caps rooms per seller and in total: a further room frees the seller’s oldest one without a socket, else is refused', async () => {
+    const first = await h.room('13800000001')
+    const second = await h.room('13800000001')
+    const page = await h.connect(`/notice/${second.roomId}/${second.host}`)
+    await h.room('13800000001')
+    expect([h.state().rooms.has(first.roomId), h.state().rooms.has(second.roomId)]).toEqual([false, true])
+    const seller2 = await h.openId('13800000002')
+    expect(await h.post('/room/add', { createId: seller2, roomId: 'two-a' })).toMatchObject({ success: true })
+    expect(await h.post('/room/add', { createId: seller2, roomId: 'two-b' })).toMatchObject({ success: false, message: '会客厅数量已达上限' })
+    page.socket.close()
+    for (const room of [...h.state().rooms.values()]) await h.end(room.id, room.createId)
+  })
+
+  it('caps operations per member, per room and by size', async () => {
+    const state = h.state()
+    const { roomId, host } = await h.room('13800000003')
+    const op = (userId: string, data: unknown) => h.post(`/room/addOperate/${roomId}`, { roomId, userId, type: 2, data })
+    expect(await op(host, 'x'.repeat(80))).toMatchObject({ success: false, message: '操作内容过大' })
+    const guest = await h.guestIn(roomId, host)
+    const replies = [await op(host, '离开页面'), await op(host, '离开页面'), await op(host, '离开页面')]
+    expect(replies.map((r) => r.success)).toEqual([true, true, false])
+    expect((await op(guest, '页面隐藏')).success).toBe(true)
+    expect(await op(guest, '页面隐藏')).toMatchObject({ success: false, message: '操作记录已满' })
+    expect(state.rooms.get(roomId)!.operations).toHaveLength(5)
+  })
+
+  it('caps avatars by size and count', async () => {
+    const [a, b, c] = [await h.openId(), await h.openId(), await h.openId()]
+    expect(await h.upload(a, new Blob([PNG, Buffer.alloc(2048)]))).toMatchObject({ success: false, message: '头像不能大于1KB' })
+    expect((await h.upload(a, new Blob([PNG]))).success).toBe(true)
+    expect((await h.upload(a, new Blob([PNG]))).success).toBe(true)
+    expect((await h.upload(b, new Blob([PNG]))).success).toBe(true)
+    expect(await h.upload(c, new Blob([PNG]))).toMatchObject({ success: false, message: '头像存储已满，请稍后再试' })
+    expect([h.state().avatarCount, h.state().avatarBytes]).toEqual([2, 2 * PNG.length])
+  })
+
+  it('closes a socket that answers nothing for the idle time-out, and keeps one that answers the heartbeat', async () => {
+    const { roomId, host } = await h.room('13800000004')
+    const silent = await h.connect(`/notice/${roomId}/${host}?helper=1`, { autoPong: false })
+    let pings = 0
+    const alive = await h.connect(`/notice/${roomId}/${host}`)
+    alive.socket.on('ping', () => pings++)
+    expect(await silent.closed).toBe(CLOSE_IDLE)
+    // well past the time-out, on the heartbeat's answers alone
+    await until(() => pings >= 8)
+    expect(alive.socket.readyState).toBe(WebSocket.OPEN)
+    alive.socket.close()
+  })
+
+  it('closes a socket with 1009 on a frame over the limit, with one warning line', async () => {
+    const { roomId, host } = await h.room('13800000005')
+    const warn = vi.spyOn(h.app.log, 'warn')
+    const error = vi.spyOn(h.app.log, 'error')
+    const page = await h.connect(`/notice/${roomId}/${host}`)
+    page.socket.send(JSON.stringify({ cmd: 'log', 0: 'x'.repeat(2048) }))
+    expect(await page.closed).toBe(CLOSE_TOO_BIG)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(error).not.toHaveBeenCalled()
+    warn.mockRestore()
+    error.mockRestore()
+  })
+
+  it('takes its limits from VR_LIMITS, keeping the idle time-out clear of the heartbeat', () => {
+    expect(vrLimitsSetting('roomsTotal=5, socketIdleMs=1000')).toEqual({ roomsTotal: 5, socketIdleMs: 1000 })
+    expect(() => vrLimitsSetting('rooms=5')).toThrow()
+    expect(vrLimits({ heartbeatMs: 1000, socketIdleMs: 1000 }).socketIdleMs).toBe(3000)
+  })
+})
+
+describe('a room idle for its time-out', () => {
+  it('is freed with its members’ aliases, while a room with a socket is kept', async () => {
+    const h = await helper({ roomIdleMs: 100 })
+    try {
+      const idle = await h.room()
+      const busy = await h.room()
+      const page = await h.connect(`/notice/${busy.roomId}/${busy.host}`)
+      await until(() => !h.state().rooms.has(idle.roomId))
+      expect(h.state().rooms.has(busy.roomId)).toBe(true)
+      expect((await h.post('/room/joinRoom', { roomId: idle.roomId, userId: idle.host, role: 0 })).success).toBe(false)
+      page.socket.close()
+      await until(() => !h.state().rooms.has(busy.roomId))
+    } finally {
+      await h.app.close()
     }
   })
 })

@@ -10,54 +10,160 @@ import { DEFAULT_AVATAR_SVG, HELPER_SCRIPT, helperPage, panoramaPicture, qrPictu
 import { numberOf } from './numeric'
 
 // The VR helper service's stand-in, at /vr/. It is a service of its own beside the insurer's server: it knows no app
-// session, answers every call with {success, body}, keeps its rooms and users for the server's run, hands out the
-// signatures of the real-time service (an HMAC ticket keyed in DATA_DIR/keys) and relays the room's commands.
+// session, answers every call with {success, body}, keeps its rooms and users in memory, hands out the signatures of
+// the real-time service (an HMAC ticket keyed in DATA_DIR/keys) and relays the room's commands.
+//
+// Who is who: it trusts only what it issued. An open id is issued for a login code of the platform's stand-in; a code
+// that a signed-in seller's app asked for gives that seller's open id, any other a reader's. The open id is the
+// holder's capability: it is never shown to another member. Inside a room a member is named to the others by an
+// alias of that room (the real-time user id of the signalling, the tiles, "leave", queryUser); a signature is only
+// minted for an open id the helper issued. A room is created only by a seller's open id; it is joined by its creator,
+// or by an open id that presented one of the room's invitation keys (the entry's record of type 1) which a host or a
+// customer manager of the room recorded when making the card (type 0).
 //
 // Sockets: /vr/notice/<roomId>/<openId> (the room socket of a room page, or with `helper=1` of its helper page) and
-// /vr/rtc/<roomId> (the signalling of the browser's real-time room); both want the member's signature in `userSig`,
-// as browsers cannot set headers on a socket.
+// /vr/rtc/<roomId>?userId=<openId>&userSig=<signature> (the signalling of the browser's real-time room).
+//
+// What it keeps is bounded (VrLimits, from VR_LIMITS or the plugin's options): rooms per seller and in total,
+// operations per member and per room and their size, avatars by size, count and bytes, open ids in total. A room is
+// freed with everything of it when its host leaves it or it has been idle (no socket, no call); an open id with its
+// nickname and avatar when unused for a day outside any room. The server pings every socket; one that answers
+// nothing for the idle time-out is closed. A frame over the size limit closes its socket with 1009.
 
 export const VR_PREFIX = '/vr'
 /** the one path segment under which the helper's shared page and its images lie */
 export const HELPER_FOLDER = process.env.VR_HELPER_FOLDER || 'vrhelper'
 export const MAX_MEMBERS = 9
-export const MAX_AVATAR_BYTES = 2 * 1024 * 1024
 export const SIGN_LIFETIME_MS = 24 * 60 * 60 * 1000
 export const SIGN_KEY_FILE = 'vr-sign-key.txt'
 /** close codes of the two sockets */
 export const CLOSE_NOT_MEMBER = 4401
+export const CLOSE_IDLE = 4408
+export const CLOSE_REPLACED = 4409
+export const CLOSE_TOO_BIG = 1009
+
+export interface VrLimits {
+  /** live rooms one seller holds; a further one frees the seller's oldest room without a socket, or is refused */
+  roomsPerSeller: number
+  roomsTotal: number
+  /** operation records of one member in a room, of a room, and the size of one record's data as JSON */
+  operationsPerMember: number
+  operationsPerRoom: number
+  operationBytes: number
+  avatarBytes: number
+  avatarsTotal: number
+  avatarBytesTotal: number
+  openIdsTotal: number
+  /** a room without a socket and without a call for this long is freed */
+  roomIdleMs: number
+  /** an open id outside every room, unused for this long, is forgotten with its nickname and avatar */
+  userIdleMs: number
+  /** the server's ping to every socket; a socket that answers nothing for `socketIdleMs` is closed */
+  heartbeatMs: number
+  socketIdleMs: number
+  /** the largest frame a socket takes */
+  frameBytes: number
+}
+
+export const VR_LIMITS: VrLimits = {
+  roomsPerSeller: 10,
+  roomsTotal: 1000,
+  operationsPerMember: 200,
+  operationsPerRoom: 1000,
+  operationBytes: 4096,
+  avatarBytes: 2 * 1024 * 1024,
+  avatarsTotal: 2000,
+  avatarBytesTotal: 256 * 1024 * 1024,
+  openIdsTotal: 100_000,
+  roomIdleMs: 30 * 60 * 1000,
+  userIdleMs: 24 * 60 * 60 * 1000,
+  heartbeatMs: 25_000,
+  socketIdleMs: 90_000,
+  frameBytes: 64 * 1024,
+}
+
+/** `VR_LIMITS` as "name=value,name=value" (e.g. "roomsTotal=100,socketIdleMs=90000"); unknown names are refused. */
+export function vrLimitsSetting(value: string | undefined = process.env.VR_LIMITS): Partial<VrLimits> {
+  const limits: Partial<VrLimits> = {}
+  for (const part of (value ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
+    const [name, raw] = part.split('=').map((p) => p.trim())
+    const n = Number(raw)
+    if (!(name in VR_LIMITS) || !Number.isFinite(n) || n <= 0) throw new Error(`VR_LIMITS: bad entry "${part}"`)
+    limits[name as keyof VrLimits] = n
+  }
+  return limits
+}
+
+/** The limits in force: the idle time-out spans three heartbeats, so that a live socket is never taken for idle. */
+export function vrLimits(given: Partial<VrLimits> = {}): VrLimits {
+  const limits = { ...VR_LIMITS, ...given }
+  limits.socketIdleMs = Math.max(limits.socketIdleMs, 3 * limits.heartbeatMs)
+  return limits
+}
 
 export type Role = 0 | 1 | 2 | 3
 
 interface Member {
   role: Role
-}
-
-interface Room {
-  id: string
-  createId: string
-  members: Map<string, Member>
-  operations: { userId: string; type: number; data: unknown; at: number }[]
-  /** the host has started the audio and video: a room page that opens later starts too */
-  rtcStarted: boolean
-  ended: boolean
+  /** the member's name to the other members of this room */
+  alias: string
+  operations: number
 }
 
 interface Link {
   socket: WebSocket
   userId: string
   helper: boolean
+  /** replaced by a newer socket of the same member: its close says nothing to the room */
+  replaced?: boolean
+}
+
+interface Room {
+  id: string
+  createId: string
+  members: Map<string, Member>
+  /** alias → open id */
+  byAlias: Map<string, string>
+  /** invitation keys recorded by the room's inviters, with the role the card grants (null: the one asked for) */
+  invitations: Map<string, Role | null>
+  /** open ids that presented an invitation key, with its role */
+  admitted: Map<string, Role | null>
+  operations: { userId: string; type: number; data: unknown; at: number }[]
+  logs: unknown[]
+  notice: Set<Link>
+  rtc: Map<string, WebSocket>
+  /** the host has started the audio and video: a room page that opens later starts too */
+  rtcStarted: boolean
+  lastActive: number
+}
+
+interface Identity {
+  /** the seller whose app asked for the login code, or null for a reader */
+  sellerId: number | null
+  /** the key of `openIds` it was issued under */
+  issuedFor: string
+  lastActive: number
+}
+
+interface User {
+  userName: string
+  agentId?: string
+  image?: { bytes: Buffer; mime: string }
 }
 
 export interface VrState {
-  /** open ids by the platform session that asked (a second code of the same reader gives the same id) */
+  /** open ids by the seller ("seller:<id>") or the platform session ("platform:<id>") they were issued for */
   openIds: Map<string, string>
-  users: Map<string, { userName: string; agentId?: string; image?: { bytes: Buffer; mime: string } }>
+  ids: Map<string, Identity>
+  users: Map<string, User>
   rooms: Map<string, Room>
-  notice: Map<string, Set<Link>>
-  rtc: Map<string, Map<string, WebSocket>>
-  logs: { roomId: string; userId: string; message: unknown }[]
+  /** alias → room id, for the avatars of the tiles */
+  aliases: Map<string, string>
+  /** the avatars kept and their bytes */
+  avatarCount: number
+  avatarBytes: number
   signKey: Buffer
+  limits: VrLimits
 }
 
 // by the server's database, which the plugin's own (encapsulated) instance shares with the root
@@ -111,18 +217,30 @@ function roleOf(value: unknown): Role | null {
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
 }
 
+/** The role an invitation key grants: the app writes it after the key's last "-" ("<random>-1"); other keys grant the role asked for. */
+export function invitationRole(key: string): Role | null {
+  const match = /-([1-3])$/.exec(key)
+  return match ? (Number(match[1]) as Role) : null
+}
+
+const sizeText = (bytes: number) => (bytes >= 1024 * 1024 ? `${+(bytes / 1024 / 1024).toFixed(1)}MB` : `${Math.ceil(bytes / 1024)}KB`)
+
 const ok = (body: unknown = null) => ({ success: true, body })
 const refused = (message: string) => ({ success: false, body: null, message })
 
-function sniffImage(bytes: Buffer): string | null {
+export const AVATAR_TYPES_TEXT = '头像仅支持 PNG、JPEG、GIF、WEBP 图片'
+
+/** The raster types an avatar may be, known by their first bytes only; anything else (SVG, HTML, text) is none. */
+export function sniffImage(bytes: Buffer): string | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif'
   if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  const head = bytes.subarray(0, 256).toString('utf8').trimStart()
-  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml'
   return null
 }
+
+/** What every picture of the helper is served under: no script, no plugin, no frame of its own, nothing fetched. */
+export const PICTURE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox"
 
 /** The products the helper holds application pages for, and their tabs: the first two of the shelf, three tabs each. */
 export function insureTabs(db: Db, productId: string, base: string): { id: string; name: string; url: string }[] {
@@ -137,29 +255,94 @@ export function insureTabs(db: Db, productId: string, base: string): { id: strin
 
 export interface VrOptions {
   dataDir?: string
+  limits?: Partial<VrLimits>
 }
 
 export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<void> {
+  const limits = vrLimits({ ...vrLimitsSetting(), ...opts.limits })
   const state: VrState = {
     openIds: new Map(),
+    ids: new Map(),
     users: new Map(),
     rooms: new Map(),
-    notice: new Map(),
-    rtc: new Map(),
-    logs: [],
+    aliases: new Map(),
+    avatarCount: 0,
+    avatarBytes: 0,
     signKey: vrSignKey(opts.dataDir),
+    limits,
   }
   states.set(app.db, state)
-  await app.register(multipart, { limits: { fileSize: MAX_AVATAR_BYTES, files: 1, fields: 10 } })
+  await app.register(multipart, { limits: { fileSize: limits.avatarBytes, files: 1, fields: 10 } })
+
+  // every reply of the helper is taken for what it says it is, and a picture runs nothing
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', PICTURE_CSP)
+    return payload
+  })
 
   const db = app.db
   const now = () => app.clock.now()
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
-  const liveRoom = (roomId: string): Room | null => {
-    const room = state.rooms.get(roomId)
-    return room && !room.ended ? room : null
+  /** an open id the helper issued, marked as used */
+  const identity = (userId: string): Identity | null => {
+    const id = userId ? state.ids.get(userId) : undefined
+    if (id) id.lastActive = now()
+    return id ?? null
   }
-  // the helper's own address as the caller reached it, for the pictures it hands out
+  const liveRoom = (roomId: string): Room | null => {
+    const room = roomId ? state.rooms.get(roomId) : undefined
+    if (room) room.lastActive = now()
+    return room ?? null
+  }
+  const addMember = (room: Room, userId: string, role: Role) => {
+    const alias = `m${randomBytes(9).toString('hex')}`
+    room.members.set(userId, { role, alias, operations: 0 })
+    room.byAlias.set(alias, userId)
+    state.aliases.set(alias, room.id)
+  }
+  const linked = (room: Room) => room.notice.size > 0 || room.rtc.size > 0
+
+  /** Frees a room and everything of it; its sockets are closed, so that the pages still in it leave. */
+  const freeRoom = (room: Room, reason: string) => {
+    if (state.rooms.get(room.id) !== room) return
+    state.rooms.delete(room.id)
+    for (const alias of room.byAlias.keys()) state.aliases.delete(alias)
+    for (const link of room.notice) {
+      link.replaced = true
+      link.socket.close(CLOSE_NOT_MEMBER, reason)
+    }
+    for (const socket of room.rtc.values()) socket.close(CLOSE_NOT_MEMBER, reason)
+    room.notice.clear()
+    room.rtc.clear()
+  }
+  const inRoom = (userId: string) => [...state.rooms.values()].some((room) => room.members.has(userId) || room.admitted.has(userId))
+  const forgetUser = (userId: string) => {
+    const user = state.users.get(userId)
+    if (user?.image) {
+      state.avatarBytes -= user.image.bytes.length
+      state.avatarCount--
+    }
+    state.users.delete(userId)
+  }
+  /** Frees idle rooms, then the open ids (with nickname and avatar) unused outside every room. */
+  const sweep = () => {
+    const at = now()
+    for (const room of [...state.rooms.values()]) if (!linked(room) && at - room.lastActive >= limits.roomIdleMs) freeRoom(room, 'room idle')
+    for (const [userId, id] of [...state.ids]) {
+      if (at - id.lastActive < limits.userIdleMs || inRoom(userId)) continue
+      state.ids.delete(userId)
+      if (state.openIds.get(id.issuedFor) === userId) state.openIds.delete(id.issuedFor)
+      forgetUser(userId)
+    }
+  }
+  const sweeper = setInterval(sweep, Math.max(10, Math.min(limits.roomIdleMs, 60_000) / 2))
+  sweeper.unref()
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper)
+    clearInterval(heartbeat)
+  })
+  // the pictures it hands out lie on its own address as the caller reached it
   const baseOf = (req: { protocol: string; host: string }) => `${req.protocol}://${req.host}${VR_PREFIX}`
 
   app.get('/miniProgram/isLogger', async () => ok(false))
@@ -168,68 +351,141 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   app.post('/sign/getUserOpenId', async (req) => {
     const code = text(body(req).jsCode)
     const row = code
-      ? (db.prepare('SELECT sessionId, createdAt, used FROM visit_log_codes WHERE code = ?').get(code) as { sessionId: string; createdAt: number; used: number } | undefined)
+      ? (db.prepare('SELECT sessionId, createdAt, used, sellerId FROM visit_log_codes WHERE code = ?').get(code) as
+          | { sessionId: string; createdAt: number; used: number; sellerId: number | null }
+          | undefined)
       : undefined
     if (!row || row.used || now() - row.createdAt > CODE_LIFETIME_MS) return refused('登录凭证已失效')
+    const issuedFor = row.sellerId !== null ? `seller:${row.sellerId}` : `platform:${row.sessionId}`
+    const known = state.openIds.get(issuedFor)
+    if (!known && state.ids.size >= limits.openIdsTotal) {
+      sweep()
+      if (state.ids.size >= limits.openIdsTotal) return refused('服务繁忙，请稍后再试')
+    }
     db.prepare('UPDATE visit_log_codes SET used = 1 WHERE code = ?').run(code)
-    let openId = state.openIds.get(row.sessionId)
-    if (!openId) state.openIds.set(row.sessionId, (openId = `o${randomBytes(12).toString('hex')}`))
+    const openId = known ?? `o${randomBytes(12).toString('hex')}`
+    if (!known) {
+      state.openIds.set(issuedFor, openId)
+      state.ids.set(openId, { sellerId: row.sellerId, issuedFor, lastActive: now() })
+    }
+    identity(openId)
     return ok(openId)
   })
 
   app.post('/user/query', async (req) => {
-    const user = state.users.get(text(body(req).userId))
-    return ok(user ? { userName: encodeURIComponent(user.userName), userId: text(body(req).userId) } : null)
+    const userId = text(body(req).userId)
+    if (!identity(userId)) return ok(null)
+    const user = state.users.get(userId)
+    return ok(user ? { userName: encodeURIComponent(user.userName), userId } : null)
   })
 
+  /** A signature only for an open id the helper issued: whoever holds that id is its user. */
   app.post('/sign/getUserSign', async (req) => {
     const { sdkAppId, userId } = body(req)
-    if (!text(userId)) return refused('缺少用户')
+    if (!identity(text(userId))) return refused('用户不存在')
     return ok(makeUserSign(state.signKey, text(sdkAppId), text(userId), now() + SIGN_LIFETIME_MS))
   })
 
+  /** A room for a seller's open id only, within the seller's and the helper's caps. */
   app.post('/room/add', async (req) => {
     const createId = text(body(req).createId)
     const roomId = text(body(req).roomId)
     if (!createId || !roomId) return refused('缺少房间')
+    const id = identity(createId)
+    if (!id || id.sellerId === null) return refused('无创建会客厅权限')
     const room = state.rooms.get(roomId)
-    if (room && room.createId !== createId) return refused('房间已存在')
-    if (room?.ended) return refused('会话已结束')
-    if (!room) {
-      state.rooms.set(roomId, { id: roomId, createId, members: new Map([[createId, { role: 0 }]]), operations: [], rtcStarted: false, ended: false })
+    if (room) return room.createId === createId ? ok(true) : refused('房间已存在')
+    const own = [...state.rooms.values()].filter((r) => r.createId === createId)
+    if (own.length >= limits.roomsPerSeller) {
+      const spare = own.filter((r) => !linked(r)).sort((a, b) => a.lastActive - b.lastActive)[0]
+      if (!spare) return refused('会客厅数量已达上限')
+      freeRoom(spare, 'room replaced')
     }
+    if (state.rooms.size >= limits.roomsTotal) {
+      sweep()
+      if (state.rooms.size >= limits.roomsTotal) return refused('会客厅数量已达上限')
+    }
+    const created: Room = {
+      id: roomId,
+      createId,
+      members: new Map(),
+      byAlias: new Map(),
+      invitations: new Map(),
+      admitted: new Map(),
+      operations: [],
+      logs: [],
+      notice: new Set(),
+      rtc: new Map(),
+      rtcStarted: false,
+      lastActive: now(),
+    }
+    addMember(created, createId, 0)
+    state.rooms.set(roomId, created)
     return ok(true)
   })
 
-  /** Role 0 only for the creator, 1 to 3 for the others; one who holds a role gets that role back. */
+  /**
+   * The creator holds role 0; anyone else joins only with an invitation key presented before (see addOperate), in
+   * the role the invitation grants. One who holds a role gets that role back.
+   */
   app.post('/room/joinRoom', async (req) => {
     const room = liveRoom(text(body(req).roomId))
     const userId = text(body(req).userId)
     const role = roleOf(body(req).role)
-    if (!room || !userId || role === null) return refused('会话已结束')
+    if (!room || !identity(userId) || role === null) return refused('会话已结束')
     const held = room.members.get(userId)
     if (held) return ok(held.role)
-    if (userId === room.createId) return ok(0)
-    if (role === 0) return refused('无进房权限')
+    if (!room.admitted.has(userId) || role === 0) return refused('无进房权限')
+    const granted = room.admitted.get(userId) ?? role
+    // another role than the invitation's is answered with the invitation's, and nothing is held
+    if (granted !== role) return ok(granted)
     if (room.members.size >= MAX_MEMBERS) return refused('当前会客厅人数已满')
-    room.members.set(userId, { role })
-    return ok(role)
+    addMember(room, userId, granted)
+    return ok(granted)
   })
 
+  /** A member of the room, by the alias the others know it by (or by its own open id); the reply names the alias. */
   app.post('/room/queryUser', async (req) => {
     const room = liveRoom(text(body(req).roomId))
-    const userId = text(body(req).userId)
+    const given = text(body(req).userId)
+    const userId = room ? (room.byAlias.get(given) ?? given) : ''
     const member = room?.members.get(userId)
     if (!room || !member) return refused('不在会客厅内')
     const user = state.users.get(userId)
-    return ok(user ? { userName: encodeURIComponent(user.userName), role: member.role, userId } : { userName: '', role: member.role, userId })
+    return ok({ userName: user ? encodeURIComponent(user.userName) : '', role: member.role, userId: member.alias })
   })
 
+  /**
+   * A member's record of the room. Type 0 (a card was made) by the host or a customer manager records its key as an
+   * invitation of the room; type 1 (an entry finished) by one who is no member yet is taken with a recorded key
+   * only, and admits its open id to join.
+   */
   app.post('/room/addOperate/:roomId', async (req) => {
     const room = liveRoom(text((req.params as Record<string, unknown>).roomId))
     const userId = text(body(req).userId)
-    if (!room || !room.members.has(userId)) return refused('不在会客厅内')
-    room.operations.push({ userId, type: Number(body(req).type), data: body(req).data, at: now() })
+    const type = numberOf(body(req).type)
+    const data = body(req).data
+    if (!room || !identity(userId)) return refused('不在会客厅内')
+    let size = 0
+    try {
+      size = Buffer.byteLength(JSON.stringify(data ?? null))
+    } catch {
+      size = Infinity
+    }
+    if (size > limits.operationBytes) return refused('操作内容过大')
+    const member = room.members.get(userId)
+    const key = text(data)
+    if (!member && !(type === 1 && key && room.invitations.has(key))) return refused('不在会客厅内')
+    if (room.operations.length >= limits.operationsPerRoom || (member?.operations ?? 0) >= limits.operationsPerMember) return refused('操作记录已满')
+    if (type === 0 && member) {
+      const role = invitationRole(key)
+      const mayInvite = member.role === 0 ? role !== null || key !== '' : member.role === 2 && role === 3
+      if (!mayInvite) return refused('无邀请权限')
+      room.invitations.set(key, role)
+    }
+    if (!member) room.admitted.set(userId, room.invitations.get(key) ?? null)
+    else member.operations++
+    room.operations.push({ userId, type: Number(type), data, at: now() })
     return ok(true)
   })
 
@@ -247,19 +503,31 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
       }
     } catch {
       reply.code(200)
-      return refused('头像不能大于2MB')
+      return refused(`头像不能大于${sizeText(limits.avatarBytes)}`)
     }
     const userId = fields.userId ?? ''
-    if (!userId || ![...state.openIds.values()].includes(userId)) return refused('用户不存在')
+    if (!identity(userId)) return refused('用户不存在')
     const mime = bytes && bytes.length > 0 ? sniffImage(bytes) : null
-    if (!bytes || !mime) return refused('请上传图片')
+    if (!bytes || !mime) return refused(AVATAR_TYPES_TEXT)
+    const fitsStore = (extra: number) => {
+      const previous = state.users.get(userId)?.image?.bytes.length
+      const count = state.avatarCount + (previous === undefined ? 1 : 0)
+      return count <= limits.avatarsTotal && state.avatarBytes - (previous ?? 0) + extra <= limits.avatarBytesTotal
+    }
+    if (!fitsStore(bytes.length)) {
+      sweep()
+      if (!fitsStore(bytes.length)) return refused('头像存储已满，请稍后再试')
+    }
     let userName = fields.userName ?? ''
     try {
       userName = decodeURIComponent(userName)
     } catch {
       // a name that is not percent-encoded is kept as it came
     }
+    forgetUser(userId)
     state.users.set(userId, { userName, agentId: fields.agentId || undefined, image: { bytes, mime } })
+    state.avatarBytes += bytes.length
+    state.avatarCount++
     return ok(true)
   })
 
@@ -271,8 +539,12 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   })
 
   const sendDefault = (reply: FastifyReply) => reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(DEFAULT_AVATAR_SVG)
+  /** a user's avatar, by the alias of a room's tile or by the user's own open id */
   app.get('/user/image/:id', async (req, reply) => {
-    const image = state.users.get(text((req.params as Record<string, unknown>).id))?.image
+    const id = text((req.params as Record<string, unknown>).id)
+    const roomId = state.aliases.get(id)
+    const userId = roomId ? (state.rooms.get(roomId)?.byAlias.get(id) ?? '') : id
+    const image = state.users.get(userId)?.image
     if (!image) return sendDefault(reply)
     return reply.type(image.mime).header('cache-control', 'no-cache').send(image.bytes)
   })
@@ -292,10 +564,40 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
 
   // ------------------------------------------------------------------ sockets
 
-  const member = (roomId: string, userId: string, sign: unknown): Room | null => {
+  /** the last time each open socket was heard from (a frame or the answer to a ping) */
+  const heard = new Map<WebSocket, number>()
+  const heartbeat = setInterval(() => {
+    const at = Date.now()
+    for (const [socket, last] of heard) {
+      if (at - last >= limits.socketIdleMs) socket.close(CLOSE_IDLE, 'idle')
+      else if (socket.readyState === socket.OPEN) socket.ping()
+    }
+  }, limits.heartbeatMs)
+  heartbeat.unref()
+  /** Watches a socket: its frames within the size limit, its answers, its end. */
+  const watch = (socket: WebSocket, room: Room) => {
+    heard.set(socket, Date.now())
+    const alive = () => {
+      heard.set(socket, Date.now())
+      room.lastActive = now()
+    }
+    socket.on('pong', alive)
+    socket.on('close', () => {
+      heard.delete(socket)
+      room.lastActive = now()
+    })
+    return (data: RawData): boolean => {
+      alive()
+      const size = Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : data instanceof ArrayBuffer ? data.byteLength : data.length
+      if (size <= limits.frameBytes) return true
+      app.log.warn(`VR socket: a frame of ${size} bytes over ${limits.frameBytes} closed with ${CLOSE_TOO_BIG}`)
+      socket.close(CLOSE_TOO_BIG, 'frame too large')
+      return false
+    }
+  }
+  const member = (roomId: string, userId: string): Room | null => {
     const room = liveRoom(roomId)
-    if (!room || !room.members.has(userId) || !checkUserSign(state.signKey, sign, userId, now())) return null
-    return room
+    return room && room.members.has(userId) && identity(userId) ? room : null
   }
   const sendJson = (socket: WebSocket, message: unknown) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message))
@@ -310,29 +612,38 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   }
 
   /**
-   * The room socket. What a helper page sends goes to its user's room page ("startRtc" to every room page of the
-   * room, as the host starts the call for all); what a room page sends is kept ("log") or passed to the other
-   * members. When a room page's socket closes, the others hear "leave".
+   * The room socket, opened for a member by its open id. What a helper page sends goes to its own user's room page;
+   * the host's "startRtc" goes to every room page of the room, as the host starts the call for all. What a room page
+   * sends is kept ("log") and goes to no other member. When a member's last room page closes, the others hear
+   * "leave" with its alias; the host closing the room page ends the room.
    */
   app.get('/notice/:roomId/:userId', { websocket: true }, (socket, req) => {
     const { roomId, userId } = req.params as Record<string, string>
     const query = req.query as Record<string, unknown>
-    const room = member(roomId, userId, query.userSig)
+    const room = member(roomId, userId)
     if (!room) {
       socket.close(CLOSE_NOT_MEMBER, 'not a member')
       return
     }
+    const self = room.members.get(userId)!
     const link: Link = { socket, userId, helper: query.helper === '1' }
-    let links = state.notice.get(roomId)
-    if (!links) state.notice.set(roomId, (links = new Set()))
-    links.add(link)
-    const roomPages = () => [...(state.notice.get(roomId) ?? [])].filter((l) => !l.helper)
+    // one room page and one helper page a member: a newer socket takes the place of the older
+    for (const old of room.notice) {
+      if (old.userId !== userId || old.helper !== link.helper) continue
+      old.replaced = true
+      room.notice.delete(old)
+      old.socket.close(CLOSE_REPLACED, 'zv-replaced')
+    }
+    room.notice.add(link)
+    const fits = watch(socket, room)
+    const roomPages = () => [...room.notice].filter((l) => !l.helper)
     if (!link.helper && room.rtcStarted) sendJson(socket, { type: 'startRtc' })
     socket.on('message', (data: RawData) => {
+      if (!fits(data)) return
       const message = parse(data)
       if (!message) return
       if (link.helper) {
-        if (message.type === 'startRtc') {
+        if (message.type === 'startRtc' && self.role === 0) {
           room.rtcStarted = true
           for (const l of roomPages()) sendJson(l.socket, message)
         } else {
@@ -341,48 +652,49 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
         return
       }
       if (message.cmd === 'log') {
-        state.logs.push({ roomId, userId, message })
-        if (state.logs.length > 1000) state.logs.shift()
-        return
+        room.logs.push(message)
+        if (room.logs.length > limits.operationsPerRoom) room.logs.shift()
       }
-      for (const l of state.notice.get(roomId) ?? []) if (l.userId !== userId && l.helper) sendJson(l.socket, { ...message, from: userId })
     })
     socket.on('close', (_code: number, reason: Buffer) => {
-      links.delete(link)
-      if (link.helper) return
+      room.notice.delete(link)
+      if (link.helper || link.replaced) return
       // the host closing the room page on purpose ends the room: its invitations open no room any more
-      if (userId === room.createId && reason.toString().includes('zv-')) room.ended = true
+      if (userId === room.createId && reason.toString().includes('zv-正常关闭')) return freeRoom(room, 'room ended')
       // another room page of the same user (a reopened socket) keeps the user in the room
       if (roomPages().some((l) => l.userId === userId)) return
-      for (const l of roomPages()) sendJson(l.socket, { cmd: 'leave', userId })
+      for (const l of roomPages()) sendJson(l.socket, { cmd: 'leave', userId: self.alias })
     })
   })
 
-  /** Signalling of the real-time room: offers, answers and candidates between two members, named by `to`. */
+  /** Signalling of the real-time room: offers, answers and candidates between two members, named by their aliases. */
   app.get('/rtc/:roomId', { websocket: true }, (socket, req) => {
     const { roomId } = req.params as Record<string, string>
     const query = req.query as Record<string, unknown>
     const userId = text(query.userId)
-    if (!member(roomId, userId, query.userSig)) {
+    const room = member(roomId, userId)
+    if (!room || !checkUserSign(state.signKey, query.userSig, userId, now())) {
       socket.close(CLOSE_NOT_MEMBER, 'not a member')
       return
     }
-    let peers = state.rtc.get(roomId)
-    if (!peers) state.rtc.set(roomId, (peers = new Map()))
-    peers.get(userId)?.close(1000, 'replaced')
-    sendJson(socket, { type: 'peers', peers: [...peers.keys()].filter((id) => id !== userId) })
-    peers.set(userId, socket)
-    for (const [id, other] of peers) if (id !== userId) sendJson(other, { type: 'join', from: userId })
+    const alias = room.members.get(userId)!.alias
+    const peers = room.rtc
+    peers.get(alias)?.close(CLOSE_REPLACED, 'replaced')
+    sendJson(socket, { type: 'peers', peers: [...peers.keys()].filter((id) => id !== alias) })
+    peers.set(alias, socket)
+    for (const [id, other] of peers) if (id !== alias) sendJson(other, { type: 'join', from: alias })
+    const fits = watch(socket, room)
     socket.on('message', (data: RawData) => {
+      if (!fits(data)) return
       const message = parse(data)
       const to = message ? text(message.to) : ''
       const target = to ? peers.get(to) : undefined
-      if (message && target) sendJson(target, { ...message, from: userId })
+      if (message && target) sendJson(target, { ...message, from: alias })
     })
     socket.on('close', () => {
-      if (peers.get(userId) !== socket) return
-      peers.delete(userId)
-      for (const other of peers.values()) sendJson(other, { type: 'leave', from: userId })
+      if (peers.get(alias) !== socket) return
+      peers.delete(alias)
+      for (const other of peers.values()) sendJson(other, { type: 'leave', from: alias })
     })
   })
 }

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import type { Db } from '../db/schema'
 import { definePlainPath, PlainError } from '../plain'
+import { checkSession } from '../sessions'
 import { textField } from '../text'
 import { visitLogRecord, type LogRow } from '../ops/visitLog/visitLog.model'
 
@@ -132,18 +133,23 @@ export const paths = [
 
   // ------------------------------------------------ the messaging platform's stand-in
 
-  /** A one-time login code; `sessionId` names the reader's platform session (a new one when absent or unknown). */
+  /**
+   * A one-time login code; `sessionId` names the reader's platform session (a new one when absent or unknown). A
+   * reader signed in to the app sends its `session` too, as the platform knows the account behind the app: the code
+   * then names that seller. A session that does not check out gives a plain reader's code.
+   */
   definePlainPath(
     '/wx/standin/login',
     ({ db, clock, body }) => {
       const now = clock.now()
+      const seller = typeof body.session === 'string' && body.session ? checkSession(db, body.session, now) : null
       let sessionId = idOf(body.sessionId)
       if (!sessionId || !db.prepare('SELECT 1 FROM wx_standin_sessions WHERE id = ?').get(sessionId)) {
         sessionId = randomBytes(16).toString('hex')
         db.prepare('INSERT INTO wx_standin_sessions (id, sessionKey, createdAt) VALUES (?, ?, ?)').run(sessionId, randomBytes(16).toString('base64'), now)
       }
       const code = randomBytes(16).toString('hex')
-      db.prepare('INSERT INTO visit_log_codes (code, sessionId, createdAt) VALUES (?, ?, ?)').run(code, sessionId, now)
+      db.prepare('INSERT INTO visit_log_codes (code, sessionId, createdAt, sellerId) VALUES (?, ?, ?, ?)').run(code, sessionId, now, seller?.ok ? seller.user.id : null)
       return { code, sessionId }
     },
     { session: 'none', raw: true },

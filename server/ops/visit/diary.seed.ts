@@ -76,6 +76,13 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    id: 'visit.diary-0002-seller-codes',
+    sql: `
+      -- the seller whose app session asked for a login code (the VR helper gives such a code a seller's open id)
+      ALTER TABLE visit_log_codes ADD COLUMN sellerId INTEGER REFERENCES users(id);
+    `,
+  },
 ]
 
 export const THEMES = ['财富传承沙龙', '健康养老讲座', '少儿教育金规划', '高端医疗体验会']
