@@ -139,7 +139,7 @@ export function createBrowserPlatform(): Platform {
     scanner: lazyScanner,
     image: lazyImage,
     share: () => lazyShare(clipboard),
-    miniProgram: () => lazyMiniProgram(request),
+    miniProgram: () => lazyMiniProgram(request, () => storage.getString('token')),
     appPackage: () => lazyAppPackage(request, download),
     recorder: createBrowserRecorder,
     audio: createBrowserAudio,
@@ -244,8 +244,8 @@ function lazyRtc(): RtcService {
   }
 }
 
-function lazyMiniProgram(request: RequestFn): MiniProgramService {
-  const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request)))
+function lazyMiniProgram(request: RequestFn, appSession: () => string): MiniProgramService {
+  const load = lazy('miniProgram', () => import('./miniProgram').then((m) => m.createBrowserMiniProgram(request, appSession)))
   // the account information is asked for synchronously, so it is not one of the forwarded (loaded) calls
   return { ...forward(load, ['login', 'getPhoneNumber', 'getUserProfile']), getAccountInfo: browserMiniProgramAccount, exit: browserExitMiniProgram }
 }

@@ -34,3 +34,18 @@ describe('getUserProfile in a browser', () => {
     expect(isPlatformError(error, 'cancel')).toBe(true)
   })
 })
+
+describe('login in a browser', () => {
+  it.each([
+    ['a signed-in app sends its session, so that the code names its seller', 'app-session', { sessionId: '', session: 'app-session' }],
+    ['a page without a session sends none', '', { sessionId: '' }],
+  ])('%s', async (_case, session, sent) => {
+    const bodies: unknown[] = []
+    const request = (async (options: { data?: unknown }) => {
+      bodies.push(options.data)
+      return { statusCode: 200, data: { code: 'c1', sessionId: 's1' }, headers: {} }
+    }) as unknown as RequestFn
+    expect(await createBrowserMiniProgram(request, () => session).login()).toEqual({ code: 'c1' })
+    expect(bodies).toEqual([sent])
+  })
+})

@@ -5,7 +5,8 @@ import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgram
 
 // A browser is no mini-program environment: the stand-in server plays the messaging platform. It hands out login
 // codes tied to a platform session kept for this page's life, and enciphers the number that the reader types into
-// the consent sheet below with that session's key, as the platform would.
+// the consent sheet below with that session's key, as the platform would. A login code of a page that is signed in to
+// the app names its seller, as the platform knows the account behind the app: the login sends the app's session.
 
 const BASE = '/api/wx/standin'
 const DECLINED: PhoneNumberAuthorisation = { errMsg: 'getPhoneNumber:fail user deny' }
@@ -73,13 +74,14 @@ async function askProfile(reason: string): Promise<UserProfile | null> {
   return { nickName: nickname || '微信用户', avatarUrl: new URL(DEFAULT_AVATAR, location.href).href }
 }
 
-export function createBrowserMiniProgram(request: RequestFn): MiniProgramService {
+export function createBrowserMiniProgram(request: RequestFn, appSession: () => string = () => ''): MiniProgramService {
   let sessionId = ''
   const post = async <T>(path: string, data: Record<string, unknown>): Promise<T> =>
     (await request<T>({ url: `${BASE}${path}`, method: 'POST', headers: { 'content-type': 'application/json' }, data })).data
   return {
     async login() {
-      const answer = await post<{ code?: string; sessionId?: string }>('/login', { sessionId })
+      const session = appSession()
+      const answer = await post<{ code?: string; sessionId?: string }>('/login', session ? { sessionId, session } : { sessionId })
       if (!answer?.code) throw new Error('login:fail')
       sessionId = answer.sessionId ?? sessionId
       return { code: answer.code }

@@ -5,6 +5,7 @@ import { click, layer, openPages, settle } from '@/test/loggedInPages'
 import { until } from '@/test/standIn'
 import { roomSettings } from '../util/config'
 import { helperStandInPerFile } from '../util/helperStandIn'
+import { vrState } from '../../../../../server/vr'
 import Lobby from './index.vue'
 
 // The lobby of a guest, against the helper's stand-in itself: real login codes, open ids, rooms and roles.
@@ -12,14 +13,16 @@ import Lobby from './index.vue'
 const LOBBY = 'pages/tic/room_webview/index/index'
 const ROOM = 'pages/tic/room_webview/room/room'
 const HOME = 'pages/home-page/index/index'
-const { helperPost, openId: freshOpenId, connect } = helperStandInPerFile()
+const { app, helperPost, hostRoom: sellersRoom, invite, connect } = helperStandInPerFile()
 
 let roomSeq = 0
-async function hostRoom(): Promise<string> {
+/** a seller's room and its card for `role`: the card's query */
+async function card(role: number): Promise<{ roomId: string; query: string }> {
   const roomId = `lobby-room-${++roomSeq}`
-  await helperPost('/room/add', { createId: await freshOpenId(), roomId })
-  return roomId
+  const key = await invite(roomId, await sellersRoom(roomId), role)
+  return { roomId, query: `roomID=${roomId}&role=${role}&key=${key}` }
 }
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 async function openLobby(query: string, prepare?: (memory: MemoryPlatform) => void): Promise<MemoryPlatform> {
   const memory = await openPages({
@@ -27,7 +30,7 @@ async function openLobby(query: string, prepare?: (memory: MemoryPlatform) => vo
     pages: { [LOBBY]: Lobby },
     prepare(memory) {
       connect(memory)
-      memory.download.reply(() => true, new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }))
+      memory.download.reply(() => true, new Blob([PNG], { type: 'image/png' }))
       prepare?.(memory)
     },
   })
@@ -40,8 +43,8 @@ const dialogText = () => [layer().querySelector('.lobby__title')?.textContent, l
 
 describe('room lobby', () => {
   it('asks a new guest for the profile, saves it at the helper and joins as customer', async () => {
-    const roomId = await hostRoom()
-    const memory = await openLobby(`roomID=${roomId}&role=1&key=k1`, (m) => (m.miniProgram.profileAnswer = { nickName: '王小明', avatarUrl: 'https://x.test/a.svg' }))
+    const { roomId, query: cardQuery } = await card(1)
+    const memory = await openLobby(cardQuery, (m) => (m.miniProgram.profileAnswer = { nickName: '王小明', avatarUrl: 'https://x.test/a.png' }))
     await until(() => layer().querySelector('.lobby__enter'), 'the profile button')
     expect(layer().querySelector('.lobby__cover')).not.toBeNull()
     await click(layer().querySelector('.lobby__enter'))
@@ -52,11 +55,14 @@ describe('room lobby', () => {
     expect(memory.miniProgram.profileReasons).toEqual(['用于展示用户信息'])
     const known = await helperPost('/user/query', { userId: query.userId })
     expect(decodeURIComponent(known.body.userName)).toBe('王小明')
+    // the guest's entry record was kept, and admitted the guest
+    const records = vrState(app())!.rooms.get(roomId)!.operations
+    expect(records.at(-1)).toMatchObject({ userId: query.userId, type: 1, data: new URLSearchParams(cardQuery).get('key') })
+    expect(memory.toast.shown).toEqual([])
   })
 
   it('joins a guest who refuses the profile all the same', async () => {
-    const roomId = await hostRoom()
-    await openLobby(`roomID=${roomId}&role=3&key=k2`, (m) => (m.miniProgram.profileAnswer = null))
+    await openLobby((await card(3)).query, (m) => (m.miniProgram.profileAnswer = null))
     await until(() => layer().querySelector('.lobby__enter'), 'the profile button')
     await click(layer().querySelector('.lobby__enter'))
     await until(() => route() === ROOM, 'the room page')
@@ -67,12 +73,15 @@ describe('room lobby', () => {
     ['a held role other than the invitation’s', 'held', ['确认', '同一用户在同一会客厅内不能存在不同身份']],
     ['an ended room', 'ended', ['会话已结束', '请联系理财经理重新建立']],
   ] as const)('shows the dialog for %s', async (_name, how, expected) => {
-    const roomId = how === 'ended' ? 'no-such-room' : await hostRoom()
-    await openLobby(`roomID=${roomId}&role=2`, (m) => (m.miniProgram.profileAnswer = { nickName: '客户甲', avatarUrl: 'https://x.test/a.svg' }))
+    const manager = how === 'ended' ? { roomId: 'no-such-room', query: 'roomID=no-such-room&role=2' } : await card(2)
+    const roomId = manager.roomId
+    await openLobby(manager.query, (m) => (m.miniProgram.profileAnswer = { nickName: '客户甲', avatarUrl: 'https://x.test/a.png' }))
     if (how === 'held') {
-      // the guest first joined as customer: the helper gives that role back
+      // the guest first joined with a customer's card: the helper gives that role back
       await until(() => layer().querySelector('.lobby__enter'), 'the profile button')
       const openId = (getCurrentPages().at(-1)!.$vm as unknown as { openId: string }).openId
+      const host = vrState(app())!.rooms.get(roomId)!.createId
+      await helperPost(`/room/addOperate/${roomId}`, { roomId, userId: openId, type: 1, data: await invite(roomId, host, 1) })
       await helperPost('/room/joinRoom', { roomId, userId: openId, role: 1 })
     } else {
       await until(() => layer().querySelector('.lobby__enter'), 'the profile button')

@@ -15,26 +15,20 @@ import Room from './room.vue'
 const ROOM = 'pages/tic/room_webview/room/room'
 const LOBBY = 'pages/tic/room_webview/index/index'
 const HELPER = roomSettings.helperFallback()
-const { app, helperPost, openId, connect } = helperStandInPerFile()
+const { app, helperPost, hostRoom, guestOf, connect } = helperStandInPerFile()
 
-async function member(): Promise<{ openId: string; sign: string }> {
-  const id = await openId()
-  return { openId: id, sign: (await helperPost('/sign/getUserSign', { sdkAppId: 1, userId: id })).body }
-}
+const withSign = async (id: string) => ({ openId: id, sign: (await helperPost('/sign/getUserSign', { sdkAppId: 1, userId: id })).body as string })
 let seq = 0
-/** a room with its host and `guests` customers, the first guest's page query as the lobby builds it */
+/** a seller's room with its host and `guests` invited customers */
 async function room(guests = 1) {
   const roomId = `page-room-${++seq}`
-  const host = await member()
-  await helperPost('/room/add', { createId: host.openId, roomId })
+  const host = await withSign(await hostRoom(roomId))
   const others = []
-  for (let i = 0; i < guests; i++) {
-    const g = await member()
-    await helperPost('/room/joinRoom', { roomId, userId: g.openId, role: 1 })
-    others.push(g)
-  }
+  for (let i = 0; i < guests; i++) others.push(await withSign(await guestOf(roomId, host.openId)))
   return { roomId, host, guests: others }
 }
+/** the alias by which the helper names a member to the others (the real-time user id of its tile) */
+const aliasOf = (roomId: string, openId: string) => vrState(app())!.rooms.get(roomId)!.members.get(openId)!.alias
 function lobbyQuery(roomId: string, who: { openId: string; sign: string }, role: string, overrides: Record<string, string> = {}) {
   return roomPageUrl({
     openId: who.openId,
@@ -76,10 +70,11 @@ describe('room page', () => {
     const memory = await openRoom(`/${lobbyQuery(roomId, host, '0')}`)
     await until(() => memory.webView.channels.length === 1, 'the web view')
     const socket = memory.socket.last()
-    expect(socket.url).toBe(`${HELPER.replace(/^http/, 'ws')}/notice/${roomId}/${host.openId}?userSig=${encodeURIComponent(host.sign)}`)
+    expect(socket.url).toBe(`${HELPER.replace(/^http/, 'ws')}/notice/${roomId}/${host.openId}`)
     const helperPage = new URL(memory.webView.last().frame.src)
     expect(helperPage.pathname).toBe('/vr/vrhelper/index.html')
     expect(Object.fromEntries(helperPage.searchParams)).toMatchObject({ roomId, userId: host.openId, role: '0', agentId: 'YBTEST', phone: host.openId })
+    expect([...helperPage.searchParams.keys()]).not.toContain('userSig')
     memory.webView.last().load()
     socket.push({ type: 'startRtc' })
     await until(() => memory.rtc.rooms.length === 1, 'the real-time room')
@@ -105,8 +100,9 @@ describe('room page', () => {
     expect(memory.webView.channels).toHaveLength(0)
   })
 
-  it('shows a joining user once with the name cut to four, and the leave toast', async () => {
+  it('shows a joining user once with the name cut to four, one without a name by the role alone, and the leave toast', async () => {
     const { roomId, host, guests } = await room(2)
+    const [first, second] = guests.map((g) => aliasOf(roomId, g.openId))
     const memory = await openRoom(`/${lobbyQuery(roomId, host, '0')}`)
     await until(() => memory.webView.channels.length === 1, 'the web view')
     memory.socket.last().push({ type: 'startRtc' })
@@ -116,15 +112,17 @@ describe('room page', () => {
     // the first guest saved a long nickname, the second none
     const state = vm().trtc.state
     vrState(app())!.users.set(guests[0].openId, { userName: '王小明先生' })
-    rtc.emit('remoteUserJoin', { userId: guests[0].openId })
-    rtc.emit('remoteUserJoin', { userId: guests[0].openId })
-    rtc.emit('remoteUserJoin', { userId: guests[1].openId })
+    rtc.emit('remoteUserJoin', { userId: first })
+    rtc.emit('remoteUserJoin', { userId: first })
+    rtc.emit('remoteUserJoin', { userId: second })
     await until(() => state.userInfoLists.length === 2, 'two tiles')
     await settle()
     expect(state.userInfoLists.map((t: { streamName: string }) => t.streamName)).toEqual(['王小明先...', '客户'])
     expect(state.userInfoLists[1].streamImage).toBe(`${HELPER}/vrhelper/image/avatar-default.svg`)
-    expect(memory.toast.shown.map((t) => t.title)).toContain('客户-王小明先...加入会客厅')
-    memory.socket.last().push({ cmd: 'leave', userId: guests[0].openId })
+    expect(state.userInfoLists.map((t: { id: string }) => t.id)).toEqual([first, second])
+    await until(() => memory.toast.shown.length === 2, 'two join toasts')
+    expect(memory.toast.shown.map((t) => t.title)).toEqual(['客户-王小明先...加入会客厅', '客户-加入会客厅'])
+    memory.socket.last().push({ cmd: 'leave', userId: first })
     await settle()
     expect(state.userInfoLists).toHaveLength(1)
     await until(() => memory.toast.shown.some((t) => t.title === '客户-王小明先...已离开会客厅'), 'the leave toast')

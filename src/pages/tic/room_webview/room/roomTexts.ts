@@ -12,7 +12,7 @@ export function roleName(role: unknown): string {
   return Number.isInteger(n) && n >= 0 ? (ROLE_NAME_MAP[String(n)] ?? '') : ''
 }
 
-/** "客户-王小明加入会客厅", without the dash when there is no role name */
+/** "客户-王小明加入会客厅", without the dash when there is no role name; a user without a name is "客户-加入会客厅" */
 export function presenceText(role: string, name: string, what: '加入会客厅' | '已离开会客厅'): string {
   return `${role ? `${role}-` : ''}${name}${what}`
 }

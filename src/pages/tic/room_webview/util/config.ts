@@ -46,9 +46,18 @@ export function roomGlobals(): RoomGlobals {
   }
 }
 
-/** a unique text for a new room or an invitation: the time and random digits, as the real-time service takes */
+/**
+ * A unique text for a new room or an invitation: 128 random bits in hex, as the real-time service takes a room id.
+ * An invitation key opens its room, so it must not be guessed.
+ */
 export function uniqueId(): string {
-  return `${Date.now().toString(36)}${Math.floor(Math.random() * 1e8).toString(36)}`
+  const bits = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bits, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** An invitation's key: a unique text followed by "-" and the room role the card grants, which the helper holds the guest to. */
+export function invitationKey(role: number): string {
+  return `${uniqueId()}-${role}`
 }
 
 /** builds the query of a page address from a record; absent values are written empty */

@@ -3,6 +3,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { roomSettings } from './config'
 import { entry, enterRoom, initWebsocket, resetEntry, type RoomEntry } from './enterRoom'
+import { addOperate } from './helper'
 import { closeWs, sendWsMsg, socketState } from './websocket'
 
 const redirects: string[] = []
@@ -134,6 +135,24 @@ describe('room entry', () => {
   })
 })
 
+describe('operation reporter', () => {
+  it.each([
+    ['a kept record', { success: true, body: true }, '添加操作成功'],
+    ['a refused record', { success: false, body: null, message: '不在会客厅内' }, '添加操作被拒绝'],
+  ])('logs %s as such', async (_name, reply, logged) => {
+    memory.miniProgram.account = { appId: 'wx-browser', envVersion: 'develop' }
+    memory.request.reply((r) => r.url.includes('/room/addOperate/'), reply)
+    const lines: string[] = []
+    const spies = (['info', 'warn'] as const).map((level) => vi.spyOn(console, level).mockImplementation((...values: unknown[]) => void lines.push(values.join(' '))))
+    addOperate(PRO, 'r1', 'open-1', 1, 'k1')
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('VR-OPERATE'))).toBe(true))
+    for (const spy of spies) spy.mockRestore()
+    const line = lines.find((l) => l.includes('VR-OPERATE'))!
+    expect(line).toContain(logged)
+    expect(line.includes('添加操作成功')).toBe(logged === '添加操作成功')
+  })
+})
+
 describe('room socket', () => {
   async function openSocket() {
     memory.miniProgram.account = { appId: roomSettings.miniAppIdPro, envVersion: 'release' }
@@ -149,7 +168,7 @@ describe('room socket', () => {
   it('sends what waited in the queue in order after the first open, and judges queued logs at the flush', async () => {
     const { opens } = await openSocket()
     const connection = memory.socket.last()
-    expect(connection.url).toBe(`${PRO.replace(/^http/, 'ws')}/notice/r1/open-1?userSig=sign-1`)
+    expect(connection.url).toBe(`${PRO.replace(/^http/, 'ws')}/notice/r1/open-1`)
     globalData.ifSendLog = false
     sendWsMsg({ cmd: 'setUserName', userName: 'a' })
     sendWsMsg({ cmd: 'log', 0: 'queued' })

@@ -282,19 +282,15 @@ export function enterRoom(query: RoomQuery): Promise<RoomEntry> {
 
 /** Opens the room socket of the entry's room for the room page. */
 export function initWebsocket(onMessage: (message: RoomMessage) => void, onFirstOpen: () => void): void {
-  openRoomSocket({ wsUrl: entry.wsUrl, roomID: entry.roomID, userId: entry.openId, userSign: entry.userSign }, onMessage, onFirstOpen)
+  openRoomSocket({ wsUrl: entry.wsUrl, roomID: entry.roomID, userId: entry.openId }, onMessage, onFirstOpen)
 }
 
 /**
  * Opens the room socket of a room page whose values came from the lobby (a relaunch may start a fresh app run). The
- * helper takes members with their signature only.
+ * open id in the address is the member's own capability: the helper shows it to no other member.
  */
-export function openRoomSocket(
-  room: { wsUrl: string; roomID: string; userId: string; userSign: string },
-  onMessage: (message: RoomMessage) => void,
-  onFirstOpen: () => void,
-): void {
-  const address = `${decodeURIComponent(room.wsUrl)}/notice/${encodeURIComponent(room.roomID)}/${encodeURIComponent(room.userId)}?userSig=${encodeURIComponent(room.userSign)}`
+export function openRoomSocket(room: { wsUrl: string; roomID: string; userId: string }, onMessage: (message: RoomMessage) => void, onFirstOpen: () => void): void {
+  const address = `${decodeURIComponent(room.wsUrl)}/notice/${encodeURIComponent(room.roomID)}/${encodeURIComponent(room.userId)}`
   reset()
   initWS(address, onMessage, onFirstOpen)
 }

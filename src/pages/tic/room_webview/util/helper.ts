@@ -26,8 +26,12 @@ export type RoomOperationType = 0 | 1 | 2
 
 /** Records what happened in a room; nobody waits for it. */
 export function addOperate(serviceUrl: string, roomId: string, userId: string, type: RoomOperationType, data?: unknown): void {
-  helperCall(serviceUrl, `/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type, data }).then(
-    () => log.info('VR-OPERATE', '添加操作成功', type),
+  helperCall<unknown>(serviceUrl, `/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type, data }).then(
+    (reply) => {
+      // a refusal is an answer of the helper, not a record kept
+      if (reply.success === true) log.info('VR-OPERATE', '添加操作成功', type)
+      else log.warn('VR-OPERATE', '添加操作被拒绝', type, String((reply as { message?: unknown }).message ?? ''))
+    },
     (err) => log.error('VR-OPERATE', '添加操作失败', String(err)),
   )
 }

@@ -5,6 +5,9 @@ import type { MemoryPlatform, SentRequest, SentUpload } from '@/platform/memory'
 import { response } from '@/platform/memory/transport'
 import { endPageTest } from '@/test/runtimeApp'
 import { standInServer } from '@/test/standIn'
+import { createSession } from '../../../../../server/sessions'
+import { findUserByPhone } from '../../../../../server/users'
+import { invitationKey } from './config'
 import { resetEntry } from './enterRoom'
 import { reset } from './websocket'
 
@@ -47,9 +50,31 @@ export function helperStandInPerFile() {
     return response(res.statusCode, res.body, {})
   }
   const helperPost = async (path: string, payload: Record<string, unknown>) => (await app().inject({ method: 'POST', url: `/vr${path}`, payload })).json()
-  /** a fresh login code of the messaging platform's stand-in */
-  const loginCode = async (): Promise<string> => (await app().inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json().code
-  const openId = async (): Promise<string> => (await helperPost('/sign/getUserOpenId', { jsCode: await loginCode() })).body
+  /** a fresh login code of the messaging platform's stand-in; with a phone, of that seller's signed-in app */
+  const loginCode = async (seller?: string): Promise<string> => {
+    const session = seller ? createSession(app().db, findUserByPhone(app().db, seller)!.id, Date.now()) : undefined
+    return (await app().inject({ method: 'POST', url: '/api/wx/standin/login', payload: session ? { session } : {} })).json().code
+  }
+  const openId = async (seller?: string): Promise<string> => (await helperPost('/sign/getUserOpenId', { jsCode: await loginCode(seller) })).body
+  /** a seller's room, as the host's entry makes it */
+  async function hostRoom(roomId: string): Promise<string> {
+    const host = await openId('13800000001')
+    await helperPost('/room/add', { createId: host, roomId })
+    return host
+  }
+  /** the host's card for `role`: its key, recorded as the card's operation */
+  async function invite(roomId: string, host: string, role: number): Promise<string> {
+    const key = invitationKey(role)
+    await helperPost(`/room/addOperate/${roomId}`, { roomId, userId: host, type: 0, data: key })
+    return key
+  }
+  /** a guest who entered with the host's card and joined, as the lobby does */
+  async function guestOf(roomId: string, host: string, role = 1): Promise<string> {
+    const guest = await openId()
+    await helperPost(`/room/addOperate/${roomId}`, { roomId, userId: guest, type: 1, data: await invite(roomId, host, role) })
+    await helperPost('/room/joinRoom', { roomId, userId: guest, role })
+    return guest
+  }
 
   /** the helper answers the page's calls; the platform's login codes are the stand-in's own */
   function connect(memory: MemoryPlatform): void {
@@ -59,5 +84,5 @@ export function helperStandInPerFile() {
     memory.miniProgram.account = { appId: 'wx-browser', envVersion: 'develop' }
   }
 
-  return { app, helperPost, openId, connect }
+  return { app, helperPost, openId, hostRoom, invite, guestOf, connect }
 }
