@@ -281,7 +281,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
       // a frame over the limit is the client's fault: ws closes its socket with 1009, and one line says so
       errorHandler(error, socket, request) {
         if ((error as { code?: string }).code === 'WS_ERR_UNSUPPORTED_MESSAGE_LENGTH') {
-          app.log.warn(`socket ${request.routeOptions.url ?? ''}: a frame over ${MAX_FRAME_BYTES} bytes closed with 1009`)
+          request.server.log.warn(`socket ${request.routeOptions.url ?? ''}: a frame over ${MAX_FRAME_BYTES} bytes closed with 1009`)
           return
         }
         request.log.error(error)

@@ -266,6 +266,17 @@ describe('VR helper stand-in', () => {
     expect(await h.post('/insure/queryInsure', { productId: ids[2] })).toEqual({ success: true, body: [] })
   })
 
+  it('closes a socket with 1009 on a frame over the server’s own limit, with one warning line', async () => {
+    const { roomId, host } = await h.room()
+    const warn = vi.spyOn(h.app.log, 'warn')
+    const page = await h.connect(`/notice/${roomId}/${host}`)
+    page.socket.send('x'.repeat(300 * 1024))
+    expect(await page.closed).toBe(CLOSE_TOO_BIG)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain('/vr/notice/:roomId/:userId')
+    warn.mockRestore()
+  })
+
   it('serves the shared page and its script', async () => {
     for (const path of ['/vr/vrhelper/index.html', '/vr/vrhelper/helper.js']) {
       expect({ path, status: (await h.app.inject({ method: 'GET', url: path })).statusCode }).toEqual({ path, status: 200 })
