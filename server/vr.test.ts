@@ -372,18 +372,41 @@ describe('what the VR helper keeps, with small limits', () => {
   })
 })
 
-describe('a room idle for its time-out', () => {
-  it('is freed with its members’ aliases, while a room with a socket is kept', async () => {
-    const h = await helper({ roomIdleMs: 100 })
+describe('what the VR helper frees', () => {
+  it('frees a room idle for its time-out with its members’ aliases, and an unused open id with its avatar, but keeps a room with a socket and its members', async () => {
+    const h = await helper({ roomIdleMs: 100, userIdleMs: 100 })
     try {
-      const idle = await h.room()
-      const busy = await h.room()
+      const idle = await h.room('13800000002')
+      const busy = await h.room('13800000001')
+      const guest = await h.guestIn(idle.roomId, idle.host)
+      const alias = h.state().rooms.get(idle.roomId)!.members.get(guest)!.alias
+      const reader = await h.openId()
+      expect((await h.upload(reader, new Blob([PNG]))).success).toBe(true)
       const page = await h.connect(`/notice/${busy.roomId}/${busy.host}`)
       await until(() => !h.state().rooms.has(idle.roomId))
+      expect(h.state().aliases.has(alias)).toBe(false)
+      await until(() => !h.state().ids.has(reader) && !h.state().ids.has(guest))
+      expect([h.state().users.has(reader), h.state().avatarCount, h.state().avatarBytes]).toEqual([false, 0, 0])
       expect(h.state().rooms.has(busy.roomId)).toBe(true)
+      expect(h.state().ids.has(busy.host)).toBe(true)
+      expect((await h.post('/sign/getUserSign', { sdkAppId: 1, userId: reader })).success).toBe(false)
       expect((await h.post('/room/joinRoom', { roomId: idle.roomId, userId: idle.host, role: 0 })).success).toBe(false)
       page.socket.close()
       await until(() => !h.state().rooms.has(busy.roomId))
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('issues no open id beyond its total while none is unused', async () => {
+    const h = await helper({ openIdsTotal: 2 })
+    try {
+      await h.openId()
+      await h.openId('13800000001')
+      const login = (await h.app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+      expect(await h.post('/sign/getUserOpenId', { jsCode: login.code })).toMatchObject({ success: false, message: '服务繁忙，请稍后再试' })
+      // the seller's own id is still given
+      expect(await h.openId('13800000001')).toBeTruthy()
     } finally {
       await h.app.close()
     }

@@ -316,7 +316,6 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     room.notice.clear()
     room.rtc.clear()
   }
-  const inRoom = (userId: string) => [...state.rooms.values()].some((room) => room.members.has(userId) || room.admitted.has(userId))
   const forgetUser = (userId: string) => {
     const user = state.users.get(userId)
     if (user?.image) {
@@ -329,8 +328,10 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   const sweep = () => {
     const at = now()
     for (const room of [...state.rooms.values()]) if (!linked(room) && at - room.lastActive >= limits.roomIdleMs) freeRoom(room, 'room idle')
+    const inRooms = new Set<string>()
+    for (const room of state.rooms.values()) for (const userId of [...room.members.keys(), ...room.admitted.keys()]) inRooms.add(userId)
     for (const [userId, id] of [...state.ids]) {
-      if (at - id.lastActive < limits.userIdleMs || inRoom(userId)) continue
+      if (at - id.lastActive < limits.userIdleMs || inRooms.has(userId)) continue
       state.ids.delete(userId)
       if (state.openIds.get(id.issuedFor) === userId) state.openIds.delete(id.issuedFor)
       forgetUser(userId)
