@@ -73,7 +73,7 @@ export const VR_LIMITS: VrLimits = {
   operationBytes: 4096,
   avatarBytes: 2 * 1024 * 1024,
   avatarsTotal: 2000,
-  avatarBytesTotal: 256 * 1024 * 1024,
+  avatarBytesTotal: 64 * 1024 * 1024,
   openIdsTotal: 100_000,
   roomIdleMs: 30 * 60 * 1000,
   userIdleMs: 24 * 60 * 60 * 1000,
