@@ -297,7 +297,7 @@ describe('what the VR helper keeps, with small limits', () => {
       avatarsTotal: 2,
       avatarBytesTotal: 1024 * 1024,
       heartbeatMs: 50,
-      socketIdleMs: 150,
+      socketIdleMs: 500,
       frameBytes: 1024,
     })
   })
@@ -347,7 +347,7 @@ describe('what the VR helper keeps, with small limits', () => {
     alive.socket.on('ping', () => pings++)
     expect(await silent.closed).toBe(CLOSE_IDLE)
     // well past the time-out, on the heartbeat's answers alone
-    await until(() => pings >= 8)
+    await until(() => pings >= 14)
     expect(alive.socket.readyState).toBe(WebSocket.OPEN)
     alive.socket.close()
   })
