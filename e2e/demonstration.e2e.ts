@@ -44,6 +44,19 @@ async function dragCard(page: Page, card: ReturnType<Page['locator']>, to: numbe
   await expect(scope.locator('.demo-lifted')).toHaveCount(0)
 }
 
+/** The same by a finger: a held touch until the card lifts, a move to page y `to` and the finger lifted there. */
+async function touchDragCard(page: Page, card: ReturnType<Page['locator']>, to: number, scope: ReturnType<Page['locator']>) {
+  const box = (await card.boundingBox())!
+  const x = box.x + 60
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height / 2 }] })
+  await expect(scope.locator('.demo-lifted')).toBeVisible()
+  for (const y of [box.y + box.height, (box.y + to) / 2, to]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(scope.locator('.demo-lifted')).toHaveCount(0)
+  await touch.detach()
+}
+
 test('林晓雯 makes, reorders and saves a scheme, views and starts it, and opens a link material', async ({ page }) => {
   test.setTimeout(90_000)
   await openHub(page, '13800000001')
@@ -109,7 +122,8 @@ test('林晓雯 makes, reorders and saves a scheme, views and starts it, and ope
   await expect(link.frameLocator('iframe').locator('h1')).toHaveText('养老金融政策解读')
 })
 
-// a mouse's click and a finger's tap both reach a card's name and its tick; a long press still lifts the card
+// a mouse's click and a finger's tap both reach a card's name and its tick; a long press still lifts the card, and
+// a drag by finger or mouse moves it
 test('a scheme\'s cards open and tick by mouse and by touch in the viewer and the editor, and still drag', async ({ page }) => {
   test.setTimeout(60_000)
   await openHub(page, '13800000001')
@@ -125,7 +139,7 @@ test('a scheme\'s cards open and tick by mouse and by touch in the viewer and th
   }
   await demonstrated(() => viewer.locator('.material-card__name').nth(1).click(), names[1])
   await demonstrated(() => viewer.locator('.material-card__name').nth(2).tap(), names[2])
-  await dragCard(page, viewer.locator('.material-card').first(), 700, viewer)
+  await touchDragCard(page, viewer.locator('.material-card').first(), 700, viewer)
   await expect(viewer.locator('.material-card__name')).toHaveText([names[1], names[2], names[0]])
 
   await viewer.getByRole('button', { name: '编辑' }).click()
