@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test } from './support'
 
 // The community's calculator and letters from the value-added services centre: 林晓雯 counts her customer's 2021
@@ -29,6 +29,24 @@ async function nearCustomer(page: Page, session: string): Promise<string> {
     if (typeof idNumber === 'string' && idNumber.endsWith('X')) return idNumber
   }
   throw new Error('no customer of hers has a number ending in X')
+}
+
+/** The texts of the application page, as the page shows them now, that lie under the app's round button. */
+async function textsUnder(page: Page, button: Locator): Promise<string[]> {
+  const frame = (await page.locator(`[data-route="${SIGN}"] iframe`).boundingBox())!
+  const box = (await button.boundingBox())!
+  const area = { left: box.x - frame.x, top: box.y - frame.y, right: box.x + box.width - frame.x, bottom: box.y + box.height - frame.y }
+  return page
+    .frameLocator(`[data-route="${SIGN}"] iframe`)
+    .locator('h1, p, label, button')
+    .evaluateAll((elements, a) => {
+      const under = (el: Element) => {
+        const range = el.ownerDocument.createRange()
+        range.selectNodeContents(el)
+        return [...range.getClientRects()].some((r) => r.width > 0 && r.left < a.right && r.right > a.left && r.top < a.bottom && r.bottom > a.top)
+      }
+      return elements.filter(under).map((el) => el.textContent ?? '')
+    }, area)
 }
 
 async function openCentre(page: Page) {
@@ -108,10 +126,18 @@ test('林晓雯 reveals a number, applies for a letter with the signature and co
   const sign = layer(page, SIGN)
   const form = page.frameLocator(`[data-route="${SIGN}"] iframe`)
   await expect(form.locator('h1')).toHaveText('岳澜家园资格函申请')
+  // once the app's round button is there, no text of the form lies under it, and "重写" stands whole above the bar
+  const back = sign.getByRole('button', { name: '返回资格函列表' })
+  await expect(back).toBeVisible()
+  await expect(form.locator('.meta')).toHaveText('客户经理：林晓雯')
+  expect(await textsUnder(page, back)).toEqual([])
+  const [rewrite, bar] = [(await form.getByRole('button', { name: '重写' }).boundingBox())!, (await form.locator('.letter__bar').boundingBox())!]
+  expect(rewrite.y + rewrite.height).toBeLessThanOrEqual(bar.y)
   await form.locator('.letter__letter', { hasText: name }).first().locator('input').check()
   const pad = form.locator('.letter__pad')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(form.locator('.letter__notice')).toHaveText('请客户在签名区签名')
+  expect(((box) => box.y + box.height)((await form.locator('.letter__notice').boundingBox())!)).toBeLessThanOrEqual(bar.y)
   const box = (await pad.boundingBox())!
   await page.mouse.move(box.x + 30, box.y + 40)
   await page.mouse.down()
@@ -121,6 +147,7 @@ test('林晓雯 reveals a number, applies for a letter with the signature and co
   await form.getByRole('button', { name: '提交' }).click()
   await expect(form.locator('.letter__done h1')).toHaveText('资格函申请已提交')
   await expect(form.locator('.letter__done')).toContainText(name)
+  expect(await textsUnder(page, back)).toEqual([])
 
   // the page's share: a link card, which a browser shows on its sheet
   await form.getByRole('button', { name: '分享' }).click()
@@ -131,8 +158,6 @@ test('林晓雯 reveals a number, applies for a letter with the signature and co
   await expect(sheet).toHaveCount(0)
 
   // the round button back to a fresh list
-  const back = sign.getByRole('button', { name: '返回资格函列表' })
-  await expect(back).toBeVisible()
   const place = (await back.boundingBox())!
   expect([place.width, place.height]).toEqual([40, 40])
   await back.click()

@@ -44,6 +44,19 @@ async function dragCard(page: Page, card: ReturnType<Page['locator']>, to: numbe
   await expect(scope.locator('.demo-lifted')).toHaveCount(0)
 }
 
+/** The same by a finger: a held touch until the card lifts, a move to page y `to` and the finger lifted there. */
+async function touchDragCard(page: Page, card: ReturnType<Page['locator']>, to: number, scope: ReturnType<Page['locator']>) {
+  const box = (await card.boundingBox())!
+  const x = box.x + 60
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height / 2 }] })
+  await expect(scope.locator('.demo-lifted')).toBeVisible()
+  for (const y of [box.y + box.height, (box.y + to) / 2, to]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(scope.locator('.demo-lifted')).toHaveCount(0)
+  await touch.detach()
+}
+
 test('林晓雯 makes, reorders and saves a scheme, views and starts it, and opens a link material', async ({ page }) => {
   test.setTimeout(90_000)
   await openHub(page, '13800000001')
@@ -107,6 +120,42 @@ test('林晓雯 makes, reorders and saves a scheme, views and starts it, and ope
   await newHub.locator('.material-card', { hasText: '养老金融政策解读' }).locator('.material-card__name').click()
   const link = layer(page, LINK)
   await expect(link.frameLocator('iframe').locator('h1')).toHaveText('养老金融政策解读')
+})
+
+// a mouse's click and a finger's tap both reach a card's name and its tick; a long press still lifts the card, and
+// a drag by finger or mouse moves it
+test('a scheme\'s cards open and tick by mouse and by touch in the viewer and the editor, and still drag', async ({ page }) => {
+  test.setTimeout(60_000)
+  await openHub(page, '13800000001')
+  await layer(page, HUB).locator('.live-scheme__name', { hasText: '到期存款转化' }).click()
+  const viewer = layer(page, VIEWER)
+  const names = ['存款到期客户面谈', '保险与储蓄的区别', '年金险产品亮点']
+  await expect(viewer.locator('.material-card__name')).toHaveText(names)
+  const demonstrated = async (how: () => Promise<void>, name: string) => {
+    await how()
+    await expect(layer(page, DEMONSTRATION).frameLocator('iframe').locator('.demo__item')).toHaveText([name])
+    await page.goBack()
+    await expect.poll(() => stack(page)).not.toContain(DEMONSTRATION)
+  }
+  await demonstrated(() => viewer.locator('.material-card__name').nth(1).click(), names[1])
+  await demonstrated(() => viewer.locator('.material-card__name').nth(2).tap(), names[2])
+  await touchDragCard(page, viewer.locator('.material-card').first(), 700, viewer)
+  await expect(viewer.locator('.material-card__name')).toHaveText([names[1], names[2], names[0]])
+
+  await viewer.getByRole('button', { name: '编辑' }).click()
+  const editor = layer(page, EDITOR)
+  await expect(editor.locator('.custom-navigator__name')).toHaveText('编辑方案')
+  await expect(editor.locator('.material-card__name')).toHaveText(names)
+  const tick = editor.getByRole('checkbox', { name: names[0] })
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await tick.tap()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await demonstrated(() => editor.locator('.material-card__name').nth(0).click(), names[0])
+  await demonstrated(() => editor.locator('.material-card__desc').nth(1).tap(), names[1])
+  await dragCard(page, editor.locator('.editor__row').first(), 700, editor)
+  await expect(editor.locator('.material-card__name')).toHaveText([names[1], names[2], names[0]])
 })
 
 test('顾念真 lands on the library of E展业 and sees its four guides once', async ({ page }) => {

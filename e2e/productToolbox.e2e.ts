@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, stack, storeSession, test, tolerate, trackRequests } from './support'
+import { expect, openApp, openByHand, passLaunchPage, stack, storeSession, test, tolerate, trackRequests } from './support'
 
 // The product toolbox: 林晓雯 taps "产品百宝箱" on the home, pages the shelf, closes the notice, opens a poster of the
 // marketing tools and shares it (no WeChat here: the card shows and its link, without the session, is copied), saves
@@ -149,5 +149,26 @@ test('林晓雯 walks the product toolbox from the home', async ({ page, context
   await article.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => stack(page)).toEqual([HOME, TAB, DETAIL])
   await expect.poll(readsOf).toBe(before + 1)
+  await requests.settled()
+})
+
+// no control of the app opens the insure page: her customer 邱彤琳 (295) and the product of her funnel, by hand
+test('"立即投保" opens the insuring suggestions above itself, and its second tap closes them, as "关闭" does', async ({ page }) => {
+  const INSURE = 'pages/effect-insurance/effectInsurance'
+  const requests = await openByHand(page, '13800000001', `/${INSURE}?customerId=295&productId=2`, INSURE)
+  const insure = layer(page, INSURE).getByRole('button', { name: '立即投保' })
+  const popup = page.locator('.insure-popup')
+  await insure.click()
+  await expect(popup.getByText('投保建议')).toBeVisible()
+  await expect(popup.locator('.insure-popup__name')).toHaveText(['银保通投保', '手机银行投保', '网页银行投保'])
+  // once it has slid in, the popup ends above the button's bar
+  const button = (await insure.boundingBox())!
+  await expect.poll(async () => ((box) => box && box.y + box.height <= button.y)(await popup.boundingBox())).toBe(true)
+  await insure.click()
+  await expect(popup).toBeHidden()
+  await insure.click()
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
   await requests.settled()
 })

@@ -119,7 +119,7 @@ const OPENERS: Record<string, { phone?: string; query?: string }> = {
   // a seeded feedback of 13800000013 that reached the handler of her department
   'myself/pages/feedback-detail/feedbackDetail': { query: '?id=9' },
   // the community's service as the tools page opens it, and its complete lists
-  'sundries/pages/value-added-servicesInfo/InformationDetails': { query: '?id=1&name=养老社区&cssSign=cssSign' },
+  'sundries/pages/value-added-servicesInfo/InformationDetails': { query: '?id=1&name=岳澜家园&cssSign=cssSign' },
   'sundries/pages/value-added-servicesInfo/promotional-material': { query: '?id=1' },
   'sundries/pages/value-added-servicesInfo/knowledge-book': { query: '?id=1' },
   'sundries/pages/value-added-servicesInfo/value-added-servicesInfo': { query: '?backSing=backSing&dateilSing=yueLan' },

@@ -4,7 +4,8 @@ import { expect, openApp, passLaunchPage, stack, storeSession, test } from './su
 // 林晓雯 taps "我的服务" on the home: the services' menu over its picture, and the community's panel with her
 // operation services, the VR entry, the materials, the knowledge book, the venues and the action button. "查看所有"
 // opens the complete materials, whose posters unfold; a menu entry opens a service's detail, whose back arrow opens
-// the service page anew, and that page's back arrow leads to the tools page.
+// the service page anew, and that page's back arrow leads to the tools page, whose "岳澜家园" opens the community's
+// own detail.
 
 const HOME = 'pages/home-page/index/index'
 const INFO = 'sundries/pages/value-added-servicesInfo/value-added-servicesInfo'
@@ -41,7 +42,7 @@ test('林晓雯 opens her services from the home, the complete materials, a serv
   const info = layer(page, INFO)
   await expect(info.locator('.services-info__title')).toHaveText('增值服务')
   await expect(info.locator('.services-info__dot')).toHaveCount(2)
-  await expect(info.locator('.services-info__page').first().locator('.services-info__name')).toHaveText(['养老社区', '财富管理', '健康管理', '细胞储存', '旅居康养', '就医绿通', '康复护理', '家庭律师'])
+  await expect(info.locator('.services-info__page').first().locator('.services-info__name')).toHaveText(['岳澜家园', '财富管理', '健康管理', '细胞存储', '旅居康养', '就医绿通', '康复护理', '家庭律师'])
   await expect(info.locator('.service-panel__name')).toHaveText(['权益计算器', '资格函申请'])
   // a swipe to the menu's second page moves the highlighted dot there, and back
   await swipeMenu(info, 300, 40)
@@ -103,5 +104,14 @@ test('林晓雯 opens her services from the home, the complete materials, a serv
   await expect(again.locator('.service-info__all')).toHaveText(['查看所有11个', '查看所有3个', '查看所有5个'])
   await again.locator('.services-info__back').click()
   await expect.poll(() => stack(page)).toEqual([HOME, INFO, DETAIL, INFO, TOOLS])
-  await expect(layer(page, TOOLS).locator('.work-beach__tile', { hasText: '养老社区' })).toBeVisible()
+
+  // the community's own detail, from its tile there: shortened lists with their links, the venues, the operation card
+  await layer(page, TOOLS).locator('.work-beach__tile', { hasText: '岳澜家园' }).click()
+  await expect.poll(() => stack(page)).toEqual([HOME, INFO, DETAIL, INFO, TOOLS, DETAIL])
+  const community = layer(page, DETAIL)
+  await expect(community.locator('.service-detail__title')).toHaveText('岳澜家园')
+  await expect(community.locator('.service-info__all')).toHaveText(['查看所有11个', '查看所有3个', '查看所有5个'])
+  await expect(community.locator('.service-info__poster')).toHaveCount(2)
+  await expect(community.locator('.service-info__venue-name')).toHaveCount(2)
+  await expect(community.locator('.service-panel__operations')).toBeVisible()
 })

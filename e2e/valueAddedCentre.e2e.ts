@@ -13,6 +13,22 @@ const VENUE = 'sundries/pages/venue/venue'
 const WEBVIEW = 'pages/webview/webview'
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
+/** The titles drawn in the picture at `src` (an SVG) that run past its left or right edge. */
+async function titlesCut(page: Page, src: string): Promise<string[]> {
+  const picture = await page.context().newPage()
+  await picture.goto(new URL(src, page.url()).href)
+  const cut = await picture.locator('text').evaluateAll((texts) =>
+    texts
+      .filter((text) => {
+        const box = (text as SVGTextElement).getBBox()
+        return box.x < 0 || box.x + box.width > (text as SVGTextElement).ownerSVGElement!.viewBox.baseVal.width
+      })
+      .map((text) => text.textContent ?? ''),
+  )
+  await picture.close()
+  return cut
+}
+
 test('林晓雯 walks the value-added services centre and its venues', async ({ page }) => {
   test.setTimeout(120_000)
   await storeSession(page, '13800000001')
@@ -27,6 +43,8 @@ test('林晓雯 walks the value-added services centre and its venues', async ({ 
   await expect(centre.locator('.home-box__switch')).toHaveText(['VR', '视频'])
   await expect(centre.locator('.home-box__dot')).toHaveCount(3)
   await expect(centre.locator('.centre__title')).toHaveText(['综合介绍', '操作服务', '热门资讯'])
+  // the introduction picture's own heading is drawn whole
+  expect(await titlesCut(page, (await centre.locator('.centre__intro').getAttribute('src'))!)).toEqual([])
   await expect(centre.locator('.view-venues__status')).toHaveText('已开业')
   await centre.locator('.view-venues__status').click()
   await expect(centre.locator('.view-venues__option').first()).toHaveText('已开业(3)')

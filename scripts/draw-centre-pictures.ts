@@ -22,8 +22,11 @@ const write = (file: string, body: string) => {
   console.log(file)
 }
 
-/** a landscape scene: sky, hills and a title, in the colours given */
+/** a landscape scene: sky, hills and a title, in the colours given; the title fits the width, margins kept */
 function scene(w: number, h: number, sky: string, hill: string, title: string): string {
+  // a CJK character takes a whole em, a space, a dot or a Latin letter about half of one
+  const ems = [...title].reduce((sum, char) => sum + (/[\u2e80-\u9fff\uff00-\uffef]/.test(char) ? 1 : 0.5), 0)
+  const size = Math.round(Math.min(h / 9, (w * 0.85) / ems))
   return svg(
     w,
     h,
@@ -31,7 +34,7 @@ function scene(w: number, h: number, sky: string, hill: string, title: string): 
     <rect width="${w}" height="${h}" fill="url(#s)"/>
     <path d="M0 ${h * 0.7} Q ${w * 0.25} ${h * 0.45} ${w * 0.5} ${h * 0.68} T ${w} ${h * 0.6} V ${h} H 0 Z" fill="${hill}"/>
     <path d="M0 ${h * 0.85} Q ${w * 0.4} ${h * 0.7} ${w} ${h * 0.82} V ${h} H 0 Z" fill="${hill}" fill-opacity="0.6"/>
-    <text x="${w / 2}" y="${h * 0.35}" font-size="${Math.round(h / 9)}" ${FONT} text-anchor="middle" fill="#1F3B35">${title}</text>`,
+    <text x="${w / 2}" y="${h * 0.35}" font-size="${size}" ${FONT} text-anchor="middle" fill="#1F3B35">${title}</text>`,
   )
 }
 

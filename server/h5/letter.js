@@ -35,7 +35,7 @@
 
   /** A canvas the finger draws on; `signed()` tells whether anything was drawn. */
   function signaturePad(el) {
-    var canvas = el('canvas', { class: 'letter__pad', width: '640', height: '320', 'aria-label': '客户签名区' })
+    var canvas = el('canvas', { class: 'letter__pad', width: '640', height: '256', 'aria-label': '客户签名区' })
     var context = canvas.getContext('2d')
     var drawn = false
     var last = null
@@ -90,7 +90,7 @@
 
     function done(result) {
       show(
-        el('section', { class: 'card letter__done' }, [
+        el('section', { class: 'card done letter__done' }, [
           el('h1', { text: '资格函申请已提交' }),
           el('p', { text: '客户：' + result.customerName }),
           el('p', { text: '版本：' + result.customerType }),
@@ -123,16 +123,14 @@
           })
         })
         show(
+          el('header', { class: 'letter__head' }, [el('h1', { text: '岳澜家园资格函申请' }), el('p', { class: 'meta', text: '客户经理：' + form.agentName })]),
+          el('section', { class: 'card' }, [el('p', { class: 'title', text: '申请的资格函' }), options]),
           el('section', { class: 'card' }, [
-            el('h1', { text: '岳澜家园资格函申请' }),
-            el('p', { class: 'meta', text: '客户经理：' + form.agentName }),
-            el('p', { class: 'title', text: '申请的资格函' }),
-            options,
-          ]),
-          el('section', { class: 'card' }, [
-            el('p', { class: 'title', text: '客户签名' }),
+            el('div', { class: 'letter__sign-head' }, [
+              el('p', { class: 'title', text: '客户签名' }),
+              el('button', { type: 'button', class: 'letter__clear', text: '重写', onclick: pad.clear }),
+            ]),
             pad.canvas,
-            el('button', { type: 'button', class: 'letter__clear', text: '重写', onclick: pad.clear }),
             notice,
           ]),
           el('div', { class: 'bar letter__bar' }, [submit, shareButton]),

@@ -83,9 +83,16 @@ describe('the counting rules', () => {
 })
 
 describe('refusals', () => {
-  it('a trainee is sent to her customer manager', async () => {
+  // the bank's trainee and trainee manager are sent to their customer manager; an experiencer counts as a seller
+  it.each([
+    ['13800000013', TRAINEE_REFUSAL],
+    ['13800000014', TRAINEE_REFUSAL],
+    ['13800000015', undefined],
+  ])('%s asking either year form: %s', async (phone, refused) => {
     for (const op of ['ruvo_benefit_calculation_query', 'ruvo_benefit_calculation_qyztQuery']) {
-      expect(await calls.refusal('13800000013', op, { year: '2022', idNumber: seededCustomers().near, name: '' })).toBe(TRAINEE_REFUSAL)
+      const { reply, refusal } = await calls.call(phone, op, { year: '2022', idNumber: seededCustomers().near, name: '' })
+      expect(refusal).toBe(refused)
+      if (!refused) expect(reply).toBeTypeOf('object')
     }
   })
 

@@ -25,9 +25,12 @@ export interface AnnualPolicy {
   policyAmt: string
 }
 
+/** the bank's trainees and their managers; an experiencer (student-experiencer) works as a seller does */
+const TRAINEE_ROLES = new Set(['student-student', 'student-manager'])
+
 /** Trainees (the bank's staff) work through their customer manager. */
 export function refuseTrainee(user: UserRow): void {
-  if (user.roleType.startsWith('student-')) throw new OpError(TRAINEE_REFUSAL, 'no_permission')
+  if (TRAINEE_ROLES.has(user.roleType)) throw new OpError(TRAINEE_REFUSAL, 'no_permission')
 }
 
 /** The sellers whose customers and letters the user reaches: herself, and a department manager's members. */

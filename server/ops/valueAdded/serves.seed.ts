@@ -6,7 +6,8 @@ import { panorama } from './centre.seed'
 // entry, its action button, and its promotional files (posters, long pictures, videos, manuals) and knowledge book.
 //
 // The services the workbench already listed keep their ids and names; five more follow them, so that the menu
-// runs to a second page. "养老社区" comes first and carries the community "岳澜家园": its files are the full set.
+// runs to a second page. The community "岳澜家园" comes first, under its own name (the pages show it in community
+// mode by that name): its files are the full set.
 //
 // A video's file is a clip of the image store (`/h5/static/video/<clip>`), which also answers the store's first-frame
 // request (`?x-oss-process=video/snapshot,t_0,f_jpg`) with a cover drawn for that clip.
@@ -87,7 +88,7 @@ export const CLIPS: { clip: string; title: string }[] = [
 export const SERVICES: ServicePlan[] = [
   {
     id: COMMUNITY_SERVICE,
-    name: '养老社区',
+    name: '岳澜家园',
     icon: 'menu-community.svg',
     vr: { name: '岳澜家园VR看房', picture: 'pano-hall.svg', cover: 'vr-cover.svg' },
     skip: { name: '了解岳澜家园', url: '/sundries/pages/value-added-services/value-added-services?type=0' },
@@ -134,11 +135,11 @@ export const SERVICES: ServicePlan[] = [
   },
   {
     id: 4,
-    name: '细胞储存',
+    name: '细胞存储',
     icon: 'menu-cells.svg',
     files: [
       { kind: 'poster', name: '为您储存生命能量', file: 'poster-cells.svg', resourceId: 'cs-poster-1' },
-      { kind: 'picture', name: '细胞储存流程长图', file: 'long-cells.svg', resourceId: 'cs-long-1' },
+      { kind: 'picture', name: '细胞存储流程长图', file: 'long-cells.svg', resourceId: 'cs-long-1' },
     ],
   },
   { id: WITHDRAWN_SERVICE, name: '法律咨询', icon: 'menu-law.svg', files: [] },

@@ -26,10 +26,10 @@ describe('the service list', () => {
   it('keeps the workbench’s services first, with their ids, and adds five after them; the withdrawn one stays out', async () => {
     const list = (await reply(ME, 'valueAdded_serves_app_queryList', {})) as { id: number; name: string }[]
     expect(list.map((s) => [s.id, s.name])).toEqual([
-      [1, '养老社区'],
+      [1, '岳澜家园'],
       [2, '财富管理'],
       [3, '健康管理'],
-      [4, '细胞储存'],
+      [4, '细胞存储'],
       [6, '旅居康养'],
       [7, '就医绿通'],
       [8, '康复护理'],

@@ -19,10 +19,10 @@ export const migrations: Migration[] = [
 ]
 
 const SERVICES: [string, string][] = [
-  ['养老社区', 'elderly-community'],
+  ['岳澜家园', 'elderly-community'],
   ['财富管理', 'wealth'],
   ['健康管理', 'health'],
-  ['细胞储存', 'cell-storage'],
+  ['细胞存储', 'cell-storage'],
 ]
 
 export const seedSteps: SeedStep[] = [

@@ -22,6 +22,8 @@ export const dragListMixin = defineComponent({
       listScrolls: true,
       pressTimers: markRaw(createPageTimers()),
       press: { id: 0, x: 0, y: 0, lifted: false },
+      /** the pressed row and its pointer, captured only once the card lifts */
+      pressed: null as { row: Element; pointerId: number } | null,
     }
   },
   beforeUnmount() {
@@ -33,7 +35,10 @@ export const dragListMixin = defineComponent({
     },
     dropRows(_rows: unknown[]): void {},
     cardDown(index: number, event: PointerEvent) {
-      ;(event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId)
+      // Captured at once, the pointer's click would go to the row in place of the card's name or tick (Chromium
+      // sends a captured pointer's click to the capturing element): only a lifted card keeps the pointer.
+      const row = event.currentTarget as Element | null
+      this.pressed = row ? markRaw({ row, pointerId: event.pointerId }) : null
       this.drag.start(event.pageY)
       const id = ++this.press.id
       this.press = { id, x: event.pageX, y: event.pageY, lifted: false }
@@ -42,6 +47,8 @@ export const dragListMixin = defineComponent({
       })
     },
     longPress(index: number) {
+      // the lifted card follows the pointer wherever it goes, outside the list too
+      this.pressed?.row.setPointerCapture?.(this.pressed.pointerId)
       this.press.lifted = true
       this.drag.lift(index)
       this.lifted = index
@@ -56,6 +63,7 @@ export const dragListMixin = defineComponent({
     },
     cardUp(event: PointerEvent) {
       this.press.id++
+      this.pressed = null
       if (!this.drag.dragging) return
       const moved = this.drag.end(this.dragRows(), event.pageY)
       this.lifted = -1
