@@ -35,6 +35,7 @@ async function giveNickname(page: Page, name: string): Promise<void> {
  * document and, for a control of the helper page, the web view's point in the room (no overlay of the room over it).
  */
 async function tapPoint(page: Page, control: Locator, inHelper = false): Promise<{ x: number; y: number }> {
+  await expect(control).toBeVisible()
   const view = page.viewportSize()!
   const box = await control.boundingBox()
   const label = `${(await control.textContent())?.trim() || (await control.getAttribute('aria-label')) || 'a control'} at ${view.width}×${view.height}`
