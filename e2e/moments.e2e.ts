@@ -13,7 +13,7 @@ const LANDING = 'pages/share-circlefriend/shareCirclefriend'
 const FRONT = 'product/pages/frontInsurance/index'
 const OPERATE = 'pages/home-page/index/operate'
 const DOUBLE = 'product/pages/doubleInsured/doubleInsured'
-const PICTURE = readFileSync(join(process.cwd(), 'server/h5/static/img/moments/post-tall.png'))
+const PICTURE = readFileSync(join(process.cwd(), 'server/h5/static/img/moments/moment-cover.png'))
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const top = (page: Page) => stack(page).then((routes) => routes.at(-1))
@@ -30,6 +30,16 @@ async function openTool(page: Page, tile: string, route: string) {
 test('a picture post goes to a chat as a poster; the reader opens the link without a login and sees the post', async ({ page, browser, baseURL }) => {
   const moments = await openTool(page, '朋友圈助手', MOMENTS)
   await expect(moments.locator('.moments__tab')).toHaveText(['全部', '产品推荐', '节日问候', '理念分享'])
+  // every picture of the list, down to its last post, shows no wider than the phone's pixels across its place
+  const pictures = moments.locator('.moment__picture, .moment__cover-picture')
+  await pictures.last().scrollIntoViewIfNeeded()
+  const drawn = () => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0))
+  await expect.poll(drawn).toBe(true)
+  const oversized = await pictures.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > devicePixelRatio * img.clientWidth).map((img) => `${img.src}: ${img.naturalWidth} px for ${img.clientWidth}`),
+  )
+  expect(oversized, 'pictures wider than the phone shows them').toEqual([])
+  await moments.locator('.moment').first().scrollIntoViewIfNeeded()
   const first = moments.locator('.moment').first()
   const content = ((await first.locator('.moment__text').textContent()) ?? '').trim()
   await first.getByRole('button', { name: '下载/转发' }).click()

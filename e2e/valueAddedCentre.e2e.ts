@@ -75,6 +75,20 @@ test('林晓雯 walks the value-added services centre and its venues', async ({ 
   await centre.locator('.home-box__switch', { hasText: '视频' }).click()
   await centre.locator('.home-box__play').first().click()
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO')
+  // a moving picture, not a sound over a blank screen: the clip has frames, and two moments of it differ
+  const frame = () =>
+    centre.locator('video').evaluate((v: HTMLVideoElement) => {
+      if (!v.videoWidth || v.paused) return ''
+      const canvas = document.createElement('canvas')
+      canvas.width = 32
+      canvas.height = 18
+      const g = canvas.getContext('2d')!
+      g.drawImage(v, 0, 0, 32, 18)
+      return Array.from(g.getImageData(0, 0, 32, 18).data.filter((_, i) => i % 4 !== 3)).join(',')
+    })
+  let first = ''
+  await expect.poll(async () => (first = await frame())).not.toBe('')
+  await expect.poll(frame).not.toBe(first)
   await page.evaluate(() => document.exitFullscreen())
   await expect(centre.locator('video')).toHaveCount(0)
 

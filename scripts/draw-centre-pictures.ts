@@ -77,7 +77,9 @@ const icon = (file: string, w: number, h: number, body: string): Picture => ({ f
 const MENU = ['养', '财', '康']
 
 await drawPictures([
-  icon('services-bg.png', 750, 740, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E9C7E"/><stop offset="1" stop-color="#7CCBB0"/></linearGradient></defs><rect width="750" height="740" fill="url(#g)"/><circle cx="640" cy="120" r="180" fill="#fff" fill-opacity="0.08"/>`),
+  // a smooth background with no detail: drawn at the size the page lays it out (750 × 740 rpx, 375 × 370 px on a
+  // 375 px phone), a quarter of the pixels of a picture 750 px wide, and the browser's scaling keeps it smooth
+  icon('services-bg.png', 375, 370, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E9C7E"/><stop offset="1" stop-color="#7CCBB0"/></linearGradient></defs><rect width="375" height="370" fill="url(#g)"/><circle cx="320" cy="60" r="90" fill="#fff" fill-opacity="0.08"/>`),
   ...MENU.flatMap((word, i) => [
     icon(`services-menu-${i}.png`, 80, 80, `<circle cx="40" cy="40" r="36" fill="#FFFFFF" fill-opacity="0.35"/><text x="40" y="52" font-size="34" ${FONT} text-anchor="middle" fill="#FFFFFF">${word}</text>`),
     icon(`services-menu-a-${i}.png`, 80, 80, `<circle cx="40" cy="40" r="36" fill="#FFFFFF"/><text x="40" y="52" font-size="34" ${FONT} text-anchor="middle" fill="${GREEN}">${word}</text>`),

@@ -20,10 +20,12 @@ const round = (size: number, colour: string, mark: string) =>
   svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/><g fill="none" stroke="#FFFFFF" stroke-width="${size / 16}" stroke-linecap="round" stroke-linejoin="round">${mark}</g>`)
 
 const pictures = [
-  { file: `${IMG}/moments/post-square.png`, width: 1180, height: 1180, svg: post(1180, 1180, '#6B8BFF', '#4661F4', '稳稳的幸福', '年金险 · 养老规划') },
-  { file: `${IMG}/moments/post-tall.png`, width: 295, height: 590, svg: post(295, 590, '#3CC8A8', '#1BA784', '健康守护', '重疾保障') },
-  { file: `${IMG}/moments/post-wide.png`, width: 1200, height: 675, svg: post(1200, 675, '#FFC36B', '#F08A3C', '教育金', '为孩子提前准备') },
-  { file: `${IMG}/moments/post-long.png`, width: 640, height: 1600, svg: post(640, 1600, '#B28CFF', '#7A5AF0', '财富传承', '终身寿险') },
+  // the posts' pictures as JPEGs about as wide as the list shows them on a phone (and as the 590 px poster draws
+  // them), in the shapes a poster must cope with: square, tall, wide (16:9) and long (2:5)
+  { file: `${IMG}/moments/post-square.jpg`, width: 590, height: 590, svg: post(590, 590, '#6B8BFF', '#4661F4', '稳稳的幸福', '年金险 · 养老规划') },
+  { file: `${IMG}/moments/post-tall.jpg`, width: 295, height: 590, svg: post(295, 590, '#3CC8A8', '#1BA784', '健康守护', '重疾保障') },
+  { file: `${IMG}/moments/post-wide.jpg`, width: 640, height: 360, svg: post(640, 360, '#FFC36B', '#F08A3C', '教育金', '为孩子提前准备') },
+  { file: `${IMG}/moments/post-long.jpg`, width: 590, height: 1475, svg: post(590, 1475, '#B28CFF', '#7A5AF0', '财富传承', '终身寿险') },
   // the play mark over a video's cover, drawn at twice its shown size
   {
     file: `${IMG}/customer/placyvideo.png`,

@@ -52,7 +52,7 @@ const pictures = [
     svg: svg(750, 1000, `<rect width="750" height="1000" fill="#FFFFFF"/><rect width="750" height="200" fill="${BLUE}"/><text x="375" y="125" text-anchor="middle" ${FONT} font-size="52" font-weight="700" fill="#FFFFFF">保险计划书</text><path d="M80 300h590M80 380h590M80 460h420" stroke="#DCE1F7" stroke-width="24" stroke-linecap="round"/>`),
   },
   {
-    file: `${IMG}/moments/moment-picture.png`,
+    file: `${IMG}/moments/moment-picture.jpg`,
     width: 750,
     height: 500,
     svg: svg(750, 500, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB36B"/><stop offset="1" stop-color="#F66666"/></linearGradient></defs><rect width="750" height="500" fill="url(#g)"/><circle cx="600" cy="120" r="70" fill="#FFFFFF" opacity="0.5"/><text x="60" y="300" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF">养老早规划</text><text x="60" y="380" ${FONT} font-size="36" fill="#FFFFFF">按月领取 · 领取至终身</text>`),

@@ -1,6 +1,6 @@
 /**
  * What the picture scripts share: an SVG drawing of a size, and drawing a list of them in Chromium into the folders
- * the app and the stand-in serve them from (as PNGs, or what `encode` makes of the PNG).
+ * the app and the stand-in serve them from (as PNGs, or what `encode` makes of the PNG; a ".jpg" file as a JPEG).
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -25,6 +25,8 @@ export interface DrawOptions {
   quiet?: boolean
 }
 
+const JPEG_QUALITY = 82
+
 export async function drawPictures(pictures: Picture[], { encode = (png) => png, quiet = false }: DrawOptions = {}) {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH')
@@ -34,8 +36,11 @@ export async function drawPictures(pictures: Picture[], { encode = (png) => png,
     for (const picture of pictures) {
       await page.setViewportSize({ width: picture.width, height: picture.height })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`)
-      const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } })
-      const body = encode(png, picture)
+      const clip = { x: 0, y: 0, width: picture.width, height: picture.height }
+      // a photo-like picture (a ".jpg" file) is written as a JPEG, many times smaller than its PNG
+      const body = /\.jpe?g$/.test(picture.file)
+        ? await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY, clip })
+        : encode(await page.screenshot({ omitBackground: true, clip }), picture)
       const file = path.join(root, picture.file)
       mkdirSync(path.dirname(file), { recursive: true })
       writeFileSync(file, body)

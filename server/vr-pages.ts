@@ -43,8 +43,8 @@ export function helperPage(products: { id: string; name: string }[]): string {
 <style>
 html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif;background:#222}
 #pano{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-#controls{position:absolute;left:0;right:0;bottom:0;display:none;flex-wrap:wrap;gap:6px;padding:8px;background:rgba(0,0,0,.45)}
-#controls button,#controls select{font-size:13px;padding:6px 8px;border-radius:6px;border:0}
+#controls{position:absolute;left:0;right:0;bottom:0;display:none;grid-template-columns:repeat(4,minmax(0,1fr));gap:6px;padding:8px;background:rgba(0,0,0,.45)}
+#controls button,#controls select{min-width:0;font-size:12px;padding:6px 2px;border-radius:6px;border:0;white-space:nowrap}
 #state{position:absolute;top:8px;left:8px;color:#fff;font-size:12px;background:rgba(0,0,0,.35);padding:2px 6px;border-radius:4px}
 </style></head>
 <body>
@@ -86,7 +86,7 @@ export const HELPER_SCRIPT = `(function () {
   }
   connect(0)
   if (q.get('role') !== '0') return
-  document.getElementById('controls').style.display = 'flex'
+  document.getElementById('controls').style.display = 'grid'
   var muted = false, cameraOff = false, hidden = false, sharing = false
   document.getElementById('controls').addEventListener('click', function (event) {
     var button = event.target.closest('button')

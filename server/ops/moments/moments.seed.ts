@@ -57,7 +57,7 @@ export const SEEDED_MOMENTS = {
   video: 'c81d3e5a7f294b6e9d0a1c2b3e4f5a6d',
 }
 
-export const MOMENT_PICTURE = '/h5/static/img/moments/moment-picture.png'
+export const MOMENT_PICTURE = '/h5/static/img/moments/moment-picture.jpg'
 export const MOMENT_COVER = '/h5/static/img/moments/moment-cover.png'
 export const MOMENT_VIDEO = '/h5/static/img/moments/moment-video.webm'
 
@@ -74,10 +74,10 @@ function seedMoments(db: import('../../db/schema').Db, _rng: unknown, ctx: SeedC
 const IMG = '/h5/static/img/moments/'
 /** pictures of the posts, in the sizes a poster must cope with: square, tall, wide and long */
 export const POST_PICTURES = {
-  square: `${IMG}post-square.png`,
-  tall: `${IMG}post-tall.png`,
-  wide: `${IMG}post-wide.png`,
-  long: `${IMG}post-long.png`,
+  square: `${IMG}post-square.jpg`,
+  tall: `${IMG}post-tall.jpg`,
+  wide: `${IMG}post-wide.jpg`,
+  long: `${IMG}post-long.jpg`,
   plain: MOMENT_PICTURE,
 }
 export const MOMENT_CLASSES = ['产品推荐', '节日问候', '理念分享']

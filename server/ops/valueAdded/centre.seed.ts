@@ -1,6 +1,7 @@
 import type { Migration } from '../../db/schema'
 import { DAY, HOUR, type SeedStep } from '../../db/seed'
 import { BANNER_ARTICLE } from '../information/information.seed'
+import { CENTRE_CLIP_DURATION, CENTRE_CLIP_FILE } from './centreClip'
 
 // The value-added services centre: the elderly-care community with its panoramas, videos, introduction picture and
 // hot articles (articles of the information family, so that each opens its page), the wealth cover, the health
@@ -63,8 +64,6 @@ export const migrations: Migration[] = [
 ]
 
 const IMG = '/h5/static/img/centre'
-// the stand-in's one clip (the recordings' own, served from the app's static media); seeds load before handlers
-const CLIP = '/static/media/meeting-recording.wav'
 
 /** A panorama of the stand-in's H5 page: a pannable picture, named. */
 export function panorama(picture: string, name: string): string {
@@ -92,15 +91,15 @@ const SECTIONS: { section: string; panoramas: [string, string, string][]; videos
       ['岳澜家园·长者公寓', 'pano-room.svg', ''],
     ],
     videos: [
-      { name: '走进岳澜家园', cover: 'video-home.svg', duration: '00:40', daysAgo: 3 },
-      { name: '岳澜家园的一天', cover: 'video-day.svg', duration: '00:40', daysAgo: 12 },
+      { name: '走进岳澜家园', cover: 'video-home.svg', duration: CENTRE_CLIP_DURATION, daysAgo: 3 },
+      { name: '岳澜家园的一天', cover: 'video-day.svg', duration: CENTRE_CLIP_DURATION, daysAgo: 12 },
     ],
     pictures: ['introduction.svg'],
   },
   {
     section: 'cells_store',
     panoramas: [['细胞存储实验室', 'pano-lab.svg', 'vr-lab.svg']],
-    videos: [{ name: '细胞存储全流程', cover: 'video-cells.svg', duration: '00:40', daysAgo: 5 }],
+    videos: [{ name: '细胞存储全流程', cover: 'video-cells.svg', duration: CENTRE_CLIP_DURATION, daysAgo: 5 }],
     pictures: ['health-cells.svg'],
   },
   {
@@ -112,7 +111,7 @@ const SECTIONS: { section: string; panoramas: [string, string, string][]; videos
     videos: [],
     pictures: ['health-abode.svg', 'health-abode-2.svg'],
   },
-  { section: 'ruvo_blueprint', panoramas: [], videos: [{ name: '岳澜蓝本就医服务', cover: 'video-blueprint.svg', duration: '00:40', daysAgo: 8 }], pictures: [] },
+  { section: 'ruvo_blueprint', panoramas: [], videos: [{ name: '岳澜蓝本就医服务', cover: 'video-blueprint.svg', duration: CENTRE_CLIP_DURATION, daysAgo: 8 }], pictures: [] },
   // ruvo_peace_guard: nothing yet, so the health tab leaves it out
 ]
 
@@ -132,7 +131,7 @@ export interface VenuePlan {
 }
 
 const NO_TEXTS = { geographicalConditions: '', publicSupporting: '', medicalSupporting: '', openingTime: '' }
-const video = (id: number, name: string, cover: string) => ({ id, videoUrl: CLIP, coverResourceUrl: `${IMG}/${cover}`, videoName: name, videoDuration: '00:40' })
+const video = (id: number, name: string, cover: string) => ({ id, videoUrl: CENTRE_CLIP_FILE, coverResourceUrl: `${IMG}/${cover}`, videoName: name, videoDuration: CENTRE_CLIP_DURATION })
 const vr = (name: string, picture: string, cover: string) => ({ vrName: name, vrUrl: panorama(picture, name), coverResourceUrl: `${IMG}/${cover}` })
 
 /** the venue with every section */
@@ -230,7 +229,7 @@ export const seedSteps: SeedStep[] = [
       const pic = db.prepare('INSERT INTO centre_pictures (section, url, sort) VALUES (?, ?, ?)')
       for (const plan of SECTIONS) {
         plan.panoramas.forEach(([name, picture, cover], i) => pano.run(plan.section, name, panorama(picture, name), cover ? `${IMG}/${cover}` : '', i))
-        plan.videos.forEach((v, i) => vid.run(plan.section, v.name, CLIP, `${IMG}/${v.cover}`, v.duration, ctx.now - v.daysAgo * DAY - 2 * HOUR, i))
+        plan.videos.forEach((v, i) => vid.run(plan.section, v.name, CENTRE_CLIP_FILE, `${IMG}/${v.cover}`, v.duration, ctx.now - v.daysAgo * DAY - 2 * HOUR, i))
         plan.pictures.forEach((p, i) => pic.run(plan.section, `${IMG}/${p}`, i))
       }
       const article = db.prepare('INSERT INTO centre_articles (articleId, sort) VALUES (?, ?)')

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
+import { loadBuiltApp } from '../../builtApp'
 import { callsAs } from '../../test-support'
+import { CENTRE_CLIP_DURATION, CENTRE_CLIP_FILE, CENTRE_CLIP_SECONDS } from './centreClip'
 
 // The centre's reads as its pages read them: the community, the health services by code, the venues by status,
 // and the cell-storage check by the session's own user.
@@ -72,5 +75,25 @@ describe('the venues', () => {
 
   it.each([99, 'x', null])('refuses an unknown venue %s', async (id) => {
     expect(await refusal(ME, 'valueAdded_center_venues_detail', { id })).toBe('场馆不存在')
+  })
+})
+
+describe('the videos', () => {
+  it('of the community, the health services and the venues are a short drawn WebM that the app serves as a video, as long as their lists say', async () => {
+    const lists = [
+      (await reply(ME, 'valueAdded_center_ages', {})).videoCenterResps,
+      ...(await Promise.all(['cells_store', 'ruvo_blueprint'].map(async (healthCode) => (await reply(ME, 'valueAdded_center_health', { healthCode })).videoCenterResps))),
+      (await reply(ME, 'valueAdded_center_venues_detail', { id: 1 })).videoCenterResps,
+    ]
+    const videos = lists.flat() as { videoUrl: string; videoDuration: string }[]
+    expect(videos).toHaveLength(6)
+    expect(new Set(videos.map((v) => `${v.videoUrl} ${v.videoDuration}`))).toEqual(new Set([`${CENTRE_CLIP_FILE} ${CENTRE_CLIP_DURATION}`]))
+    expect(CENTRE_CLIP_DURATION).toBe(`00:${String(CENTRE_CLIP_SECONDS).padStart(2, '0')}`)
+    // the public folder is what the build copies as it is
+    const clip = loadBuiltApp(join(import.meta.dirname, '../../../public')).get(CENTRE_CLIP_FILE)
+    expect(clip?.headers['content-type']).toBe('video/webm')
+    const bytes = clip!.bodies.identity
+    expect([bytes.subarray(0, 4).toString('hex'), bytes.includes('webm'), bytes.includes('V_VP8')]).toEqual(['1a45dfa3', true, true])
+    expect(bytes.length).toBeLessThan(60_000)
   })
 })

@@ -29,7 +29,7 @@ afterEach(() => vi.restoreAllMocks())
 
 /** The picture sizes the image service reads, by file name; the poster file a PNG the upload takes. */
 function pictures(memory: MemoryPlatform) {
-  const sizes: Record<string, [number, number]> = { 'post-square.png': [1180, 1180], 'post-tall.png': [295, 590] }
+  const sizes: Record<string, [number, number]> = { 'post-square.jpg': [590, 590], 'post-tall.jpg': [295, 590] }
   memory.image.getImageInfo.always((src) => {
     const [width, height] = sizes[src.split('/').at(-1) ?? ''] ?? [750, 500]
     return { path: `memory://image/${encodeURIComponent(src)}`, width, height }
@@ -80,7 +80,7 @@ describe('Moments assistant against the stand-in', () => {
     expect(stand.called('moments_user_page').map((call) => (call.data as { currentPage: number }).currentPage)).toEqual([1, 2, 3])
 
     await click(posts()[0].querySelector('.moment__picture'))
-    expect(stand.memory.media.previewImage.calls[0][0].urls[0]).toMatch(/post-square\.png$/)
+    expect(stand.memory.media.previewImage.calls[0][0].urls[0]).toMatch(/post-square\.jpg$/)
 
     await click(sendButton(0))
     await until(() => sheetShown(), 'the sheet')
