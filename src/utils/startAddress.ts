@@ -1,8 +1,12 @@
 import { baseUrl } from './baseUrl'
+import { bridgedOrigin } from './bridgeOrigins'
+import { webAddress } from './shareWebview'
 
 // A shared card opens the app at an address that names its page: `/?start=<route>&<query>`. Only the routes listed
 // here are honoured, and they open without the launch page (a shared summary then asks the server with the session the
 // browser holds, or leads to the login); any other start address opens the app as usual.
+
+const SHARED_CONTAINER = 'product/pages/shareWebview/shareWebview'
 
 export const START_ROUTES: readonly string[] = [
   'pages/share-customer/shareCustomer',
@@ -11,7 +15,18 @@ export const START_ROUTES: readonly string[] = [
   'pages/share-proposal/shareProposal',
   'pages/share-circlefriend/shareCirclefriend',
   'pages/tic/room_webview/index/index',
+  'sundries/pages/value-added-services/value-added-services',
+  'sundries/pages/venue/venue',
+  SHARED_CONTAINER,
 ]
+
+/**
+ * A shared H5 page opens in the app's container only from the app's own servers: a link that anyone may write must
+ * not show another site's page under the app's bar.
+ */
+function startAllowed(route: string, query: Record<string, string>): boolean {
+  return route !== SHARED_CONTAINER || bridgedOrigin(webAddress(query.h5Url)) !== null
+}
 
 let pending: { route: string; query: Record<string, string> } | null = null
 
@@ -22,7 +37,7 @@ export function readStartAddress(search: string): void {
   if (!START_ROUTES.includes(route)) return
   const query: Record<string, string> = {}
   for (const [key, value] of params) if (key !== 'start') query[key] = value
-  pending = { route, query }
+  if (startAllowed(route, query)) pending = { route, query }
 }
 
 /** The start page asked for, handed out once. */

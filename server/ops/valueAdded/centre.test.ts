@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import { callsAs } from '../../test-support'
+import { callsAs, gatewayPost } from '../../test-support'
 
 // The centre's reads as its pages read them: the community, the health services by code, the venues by status,
 // and the cell-storage check by the session's own user.
@@ -49,6 +49,23 @@ describe('the centre', () => {
     ['13800000016', 'false'],
   ])('the cell-storage check of %s answers its own phone and sign %s', async (phone, sign) => {
     expect(await reply(phone, 'life_bank_vx_query', {})).toEqual({ phoneNum: phone, sign })
+  })
+})
+
+describe('read by a customer without a session, from a seller\'s card', () => {
+  it.each([
+    ['valueAdded_center_ages', {}],
+    ['valueAdded_center_wealth', {}],
+    ['valueAdded_center_health', { healthCode: 'cells_store' }],
+    ['valueAdded_center_venues_list', {}],
+    ['valueAdded_center_venues_detail', { id: 1 }],
+  ])('%s answers as it does for a seller', async (method, data) => {
+    const body = await gatewayPost(app, method, null, data)
+    expect(body[`${method}_response`]).toEqual(await reply(ME, method, data))
+  })
+
+  it('the cell-storage check, which is the seller\'s own, still asks for a session', async () => {
+    expect((await gatewayPost(app, 'life_bank_vx_query', null, {})).error_response).toBeDefined()
   })
 })
 

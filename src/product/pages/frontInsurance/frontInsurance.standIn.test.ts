@@ -9,6 +9,7 @@ import FrontInsurance from './index.vue'
 import { QR_FAILED } from './frontInsurance'
 import { routePage } from '@/test/routePages'
 import { reachListEnd } from '@/test/outletTesting'
+import { baseUrl } from '@/utils/baseUrl'
 
 const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
@@ -51,8 +52,9 @@ describe('pre-underwriting poster against the stand-in', () => {
     expect(stand.called('preUnderWriting_url')[0].data).toEqual({ id: first.id })
     expect(siteField().value).toBe(first.name)
     const address = (stand.called('preUnderWriting_url')[0].reply.preUnderWriting_url_response as { url: string }).url
-    // the code holds the site's address only, never the session
-    expect(drawnTexts()).toEqual([address])
+    // the code holds the site's full address only, never the session: the stand-in here has no public origin set
+    expect(address).toMatch(/^\/h5\/#\/preUnderWriting\?site=S\d+$/)
+    expect(drawnTexts()).toEqual([`${baseUrl}${address}`])
     expect(address).not.toContain(String(stand.user.token))
     expect(stand.memory.loading.shown[0]).toMatchObject({ title: '加载中', mask: true })
     expect(texts('.front-insurance__title')).toEqual(['前置核保'])
