@@ -1,6 +1,5 @@
 import { baseUrl } from './baseUrl'
-import { bridgedOrigin } from './bridgeOrigins'
-import { webAddress } from './shareWebview'
+import { proposalOrigin, webOrigin } from './h5Origins'
 
 // A shared card opens the app at an address that names its page: `/?start=<route>&<query>`. Only the routes listed
 // here are honoured, and they open without the launch page (a shared summary then asks the server with the session the
@@ -21,11 +20,13 @@ export const START_ROUTES: readonly string[] = [
 ]
 
 /**
- * A shared H5 page opens in the app's container only from the app's own servers: a link that anyone may write must
- * not show another site's page under the app's bar.
+ * A shared H5 page opens in the app's container only from the app's own servers (the server's H5 pages, the
+ * proposal service's): a link that anyone may write must not show another site's page under the app's bar.
  */
 function startAllowed(route: string, query: Record<string, string>): boolean {
-  return route !== SHARED_CONTAINER || bridgedOrigin(webAddress(query.h5Url)) !== null
+  if (route !== SHARED_CONTAINER) return true
+  const origin = /^https?:\/\//i.test(query.h5Url ?? '') ? webOrigin(query.h5Url) : null
+  return origin !== null && (origin === webOrigin(baseUrl) || origin === proposalOrigin())
 }
 
 let pending: { route: string; query: Record<string, string> } | null = null

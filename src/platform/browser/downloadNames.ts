@@ -6,7 +6,7 @@ import { plainFileName } from '../shared/fileName'
 const names = new Map<string, string>()
 
 /** The file name an address gives: the last part of its path, decoded ('' when it ends in "/"). */
-export function addressFileName(address: string): string {
+function addressFileName(address: string): string {
   let path: string
   try {
     path = new URL(address, location.href).pathname
