@@ -12,6 +12,7 @@ import { expect, navigateTo, storeSession, test, trackRequests, watchProblems } 
 const SELLER = '13800000001'
 const CENTRE = 'sundries/pages/value-added-services/value-added-services'
 const VENUE = 'sundries/pages/venue/venue'
+const ARTICLE = 'product/pages/messageDetail/messageDetail'
 const CONTAINER = 'product/pages/shareWebview/shareWebview'
 const MAKER = 'product/pages/shareWebview/withoutNavigator'
 const PICTURE = 'pages/product/index/imgDateils'
@@ -76,8 +77,28 @@ const CARDS: Card[] = [
       await expect(centre.locator('.centre__title')).toHaveText(['综合介绍', '热门资讯'])
       await expect(centre.locator('.centre__tab--on')).toHaveText('大养老')
       await expect(centre.locator('.view-venues__row').first()).toBeVisible()
+      // an article of the community opens for the customer too, without its share
+      const name = ((await centre.locator('.centre__article-name').first().textContent()) ?? '').replace(/新$/, '').trim()
+      await centre.locator('.centre__article').first().click()
+      await expect(onPage(customer, ARTICLE).locator('.article-page__name')).toHaveText(name)
+      await expect(onPage(customer, ARTICLE).locator('img[alt="分享"]')).toHaveCount(0)
     },
     tools: ['分享', '搜索服务', '操作服务', '立即预约'],
+  },
+  {
+    card: "an article's card",
+    phone: SELLER,
+    taps: TO_CENTRE,
+    async send(page) {
+      await onPage(page, CENTRE).locator('.centre__article').first().click()
+      await onPage(page, ARTICLE).locator('img[alt="分享"]').click()
+      return sheetLink(page)
+    },
+    async lands(customer) {
+      await expect(onPage(customer, ARTICLE).locator('.article-page__name')).not.toBeEmpty()
+      await expect(onPage(customer, ARTICLE).locator('img[alt="分享"]')).toHaveCount(0)
+    },
+    tools: [],
   },
   {
     card: "a venue's card",

@@ -16,6 +16,7 @@ export const START_ROUTES: readonly string[] = [
   'pages/tic/room_webview/index/index',
   'sundries/pages/value-added-services/value-added-services',
   'sundries/pages/venue/venue',
+  'product/pages/messageDetail/messageDetail',
   SHARED_CONTAINER,
 ]
 

@@ -64,6 +64,14 @@ describe('read by a customer without a session, from a seller\'s card', () => {
     expect(body[`${method}_response`]).toEqual(await reply(ME, method, data))
   })
 
+  it('every article the community lists opens for the customer, counted as read', async () => {
+    const { informationList } = (await gatewayPost(app, 'valueAdded_center_ages', null, {})).valueAdded_center_ages_response
+    for (const article of informationList) {
+      const read = (await gatewayPost(app, 'information_getInformation', null, { id: article.id })).information_getInformation_response
+      expect([read.name, read.readTimes]).toEqual([article.name, article.readTimes + 1])
+    }
+  })
+
   it('the cell-storage check, which is the seller\'s own, still asks for a session', async () => {
     expect((await gatewayPost(app, 'life_bank_vx_query', null, {})).error_response).toBeDefined()
   })
