@@ -34,6 +34,12 @@ test('a plan shared from "我的客户" opens for the customer without a login; 
   const plan = page.frameLocator(`[data-route="${PROJECT}"] iframe`)
   await expect(plan.locator('h1')).toHaveText('计划书')
   await expect(plan.getByText(`客户：${CUSTOMER}`)).toBeVisible()
+  // the plan's PDF, which the page asks for without a name, keeps the last part of its address, then shows in a tab
+  const pdf = page.waitForEvent('download')
+  const shown = page.context().waitForEvent('page')
+  await plan.getByRole('button', { name: '下载计划书' }).click()
+  expect((await pdf).suggestedFilename()).toBe('proposal-plan.pdf')
+  await (await shown).close()
   await plan.getByRole('button', { name: '分享给客户' }).click()
   const sheet = page.locator('.hz-dev-sheet')
   await expect(sheet).toBeVisible()

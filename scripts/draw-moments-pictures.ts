@@ -28,7 +28,7 @@ const pictures = [
   { file: `${IMG}/moments/post-long.jpg`, width: 590, height: 1475, svg: post(590, 1475, '#B28CFF', '#7A5AF0', '财富传承', '终身寿险') },
   // the play mark over a video's cover, drawn at twice its shown size
   {
-    file: `${IMG}/customer/placyvideo.png`,
+    file: `${IMG}/customer/placyvideo@2x.png`,
     width: 128,
     height: 128,
     svg: svg(128, 128, `<circle cx="64" cy="64" r="60" fill="#000000" opacity="0.45"/><circle cx="64" cy="64" r="58" fill="none" stroke="#FFFFFF" stroke-width="4"/><path d="M52 40l34 24-34 24z" fill="#FFFFFF"/>`),

@@ -39,6 +39,12 @@ describe('the material viewers', () => {
     ])
     expect(document.body.textContent).not.toContain('s&1')
   })
+
+  it.each(['longGraph', 'prospectus', 'proposalVideo'])('%s opened from a shared link (h5=true) shows the material and no button', async (route) => {
+    await page(`#/${route}?url=%2Fh5%2Fstatic%2Fimg%2Fmaterial.png&title=T&productName=P&productTrait=X&h5=true`)
+    expect(document.querySelector('h1')?.textContent).toBe('T')
+    expect(document.querySelectorAll('button')).toHaveLength(0)
+  })
 })
 
 describe('the proposal service', () => {
@@ -48,7 +54,21 @@ describe('the proposal service', () => {
     expect(posted.map((m) => (m as { type: string }).type)).toEqual(['navigateBack', 'share', 'wxH5Share', 'downloadFile', 'makeCall'])
     expect(JSON.stringify(posted)).not.toContain('t1')
     expect(posted[3]).toEqual({ type: 'downloadFile', downloadUrl: 'http://127.0.0.1:8080/h5/static/product/plan.pdf', fileName: '计划书/安享年年计划书.pdf' })
+    // both cards lead the customer to the plan page, with the product and nothing of the seller's
+    const plan = 'http://127.0.0.1:8080/h5/#/pages/sharePlan/sharePlan?productCode=P2101'
+    expect(posted.slice(1, 3)).toEqual([
+      { type: 'share', title: '为您定制的计划书', shareImg: 'http://127.0.0.1:8080/h5/static/img/material.png', h5Url: plan, summary: '安享年年年金保险计划书' },
+      { type: 'wxH5Share', title: '为您定制的计划书', shareImg: 'http://127.0.0.1:8080/h5/static/img/material.png', h5Url: plan, summary: '安享年年年金保险计划书' },
+    ])
     ;(window as unknown as { msgFromUniapp(m: unknown): void }).msgFromUniapp({ type: 'onShow' })
     expect([...document.querySelectorAll('.product-h5__log li')].map((li) => li.textContent)).toEqual(['onShow'])
+  })
+
+  it('the plan page a customer opens names the product and offers the plan, with no button', async () => {
+    await page('#/pages/sharePlan/sharePlan?productCode=P2101')
+    expect(document.querySelector('h1')?.textContent).toBe('为您定制的计划书')
+    expect(document.body.textContent).toContain('产品代码：P2101')
+    expect(document.querySelector('a')?.getAttribute('href')).toBe('http://127.0.0.1:8080/h5/static/product/plan.pdf')
+    expect(document.querySelectorAll('button')).toHaveLength(0)
   })
 })

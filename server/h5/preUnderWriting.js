@@ -1,5 +1,5 @@
 // #/preUnderWriting?site=: the pre-check page a bank customer opens from a site's QR code, on his own phone and without
-// any session. The stand-in shows which site he came from and what the check asks; it stores nothing.
+// any session. The stand-in shows the site code its address names and what the check asks; it stores nothing.
 (function () {
   'use strict'
 

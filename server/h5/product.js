@@ -1,7 +1,10 @@
 // The product toolbox's H5 pages: the material viewers (#/longGraph, #/prospectus, #/proposalVideo), whose buttons
 // post the viewers' messages with a link to the page that carries no session, the hot news (#/hotNews), and the
 // proposal service's maker and history (/jhsapiweb/index.html#/pages/...), with a bar of their own whose back asks
-// the app to close them, the container's messages as buttons, and a log of the app's "onShow" and "onHide".
+// the app to close them, the container's messages as buttons, and a log of the app's "onShow" and "onHide". What
+// the maker sends a customer is the plan page (#/pages/sharePlan/sharePlan), which names the product only.
+// A viewer opened with h5=true is a customer's, outside the app (the app adds it to every link it shares): no
+// button of the seller's, which only the app could act on.
 ;(function () {
   var SESSION_KEYS = ['session', 'token', 'unionid', 'accessToken']
 
@@ -39,12 +42,14 @@
       var link = sharedLink(query, route)
       var card = { title: title, h5Url: link, summary: (query.get('productName') || '') + ' ' + (query.get('productTrait') || ''), shareImg: '' }
       var save = route === 'proposalVideo' ? { type: 'save', videoUrl: query.get('url') || '' } : { type: 'save' }
+      var material = el('section', { class: 'card' }, [
+        el('h1', { text: title || '产品资料' }),
+        el('p', { class: 'meta', text: query.get('productName') || '' }),
+        body(query, el),
+      ])
+      if (query.get('h5') === 'true') return show(material)
       show(
-        el('section', { class: 'card' }, [
-          el('h1', { text: title || '产品资料' }),
-          el('p', { class: 'meta', text: query.get('productName') || '' }),
-          body(query, el),
-        ]),
+        material,
         el('div', { class: 'bar' }, [
           buttons(el, [
             ['分享给好友', Object.assign({ type: 'wxH5Share' }, card)],
@@ -84,7 +89,7 @@
 
   // ---------------------------------------------------------------- the proposal service
 
-  function proposalPage(title, route) {
+  function proposalPage(title) {
     return function (query, show, el) {
       var log = el('ol', { class: 'product-h5__log' })
       window.msgFromUniapp = function (message) {
@@ -96,8 +101,7 @@
           if (event.source === window.parent && typeof window.msgFromUniapp === 'function') window.msgFromUniapp(event.data)
         })
       }
-      var link = sharedLink(query, route)
-      var card = { title: '为您定制的计划书', shareImg: absolute('/h5/static/img/material.png'), h5Url: link, summary: '安享年年年金保险计划书' }
+      var card = { title: '为您定制的计划书', shareImg: absolute('/h5/static/img/material.png'), h5Url: planLink(query), summary: PLAN_SUMMARY }
       var lines = [el('h1', { text: title })]
       if (query.get('productCode')) lines.push(el('p', { text: '产品代码：' + query.get('productCode') }))
       if (query.get('realName')) lines.push(el('p', { class: 'meta', text: '制作人：' + query.get('realName') + '（' + (query.get('empNo') || '') + '）' }))
@@ -121,11 +125,31 @@
     }
   }
 
+  var PLAN_PAGE = 'pages/sharePlan/sharePlan'
+  var PLAN_SUMMARY = '安享年年年金保险计划书'
+
+  /** The customer's plan page: the product only, nothing of the seller who made it (name, number, phone, session). */
+  function planLink(query) {
+    var kept = new URLSearchParams()
+    if (query.get('productCode')) kept.set('productCode', query.get('productCode'))
+    var search = kept.toString()
+    return location.origin + location.pathname + '#/' + PLAN_PAGE + (search ? '?' + search : '')
+  }
+
+  function sharePlan(query, show, el) {
+    var lines = [el('h1', { text: '为您定制的计划书' }), el('p', { text: PLAN_SUMMARY })]
+    if (query.get('productCode')) lines.push(el('p', { class: 'meta', text: '产品代码：' + query.get('productCode') }))
+    lines.push(el('a', { href: absolute('/h5/static/product/plan.pdf'), target: '_blank', rel: 'noopener', text: '查看计划书' }))
+    lines.push(el('p', { class: 'meta', text: '如有疑问，请联系为您服务的理财经理。' }))
+    show(el('section', { class: 'card' }, lines))
+  }
+
   window.hzH5Pages = window.hzH5Pages || {}
   window.hzH5Pages.longGraph = longGraph
   window.hzH5Pages.prospectus = prospectus
   window.hzH5Pages.proposalVideo = proposalVideo
   window.hzH5Pages.hotNews = hotNews
-  window.hzH5Pages['pages/creatPolicy/creatPolicy'] = proposalPage('制作计划书', 'pages/creatPolicy/creatPolicy')
-  window.hzH5Pages['pages/historyPlan/historyPlan'] = proposalPage('历史计划书', 'pages/historyPlan/historyPlan')
+  window.hzH5Pages['pages/creatPolicy/creatPolicy'] = proposalPage('制作计划书')
+  window.hzH5Pages['pages/historyPlan/historyPlan'] = proposalPage('历史计划书')
+  window.hzH5Pages[PLAN_PAGE] = sharePlan
 })()

@@ -6,6 +6,7 @@ import { sharePage, wxH5Share } from '@/utils/appShareApi'
 import { fetchedFile, saveImageFrom, saveVideoFrom } from '@/utils/albumSaves'
 import { bridgedOrigin } from '@/utils/bridgeOrigins'
 import { webAddress } from '@/utils/shareWebview'
+import { startLink } from '@/utils/startAddress'
 
 // What a page that shows an H5 page in its web view does for that page: the shares, leaving the container, the
 // download, the phone call and the album saves it asks for by message, and telling it when the app page is shown or
@@ -142,7 +143,8 @@ export const shareWebviewMixin = defineComponent({
       }
     },
     share(title: string, shareImg: string, h5Url: string): Promise<void> {
-      return sharePage(title, shareImg, sharedContainerPath(h5Url))
+      // the card's web link opens the same container with the same page, as the mini program does with its path
+      return sharePage(title, shareImg, sharedContainerPath(h5Url), startLink(CONTAINER, { h5Url }))
     },
     /** Keeps the file under the plain part of `fileName` (the download's own name without one) and hands it on. */
     async downloadFile(url: string, fileName = ''): Promise<void> {

@@ -33,6 +33,23 @@ const rows = (from: number, count: number): Row[] => Array.from({ length: count 
 const ids = (list: Row[]) => list.map((row) => row.id)
 
 describe('usePagedList', () => {
+  it('asks the last loaded page again in its place, page 1 before any, and nothing once complete', async () => {
+    const server = fakeServer()
+    const paged = usePagedList(server.request, { pageSize: 2 })
+    void paged.reloadPage()
+    await server.asked[0].answer({ list: rows(1, 2), total: 5 })
+    void paged.loadMore()
+    await server.asked[1].answer({ list: rows(3, 2), total: 5 })
+    // the page asked again has changed on the server: its rows take the old ones' place
+    void paged.reloadPage()
+    await server.asked[2].answer({ list: [{ id: 3 }, { id: 9 }], total: 5 })
+    expect([ids(paged.list.value), paged.currentPage.value, paged.status.value]).toEqual([[1, 2, 3, 9], 2, 'idle'])
+    void paged.loadMore()
+    await server.asked[3].answer({ list: rows(5, 1), total: 5 })
+    await paged.reloadPage()
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+  })
+
   it('page 1 replaces, later pages append, and it ends once the list holds total rows', async () => {
     const server = fakeServer()
     const paged = usePagedList(server.request, { pageSize: 2 })

@@ -39,6 +39,11 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** asks the next page and appends it; does nothing while a load runs or once the list is complete */
   loadMore(): Promise<void>
+  /**
+   * asks the last loaded page again, its rows in that page's place (page 1 when none came yet); does nothing while
+   * a load runs or once the list is complete
+   */
+  reloadPage(): Promise<void>
   /** empties the list and drops a load in flight, as before the first load (the query it answered is gone) */
   reset(): void
 }
@@ -66,7 +71,7 @@ export function usePagedList<T>(request: PageRequest<T>, options: PagedListOptio
   let refreshPending = false
   let knownTotal: number | null = null
 
-  async function load(page: number): Promise<void> {
+  async function load(page: number, again = false): Promise<void> {
     status.value = 'loading'
     let reply: PageReply<T> | Stale
     try {
@@ -86,7 +91,8 @@ export function usePagedList<T>(request: PageRequest<T>, options: PagedListOptio
     } else if (page === 1) {
       knownTotal = null
     }
-    list.value = page === 1 ? rows : [...list.value, ...rows]
+    const kept = page === 1 ? [] : again ? list.value.slice(0, (page - 1) * pageSize) : list.value
+    list.value = [...kept, ...rows]
     currentPage.value = page
     refreshPending = false
     error.value = null
@@ -105,6 +111,10 @@ export function usePagedList<T>(request: PageRequest<T>, options: PagedListOptio
     loadMore() {
       if (status.value === 'loading' || status.value === 'done') return Promise.resolve()
       return load(refreshPending ? 1 : currentPage.value + 1)
+    },
+    reloadPage() {
+      if (status.value === 'loading' || status.value === 'done') return Promise.resolve()
+      return currentPage.value === 0 || refreshPending ? load(1) : load(currentPage.value, true)
     },
     reset() {
       latest.drop()

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { baseUrl } from './baseUrl'
 import { readStartAddress, startLink, takeStartAddress } from './startAddress'
+
+const CONTAINER = 'product/pages/shareWebview/shareWebview'
 
 describe('start address', () => {
   it.each([
@@ -12,6 +15,17 @@ describe('start address', () => {
     readStartAddress(search)
     expect(takeStartAddress()).toEqual(start)
     expect(takeStartAddress()).toBeNull()
+  })
+
+  it.each([
+    ['the centre', 'sundries/pages/value-added-services/value-added-services', { type: '0', healthType: 'cells_store' }, true],
+    ['a venue', 'sundries/pages/venue/venue', { id: '2' }, true],
+    ["a page of the app's server in the container", CONTAINER, { h5Url: `${baseUrl}/jhsapiweb/index.html#/pages/sharePlan/sharePlan?productCode=P1` }, true],
+    ["another site's page in the container", CONTAINER, { h5Url: 'https://elsewhere.example/#/x' }, false],
+    ['the container without a page', CONTAINER, {}, false],
+  ])('a card of %s opens its page: %s', (_, route, query, opens) => {
+    readStartAddress(new URL(startLink(route, query)).search)
+    expect(takeStartAddress()).toEqual(opens ? { route, query } : null)
   })
 
   it('a card link reads back as its page', () => {

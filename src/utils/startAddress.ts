@@ -1,8 +1,11 @@
 import { baseUrl } from './baseUrl'
+import { proposalOrigin, webOrigin } from './h5Origins'
 
 // A shared card opens the app at an address that names its page: `/?start=<route>&<query>`. Only the routes listed
 // here are honoured, and they open without the launch page (a shared summary then asks the server with the session the
 // browser holds, or leads to the login); any other start address opens the app as usual.
+
+const SHARED_CONTAINER = 'product/pages/shareWebview/shareWebview'
 
 export const START_ROUTES: readonly string[] = [
   'pages/share-customer/shareCustomer',
@@ -11,7 +14,21 @@ export const START_ROUTES: readonly string[] = [
   'pages/share-proposal/shareProposal',
   'pages/share-circlefriend/shareCirclefriend',
   'pages/tic/room_webview/index/index',
+  'sundries/pages/value-added-services/value-added-services',
+  'sundries/pages/venue/venue',
+  'product/pages/messageDetail/messageDetail',
+  SHARED_CONTAINER,
 ]
+
+/**
+ * A shared H5 page opens in the app's container only from the app's own servers (the server's H5 pages, the
+ * proposal service's): a link that anyone may write must not show another site's page under the app's bar.
+ */
+function startAllowed(route: string, query: Record<string, string>): boolean {
+  if (route !== SHARED_CONTAINER) return true
+  const origin = /^https?:\/\//i.test(query.h5Url ?? '') ? webOrigin(query.h5Url) : null
+  return origin !== null && (origin === webOrigin(baseUrl) || origin === proposalOrigin())
+}
 
 let pending: { route: string; query: Record<string, string> } | null = null
 
@@ -22,7 +39,7 @@ export function readStartAddress(search: string): void {
   if (!START_ROUTES.includes(route)) return
   const query: Record<string, string> = {}
   for (const [key, value] of params) if (key !== 'start') query[key] = value
-  pending = { route, query }
+  if (startAllowed(route, query)) pending = { route, query }
 }
 
 /** The start page asked for, handed out once. */

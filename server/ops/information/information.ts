@@ -1,5 +1,5 @@
 import { chinaDateTime } from '../../china-time'
-import { defineOps, OpError } from '../../registry'
+import { defineOps, OpError, publicOp } from '../../registry'
 import { shelfProduct } from '../product/shelf'
 import { searchOps } from './search'
 import { idOrNull } from '../../numeric'
@@ -26,12 +26,12 @@ export const ops = defineOps({
     return rows.map((row) => ({ id: row.id, imgUrl: row.imgUrl, name: row.name, flag: row.isNew === 1, readTimes: row.readTimes, modified: chinaDateTime(row.modifiedAt) }))
   },
 
-  /** One article, counted as read once more. */
-  information_getInformation: ({ db, data }) => {
+  /** One article, counted as read once more; a customer reads it from a seller's card, without a session. */
+  information_getInformation: publicOp(({ db, data }) => {
     const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare('SELECT * FROM information_articles WHERE id = ?').get(id) as ArticleRow | undefined)
     if (!row) throw new OpError('资讯不存在', 'not_found')
     db.prepare('UPDATE information_articles SET readTimes = readTimes + 1 WHERE id = ?').run(row.id)
     return { name: row.name, modified: chinaDateTime(row.modifiedAt), readTimes: row.readTimes + 1, contents: row.contents }
-  },
+  }),
 })

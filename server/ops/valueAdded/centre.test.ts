@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { loadBuiltApp } from '../../builtApp'
-import { callsAs } from '../../test-support'
+import { callsAs, gatewayPost } from '../../test-support'
 import { CENTRE_CLIP_DURATION, CENTRE_CLIP_FILE, CENTRE_CLIP_SECONDS } from './centreClip'
 
 // The centre's reads as its pages read them: the community, the health services by code, the venues by status,
@@ -52,6 +52,31 @@ describe('the centre', () => {
     ['13800000016', 'false'],
   ])('the cell-storage check of %s answers its own phone and sign %s', async (phone, sign) => {
     expect(await reply(phone, 'life_bank_vx_query', {})).toEqual({ phoneNum: phone, sign })
+  })
+})
+
+describe('read by a customer without a session, from a seller\'s card', () => {
+  it.each([
+    ['valueAdded_center_ages', {}],
+    ['valueAdded_center_wealth', {}],
+    ['valueAdded_center_health', { healthCode: 'cells_store' }],
+    ['valueAdded_center_venues_list', {}],
+    ['valueAdded_center_venues_detail', { id: 1 }],
+  ])('%s answers as it does for a seller', async (method, data) => {
+    const body = await gatewayPost(app, method, null, data)
+    expect(body[`${method}_response`]).toEqual(await reply(ME, method, data))
+  })
+
+  it('every article the community lists opens for the customer, counted as read', async () => {
+    const { informationList } = (await gatewayPost(app, 'valueAdded_center_ages', null, {})).valueAdded_center_ages_response
+    for (const article of informationList) {
+      const read = (await gatewayPost(app, 'information_getInformation', null, { id: article.id })).information_getInformation_response
+      expect([read.name, read.readTimes]).toEqual([article.name, article.readTimes + 1])
+    }
+  })
+
+  it('the cell-storage check, which is the seller\'s own, still asks for a session', async () => {
+    expect((await gatewayPost(app, 'life_bank_vx_query', null, {})).error_response).toBeDefined()
   })
 })
 

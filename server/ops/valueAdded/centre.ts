@@ -1,10 +1,12 @@
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
-import { OpError, type OpRecord } from '../../registry'
+import { OpError, publicOp, type OpRecord } from '../../registry'
 import { AGES, HEALTH_CODES, WEALTH } from './centre.seed'
 import { idOrNull } from '../../numeric'
 
-// The centre's reads: any session may read them. A venue that is not there is "场馆不存在".
+// The centre's reads: the insurer's community, health services and venues, the same for everyone. They answer
+// without a session too, since a customer opens the centre and its venues from a seller's card. A venue that is not
+// there is "场馆不存在".
 
 interface VideoRow {
   id: number
@@ -77,7 +79,7 @@ export function venueSummaries(db: Db): ReturnType<typeof summary>[] {
 
 export const centreOps = {
   /** The elderly-care community: its panoramas, videos, introduction picture and hot articles. */
-  valueAdded_center_ages: ({ db }) => {
+  valueAdded_center_ages: publicOp(({ db }) => {
     const articles = db
       .prepare(
         `SELECT a.id, a.imgUrl, a.name, a.isNew, a.readTimes, a.modifiedAt FROM centre_articles c
@@ -90,21 +92,21 @@ export const centreOps = {
       introductionUrl: pictures(db, AGES)[0] ?? '',
       informationList: articles.map((a) => ({ id: a.id, imgUrl: a.imgUrl, name: a.name, flag: a.isNew === 1, readTimes: a.readTimes, modified: chinaDateTime(a.modifiedAt) })),
     }
-  },
+  }),
 
-  valueAdded_center_wealth: ({ db }) => {
+  valueAdded_center_wealth: publicOp(({ db }) => {
     const cover = db.prepare('SELECT name, url FROM centre_covers WHERE section = ?').get(WEALTH) as { name: string; url: string } | undefined
     return cover ? { coverResourceName: cover.name, coverResourceUrl: cover.url } : {}
-  },
+  }),
 
   /** One health service's content; a code the centre does not know has none. */
-  valueAdded_center_health: ({ db, data }) => {
+  valueAdded_center_health: publicOp(({ db, data }) => {
     const code = typeof data.healthCode === 'string' && (HEALTH_CODES as readonly string[]).includes(data.healthCode) ? data.healthCode : null
     if (!code) return { vrCenterResps: [], videoCenterResps: [], imageResps: [] }
     return { vrCenterResps: panoramas(db, code), videoCenterResps: videos(db, code), imageResps: pictures(db, code) }
-  },
+  }),
 
-  valueAdded_center_venues_detail: ({ db, data }) => {
+  valueAdded_center_venues_detail: publicOp(({ db, data }) => {
     const id = idOrNull(data.id)
     const row = id === null ? undefined : (db.prepare('SELECT * FROM venues WHERE id = ?').get(id) as VenueRow | undefined)
     if (!row) throw new OpError('场馆不存在', 'not_found')
@@ -117,12 +119,12 @@ export const centreOps = {
       ...(JSON.parse(row.texts) as Record<string, string>),
       ...venueLists(row),
     }
-  },
+  }),
 
   /** Every venue by construction status. */
-  valueAdded_center_venues_list: ({ db }) => {
+  valueAdded_center_venues_list: publicOp(({ db }) => {
     const lists = { openVenuesCenterResps: [] as unknown[], buildVenuesCenterResps: [] as unknown[], notBuildVenuesCenterResps: [] as unknown[] }
     for (const venue of venueSummaries(db)) lists[STATUS_KEYS[venue.venuesStatus]].push(venue)
     return lists
-  },
+  }),
 } satisfies OpRecord

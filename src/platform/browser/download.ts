@@ -1,5 +1,6 @@
 import type { DownloadFn } from '../types'
 import { DEFAULT_TIMEOUTS } from '../shared/defaults'
+import { keepDownloadName } from './downloadNames'
 import { percent, sendXhr } from './xhr'
 
 /** Download of one file into memory, with progress; the bytes are handed out as a Blob and an object URL. */
@@ -27,6 +28,8 @@ export function createBrowserDownload(): DownloadFn {
       },
     })
     const data = xhr.response instanceof Blob ? xhr.response : new Blob([])
-    return { statusCode: xhr.status, data, tempFilePath: URL.createObjectURL(data), headers }
+    const tempFilePath = URL.createObjectURL(data)
+    keepDownloadName(tempFilePath, options.url)
+    return { statusCode: xhr.status, data, tempFilePath, headers }
   }
 }

@@ -1,6 +1,7 @@
 import type { FilesService } from '../types'
 import { PlatformError, cancelError, unsupportedError } from '../errors'
 import { plainFileName } from '../shared/fileName'
+import { downloadName } from './downloadNames'
 
 /** Only the bytes the app holds itself (object URLs, data) or files of its own origin are kept or opened. */
 function ownAddress(api: string, path: string): URL {
@@ -27,10 +28,10 @@ export function createBrowserFiles(): FilesService {
   return {
     async save(tempFilePath, name) {
       const url = ownAddress('saveFile', tempFilePath)
-      const plain = plainFileName(name)
+      // without a name of its own the file keeps the one its download came with
+      const plain = plainFileName(name) || downloadName(url.href)
       const link = document.createElement('a')
       link.href = url.href
-      // an empty download name leaves the name to the browser, taken from the download
       link.download = plain
       link.rel = 'noopener'
       link.style.display = 'none'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserUpload } from './upload'
 import { createBrowserDownload } from './download'
+import { createBrowserFiles } from './files'
 
 /** Enough of XMLHttpRequest to see what would be sent and to play the server's answer. */
 class FakeXhr {
@@ -102,5 +103,25 @@ describe('browser download', () => {
     expect(result.data.size).toBe(5)
     expect(result.tempFilePath).toMatch(/^blob:/)
     expect(progress).toHaveBeenCalledWith({ progress: 0, totalBytesWritten: 10, totalBytesExpectedToWrite: 0 })
+  })
+
+  it.each([
+    ['/h5/static/product/proposal-plan.pdf', '', 'proposal-plan.pdf'],
+    ['/api/files/%E8%AE%A1%E5%88%92%E4%B9%A6.pdf?v=2#p1', '', '计划书.pdf'],
+    ['/h5/static/product/proposal-plan.pdf', '计划书/安享年年计划书.pdf', '安享年年计划书.pdf'],
+    ['/h5/static/product/', '', ''],
+  ])('keeps %s, saved with the name "%s", as "%s"', async (url, name, kept) => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const clicked: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download)
+    })
+    const done = createBrowserDownload()({ url })
+    FakeXhr.last.status = 200
+    FakeXhr.last.response = new Blob(['%PDF'])
+    FakeXhr.last.onload?.()
+    await createBrowserFiles().save((await done).tempFilePath, name)
+    expect(clicked).toEqual([kept])
+    vi.restoreAllMocks()
   })
 })

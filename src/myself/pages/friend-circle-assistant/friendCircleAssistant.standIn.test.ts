@@ -1,5 +1,6 @@
 // The Moments assistant opened from the tools page as the seller does, against the stand-in: classes, paging,
 // folding, the poster chain and the send sheet; and each failure of that chain closing its overlay with its message.
+import { existsSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { click, open, routes, settle, texts, vm } from '@/test/loggedInPages'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
@@ -133,6 +134,10 @@ describe('Moments assistant against the stand-in', () => {
       await until(() => !sheetShown(), 'the sheet closed')
       expect(vm().current).toBeNull()
     }
+    // the play mark over the cover is the double-resolution picture, one the stand-in serves
+    const mark = posts()[titled].querySelector<HTMLImageElement>('.moment__play')!.src
+    expect(mark).toMatch(/\/h5\/static\/img\/customer\/placyvideo@2x\.png$/)
+    expect(existsSync(`server${new URL(mark).pathname}`)).toBe(true)
     // a tap on a cover plays full screen after a moment
     await click(posts()[titled].querySelector('.moment__cover'))
     await until(() => stand.memory.video.last?.playing === true, 'the full-screen play')

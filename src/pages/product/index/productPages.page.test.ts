@@ -443,6 +443,7 @@ describe('the product detail and its articles', () => {
     await click(layer().querySelectorAll('.article-page__icon')[1])
     expect(memory.share.shareWeChat.calls[0][0]).toMatchObject({ title: '文章二', imageUrl: `${baseUrl}/h5/static/img/msgShare.png` })
     expect(memory.share.shareWeChat.calls[0][0].miniProgram!.path).toBe('/product/pages/messageDetail/messageDetail?id=302')
+    expect(memory.share.shareWeChat.calls[0][0].miniProgram!.webUrl).toBe(`${baseUrl}/?start=product%2Fpages%2FmessageDetail%2FmessageDetail&id=302`)
     await click(layer().querySelectorAll('.article-page__icon')[0])
     expect(routes().at(-1)).toBe('product/pages/msgDetail/msgDetail')
     expect(texts('.article-row__meta')[1]).toBe('4次阅读2026-12-09 07:00:00')

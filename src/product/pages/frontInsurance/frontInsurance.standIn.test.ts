@@ -2,12 +2,14 @@
 // switch, the poster shared to a chat, the site picker; and a code that will not draw is asked twice more at most.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
-import { click, open, routes, texts, type } from '@/test/loggedInPages'
+import { click, open, routes, settle, texts, type, vm } from '@/test/loggedInPages'
 import { openWithStandIn, pngPicture, standInPerFile, tapLabel, until, type StandIn } from '@/test/standIn'
 import type { MemoryPlatform } from '@/platform/memory'
 import FrontInsurance from './index.vue'
 import { QR_FAILED } from './frontInsurance'
 import { routePage } from '@/test/routePages'
+import { reachListEnd } from '@/test/outletTesting'
+import { baseUrl } from '@/utils/baseUrl'
 
 const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
@@ -50,8 +52,9 @@ describe('pre-underwriting poster against the stand-in', () => {
     expect(stand.called('preUnderWriting_url')[0].data).toEqual({ id: first.id })
     expect(siteField().value).toBe(first.name)
     const address = (stand.called('preUnderWriting_url')[0].reply.preUnderWriting_url_response as { url: string }).url
-    // the code holds the site's address only, never the session
-    expect(drawnTexts()).toEqual([address])
+    // the code holds the site's full address only, never the session: the stand-in here has no public origin set
+    expect(address).toMatch(/^\/h5\/#\/preUnderWriting\?site=S\d+$/)
+    expect(drawnTexts()).toEqual([`${baseUrl}${address}`])
     expect(address).not.toContain(String(stand.user.token))
     expect(stand.memory.loading.shown[0]).toMatchObject({ title: '加载中', mask: true })
     expect(texts('.front-insurance__title')).toEqual(['前置核保'])
@@ -85,7 +88,8 @@ describe('pre-underwriting poster against the stand-in', () => {
     const stand = await openPoster(SELLER)
     await until(() => !!qrArea(), 'the code')
     await click(document.querySelector('.front-insurance__site'))
-    await until(() => rows().length > 1, 'the picker')
+    // the tap asks the first page again
+    await until(() => rows().length > 1 && stand.called('ruvo_qryAccessibleSites').length === 2, 'the picker')
     expect(document.querySelector<HTMLInputElement>('.search-picker__input')!.placeholder).toBe('输入网点名称搜索')
     const asked = stand.called('ruvo_qryAccessibleSites').length
     const second = rows()[1].textContent!.replace('可经营', '').trim()
@@ -105,6 +109,32 @@ describe('pre-underwriting poster against the stand-in', () => {
     expect(siteField().value).toBe(second)
     await until(() => stand.called('ruvo_qryAccessibleSites').length === asked + 2, 'the list again')
     expect(stand.called('ruvo_qryAccessibleSites').at(-1)!.data).toEqual({ currentPage: 1, pageSize: 10, name: '' })
+    expect(stand.refusals()).toEqual([])
+    await stand.close()
+  })
+
+  it('each tap on the site field asks the page shown last again, until the list is complete; no row shows twice', async () => {
+    const stand = await openPoster(SELLER)
+    await until(() => !!qrArea(), 'the code')
+    const pages = () => stand.called('ruvo_qryAccessibleSites').map((call) => (call.data as { currentPage: number }).currentPage)
+    const field = document.querySelector('.front-insurance__site')
+    await click(field)
+    await until(() => pages().length === 2 && rows().length === 10, 'page 1 again')
+    reachListEnd()
+    await until(() => pages().length === 3 && rows().length === 20, 'page 2')
+    await click(document.querySelector('.search-picker__mask'))
+    await until(() => !vm().pickerOpen, 'the picker closed')
+    await click(field)
+    await until(() => pages().length === 4, 'page 2 again')
+    expect(pages()).toEqual([1, 1, 2, 2])
+    expect(rows()).toHaveLength(20)
+    reachListEnd()
+    await until(() => rows().length === 27, 'the last page')
+    await click(document.querySelector('.search-picker__mask'))
+    await until(() => !vm().pickerOpen, 'the picker closed')
+    await click(field)
+    await settle()
+    expect(pages()).toEqual([1, 1, 2, 2, 3])
     expect(stand.refusals()).toEqual([])
     await stand.close()
   })

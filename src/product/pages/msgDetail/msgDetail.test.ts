@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/runtime'
+import { baseUrl } from '@/utils/baseUrl'
 import { articleShareCard, markedTab, productShareCard } from './msgDetail'
 
 // the product detail page's rules: the tab its scroll marks, and the cards it shares
@@ -27,6 +28,10 @@ describe('the product detail page', () => {
   })
 
   it('shares an article by its id', () => {
-    expect(articleShareCard({ name: 'a' }, '301')).toEqual({ title: 'a', path: '/product/pages/messageDetail/messageDetail?id=301' })
+    expect(articleShareCard({ name: 'a' }, '301')).toEqual({
+      title: 'a',
+      path: '/product/pages/messageDetail/messageDetail?id=301',
+      link: `${baseUrl}/?start=product%2Fpages%2FmessageDetail%2FmessageDetail&id=301`,
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { startLink } from '@/utils/startAddress'
 
 // The product detail page's rules: the share card, which tab the scroll marks, the article rows' targets.
 
@@ -38,10 +39,14 @@ export function productShareCard(title: string, query: ProductDetailQuery): { ti
   }
 }
 
+const ARTICLE_ROUTE = 'product/pages/messageDetail/messageDetail'
+
 export function articleTarget(article: InformationArticle): string {
-  return buildUrl('/product/pages/messageDetail/messageDetail', { id: article.id, from: 'jhs' })
+  return buildUrl(`/${ARTICLE_ROUTE}`, { id: article.id, from: 'jhs' })
 }
 
-export function articleShareCard(article: { name?: string }, id: unknown): { title: string; path: string } {
-  return { title: article.name ?? '', path: buildUrl('/product/pages/messageDetail/messageDetail', { id: id ?? '' }) }
+/** An article's card: the mini program's path and the web link that opens the same page. */
+export function articleShareCard(article: { name?: string }, id: unknown): { title: string; path: string; link: string } {
+  const query = { id: String(id ?? '') }
+  return { title: article.name ?? '', path: buildUrl(`/${ARTICLE_ROUTE}`, query), link: startLink(ARTICLE_ROUTE, query) }
 }

@@ -149,6 +149,15 @@ describe('a message of the page', () => {
     expect(memory.loading.current).toBeNull()
   })
 
+  it('a "share" card links the web to the same container with the same page', async () => {
+    await openContainer(BARE, H5)
+    memory.webView.last().receive({ type: 'share', ...card })
+    await settle()
+    const link = new URL(memory.share.shareWeChat.calls[0][0].miniProgram!.webUrl)
+    expect(`${link.origin}${link.pathname}`).toBe(`${baseUrl}/`)
+    expect(Object.fromEntries(link.searchParams)).toEqual({ start: 'product/pages/shareWebview/shareWebview', h5Url: card.h5Url })
+  })
+
   it('saves a download under its name, opens it, and on Android offers it to other apps as well', async () => {
     await openContainer(BARE, H5)
     memory.webView.last().receive({ type: 'downloadFile', downloadUrl: 'https://cdn.example.test/files/x.pdf', fileName: '' })

@@ -224,6 +224,21 @@ describe('the centre', () => {
     await click(layer().querySelector('.centre__share'))
     const card = memory.share.shareWeChat.calls.at(-1)![0]
     expect([card.title, card.miniProgram?.path]).toEqual(['住岳澜家园，乐享好时光', '/sundries/pages/value-added-services/value-added-services?type=0&healthType=cells_store'])
+    // its web link opens the same page with the same query
+    expect(card.miniProgram?.webUrl).toBe(`${baseUrl}/?start=sundries%2Fpages%2Fvalue-added-services%2Fvalue-added-services&type=0&healthType=cells_store`)
+  })
+
+  it("opened from its card without a session, shows the customer the content without the seller's search, services and share", async () => {
+    resetApiState()
+    memory = await openPages({ user: {}, pages: PAGES, prepare: (m) => m.storage.set('token', '') })
+    const gateway = scriptGateway(memory, REPLIES)
+    await open(CENTRE)
+    await until(() => texts('.centre__title').length === 2, 'the community')
+    expect(texts('.centre__title')).toEqual(['综合介绍', '热门资讯'])
+    expect(texts('.home-box__switch')).toEqual(['VR', '视频'])
+    expect(layer().querySelector('.centre__search')).toBeNull()
+    expect(layer().querySelector('.centre__share')).toBeNull()
+    expect(gateway.called('valueAdded_center_ages')).toHaveLength(1)
   })
 
   it('plays a video full screen 500 ms after the tap and removes the player when the full screen ends', async () => {

@@ -9,7 +9,7 @@ import {
   openingTab,
   sectionOffsets,
   shareTitle,
-  sharePath,
+  shareCard,
   shownAnchors,
   shownOperations,
   titleBarOpaque,
@@ -121,6 +121,6 @@ describe('the share card', () => {
     [2, 'other', ''],
   ])('tab %s with %s is titled %j', (tab, code, title) => {
     expect(shareTitle(tab, code)).toBe(title)
-    expect(sharePath(tab, code)).toBe(`/sundries/pages/value-added-services/value-added-services?type=${tab}&healthType=${code}`)
+    expect(shareCard(tab, code).path).toBe(`/sundries/pages/value-added-services/value-added-services?type=${tab}&healthType=${code}`)
   })
 })

@@ -189,8 +189,11 @@ export function shareTitle(tab: number, healthCode: string): string {
   return HEALTH_SERVICES.find((s) => s.code === healthCode)?.shareTitle ?? ''
 }
 
-export function sharePath(tab: number, healthCode: string): string {
-  return `/sundries/pages/value-added-services/value-added-services?type=${tab}&healthType=${healthCode}`
+export const CENTRE_ROUTE = 'sundries/pages/value-added-services/value-added-services'
+
+/** The share card's page: the centre at the tab shown, as the mini program's path and as the parts of its web link. */
+export function shareCard(tab: number, healthCode: string): { path: string; route: string; query: { type: number; healthType: string } } {
+  return { path: `/${CENTRE_ROUTE}?type=${tab}&healthType=${healthCode}`, route: CENTRE_ROUTE, query: { type: tab, healthType: healthCode } }
 }
 
 export function articleTarget(article: CentreArticle): string {

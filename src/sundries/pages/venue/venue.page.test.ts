@@ -112,6 +112,7 @@ describe('the venue page', () => {
     await click(layer().querySelector('.venue__share'))
     const card = memory.share.shareWeChat.calls.at(-1)![0]
     expect([card.title, card.miniProgram?.path, card.imageUrl]).toEqual(['西溪', '/sundries/pages/venue/venue?id=1', `${baseUrl}/h5/static/img/venueShare.png`])
+    expect(card.miniProgram?.webUrl).toBe(`${baseUrl}/?start=sundries%2Fpages%2Fvenue%2Fvenue&id=1`)
     await click(layer().querySelector('.venue__vr-open'))
     expect(routes().at(-1)).toBe('pages/webview/webview')
     expect(top().options).toEqual({ type: 'vr', hitTypeId: '1', url: `${baseUrl}/h5/#/panorama?picture=r` })

@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { startLink } from '@/utils/startAddress'
 import type { VideoEntry, VrEntry } from '@/sundries/pages/value-added-services/centre'
 
 // The venue records, the venue strip's statuses, and the venue page's gallery, section menu, scroll rules and
@@ -219,6 +220,8 @@ export function panelTabs(others: Record<PanelKey, VenueSummary[]>): PanelTab[] 
   return PANEL_ORDER.filter((tab) => others[tab.key].length > 0)
 }
 
-export function venueShare(venue: Venue, id: unknown): { title: string; path: string } {
-  return { title: venue.venuesName, path: `/sundries/pages/venue/venue?id=${String(id ?? '')}` }
+/** The venue's card: the mini program's path and the web link that opens the same page. */
+export function venueShare(venue: Venue, id: unknown): { title: string; path: string; link: string } {
+  const query = { id: String(id ?? '') }
+  return { title: venue.venuesName, path: `/sundries/pages/venue/venue?id=${query.id}`, link: startLink('sundries/pages/venue/venue', query) }
 }
