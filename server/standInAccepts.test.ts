@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDayStart } from './china-time'
+import { layDemoDay } from './ops/hallVisit/hallVisit.model'
 import { layHistory } from './ops/visit/stats.model'
 import { loadRegistry } from './registry'
-import { loadShapeFiles, rowSender, tablesWritten, type RowSender } from './shapeRows'
+import { loadShapeFiles, rowSender, rowsChanged, type RowSender } from './shapeRows'
 import type { ShapeCase } from './shapes'
+import { findUserByPhone } from './users'
 
 // What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its free
 // texts replaced in turn by blanks, an emoji, full-width and circled signs and the longest text the page lets through,
@@ -19,19 +21,29 @@ const NO_PAGE_LIMIT = 2000
 
 /**
  * What the rows do not tell: the fields of an operation picked from a list or made by the page (not typed, so none of
- * the texts below reaches them), free texts whose example value is empty or plain ASCII, and the page's own length
- * limit of a field (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by
- * their path in `data` (`bankerMembers[0].userName`).
+ * the texts below reaches them; a picked date or time still gets the time cases: a picker offers the current minute,
+ * and a form stays open over midnight), dates that name a record (the month of an archive: no time case reaches them),
+ * free texts whose example value is empty or plain ASCII, typed numbers and codes in ASCII with the most characters
+ * their page allows (`numbers`: sent as the longest number and as one digit), and the page's own length limit of a
+ * free text (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by their
+ * path in `data` (`bankerMembers[0].userName`).
  */
-const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record<string, number> }> = {
+interface Hints {
+  picked?: string[]
+  records?: string[]
+  texts?: string[]
+  numbers?: Record<string, number>
+  max?: Record<string, number>
+}
+const FIELDS: Record<string, Hints> = {
   // the day and the time range of an activity come from the form's pickers (a day, a range of it), never typed
   add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
   mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
   salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 } },
   add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 } },
   // the month of an archive that exists
-  mod_financial_manager: { picked: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
-  del_financial_manager: { picked: ['date'] },
+  mod_financial_manager: { records: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
+  del_financial_manager: { records: ['date'] },
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
   add_salonActivityCustomer: { max: { customerName: 20 } },
@@ -51,7 +63,7 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   conference_recommend_add: { picked: ['recommendTo', 'recommendUsers[0].name'], max: { recommendReason: 50 } },
   cust_archive_log_comment: { max: { dayCommentContent: 200 } },
   // the day of the log on view, which names the log with its id
-  cust_archive_log_back: { picked: ['logDate'], max: { reason: 200 } },
+  cust_archive_log_back: { records: ['logDate'], max: { reason: 200 } },
   cust_archive_zzg_log_back: { max: { reason: 500 } },
   cust_archive_zzg_log_comment: { max: { content: 500 } },
   log_comment_user_log_back: { max: { reason: 200 } },
@@ -81,8 +93,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   moringnight_update: { max: { planAction: 500, realAction: 500 } },
   newcomer_add: { max: { siteVisit: 200 } },
   newcomer_update: { max: { siteVisit: 200 } },
-  // the board's period, from its period picker
-  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'] },
+  // the board's period, from its period picker; the target is typed, digits only, at most 8 of them
+  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'], numbers: { targetAmt: 8 } },
   // an answer picked among the question's options
   newcomer_survey_submit: { picked: ['answers.years'] },
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
@@ -93,7 +105,7 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
   review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
   // the history keeps the name of the meeting, person or organisation picked from the results
-  review_conference_addConferenceSearchHistory: { picked: ['content'] },
+  review_conference_addConferenceSearchHistory: { picked: ['content', 'conferenceId', 'userId'] },
   review_conference_comment_add: { max: { comment: 200 } },
   // the matters are picked among the matters offered
   reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
@@ -107,6 +119,22 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   vx_feedback_createFeedback: { max: { description: 200 } },
   workTasks_add: { max: { taskName: 20, taskContent: 300 } },
   workTasks_review_createTasks: { max: { taskContent: 200 } },
+  // the application number is typed: digits and Latin letters, at most 100 of them
+  doubleEnter_insert: { numbers: { insuranceNo: 100 } },
+  // the reason is typed, at most 15 characters, and may be empty
+  ruvo_user_deleteAuditReject: { texts: ['rejectReason'], max: { rejectReason: 15 } },
+  // the evaluation is typed (it may be empty), at most 100 characters
+  conference_evaluation_inner: { texts: ['evaluationContent'], max: { evaluationContent: 100 } },
+  // what the app writes of itself, never typed: its own error log, the device's model, the codes of a page's action
+  append_log_list: { picked: ['errorlog', 'method'] },
+  desensitizationRecord_view_save: { picked: ['phoneModel'] },
+  operation_add: { picked: ['operationType'] },
+  practice_init: { picked: ['userClassify', 'type'] },
+  tasksCenter_complete: { picked: ['status', 'tasksSubContentType'] },
+  // the ids of what the page shows, and the trainer switch ("true"/"false") and the trainer picked
+  coaching_vx_student_progress_practice_create: { picked: ['chapterId'] },
+  examCenter_endExam: { picked: ['tasksContentId'] },
+  customer_business_updateTrain: { picked: ['interviewWithTrainer', 'trainerUserId'] },
 }
 
 /** A refusal the page's rules or the server's own make; `rule` quotes the rule, in the words it is written in. */
@@ -182,6 +210,19 @@ const EXCEPTIONS: Exception[] = [
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
   { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({
+    op,
+    fields: ['startTime'],
+    cases: ['end before start'],
+    rule: 'the time-range picker "refuses an end that is not after the start with "结束时间必须大于开始时间""',
+  })),
+  { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
+  {
+    op: 'online_review_performance_overview_target_amt',
+    fields: ['startDate'],
+    cases: ['end before start'],
+    rule: 'the end picker is "bounded from start to `endDate`" (the last day of the start\'s month)',
+  },
 ]
 
 /**
@@ -292,11 +333,17 @@ const TEXTS: [string, (max: number) => string][] = [
   ['longest', (max) => '字'.repeat(max)],
 ]
 
+/** A typed number or code: the longest the page lets through, and the shortest. */
+const NUMBERS: [string, (max: number) => string][] = [
+  ['longest number', (max) => '9'.repeat(max)],
+  ['one digit', () => '7'],
+]
+
 function isFreeText(op: string, path: Path, value: unknown): boolean {
   const name = nameOf(path)
   const hints = FIELDS[op]
   if (hints?.texts?.includes(name)) return true
-  if (hints?.picked?.includes(name)) return false
+  if (hints?.picked?.includes(name) || hints?.numbers?.[name] !== undefined) return false
   // typed texts of the rows are in Chinese; codes, ids and numbers are ASCII
   return typeof value === 'string' && /[^\x00-\x7f]/.test(value) && dateFormatOf(value) === null
 }
@@ -308,31 +355,52 @@ function variantsOf(op: string, data: unknown, now: number): Variant[] {
   const fields = leaves(data)
   for (const { path, value } of fields) {
     const name = nameOf(path)
+    const typed = (cases: [string, (max: number) => string][], max: number) => {
+      for (const [variant, text] of cases) variants.push({ field: name, variant, madeAt: now, sentAt: now, change: (d) => withValue(d, path, text(max)) })
+    }
+    const digits = FIELDS[op]?.numbers?.[name]
+    if (digits !== undefined) {
+      typed(NUMBERS, digits)
+      continue
+    }
     if (isFreeText(op, path, value)) {
-      const max = FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT
-      for (const [variant, text] of TEXTS) {
-        variants.push({ field: name, variant, madeAt: now, sentAt: now, change: (d) => withValue(d, path, text(max)) })
-      }
+      typed(TEXTS, FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT)
       continue
     }
     const format = dateFormatOf(value)
-    if (!format || FIELDS[op]?.picked?.includes(name)) continue
+    // a picked date is varied too: only a date that names a record is left as the row has it
+    if (!format || FIELDS[op]?.records?.includes(name)) continue
     const key = path[path.length - 1]
     const partner = typeof key === 'string' ? partnerOf(key) : null
     const partnerPath = partner ? [...path.slice(0, -1), partner.key] : null
     const partnerValue = partnerPath ? valueAt(data, partnerPath) : undefined
     const partnerFormat = dateFormatOf(partnerValue)
+    const withTime = format === 'ms' || format === 'minute' || format === 'second'
+    // a range within one day (a day and a time range of it, as a time-range picker gives them) stays within the day
+    // it is moved to; a case the picker cannot give (a start at the day's last minute) is left out
+    const oneDay =
+      withTime && partnerFormat !== null && chinaDayStart(instantOf(format, value as string | number)) === chinaDayStart(instantOf(partnerFormat, partnerValue as string | number))
+    const partnerAt = (from: number, partnerFrom: number, to: number): number | null => {
+      const at = partnerFrom + (to - from)
+      if (!oneDay) return at
+      const day = chinaDayStart(to)
+      const kept = Math.min(Math.max(at, day), day + 86_400_000 - 60_000)
+      return (partner!.isStart ? kept > to : kept < to) ? kept : null
+    }
     // each of a pair moves the other with it, so that only the case named changes the order of the two
     const moved = (d: unknown, to: number) => {
       let out = withValue(d, path, formatAt(format, to))
       if (partnerPath && partnerFormat) {
-        const shift = to - instantOf(format, valueAt(d, path) as string | number)
-        out = withValue(out, partnerPath, formatAt(partnerFormat, instantOf(partnerFormat, valueAt(d, partnerPath) as string | number) + shift))
+        const at = partnerAt(instantOf(format, valueAt(d, path) as string | number), instantOf(partnerFormat, valueAt(d, partnerPath) as string | number), to)
+        out = withValue(out, partnerPath, formatAt(partnerFormat, at ?? to))
       }
       return out
     }
-    variants.push({ field: name, variant: 'current minute', madeAt: now, sentAt: minute + 30_000, change: (d) => moved(d, minute) })
-    variants.push({ field: name, variant: 'offered at 23:59, sent at 00:01', madeAt: lastMinute, sentAt: lastMinute + 120_000, change: (d) => moved(d, lastMinute) })
+    const possible = (to: number) => !partnerPath || !partnerFormat || partnerAt(instantOf(format, value as string | number), instantOf(partnerFormat, partnerValue as string | number), to) !== null
+    if (possible(minute)) variants.push({ field: name, variant: 'current minute', madeAt: now, sentAt: minute + 30_000, change: (d) => moved(d, minute) })
+    if (possible(lastMinute)) {
+      variants.push({ field: name, variant: 'offered at 23:59, sent at 00:01', madeAt: lastMinute, sentAt: lastMinute + 120_000, change: (d) => moved(d, lastMinute) })
+    }
     if (partnerPath && partnerFormat && partner?.isStart) {
       variants.push({
         field: name,
@@ -371,6 +439,8 @@ beforeAll(async () => {
   app.clock.set(seededAt)
   sender = rowSender(app)
   sender.login(files.flatMap((file) => file.rows))
+  // the demo day that the clock-in page lays out at its first look, laid first, as the ids of its rows expect
+  layDemoDay(app.db, findUserByPhone(app.db, '13800000001')!, seededAt)
   // the visit history a first look lays out, laid before: a read is told from a write by what it changes
   const everyone = (app.db.prepare('SELECT id FROM users').all() as { id: number }[]).map((user) => user.id)
   layHistory(app.db, everyone, seededAt)
@@ -392,25 +462,84 @@ async function undoneInside<T>(work: () => Promise<T>): Promise<T> {
 
 const refusalOf = (reply: Record<string, unknown>) => (reply.error_response as { sub_msg?: string } | undefined)?.sub_msg
 
+/** The row sent with `change` applied to its data (made at the clock's time), undone after: its refusal and the rows it changed. */
+async function tried(row: ShapeCase, change: (data: unknown) => unknown = (d) => d): Promise<{ refusal: string | undefined; wrote: boolean }> {
+  return undoneInside(async () => {
+    let reply: Record<string, unknown> = {}
+    const made = change(sender.dataOf(row))
+    const { total, inTables } = await rowsChanged(app, READ_SIDE_TABLES, async () => (reply = await sender.send(row, made)))
+    return { refusal: refusalOf(reply), wrote: total > inTables }
+  })
+}
+
+/**
+ * What makes the row a write: as it stands, or with one of its flags set (a search that keeps its term in the
+ * history with `save: true`); null for a read.
+ */
+async function asWrite(row: ShapeCase, data: unknown): Promise<{ toWrite: (data: unknown) => unknown } | null> {
+  if ((await tried(row)).wrote) return { toWrite: (d) => d }
+  for (const { path, value } of leaves(data)) {
+    if (value !== false) continue
+    const toWrite = (d: unknown) => withValue(d, path, true)
+    const flagged = await tried(row, toWrite)
+    if (flagged.wrote && flagged.refusal === undefined) return { toWrite }
+  }
+  return null
+}
+
+/** Texts that a field of typed text takes and an id or a code refuses (or writes nothing with). */
+const PROBES = ['文字', 'Zz9']
+
+/** Why a write varies none of its fields: its data carries none, only numbers and flags, only picked fields, or only ids and codes. */
+type Unvaried = 'no data' | 'numbers and flags' | 'picked' | 'ids and codes' | `typed text: ${string}`
+
+async function unvariedReason(row: ShapeCase, data: unknown, toWrite: (data: unknown) => unknown): Promise<Unvaried> {
+  const fields = leaves(data)
+  if (fields.length === 0) return 'no data'
+  const texts = fields.filter(({ value }) => typeof value === 'string')
+  if (texts.length === 0) return 'numbers and flags'
+  const hints = FIELDS[row.op]
+  const open = texts.filter(({ path }) => !hints?.picked?.includes(nameOf(path)) && !hints?.records?.includes(nameOf(path)))
+  if (open.length === 0) return 'picked'
+  const typed: string[] = []
+  for (const { path } of open) {
+    for (const probe of PROBES) {
+      const result = await tried(row, (d) => withValue(toWrite(d), path, probe))
+      if (result.refusal === undefined && result.wrote) {
+        typed.push(nameOf(path))
+        break
+      }
+    }
+  }
+  return typed.length ? `typed text: ${typed.join(', ')}` : 'ids and codes'
+}
+
+/** the write operations that vary no field, and why */
+const unvaried = new Map<string, Unvaried>()
+
 /** The refusals of one row's cases that no exception names, as `op field (case): message`. */
 async function refusalsOf(row: ShapeCase): Promise<string[]> {
   const problems: string[] = []
+  const label = `${row.op}${row.note ? ` (${row.note})` : ''}`
   app.clock.set(seededAt)
-  const written = await undoneInside(async () => tablesWritten(app, () => sender.send(row)))
-  if (![...written].some((table) => !READ_SIDE_TABLES.has(table))) return problems
-  writes.add(row.op)
+  // a refused row hides every case of its operation: it fails, whatever refuses it
+  const sample = await tried(row)
+  if (sample.refusal !== undefined) return [`${label} the row itself: ${sample.refusal}`]
   const data = await undoneInside(async () => sender.dataOf(row))
-  for (const variant of variantsOf(row.op, data, seededAt)) {
-    const message = await undoneInside(async () => {
-      app.clock.set(variant.madeAt)
-      const made = variant.change(sender.dataOf(row))
-      app.clock.set(variant.sentAt)
-      return refusalOf(await sender.send(row, made))
-    })
+  const write = await asWrite(row, data)
+  if (!write) return problems
+  writes.add(row.op)
+  const variants = variantsOf(row.op, write.toWrite(data), seededAt)
+  if (variants.length === 0 && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, write.toWrite))
+  for (const variant of variants) {
+    app.clock.set(variant.madeAt)
+    const made = variant.change(write.toWrite(await undoneInside(async () => sender.dataOf(row))))
+    app.clock.set(variant.sentAt)
+    const message = (await tried(row, () => made)).refusal
     if (message === undefined) continue
     const exception = excused(row.op, variant.field, variant.variant)
     if (exception) used.add(exception)
-    else problems.push(`${row.op}${row.note ? ` (${row.note})` : ''} ${variant.field} (${variant.variant}): ${message}`)
+    else problems.push(`${label} ${variant.field} (${variant.variant}): ${message}`)
   }
   app.clock.set(seededAt)
   return problems
@@ -440,5 +569,15 @@ describe('the stand-in takes what the page may send', () => {
     expect([...EXCEPTIONS, ...UNCHECKED].filter((e) => !used.has(e)).map((e) => `${e.op} ${e.fields.join(', ')}`), 'exceptions no refusal needed').toEqual([])
     expect(EXCEPTIONS.filter((e) => !e.rule), 'exceptions without the words of their rule').toEqual([])
     expect(Object.keys(FIELDS).filter((op) => !writes.has(op)), 'field hints of operations that write nothing').toEqual([])
+  })
+
+  it('varies a field of every write that takes typed text', () => {
+    const byReason = new Map<string, string[]>()
+    for (const [op, reason] of unvaried) byReason.set(reason, [...(byReason.get(reason) ?? []), op])
+    console.info(
+      `${writes.size} write operations, ${unvaried.size} with no varied field:\n` +
+        [...byReason].map(([reason, ops]) => `  ${reason} (${ops.length}): ${ops.sort().join(' ')}`).join('\n'),
+    )
+    expect([...unvaried].filter(([, reason]) => reason.startsWith('typed text')).map(([op, reason]) => `${op} ${reason}`), 'writes whose typed text no case varies: mark the field in FIELDS').toEqual([])
   })
 })
