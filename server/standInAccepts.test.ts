@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDayStart } from './china-time'
+import { DEFAULT_UPLOAD_MAX_MB } from './config'
 import { layDemoDay } from './ops/hallVisit/hallVisit.model'
+import { parseChinaTime } from './ops/salonActivity/salonActivity.rules'
 import { layHistory } from './ops/visit/stats.model'
-import { loadRegistry } from './registry'
+import { loadRegistry, OpError, type OpContext, type OpDefinition } from './registry'
 import { loadShapeFiles, rowSender, rowsChanged, type RowSender } from './shapeRows'
+import { createSession } from './sessions'
 import type { ShapeCase } from './shapes'
+import { multipart } from './test-support'
 import { findUserByPhone } from './users'
 
 // What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its free
@@ -83,6 +87,8 @@ const FIELDS: Record<string, Hints> = {
   },
   customer_manage_add: { picked: ['customer.sex'], max: { 'customer.name': 10 } },
   customer_manage_update: { max: { name: 10 } },
+  // a family member's sex and relation are picked
+  customer_contact_update: { picked: ['contactList[0].sex', 'contactList[0].relation'], max: { 'contactList[0].name': 10, 'contactList[0].address': 200 } },
   customerBusinessLog_add: { max: { customerName: 15, objectionDetail: 200 } },
   leadershipInstructions_add: { max: { content: 300 } },
   leadershipInstructions_update: { max: { content: 300 } },
@@ -188,6 +194,8 @@ const EXCEPTIONS: Exception[] = [
   { op: 'customer_business_update', fields: ['surname', 'postname'], cases: TYPED, rule: NAME_30 },
   { op: 'customer_business_update', fields: CLIENT_TEXTS, cases: TYPED, rule: TEN_TO_300 },
   { op: 'customer_manage_add', fields: ['customer.name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
+  { op: 'customer_contact_update', fields: ['contactList[0].name'], cases: TYPED, rule: NAME_10 },
+  { op: 'customer_contact_update', fields: ['contactList[0].address'], cases: SIGNS, rule: 'when not empty: 2 to 200 characters, each a Chinese character, a Latin letter or a digit: "地址为2-200位中文或英文或数字"' },
   { op: 'customer_manage_update', fields: ['name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
   { op: 'customerBusinessLog_add', fields: ['customerName'], cases: TYPED, rule: NAME_15 },
   ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].flatMap((op) => [
@@ -429,9 +437,14 @@ const registry = await loadRegistry()
 let app: FastifyInstance
 let sender: RowSender
 let seededAt: number
-/** the write operations met, and the exceptions that were needed */
-const writes = new Set<string>()
-const used = new Set<Exception>()
+/** What the rows showed: the write operations met, the exceptions that were needed, and the writes that vary no field and why. */
+interface Seen {
+  writes: Set<string>
+  used: Set<Exception>
+  unvaried: Map<string, Unvaried>
+}
+const seen: Seen = { writes: new Set(), used: new Set(), unvaried: new Map() }
+const { writes, used, unvaried } = seen
 
 beforeAll(async () => {
   app = await buildServer()
@@ -514,11 +527,8 @@ async function unvariedReason(row: ShapeCase, data: unknown, toWrite: (data: unk
   return typed.length ? `typed text: ${typed.join(', ')}` : 'ids and codes'
 }
 
-/** the write operations that vary no field, and why */
-const unvaried = new Map<string, Unvaried>()
-
 /** The refusals of one row's cases that no exception names, as `op field (case): message`. */
-async function refusalsOf(row: ShapeCase): Promise<string[]> {
+async function refusalsOf(row: ShapeCase, { writes, used, unvaried }: Seen = seen): Promise<string[]> {
   const problems: string[] = []
   const label = `${row.op}${row.note ? ` (${row.note})` : ''}`
   app.clock.set(seededAt)
@@ -579,5 +589,139 @@ describe('the stand-in takes what the page may send', () => {
         [...byReason].map(([reason, ops]) => `  ${reason} (${ops.length}): ${ops.sort().join(' ')}`).join('\n'),
     )
     expect([...unvaried].filter(([, reason]) => reason.startsWith('typed text')).map(([op, reason]) => `${op} ${reason}`), 'writes whose typed text no case varies: mark the field in FIELDS').toEqual([])
+  })
+})
+
+/**
+ * Faults of the kinds the table exists for, each planted in turn before one handler: the table must report each, with
+ * the planted refusal. The handler itself runs on behind the fault, unchanged.
+ */
+const PLANTED: { fault: string; op: string; refuse: (ctx: OpContext) => string | null }[] = [
+  {
+    fault: 'an activity that starts at the current minute refused, where the picker offers it',
+    op: 'add_salonActivity',
+    refuse: ({ data, clock }) => ((parseChinaTime(data.startTime) ?? Infinity) < clock.now() ? '活动开始时间须晚于当前时间' : null),
+  },
+  {
+    fault: 'a cap of 20 on the application number, where the page allows 100',
+    op: 'doubleEnter_insert',
+    refuse: ({ data }) => (String(data.insuranceNo).length > 20 ? '投保单号过长' : null),
+  },
+  {
+    fault: 'a term of blanks refused by the search that keeps it in the history (save: true)',
+    op: 'valueAdded_center_tech_search',
+    refuse: ({ data }) => (data.save === true && String(data.name).trim() === '' ? '请输入搜索内容' : null),
+  },
+  {
+    fault: 'a cap of 5 on a name written through statements prepared once',
+    op: 'customer_manage_update',
+    refuse: ({ data }) => ([...String(data.name)].length > 5 ? '姓名过长' : null),
+  },
+  {
+    fault: 'the row itself refused (a number with a letter, which the page allows)',
+    op: 'doubleEnter_insert',
+    refuse: ({ data }) => (/[A-Za-z]/.test(String(data.insuranceNo)) ? '投保单号须为数字' : null),
+  },
+]
+
+describe('the table reports each kind of fault it exists for', () => {
+  it.each(PLANTED.map((planted) => [planted.fault, planted] as const))('%s', async (_, planted) => {
+    const ops = registry as Map<string, OpDefinition>
+    const own = ops.get(planted.op)!
+    const thrown = new Set<string>()
+    const handler = (ctx: OpContext) => {
+      const refusal = planted.refuse(ctx)
+      if (refusal !== null) {
+        thrown.add(refusal)
+        throw new OpError(refusal, 'invalid_param')
+      }
+      return (own.handler as (ctx: OpContext) => unknown)(ctx)
+    }
+    const rows = files.flatMap((file) => file.rows).filter((row) => row.op === planted.op)
+    const problems: string[] = []
+    ops.set(planted.op, { ...own, handler } as OpDefinition)
+    app.db.exec('BEGIN')
+    try {
+      for (const row of rows) problems.push(...(await refusalsOf(row, { writes: new Set(), used: new Set(), unvaried: new Map() })))
+    } finally {
+      app.db.exec('ROLLBACK')
+      ops.set(planted.op, own)
+    }
+    expect(thrown.size, 'the fault refused something').toBeGreaterThan(0)
+    expect(problems.filter((problem) => [...thrown].some((refusal) => problem.endsWith(`: ${refusal}`))), 'the planted refusals reported').not.toEqual([])
+  })
+})
+
+// ---------------------------------------------------------------- the upload paths and the VR helper
+
+const MB = 1024 * 1024
+/** The first bytes of each type, as a file of the picker begins. */
+const HEADS: Record<string, Buffer> = {
+  png: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+  jpg: Buffer.from('ffd8ffe000104a464946', 'hex'),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
+  webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2mp41', 'latin1')]),
+}
+HEADS.jpeg = HEADS.jpg
+
+/**
+ * What the pages let through to each upload path: the extensions, in either case (the pages compare them in lower
+ * case), under the names the picker gives, and the largest file (the largest page limit of the path; where the page
+ * sets none, the stand-in's own cap).
+ */
+const UPLOADS: { url: string; what: string; extensions: string[]; maxBytes: number }[] = [
+  // the visit and channel forms' photos take 20 MB, the other pages' pictures less
+  { url: '/api/ruvo/uploadResource', what: 'a form\'s photo', extensions: ['png', 'jpg', 'jpeg'], maxBytes: 20 * MB },
+  { url: '/api/ruvo/uploadResource', what: 'a drill\'s video', extensions: ['mp4'], maxBytes: 50 * MB },
+  // a picture of the album, whose type and size the page leaves to the server
+  { url: '/api/ruvo/UploadImg', what: 'a picture of the album', extensions: ['png', 'jpg', 'jpeg', 'gif', 'webp'], maxBytes: DEFAULT_UPLOAD_MAX_MB * MB },
+]
+
+describe('the upload paths take what the pages may send', () => {
+  const upload = async (url: string, filename: string, content: Buffer) => {
+    const session = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+    const res = await app.inject({ method: 'POST', url, ...multipart([{ name: 'session', value: session }, { name: 'file', filename, content }]) })
+    return res.json() as { code: number; msg: string }
+  }
+  const sized = (ext: string, bytes: number) => Buffer.concat([HEADS[ext], Buffer.alloc(bytes - HEADS[ext].length)])
+
+  it.each(UPLOADS.map((entry) => [`${entry.what} at ${entry.url}`, entry] as const))('%s', async (_, { url, extensions, maxBytes }) => {
+    const refused: string[] = []
+    const names = extensions.flatMap((ext) => [`photo.${ext}`, `IMG_0001.${ext.toUpperCase()}`, `现场 照片（1）.${ext}`].map((name) => [name, ext] as const))
+    for (const [name, ext] of names) {
+      const reply = await upload(url, name, sized(ext, 1024))
+      if (reply.code !== 200) refused.push(`${name}: ${reply.msg}`)
+    }
+    const largest = await upload(url, `largest.${extensions[0]}`, sized(extensions[0], maxBytes))
+    if (largest.code !== 200) refused.push(`${maxBytes} bytes: ${largest.msg}`)
+    expect(refused).toEqual([])
+  })
+})
+
+/**
+ * The VR helper takes a member's texts as the room page sends them: the WeChat name (percent-encoded, as `userName`
+ * of `/user/add`) comes back from `/user/query` as it was, and a room's record of what happened (`data` of
+ * `/room/addOperate`) takes any text. Only these: who may call and what an avatar may be are the helper's own rules,
+ * in vr.test.ts.
+ */
+describe('the VR helper takes the texts the room page sends', () => {
+  const vr = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as { success: boolean; body: unknown }
+  /** a member of a room of its own, as the room page makes one: an open id from a login code, and its room */
+  async function member(): Promise<{ userId: string; roomId: string }> {
+    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+    const userId = (await vr('/sign/getUserOpenId', { jsCode: login.code })).body as string
+    const roomId = `accepts-${userId}`
+    expect((await vr('/room/add', { createId: userId, roomId })).success).toBe(true)
+    return { userId, roomId }
+  }
+
+  it.each(TEXTS.map(([variant, text]) => [variant, text(NO_PAGE_LIMIT)] as const))('%s', async (_, text) => {
+    const { userId, roomId } = await member()
+    const avatar = { name: 'file', filename: 'avatar', content: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
+    const added = await app.inject({ method: 'POST', url: '/vr/user/add', ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: encodeURIComponent(text) }, avatar]) })
+    expect(added.json()).toEqual({ success: true, body: true })
+    expect(await vr('/user/query', { userId })).toEqual({ success: true, body: { userName: encodeURIComponent(text), userId } })
+    expect(await vr(`/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type: 0, data: text })).toEqual({ success: true, body: true })
   })
 })
