@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { buildServer } from './app'
 import { checkFile, IMAGE_EXTENSIONS, RESOURCE_EXTENSIONS, SampleTaker } from './file-types'
 import { createSession } from './sessions'
-import { multipart } from './test-support'
+import { multipart, type Part } from './test-support'
 import { findUserByPhone } from './users'
 
 // a real 1×1 PNG
