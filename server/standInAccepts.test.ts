@@ -41,18 +41,23 @@ interface Hints {
 }
 const FIELDS: Record<string, Hints> = {
   // the day and the time range of an activity come from the form's pickers (a day, a range of it), never typed
-  add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
-  mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
-  salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 } },
+  // (the expected size and the cost are typed: 1 to 999, and up to eight digits; an office's budget approval number
+  // up to 20 ASCII characters)
+  add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
+  mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
+  salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8, budgetApprovalNo: 20 } },
   add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 } },
   // the month of an archive that exists
   mod_financial_manager: { records: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
   del_financial_manager: { records: ['date'] },
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
-  add_salonActivityCustomer: { max: { customerName: 20 } },
+  // the phone tail is typed, four digits
+  add_salonActivityCustomer: { max: { customerName: 20 }, numbers: { customerTelTail: 4 } },
+  // the mobile number of the identity form, typed
+  salonActivity_sendSMS: { numbers: { phoneNum: 11 } },
   // the venue booking form (an H5 page of the stand-in): venue, day and visitors are picked, its texts have maxlength
-  ruvoHome_apply_book: { picked: ['venueId', 'visitDate', 'visitors'], max: { customerName: 20, customerPhone: 20, remark: 200 } },
+  ruvoHome_apply_book: { picked: ['venueId', 'visitDate', 'visitors'], max: { customerName: 20, remark: 200 }, numbers: { customerPhone: 20 } },
   // the scheme editor's name field takes 25 characters
   scheme_add: { max: { schemeName: 25 } },
   scheme_update: { max: { schemeName: 25 } },
@@ -117,8 +122,9 @@ const FIELDS: Record<string, Hints> = {
   reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
   ruvo_user_updateUserExtInfo: { max: { 'list[0].content': 18 } },
   ruvo_user_auditReject: { max: { rejectReason: 15 } },
-  ruvo_user_createStudent: { max: { realName: 10 } },
-  ruvo_user_updateStudent: { max: { realName: 10 } },
+  // the phone and the work number are typed
+  ruvo_user_createStudent: { max: { realName: 10 }, numbers: { phoneNum: 11, workNum: 20 } },
+  ruvo_user_updateStudent: { max: { realName: 10 }, numbers: { phoneNum: 11, workNum: 20 } },
   summary_add: { max: { summary: 500 } },
   summary_update: { max: { summary: 500 } },
   theater_comment_create: { max: { content: 200 } },
@@ -224,6 +230,12 @@ const EXCEPTIONS: Exception[] = [
     cases: ['end before start'],
     rule: 'the time-range picker "refuses an end that is not after the start with "结束时间必须大于开始时间""',
   })),
+  { op: 'add_salonActivityCustomer', fields: ['customerTelTail'], cases: ['one digit'], rule: 'the phone-tail form: "digits only and exactly 4 of them, else "请输入4位数字""' },
+  { op: 'salonActivity_sendSMS', fields: ['phoneNum'], cases: ['one digit'], rule: 'the identity form\'s mobile: "exactly 11 characters, else "请输入正确的手机号""' },
+  ...['ruvo_user_createStudent', 'ruvo_user_updateStudent'].flatMap((op) => [
+    { op, fields: ['phoneNum'], cases: ['one digit'], rule: '`phoneNum` "when not empty: exactly 11 digits": "手机号码为11位数字"' },
+    { op, fields: ['workNum'], cases: ['one digit'], rule: '`workNum` "when not empty: 2 to 20 digits or Latin letters": "工号为2到20位数字和字母"' },
+  ]),
   { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
   {
     op: 'online_review_performance_overview_target_amt',
