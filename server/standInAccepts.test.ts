@@ -449,13 +449,15 @@ const registry = await loadRegistry()
 let app: FastifyInstance
 let sender: RowSender
 let seededAt: number
-/** What the rows showed: the write operations met, the exceptions that were needed, and the writes that vary no field and why. */
+/** What the rows showed: the write operations met, those that vary a field, the exceptions that were needed, and the writes that vary no field and why. */
 interface Seen {
   writes: Set<string>
+  varied: Set<string>
   used: Set<Exception>
   unvaried: Map<string, Unvaried>
 }
-const seen: Seen = { writes: new Set(), used: new Set(), unvaried: new Map() }
+const seenAnew = (): Seen => ({ writes: new Set(), varied: new Set(), used: new Set(), unvaried: new Map() })
+const seen = seenAnew()
 const { writes, used, unvaried } = seen
 
 beforeAll(async () => {
@@ -487,22 +489,31 @@ async function undoneInside<T>(work: () => Promise<T>): Promise<T> {
 
 const refusalOf = (reply: Record<string, unknown>) => (reply.error_response as { sub_msg?: string } | undefined)?.sub_msg
 
-/** The row sent with `change` applied to its data (made at the clock's time), undone after: its refusal and the rows it changed. */
-async function tried(row: ShapeCase, change: (data: unknown) => unknown = (d) => d): Promise<{ refusal: string | undefined; wrote: boolean }> {
+/**
+ * The row sent with `change` applied to its data, undone after: its refusal and whether it changed rows. The data is
+ * made at `at.madeAt` and sent at `at.sentAt` (the clock as it stands without `at`).
+ */
+async function tried(
+  row: ShapeCase,
+  change: (data: unknown) => unknown = (d) => d,
+  at?: { madeAt: number; sentAt: number },
+): Promise<{ refusal: string | undefined; wrote: boolean }> {
   return undoneInside(async () => {
     let reply: Record<string, unknown> = {}
+    if (at) app.clock.set(at.madeAt)
     const made = change(sender.dataOf(row))
+    if (at) app.clock.set(at.sentAt)
     const { total, inTables } = await rowsChanged(app, READ_SIDE_TABLES, async () => (reply = await sender.send(row, made)))
     return { refusal: refusalOf(reply), wrote: total > inTables }
   })
 }
 
 /**
- * What makes the row a write: as it stands, or with one of its flags set (a search that keeps its term in the
- * history with `save: true`); null for a read.
+ * What makes the row a write: as it stands (`wrote`), or with one of its flags set (a search that keeps its term in
+ * the history with `save: true`); null for a read.
  */
-async function asWrite(row: ShapeCase, data: unknown): Promise<{ toWrite: (data: unknown) => unknown } | null> {
-  if ((await tried(row)).wrote) return { toWrite: (d) => d }
+async function asWrite(row: ShapeCase, data: unknown, wrote: boolean): Promise<{ toWrite: (data: unknown) => unknown } | null> {
+  if (wrote) return { toWrite: (d) => d }
   for (const { path, value } of leaves(data)) {
     if (value !== false) continue
     const toWrite = (d: unknown) => withValue(d, path, true)
@@ -540,7 +551,7 @@ async function unvariedReason(row: ShapeCase, data: unknown, toWrite: (data: unk
 }
 
 /** The refusals of one row's cases that no exception names, as `op field (case): message`. */
-async function refusalsOf(row: ShapeCase, { writes, used, unvaried }: Seen = seen): Promise<string[]> {
+async function refusalsOf(row: ShapeCase, { writes, varied, used, unvaried }: Seen = seen): Promise<string[]> {
   const problems: string[] = []
   const label = `${row.op}${row.note ? ` (${row.note})` : ''}`
   app.clock.set(seededAt)
@@ -548,16 +559,17 @@ async function refusalsOf(row: ShapeCase, { writes, used, unvaried }: Seen = see
   const sample = await tried(row)
   if (sample.refusal !== undefined) return [`${label} the row itself: ${sample.refusal}`]
   const data = await undoneInside(async () => sender.dataOf(row))
-  const write = await asWrite(row, data)
+  const write = await asWrite(row, data, sample.wrote)
   if (!write) return problems
   writes.add(row.op)
   const variants = variantsOf(row.op, write.toWrite(data), seededAt)
-  if (variants.length === 0 && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, write.toWrite))
+  // an operation of several rows varies a field when one of its rows does
+  if (variants.length) {
+    varied.add(row.op)
+    unvaried.delete(row.op)
+  } else if (!varied.has(row.op) && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, write.toWrite))
   for (const variant of variants) {
-    app.clock.set(variant.madeAt)
-    const made = variant.change(write.toWrite(await undoneInside(async () => sender.dataOf(row))))
-    app.clock.set(variant.sentAt)
-    const message = (await tried(row, () => made)).refusal
+    const message = (await tried(row, (d) => variant.change(write.toWrite(d)), variant)).refusal
     if (message === undefined) continue
     const exception = excused(row.op, variant.field, variant.variant)
     if (exception) used.add(exception)
@@ -654,7 +666,7 @@ describe('the table reports each kind of fault it exists for', () => {
     ops.set(planted.op, { ...own, handler } as OpDefinition)
     app.db.exec('BEGIN')
     try {
-      for (const row of rows) problems.push(...(await refusalsOf(row, { writes: new Set(), used: new Set(), unvaried: new Map() })))
+      for (const row of rows) problems.push(...(await refusalsOf(row, seenAnew())))
     } finally {
       app.db.exec('ROLLBACK')
       ops.set(planted.op, own)
