@@ -64,7 +64,13 @@ const FIELDS: Record<string, Hints> = {
   channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 } },
   channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 } },
   channelManage_scheme_insertOrUpdateSingle: { max: { schemeName: 20 } },
-  channelManage_performance_performanceSubmit: { texts: ['companyDescription'], max: { companyDescription: 300 } },
+  // the premiums are typed, up to eight digits (a peer's too), the ranks up to three; a premium of the history up to five
+  channelManage_performance_performanceSubmit: {
+    texts: ['companyDescription'],
+    max: { companyDescription: 300 },
+    numbers: { accumulatePremium: 8, regularPremium: 8, 'regularPremiumCompanies[0].performance': 8, accumulatePremiumRank: 3, regularPremiumRank: 3 },
+  },
+  channelManage_performance_updatePremiumHistory: { numbers: { premium: 5 } },
   coaching_vx_admin_session_add: { max: { coachingSessionName: 20, description: 200 } },
   coaching_vx_admin_session_edit: { max: { coachingSessionName: 20, description: 200 } },
   coaching_vx_admin_session_audit_reject: { max: { rejectReason: 20 } },
