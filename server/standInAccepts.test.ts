@@ -655,6 +655,8 @@ const PLANTED: { fault: string; op: string; refuse: (ctx: OpContext) => string |
 ]
 
 describe('the table reports each kind of fault it exists for', () => {
+  const rowsOf = (op: string) => files.flatMap((file) => file.rows).filter((row) => row.op === op)
+
   it.each(PLANTED.map((planted) => [planted.fault, planted] as const))('%s', async (_, planted) => {
     const ops = registry as Map<string, OpDefinition>
     const own = ops.get(planted.op)!
@@ -667,18 +669,32 @@ describe('the table reports each kind of fault it exists for', () => {
       }
       return (own.handler as (ctx: OpContext) => unknown)(ctx)
     }
-    const rows = files.flatMap((file) => file.rows).filter((row) => row.op === planted.op)
     const problems: string[] = []
     ops.set(planted.op, { ...own, handler } as OpDefinition)
     app.db.exec('BEGIN')
     try {
-      for (const row of rows) problems.push(...(await refusalsOf(row, seenAnew())))
+      for (const row of rowsOf(planted.op)) problems.push(...(await refusalsOf(row, seenAnew())))
     } finally {
       app.db.exec('ROLLBACK')
       ops.set(planted.op, own)
     }
     expect(thrown.size, 'the fault refused something').toBeGreaterThan(0)
     expect(problems.filter((problem) => [...thrown].some((refusal) => problem.endsWith(`: ${refusal}`))), 'the planted refusals reported').not.toEqual([])
+  })
+
+  it('a write whose typed text is left unmarked, so that no case varies it', async () => {
+    const op = 'ruvo_user_deleteAuditReject'
+    const hints = FIELDS[op]
+    const into = seenAnew()
+    delete FIELDS[op]
+    app.db.exec('BEGIN')
+    try {
+      for (const row of rowsOf(op)) await refusalsOf(row, into)
+    } finally {
+      app.db.exec('ROLLBACK')
+      FIELDS[op] = hints
+    }
+    expect(into.unvaried.get(op)).toBe('typed text: rejectReason')
   })
 })
 
