@@ -1,7 +1,8 @@
 /**
  * Launch timing: the app's launch page against a blank page (one line of text served by a bare Node static server),
- * loaded in turn (blank, app, blank, app, ...) in fresh browser contexts that stand for a phone (375×812 at scale 2,
- * touch) with the cache off, so that a slow moment of the machine falls on both alike. The headline is each page's
+ * loaded in turn (blank and app, then app and blank in the next round, ...) in fresh browser contexts that stand for a
+ * phone (375×812 at scale 2, touch) with the cache off, so that a slow moment of the machine, and what the first load
+ * of a round pays, falls on both alike. The headline is each page's
  * own content as a user sees it (bench/shown.js): for the blank page its line of text on screen, for the app the
  * launch picture (the first guide image or the advert: on the start screen, where the document's head start puts it,
  * or the launch page's own) laid out on screen, uncovered at its centre and its `decode()` settled, counted at the
@@ -131,11 +132,15 @@ const probe = (app: boolean) => `(() => {
       report()
     }
   }).observe({ type: 'paint', buffered: true })
-  window.benchShown(${JSON.stringify(app ? LAUNCH_PICTURE : 'p')}).then(({ at, checked }) => {
-    out.content = at
-    out.checked = checked
-    report()
-  })
+  window.benchShown(${JSON.stringify(app ? LAUNCH_PICTURE : 'p')}).then(
+    ({ at, checked }) => {
+      out.content = at
+      out.checked = checked
+      report()
+    },
+    // a picture that failed to load: no figure
+    (error) => console.debug(${JSON.stringify(PROBE_MESSAGE)} + JSON.stringify({ failed: String(error && error.message) })),
+  )
   if (${app}) {
     // An observer hears of the mark only in a later task, by when the frame that draws the page may have begun: the
     // probe is told of the mark as it is set instead.
@@ -174,19 +179,32 @@ export async function sampleLaunch(browser: Browser, url: string, app: boolean):
       timeout: 15_000,
     })
     await page.goto(url, { waitUntil: 'commit' })
-    return JSON.parse((await reported).text().slice(PROBE_MESSAGE.length)) as LaunchSample
+    const sample = JSON.parse((await reported).text().slice(PROBE_MESSAGE.length)) as LaunchSample | { failed: string }
+    if ('failed' in sample) throw new Error(`${url}: ${sample.failed}`)
+    return sample
   } finally {
     await context.close()
   }
 }
 
-/** `runs` interleaved loads of `urls.blank` and `urls.app`, after one load of each to warm the server. */
+/**
+ * `runs` interleaved loads of `urls.blank` and `urls.app`, after one load of each to warm the server; the order of the
+ * two alternates from round to round, so that whatever the first load of a round pays (or the second inherits) falls
+ * on both alike.
+ */
 export async function measureLaunch(browser: Browser, urls: { blank: string; app: string }, runs: number): Promise<LaunchFigures> {
   const blank: LaunchSample[] = []
   const app: LaunchSample[] = []
   for (let i = -1; i < runs; i++) {
-    const blankSample = await sampleLaunch(browser, urls.blank, false)
-    const appSample = await sampleLaunch(browser, urls.app, true)
+    let blankSample: LaunchSample
+    let appSample: LaunchSample
+    if (i % 2 === 0) {
+      appSample = await sampleLaunch(browser, urls.app, true)
+      blankSample = await sampleLaunch(browser, urls.blank, false)
+    } else {
+      blankSample = await sampleLaunch(browser, urls.blank, false)
+      appSample = await sampleLaunch(browser, urls.app, true)
+    }
     if (i < 0) continue
     blank.push(blankSample)
     app.push(appSample)

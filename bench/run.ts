@@ -147,7 +147,7 @@ try {
     // the scene training entry's 20 modules of 10 scenes drawn from their reply, and each module opened
     trainEntry: async (b) => (await import('./trainEntry')).benchTrainEntry(b, runs),
     // the Moments assistant's 25 posts drawn from their reply, and a tap to its uploaded poster
-    moments: async (b) => (await import('./moments')).benchMoments(b, runs),
+    moments: async (b) => (await import('./moments')).benchMoments(b, runs, base),
     // the qualification letters' 500 letters drawn from their reply
     letters: async (b) => (await import('./letters')).benchLetters(b, runs),
     // the trainer's accompaniment list of 1,000 customers drawn from its reply

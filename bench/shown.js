@@ -1,9 +1,10 @@
 // What the bench counts as content a user sees, in one place for the launch probe, the login and the pages built for
 // the bench: `window.benchShown(selector, options)` resolves in the first animation frame where at least
 // `options.atLeast` (1) of the elements the selector names are laid out on screen, uncovered at their centre (the
-// element hit there is theirs) and painted: a picture with its `decode()` settled, a canvas with at least
+// element hit there is theirs) and painted: a picture with its `decode()` done, a canvas with at least
 // `options.ink` (1 %) of its pixels drawn, anything else laid out in that frame. It gives that frame's time and a line
-// of what it checked. Plain script, no module: it is run as it stands by the driver before the document's own scripts.
+// of what it checked. A picture of the selector that failed to load rejects it: a broken picture is no content shown,
+// and a figure that counted it could not tell a fast page from a broken one. Plain script, no module: it is run as it stands by the driver before the document's own scripts.
 ;(() => {
   if (window.benchShown) return
   const decoded = new WeakMap()
@@ -31,14 +32,21 @@
     // script still lacks in the first frame after it is put in the document (its request not yet started) and gets in
     // the next, when a second decode would count it a frame later than an outside script does
     if (!decoded.has(img) || decoded.get(img).src !== img.src) {
-      const entry = { src: img.src, settled: false }
+      const entry = { src: img.src, settled: false, failed: false }
       decoded.set(img, entry)
       img.decode().then(
         () => (entry.settled = true),
-        () => (entry.settled = true),
+        () => {
+          entry.settled = true
+          // a decode also fails when the page gives the picture another address meanwhile: only a picture that is
+          // complete with no pixels (and still has that address) failed to load
+          entry.failed = img.src === entry.src && img.complete && img.naturalWidth === 0
+        },
       )
     }
-    return decoded.get(img).settled && img.complete
+    const entry = decoded.get(img)
+    if (entry.failed) return 'failed'
+    return entry.settled && img.complete
   }
 
   /** Why `el` is not yet shown, or null with what was found. */
@@ -46,6 +54,7 @@
     // the decode is asked as soon as the picture is in the document, covered or not: asked only once it was
     // uncovered, the probe's own request waited behind whatever the page did next, frames after the picture was drawn
     const picture = el instanceof HTMLImageElement ? pictureReady(el) : false
+    if (picture === 'failed') return { broken: `picture failed to load: ${el.src}` }
     const r = el.getBoundingClientRect()
     if (!(r.width > 0 && r.height > 0)) return { fail: 'not laid out' }
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return { fail: 'off screen' }
@@ -71,6 +80,10 @@
       let first = ''
       for (const el of document.querySelectorAll(selector)) {
         const result = check(el, ink)
+        if (result.broken) {
+          window.benchWaiting = `${selector}: ${result.broken}`
+          throw new Error(window.benchWaiting)
+        }
         if (result.fail) first ||= result.fail
         else shown.push(result.found)
         if (shown.length >= atLeast) break

@@ -27,8 +27,13 @@ function picture(src: string) {
   document.elementFromPoint = () => img
   Object.defineProperty(img, 'complete', { value: true })
   const decodes: (() => void)[] = []
-  img.decode = () => new Promise<void>((resolve) => decodes.push(resolve))
-  return { img, decodes }
+  const failures: (() => void)[] = []
+  img.decode = () =>
+    new Promise<void>((resolve, reject) => {
+      decodes.push(resolve)
+      failures.push(() => reject(new DOMException('The source image cannot be decoded.', 'EncodingError')))
+    })
+  return { img, decodes, failures }
 }
 
 afterEach(() => {
@@ -69,5 +74,27 @@ describe('the bench\'s picture stamp', () => {
     decodes[1]()
     await frame()
     expect(at).toContain('picture decoded')
+  })
+
+  it('fails on a picture that failed to load, and not on a decode given up for another address', async () => {
+    const { shown, frame } = loadProbe()
+    const { img, decodes, failures } = picture('http://127.0.0.1/gone.png')
+    // a broken picture is complete with no pixels
+    Object.defineProperty(img, 'naturalWidth', { value: 0 })
+    let outcome: string | undefined
+    void shown('img').then(
+      ({ checked }) => (outcome = checked),
+      (error: Error) => (outcome = `failed: ${error.message}`),
+    )
+    await frame()
+    img.src = 'http://127.0.0.1/other.png'
+    failures[0]()
+    await frame()
+    expect(outcome).toBeUndefined()
+    failures[1]()
+    await frame()
+    await frame()
+    expect(outcome).toBe('failed: img: picture failed to load: http://127.0.0.1/other.png')
+    expect(decodes).toHaveLength(2)
   })
 })

@@ -117,30 +117,32 @@ export function changesSoFar(app: FastifyInstance): number {
 const WRITE = /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+["`]?(\w+)/i
 
 /**
- * The tables that `work` changed rows of, told by the statements the handlers prepare on `app.db` (a statement
- * prepared before, and kept, is not seen). A read changes none.
+ * The rows that `work` changed, by the database's own count (`total_changes()`: every statement, one prepared long
+ * before included), and of them those of the tables named in `tables` that statements prepared during `work` changed
+ * (a statement prepared before, and kept, is counted only in the total). A read changes none.
  */
-export async function tablesWritten(app: FastifyInstance, work: () => Promise<unknown>): Promise<Set<string>> {
+export async function rowsChanged(app: FastifyInstance, tables: ReadonlySet<string>, work: () => Promise<unknown>): Promise<{ total: number; inTables: number }> {
   const db = app.db
-  const written = new Set<string>()
+  let inTables = 0
   const prepare = db.prepare
   db.prepare = function (this: typeof db, sql: string) {
     const statement = prepare.call(this, sql)
     const table = WRITE.exec(sql)?.[1]
-    if (table) {
+    if (table && tables.has(table)) {
       const run = statement.run as (...params: unknown[]) => { changes: number }
       statement.run = function (this: typeof statement, ...params: unknown[]) {
         const result = run.apply(this, params)
-        if (result.changes > 0) written.add(table)
+        inTables += result.changes
         return result
       } as typeof statement.run
     }
     return statement
   } as typeof db.prepare
+  const before = changesSoFar(app)
   try {
     await work()
   } finally {
     db.prepare = prepare
   }
-  return written
+  return { total: changesSoFar(app) - before, inTables }
 }

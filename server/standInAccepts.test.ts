@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDayStart } from './china-time'
+import { DEFAULT_UPLOAD_MAX_MB } from './config'
+import { layDemoDay } from './ops/hallVisit/hallVisit.model'
+import { parseChinaTime } from './ops/salonActivity/salonActivity.rules'
 import { layHistory } from './ops/visit/stats.model'
-import { loadRegistry } from './registry'
-import { loadShapeFiles, rowSender, tablesWritten, type RowSender } from './shapeRows'
+import { loadRegistry, OpError, type OpContext, type OpDefinition } from './registry'
+import { loadShapeFiles, rowSender, rowsChanged, type RowSender } from './shapeRows'
+import { createSession } from './sessions'
 import type { ShapeCase } from './shapes'
+import { multipart } from './test-support'
+import { findUserByPhone } from './users'
 
 // What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its free
 // texts replaced in turn by blanks, an emoji, full-width and circled signs and the longest text the page lets through,
@@ -19,31 +25,52 @@ const NO_PAGE_LIMIT = 2000
 
 /**
  * What the rows do not tell: the fields of an operation picked from a list or made by the page (not typed, so none of
- * the texts below reaches them), free texts whose example value is empty or plain ASCII, and the page's own length
- * limit of a field (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by
- * their path in `data` (`bankerMembers[0].userName`).
+ * the texts below reaches them; a picked date or time still gets the time cases: a picker offers the current minute,
+ * and a form stays open over midnight), dates that name a record (the month of an archive: no time case reaches them),
+ * free texts whose example value is empty or plain ASCII, typed numbers and codes in ASCII with the most characters
+ * their page allows (`numbers`: sent as the longest number and as one digit), and the page's own length limit of a
+ * free text (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by their
+ * path in `data` (`bankerMembers[0].userName`).
  */
-const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record<string, number> }> = {
+interface Hints {
+  picked?: string[]
+  records?: string[]
+  texts?: string[]
+  numbers?: Record<string, number>
+  max?: Record<string, number>
+}
+const FIELDS: Record<string, Hints> = {
   // the day and the time range of an activity come from the form's pickers (a day, a range of it), never typed
-  add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
-  mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 } },
-  salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 } },
+  // (the expected size and the cost are typed: 1 to 999, and up to eight digits; an office's budget approval number
+  // up to 20 ASCII characters)
+  add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
+  mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
+  salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8, budgetApprovalNo: 20 } },
   add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 } },
   // the month of an archive that exists
-  mod_financial_manager: { picked: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
-  del_financial_manager: { picked: ['date'] },
+  mod_financial_manager: { records: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
+  del_financial_manager: { records: ['date'] },
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
-  add_salonActivityCustomer: { max: { customerName: 20 } },
+  // the phone tail is typed, four digits
+  add_salonActivityCustomer: { max: { customerName: 20 }, numbers: { customerTelTail: 4 } },
+  // the mobile number of the identity form, typed
+  salonActivity_sendSMS: { numbers: { phoneNum: 11 } },
   // the venue booking form (an H5 page of the stand-in): venue, day and visitors are picked, its texts have maxlength
-  ruvoHome_apply_book: { picked: ['venueId', 'visitDate', 'visitors'], max: { customerName: 20, customerPhone: 20, remark: 200 } },
+  ruvoHome_apply_book: { picked: ['venueId', 'visitDate', 'visitors'], max: { customerName: 20, remark: 200 }, numbers: { customerPhone: 20 } },
   // the scheme editor's name field takes 25 characters
   scheme_add: { max: { schemeName: 25 } },
   scheme_update: { max: { schemeName: 25 } },
   channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 } },
   channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 } },
   channelManage_scheme_insertOrUpdateSingle: { max: { schemeName: 20 } },
-  channelManage_performance_performanceSubmit: { texts: ['companyDescription'], max: { companyDescription: 300 } },
+  // the premiums are typed, up to eight digits (a peer's too), the ranks up to three; a premium of the history up to five
+  channelManage_performance_performanceSubmit: {
+    texts: ['companyDescription'],
+    max: { companyDescription: 300 },
+    numbers: { accumulatePremium: 8, regularPremium: 8, 'regularPremiumCompanies[0].performance': 8, accumulatePremiumRank: 3, regularPremiumRank: 3 },
+  },
+  channelManage_performance_updatePremiumHistory: { numbers: { premium: 5 } },
   coaching_vx_admin_session_add: { max: { coachingSessionName: 20, description: 200 } },
   coaching_vx_admin_session_edit: { max: { coachingSessionName: 20, description: 200 } },
   coaching_vx_admin_session_audit_reject: { max: { rejectReason: 20 } },
@@ -51,7 +78,7 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   conference_recommend_add: { picked: ['recommendTo', 'recommendUsers[0].name'], max: { recommendReason: 50 } },
   cust_archive_log_comment: { max: { dayCommentContent: 200 } },
   // the day of the log on view, which names the log with its id
-  cust_archive_log_back: { picked: ['logDate'], max: { reason: 200 } },
+  cust_archive_log_back: { records: ['logDate'], max: { reason: 200 } },
   cust_archive_zzg_log_back: { max: { reason: 500 } },
   cust_archive_zzg_log_comment: { max: { content: 500 } },
   log_comment_user_log_back: { max: { reason: 200 } },
@@ -71,6 +98,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   },
   customer_manage_add: { picked: ['customer.sex'], max: { 'customer.name': 10 } },
   customer_manage_update: { max: { name: 10 } },
+  // a family member's sex and relation are picked
+  customer_contact_update: { picked: ['contactList[0].sex', 'contactList[0].relation'], max: { 'contactList[0].name': 10, 'contactList[0].address': 200 } },
   customerBusinessLog_add: { max: { customerName: 15, objectionDetail: 200 } },
   leadershipInstructions_add: { max: { content: 300 } },
   leadershipInstructions_update: { max: { content: 300 } },
@@ -81,8 +110,8 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   moringnight_update: { max: { planAction: 500, realAction: 500 } },
   newcomer_add: { max: { siteVisit: 200 } },
   newcomer_update: { max: { siteVisit: 200 } },
-  // the board's period, from its period picker
-  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'] },
+  // the board's period, from its period picker; the target is typed, digits only, at most 8 of them
+  online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'], numbers: { targetAmt: 8 } },
   // an answer picked among the question's options
   newcomer_survey_submit: { picked: ['answers.years'] },
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
@@ -93,20 +122,37 @@ const FIELDS: Record<string, { picked?: string[]; texts?: string[]; max?: Record
   review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
   review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
   // the history keeps the name of the meeting, person or organisation picked from the results
-  review_conference_addConferenceSearchHistory: { picked: ['content'] },
+  review_conference_addConferenceSearchHistory: { picked: ['content', 'conferenceId', 'userId'] },
   review_conference_comment_add: { max: { comment: 200 } },
   // the matters are picked among the matters offered
   reviewTask_add: { picked: ['fmCommunication[0]'], max: { content: 200 } },
   ruvo_user_updateUserExtInfo: { max: { 'list[0].content': 18 } },
   ruvo_user_auditReject: { max: { rejectReason: 15 } },
-  ruvo_user_createStudent: { max: { realName: 10 } },
-  ruvo_user_updateStudent: { max: { realName: 10 } },
+  // the phone and the work number are typed
+  ruvo_user_createStudent: { max: { realName: 10 }, numbers: { phoneNum: 11, workNum: 20 } },
+  ruvo_user_updateStudent: { max: { realName: 10 }, numbers: { phoneNum: 11, workNum: 20 } },
   summary_add: { max: { summary: 500 } },
   summary_update: { max: { summary: 500 } },
   theater_comment_create: { max: { content: 200 } },
   vx_feedback_createFeedback: { max: { description: 200 } },
   workTasks_add: { max: { taskName: 20, taskContent: 300 } },
   workTasks_review_createTasks: { max: { taskContent: 200 } },
+  // the application number is typed: digits and Latin letters, at most 100 of them
+  doubleEnter_insert: { numbers: { insuranceNo: 100 } },
+  // the reason is typed, at most 15 characters, and may be empty
+  ruvo_user_deleteAuditReject: { texts: ['rejectReason'], max: { rejectReason: 15 } },
+  // the evaluation is typed (it may be empty), at most 100 characters
+  conference_evaluation_inner: { texts: ['evaluationContent'], max: { evaluationContent: 100 } },
+  // what the app writes of itself, never typed: its own error log, the device's model, the codes of a page's action
+  append_log_list: { picked: ['errorlog', 'method'] },
+  desensitizationRecord_view_save: { picked: ['phoneModel'] },
+  operation_add: { picked: ['operationType'] },
+  practice_init: { picked: ['userClassify', 'type'] },
+  tasksCenter_complete: { picked: ['status', 'tasksSubContentType'] },
+  // the ids of what the page shows, and the trainer switch ("true"/"false") and the trainer picked
+  coaching_vx_student_progress_practice_create: { picked: ['chapterId'] },
+  examCenter_endExam: { picked: ['tasksContentId'] },
+  customer_business_updateTrain: { picked: ['interviewWithTrainer', 'trainerUserId'] },
 }
 
 /** A refusal the page's rules or the server's own make; `rule` quotes the rule, in the words it is written in. */
@@ -160,6 +206,8 @@ const EXCEPTIONS: Exception[] = [
   { op: 'customer_business_update', fields: ['surname', 'postname'], cases: TYPED, rule: NAME_30 },
   { op: 'customer_business_update', fields: CLIENT_TEXTS, cases: TYPED, rule: TEN_TO_300 },
   { op: 'customer_manage_add', fields: ['customer.name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
+  { op: 'customer_contact_update', fields: ['contactList[0].name'], cases: TYPED, rule: NAME_10 },
+  { op: 'customer_contact_update', fields: ['contactList[0].address'], cases: SIGNS, rule: 'when not empty: 2 to 200 characters, each a Chinese character, a Latin letter or a digit: "地址为2-200位中文或英文或数字"' },
   { op: 'customer_manage_update', fields: ['name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
   { op: 'customerBusinessLog_add', fields: ['customerName'], cases: TYPED, rule: NAME_15 },
   ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].flatMap((op) => [
@@ -182,6 +230,25 @@ const EXCEPTIONS: Exception[] = [
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
   { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({
+    op,
+    fields: ['startTime'],
+    cases: ['end before start'],
+    rule: 'the time-range picker "refuses an end that is not after the start with "结束时间必须大于开始时间""',
+  })),
+  { op: 'add_salonActivityCustomer', fields: ['customerTelTail'], cases: ['one digit'], rule: 'the phone-tail form: "digits only and exactly 4 of them, else "请输入4位数字""' },
+  { op: 'salonActivity_sendSMS', fields: ['phoneNum'], cases: ['one digit'], rule: 'the identity form\'s mobile: "exactly 11 characters, else "请输入正确的手机号""' },
+  ...['ruvo_user_createStudent', 'ruvo_user_updateStudent'].flatMap((op) => [
+    { op, fields: ['phoneNum'], cases: ['one digit'], rule: '`phoneNum` "when not empty: exactly 11 digits": "手机号码为11位数字"' },
+    { op, fields: ['workNum'], cases: ['one digit'], rule: '`workNum` "when not empty: 2 to 20 digits or Latin letters": "工号为2到20位数字和字母"' },
+  ]),
+  { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
+  {
+    op: 'online_review_performance_overview_target_amt',
+    fields: ['startDate'],
+    cases: ['end before start'],
+    rule: 'the end picker is "bounded from start to `endDate`" (the last day of the start\'s month)',
+  },
 ]
 
 /**
@@ -292,11 +359,17 @@ const TEXTS: [string, (max: number) => string][] = [
   ['longest', (max) => '字'.repeat(max)],
 ]
 
+/** A typed number or code: the longest the page lets through, and the shortest. */
+const NUMBERS: [string, (max: number) => string][] = [
+  ['longest number', (max) => '9'.repeat(max)],
+  ['one digit', () => '7'],
+]
+
 function isFreeText(op: string, path: Path, value: unknown): boolean {
   const name = nameOf(path)
   const hints = FIELDS[op]
   if (hints?.texts?.includes(name)) return true
-  if (hints?.picked?.includes(name)) return false
+  if (hints?.picked?.includes(name) || hints?.numbers?.[name] !== undefined) return false
   // typed texts of the rows are in Chinese; codes, ids and numbers are ASCII
   return typeof value === 'string' && /[^\x00-\x7f]/.test(value) && dateFormatOf(value) === null
 }
@@ -308,31 +381,52 @@ function variantsOf(op: string, data: unknown, now: number): Variant[] {
   const fields = leaves(data)
   for (const { path, value } of fields) {
     const name = nameOf(path)
+    const typed = (cases: [string, (max: number) => string][], max: number) => {
+      for (const [variant, text] of cases) variants.push({ field: name, variant, madeAt: now, sentAt: now, change: (d) => withValue(d, path, text(max)) })
+    }
+    const digits = FIELDS[op]?.numbers?.[name]
+    if (digits !== undefined) {
+      typed(NUMBERS, digits)
+      continue
+    }
     if (isFreeText(op, path, value)) {
-      const max = FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT
-      for (const [variant, text] of TEXTS) {
-        variants.push({ field: name, variant, madeAt: now, sentAt: now, change: (d) => withValue(d, path, text(max)) })
-      }
+      typed(TEXTS, FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT)
       continue
     }
     const format = dateFormatOf(value)
-    if (!format || FIELDS[op]?.picked?.includes(name)) continue
+    // a picked date is varied too: only a date that names a record is left as the row has it
+    if (!format || FIELDS[op]?.records?.includes(name)) continue
     const key = path[path.length - 1]
     const partner = typeof key === 'string' ? partnerOf(key) : null
     const partnerPath = partner ? [...path.slice(0, -1), partner.key] : null
     const partnerValue = partnerPath ? valueAt(data, partnerPath) : undefined
     const partnerFormat = dateFormatOf(partnerValue)
+    const withTime = format === 'ms' || format === 'minute' || format === 'second'
+    // a range within one day (a day and a time range of it, as a time-range picker gives them) stays within the day
+    // it is moved to; a case the picker cannot give (a start at the day's last minute) is left out
+    const oneDay =
+      withTime && partnerFormat !== null && chinaDayStart(instantOf(format, value as string | number)) === chinaDayStart(instantOf(partnerFormat, partnerValue as string | number))
+    const partnerAt = (from: number, partnerFrom: number, to: number): number | null => {
+      const at = partnerFrom + (to - from)
+      if (!oneDay) return at
+      const day = chinaDayStart(to)
+      const kept = Math.min(Math.max(at, day), day + 86_400_000 - 60_000)
+      return (partner!.isStart ? kept > to : kept < to) ? kept : null
+    }
     // each of a pair moves the other with it, so that only the case named changes the order of the two
     const moved = (d: unknown, to: number) => {
       let out = withValue(d, path, formatAt(format, to))
       if (partnerPath && partnerFormat) {
-        const shift = to - instantOf(format, valueAt(d, path) as string | number)
-        out = withValue(out, partnerPath, formatAt(partnerFormat, instantOf(partnerFormat, valueAt(d, partnerPath) as string | number) + shift))
+        const at = partnerAt(instantOf(format, valueAt(d, path) as string | number), instantOf(partnerFormat, valueAt(d, partnerPath) as string | number), to)
+        out = withValue(out, partnerPath, formatAt(partnerFormat, at ?? to))
       }
       return out
     }
-    variants.push({ field: name, variant: 'current minute', madeAt: now, sentAt: minute + 30_000, change: (d) => moved(d, minute) })
-    variants.push({ field: name, variant: 'offered at 23:59, sent at 00:01', madeAt: lastMinute, sentAt: lastMinute + 120_000, change: (d) => moved(d, lastMinute) })
+    const possible = (to: number) => !partnerPath || !partnerFormat || partnerAt(instantOf(format, value as string | number), instantOf(partnerFormat, partnerValue as string | number), to) !== null
+    if (possible(minute)) variants.push({ field: name, variant: 'current minute', madeAt: now, sentAt: minute + 30_000, change: (d) => moved(d, minute) })
+    if (possible(lastMinute)) {
+      variants.push({ field: name, variant: 'offered at 23:59, sent at 00:01', madeAt: lastMinute, sentAt: lastMinute + 120_000, change: (d) => moved(d, lastMinute) })
+    }
     if (partnerPath && partnerFormat && partner?.isStart) {
       variants.push({
         field: name,
@@ -361,9 +455,16 @@ const registry = await loadRegistry()
 let app: FastifyInstance
 let sender: RowSender
 let seededAt: number
-/** the write operations met, and the exceptions that were needed */
-const writes = new Set<string>()
-const used = new Set<Exception>()
+/** What the rows showed: the write operations met, those that vary a field, the exceptions that were needed, and the writes that vary no field and why. */
+interface Seen {
+  writes: Set<string>
+  varied: Set<string>
+  used: Set<Exception>
+  unvaried: Map<string, Unvaried>
+}
+const seenAnew = (): Seen => ({ writes: new Set(), varied: new Set(), used: new Set(), unvaried: new Map() })
+const seen = seenAnew()
+const { writes, used, unvaried } = seen
 
 beforeAll(async () => {
   app = await buildServer()
@@ -371,6 +472,8 @@ beforeAll(async () => {
   app.clock.set(seededAt)
   sender = rowSender(app)
   sender.login(files.flatMap((file) => file.rows))
+  // the demo day that the clock-in page lays out at its first look, laid first, as the ids of its rows expect
+  layDemoDay(app.db, findUserByPhone(app.db, '13800000001')!, seededAt)
   // the visit history a first look lays out, laid before: a read is told from a write by what it changes
   const everyone = (app.db.prepare('SELECT id FROM users').all() as { id: number }[]).map((user) => user.id)
   layHistory(app.db, everyone, seededAt)
@@ -392,25 +495,91 @@ async function undoneInside<T>(work: () => Promise<T>): Promise<T> {
 
 const refusalOf = (reply: Record<string, unknown>) => (reply.error_response as { sub_msg?: string } | undefined)?.sub_msg
 
+/**
+ * The row sent with `change` applied to its data, undone after: its refusal and whether it changed rows. The data is
+ * made at `at.madeAt` and sent at `at.sentAt` (the clock as it stands without `at`).
+ */
+async function tried(
+  row: ShapeCase,
+  change: (data: unknown) => unknown = (d) => d,
+  at?: { madeAt: number; sentAt: number },
+): Promise<{ refusal: string | undefined; wrote: boolean }> {
+  return undoneInside(async () => {
+    let reply: Record<string, unknown> = {}
+    if (at) app.clock.set(at.madeAt)
+    const made = change(sender.dataOf(row))
+    if (at) app.clock.set(at.sentAt)
+    const { total, inTables } = await rowsChanged(app, READ_SIDE_TABLES, async () => (reply = await sender.send(row, made)))
+    return { refusal: refusalOf(reply), wrote: total > inTables }
+  })
+}
+
+/**
+ * What makes the row a write: as it stands (`wrote`), or with one of its flags set (a search that keeps its term in
+ * the history with `save: true`); null for a read.
+ */
+async function asWrite(row: ShapeCase, data: unknown, wrote: boolean): Promise<{ toWrite: (data: unknown) => unknown } | null> {
+  if (wrote) return { toWrite: (d) => d }
+  for (const { path, value } of leaves(data)) {
+    if (value !== false) continue
+    const toWrite = (d: unknown) => withValue(d, path, true)
+    const flagged = await tried(row, toWrite)
+    if (flagged.wrote && flagged.refusal === undefined) return { toWrite }
+  }
+  return null
+}
+
+/** Texts that a field of typed text takes and an id or a code refuses (or writes nothing with). */
+const PROBES = ['文字', 'Zz9']
+
+/** Why a write varies none of its fields: its data carries none, only numbers and flags, only picked fields, or only ids and codes. */
+type Unvaried = 'no data' | 'numbers and flags' | 'picked' | 'ids and codes' | `typed text: ${string}`
+
+async function unvariedReason(row: ShapeCase, data: unknown, toWrite: (data: unknown) => unknown): Promise<Unvaried> {
+  const fields = leaves(data)
+  if (fields.length === 0) return 'no data'
+  const texts = fields.filter(({ value }) => typeof value === 'string')
+  if (texts.length === 0) return 'numbers and flags'
+  const hints = FIELDS[row.op]
+  const open = texts.filter(({ path }) => !hints?.picked?.includes(nameOf(path)) && !hints?.records?.includes(nameOf(path)))
+  if (open.length === 0) return 'picked'
+  const typed: string[] = []
+  for (const { path } of open) {
+    for (const probe of PROBES) {
+      const result = await tried(row, (d) => withValue(toWrite(d), path, probe))
+      if (result.refusal === undefined && result.wrote) {
+        typed.push(nameOf(path))
+        break
+      }
+    }
+  }
+  return typed.length ? `typed text: ${typed.join(', ')}` : 'ids and codes'
+}
+
 /** The refusals of one row's cases that no exception names, as `op field (case): message`. */
-async function refusalsOf(row: ShapeCase): Promise<string[]> {
+async function refusalsOf(row: ShapeCase, { writes, varied, used, unvaried }: Seen = seen): Promise<string[]> {
   const problems: string[] = []
+  const label = `${row.op}${row.note ? ` (${row.note})` : ''}`
   app.clock.set(seededAt)
-  const written = await undoneInside(async () => tablesWritten(app, () => sender.send(row)))
-  if (![...written].some((table) => !READ_SIDE_TABLES.has(table))) return problems
-  writes.add(row.op)
+  // a refused row hides every case of its operation: it fails, whatever refuses it
+  const sample = await tried(row)
+  if (sample.refusal !== undefined) return [`${label} the row itself: ${sample.refusal}`]
   const data = await undoneInside(async () => sender.dataOf(row))
-  for (const variant of variantsOf(row.op, data, seededAt)) {
-    const message = await undoneInside(async () => {
-      app.clock.set(variant.madeAt)
-      const made = variant.change(sender.dataOf(row))
-      app.clock.set(variant.sentAt)
-      return refusalOf(await sender.send(row, made))
-    })
+  const write = await asWrite(row, data, sample.wrote)
+  if (!write) return problems
+  writes.add(row.op)
+  const variants = variantsOf(row.op, write.toWrite(data), seededAt)
+  // an operation of several rows varies a field when one of its rows does
+  if (variants.length) {
+    varied.add(row.op)
+    unvaried.delete(row.op)
+  } else if (!varied.has(row.op) && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, write.toWrite))
+  for (const variant of variants) {
+    const message = (await tried(row, (d) => variant.change(write.toWrite(d)), variant)).refusal
     if (message === undefined) continue
     const exception = excused(row.op, variant.field, variant.variant)
     if (exception) used.add(exception)
-    else problems.push(`${row.op}${row.note ? ` (${row.note})` : ''} ${variant.field} (${variant.variant}): ${message}`)
+    else problems.push(`${label} ${variant.field} (${variant.variant}): ${message}`)
   }
   app.clock.set(seededAt)
   return problems
@@ -440,5 +609,165 @@ describe('the stand-in takes what the page may send', () => {
     expect([...EXCEPTIONS, ...UNCHECKED].filter((e) => !used.has(e)).map((e) => `${e.op} ${e.fields.join(', ')}`), 'exceptions no refusal needed').toEqual([])
     expect(EXCEPTIONS.filter((e) => !e.rule), 'exceptions without the words of their rule').toEqual([])
     expect(Object.keys(FIELDS).filter((op) => !writes.has(op)), 'field hints of operations that write nothing').toEqual([])
+  })
+
+  it('varies a field of every write that takes typed text', () => {
+    const byReason = new Map<string, string[]>()
+    for (const [op, reason] of unvaried) byReason.set(reason, [...(byReason.get(reason) ?? []), op])
+    console.info(
+      `${writes.size} write operations, ${unvaried.size} with no varied field:\n` +
+        [...byReason].map(([reason, ops]) => `  ${reason} (${ops.length}): ${ops.sort().join(' ')}`).join('\n'),
+    )
+    expect([...unvaried].filter(([, reason]) => reason.startsWith('typed text')).map(([op, reason]) => `${op} ${reason}`), 'writes whose typed text no case varies: mark the field in FIELDS').toEqual([])
+  })
+})
+
+/**
+ * Faults of the kinds the table exists for, each planted in turn before one handler: the table must report each, with
+ * the planted refusal. The handler itself runs on behind the fault, unchanged.
+ */
+const PLANTED: { fault: string; op: string; refuse: (ctx: OpContext) => string | null }[] = [
+  {
+    fault: 'an activity that starts at the current minute refused, where the picker offers it',
+    op: 'add_salonActivity',
+    refuse: ({ data, clock }) => ((parseChinaTime(data.startTime) ?? Infinity) < clock.now() ? '活动开始时间须晚于当前时间' : null),
+  },
+  {
+    fault: 'a cap of 20 on the application number, where the page allows 100',
+    op: 'doubleEnter_insert',
+    refuse: ({ data }) => (String(data.insuranceNo).length > 20 ? '投保单号过长' : null),
+  },
+  {
+    fault: 'a term of blanks refused by the search that keeps it in the history (save: true)',
+    op: 'valueAdded_center_tech_search',
+    refuse: ({ data }) => (data.save === true && String(data.name).trim() === '' ? '请输入搜索内容' : null),
+  },
+  {
+    fault: 'a cap of 5 on a name written through statements prepared once',
+    op: 'customer_manage_update',
+    refuse: ({ data }) => ([...String(data.name)].length > 5 ? '姓名过长' : null),
+  },
+  {
+    fault: 'the row itself refused (a number with a letter, which the page allows)',
+    op: 'doubleEnter_insert',
+    refuse: ({ data }) => (/[A-Za-z]/.test(String(data.insuranceNo)) ? '投保单号须为数字' : null),
+  },
+]
+
+describe('the table reports each kind of fault it exists for', () => {
+  const rowsOf = (op: string) => files.flatMap((file) => file.rows).filter((row) => row.op === op)
+
+  it.each(PLANTED.map((planted) => [planted.fault, planted] as const))('%s', async (_, planted) => {
+    const ops = registry as Map<string, OpDefinition>
+    const own = ops.get(planted.op)!
+    const thrown = new Set<string>()
+    const handler = (ctx: OpContext) => {
+      const refusal = planted.refuse(ctx)
+      if (refusal !== null) {
+        thrown.add(refusal)
+        throw new OpError(refusal, 'invalid_param')
+      }
+      return (own.handler as (ctx: OpContext) => unknown)(ctx)
+    }
+    const problems: string[] = []
+    ops.set(planted.op, { ...own, handler } as OpDefinition)
+    app.db.exec('BEGIN')
+    try {
+      for (const row of rowsOf(planted.op)) problems.push(...(await refusalsOf(row, seenAnew())))
+    } finally {
+      app.db.exec('ROLLBACK')
+      ops.set(planted.op, own)
+    }
+    expect(thrown.size, 'the fault refused something').toBeGreaterThan(0)
+    expect(problems.filter((problem) => [...thrown].some((refusal) => problem.endsWith(`: ${refusal}`))), 'the planted refusals reported').not.toEqual([])
+  })
+
+  it('a write whose typed text is left unmarked, so that no case varies it', async () => {
+    const op = 'ruvo_user_deleteAuditReject'
+    const hints = FIELDS[op]
+    const into = seenAnew()
+    delete FIELDS[op]
+    app.db.exec('BEGIN')
+    try {
+      for (const row of rowsOf(op)) await refusalsOf(row, into)
+    } finally {
+      app.db.exec('ROLLBACK')
+      FIELDS[op] = hints
+    }
+    expect(into.unvaried.get(op)).toBe('typed text: rejectReason')
+  })
+})
+
+// ---------------------------------------------------------------- the upload paths and the VR helper
+
+const MB = 1024 * 1024
+/** The first bytes of each type, as a file of the picker begins. */
+const HEADS: Record<string, Buffer> = {
+  png: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+  jpg: Buffer.from('ffd8ffe000104a464946', 'hex'),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
+  webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2mp41', 'latin1')]),
+}
+HEADS.jpeg = HEADS.jpg
+
+/**
+ * What the pages let through to each upload path: the extensions, in either case (the pages compare them in lower
+ * case), under the names the picker gives, and the largest file (the largest page limit of the path; where the page
+ * sets none, the stand-in's own cap).
+ */
+const UPLOADS: { url: string; what: string; extensions: string[]; maxBytes: number }[] = [
+  // the visit and channel forms' photos take 20 MB, the other pages' pictures less
+  { url: '/api/ruvo/uploadResource', what: 'a form\'s photo', extensions: ['png', 'jpg', 'jpeg'], maxBytes: 20 * MB },
+  { url: '/api/ruvo/uploadResource', what: 'a drill\'s video', extensions: ['mp4'], maxBytes: 50 * MB },
+  // a picture of the album, whose type and size the page leaves to the server
+  { url: '/api/ruvo/UploadImg', what: 'a picture of the album', extensions: ['png', 'jpg', 'jpeg', 'gif', 'webp'], maxBytes: DEFAULT_UPLOAD_MAX_MB * MB },
+]
+
+describe('the upload paths take what the pages may send', () => {
+  const upload = async (url: string, filename: string, content: Buffer) => {
+    const session = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+    const res = await app.inject({ method: 'POST', url, ...multipart([{ name: 'session', value: session }, { name: 'file', filename, content }]) })
+    return res.json() as { code: number; msg: string }
+  }
+  const sized = (ext: string, bytes: number) => Buffer.concat([HEADS[ext], Buffer.alloc(bytes - HEADS[ext].length)])
+
+  it.each(UPLOADS.map((entry) => [`${entry.what} at ${entry.url}`, entry] as const))('%s', async (_, { url, extensions, maxBytes }) => {
+    const refused: string[] = []
+    const names = extensions.flatMap((ext) => [`photo.${ext}`, `IMG_0001.${ext.toUpperCase()}`, `现场 照片（1）.${ext}`].map((name) => [name, ext] as const))
+    for (const [name, ext] of names) {
+      const reply = await upload(url, name, sized(ext, 1024))
+      if (reply.code !== 200) refused.push(`${name}: ${reply.msg}`)
+    }
+    const largest = await upload(url, `largest.${extensions[0]}`, sized(extensions[0], maxBytes))
+    if (largest.code !== 200) refused.push(`${maxBytes} bytes: ${largest.msg}`)
+    expect(refused).toEqual([])
+  })
+})
+
+/**
+ * The VR helper takes a member's texts as the room page sends them: the WeChat name (percent-encoded, as `userName`
+ * of `/user/add`) comes back from `/user/query` as it was, and a room's record of what happened (`data` of
+ * `/room/addOperate`) takes any text. Only these: who may call and what an avatar may be are the helper's own rules,
+ * in vr.test.ts.
+ */
+describe('the VR helper takes the texts the room page sends', () => {
+  const vr = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as { success: boolean; body: unknown }
+  /** a member of a room of its own, as the room page makes one: an open id from a login code, and its room */
+  async function member(): Promise<{ userId: string; roomId: string }> {
+    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+    const userId = (await vr('/sign/getUserOpenId', { jsCode: login.code })).body as string
+    const roomId = `accepts-${userId}`
+    expect((await vr('/room/add', { createId: userId, roomId })).success).toBe(true)
+    return { userId, roomId }
+  }
+
+  it.each(TEXTS.map(([variant, text]) => [variant, text(NO_PAGE_LIMIT)] as const))('%s', async (_, text) => {
+    const { userId, roomId } = await member()
+    const avatar = { name: 'file', filename: 'avatar', content: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
+    const added = await app.inject({ method: 'POST', url: '/vr/user/add', ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: encodeURIComponent(text) }, avatar]) })
+    expect(added.json()).toEqual({ success: true, body: true })
+    expect(await vr('/user/query', { userId })).toEqual({ success: true, body: { userName: encodeURIComponent(text), userId } })
+    expect(await vr(`/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type: 0, data: text })).toEqual({ success: true, body: true })
   })
 })

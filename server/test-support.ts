@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import forge from 'node-forge'
 import { createSession } from './sessions'
@@ -55,4 +56,28 @@ export function callsAs(app: () => FastifyInstance, now: number) {
     for (const phone of Object.keys(sessions)) delete sessions[phone]
   }
   return { session, post, call, reply, refusal, replyOrBody, forget }
+}
+
+export type Part = { name: string; value: string } | { name: string; filename: string; content: Buffer; type?: string }
+
+/** A multipart/form-data body with the parts in the given order. */
+export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----hz-${randomUUID()}`
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    if ('value' in part) {
+      chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`))
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+            `content-type: ${part.type ?? 'application/octet-stream'}\r\n\r\n`,
+        ),
+        part.content,
+        Buffer.from('\r\n'),
+      )
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }

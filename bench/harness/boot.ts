@@ -54,6 +54,11 @@ export function onScreen(elements: Element[]): number {
 
 const query = new URLSearchParams(location.search)
 
+/** The text the page's address names (`?picture=/h5/…`), or "". */
+export function queryText(name: string): string {
+  return query.get(name) ?? ''
+}
+
 /** The number the page's address names (`?logs=1000`), or `fallback`. */
 export function queryNumber(name: string, fallback: number): number {
   return Number(query.get(name) ?? fallback)

@@ -3,7 +3,7 @@
 // gets harnessDocument.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -70,11 +70,30 @@ export async function buildHarness(outDir: string, pageDir: string = harnessDir)
   })
 }
 
-/** A static server for the built harness; only paths inside `dir` are answered. */
-export function serveHarness(dir: string): Promise<{ base: string; server: Server }> {
+/**
+ * Paths that the harness's server hands on to another server by their first segment (`{ '/h5/': stand-in }`), so
+ * that a page fetches them from the same origin as the app fetches them from the stand-in, with its headers.
+ */
+export type Forwards = Record<string, string>
+
+function forward(req: IncomingMessage, res: ServerResponse, origin: string): void {
+  const target = new URL(req.url ?? '/', origin)
+  const upstream = request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers)
+    reply.pipe(res)
+  })
+  upstream.once('error', () => res.writeHead(502).end())
+  req.pipe(upstream)
+}
+
+/** A static server for the built harness; only paths inside `dir` are answered, and those of `forwards` handed on. */
+export function serveHarness(dir: string, forwards: Forwards = {}): Promise<{ base: string; server: Server }> {
   const top = path.resolve(dir)
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)
+    const address = req.url ?? '/'
+    const origin = Object.entries(forwards).find(([prefix]) => address.startsWith(prefix))?.[1]
+    if (origin) return forward(req, res, origin)
+    const pathname = decodeURIComponent(new URL(address, 'http://127.0.0.1').pathname)
     const file = path.resolve(top, '.' + (pathname === '/' ? '/index.html' : pathname))
     if (file !== top && !file.startsWith(top + path.sep)) {
       res.writeHead(404).end()
@@ -94,13 +113,16 @@ export function serveHarness(dir: string): Promise<{ base: string; server: Serve
   })
 }
 
-/** Builds the page of bench/harness/<name>/, serves it, runs `measure` with its address, and cleans up after. */
-export async function withHarnessPage<T>(name: string, measure: (base: string) => Promise<T>): Promise<T> {
+/**
+ * Builds the page of bench/harness/<name>/, serves it (handing on the paths of `forwards`), runs `measure` with its
+ * address, and cleans up after.
+ */
+export async function withHarnessPage<T>(name: string, measure: (base: string) => Promise<T>, forwards: Forwards = {}): Promise<T> {
   const out = mkdtempSync(path.join(os.tmpdir(), `hengzhou-bench-${name}-`))
   let server: Server | undefined
   try {
     await buildHarness(out, path.join(harnessDir, name))
-    const served = await serveHarness(out)
+    const served = await serveHarness(out, forwards)
     server = served.server
     return await measure(served.base)
   } finally {

@@ -22,6 +22,7 @@ export const shapes: ShapeCase[] = [
     shape: 'list',
     fields: ['relation', 'relationName', 'name', 'sex', 'birthday', 'idType', 'idNumber', 'phoneNum', 'address', 'profession', 'annualIncome', 'annualIncomeName'],
   },
-  { op: 'customer_contact_update', data: { customerId: 7, contactList: [] }, shape: 'none' },
+  // the family editor sends the whole family: one member here, so that every field of a member is sent
+  { op: 'customer_contact_update', data: { customerId: 7, contactList: [{ ...customer, name: '李家人', address: '南京市玄武区', relation: 'couple' }] }, shape: 'none' },
   { op: 'customer_stage_add', data: { customerId: 5, productId: 1, stage: 'proposal' }, shape: 'none' },
 ]
