@@ -55,6 +55,26 @@ test.describe('app frame', () => {
     await expect(page.locator('[data-route="pages/blank/blank"]')).toBeAttached()
   })
 
+  test('the launch reads leave one after another, each once the one before it has answered', async ({ page }) => {
+    const reads = ['advertise_openScreenUseType', 'advertise_updatePage', 'advertise_openPage']
+    const seen: string[] = []
+    await page.route('**/api/route/rest**', async (route) => {
+      const request = route.request()
+      const method = request.method() === 'GET' ? new URL(request.url()).searchParams.get('method') : (request.postDataJSON() as { method?: string } | null)?.method
+      if (!method || !reads.includes(method)) return route.continue()
+      seen.push(`sent ${method}`)
+      const response = await route.fetch()
+      // each reply is held while the page draws two frames: a read sent meanwhile comes in before it is answered
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      seen.push(`answered ${method}`)
+      await route.fulfill({ response })
+    })
+    await openApp(page)
+    await expect(page.locator('#start-screen')).toHaveCount(0)
+    await expect(page.locator('.advert__image, .guide__image').first()).toBeVisible()
+    expect(seen).toEqual(reads.flatMap((method) => [`sent ${method}`, `answered ${method}`]))
+  })
+
   test('a push and the browser back button', async ({ page }) => {
     await openApp(page)
     const before = await stack(page)

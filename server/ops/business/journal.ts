@@ -1,4 +1,5 @@
-import { op, OpError } from '../../registry'
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
+import { op } from '../../registry'
 import { sqlOffset } from '../page/offset'
 
 // The outlets and trainers the business log chooses from.
@@ -9,8 +10,8 @@ export const ops = {
   /** The user's own outlets, by a part of the name, page by page. */
   business_hall_visit_getSiteList: op(
     ({ db, user, data }) => {
-      const name = typeof data.siteName === 'string' ? data.siteName.trim() : ''
-      if (name.length > 50) throw new OpError('网点名称过长', 'invalid_param')
+      // the picker's search field sets no limit of its own
+      const name = acceptedText(data.siteName, { tooLong: `网点名称不能超过${NO_PAGE_LIMIT}字` }).trim()
       const pageSize = Math.min(Math.max(Math.trunc(Number(data.pageSize)) || 10, 1), MAX_PAGE)
       const page = Math.max(Math.trunc(Number(data.currentPage)) || 1, 1)
       const where = 'FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0'
@@ -26,8 +27,7 @@ export const ops = {
   /** Trainers by a part of the name (all without one). */
   business_hall_visit_getTrainer: op(
     ({ db, data }) => {
-      const name = typeof data.name === 'string' ? data.name.trim() : ''
-      if (name.length > 30) throw new OpError('训练师姓名过长', 'invalid_param')
+      const name = acceptedText(data.name, { tooLong: `训练师姓名不能超过${NO_PAGE_LIMIT}字` }).trim()
       return (
         db.prepare('SELECT trainerUserId, trainerUserName, account FROM journal_trainers WHERE instr(trainerUserName, ?) > 0 ORDER BY trainerUserId').all(name)
       )

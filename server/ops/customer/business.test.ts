@@ -214,6 +214,20 @@ describe('quality check and lookups', () => {
     expect(reply.list).toEqual([])
   })
 
+  // the pickers' search fields set no limit of their own: a search as long as one types is a search
+  it.each<[string, string, string]>([
+    ['business_hall_visit_getSiteList', 'siteName', '网点名称不能超过2000字'],
+    ['business_hall_visit_getTrainer', 'name', '训练师姓名不能超过2000字'],
+  ])('%s searches by a %s of up to 2,000 characters', async (method, field, tooLong) => {
+    const ask = (text: string) => call(AUTHOR, method, { currentPage: 1, pageSize: 10, [field]: text })
+    for (const length of [31, 51, 2000]) {
+      const { reply, refusal } = await ask('名'.repeat(length))
+      expect(refusal).toBeUndefined()
+      expect(Array.isArray(reply) ? reply : reply.list).toEqual([])
+    }
+    expect((await ask('名'.repeat(2001))).refusal).toBe(tooLong)
+  })
+
   it('counts the returned logs still to rework, and answers only known switches', async () => {
     expect((await call(AUTHOR, 'log_comment_user_backed_num', {})).reply).toEqual({ data: 1 })
     expect((await call(AUTHOR, 'config_value', { key: 'visit_interview_valid_switch' })).reply).toEqual({ value: '1' })

@@ -22,6 +22,17 @@ afterAll(async () => {
 })
 
 describe('the team data records', () => {
+  // first in the file: the member's visit history is not laid out yet
+  it('refuses a month that is not one and lays nothing out for it', async () => {
+    calls.session(MANAGER)
+    const changes = () => (app.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n
+    const before = changes()
+    for (const month of [null, '', '2026-13', 202612]) {
+      expect(await calls.refusal(MANAGER, 'data_detail_getVisitDayOverview', { month, workNum: LIN })).toBe('月份格式有误')
+    }
+    expect(changes()).toBe(before)
+  })
+
   it('lists the analyses the figure counts, and those sent back marked and not counted', async () => {
     const all = await reply('data_detail_getClientInfos', { ...DECEMBER, pageSize: 100 })
     const [row] = await reply('managerManager_index_empDetails', { startDate: '2026-12-01', endDate: '2026-12-28', rankFlag: -2, workNum: '', availableOutlets: true }).then((rows: { workNum: string }[]) => rows.filter((r) => r.workNum === LIN))

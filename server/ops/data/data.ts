@@ -25,9 +25,11 @@ export const ops = defineOps({
   /** A member's valid clock-in days of a month ("YYYY-MM"), as YYYYMMDD, and their count. */
   data_detail_getVisitDayOverview: op(
     ({ db, user, data, clock }) => {
+      // a refused month lays no history out
+      const month = monthOf(data.month)
       const member = memberOfWorkNum(db, user, data.workNum)
       layHistory(db, [member.id], clock.now())
-      return visitDayOverview(db, member, monthOf(data.month), clock.now())
+      return visitDayOverview(db, member, month, clock.now())
     },
     { data: 'object' },
   ),

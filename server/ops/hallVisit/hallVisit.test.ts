@@ -116,8 +116,7 @@ describe('start and finish', () => {
   ])('refuses %s and stores nothing', async (_name, phone, which, action, northM, time, code) => {
     const fixed = site(FIXED_OUTLET_NAME)
     now = Date.parse(`2026-12-01T${time}:00+08:00`)
-    // let the demo day be laid out first, so that only the refused call could change the counts
-    await call(phone, 'site_list', {})
+    // the demo day is not laid out yet: a refusal lays none of it
     const before = counts()
     const reply = await call(phone, 'start_or_finish_visit_site', {
       siteId: which === 'fixed' ? fixed.siteId : 999_999,

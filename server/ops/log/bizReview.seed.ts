@@ -1,3 +1,4 @@
+import { chinaDateTime, chinaMonthStart } from '../../china-time'
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
@@ -5,7 +6,8 @@ import { personOf } from '../customer/business.seed'
 
 // The business-log review of a department manager outside the customer-system white list (徐琳磊, 13800002001, the
 // second department of 南京银保一区): members with logs of the last days, a newcomer with newcomer logs, the day's
-// other work, and logs naming the K27 trainer k27demo01 (陈思远) in every decision state.
+// other work, and logs naming the K27 trainer k27demo01 (陈思远) in every decision state. Every member of the
+// department holds a key customer whose deal is expected in the seeding month, as the review board lists them.
 
 // the members' kinds come from the team (work.leader), so that the newcomer here is the team's newcomer
 export const after = ['customer.business', 'newcomer.log', 'moringnight', 'invitation', 'summary', 'work.leader']
@@ -88,6 +90,8 @@ const FIRST_MEMBER: Plan[] = [
   { daysAgo: 4, hour: 15, trainer: 'reject', status: 'finish_comment' },
 ]
 const THIRD_MEMBER: Plan[] = [{ daysAgo: 1, hour: 16, trainer: 'unconfirmed', keyCustomer: true }]
+// the other members' key customer: a log reviewed before the review's days, so that their waiting days stay as they are
+const OTHER_MEMBER: Plan[] = [{ daysAgo: 3, hour: 10, keyCustomer: true, status: 'finish_comment' }]
 
 const NAMES = ['王建国', '李淑芬', '张明远', '刘慧敏', '陈志强', '赵雅琴', '孙浩然', '周丽华']
 
@@ -104,9 +108,10 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
     trainerUser.realName,
     trainerUser.k27Account,
   )
-  const members = (
-    db.prepare(`SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType NOT LIKE 'student-%' AND id <> ? ORDER BY id`).all(orgId, trainerUser.id) as { id: number }[]
+  const everyone = (
+    db.prepare(`SELECT id FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType NOT LIKE 'student-%' ORDER BY id`).all(orgId) as { id: number }[]
   ).map((m) => m.id)
+  const members = everyone.filter((id) => id !== trainerUser.id)
   if (members.length < 3) return
   // the one who writes newcomer logs is a newcomer of the team (work.leader), the first member is not
   const kindOf = (id: number) => (db.prepare('SELECT memberType FROM leader_member_kinds WHERE userId = ?').get(id) as { memberType: string } | undefined)?.memberType ?? 'team'
@@ -114,12 +119,21 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   const newcomer = members.find((id) => id !== first && kindOf(id) === 'newcomer') ?? members.find((id) => id !== first)!
   const third = members.find((id) => id !== first && id !== newcomer)!
 
-  // an outlet of the first member with a financial manager, so that nobody else's outlet figures change
-  const site = db
-    .prepare('SELECT s.siteId, s.siteName FROM sites s WHERE s.managerId = ? AND EXISTS (SELECT 1 FROM financial_managers f WHERE f.siteId = s.siteId) ORDER BY s.siteId LIMIT 1')
-    .get(first) as { siteId: number; siteName: string } | undefined
-  if (!site) return
-  const anyStudent = db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id LIMIT 1').get(site.siteId) as { id: number }
+  // a member's own outlet with a financial manager; the first member's holds the day's other work too
+  const outletOf = (userId: number) => {
+    const site = db
+      .prepare('SELECT s.siteId, s.siteName FROM sites s WHERE s.managerId = ? AND EXISTS (SELECT 1 FROM financial_managers f WHERE f.siteId = s.siteId) ORDER BY s.siteId LIMIT 1')
+      .get(userId) as { siteId: number; siteName: string } | undefined
+    const student = site && (db.prepare('SELECT id FROM financial_managers WHERE siteId = ? ORDER BY id LIMIT 1').get(site.siteId) as { id: number })
+    return site && student ? { site, student } : undefined
+  }
+  const firstOutlet = outletOf(first)
+  if (!firstOutlet) return
+  const { site, student: anyStudent } = firstOutlet
+  // the deals the key customers expect: days of the seeding month from today on, the month's last day at the latest
+  const monthEnd = chinaMonthStart(chinaMonthStart(base) + 32 * DAY) - DAY
+  let deals = 0
+  const dealTime = () => `${chinaDateTime(Math.min(base + deals++ * DAY, monthEnd)).slice(0, 10)} 10:00`
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded) VALUES (?, ?, ?, 'interview', '', '', '', ?, 1)`,
   )
@@ -130,11 +144,13 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   )
   let n = 0
   const write = (userId: number, plans: Plan[]) => {
+    const outlet = outletOf(userId)
+    if (!outlet) return
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
       const created = notAfterNow(ctx, base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000, 60 - n)
-      const logId = Number(insertLog.run(userId, site.siteId, anyStudent.id, created).lastInsertRowid)
+      const logId = Number(insertLog.run(userId, outlet.site.siteId, outlet.student.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
         postname: name.slice(1),
@@ -148,7 +164,7 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
         intentionProductId: 'P1001',
         payAmount: '10',
         payYear: '5',
-        transactionTime: '',
+        transactionTime: plan.keyCustomer ? dealTime() : '',
         planBook: rng.chance(0.5),
         maritalStatus: 'true',
         childSituation: '有',
@@ -198,6 +214,7 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   }
   write(first, FIRST_MEMBER)
   write(third, THIRD_MEMBER)
+  for (const other of everyone.filter((id) => id !== first && id !== third)) write(other, OTHER_MEMBER)
 
   const newLog = db.prepare(
     `INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting, courseStudy, createdAt, updatedAt, seeded)

@@ -129,3 +129,26 @@ describe('trainer accompaniment', () => {
     expect(await reply('customer_business_query', { clientId: id }, TRAINER)).toMatchObject({ trainerStatus: 'confirm', trainerStatusTitleDesc: '训练师已确认陪同', trainerConfirmTime: '2026-12-16 10:00:00' })
   })
 })
+
+describe('the review board of the department', () => {
+  it.each(['2026-12-16T10:00:00+08:00', '2026-12-31T21:00:00+08:00'])(
+    'seeded at %s: every member holds a key customer whose deal is expected in the month',
+    async (at) => {
+      const instant = Date.parse(at)
+      const board = await buildServer({ now: () => instant })
+      try {
+        const as = callsAs(() => board, instant)
+        const month = { availableOutlets: false, start: '2026-12-01', end: '2026-12-31' }
+        const team = (await as.reply(LEADER, 'log_comment_uncomment_users', {})) as Member[]
+        expect(team).toHaveLength(4)
+        for (const member of team) {
+          const { keyCustomers } = await as.reply(LEADER, 'online_review_keyCustomer_status', { ...month, userId: member.id })
+          expect(keyCustomers.length, member.userName).toBeGreaterThan(0)
+          for (const key of keyCustomers) expect(key.transactionTime).toMatch(/^2026-12-(1[6-9]|2\d|3[01])$/)
+        }
+      } finally {
+        await board.close()
+      }
+    },
+  )
+})

@@ -134,7 +134,12 @@ describe('the train page lists', () => {
     expect(await calls.refusal(NO_CODES, 'practice_init', init)).toBe('亲爱的用户，当前模块暂无权限使用哦')
     expect(await calls.refusal(NO_CODES, 'scene_manage_get_nodes', { id: sceneId })).toBe('亲爱的用户，当前模块暂无权限使用哦')
     expect(practices()).toBe(before)
-    expect((await calls.reply(STUDENT, 'scene_manage_get_nodes', { id: sceneId })).sceneNodeInfos.length).toBeGreaterThan(0)
+    const { sceneNodeInfos } = await calls.reply(STUDENT, 'scene_manage_get_nodes', { id: sceneId })
+    expect(sceneNodeInfos.length).toBeGreaterThan(0)
+    // the voice of a line of that script, as the learning step asks it
+    const voice = { scriptNodeId: sceneNodeInfos[0].id, recordSave: true, recordType: 'training', roleType: 'robot', gender: 'female', sceneId }
+    expect(await calls.refusal(NO_CODES, 'scene_manage_message2voice', voice)).toBe('亲爱的用户，当前模块暂无权限使用哦')
+    expect((await calls.reply(STUDENT, 'scene_manage_message2voice', voice)).scriptWavVoicePath).toMatch(/\.wav$/)
     expect((await start(sceneId)).practiceId).toBeGreaterThan(0)
   })
 

@@ -41,7 +41,9 @@ export const ops = defineOps({
 
   /** The voice of one line: the customer's line ("robot") or the trainee's model answer ("trainee"). */
   scene_manage_message2voice: op(
-    ({ db, data }) => {
+    ({ db, user, data }) => {
+      // a line's voice is the script read aloud: training material as the script itself
+      requireTrainRight(db, user)
       const nodeId = requireId(data.scriptNodeId, '话术节点 scriptNodeId 不正确')
       const roleType = data.roleType
       if (typeof roleType !== 'string' || !ROLE_TYPES.includes(roleType)) throw new OpError('角色 roleType 不正确', 'invalid_param')

@@ -342,20 +342,23 @@ describe('launch page: its requests and the start screen', () => {
       device: (memory) => (releases = ADVERT_REQUESTS.map((method) => holdOperation(memory, method, replies[method]))),
     })
     await harness.settle()
-    return { state, release: () => releases.forEach((release) => release()) }
+    return { state, releases, release: () => releases.forEach((release) => release()) }
   }
 
   it.each<[string, Record<string, unknown>, string, 'load' | 'error']>([
     ['the guide, its first picture loaded', { advertise_updatePage: { imgUrlList: ['/g/1.png', '/g/2.png'] } }, '.guide__image', 'load'],
     ['the advert, its picture loaded', { advertise_openPage: { imgUrlList: ['/ad/1.png'] } }, '.advert__image', 'load'],
     ['the advert, its picture broken', { advertise_openPage: { imgUrlList: ['/ad/gone.png'] } }, '.advert__image', 'error'],
-  ])('%s: the three requests are out at once, the start screen goes only with the picture', async (_, replies, picture, event) => {
-    const { state, release } = await held({ advertise_openScreenUseType: { data: 'app' }, ...replies })
-    // none of them has been answered, and all three are on their way
-    expect(sentAdverts().sort()).toEqual([...ADVERT_REQUESTS].sort())
-    expect(harness.host.querySelector('.guide, .advert')).toBeNull()
-    release()
-    await harness.settle()
+  ])('%s: each request leaves once the one before it has answered, the start screen goes only with the picture', async (_, replies, picture, event) => {
+    const { state, releases } = await held({ advertise_openScreenUseType: { data: 'app' }, ...replies })
+    for (const [i, release] of releases.entries()) {
+      // those before it answered, it on its way, none after it
+      expect(sentAdverts()).toEqual(ADVERT_REQUESTS.slice(0, i + 1))
+      expect(harness.host.querySelector('.guide, .advert')).toBeNull()
+      release()
+      await harness.settle()
+    }
+    expect(sentAdverts()).toEqual(ADVERT_REQUESTS)
     const image = harness.host.querySelector<HTMLImageElement>(picture)!
     expect(image).not.toBeNull()
     expect(state.lifted).toBe(false)

@@ -29,7 +29,7 @@ function stubRequests(
   held: string[] = [],
   fate: (method: string) => Fate | undefined = () => undefined,
 ) {
-  const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string } | undefined }[] = []
+  const asked: { url: string; method: string; headers: Record<string, string>; body: { session?: string; method?: string } | undefined }[] = []
   const release: Record<string, () => void> = {}
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const body = init.body ? JSON.parse(String(init.body)) : undefined
@@ -134,6 +134,18 @@ describe('the launch head start', () => {
     const reply = await takeLaunchReply('advertise_openPage')
     expect(reply?.data).toEqual({ advertise_openPage_response: { imgUrlList: ADVERT } })
     expect(takeLaunchReply('advertise_openPage')).toBeUndefined()
+  })
+
+  it('sends each read once the one before it has answered, as the launch page does', async () => {
+    const fetched = stubRequests(undefined, LAUNCH_CALLS.map((call) => call.url))
+    await launch(stubApp().app, stubPictures())
+    const sentReads = () => fetched.asked.map((a) => a.body?.method ?? new URL(a.url, location.origin).searchParams.get('method'))
+    for (const [i, call] of LAUNCH_CALLS.entries()) {
+      expect(sentReads()).toEqual(LAUNCH_CALLS.slice(0, i + 1).map((c) => c.url))
+      fetched.release(call.url)
+      await settle()
+    }
+    expect(startScreenPicture()?.getAttribute('src')).toBe(GUIDE[0])
   })
 
   it('sends nothing for a shared card, which opens its own page, and starts the app at once', () => {

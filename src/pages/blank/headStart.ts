@@ -9,8 +9,9 @@ import { LAUNCH_CALLS, LAUNCH_TIMEOUT, imageList, launchView } from './launchVie
 /**
  * The launch's head start: a small script of the document itself (built into index.html by
  * scripts/launchHeadStart.ts) that does the launch page's first part before the app's files run. It sends the three
- * launch reads once the start screen's first frame is out, and once all three have answered puts the picture the
- * launch page will show (the guide's first image or the advert, chosen by the page's own rule) on the start screen.
+ * launch reads once the start screen's first frame is out, each once the one before it has answered, as the launch
+ * page sends them, and once all three have answered puts the picture the launch page will show (the guide's first
+ * image or the advert, chosen by the page's own rule) on the start screen.
  * Only then does it start the app: compiling and running the app's files takes the main thread for some 30 ms, and
  * run first they held the replies' handlers, the picture's request and its frame behind them. Even as preloads of
  * the document's head, the files' requests and compiling came before the first frame and beside the three reads: they
@@ -130,9 +131,13 @@ export function startLaunch(app: LaunchApp): void {
     if (booted) return
     const token = storedText('token')
     const sent: Sent = {}
+    let before: Promise<unknown> = Promise.resolve()
     for (const call of LAUNCH_CALLS) {
-      // a failure is the launch page's to handle, once it takes the reply (valueOf below takes it for the picture)
-      sent[call.url] = send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token))
+      // each read leaves once the one before it has answered or failed; a failure is the launch page's to handle,
+      // once it takes the reply (valueOf below takes it for the picture)
+      const reply = before.then(() => send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token)))
+      sent[call.url] = reply
+      before = reply.catch(() => undefined)
     }
     holder[KEY] = sent
     void Promise.all(LAUNCH_CALLS.map((call) => valueOf(call.url, sent[call.url]!))).then(([useType, guide, advert]) => {

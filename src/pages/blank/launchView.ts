@@ -42,7 +42,7 @@ export function imageList(reply: unknown): string[] {
   return Array.isArray(list) ? list.filter((url): url is string => typeof url === 'string' && url !== '') : []
 }
 
-/** The launch page's reads; none of them reads another's reply. */
+/** The launch page's reads, in the order they are sent: each once the one before it has answered. */
 export const LAUNCH_CALLS = [
   { url: 'advertise_openScreenUseType', method: 'GET' },
   { url: 'advertise_updatePage', method: 'POST' },
