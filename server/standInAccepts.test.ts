@@ -747,15 +747,19 @@ describe('the upload paths take what the pages may send', () => {
 
 /**
  * The VR helper takes a member's texts as the room page sends them: the WeChat name (percent-encoded, as `userName`
- * of `/user/add`) comes back from `/user/query` as it was, and a room's record of what happened (`data` of
- * `/room/addOperate`) takes any text. Only these: who may call and what an avatar may be are the helper's own rules,
+ * of `/user/add`) comes back from `/user/query` as it was, and a room's log record (type 2 of `/room/addOperate`,
+ * whose `data` the page writes itself, a few words long) takes any text within the helper's record size. Only these: who may call and what an avatar may be are the helper's own rules,
  * in vr.test.ts.
  */
 describe('the VR helper takes the texts the room page sends', () => {
+  // a record's data is capped by bytes: a text of 4-byte characters of this length still fits
+  const RECORD_CHARACTERS = 1000
+
   const vr = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as { success: boolean; body: unknown }
-  /** a member of a room of its own, as the room page makes one: an open id from a login code, and its room */
+  /** a seller in a room of her own, as the room page makes one: an open id from the signed-in app's login code */
   async function member(): Promise<{ userId: string; roomId: string }> {
-    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
+    const session = createSession(app.db, findUserByPhone(app.db, '13800000001')!.id, app.clock.now())
+    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: { session } })).json() as { code: string }
     const userId = (await vr('/sign/getUserOpenId', { jsCode: login.code })).body as string
     const roomId = `accepts-${userId}`
     expect((await vr('/room/add', { createId: userId, roomId })).success).toBe(true)
@@ -768,6 +772,7 @@ describe('the VR helper takes the texts the room page sends', () => {
     const added = await app.inject({ method: 'POST', url: '/vr/user/add', ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: encodeURIComponent(text) }, avatar]) })
     expect(added.json()).toEqual({ success: true, body: true })
     expect(await vr('/user/query', { userId })).toEqual({ success: true, body: { userName: encodeURIComponent(text), userId } })
-    expect(await vr(`/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type: 0, data: text })).toEqual({ success: true, body: true })
+    const record = [...text].slice(0, RECORD_CHARACTERS).join('')
+    expect(await vr(`/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type: 2, data: record })).toEqual({ success: true, body: true })
   })
 })
