@@ -114,7 +114,7 @@ describe('saving the form in place', () => {
     await wait(120)
     await settle()
     expect(mods()).toEqual([])
-    expect(top().$vm.$el.textContent).toContain('请输入活动名称')
+    expect(vm().$el.textContent).toContain('请输入活动名称')
     expect(memory.toast.shown).toEqual([])
   })
 
