@@ -312,6 +312,10 @@ export interface ModalOptions {
   cancelText?: string
   /** default "确定" */
   confirmText?: string
+  /** the cancel button's text colour (a CSS colour); default the dialog's own */
+  cancelColor?: string
+  /** the confirm button's text colour (a CSS colour); default the dialog's own */
+  confirmColor?: string
   /**
    * The dialog belongs to whatever this signal ends with (a page): once aborted, a shown dialog goes away and a
    * waiting one never shows, both answered as cancelled.

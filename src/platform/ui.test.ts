@@ -89,6 +89,18 @@ describe('browser modal', () => {
     expect(document.querySelector('.hz-modal')).toBeNull()
   })
 
+  it('draws the buttons in the colours asked for, and in its own without them', async () => {
+    const modal = createBrowserModal()
+    const asked = modal.show({ content: '内容尚未提交，确认返回吗', cancelColor: '#666666', confirmColor: '#006DE7' })
+    expect(buttons().map((b) => b.style.color)).toEqual(['#666666', '#006DE7'])
+    buttons()[1].click()
+    await asked
+    const plain = modal.show({ content: '会话已过期' })
+    expect(buttons().map((b) => b.style.color)).toEqual(['', ''])
+    buttons()[1].click()
+    await plain
+  })
+
   it('shows one dialog at a time; the next one appears when the first is answered', async () => {
     const modal = createBrowserModal()
     const first = modal.show({ content: '会话已过期', showCancel: false })

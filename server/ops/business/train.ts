@@ -2,6 +2,8 @@ import { acceptedText } from '../../accepted'
 import { op, OpError } from '../../registry'
 import { sqlOffset } from '../page/offset'
 import { isManager } from '../customer/business'
+import type { Db } from '../../db/schema'
+import type { UserRow } from '../../users'
 
 // The trainers and the outlets that a training drill is booked with, fifteen at a time: a customer manager's own
 // outlets, a manager's those of the organisation he heads (he serves none himself, yet books drills at them).
@@ -17,6 +19,27 @@ function page(data: Record<string, unknown>): { size: number; offset: number } {
 /** A part of a name as the popup's search box sends it; the box sets no limit of its own. */
 function search(value: unknown, what: string): string {
   return acceptedText(typeof value === 'string' ? value : '', { tooLong: `${what}过长` }).trim()
+}
+
+/**
+ * The outlets a user books drills at: a customer manager's own, a manager's every outlet served within the
+ * organisation he heads. The outlet picker lists by this rule and the booking, its change and the quick start accept
+ * by it, so that every outlet offered can be booked.
+ */
+function bookable(user: UserRow): { where: string; by: number } {
+  return isManager(user)
+    ? {
+        where: `s.managerId IN (SELECT u.id FROM users u WHERE u.orgId IN
+                  (WITH RECURSIVE sub(id) AS (SELECT ? UNION ALL SELECT o.id FROM orgs o JOIN sub ON o.parentId = sub.id) SELECT id FROM sub))`,
+        by: user.orgId,
+      }
+    : { where: 's.managerId = ?', by: user.id }
+}
+
+/** The outlet `siteId` when the user may book a drill there. */
+export function bookableSite(db: Db, user: UserRow, siteId: number): { siteId: number; siteName: string } | undefined {
+  const { where, by } = bookable(user)
+  return db.prepare(`SELECT s.siteId, s.siteName FROM sites s WHERE s.siteId = ? AND ${where}`).get(siteId, by) as { siteId: number; siteName: string } | undefined
 }
 
 export const ops = {
@@ -40,15 +63,10 @@ export const ops = {
     ({ db, user, data }) => {
       const name = search(data.siteName, '网点名称')
       const { size, offset } = page(data)
-      const list = isManager(user)
-        ? db
-            .prepare(
-              `WITH RECURSIVE sub(id) AS (SELECT ? UNION ALL SELECT o.id FROM orgs o JOIN sub ON o.parentId = sub.id)
-               SELECT s.siteId AS id, s.siteName FROM sites s JOIN users u ON u.id = s.managerId
-               WHERE u.orgId IN (SELECT id FROM sub) AND instr(s.siteName, ?) > 0 ORDER BY s.siteId LIMIT ? OFFSET ?`,
-            )
-            .all(user.orgId, name, size, offset)
-        : db.prepare('SELECT siteId AS id, siteName FROM sites WHERE managerId = ? AND instr(siteName, ?) > 0 ORDER BY siteId LIMIT ? OFFSET ?').all(user.id, name, size, offset)
+      const { where, by } = bookable(user)
+      const list = db
+        .prepare(`SELECT s.siteId AS id, s.siteName FROM sites s WHERE ${where} AND instr(s.siteName, ?) > 0 ORDER BY s.siteId LIMIT ? OFFSET ?`)
+        .all(by, name, size, offset)
       return { list }
     },
     { data: 'object' },

@@ -35,8 +35,7 @@ describe('customer_manage_add checks the record and stores nothing on a refusal'
     ['name of one character', { name: '周' }, '客户姓名需为2-10位中文或英文字符'],
     ['name of 11 characters', { name: '周'.repeat(11) }, '客户姓名需为2-10位中文或英文字符'],
     ['no sex', { sex: '' }, '客户性别必填'],
-    ['a birthday tomorrow', { birthday: '2026-12-02' }, '客户出生日期须为今天以前的真实日期'],
-    ['30 February', { birthday: '1990-02-30' }, '客户出生日期须为今天以前的真实日期'],
+    ['no birthday', { birthday: '' }, '客户出生日期必填'],
     ['ID of 15 digits', { idNumber: '320102860512027' }, '客户身份证号填写错误'],
     ['ID month 13', { idNumber: withCheck('32010219861312027') }, '客户身份证号填写错误'],
     ['phone of 10 digits', { phoneNum: '1380000000' }, '客户手机号码为11位数字'],
@@ -50,11 +49,7 @@ describe('customer_manage_add checks the record and stores nothing on a refusal'
     expect(count('SELECT COUNT(*) AS n FROM customers')).toBe(before)
   })
 
-  it.each([
-    ['no relation', { relation: '' }, '第1位家人关系必填'],
-    ['a relation name instead of its code', { relation: '配偶' }, '第1位家人关系不正确'],
-    ['"parent" without its trailing blank', { relation: 'parent' }, '第1位家人关系不正确'],
-  ])('a member with %s is refused', async (_, change, message) => {
+  it.each([['no relation', { relation: '' }, '第1位家人关系必填']])('a member with %s is refused', async (_, change, message) => {
     const before = count('SELECT COUNT(*) AS n FROM customers')
     const member = { ...person, name: '周太太', sex: '女', ...{ relation: 'couple' }, ...change }
     expect(await refusal(OWNER, 'customer_manage_add', { customer: person, contactList: [member] })).toBe(message)
@@ -72,6 +67,34 @@ describe('customer_manage_add checks the record and stores nothing on a refusal'
     expect(detail).toMatchObject({ name: '周文', age: 46, profession: '教师', annualIncomeName: '10-30万', familyNumber: '2' })
     const family = await ok(OWNER, 'customer_contact_list', { customerId: id })
     expect(family.map((m: { relation: string; relationName: string }) => [m.relation, m.relationName])).toEqual([['couple', '配偶'], ['parent ', '父母']])
+  })
+})
+
+describe('what the person form and the family editor let through is taken as sent', () => {
+  // an identity number the form's pattern takes names its birthday, a real day or not, today or later
+  const fromId = (id: string) => ({ idNumber: id, birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}` })
+  const member = (change: Record<string, unknown> = {}) => ({ ...person, name: '周太太', sex: '女', relation: 'couple', ...change })
+  const family = async (contactList: unknown[]) => {
+    await ok(OWNER, 'customer_contact_update', { customerId: 1, contactList })
+    return (await ok(OWNER, 'customer_contact_list', { customerId: 1 })) as Record<string, unknown>[]
+  }
+
+  it.each([
+    ['a birthday of 30 February from the identity number', [member(fromId('110105203002300021'))], [{ birthday: '2030-02-30', idNumber: '110105203002300021' }]],
+    ['a birthday after today from the identity number', [member(fromId('110105202712310021'))], [{ birthday: '2027-12-31' }]],
+    ['a family of 21', Array.from({ length: 21 }, (_, i) => member({ name: `周${'甲乙丙丁戊己庚辛壬癸'[i % 10]}${'子丑寅'[Math.floor(i / 10)]}` })), Array(21).fill({ relation: 'couple' })],
+    ['a stored relation code outside the three, kept with no name', [member({ relation: 'sibling' })], [{ relation: 'sibling', relationName: '' }]],
+    ['"parent" without its trailing blank, kept as sent', [member({ relation: 'parent' })], [{ relation: 'parent', relationName: '' }]],
+  ])('%s', async (_, contactList, stored) => {
+    const list = await family(contactList)
+    expect(list).toHaveLength(stored.length)
+    stored.forEach((fields, i) => expect(list[i]).toMatchObject(fields))
+  })
+
+  it('a customer whose birthday the identity number gives as 30 February is added', async () => {
+    const id = withCheck('11010520300230002')
+    const { data } = await ok(OWNER, 'customer_manage_add', { customer: { ...person, ...fromId(id) }, contactList: [] })
+    expect(await ok(OWNER, 'customer_manage_detail', { id: data })).toMatchObject({ birthday: '2030-02-30', idNumber: id })
   })
 })
 

@@ -13,9 +13,10 @@ import { idOf } from '../../numeric'
 
 const NOT_YOURS = '无权操作该客户'
 const MAX_PAGE_SIZE = 50
-const MAX_MEMBERS = 20
 
 export const RELATION_NAMES: Record<string, string> = { couple: '配偶', 'parent ': '父母', child: '子女' }
+/** The name of a relation code; a code outside the three has none. */
+const relationName = (code: string): string => (Object.hasOwn(RELATION_NAMES, code) ? RELATION_NAMES[code] : '')
 const STAGES = new Set<string>([...STAGE_ORDER, 'appointment'])
 
 export interface Person {
@@ -86,7 +87,7 @@ function text(value: unknown, label: string, field: string): string {
   if (value === undefined || value === null) return ''
   const cleaned = textField(typeof value === 'number' ? String(value) : value)
   if (cleaned === undefined) throw new OpError(`${label} ${field} 须为文字`, 'invalid_param')
-  return cleaned.trim()
+  return cleaned
 }
 
 interface Lists {
@@ -108,7 +109,7 @@ function lists(db: Db): Lists {
  * screen holds a resident number to its pattern, the edit screen and the family editor take any 4 to 20 letters and
  * digits. Neither tests the check digit, and a phone is any 11 digits: the form's rule decides what is stored.
  */
-export function checkPerson(raw: unknown, known: Lists, now: number, who: string, screen: 'add' | 'edit'): Person {
+export function checkPerson(raw: unknown, known: Lists, who: string, screen: 'add' | 'edit'): Person {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new OpError(`${who}须为一条记录`, 'invalid_param')
   const source = raw as Record<string, unknown>
   const person = Object.fromEntries(PERSON_FIELDS.map((f) => [f, text(source[f], who, f)])) as unknown as Person
@@ -119,8 +120,8 @@ export function checkPerson(raw: unknown, known: Lists, now: number, who: string
   if (!person.name) refuse('姓名必填')
   if (!NAME.test(person.name)) refuse('姓名需为2-10位中文或英文字符')
   if (person.sex !== '男' && person.sex !== '女') refuse('性别必填')
+  // the day as the picker or the identity number gave it: the number's pattern lets a 30 February or a later year by
   if (!person.birthday) refuse('出生日期必填')
-  if (!isPastDay(person.birthday, now)) refuse('出生日期须为今天以前的真实日期')
   if (!known.idTypes.has(person.idType)) refuse('证件类型不正确')
   if (person.idNumber) {
     if (screen === 'edit') {
@@ -138,16 +139,15 @@ interface Member extends Person {
   relation: string
 }
 
-function checkMembers(value: unknown, known: Lists, now: number, screen: 'add' | 'edit'): Member[] {
+function checkMembers(value: unknown, known: Lists, screen: 'add' | 'edit'): Member[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value)) throw new OpError('家人列表 contactList 须为列表', 'invalid_param')
-  if (value.length > MAX_MEMBERS) throw new OpError(`家人不能超过 ${MAX_MEMBERS} 位`, 'invalid_param')
+  // as many members as the editor adds; a stored code outside the three comes back as it was stored
   return value.map((raw, index) => {
     const who = `第${index + 1}位家人`
-    const person = checkPerson(raw, known, now, who, screen)
+    const person = checkPerson(raw, known, who, screen)
     const relation = (raw as Record<string, unknown>).relation
     if (typeof relation !== 'string' || !relation) throw new OpError(`${who}关系必填`, 'invalid_param')
-    if (!Object.hasOwn(RELATION_NAMES, relation)) throw new OpError(`${who}关系不正确`, 'invalid_param')
     return { ...person, relation }
   })
 }
@@ -160,7 +160,7 @@ function replaceMembers(db: Db, customerId: number, members: Member[]): void {
     address, profession, annualIncome) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const m of members) {
-    insert.run(customerId, RELATION_NAMES[m.relation], m.relation, m.name, m.sex, m.birthday, m.idType, m.idNumber, m.phoneNum, m.address, m.profession, m.annualIncome)
+    insert.run(customerId, relationName(m.relation), m.relation, m.name, m.sex, m.birthday, m.idType, m.idNumber, m.phoneNum, m.address, m.profession, m.annualIncome)
   }
   statement(db, 'UPDATE customers SET familyNumber = ? WHERE id = ?').run(String(members.length), customerId)
 }
@@ -206,7 +206,7 @@ function contactList(db: Db, customerId: number, incomes: Map<string, string>) {
   ).all(customerId) as (Member & { id: number })[]
   return rows.map((row) => ({
     ...row,
-    relationName: RELATION_NAMES[row.relation] ?? '',
+    relationName: relationName(row.relation),
     annualIncomeName: incomes.get(row.annualIncome) ?? '',
   }))
 }
@@ -251,8 +251,8 @@ export const manageOps = defineOps({
   customer_manage_add: op(
     ({ db, user, data, clock }) => {
       const known = lists(db)
-      const customer = checkPerson(data.customer, known, clock.now(), '客户', 'add')
-      const members = checkMembers(data.contactList, known, clock.now(), 'add')
+      const customer = checkPerson(data.customer, known, '客户', 'add')
+      const members = checkMembers(data.contactList, known, 'add')
       const id = db.transaction(() => {
         const created = Number(
           statement(
@@ -272,11 +272,11 @@ export const manageOps = defineOps({
 
   /** Changes the person fields sent; a field not sent keeps its value, `familyNumber` is the server's own. */
   customer_manage_update: op(
-    ({ db, user, data, clock }) => {
+    ({ db, user, data }) => {
       const stored = ownCustomer(db, user, data.id)
       const merged: Record<string, unknown> = {}
       for (const field of PERSON_FIELDS) merged[field] = field in data ? data[field] : stored[field]
-      const person = checkPerson(merged, lists(db), clock.now(), '客户', 'edit')
+      const person = checkPerson(merged, lists(db), '客户', 'edit')
       statement(
         db,
         `UPDATE customers SET name = ?, sex = ?, birthday = ?, idType = ?, idNumber = ?, phoneNum = ?, address = ?, profession = ?,
@@ -408,10 +408,10 @@ export const manageOps = defineOps({
 
   /** Replaces the whole family of the customer with the list sent. */
   customer_contact_update: op(
-    ({ db, user, data, clock }) => {
+    ({ db, user, data }) => {
       const c = ownCustomer(db, user, data.customerId)
       if (!Array.isArray(data.contactList)) throw new OpError('家人列表 contactList 须为列表', 'invalid_param')
-      const members = checkMembers(data.contactList, lists(db), clock.now(), 'edit')
+      const members = checkMembers(data.contactList, lists(db), 'edit')
       db.transaction(() => replaceMembers(db, c.id, members))()
       return null
     },

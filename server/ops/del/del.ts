@@ -25,11 +25,18 @@ export const ops = defineOps({
 
   del_salonActivityResource: op(({ db, user, data }) => {
     const id = idOf(data.id, '资源标识')
-    const row = db.prepare('SELECT activityId FROM salon_activity_resources WHERE id = ?').get(id) as { activityId: number } | undefined
+    // a photo or video is named by its uploaded file, as the page has it from the upload; a seeded one without a file
+    // by its own row. Only the user's own activities are looked in, an uploaded file first.
+    const row = db
+      .prepare(
+        `SELECT a.id, a.activityId FROM salon_activity_resources a JOIN salon_activities s ON s.id = a.activityId
+         WHERE (a.resourceId = ? OR (a.id = ? AND a.resourceId IS NULL)) AND s.creatorId = ? ORDER BY a.resourceId IS NULL LIMIT 1`,
+      )
+      .get(id, id, user.id) as { id: number; activityId: number } | undefined
     // a missing resource answers as one of another creator's activity, so that the reply does not tell them apart
     if (!row) throw new OpError('活动不存在或无权操作', 'no_permission')
     ownActivity(db, user, row.activityId)
-    db.prepare('DELETE FROM salon_activity_resources WHERE id = ?').run(id)
+    db.prepare('DELETE FROM salon_activity_resources WHERE id = ?').run(row.id)
     return null
   }),
 })

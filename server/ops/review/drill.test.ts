@@ -59,6 +59,20 @@ describe('booking a drill', () => {
     await as.reply(XU, 'review_conference_updateTrain', { ...booking(app.db, now), startTime: Date.parse(start), latitude: String(PLACE.latitude), longitude: String(PLACE.longitude), id })
   })
 
+  it.each(['outer', 'outer-cust-analysis'])('books, changes and quick-starts a %s drill at every outlet the picker offers, a manager and a customer manager alike', async (trainType) => {
+    for (const phone of [XU, LIN]) {
+      const { list } = await as.reply(phone, 'business_hall_visit_train_getSites', { currentPage: 1, pageSize: 50, userId: 0, siteName: '', total: 0, isLoading: false, finish: false })
+      expect(list.length, phone).toBeGreaterThan(0)
+      for (const site of list as { id: number; siteName: string }[]) {
+        const outer = { ...booking(app.db, now), trainType, trainLevelOneType: trainType === 'outer' ? 'train' : 'cust-analysis', memberNum: '5', memberInfos: [], siteId: String(site.id), address: site.siteName }
+        const { data: id } = await as.reply(phone, 'review_conference_create_train', outer)
+        expect(await as.reply(phone, 'review_conference_detail', { id })).toMatchObject({ siteId: site.id, address: site.siteName })
+        await as.reply(phone, 'review_conference_updateTrain', { ...outer, id })
+        await as.reply(phone, 'review_conference_fastCreateTrain', { ...outer, inviteCaller: true, userLatitude: PLACE.latitude, userLongitude: PLACE.longitude })
+      }
+    }
+  })
+
   it('takes 999 trainees for a counted type and a lesson picked for a fixed course as it is', async () => {
     const id = await book({ trainType: 'other', trainLevelOneType: 'other', memberNum: '999', memberInfos: [] })
     expect(await as.reply(XU, 'review_conference_detail', { id })).toMatchObject({ memberNum: 999, lessonName: '保险基础知识', ifCreator: true })

@@ -7,6 +7,7 @@ import type { UserRow } from '../../users'
 import { invitable, orgOf, orgSubtree } from '../userManage/conference'
 import { endRunMeetings, joinData, noOf, START_AHEAD_MS, storeMembers } from './conference'
 import { idOrNull, numberOf } from '../../numeric'
+import { bookableSite } from '../business/train'
 
 // Training drills: meetings of type "train_new" with a form, a type, a trainer, a theme and a lesson, a place or an
 // outlet, and either participants or a number of trainees. They are read like review meetings (booked, attended or
@@ -253,7 +254,7 @@ function drillInput(db: Db, user: UserRow, data: Record<string, unknown>, allowS
   let siteId: number | null = null
   if (outer) {
     siteId = idOrNull(data.siteId)
-    const site = siteId === null ? undefined : (db.prepare('SELECT siteId, siteName FROM sites WHERE siteId = ? AND managerId = ?').get(siteId, user.id) as { siteId: number; siteName: string } | undefined)
+    const site = siteId === null ? undefined : bookableSite(db, user, siteId)
     if (!site) throw new OpError('请选择网点', 'invalid_param')
     address = site.siteName
   } else {

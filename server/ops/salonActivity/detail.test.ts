@@ -138,12 +138,13 @@ describe('photos and the video', () => {
     expect(snapshot()).toBe(before)
   })
 
-  it('lets only the creator remove one', async () => {
+  it('names an attached photo by its upload, as the page that attached it has it, and lets only the creator remove it', async () => {
     const photo = addUpload(MANAGER, 'image/png')
     await reply(MANAGER, 'add_salonActivityResource', { id: ids.justEnded, resourceIds: [photo] })
     const [item] = (await reply(MANAGER, 'detail_salonActivity', { id: ids.justEnded })).resources
-    expect(await refusal(COLLEAGUE, 'del_salonActivityResource', { id: item.id })).toBe('活动不存在或无权操作')
-    await reply(MANAGER, 'del_salonActivityResource', { id: item.id })
+    expect(item.id).toBe(photo)
+    expect(await refusal(COLLEAGUE, 'del_salonActivityResource', { id: photo })).toBe('活动不存在或无权操作')
+    await reply(MANAGER, 'del_salonActivityResource', { id: photo })
     expect((await reply(MANAGER, 'detail_salonActivity', { id: ids.justEnded })).resources).toEqual([])
   })
 })

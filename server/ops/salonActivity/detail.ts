@@ -318,11 +318,12 @@ export async function detailRecord(db: Db, user: UserRow, activity: ActivityRow)
   const resources = (
     db
       .prepare(
-        `SELECT a.id, a.url, r.storedName, r.mime FROM salon_activity_resources a LEFT JOIN resources r ON r.id = a.resourceId
+        `SELECT a.id, a.resourceId, a.url, r.storedName, r.mime FROM salon_activity_resources a LEFT JOIN resources r ON r.id = a.resourceId
          WHERE a.activityId = ? ORDER BY a.id DESC`,
       )
-      .all(activity.id) as { id: number; url: string | null; storedName: string | null; mime: string | null }[]
-  ).map((row) => ({ id: row.id, name: row.url ?? mediaAddress(row.storedName ?? '', row.mime ?? '') }))
+      .all(activity.id) as { id: number; resourceId: number | null; url: string | null; storedName: string | null; mime: string | null }[]
+    // an uploaded photo is named by its file, as the upload named it to the page that attached it
+  ).map((row) => ({ id: row.resourceId ?? row.id, name: row.url ?? mediaAddress(row.storedName ?? '', row.mime ?? '') }))
   const session = activity.snoId
     ? (db.prepare('SELECT * FROM venue_sessions WHERE sno = ?').get(activity.snoId) as
         | { sno: string; stadiumName: string; stadiumTypeName: string; applyDay: string; applyTime: string; applyTimeId: string; khNum: number }

@@ -197,6 +197,18 @@ describe('the scheme form in its modes', () => {
     await settle()
     expect(sentData(calls, 'channelManage_scheme_insertOrUpdateSingle')).toHaveLength(0)
   })
+
+  it('a new scheme with a typed name asks before going back, "取消" grey and "确定" blue; "取消" stays', async () => {
+    const { layer } = await open('/channel/pages/channelScheme/createChannelScheme')
+    vm().form.schemeName = '方案乙'
+    await settle()
+    q(layer(), '.calculator-navigator__back')!.click()
+    await settle()
+    expect(app.memory.modal.current).toMatchObject({ content: '内容尚未提交，确认返回吗', cancelText: '取消', confirmText: '确定', cancelColor: '#666666', confirmColor: '#006DE7' })
+    app.memory.modal.cancel()
+    await settle()
+    expect(routes().at(-1)).toBe('channel/pages/channelScheme/createChannelScheme')
+  })
 })
 
 describe('the performance form', () => {

@@ -150,10 +150,12 @@ export function createBrowserModal(): ModalService {
     options.signal?.addEventListener('abort', dismiss, { once: true })
     if (options.showCancel ?? true) {
       const cancel = button('hz-cancel', options.cancelText ?? '取消')
+      if (options.cancelColor) cancel.style.color = options.cancelColor
       cancel.addEventListener('click', () => answer(false))
       foot.appendChild(cancel)
     }
     const confirm = button('hz-confirm', options.confirmText ?? '确定')
+    if (options.confirmColor) confirm.style.color = options.confirmColor
     confirm.addEventListener('click', () => answer(true))
     foot.appendChild(confirm)
     box.appendChild(foot)

@@ -15,7 +15,8 @@ import { DEFAULT_TOAST_DURATION } from '../shared/defaults'
 
 export type ShownToast = Required<ToastOptions>
 export type ShownLoading = Required<LoadingOptions>
-export type ShownModal = Required<Omit<ModalOptions, 'signal'>>
+/** a dialog as shown: every text with its default; a button colour only where the caller gave one */
+export type ShownModal = Required<Omit<ModalOptions, 'signal' | 'cancelColor' | 'confirmColor'>> & Pick<ModalOptions, 'cancelColor' | 'confirmColor'>
 
 export interface MemoryToast extends ToastService {
   /** the toast on screen, with defaults filled in; it leaves after its duration, as on the device */
@@ -148,6 +149,8 @@ export function createMemoryModal(): MemoryModal {
             showCancel: options.showCancel ?? true,
             cancelText: options.cancelText ?? '取消',
             confirmText: options.confirmText ?? '确定',
+            ...(options.cancelColor ? { cancelColor: options.cancelColor } : {}),
+            ...(options.confirmColor ? { confirmColor: options.confirmColor } : {}),
           },
           resolve,
         }

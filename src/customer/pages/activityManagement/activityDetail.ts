@@ -165,6 +165,23 @@ export function mediaItems(resources: unknown): { imageList: MediaItem[]; imageN
 }
 
 /**
+ * The media after a batch was attached: the batch first, in its order, then what was there; the photos counted up by
+ * the batch, or the videos set to it.
+ */
+export function attachedFirst(
+  media: { imageList: MediaItem[]; imageNum: number; videoNum: number },
+  batch: { url: string; resourceId: number | string }[],
+  kind: 'image' | 'video',
+): { imageList: MediaItem[]; imageNum: number; videoNum: number } {
+  const added = batch.map((file) => ({ type: kind, url: file.url, resourceId: file.resourceId }))
+  return {
+    imageList: [...added, ...media.imageList],
+    imageNum: kind === 'image' ? media.imageNum + added.length : media.imageNum,
+    videoNum: kind === 'video' ? added.length : media.videoNum,
+  }
+}
+
+/**
  * Why a photo or video may not be added now, or null. The start is judged by the loaded record (`started`), not by
  * the list's status text, which may be older than the page.
  */

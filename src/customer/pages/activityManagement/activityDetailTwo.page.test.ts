@@ -96,6 +96,28 @@ describe('saving the form in place', () => {
     expect(details()).toHaveLength(2)
   })
 
+  it('another channel empties the outlets and the sub-bank only; the next save keeps the staff and the speaker', async () => {
+    await start('2026-12-26 10:00', operations({ detail_salonActivity: record({ subBankId: 5 }), userAccessableBank_qryBanks: [{ id: 1, name: '华信银行' }, { id: 2, name: '瑞丰银行' }] }))
+    vm().form.channelId = 2
+    vm().confirmChannel()
+    expect(vm().form).toMatchObject({ subBankId: '', fieldIds: [11], hostUserId: 11, hostUserName: '王芳' })
+    vm().updateActivity()
+    await wait(120)
+    await settle()
+    expect(mods()[0].data).toMatchObject({ channelId: 2, subBankId: '', fieldIds: [11], hostUserId: 11, hostUserName: '王芳' })
+  })
+
+  it('a change the rules refuse shows their message at the field, sends nothing and adds no toast', async () => {
+    await start('2026-12-26 10:00')
+    vm().form.name = ''
+    vm().updateActivity()
+    await wait(120)
+    await settle()
+    expect(mods()).toEqual([])
+    expect(vm().$el.textContent).toContain('请输入活动名称')
+    expect(memory.toast.shown).toEqual([])
+  })
+
   it('does not save the session its own load stored', async () => {
     const venue = { sno: 'S1', applyTimeId: 'A1', stadiumName: '样板间', applyDay: '2027-01-08', applyTime: '10:00:00~12:00:00', period: '10:00:00~12:00:00' }
     await start('2026-12-26 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 4, venueInfo: venue }) }))
@@ -249,15 +271,38 @@ describe('uploading photos', () => {
     expect([...memory.media.chooseImage.calls, ...memory.media.chooseVideo.calls]).toEqual([])
   })
 
-  it('attaches the photos that arrived and names the one that failed', async () => {
+  it('attaches nothing when one upload of the batch fails', async () => {
     await start('2026-12-27 10:00', operations({ add_salonActivityResource: null }))
     memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
     memory.upload.reply('/ruvo/uploadResource', { code: 200, data: { resourceId: 55, url: '/api/files/b.png' } })
     memory.upload.reply('/ruvo/uploadResource', { code: 500, msg: '上传失败' }, { times: 1 })
     await vm().updataImage()
     await settle()
-    expect(gateway.called('add_salonActivityResource').map((call) => call.data)).toEqual([{ id: '8', resourceIds: [55] }])
-    expect(memory.toast.shown.at(-1)?.title).toBe('1个已上传，1个上传失败')
+    expect(memory.upload.sent).toHaveLength(2)
+    expect(gateway.called('add_salonActivityResource')).toEqual([])
+    expect(vm().imageList).toEqual([])
+    expect(memory.toast.shown.at(-1)).toMatchObject({ title: '上传失败', icon: 'error' })
+  })
+
+  it.each([
+    ['two photos', 'image', () => [memoryFile('a.png'), memoryFile('b.png')], { imageNum: 3, videoNum: 0 }],
+    ['a video', 'video', () => ({ ...memoryFile('v.mp4'), duration: 8 }), { imageNum: 1, videoNum: 1 }],
+  ] as const)('puts %s attached in front of the media, in the batch order, with no reload', async (_, kind, chosen, counts) => {
+    const resources = [{ id: 7, name: '/api/files/old.png' }]
+    await start('2026-12-27 10:00', operations({ add_salonActivityResource: null, detail_salonActivity: record({ resources }) }))
+    const loads = details().length
+    if (kind === 'image') memory.media.chooseImage.answer(chosen() as never)
+    else memory.media.chooseVideo.answer(chosen() as never)
+    let n = 0
+    memory.upload.reply('/ruvo/uploadResource', () => ({ code: 200, data: { resourceId: 60 + ++n, url: `/api/files/new${n}` } }))
+    await vm()[kind === 'image' ? 'updataImage' : 'updataVideo']()
+    await settle()
+    const ids = kind === 'image' ? [61, 62] : [61]
+    expect(gateway.called('add_salonActivityResource').map((call) => call.data)).toEqual([{ id: '8', resourceIds: ids }])
+    expect(vm().imageList.map((item: { resourceId: number; type: string }) => [item.resourceId, item.type])).toEqual([...ids.map((id) => [id, kind]), [7, 'image']])
+    expect({ imageNum: vm().imageNum, videoNum: vm().videoNum }).toEqual(counts)
+    expect(details()).toHaveLength(loads)
+    expect(memory.toast.shown.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
   })
 
   it('uploads nothing when a photo is over 5 MB', async () => {

@@ -55,6 +55,15 @@ async function submit() {
   await settle()
 }
 
+/** the time-out the page gave the first request of `method` */
+function timeoutOf(method: string) {
+  const sent = stand!.memory.request.sent.find((r) => {
+    const envelope = (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as { method?: string } | undefined
+    return envelope?.method === method
+  })
+  return sent?.timeout
+}
+
 async function drillsOf(status: string) {
   const { list } = await stand!.reply('review_conference_list', { pageSize: 1000, currentPage: 1, status, searchContent: '', type: 'train_new' })
   return (list as { details: { id: number; name: string }[] }[]).flatMap((g) => g.details)
@@ -150,11 +159,89 @@ describe('a training drill through the page and the stand-in', () => {
     const { id } = fast.reply.review_conference_fastCreateTrain_response as { id: number }
     expect(vm().qrText).toBe(`{"id":${id},"type":"train_new","tips":"请使用衡舟app扫码签到"}`)
     expect(stand.memory.dingtalk.links).toHaveLength(0)
+    // a tap on the mask around the code leaves it on screen for the trainees still to scan
+    await click(document.querySelector('.qr-dialog'))
+    expect(document.querySelector('.qr-dialog canvas')).not.toBeNull()
+    expect(stand.called('conference_videoConferences')).toEqual([])
     await click(document.querySelector('.qr-dialog__close'))
     await settle()
     expect(stand.called('conference_videoConferences')[0].data).toMatchObject({ vornConferenceId: id })
+    // only the conference step waits 30 s; the create waits as any call does
+    expect([timeoutOf('review_conference_fastCreateTrain'), timeoutOf('conference_videoConferences')]).toEqual([10000, 30000])
     expect(stand.memory.dingtalk.links).toHaveLength(1)
     expect(routes().at(-1)).toBe('meeting/pages/trainMeeting/list')
+  })
+})
+
+describe('an outer drill of a manager, at an outlet his picker offers', () => {
+  const sitesAsked = () => stand!.called('business_hall_visit_train_getSites')
+
+  /** the form of an outer type: the outlet tapped in the outlet picker, a trainer, a typed lesson and a number of trainees */
+  async function fillOuter(kind: { label: string; key: string; parId: string }) {
+    vm().form.conferenceForm = 'offline'
+    vm().onType(kind)
+    await settle()
+    await click(layer().querySelector('[data-field="site"]'))
+    await until(() => document.querySelector('.searchable-picker__row'), 'the offered outlets')
+    const offered = (sitesAsked()[0].reply.business_hall_visit_train_getSites_response as { list: { id: number; siteName: string }[] }).list
+    expect(offered.length).toBeGreaterThan(1)
+    const rows = [...document.querySelectorAll('.searchable-picker__row')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(offered.map((o) => o.siteName))
+    // the last one offered: none of them is one the manager serves himself
+    await click(rows.at(-1))
+    expect(vm().form).toMatchObject({ siteId: offered.at(-1)!.id, siteName: offered.at(-1)!.siteName })
+    expect(layer().querySelector('[data-field="site"] .drill__value')?.textContent).toBe(offered.at(-1)!.siteName)
+    const [trainer] = vm().trainers
+    vm().onTrainer({ detail: trainer })
+    vm().form.trainTheme = '产品'
+    await settle()
+    vm().form.lessonName = '年金讲解'
+    vm().form.memberNum = '8'
+    await settle()
+    return offered.at(-1)!
+  }
+
+  it.each([
+    ['外训', 'outer', 'train'],
+    ['对外客情分析', 'outer-cust-analysis', 'cust-analysis'],
+  ])('books a %s drill, lands on its detail, and changes it there to another outlet', async (label, key, parId) => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    stand.memory.location.getLocation.answer(fix({ latitude: 32.068, longitude: 118.778 }))
+    await open('/meeting/pages/subscribeDebate/subscribeDebate')
+    vm().form.duration = 60
+    const site = await fillOuter({ label, key, parId })
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    const [create] = stand.called('review_conference_create_train')
+    expect(create.data).toMatchObject({ trainType: key, trainLevelOneType: parId, siteId: site.id, address: site.siteName, memberNum: '8', memberInfos: [] })
+    const id = (create.reply.review_conference_create_train_response as { data: number }).data
+    expect(routes().at(-1)).toBe('meeting/pages/subscribeDebate/debateDetail')
+    expect(await stand.reply('review_conference_detail', { id })).toMatchObject({ trainType: key, siteId: site.id, address: site.siteName })
+
+    await open(`/meeting/pages/subscribeDebate/subscribeDebate?status=detail&id=${id}`)
+    await settle()
+    expect(vm().form).toMatchObject({ siteId: site.id, siteName: site.siteName })
+    await click(layer().querySelector('[data-field="site"]'))
+    await until(() => document.querySelector('.searchable-picker__row'), 'the offered outlets')
+    const other = (sitesAsked().at(-1)!.reply.business_hall_visit_train_getSites_response as { list: { id: number; siteName: string }[] }).list[0]
+    await click(document.querySelector('.searchable-picker__row'))
+    stand.memory.location.getLocation.answer(fix({ latitude: 32.068, longitude: 118.778 }))
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_updateTrain')[0].data).toMatchObject({ id: String(id), siteId: other.id })
+    expect(await stand.reply('review_conference_detail', { id })).toMatchObject({ siteId: other.id, address: other.siteName })
+  })
+
+  it('quick-starts an outer drill at an outlet offered: DingTalk at once, no sign-in code', async () => {
+    stand = await openWithStandIn({ phone: '13800000012', pages })
+    stand.memory.location.getLocation.answer(fix({ latitude: 32.068, longitude: 118.778 }))
+    await open('/meeting/pages/subscribeDebate/subscribeDebate?type=quick')
+    const site = await fillOuter({ label: '外训', key: 'outer', parId: 'train' })
+    await submit()
+    expect(stand.refusals()).toEqual([])
+    expect(stand.called('review_conference_fastCreateTrain')[0].data).toMatchObject({ trainType: 'outer', siteId: site.id, address: site.siteName })
+    expect(vm().qrText).toBe('')
+    expect(stand.memory.dingtalk.links).toHaveLength(1)
   })
 })
 

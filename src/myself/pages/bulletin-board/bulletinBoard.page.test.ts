@@ -149,7 +149,7 @@ describe('cockpit board page', () => {
     expect(vm().isUp).toBe(0)
   })
 
-  it('an outlet person list: "否" shows every "否" row beyond five; cancelling the picker reloads', async () => {
+  it('an outlet person list: "否" shows every "否" row beyond five; cancelling the picker reloads the board, not the training card', async () => {
     const { gateway } = await openBoard(['admin-stewardCockpit'], {
       ruvo_user_info: { orgLevel: 4, bankId: 1, bankName: '总公司', branchId: 2, branchName: '江苏', subBranchId: 3, subBranchName: '南京', siteId: 4, siteName: '一区' },
       report_activity_activityBoard: board(14),
@@ -162,9 +162,12 @@ describe('cockpit board page', () => {
     expect(firstCells()).toHaveLength(7)
     expect(vm().shownRows.every((r: { exclusive: string }) => r.exclusive === '否')).toBe(true)
     const before = gateway.called('report_activity_activityBoard').length
-    vm().reload()
-    await settle()
+    const coaching = gateway.called('report_activity_activityCoaching').length
+    const exclusive = [...layer().querySelectorAll<HTMLElement>('.table-ml__th--choice')].find((th) => th.textContent?.includes('是否独家'))
+    await click(exclusive)
+    await click(document.querySelector('.van-picker__cancel'))
     expect(gateway.called('report_activity_activityBoard')).toHaveLength(before + 1)
+    expect(gateway.called('report_activity_activityCoaching')).toHaveLength(coaching)
   })
 
   it('a choice on an empty level shows the guard toast and sends nothing', async () => {

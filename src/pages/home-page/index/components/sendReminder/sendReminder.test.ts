@@ -1,5 +1,6 @@
+import Schema from 'async-validator'
 import { describe, expect, it } from 'vitest'
-import { allSelected, emptyText, needsInner, prepareOrgs, selectedIds, shownTexts, toggleAll, toggleMember, toggleOrg } from './sendReminder'
+import { REMIND_TEXT_RULES, allSelected, emptyText, needsInner, prepareOrgs, selectedIds, shownTexts, toggleAll, toggleMember, toggleOrg } from './sendReminder'
 
 const reply = () => [
   { orgName: '一区', remindUserSelectRespList: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] },
@@ -65,10 +66,22 @@ describe('send rules', () => {
   it.each([
     [form('a', 'b'), ['internal', 'external'], null],
     [form('', 'b'), ['internal', 'external'], 'internal'],
-    [form('a', '  '), ['internal', 'external'], 'external'],
+    [form('a', '  '), ['internal', 'external'], null],
+    [form('a', ''), ['internal', 'external'], 'external'],
     [form('', 'b'), ['external'], null],
     [form('', ''), [], null],
   ] as const)('%j with %j shown: empty %s', (f, shown, empty) => {
     expect(emptyText(f, shown)).toBe(empty)
+  })
+})
+
+describe('the reminder text rule of both send popups', () => {
+  it.each([
+    ['', false],
+    ['   ', true],
+    ['本周拜访达标', true],
+  ])('%j passes: %s', async (text, passes) => {
+    const schema = new Schema({ internalRemindContent: REMIND_TEXT_RULES })
+    expect(await schema.validate({ internalRemindContent: text }).then(() => true, () => false)).toBe(passes)
   })
 })

@@ -14,6 +14,9 @@ export interface InnerOrg {
   show: boolean
 }
 
+/** A reminder text must be given; a text of blanks is a text like any other. */
+export const REMIND_TEXT_RULES = [{ required: true, message: '请输入', trigger: 'change' }]
+
 /** the longest text of either group */
 export const TEXT_LIMIT = 50
 export const NEED_INNER = '请选择内勤'
@@ -85,7 +88,7 @@ export function shownTexts(hasInner: boolean, fieldStaff: boolean): ('internal' 
 export function emptyText(form: SendForm, shown: readonly ('internal' | 'external')[]): 'internal' | 'external' | null {
   for (const which of shown) {
     const text = which === 'internal' ? form.internalRemindContent : form.externalRemindContent
-    if (!text || !text.trim()) return which
+    if (!text) return which
   }
   return null
 }
