@@ -207,7 +207,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'customer_business_update', fields: CLIENT_TEXTS, cases: TYPED, rule: TEN_TO_300 },
   { op: 'customer_manage_add', fields: ['customer.name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
   { op: 'customer_contact_update', fields: ['contactList[0].name'], cases: TYPED, rule: NAME_10 },
-  { op: 'customer_contact_update', fields: ['contactList[0].address'], cases: SIGNS, rule: 'when not empty: 2 to 200 characters, each a Chinese character, a Latin letter or a digit: "地址为2-200位中文或英文或数字"' },
+  { op: 'customer_contact_update', fields: ['contactList[0].address'], cases: TYPED, rule: 'when not empty (blanks included, as the text is kept as typed): 2 to 200 characters, each a Chinese character, a Latin letter or a digit: "地址为2-200位中文或英文或数字"' },
   { op: 'customer_manage_update', fields: ['name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
   { op: 'customerBusinessLog_add', fields: ['customerName'], cases: TYPED, rule: NAME_15 },
   ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].flatMap((op) => [
@@ -402,16 +402,16 @@ function variantsOf(op: string, data: unknown, now: number): Variant[] {
     const partnerValue = partnerPath ? valueAt(data, partnerPath) : undefined
     const partnerFormat = dateFormatOf(partnerValue)
     const withTime = format === 'ms' || format === 'minute' || format === 'second'
-    // a range within one day (a day and a time range of it, as a time-range picker gives them) stays within the day
-    // it is moved to; a case the picker cannot give (a start at the day's last minute) is left out
+    // a range within one day (a day and a time range of it, as a time-range picker gives them) keeps its span within
+    // the day it is moved to; a case the picker cannot give with that span (a start at the day's last minute, an end
+    // at the current minute just after midnight) is left out
     const oneDay =
       withTime && partnerFormat !== null && chinaDayStart(instantOf(format, value as string | number)) === chinaDayStart(instantOf(partnerFormat, partnerValue as string | number))
     const partnerAt = (from: number, partnerFrom: number, to: number): number | null => {
       const at = partnerFrom + (to - from)
       if (!oneDay) return at
       const day = chinaDayStart(to)
-      const kept = Math.min(Math.max(at, day), day + 86_400_000 - 60_000)
-      return (partner!.isStart ? kept > to : kept < to) ? kept : null
+      return at >= day && at <= day + 86_400_000 - 60_000 ? at : null
     }
     // each of a pair moves the other with it, so that only the case named changes the order of the two
     const moved = (d: unknown, to: number) => {
