@@ -107,6 +107,12 @@ test.describe('performance ranking', () => {
     await expect(own).toContainText('较上一名差')
     await expect(ranking(page).locator('.performance__scope')).toHaveText('全司排名')
 
+    // a list scrolled down to its seventh row opens the next stage at its head
+    await screen.locator('.ranking-scroll__row').nth(7).scrollIntoViewIfNeeded()
+    await expect.poll(() => screen.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await ranking(page).getByText('月度榜').click()
+    await expect.poll(() => screen.evaluate((el) => el.scrollTop)).toBe(0)
+
     await ranking(page).getByText('团队业绩').click()
     await ranking(page).getByText('月度榜').click()
     await expect.poll(() => teamRequests.length).toBe(2)
