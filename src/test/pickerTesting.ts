@@ -53,7 +53,7 @@ export function popupShown(root: ParentNode): boolean {
  * Picks a day on the date wheel that a tap on `opener` brings up, as a finger does: each column's entry ("1980",
  * "02", "01"), then the confirm button. The wheel is the last popup on screen (each form has its own).
  */
-export async function pickDate(opener: HTMLElement, day: string, settle: () => Promise<void> = flushPromises): Promise<void> {
+export async function pickDate(opener: HTMLElement, day: string, settle: () => Promise<unknown> = flushPromises): Promise<void> {
   opener.click()
   await settle()
   const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((el) => el.style.display !== 'none').at(-1)
