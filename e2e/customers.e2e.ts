@@ -39,7 +39,15 @@ test.describe('customer quick entry', () => {
     await expect(spouse.locator('[data-field="relation"] .personal-info__value')).toHaveText('配偶')
     await fill(spouse, 'name', '林海')
     await choose(page, spouse, 'sex', '男')
-    await spouse.locator('input[data-field="birthday"]').fill('1948-06-01')
+    // the birthday comes from the date wheel, which opens on 1990-01-01
+    await spouse.locator('[data-field="birthday"]').click()
+    const wheel = page.locator('.van-popup:visible .van-picker').last()
+    const columns = wheel.locator('.van-picker-column')
+    await columns.nth(0).locator('.van-picker-column__item', { hasText: /^1989$/ }).click()
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: /^02$/ }).click()
+    await columns.nth(2).locator('.van-picker-column__item', { hasText: /^02$/ }).click()
+    await wheel.locator('.van-picker__confirm').click()
+    await expect(spouse.locator('[data-field="birthday"] .personal-info__value')).toHaveText('1989-02-02')
     await add.getByRole('button', { name: '提交' }).click()
 
     await expect.poll(() => stack(page)).toContain(TAG)

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test } from './support'
+import { expect, navigateTo, openApp, passLaunchPage, picturePixels, stack, storeSession, test } from './support'
 
 // The older detail page of an activity ahead, for its creator against the stand-in server: a topic, outlets from the
 // site page, field staff and a speaker from the two pickers of the outlets' people, one save of them all kept by
@@ -113,16 +113,7 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   await layer.locator('.activity-detail__qr').click()
   const picture = page.locator('img.activity-detail__qrimage')
   await expect(picture).toBeVisible()
-  const pixels = await picture.evaluate(async (image: HTMLImageElement) => {
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(image, 0, 0)
-    const data = context.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
+  const pixels = await picturePixels(picture)
   const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
   expect(code?.data).toBe(`/h5/#/activity/register?id=${id}&shareUserId=${session.userInfo.userId}&type=sign`)
 })

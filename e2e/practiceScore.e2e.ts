@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, navigateTo, openApp, passLaunchPage, pictureColours, stack, storeSession, test, trackRequests } from './support'
 
 // The practice result, the score detail and the sparring analysis of 谢婉清 over her seeded runs.
 
@@ -70,6 +70,8 @@ test('her passed pass run offers "完成", which opens the questionnaire due for
   await navigateTo(page, `/${RESULT}?practiceId=${run.id}&type=exam&sceneId=4&sceneName=${name}&userClassify=training&customerSex=female`)
   const result = page.locator(`[data-route="${RESULT}"]`)
   await expect(result.locator('.detail-score__figure')).toHaveText('100', { timeout: 10_000 })
+  // the floating feedback logo is a drawing (a bubble on a rimmed disc), not a flat disc
+  expect(await pictureColours(result.locator('.go-feedback'))).toBeGreaterThan(4)
   await result.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(QUESTIONNAIRE)
 })

@@ -107,6 +107,12 @@ test.describe('performance ranking', () => {
     await expect(own).toContainText('较上一名差')
     await expect(ranking(page).locator('.performance__scope')).toHaveText('全司排名')
 
+    // a list scrolled down to its seventh row opens the next stage at its head
+    await screen.locator('.ranking-scroll__row').nth(7).scrollIntoViewIfNeeded()
+    await expect.poll(() => screen.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await ranking(page).getByText('月度榜').click()
+    await expect.poll(() => screen.evaluate((el) => el.scrollTop)).toBe(0)
+
     await ranking(page).getByText('团队业绩').click()
     await ranking(page).getByText('月度榜').click()
     await expect.poll(() => teamRequests.length).toBe(2)
@@ -189,6 +195,10 @@ test.describe('benchmark page', () => {
     const best = page.locator(`[data-route="${BEST}"]`)
     await expect(best.locator('.bubble__person')).toHaveCount(8)
     await expect(best.locator('.bubble__point')).toHaveCount(6)
+    // every benchmark person stands above the guide's title, none under it
+    const guideTop = (await best.locator('.best-page__guide-title').boundingBox())!.y
+    const lowest = Math.max(...(await best.locator('.bubble__person').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom))))
+    expect(lowest).toBeLessThanOrEqual(guideTop)
     await expect(best.locator('.best-page__tab')).toHaveText(['打卡', '面谈', '重客经营', '功能使用'])
     expect(await best.locator('.bubble__point-text').evaluateAll((els) => els.some((el) => /onerror/.test(el.innerHTML)))).toBe(false)
     await expect(best.locator('.best-page__row')).toHaveCount(3)

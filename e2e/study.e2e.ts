@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, passLaunchPage, stack, storeSession, test, trackRequests } from './support'
+import { expect, openApp, passLaunchPage, pictureColours, stack, storeSession, test, trackRequests } from './support'
 
 // The study tab in the built app against the stand-in: 沈清禾 opens the tab, her long task, a course and back (the
 // course tab again), and the guard of a closed exam.
@@ -24,6 +24,8 @@ test('study tab: a task, a course and back, the closed exam', async ({ page }) =
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([STUDY])
   const tab = layer(page, STUDY)
   await expect(tab.locator('[data-test="counter"]')).toHaveText('（1/3）')
+  // the task card's cover is a picture, not a flat box
+  expect(await pictureColours(tab.locator('.study__task-cover').first())).toBeGreaterThan(8)
   await tab.locator('[data-test="task-card"]', { hasText: '银保渠道新人综合能力提升训练' }).click()
   await expect.poll(() => stack(page)).toEqual([STUDY, DETAIL])
   const detail = layer(page, DETAIL)

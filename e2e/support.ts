@@ -247,3 +247,28 @@ export async function openByHand(page: Page, phone: string, url: string, route: 
   await requests.settled()
   return requests
 }
+
+/** The pixels of a shown picture as the browser decoded it: RGBA, row after row. */
+export function picturePixels(picture: Locator): Promise<{ width: number; height: number; data: number[] }> {
+  return picture.evaluate(async (image: HTMLImageElement) => {
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(image, 0, 0)
+    const data = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: data.width, height: data.height, data: Array.from(data.data) }
+  })
+}
+
+/**
+ * How many colours a shown picture is drawn with (each channel taken in steps of 32, transparent pixels left out): a
+ * stand-in drawing counts dozens, a flat placeholder box or disc one or two.
+ */
+export async function pictureColours(picture: Locator): Promise<number> {
+  const { data } = await picturePixels(picture)
+  const seen = new Set<number>()
+  for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0) seen.add(((data[i] >> 5) << 6) | ((data[i + 1] >> 5) << 3) | (data[i + 2] >> 5))
+  return seen.size
+}

@@ -77,6 +77,22 @@ test.describe('site visit', () => {
     await expect(track.locator('.track__point')).toHaveCount(1)
   })
 
+  test('the first-time notice darkens the whole page, its title bar too, until it is read', async ({ page }) => {
+    // an account that has not read it (the other tests' account has)
+    await storeSession(page, '13800000002')
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ ...FAR_AWAY, accuracy: 10 })
+    await openApp(page)
+    await navigateTo(page, '/product/pages/visit/visit')
+    const notice = page.locator(VISIT).locator('.notice-frame')
+    await expect(notice).toBeVisible()
+    const bar = await page.locator(VISIT).locator('.calculator-navigator').boundingBox()
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.notice-frame'), [bar!.x + bar!.width - 30, bar!.y + bar!.height / 2])
+    expect(onTop).toBe(true)
+    await notice.getByRole('button', { name: '我知道了' }).click()
+    await expect(notice).toBeHidden()
+  })
+
   test('far from every outlet the button is greyed and says "不在打卡范围"', async ({ page }) => {
     await openVisitPage(page, FAR_AWAY)
     const clock = page.locator(VISIT).locator('.visit__clock')

@@ -114,6 +114,18 @@ describe('visit track page', () => {
   })
 })
 
+describe('the training projects', () => {
+  it('carry their own title bar, whose arrow asks the app page holding the frame to go back', async () => {
+    vi.stubGlobal('fetch', vi.fn())
+    await open('#/train/trainingWarfare?formType=VORN&accessToken=t&_t=1')
+    expect(document.querySelector('.h5-navbar__title')?.textContent).toBe('训战项目')
+    const holder = { postMessage: vi.fn() }
+    vi.stubGlobal('parent', holder)
+    ;(document.querySelector('.h5-navbar__back') as HTMLButtonElement).click()
+    expect(holder.postMessage).toHaveBeenCalledWith({ type: 'navigateBack' }, '*')
+  })
+})
+
 describe('entries of outside systems and the fallback', () => {
   it.each([
     ['#/mobileProtect?session=s', '移动保全', ['移动保全服务由保全系统提供。', '演示服务器未接入保全系统，此处只展示入口，不能办理保全业务。']],

@@ -338,6 +338,24 @@
     show(card)
   }
 
+  // The training platform's 训战项目, which the app opens in a frame without a title bar of its own: the page
+  // carries its bar, whose arrow asks the app page holding the frame to go back.
+  function trainingProjects() {
+    var back = el('button', {
+      type: 'button',
+      class: 'h5-navbar__back',
+      'aria-label': '返回',
+      text: '‹',
+      onclick: function () {
+        if (window.parent !== window) window.parent.postMessage({ type: 'navigateBack' }, '*')
+      },
+    })
+    show(
+      el('header', { class: 'h5-navbar' }, [back, el('span', { class: 'h5-navbar__title', text: '训战项目' })]),
+      el('section', { class: 'card' }, [el('h1', { text: '外部培训平台' }), el('p', { text: '演示服务器未接入外部培训平台的训战项目。' })]),
+    )
+  }
+
   // The training platform's study home as the study tab shows it: buttons that post the tab's messages, and the
   // scan result the tab answers with, shown as text. Only the app page holding this frame is heard.
   function trainHome() {
@@ -398,6 +416,7 @@
     if (Object.prototype.hasOwnProperty.call(ENTRIES, path)) return plainPage(ENTRIES[path][0], ENTRIES[path][1])
     if (path === 'train' || path.indexOf('train/') === 0) {
       if (path === 'train' || path === 'train/') return trainHome()
+      if (path === 'train/trainingWarfare') return trainingProjects()
       return plainPage('外部培训平台', ['演示服务器未接入外部培训平台。', '页面：' + (path.slice(6) || '首页')])
     }
     if (path === 'app-update') {

@@ -48,3 +48,20 @@ export function popupShown(root: ParentNode): boolean {
   const popup = root.querySelector<HTMLElement>('.van-popup')
   return !!popup && popup.style.display !== 'none'
 }
+
+/**
+ * Picks a day on the date wheel that a tap on `opener` brings up, as a finger does: each column's entry ("1980",
+ * "02", "01"), then the confirm button. The wheel is the last popup on screen (each form has its own).
+ */
+export async function pickDate(opener: HTMLElement, day: string, settle: () => Promise<unknown> = flushPromises): Promise<void> {
+  opener.click()
+  await settle()
+  const popup = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((el) => el.style.display !== 'none').at(-1)
+  if (!popup) throw new Error('no date wheel came up')
+  for (const [index, part] of day.split('-').entries()) {
+    await tapEntry(popup, index, part)
+    await settle()
+  }
+  await tap(popup, '.van-picker__confirm')
+  await settle()
+}

@@ -292,29 +292,47 @@ interface DemoVisit {
 
 const METRES_PER_DEGREE = 111_320
 
-/**
- * Lays out the demo visits of the user on the China day of `now`, once per day: an open visit only where none is
- * open yet. Accounts without demo visits are untouched.
- */
 const DEMO_GAP_MS = 10 * 60_000
 const DEMO_OPEN_FOR_MS = 30 * 60_000
+const DAY_MS = 24 * 60 * 60_000
+
+/** Minutes of the day of a "HH:mm" bound. */
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5))
 
 /**
- * When each visit of the demo day starts: one after another, 10 minutes apart, never overlapping and all before the
- * clock. The open visit began at its own time of day, or 30 minutes ago when that is still ahead; the finished ones lie
- * before it in their order (early in the morning, or on the day before, when the day is young). Answered in the
- * order given.
+ * When each visit of the demo day starts, counted back from the instant it is laid: a day a person could have
+ * walked. The open visit began 30 minutes before (or at the clock-in window's opening, when that is nearer); the
+ * finished ones lie before it, one after another, 10 minutes apart, each inside a clock-in window: on the day before
+ * where the day is too young to hold them. After the window has closed the day is counted back from its close, the
+ * open visit being one its person did not clock out of. Answered in the order given.
  */
-export function demoSchedule<T extends { startMinute: number; minutes: number | null }>(demos: T[], dayStart: number, now: number): { demo: T; startedAt: number }[] {
+export function demoSchedule<T extends { startMinute: number; minutes: number | null }>(
+  demos: T[],
+  now: number,
+  window: { start: string; end: string } = { start: '08:00', end: '20:00' },
+): { demo: T; startedAt: number }[] {
+  const opens = minutesOf(window.start) * 60_000
+  const closes = minutesOf(window.end) * 60_000
+  const dayOf = (at: number) => chinaDayStart(at)
+  // the latest moment at or before `at` inside a window
+  const inWindow = (at: number) => {
+    const day = dayOf(at)
+    if (at > day + closes) return day + closes
+    if (at < day + opens) return day - DAY_MS + closes
+    return at
+  }
+  const anchor = inWindow(now)
   const byStart = [...demos].sort((a, b) => a.startMinute - b.startMinute)
   const finished = byStart.filter((demo) => demo.minutes !== null)
   const opened = byStart.filter((demo) => demo.minutes === null)
-  const latestStart = now - DEMO_OPEN_FOR_MS
-  const openAt = Math.min(latestStart, dayStart + (opened[0]?.startMinute ?? 24 * 60) * 60_000)
+  const openAt = Math.max(anchor - DEMO_OPEN_FOR_MS, dayOf(anchor) + opens)
   const schedule: { demo: T; startedAt: number }[] = []
-  let next = opened.length ? openAt : now + DEMO_GAP_MS
+  let next = opened.length ? openAt : anchor + DEMO_GAP_MS
   for (const demo of [...finished].reverse()) {
-    const startedAt = next - DEMO_GAP_MS - demo.minutes! * 60_000
+    const length = demo.minutes! * 60_000
+    let endedAt = next - DEMO_GAP_MS
+    if (endedAt - length < dayOf(endedAt) + opens) endedAt = inWindow(dayOf(endedAt) - 1)
+    const startedAt = endedAt - length
     schedule.unshift({ demo, startedAt })
     next = startedAt
   }
@@ -323,6 +341,10 @@ export function demoSchedule<T extends { startMinute: number; minutes: number | 
   return demos.map((demo) => schedule.find((entry) => entry.demo === demo)!)
 }
 
+/**
+ * Lays out the demo visits of the user on the China day of `now`, once per day: an open visit only where none is
+ * open yet. Accounts without demo visits are untouched.
+ */
 export function layDemoDay(db: Db, user: UserRow, now: number): void {
   const dayStart = chinaDayStart(now)
   const demos = db
@@ -342,7 +364,10 @@ export function layDemoDay(db: Db, user: UserRow, now: number): void {
   )
   const insertPoint = db.prepare('INSERT INTO hall_visit_locations (visitId, latitude, longitude, inRange, createdAt) VALUES (?, ?, ?, ?, ?)')
   const open = db.prepare('SELECT 1 FROM hall_visits WHERE userId = ? AND siteId = ? AND endedAt IS NULL')
-  for (const { demo, startedAt } of demoSchedule(demos, dayStart, now)) {
+  const start = windowBound(db, 'visit_allow_time_start')
+  const end = windowBound(db, 'visit_allow_time_end')
+  const window = start && end ? { start, end } : undefined
+  for (const { demo, startedAt } of demoSchedule(demos, now, window)) {
     if (demo.minutes === null && open.get(user.id, demo.siteId)) continue
     const endedAt = demo.minutes === null ? null : startedAt + demo.minutes * 60_000
     const end = endedAt === null ? [null, null] : [demo.latitude, demo.longitude]

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { chinaDateTime } from '../../china-time'
 import { buildServer } from '../../app'
 import { dropAllTables } from '../../db/schema'
 import { prepareDatabase } from '../../db/families'
@@ -206,25 +207,36 @@ describe('site list and the demo day', () => {
     const { ok } = await call(OWNER, 'site_list', { currentPage: 1, pageSize: 100, siteName: '', availableOutlets: false, manpowerMark: false })
     const statuses = new Set(ok.list.map((s: { visitStatus: string }) => s.visitStatus))
     expect([...statuses].sort()).toEqual(['completed', 'invalid_visit', 'log_writable', 'visitable', 'visiting'])
-    expect(ok.list.find((s: { visitStatus: string }) => s.visitStatus === 'visiting').visitDuration).toBe('01:30:00')
+    // opened half an hour before the day was laid
+    expect(ok.list.find((s: { visitStatus: string }) => s.visitStatus === 'visiting').visitDuration).toBe('00:30:00')
     // the next call on the same day lays out nothing more
     const visits = counts().visits
     await call(OWNER, 'site_list', {})
     expect(counts().visits).toBe(visits)
   })
 
-  it.each(['00:30', '08:15', '23:30'])('lays the demo day at %s one visit after another, all before the clock', async (time) => {
-    now = Date.parse(`2026-12-01T${time}:00+08:00`)
-    const before = (app.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM hall_visits').get() as { id: number }).id
-    await call(OWNER, 'site_list', { currentPage: 1, pageSize: 100 })
-    const visits = app.db.prepare('SELECT startedAt, endedAt FROM hall_visits WHERE id > ? ORDER BY startedAt').all(before) as { startedAt: number; endedAt: number | null }[]
-    expect(visits.length).toBe(4)
-    expect(visits.filter((v) => v.endedAt === null)).toHaveLength(1)
-    visits.forEach((visit, i) => {
-      expect(Math.max(visit.startedAt, visit.endedAt ?? 0)).toBeLessThanOrEqual(now)
-      if (i > 0) expect(visit.startedAt).toBeGreaterThanOrEqual(visits[i - 1].endedAt!)
-    })
-  })
+  it.each(['00:30', '08:15', '10:00', '22:00', '23:30'])(
+    'lays the demo day at %s as a person walks it: one visit after another, one open, inside the clock-in window, before the clock',
+    async (time) => {
+      now = Date.parse(`2026-12-01T${time}:00+08:00`)
+      const before = (app.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM hall_visits').get() as { id: number }).id
+      await call(OWNER, 'site_list', { currentPage: 1, pageSize: 100 })
+      const visits = app.db.prepare('SELECT startedAt, endedAt FROM hall_visits WHERE id > ? ORDER BY startedAt').all(before) as { startedAt: number; endedAt: number | null }[]
+      expect(visits.length).toBe(4)
+      expect(visits.filter((v) => v.endedAt === null)).toHaveLength(1)
+      expect(visits.at(-1)!.endedAt).toBeNull()
+      const clock = (ms: number) => chinaDateTime(ms).slice(11, 16)
+      visits.forEach((visit, i) => {
+        expect(Math.max(visit.startedAt, visit.endedAt ?? 0)).toBeLessThanOrEqual(now)
+        if (i > 0) expect(visit.startedAt).toBeGreaterThanOrEqual(visits[i - 1].endedAt!)
+        expect(clock(visit.startedAt) >= '08:00' && clock(visit.endedAt ?? visit.startedAt) <= '20:00').toBe(true)
+      })
+      // within the window the open visit began half an hour ago, at its opening, or half an hour before its close
+      const open = visits.at(-1)!.startedAt
+      const expected = { '08:15': '08:00', '10:00': '09:30', '22:00': '19:30', '23:30': '19:30', '00:30': '19:30' }[time]
+      expect(clock(open)).toBe(expected)
+    },
+  )
 
   it('pages by currentPage and pageSize, with total as the count of the whole list', async () => {
     const all = await call(OWNER, 'site_list', { currentPage: 1, pageSize: 100 })

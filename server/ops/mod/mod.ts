@@ -14,7 +14,7 @@ export const ops = defineOps({
     const now = clock.now()
     if (activity.startAt <= now) throw new OpError('活动已开始，不能修改', 'invalid_param')
     const office = activity.creatorType === 'internal'
-    const draft = checkDraft(db, user, data, { office, now })
+    const draft = checkDraft(db, user, data, { office, now, storedScanType: activity.scanType })
     // the invitation's fields come with the letter page; the detail pages send the form alone
     const poster = data.posterResourceId !== undefined ? checkPoster(db, data, draft.type) : null
     db.transaction(() => {

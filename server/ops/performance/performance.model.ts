@@ -126,22 +126,33 @@ export function periodFigures(seller: Pick<Seller, 'id' | 'pace'>, start: number
   return totals
 }
 
-export const wan = (yuan: number): string => `${(Math.max(0, yuan) / 10_000).toFixed(2)}万`
+/** A premium as the rankings show it: whole hundredths of ten thousand yuan (whole hundreds of yuan). */
+export const shownHundreds = (yuan: number): number => Math.round(Math.max(0, yuan) / 100)
+
+/** The premium's text in ten thousands, "842.60万"; a gap is written from the two figures as shown. */
+export const wan = (yuan: number): string => `${(shownHundreds(yuan) / 100).toFixed(2)}万`
+
+const wanOfHundreds = (hundreds: number): string => `${(hundreds / 100).toFixed(2)}万`
 
 export interface Ranked<T> {
   item: T
   index: number
-  balance: number
+  /** the gap to the entry above, as text: the difference of the two shown figures */
+  balance: string
 }
 
-/** Highest premium first; equal premiums share a place (1, 1, 3); `balance` is the gap to the entry above. */
+/**
+ * Highest premium first; premiums that read the same share a place (1, 1, 3), and `balance` is the gap to the entry
+ * above between the figures as shown, so that two rows reading 789.43万 are 0.00万 apart and in one place.
+ */
 export function rank<T extends { premium: number; deals: number; name: string }>(items: T[]): Ranked<T>[] {
-  const sorted = [...items].sort((a, b) => b.premium - a.premium || b.deals - a.deals || a.name.localeCompare(b.name, 'zh'))
+  const shown = new Map(items.map((item) => [item, shownHundreds(item.premium)]))
+  const sorted = [...items].sort((a, b) => shown.get(b)! - shown.get(a)! || b.deals - a.deals || a.name.localeCompare(b.name, 'zh'))
   const ranked: Ranked<T>[] = []
   sorted.forEach((item, i) => {
     const above = ranked[i - 1]
-    const index = above && above.item.premium === item.premium ? above.index : i + 1
-    ranked.push({ item, index, balance: above ? above.item.premium - item.premium : 0 })
+    const index = above && shown.get(above.item) === shown.get(item) ? above.index : i + 1
+    ranked.push({ item, index, balance: wanOfHundreds(above ? shown.get(above.item)! - shown.get(item)! : 0) })
   })
   return ranked
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { callsAs } from '../../test-support'
+import { rank } from './performance.model'
 
 // the premium rankings: derived figures, equal places, the own entry, teams, and the scopes a user may rank
 
@@ -18,11 +19,26 @@ const call = async (phone: string, method: string, data?: unknown) => {
 const orgId = (code: string) => (app.db.prepare('SELECT id FROM orgs WHERE orgCode = ?').get(code) as { id: number }).id
 const month = { start: '2026.12.01', end: '2027.01.01' }
 const wan = (text: string) => Number.parseFloat(text)
+/** the gap between two shown figures, worked in whole hundredths */
+const gapOf = (above: string, below: string) => `${((Math.round(wan(above) * 100) - Math.round(wan(below) * 100)) / 100).toFixed(2)}万`
 
 beforeAll(async () => {
   app = await buildServer({ now: () => now })
 })
 afterAll(() => app.close())
+
+describe('ranking of shown figures', () => {
+  // yuan: 8 426 049 reads 842.60万 and 8 425 351 reads 842.54万, 0.0698万 apart unrounded
+  it.each([
+    { what: 'a gap of two rounded figures', premiums: [8_426_049, 8_425_351], places: [1, 2], gaps: ['0.00万', '0.06万'] },
+    { what: 'two premiums that read the same', premiums: [7_894_349, 7_894_251], places: [1, 1], gaps: ['0.00万', '0.00万'] },
+    { what: 'a half hundred rounded up', premiums: [10_050, 9_949], places: [1, 2], gaps: ['0.00万', '0.02万'] },
+  ])('$what', ({ premiums, places, gaps }) => {
+    const ranked = rank(premiums.map((premium, i) => ({ premium, deals: 1, name: `S${i}` })))
+    expect(ranked.map((row) => row.index)).toEqual(places)
+    expect(ranked.map((row) => row.balance)).toEqual(gaps)
+  })
+})
 
 describe('personal ranking', () => {
   it('ranks over fifty sellers of the company, two equal at the top, the idle ones with "0.00万", each gap to the one above', async () => {
@@ -33,7 +49,8 @@ describe('personal ranking', () => {
     expect(list.some((e: { premium: string }) => e.premium === '0.00万')).toBe(true)
     for (let i = 1; i < list.length; i++) {
       expect(wan(list[i - 1].premium)).toBeGreaterThanOrEqual(wan(list[i].premium))
-      expect(wan(list[i].balance)).toBeCloseTo(wan(list[i - 1].premium) - wan(list[i].premium), 1)
+      expect(list[i].balance).toBe(gapOf(list[i - 1].premium, list[i].premium))
+      if (list[i].premium === list[i - 1].premium) expect(list[i].index).toBe(list[i - 1].index)
     }
     expect(reply.myPerformanceUserDetailResp).toMatchObject({ userName: '林晓雯', workNum: expect.any(String) })
     expect(reply.updateTime).toBe('2026-12-10 09:30:00')

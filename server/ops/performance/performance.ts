@@ -73,7 +73,7 @@ function personalRanking(ctx: OpContext) {
     subBranchName: subName(item.seller.departmentId),
     premium: wan(item.premium),
     dealNum: item.deals,
-    balance: wan(balance),
+    balance,
     workNum: item.seller.workNum,
     userId: item.seller.userId,
   }))
@@ -134,7 +134,7 @@ function teamRanking(ctx: OpContext) {
     teamMemberNum: item.members,
     premium: wan(item.premium),
     dealNum: item.deals,
-    balance: wan(balance),
+    balance,
     workNum: item.team.leaderWorkNum,
   }))
   const mine = ownDepartment(ctx.db, ctx.user)

@@ -116,7 +116,8 @@ function seedLists(db: Db, _rng: unknown, ctx: SeedContext): void {
         name: plan.name,
         type: plan.type,
         scanType: plan.scanType,
-        topic: `${plan.name}：与客户面对面`,
+        // within the 15 characters the topic field takes
+        topic: `${plan.name.replace(/第\d+场$/, '')}：与客户面对面`,
         startAt: plan.startAt,
         endAt: plan.startAt + plan.hours * HOUR,
         budgetApprovalNo: '',

@@ -63,6 +63,16 @@ describe('page_salonActivity', () => {
     expect(rows.some((r) => r.status === '已结束')).toBe(true)
   })
 
+  it('lists under "待开始" of the own list (asked with its search text) only what has not ended; the home keeps ended rows in their window', async () => {
+    const own = await allPages(MANAGER, 'page_salonActivity', { type: 0, name: '', activityStatus: 'notStart' })
+    const home = await allPages(MANAGER, 'page_salonActivity', { type: 0, activityStatus: 'notStart' })
+    expect(own.rows.length).toBeGreaterThan(0)
+    expect(own.rows.filter((r) => endOf(r) <= LIST_NOW || r.status === '已结束')).toEqual([])
+    const ended = home.rows.filter((r) => r.status === '已结束')
+    expect(ended.length).toBeGreaterThan(0)
+    expect(home.rows.filter((r) => r.status !== '已结束').map((r) => r.id)).toEqual(own.rows.map((r) => r.id))
+  })
+
   it('keeps a customer manager to their own rows and a leader to their team', async () => {
     const colleague = await allPages(COLLEAGUE, 'page_salonActivity', { activityStatus: 'finished' })
     const manager = findUserByPhone(app.db, MANAGER)!.id

@@ -114,8 +114,12 @@ export const listOps = {
     const name = searchText(data.name || data.searchInput)
     const status = data.activityStatus ?? ''
     if (!['', 'notStart', 'finished'].includes(String(status))) throw new OpError('活动状态 activityStatus 须为 notStart 或 finished', 'invalid_param')
-    // "notStart" is the current list: not ended yet, or ended with customers still to be added
-    const state = status === 'notStart' ? 'a.endAt + @window > @now' : status === 'finished' ? 'a.endAt <= @now' : '1'
+    // "notStart" of the activity home (asked without a search text) is its current list: not ended yet, or ended
+    // with customers still to be added, whose cards offer that. The own list asks with its search text, and its tab
+    // "待开始" stands beside "已结束", which holds every ended activity: there it is what has not ended yet.
+    const ownList = data.name !== undefined
+    const current = ownList ? 'a.endAt > @now' : 'a.endAt + @window > @now'
+    const state = status === 'notStart' ? current : status === 'finished' ? 'a.endAt <= @now' : '1'
     const order = status === 'notStart' ? 'a.startAt ASC, a.id ASC' : 'a.startAt DESC, a.id DESC'
     const where = `${teamWhere(user)} AND (@type = 0 OR a.type = @type) AND ${NAME_MATCH} AND ${state}`
     const params = { me: user.id, org: user.orgId, type, name, like: likeOf(name), now, window: SUPPLEMENT_WINDOW }

@@ -182,6 +182,8 @@ export interface DraftRules {
   /** an office user creates or changes an office activity */
   office: boolean
   now: number
+  /** the stored record's mode when an existing activity is changed: an older record's mode (1 or 2) may stay */
+  storedScanType?: number | null
 }
 
 /**
@@ -200,7 +202,8 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
   let scanType: number | null = null
   if (type === 2) {
     scanType = Number(data.scanType)
-    if (scanType !== 3 && scanType !== 4) fail('请选择场景')
+    const kept = rules.storedScanType !== undefined && rules.storedScanType !== null && scanType === rules.storedScanType
+    if (scanType !== 3 && scanType !== 4 && !kept) fail('请选择场景')
   }
   const withSession = type === 2 && scanType === 4
 

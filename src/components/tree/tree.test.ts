@@ -112,6 +112,17 @@ describe('tree', () => {
     expect(wrapper.findAll('.c-tree__name').map((n) => n.text())).toEqual(['甲', '乙'])
   })
 
+  it('a tap on a person’s name ticks them as the mark does; on an organisation’s name it ticks nothing', async () => {
+    const person = node('0-0', '乙', { isOrg: false })
+    const wrapper = await mounted({ dataTree: [node('0', '甲', { childrenNumb: 1, isLoaded: true, open: true, children: [person] })] })
+    await rowOf(wrapper, '甲').get('.c-tree__name').trigger('click')
+    expect(wrapper.emitted('treeSelectEvent')).toBeUndefined()
+    await rowOf(wrapper, '乙').get('.c-tree__name').trigger('click')
+    await rowOf(wrapper, '乙').get('.c-tree__mark').trigger('click')
+    const ticked = { detail: { selectItem: { id: 'id-0-0', treeId: '0-0', selectedType: 0 } } }
+    expect(wrapper.emitted('treeSelectEvent')).toEqual([[ticked], [ticked]])
+  })
+
   it('an open level of 2,000 persons draws only the rows on screen', async () => {
     const people = Array.from({ length: 2000 }, (_, i) => node(`0-${i}`, `人${i}`, { isOrg: false }))
     const wrapper = await mounted({ dataTree: [node('0', '行', { childrenNumb: 2000, isLoaded: true, open: true, children: people })] })

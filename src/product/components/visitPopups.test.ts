@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { DOMWrapper, mount } from '@vue/test-utils'
 import * as runtime from '@/runtime'
 import cusModal from './cusModal/cusModal.vue'
 import messageBox from './messageBox/messageBox.vue'
@@ -9,7 +9,23 @@ import siteVisitTbabar from './siteVisitTbabar/siteVisitTbabar.vue'
 import tableCcxs from './tableCcxs/tableCcxs.vue'
 import tableYwbank from './tableYwbank/tableYwbank.vue'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+/** A page's root: the notices lift their mask to it (over the page's title bar), so they are looked up there. */
+function mountInPage<T>(component: T, options: Record<string, unknown>) {
+  const root = document.createElement('div')
+  root.setAttribute('data-page-root', '')
+  const host = root.appendChild(document.createElement('div'))
+  document.body.appendChild(root)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const wrapper = mount(component as any, { ...options, attachTo: host })
+  const find = (selector: string) => new DOMWrapper(root.querySelector(selector) as Element)
+  const exists = (selector: string) => root.querySelector(selector) !== null
+  return { wrapper, root, find, exists }
+}
 
 describe('siteVisitTbabar', () => {
   it.each([
@@ -32,30 +48,32 @@ describe('siteVisitTbabar', () => {
 
 describe('dialogs', () => {
   it('cusModal emits close once per tap and stays open until the page clears show', async () => {
-    const wrapper = mount(cusModal, { props: { show: true }, slots: { visitSlot: '<p class="tip">陪访注意事项</p>' } })
-    expect(wrapper.find('.cus-modal__title').text()).toBe('温馨提示')
-    expect(wrapper.find('.tip').exists()).toBe(true)
-    await wrapper.find('.cus-modal').trigger('click')
+    const { wrapper, find, exists } = mountInPage(cusModal, { props: { show: true }, slots: { visitSlot: '<p class="tip">陪访注意事项</p>' } })
+    expect(find('.cus-modal__title').text()).toBe('温馨提示')
+    expect(exists('.tip')).toBe(true)
+    await find('.cus-modal').trigger('click')
     expect(wrapper.emitted('close')).toBeUndefined()
-    await wrapper.find('.cus-modal__button').trigger('click')
+    await find('.cus-modal__button').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect(wrapper.find('.cus-modal').exists()).toBe(true)
+    expect(exists('.cus-modal')).toBe(true)
     await wrapper.setProps({ show: false })
-    expect(wrapper.find('.cus-modal').exists()).toBe(false)
+    expect(exists('.cus-modal')).toBe(false)
   })
 
   it.each([
     ['cusModal', cusModal, 'cus-modal'],
     ['ruleModal', ruleModal, 'rule-modal'],
-  ])('%s is a dialog named by its own title, and a finger moving on the mask scrolls nothing behind it', async (_, notice, block) => {
-    const wrapper = mount(notice, { props: { show: true }, attachTo: document.body })
-    const dialog = wrapper.find('[role="dialog"]')
+  ])('%s is a dialog named by its own title, lifted to the page root, and a finger moving on the mask scrolls nothing behind it', async (_, notice, block) => {
+    const { wrapper, root, find } = mountInPage(notice, { props: { show: true } })
+    const dialog = find('[role="dialog"]')
     expect(dialog.classes()).toContain(`${block}__dialog`)
+    expect(dialog.element.parentElement!.parentElement!.parentElement).toBe(root)
     expect(document.getElementById(dialog.attributes('aria-labelledby')!)?.textContent).toBe('温馨提示')
     const move = new Event('touchmove', { cancelable: true })
-    wrapper.find(`.${block}`).element.dispatchEvent(move)
+    find(`.${block}`).element.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
     wrapper.unmount()
+    expect(root.querySelector('[role="dialog"]')).toBeNull()
   })
 
   it('messageBox shows the title and the time, and both closers emit closeEvent', async () => {
@@ -67,23 +85,23 @@ describe('dialogs', () => {
   })
 
   it('ruleModal fades the foot of its text until the reader is within 10 px of the end', async () => {
-    const wrapper = mount(ruleModal, { props: { show: true } })
-    const area = wrapper.find('.rule-modal__area').element as HTMLElement
-    const faded = () => (wrapper.find('.rule-modal__fade').element as HTMLElement).style.display !== 'none'
+    const { wrapper, root, find } = mountInPage(ruleModal, { props: { show: true } })
+    const area = find('.rule-modal__area').element as HTMLElement
+    const faded = () => (find('.rule-modal__fade').element as HTMLElement).style.display !== 'none'
     expect(area.style.height).toBe('373px')
     expect(faded()).toBe(true)
     Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 })
     const scroll = async (top: number) => {
       Object.defineProperty(area, 'scrollTop', { configurable: true, writable: true, value: top })
-      await wrapper.find('.rule-modal__area').trigger('scroll')
+      await find('.rule-modal__area').trigger('scroll')
     }
     await scroll(517)
     expect(faded()).toBe(false)
     await scroll(100)
     expect(faded()).toBe(true)
-    await wrapper.find('.rule-modal__button').trigger('click')
+    await find('.rule-modal__button').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect(wrapper.text()).toContain('3、打卡时间: 8:00-20:00，单次打卡不得小于1小时，且至少有一个经营日志提交成功')
+    expect(root.textContent).toContain('3、打卡时间: 8:00-20:00，单次打卡不得小于1小时，且至少有一个经营日志提交成功')
   })
 
   it.each([

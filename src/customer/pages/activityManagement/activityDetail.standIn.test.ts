@@ -29,8 +29,6 @@ describe('older detail pages: what a save does', () => {
     const { id, stand } = await openActivity(route, '玄武网点健康讲座')
     const loads = stand.called('detail_salonActivity').length
     expect(vm().editable).toBe(true)
-    // these pages ask for a topic, which this activity of the current page has none of
-    vm().form.topic = '健康讲座'
     vm().form.date = '2026-12-28'
     await settle()
     await wait(700)
@@ -42,9 +40,10 @@ describe('older detail pages: what a save does', () => {
     expect(String((await stand.reply('detail_salonActivity', { id })).date).replace(/\./g, '-')).toBe('2026-12-28')
   })
 
-  it('a change that the rules hold back (no staff, no speaker yet) sends nothing and says it was not saved', async () => {
+  it('a change that the rules hold back (its staff and speaker taken off) sends nothing and says it was not saved', async () => {
     const { stand } = await openActivity(OLDER, '理财沙龙第22场')
     if (!vm().editable || vm().readOnlyFlag) return expect.fail('the README names this activity as editable for 13800000001')
+    Object.assign(vm().form, { fieldIds: [], fieldNames: '', hostUserId: '', hostUserName: '' })
     vm().form.name = '理财沙龙第22场（改）'
     vm().updateActivity()
     await wait(120)

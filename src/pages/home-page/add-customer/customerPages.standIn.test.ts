@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pickDate } from '@/test/pickerTesting'
 import { layer, open, rootToast, settle, top } from '@/test/loggedInPages'
 import type { StandIn } from '@/test/standIn'
 import { standInPerTest } from '@/test/standInPerTest'
@@ -29,9 +30,11 @@ const field = (form: Element, name: string) => form.querySelector(`input[data-fi
 async function type(form: Element, name: string, value: string) {
   const input = field(form, name)
   input.value = value
-  input.dispatchEvent(new Event(name === 'birthday' ? 'change' : 'blur'))
+  input.dispatchEvent(new Event('blur'))
   await settle()
 }
+/** Picks a birthday on the form's date wheel, as a finger does. */
+const pickBirthday = (form: Element, day: string) => pickDate(form.querySelector<HTMLElement>('[data-field="birthday"]')!, day, settle)
 async function choose(form: Element, name: string, option: string) {
   ;(form.querySelector(`[data-field="${name}"]`) as HTMLElement).click()
   await settle()
@@ -85,7 +88,7 @@ describe('add customer: whose form a message is about', () => {
     for (const [index, form] of all.entries()) {
       await type(form, 'name', index === 0 ? '周文' : '李慧')
       await choose(form, 'sex', index === 0 ? '男' : '女')
-      await type(form, 'birthday', '1980-02-01')
+      await pickBirthday(form, '1980-02-01')
     }
     const input = field(all[formIndex], 'idNumber')
     input.value = '110105198013310011'
@@ -103,11 +106,11 @@ describe('add customer: whose form a message is about', () => {
     const [customer, spouse] = forms()
     await type(customer, 'name', '周文')
     await choose(customer, 'sex', '男')
-    await type(customer, 'birthday', '1980-02-01')
+    await pickBirthday(customer, '1980-02-01')
     await type(customer, 'phoneNum', '13912340000')
     await type(spouse, 'name', '李慧')
     await choose(spouse, 'sex', '女')
-    await type(spouse, 'birthday', '1982-03-04')
+    await pickBirthday(spouse, '1982-03-04')
     await tap('提交')
     expect(s.refusals()).toEqual([])
     const id = (s.called('customer_manage_add')[0].reply.customer_manage_add_response as { data: number }).data

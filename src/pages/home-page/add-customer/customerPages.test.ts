@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { pickDate } from '@/test/pickerTesting'
 import { flushPromises } from '@vue/test-utils'
 import { createGlobalData } from '@/App'
 import { setPlatform } from '@/platform'
@@ -56,9 +57,11 @@ const forms = (route: string) => [...page(route).querySelectorAll<HTMLElement>('
 async function type(form: HTMLElement, field: string, value: string) {
   const input = form.querySelector(`input[data-field="${field}"]`) as HTMLInputElement
   input.value = value
-  input.dispatchEvent(new Event(field === 'birthday' ? 'change' : 'blur'))
+  input.dispatchEvent(new Event('blur'))
   await settle()
 }
+/** Picks a birthday on the form's date wheel, as a finger does. */
+const pickBirthday = (form: Element, day: string) => pickDate(form.querySelector<HTMLElement>('[data-field="birthday"]')!, day, settle)
 async function choose(form: HTMLElement, field: string, option: string) {
   ;(form.querySelector(`[data-field="${field}"]`) as HTMLElement).click()
   await settle()
@@ -91,11 +94,11 @@ describe('add customer', () => {
     const [, spouse, second] = forms(ROUTES.add)
     await type(spouse, 'name', '李慧')
     await choose(spouse, 'sex', '女')
-    await type(spouse, 'birthday', '1950-02-01')
+    await pickBirthday(spouse, '1950-02-01')
     // the second member starts without relation: submitting names it, nothing is sent
     await type(second, 'name', '周小')
     await choose(second, 'sex', '男')
-    await type(second, 'birthday', '1980-02-01')
+    await pickBirthday(second, '1980-02-01')
     await click(ROUTES.add, '提交')
     // the message says whose form it is
     expect(lastToast()).toBe('第2位家人关系必填')
@@ -130,7 +133,7 @@ describe('add customer', () => {
     const [customer] = forms(ROUTES.add)
     await type(customer, 'name', '周文')
     await choose(customer, 'sex', '男')
-    await type(customer, 'birthday', '1980-01-01')
+    await pickBirthday(customer, '1980-01-01')
     await click(ROUTES.add, '提交')
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTES.add)
     expect((customer.querySelector('input[data-field="name"]') as HTMLInputElement).value).toBe('周文')

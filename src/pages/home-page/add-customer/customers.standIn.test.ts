@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/runtime'
 import { click, layer, open, settle } from '@/test/loggedInPages'
+import { pickDate } from '@/test/pickerTesting'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import AddCustomer from './addCustomer.vue'
 import EditCustomer from '../edit-customer/editCustomer.vue'
@@ -31,7 +32,7 @@ const forms = () => [...layer().querySelectorAll<HTMLElement>('.personal-info')]
 async function fill(form: HTMLElement, field: string, value: string) {
   const input = form.querySelector<HTMLInputElement>(`input[data-field="${field}"]`)!
   input.value = value
-  input.dispatchEvent(new Event(field === 'birthday' ? 'change' : 'blur'))
+  input.dispatchEvent(new Event('blur'))
   await settle()
 }
 async function choose(form: HTMLElement, field: string, option: string) {
@@ -47,7 +48,7 @@ async function addFamilyMember(relation: string, name: string, sex: string, birt
   await choose(added, 'relation', relation)
   await fill(added, 'name', name)
   await choose(added, 'sex', sex)
-  await fill(added, 'birthday', birthday)
+  await pickDate(added.querySelector<HTMLElement>('[data-field="birthday"]')!, birthday, settle)
   return added
 }
 const familyOf = (customerId: number) => server().db.prepare('SELECT relationCode AS relation, name, sex FROM customer_family_members WHERE customerId = ? ORDER BY id').all(customerId)

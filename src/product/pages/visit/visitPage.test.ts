@@ -245,6 +245,16 @@ describe('clock-in page', () => {
     expect(gateway.called('start_or_finish_visit_site')).toHaveLength(0)
   })
 
+  it('puts the server’s notice of an open visit elsewhere on the toast, and takes it away when the page is left', async () => {
+    const notice = '您在"嘉诚银行建邺网点"的拜访尚未签出，请记得结束拜访'
+    await open({ business_hall_visit_getNearestSite: { ...NEAREST, popFlag: true, errorMsg: notice } })
+    expect(app.globalData.toast).toMatchObject({ show: true, title: notice })
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(routes()).toEqual(['pages/blank/blank'])
+    expect(app.globalData.toast.show).toBe(false)
+  })
+
   it('keeps no window for a team outside the bank direction', async () => {
     const layer = await open({
       visit_log_getTeamStatus: { mainDirectionName: 'rural_financial', teamLeaderStatus: 'false' },

@@ -34,6 +34,14 @@ async function back(): Promise<void> {
 }
 
 describe('study task detail', () => {
+  it('draws its period with a clock icon (no character a phone font may lack) and a light back arrow on the picture', async () => {
+    await openTask('银保渠道新人综合能力提升训练')
+    const period = layer().querySelector('.task-detail__period')!
+    expect(period.querySelector('.van-icon-clock-o')).not.toBeNull()
+    expect(period.textContent).toMatch(/^\s*\d{4}/)
+    expect((layer().querySelector('.task-navigator__back') as HTMLElement).style.color).toMatch(/^(#fff|rgb\(255, 255, 255\))$/)
+  })
+
   it('opens on the first kind and reopens the kind last opened after each return', async () => {
     const s = await openTask('银保渠道新人综合能力提升训练')
     expect(texts('.task-detail__tab').map((t) => t.replace(/\s+/g, ' '))).toEqual(['知识课程 2/5', '场景训练 1/3', '结业考试 1/2'])
