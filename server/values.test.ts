@@ -40,12 +40,6 @@ describe('values that name nothing are refused in words, neither taken nor an in
     ['comment_info_process_comment', 'commentType constructor', (d) => (d.commentType = 'constructor'), '点评类型 commentType 不正确', '13800000012'],
     ['insurance_page', 'status __proto__', (d) => (d.status = '__proto__'), '保单状态 __proto__ 不正确'],
     ['insurance_page', 'status toString', (d) => (d.status = 'toString'), '保单状态 toString 不正确'],
-    [
-      'customer_manage_add',
-      'a family relation toString',
-      (d) => (d.contactList = [{ ...(d.customer as object), name: '测试家人', relation: 'toString' }]),
-      '第1位家人关系不正确',
-    ],
     ['kj_log_comment_user_log_comment_history', 'type toString', (d) => (d.type = 'toString'), '请选择正确的时间段'],
     ['channel_visit_visitRecordInfoSubmit', 'a banker rank constructor', (d) => (d.bankerMembers = [{ userName: '周立新', workCode: 'constructor', workTitle: '' }]), '请选择行方人员职级'],
     ['renewal_assignment_submitTask', 'revDate 2026-13-45', (d) => (d.revDate = '2026-13-45'), '复效时间 revDate 须为 YYYY-MM-DD 格式的日期'],
@@ -55,5 +49,13 @@ describe('values that name nothing are refused in words, neither taken nor an in
     const refused = await sendChanged(op, change, as)
     expect(refused?.sub_msg).toBe(message)
     expect(refused?.sub_code).not.toBe('internal_error')
+  })
+
+  // a family relation is stored as the page sends it, a code outside the three included: one that names what every
+  // object inherits is kept as its text and names no relation
+  it('customer_manage_add: a family relation toString is kept as sent, with no relation name', async () => {
+    expect(await sendChanged('customer_manage_add', (d) => (d.contactList = [{ ...(d.customer as object), name: '测试家人', relation: 'toString' }]))).toBeUndefined()
+    const member = app.db.prepare("SELECT relation, relationCode FROM customer_family_members WHERE name = '测试家人' ORDER BY id DESC").get()
+    expect(member).toEqual({ relation: '', relationCode: 'toString' })
   })
 })
