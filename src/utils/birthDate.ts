@@ -1,7 +1,7 @@
 // The birth-date wheels of the person forms (the archive form, the customer and family forms).
 
 const pad = (value: number) => String(value).padStart(2, '0')
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+export const dayText = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
 /** The birth-date picker's range: 1900-01-01 to the day of `today` (China's wall clock), whole days. */
 export function birthBounds(today: Date): { minDate: Date; maxDate: Date } {
