@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { fromFirstPage, tapWay } from './waysInSteps'
 import type { Step } from './waysIn'
@@ -13,6 +13,8 @@ const SELLER = '13800000001'
 const CENTRE = 'sundries/pages/value-added-services/value-added-services'
 const VENUE = 'sundries/pages/venue/venue'
 const ARTICLE = 'product/pages/messageDetail/messageDetail'
+const DETAIL = 'product/pages/msgDetail/msgDetail'
+const CALCULATOR = 'pages/home-page/prenucleus/prenucleus'
 const CONTAINER = 'product/pages/shareWebview/shareWebview'
 const MAKER = 'product/pages/shareWebview/withoutNavigator'
 const PICTURE = 'pages/product/index/imgDateils'
@@ -31,13 +33,23 @@ const TO_TOOLS: Step[] = [...TO_TOOLBOX, { tap: '安享年年年金保险年年�
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const frameOf = (page: Page, route: string) => page.frameLocator(`[data-route="${route}"] iframe`)
 
-/** The link of the card on the browser's share sheet, the sheet then closed. */
-async function sheetLink(page: Page): Promise<string> {
+/** The link of the card on the browser's share sheet, its title checked where one is given, the sheet then closed. */
+async function sheetLink(page: Page, title?: string): Promise<string> {
   const sheet = page.locator('.hz-dev-sheet')
   await expect(sheet).toBeVisible()
+  if (title !== undefined) await expect(sheet.locator('.hz-dev-card-title')).toHaveText(title)
   const link = ((await sheet.locator('.hz-dev-card-link').textContent()) ?? '').trim()
   await sheet.getByRole('button', { name: '知道了' }).click()
   return link
+}
+
+/** The first article the customer's page lists opens for them too, without its share. */
+async function readsArticle(list: Locator, row: string, name: string) {
+  const title = ((await list.locator(name).first().textContent()) ?? '').replace(/新$/, '').trim()
+  await list.locator(row).first().click()
+  const article = onPage(list.page(), ARTICLE)
+  await expect(article.locator('.article-page__name')).toHaveText(title)
+  await expect(article.locator('img[alt="分享"]')).toHaveCount(0)
 }
 
 /** The maker of 安享年年's plan, from the marketing tools' "制作计划书". */
@@ -69,19 +81,14 @@ const CARDS: Card[] = [
     taps: TO_CENTRE,
     async send(page) {
       await onPage(page, CENTRE).locator('.centre__share').click()
-      await expect(page.locator('.hz-dev-sheet .hz-dev-card-title')).toHaveText('住岳澜家园，乐享好时光')
-      return sheetLink(page)
+      return sheetLink(page, '住岳澜家园，乐享好时光')
     },
     async lands(customer) {
       const centre = onPage(customer, CENTRE)
       await expect(centre.locator('.centre__title')).toHaveText(['综合介绍', '热门资讯'])
       await expect(centre.locator('.centre__tab--on')).toHaveText('大养老')
       await expect(centre.locator('.view-venues__row').first()).toBeVisible()
-      // an article of the community opens for the customer too, without its share
-      const name = ((await centre.locator('.centre__article-name').first().textContent()) ?? '').replace(/新$/, '').trim()
-      await centre.locator('.centre__article').first().click()
-      await expect(onPage(customer, ARTICLE).locator('.article-page__name')).toHaveText(name)
-      await expect(onPage(customer, ARTICLE).locator('img[alt="分享"]')).toHaveCount(0)
+      await readsArticle(centre, '.centre__article', '.centre__article-name')
     },
     tools: ['分享', '搜索服务', '操作服务', '立即预约'],
   },
@@ -116,13 +123,53 @@ const CARDS: Card[] = [
     tools: [],
   },
   {
+    card: "the product detail's card",
+    phone: SELLER,
+    taps: [...TO_TOOLBOX, { tap: '', at: 'img.product-tab__banner', nth: 2 }],
+    async send(page) {
+      await onPage(page, DETAIL).locator('img[alt="分享"]').click()
+      return sheetLink(page, '安享年年年金保险:约定年龄起按年领取，养老现金流看得见')
+    },
+    async lands(customer) {
+      const detail = onPage(customer, DETAIL)
+      await expect(detail.locator('.product-detail__title')).toHaveText('安享年年年金保险')
+      await expect(detail.locator('.product-detail__tab')).toHaveText(['产品介绍', '物料资讯'])
+      await expect.poll(() => detail.locator('.product-detail__intro').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(detail.locator('img[alt="分享"]')).toHaveCount(0)
+      await readsArticle(detail, '.article-row', '.article-row__name')
+    },
+    tools: ['新建计划书'],
+  },
+  {
+    card: 'the calculator\'s "分享" card "预核宝+"',
+    // an account whose home holds "工具"
+    phone: '13800000017',
+    taps: [
+      { tap: '全部工具', at: 'div.tab-icon__chip' },
+      { tap: '预核宝+', at: 'div.work-beach__tile' },
+    ],
+    async send(page) {
+      const calculator = frameOf(page, CALCULATOR)
+      await expect(calculator.getByText(/^工号：.+/)).toBeVisible()
+      await calculator.getByRole('button', { name: '分享', exact: true }).click()
+      return sheetLink(page, '预核宝+')
+    },
+    async lands(customer) {
+      const calculator = frameOf(customer, CALCULATOR)
+      await expect(calculator.locator('h1')).toHaveText('预核宝+')
+      await expect(calculator.getByText('投保前预核：健康告知与保额测算')).toBeVisible()
+      // nothing of the seller who shared it
+      await expect(calculator.getByText(/^(工号|姓名|手机号|岗位|角色)：/)).toHaveCount(0)
+    },
+    tools: ['分享', '分享链接'],
+  },
+  {
     card: 'the proposal maker\'s "分享计划书" card "为您定制的计划书"',
     phone: SELLER,
     taps: TO_TOOLS,
     async send(page) {
       await (await maker(page)).getByRole('button', { name: '分享计划书' }).click()
-      await expect(page.locator('.hz-dev-sheet .hz-dev-card-title')).toHaveText('为您定制的计划书')
-      return sheetLink(page)
+      return sheetLink(page, '为您定制的计划书')
     },
     async lands(customer) {
       const plan = frameOf(customer, CONTAINER)

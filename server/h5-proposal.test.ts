@@ -5,7 +5,7 @@ import { h5Page } from './h5-test-support'
 
 // The proposal's H5 pages: the customer link reads its user code back and asks for the plan of its share id with
 // no session; the manager's plan posts the app's messages, none of them carrying the session; the calculator's
-// start page shows the identity of its address.
+// start page shows the identity of its address, and a customer who opens what it shares the calculator alone.
 
 const page = h5Page(['proposal.js', 'h5.js'])
 const plan = { productName: '安心享年金保险', productCode: 'P1002', premium: '5000', remark: 'r', points: ['养老规划'], customerName: '张三', customerSex: '男', manager: '林晓雯', downloadUrl: '/h5/static/plan/proposal-plan.pdf', viewer: '' }
@@ -55,5 +55,18 @@ describe('the proposal H5 pages', () => {
     expect(document.body.textContent).toContain('工号：HZ1')
     expect(document.body.textContent).toContain('姓名：林')
     expect(document.body.textContent).not.toContain('tok')
+  })
+
+  it('the page its card and link share shows a customer the calculator alone: nothing of the seller and no share', async () => {
+    const posted: { h5Url: string }[] = []
+    vi.stubGlobal('parent', { postMessage: (message: { h5Url: string }) => posted.push(message) })
+    await page('#/bootPage?session=tok&empno=HZ1&name=%E6%9E%97&phone=138&positionName=p&roleCode=rc&roleName=rn&skipEntry=0')
+    for (const button of document.querySelectorAll<HTMLButtonElement>('.plan-actions button')) button.click()
+    const shared = new URL(posted[0].h5Url)
+    expect(posted.map((m) => m.h5Url)).toEqual([shared.href, shared.href])
+    await page(shared.hash)
+    expect(document.querySelector('h1')?.textContent).toBe('预核宝+')
+    expect(document.body.textContent).not.toMatch(/工号|HZ1|138/)
+    expect(document.querySelectorAll('button')).toHaveLength(0)
   })
 })

@@ -115,10 +115,14 @@
       .catch(function (error) { failed(show, el, error) })
   }
 
-  /** #/bootPage: the calculator's start page with the identity the app put into its address. */
+  /**
+   * #/bootPage: the calculator's start page with the identity the app put into its address. Without a session it is
+   * the page a customer opened from a seller's card or link: the calculator alone, nothing of the seller's and no share.
+   */
   function bootPage(query, show, el) {
     var fields = [['工号', 'empno'], ['姓名', 'name'], ['手机号', 'phone'], ['岗位', 'positionName'], ['角色', 'roleName']]
     var card = el('section', { class: 'card boot' }, [el('h1', { text: '预核宝+' }), el('p', { class: 'meta', text: '投保前预核：健康告知与保额测算' })])
+    if (!query.get('session')) return show(card)
     fields.forEach(function (field) { card.appendChild(el('p', { text: field[0] + '：' + (query.get(field[1]) || '') })) })
     var origin = location.origin
     var share = { title: '预核宝+', h5Url: origin + '/h5/#/bootPage?skipEntry=1', summary: '投保前先测一测' }

@@ -3,6 +3,7 @@ import { baseUrl } from '@/utils/baseUrl'
 import { webOrigin } from '@/utils/h5Origins'
 import { withFields } from '@/utils/h5Navigation'
 import { webAddress } from '@/utils/shareWebview'
+import { startLink } from '@/utils/startAddress'
 
 /**
  * The pre-check calculator's rules: its start page for the user, the page a shared card names, and the card itself.
@@ -53,6 +54,11 @@ export function sharedAddress(h5Url: unknown, host: string = baseUrl): string | 
 /** The card's mini-program path: this page with the H5 page to show. */
 export function cardPath(h5Url: string): string {
   return buildUrl(ROUTE, { h5Url })
+}
+
+/** The card's web link, which opens the same page with the same H5 page in a browser. */
+export function cardLink(h5Url: string): string {
+  return startLink(ROUTE, { h5Url })
 }
 
 export type CalculatorMessage = { type: 'goShare' | 'wxH5Share'; title?: unknown; shareImg?: unknown; h5Url?: unknown; summary?: unknown }

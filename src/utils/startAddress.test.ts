@@ -3,6 +3,7 @@ import { baseUrl } from './baseUrl'
 import { readStartAddress, startLink, takeStartAddress } from './startAddress'
 
 const CONTAINER = 'product/pages/shareWebview/shareWebview'
+const CALCULATOR = 'pages/home-page/prenucleus/prenucleus'
 
 describe('start address', () => {
   it.each([
@@ -23,6 +24,10 @@ describe('start address', () => {
     ["a page of the app's server in the container", CONTAINER, { h5Url: `${baseUrl}/jhsapiweb/index.html#/pages/sharePlan/sharePlan?productCode=P1` }, true],
     ["another site's page in the container", CONTAINER, { h5Url: 'https://elsewhere.example/#/x' }, false],
     ['the container without a page', CONTAINER, {}, false],
+    ['the product detail', 'product/pages/msgDetail/msgDetail', { id: '101', name: '安享年年', productRemark: 'r', showBtn: '2' }, true],
+    ["the calculator with the server's page", CALCULATOR, { h5Url: `${baseUrl}/h5/#/bootPage?skipEntry=1` }, true],
+    ["the calculator with another site's page", CALCULATOR, { h5Url: 'https://elsewhere.example/h5/#/bootPage' }, false],
+    ['the calculator without a page, which would start it for a seller', CALCULATOR, {}, false],
   ])('a card of %s opens its page: %s', (_, route, query, opens) => {
     readStartAddress(new URL(startLink(route, query)).search)
     expect(takeStartAddress()).toEqual(opens ? { route, query } : null)

@@ -6,6 +6,7 @@ import { proposalOrigin, webOrigin } from './h5Origins'
 // browser holds, or leads to the login); any other start address opens the app as usual.
 
 const SHARED_CONTAINER = 'product/pages/shareWebview/shareWebview'
+const CALCULATOR = 'pages/home-page/prenucleus/prenucleus'
 
 export const START_ROUTES: readonly string[] = [
   'pages/share-customer/shareCustomer',
@@ -17,17 +18,20 @@ export const START_ROUTES: readonly string[] = [
   'sundries/pages/value-added-services/value-added-services',
   'sundries/pages/venue/venue',
   'product/pages/messageDetail/messageDetail',
+  'product/pages/msgDetail/msgDetail',
   SHARED_CONTAINER,
+  CALCULATOR,
 ]
 
 /**
  * A shared H5 page opens in the app's container only from the app's own servers (the server's H5 pages, the
- * proposal service's): a link that anyone may write must not show another site's page under the app's bar.
+ * proposal service's): a link that anyone may write must not show another site's page under the app's bar. The
+ * calculator's card opens a page of the server's; without one the calculator would start for a seller.
  */
 function startAllowed(route: string, query: Record<string, string>): boolean {
-  if (route !== SHARED_CONTAINER) return true
+  if (route !== SHARED_CONTAINER && route !== CALCULATOR) return true
   const origin = /^https?:\/\//i.test(query.h5Url ?? '') ? webOrigin(query.h5Url) : null
-  return origin !== null && (origin === webOrigin(baseUrl) || origin === proposalOrigin())
+  return origin !== null && (origin === webOrigin(baseUrl) || (route === SHARED_CONTAINER && origin === proposalOrigin()))
 }
 
 let pending: { route: string; query: Record<string, string> } | null = null

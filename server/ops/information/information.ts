@@ -18,13 +18,14 @@ interface ArticleRow {
 
 export const ops = defineOps({
   ...searchOps,
-  information_getInfomationByProduct: ({ db, data }) => {
+  /** A product's articles, the same for everyone: a customer reads them from a seller's card of the product. */
+  information_getInfomationByProduct: publicOp(({ db, data }) => {
     const product = shelfProduct(db, data.productId)
     const rows = db
       .prepare('SELECT id, name, imgUrl, isNew, readTimes, modifiedAt FROM information_articles WHERE productId = ? ORDER BY sort, id')
       .all(product.id) as ArticleRow[]
     return rows.map((row) => ({ id: row.id, imgUrl: row.imgUrl, name: row.name, flag: row.isNew === 1, readTimes: row.readTimes, modified: chinaDateTime(row.modifiedAt) }))
-  },
+  }),
 
   /** One article, counted as read once more; a customer reads it from a seller's card, without a session. */
   information_getInformation: publicOp(({ db, data }) => {

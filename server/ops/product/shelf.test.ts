@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import { callsAs } from '../../test-support'
+import { callsAs, gatewayPost } from '../../test-support'
 
 // The toolbox as the product tab, its tools and its product pages read it.
 
@@ -47,6 +47,18 @@ describe('the shelf', () => {
       expect(await refusal(ME, 'product_detail', { productId })).toBe('产品不存在')
       expect(await refusal(ME, 'information_getInfomationByProduct', { productId })).toBe('产品不存在')
     }
+  })
+})
+
+describe("read by a customer without a session, from a seller's card of the product", () => {
+  it.each(['product_detail', 'information_getInfomationByProduct'])('%s answers as it does for a seller, and refuses a product off the shelf', async (method) => {
+    const body = await gatewayPost(app, method, null, { productId: 101 })
+    expect(body[`${method}_response`]).toEqual(await reply(ME, method, { productId: 101 }))
+    expect((await gatewayPost(app, method, null, { productId: 4 })).error_response.sub_msg).toBe('产品不存在')
+  })
+
+  it('the marketing tools, which are the seller\'s, still ask for a session', async () => {
+    expect((await gatewayPost(app, 'product_marketingTool', null, { productId: 101 })).error_response).toBeDefined()
   })
 })
 

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/schema'
-import { defineOps, OpError } from '../../registry'
+import { defineOps, OpError, publicOp } from '../../registry'
 import { pageOf } from '../home/dates'
 import { idOrNull } from '../../numeric'
 
 // The toolbox's product shelf: types, the paged list of products on the shelf, each product's marketing materials
-// and its detail. Any session reads it; a product taken off the shelf, or one that is not there, is "产品不存在".
+// and its detail. Any session reads it, and a product's detail needs none, since a customer opens it from a seller's
+// card; a product taken off the shelf, or one that is not there, is "产品不存在".
 
 const MATERIALS = ['posterResp', 'pictureResp', 'manualResp', 'videoResp', 'baseResourceResp', 'ruleResourceResp'] as const
 const KIND_OF: Record<(typeof MATERIALS)[number], string> = {
@@ -73,8 +74,8 @@ export const shelfOps = defineOps({
     return set
   },
 
-  product_detail: ({ db, data }) => {
+  product_detail: publicOp(({ db, data }) => {
     const product = shelfProduct(db, data.productId)
     return { productName: product.productName, overviewPictureUrl: product.overviewPictureUrl }
-  },
+  }),
 })

@@ -188,6 +188,9 @@ describe('pre-check calculator', () => {
     memory.webView.last().receive({ type: 'goShare', title: '预核宝+', shareImg: 'https://img/p.jpg', h5Url })
     await until(() => memory.share.shareWeChat.calls.length === 1, 'the card')
     expect(memory.share.shareWeChat.calls[0][0]).toMatchObject({ title: '预核宝+', imageUrl: 'https://img/p.jpg', miniProgram: { path: buildUrl(`/${PRENUCLEUS}`, { h5Url }) } })
+    // its web link opens the same page with the same H5 page
+    const link = new URL(memory.share.shareWeChat.calls[0][0].miniProgram!.webUrl)
+    expect([`${link.origin}${link.pathname}`, Object.fromEntries(link.searchParams)]).toEqual([`${baseUrl}/`, { start: PRENUCLEUS, h5Url }])
     memory.webView.last().receive({ type: 'wxH5Share', title: '预核宝+', h5Url, summary: 's' })
     await until(() => memory.share.shareWeChat.calls.length === 2, 'the link card')
     expect(memory.share.shareWeChat.calls[1][0].imageUrl).toBe(`${baseUrl}/h5/static/img/computer.png`)

@@ -410,6 +410,16 @@ describe('the product detail and its articles', () => {
     expect(layer().querySelector('.product-detail__proposal')).toBeNull()
   })
 
+  it("opened from its card without a session, shows the customer the product and its articles without the seller's share and proposal", async () => {
+    const gateway = await start({ product_detail: { productName: '安享年年', overviewPictureUrl: '/overview.svg' }, information_getInfomationByProduct: ARTICLES }, { token: '' })
+    await open('/product/pages/msgDetail/msgDetail?id=101&showBtn=1')
+    expect(gateway.calls.map((c) => c.method)).toEqual(['information_getInfomationByProduct', 'product_detail'])
+    expect(texts('.product-detail__title')).toEqual(['安享年年'])
+    expect(texts('.article-row__name')).toEqual(['文章一新', '文章二'])
+    expect(layer().querySelector('img[alt="分享"]')).toBeNull()
+    expect(layer().querySelector('.product-detail__proposal')).toBeNull()
+  })
+
   it('stands three empty rows before the list, and no tabs or section for a product without articles', async () => {
     let answer = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))

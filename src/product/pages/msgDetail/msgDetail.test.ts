@@ -25,6 +25,10 @@ describe('the product detail page', () => {
     expect(card.title).toBe(cardTitle)
     expect(card.path.split('?')[0]).toBe('/product/pages/msgDetail/msgDetail')
     expect(parseQuery(card.path.split('?')[1])).toEqual({ id: '101', name: '安享&年年', productRemark: '领取看得见', showBtn: '2' })
+    // the web link opens the same page with the same query
+    const link = new URL(card.link)
+    expect(`${link.origin}${link.pathname}`).toBe(`${baseUrl}/`)
+    expect(Object.fromEntries(link.searchParams)).toEqual({ start: 'product/pages/msgDetail/msgDetail', id: '101', name: '安享&年年', productRemark: '领取看得见', showBtn: '2' })
   })
 
   it('shares an article by its id', () => {

@@ -31,12 +31,15 @@ export function markedTab(height: number, top: number): DetailTab {
   return height - MARK_DISTANCE > -top ? '产品介绍' : '物料资讯'
 }
 
-/** The card that opens the product again in the insurer's mini program; it never shows "新建计划书" there. */
-export function productShareCard(title: string, query: ProductDetailQuery): { title: string; path: string } {
-  return {
-    title: `${title}:${query.productRemark ?? ''}`,
-    path: buildUrl('/product/pages/msgDetail/msgDetail', { id: query.id ?? '', name: query.name ?? '', productRemark: query.productRemark ?? '', showBtn: '2' }),
-  }
+const DETAIL_ROUTE = 'product/pages/msgDetail/msgDetail'
+
+/**
+ * The card that opens the product again, in the insurer's mini program by its path and in a browser by its web link;
+ * it never shows "新建计划书" there.
+ */
+export function productShareCard(title: string, query: ProductDetailQuery): { title: string; path: string; link: string } {
+  const shared = { id: query.id ?? '', name: query.name ?? '', productRemark: query.productRemark ?? '', showBtn: '2' }
+  return { title: `${title}:${query.productRemark ?? ''}`, path: buildUrl(`/${DETAIL_ROUTE}`, shared), link: startLink(DETAIL_ROUTE, shared) }
 }
 
 const ARTICLE_ROUTE = 'product/pages/messageDetail/messageDetail'
