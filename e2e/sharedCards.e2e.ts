@@ -164,6 +164,27 @@ const CARDS: Card[] = [
     tools: ['分享', '分享链接'],
   },
   {
+    card: 'the service treasure\'s "分享给客户" card "岳澜服务宝典"',
+    phone: '13800000012',
+    taps: [
+      { tap: '工具', at: 'span.bus-manager__tool' },
+      { tap: '服务宝典', at: 'div.work-beach__tile' },
+    ],
+    async send(page) {
+      const treasure = frameOf(page, 'sundries/pages/serviceTreasureweb/serviceTreasureweb')
+      await expect(treasure.getByText(/^工号：.+/)).toBeVisible()
+      await treasure.getByRole('button', { name: '分享给客户' }).click()
+      return sheetLink(page, '岳澜服务宝典')
+    },
+    async lands(customer) {
+      const treasure = frameOf(customer, CALCULATOR)
+      await expect(treasure.locator('h1')).toHaveText('服务宝典')
+      await expect(treasure.getByText('客户服务工具与资料')).toBeVisible()
+      await expect(treasure.getByText(/^(工号|姓名|手机号|岗位|角色)：/)).toHaveCount(0)
+    },
+    tools: ['分享给客户', '分享链接'],
+  },
+  {
     card: 'the proposal maker\'s "分享计划书" card "为您定制的计划书"',
     phone: SELLER,
     taps: TO_TOOLS,

@@ -100,4 +100,11 @@ describe('the service treasure and the hotspots', () => {
     expect(JSON.stringify(posted)).not.toContain('tok')
     expect(document.body.textContent).not.toContain('tok')
   })
+
+  it('shows a customer who opens the shared page without a session the treasure alone: no identity, no share', async () => {
+    await page('#/index?from=share&a=1#top')
+    expect(document.body.textContent).toContain('服务宝典')
+    expect(document.body.textContent).not.toContain('工号')
+    expect(document.querySelectorAll('.treasure__share')).toHaveLength(0)
+  })
 })

@@ -93,10 +93,14 @@
     )
   }
 
-  /** #/index: the service treasure with the identity the app put into its address. */
+  /**
+   * #/index: the service treasure with the identity the app put into its address. Without a session it is the page a
+   * customer opened from a seller's card or link: the treasure alone, nothing of the seller's and no share.
+   */
   function serviceTreasure(query, show, el) {
     var rows = [['工号', 'empno'], ['姓名', 'name'], ['手机号', 'phone'], ['岗位', 'positionName'], ['角色', 'roleName']]
     var card = el('section', { class: 'card treasure' }, [el('h1', { text: '服务宝典' }), el('p', { class: 'meta', text: '客户服务工具与资料' })])
+    if (!query.get('session')) return show(card)
     rows.forEach(function (row) { card.appendChild(el('p', { text: row[0] + '：' + (query.get(row[1]) || '') })) })
     var origin = location.origin
     // the shared page's own address carries a query and a route of its own

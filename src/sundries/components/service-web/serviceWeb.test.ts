@@ -56,6 +56,9 @@ describe('the service web views', () => {
     const card = treasureCard({ type: 'goShare', title: '宝典', shareImg: '/s.png', h5Url })
     expect(card.path).toBe(`/pages/home-page/prenucleus/prenucleus?h5Url=${encodeURIComponent(h5Url)}`)
     expect(parseQuery(card.path.split('?').slice(1).join('?'))).toEqual({ h5Url })
+    // in a browser the card opens the same page with the same H5 page
+    const link = new URL(card.link)
+    expect([link.pathname, Object.fromEntries(link.searchParams)]).toEqual(['/', { start: 'pages/home-page/prenucleus/prenucleus', h5Url }])
     expect(treasureLink({ type: 'wxH5Share', title: 't', h5Url, summary: 's', shareImg: '' }, 'https://cdn/')).toEqual({ title: 't', href: h5Url, summary: 's', imageUrl: 'https://cdn/service2.png' })
     expect(treasureLink({ shareImg: 'https://cdn/own.png' }, 'https://cdn/').imageUrl).toBe('https://cdn/own.png')
   })

@@ -1,5 +1,5 @@
 import { onServer, withFields } from '@/utils/h5Navigation'
-import { cardPath, identityFields, type CalculatorUser } from '@/utils/prenucleus'
+import { cardLink, cardPath, identityFields, type CalculatorUser } from '@/utils/prenucleus'
 import type { H5ShareOptions } from '@/utils/appShareApi'
 import { baseUrl } from '@/utils/baseUrl'
 
@@ -67,9 +67,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** the picture of a link card whose page gave none */
 export const TREASURE_SHARE_IMAGE = 'service2.png'
 
-/** "goShare": a mini-program card naming the pre-check page with the shared H5 page */
-export function treasureCard(message: H5Message): { title: string; imageUrl: string; path: string } {
-  return { title: text(message.title), imageUrl: text(message.shareImg), path: cardPath(text(message.h5Url)) }
+/** "goShare": a mini-program card naming the pre-check page with the shared H5 page, and its web link for a browser */
+export function treasureCard(message: H5Message): { title: string; imageUrl: string; path: string; link: string } {
+  const h5Url = text(message.h5Url)
+  return { title: text(message.title), imageUrl: text(message.shareImg), path: cardPath(h5Url), link: cardLink(h5Url) }
 }
 
 /** "wxH5Share": a link card */
