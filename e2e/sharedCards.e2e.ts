@@ -74,6 +74,28 @@ interface Card {
   tools: string[]
 }
 
+/**
+ * A card of one of the server's tools that shows the seller's identity (工号, 姓名 …): the seller shares it from the
+ * tool's page; the customer gets the tool in the pre-check page, with nothing of the seller who shared it.
+ */
+function identityTool(tool: Omit<Card, 'send' | 'lands'> & { route: string; share: string; cardTitle: string; heading: string; meta: string }): Card {
+  return {
+    ...tool,
+    async send(page) {
+      const frame = frameOf(page, tool.route)
+      await expect(frame.getByText(/^工号：.+/)).toBeVisible()
+      await frame.getByRole('button', { name: tool.share, exact: true }).click()
+      return sheetLink(page, tool.cardTitle)
+    },
+    async lands(customer) {
+      const frame = frameOf(customer, CALCULATOR)
+      await expect(frame.locator('h1')).toHaveText(tool.heading)
+      await expect(frame.getByText(tool.meta)).toBeVisible()
+      await expect(frame.getByText(/^(工号|姓名|手机号|岗位|角色)：/)).toHaveCount(0)
+    },
+  }
+}
+
 const CARDS: Card[] = [
   {
     card: 'the centre\'s "分享" card "住岳澜家园，乐享好时光"',
@@ -140,7 +162,7 @@ const CARDS: Card[] = [
     },
     tools: ['新建计划书'],
   },
-  {
+  identityTool({
     card: 'the calculator\'s "分享" card "预核宝+"',
     // an account whose home holds "工具"
     phone: '13800000017',
@@ -148,42 +170,27 @@ const CARDS: Card[] = [
       { tap: '全部工具', at: 'div.tab-icon__chip' },
       { tap: '预核宝+', at: 'div.work-beach__tile' },
     ],
-    async send(page) {
-      const calculator = frameOf(page, CALCULATOR)
-      await expect(calculator.getByText(/^工号：.+/)).toBeVisible()
-      await calculator.getByRole('button', { name: '分享', exact: true }).click()
-      return sheetLink(page, '预核宝+')
-    },
-    async lands(customer) {
-      const calculator = frameOf(customer, CALCULATOR)
-      await expect(calculator.locator('h1')).toHaveText('预核宝+')
-      await expect(calculator.getByText('投保前预核：健康告知与保额测算')).toBeVisible()
-      // nothing of the seller who shared it
-      await expect(calculator.getByText(/^(工号|姓名|手机号|岗位|角色)：/)).toHaveCount(0)
-    },
+    route: CALCULATOR,
+    share: '分享',
+    cardTitle: '预核宝+',
+    heading: '预核宝+',
+    meta: '投保前预核：健康告知与保额测算',
     tools: ['分享', '分享链接'],
-  },
-  {
+  }),
+  identityTool({
     card: 'the service treasure\'s "分享给客户" card "岳澜服务宝典"',
     phone: '13800000012',
     taps: [
       { tap: '工具', at: 'span.bus-manager__tool' },
       { tap: '服务宝典', at: 'div.work-beach__tile' },
     ],
-    async send(page) {
-      const treasure = frameOf(page, 'sundries/pages/serviceTreasureweb/serviceTreasureweb')
-      await expect(treasure.getByText(/^工号：.+/)).toBeVisible()
-      await treasure.getByRole('button', { name: '分享给客户' }).click()
-      return sheetLink(page, '岳澜服务宝典')
-    },
-    async lands(customer) {
-      const treasure = frameOf(customer, CALCULATOR)
-      await expect(treasure.locator('h1')).toHaveText('服务宝典')
-      await expect(treasure.getByText('客户服务工具与资料')).toBeVisible()
-      await expect(treasure.getByText(/^(工号|姓名|手机号|岗位|角色)：/)).toHaveCount(0)
-    },
+    route: 'sundries/pages/serviceTreasureweb/serviceTreasureweb',
+    share: '分享给客户',
+    cardTitle: '岳澜服务宝典',
+    heading: '服务宝典',
+    meta: '客户服务工具与资料',
     tools: ['分享给客户', '分享链接'],
-  },
+  }),
   {
     card: 'the proposal maker\'s "分享计划书" card "为您定制的计划书"',
     phone: SELLER,
