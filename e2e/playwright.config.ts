@@ -18,7 +18,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // the sweep's pages wait on their own requests far more than they work: it takes six workers on CI, the rest four
+  workers: 6,
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
@@ -33,7 +34,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: [...PINNED_CLOCK, ...SWEEP, ...ONE_AT_A_TIME, ...FINDER] },
+    { name: 'app', testIgnore: [...PINNED_CLOCK, ...SWEEP, ...ONE_AT_A_TIME, ...FINDER], workers: process.env.CI ? 4 : 6 },
     { name: 'one at a time', testMatch: ONE_AT_A_TIME, dependencies: ['app'], workers: 1 },
     { name: 'route sweep', testMatch: SWEEP, dependencies: ['app', 'one at a time'] },
     { name: 'pinned clock', testMatch: PINNED_CLOCK, dependencies: ['app', 'route sweep'], workers: 1 },

@@ -36,12 +36,22 @@ function watchPage(page: Page, baseURL: string | undefined, found: string[]): vo
     const where = message.location().url
     found.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`)
   })
+  const inFrame = (request: Request) => {
+    try {
+      return request.frame() !== page.mainFrame()
+    } catch {
+      // a service worker's request belongs to no frame
+      return false
+    }
+  }
   page.on('requestfailed', (request) => {
     const failure = request.failure()?.errorText ?? ''
     const cancelledByNavigation = failure === 'net::ERR_ABORTED' && documentOf.get(request) !== documents
     // a picture whose address changes while it loads (a tab icon swapped for its red-dot form) is cancelled too
     const replacedPicture = failure === 'net::ERR_ABORTED' && ['image', 'media'].includes(request.resourceType())
-    if (own(request.url()) && !cancelledByNavigation && !replacedPicture) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
+    // and what an H5 frame was loading when the frame went with its page or was sent elsewhere (a tap on the next card)
+    const leftFrame = failure === 'net::ERR_ABORTED' && inFrame(request)
+    if (own(request.url()) && !cancelledByNavigation && !replacedPicture && !leftFrame) found.push(`failed request: ${request.method()} ${request.url()} ${failure}`)
   })
   page.on('response', (response) => {
     if (own(response.url()) && response.status() >= 400) {

@@ -17,7 +17,8 @@ export type Step =
 export interface Way {
   phone: string
   taps: Step[]
-  /** the query keys and values the page is opened with, where the page shows one record */
+  /** the query keys and values the page is opened with, where the page shows one record: those that name it, not a
+   * count that other tests change as they run (the exam's attempts left) */
   query?: Record<string, string>
 }
 
@@ -152,7 +153,7 @@ export const WAYS_IN: Row[] = [
   { route: "product/pages/fileBankHome/lbAppointment/lbAppointment", way: { phone: "13800000001", taps: [{ tap: "我的服务", at: "div.general-home__top-item" }, { tap: "了解岳澜家园", at: "button.service-info__skip" }, { tap: "大健康", at: "div.centre__tab" }, { tap: "立即预约", at: "button.health-box__appoint" }] } },
   { route: "product/pages/testCenter/testDetailList/testDetailList", way: { phone: "13800007001", taps: [{ tab: "我的" }, { tap: "考试记录", at: "div.me__tile" }] } },
   { route: "product/pages/testCenter/testList/testList", way: { phone: "13800000001", taps: [{ tap: "考试中心", at: "div.general-home__grid-item" }], query: {"channelSource": "首页"} } },
-  { route: "product/pages/testCenter/examDetail/examDetail", way: { phone: "13800000001", taps: [{ tap: "考试中心", at: "div.general-home__grid-item" }, { tap: "考试时间：", at: "div.test-card" }], query: {"id": "1", "examTasksName": "银保合规销售考试", "count": "2"} } },
+  { route: "product/pages/testCenter/examDetail/examDetail", way: { phone: "13800000001", taps: [{ tap: "考试中心", at: "div.general-home__grid-item" }, { tap: "考试时间：", at: "div.test-card" }], query: {"id": "1", "examTasksName": "银保合规销售考试"} } },
   { route: "product/pages/testCenter/resultDetail/resultDetail", way: { phone: "13800007001", taps: [{ tab: "我的" }, { tap: "考试记录", at: "div.me__tile" }, { tap: "银保业务周测第", at: "div.paper-row" }], query: {"examPaperId": "16", "examTasksName": "银保业务周测第12期"} } },
   { route: "product/pages/testCenter/examResult/examResult", way: { phone: "13800000001", taps: [{ tap: "考试中心", at: "div.general-home__grid-item" }, { tap: "考试时间：", at: "div.test-card", nth: 2 }, { tap: "交卷", at: "button.paper-button" }, { tap: "现在交卷", at: "button.exam-dialog__button", over: true }], query: {"id": "3", "examTasksName": "单题速测"} } },
   { route: "product/pages/testCenter/oneExamResult/oneExamResult", way: { phone: "13800000001", taps: [{ tap: "考试中心", at: "div.general-home__grid-item" }, { tap: "已结束", at: "span.test-list__tab" }, { tap: "考试时间：", at: "div.test-card" }], query: {"id": "7", "examTasksName": "季度合规知识考试"} } },
