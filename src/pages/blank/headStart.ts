@@ -47,34 +47,41 @@ export function storedText(key: string): string {
   }
 }
 
+/** A launch read on its way: `answered` settles once its reply's status and headers are in or it failed. */
+interface Sending {
+  answered: Promise<unknown>
+  reply: Promise<RequestResult<GatewayReply>>
+}
+
 /**
  * One gateway call over fetch, as the device services' request sends it (platform/browser/request.ts) for these
  * calls: a GET's envelope in its query (its fields are texts or null, written as appendQuery writes them), a POST's
  * as JSON, no redirect followed, the same-origin credentials the service names (fetch's own default). The gateway
  * client reads only the reply's status and body.
  */
-async function send(options: RequestOptions): Promise<RequestResult<GatewayReply>> {
+function send(options: RequestOptions): Sending {
   const isGet = options.method === 'GET'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout)
-  try {
-    const url = isGet
-      ? `${options.url}?${Object.entries(options.data as Record<string, unknown>)
-          .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
-          .join('&')}`
-      : options.url
-    const response = await fetch(url, {
-      method: options.method,
-      headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
-      body: isGet ? undefined : JSON.stringify(options.data),
-      signal: controller.signal,
-      redirect: 'manual',
+  const url = isGet
+    ? `${options.url}?${Object.entries(options.data as Record<string, unknown>)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
+        .join('&')}`
+    : options.url
+  const response = fetch(url, {
+    method: options.method,
+    headers: isGet ? options.headers : { ...options.headers, 'content-type': 'application/json' },
+    body: isGet ? undefined : JSON.stringify(options.data),
+    signal: controller.signal,
+    redirect: 'manual',
+  })
+  const reply = response
+    .then(async (response) => {
+      if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
+      return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
     })
-    if (response.type === 'opaqueredirect') throw new Error('request:fail redirected')
-    return { statusCode: response.status, data: parseJsonText(await response.text()) as GatewayReply, headers: {} }
-  } finally {
-    clearTimeout(timer)
-  }
+    .finally(() => clearTimeout(timer))
+  return { answered: response.catch(() => undefined), reply }
 }
 
 /** The value under `<operation>_response`, or null for a failed read, as the launch page takes its replies. */
@@ -133,11 +140,15 @@ export function startLaunch(app: LaunchApp): void {
     const sent: Sent = {}
     let before: Promise<unknown> = Promise.resolve()
     for (const call of LAUNCH_CALLS) {
-      // each read leaves once the one before it has answered or failed; a failure is the launch page's to handle,
-      // once it takes the reply (valueOf below takes it for the picture)
-      const reply = before.then(() => send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token)))
-      sent[call.url] = reply
-      before = reply.catch(() => undefined)
+      // each read leaves once the one before it has answered (its status and headers are in: the server has done
+      // with it) or failed, not once its body has been read too, which the page's frames may hold back a while; a
+      // failure is the launch page's to handle, once it takes the reply (valueOf below takes it for the picture)
+      const sending = before.then(() => send(gatewayRequest(`${productionOrigin()}/api`, { ...call, timeout: LAUNCH_TIMEOUT }, token)))
+      sent[call.url] = sending.then((on) => on.reply)
+      before = sending.then(
+        (on) => on.answered,
+        () => undefined,
+      )
     }
     holder[KEY] = sent
     void Promise.all(LAUNCH_CALLS.map((call) => valueOf(call.url, sent[call.url]!))).then(([useType, guide, advert]) => {
