@@ -113,6 +113,7 @@ describe('avoidCloseExperience_*', () => {
     ['a staff number in either case', 'hz100001', ['13800000001']],
     ['pattern characters taken literally', '%', []],
     ['an empty text', '  ', []],
+    ['a text longer than any phone or staff number (the field sets no limit)', '1380000000'.repeat(10), []],
   ])('finds accounts by %s', async (_name, keyWord, phones) => {
     const found = await search(await sessionOf('13800000006'), keyWord)
     expect(found.map((item: { phoneNum: string }) => item.phoneNum)).toEqual(phones)

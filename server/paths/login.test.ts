@@ -59,7 +59,7 @@ describe('/ruvo/appLogin', () => {
   })
 
   it.each([
-    [{ phoneNum: '1380000000', password: 'x' }, '请输入正确的手机号'],
+    [{ phoneNum: '1'.repeat(65), password: 'x' }, '请输入正确的手机号'],
     [{ phoneNum: '', password: 'x' }, '请输入手机号'],
     [{ phoneNum: '13800000001', password: 'x', deviceId: '' }, '设备标识缺失或格式不正确'],
   ])('refuses %j with a clear message', async (fields, msg) => {
@@ -156,8 +156,10 @@ describe('/ruvo/sendSmsCodeV2', () => {
     expect((await send('13800000001')).data).toEqual({ leaveCount: 9 })
   })
 
-  it('refuses a phone number that is not one', async () => {
-    expect(await send('138')).toEqual(refused('请输入正确的手机号'))
+  it('checks no form of the phone number: a short one is answered as a phone of nobody, an over-long one refused', async () => {
+    expect((await send('138')).data).toEqual({ leaveCount: 9 })
+    expect(lastCode('138')).toBeUndefined()
+    expect(await send('1'.repeat(65))).toEqual(refused('请输入正确的手机号'))
   })
 
   it('answers a phone of nobody step for step like a known one, and sends it nothing', async () => {

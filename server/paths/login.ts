@@ -19,7 +19,8 @@ import { textField } from '../text'
 // image captcha, SMS codes, password reset, logout. Every refusal answers {code: 1, msg} unless said otherwise, and a
 // wrong password, an unknown name and a password that does not decrypt all answer alike.
 
-const PHONE = /^1\d{10}$/
+// longer than any phone number: refused as a size, not as a format (the pages check none)
+const MAX_PHONE_LENGTH = 64
 const DEVICE_ID = /^[\x21-\x7e]{1,64}$/
 const MAX_ACCOUNT_LENGTH = 64
 const MAX_CODE_LENGTH = 16
@@ -39,7 +40,7 @@ function field(body: Record<string, unknown>, key: string): string | undefined {
 function phoneOf(body: Record<string, unknown>): string {
   const phone = field(body, 'phoneNum')?.trim() ?? ''
   if (phone === '') throw new PlainError('请输入手机号')
-  if (!PHONE.test(phone)) throw new PlainError('请输入正确的手机号')
+  if (phone.length > MAX_PHONE_LENGTH) throw new PlainError('请输入正确的手机号')
   return phone
 }
 

@@ -104,6 +104,19 @@ describe('window options', () => {
     expect(w.navigationBarBackgroundColor).toBe('transparent')
   })
 
+  it('gives a window colour behind the page only to the avatar viewer and the remote-room pages', () => {
+    const coloured = (option: 'backgroundColor' | 'backgroundColorTop') =>
+      routeEntries.filter((e) => e.window[option]).map((e) => `${e.path.slice(1)} ${sixDigit(e.window[option]!)}`)
+    expect(coloured('backgroundColor')).toEqual([
+      'pages/view-avatar/viewAvatar #000000',
+      'pages/tic/room_webview/index/index #F8F8F8',
+      'pages/tic/room_webview/room/room #F8F8F8',
+      'tic/pages/tic/room_webview/room/room #F8F8F8',
+    ])
+    expect(coloured('backgroundColorTop')).toEqual(['pages/view-avatar/viewAvatar #000000'])
+    expect(routeEntries.filter((e) => 'backgroundColorBottom' in e.window)).toEqual([])
+  })
+
   it('shows the native sub-view of the signature board', () => {
     const [view] = windowOf('product/pages/corvaneHome/signatureBoard/signatureBoard').subNVues!
     expect(view.id).toBe('popup')

@@ -78,19 +78,13 @@ export async function quitExperience(): Promise<boolean> {
 }
 
 /**
- * For the launch and login pages, which find an experience left open by an earlier run: the server is told first,
- * so that the other account's session does not stay open there, and the own session comes back on this device
- * whatever the server answers. Answers whether an experience was open.
+ * For the launch page, which finds an experience left open by an earlier run: experience mode simply ends on this
+ * device and the own session comes back; the server is not told. Answers whether an experience was open.
  */
 export async function closeLeftoverExperience(): Promise<boolean> {
   if (!isExperienceOn()) return false
-  // the launch page may get here before the rest of the start-up has loaded the cipher, which the tokens need
+  // the launch page may get here before the rest of the start-up has loaded the cipher, which the restore needs
   await loadCipher()
-  try {
-    await requestQuitExperience()
-  } catch {
-    // the device leaves experience mode all the same; the server ends that session at its own expiry
-  }
   restoreOwnSession()
   return true
 }

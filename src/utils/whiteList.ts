@@ -26,8 +26,8 @@ export interface WhiteFlag {
 /** The reply record of the training platform, as the server sends it; callers read `flag` and `url`. */
 export type TrainRecord = { flag?: boolean; url?: string } & Record<string, unknown>
 
-/** From this local time on, listed users are sent to the customer system's pages. */
-export const CUSTRIP_SWITCH_OVER = new Date(2024, 2, 1, 0, 0, 0).getTime()
+/** From this moment on (midnight in China), listed users are sent to the customer system's pages. */
+export const CUSTRIP_SWITCH_OVER = Date.parse('2024-03-01T00:00:00+08:00')
 
 function withHashRoot(address: string): string {
   const trimmed = address.replace(/#\/?$/, '').replace(/\/+$/, '')

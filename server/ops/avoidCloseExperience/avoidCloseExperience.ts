@@ -1,10 +1,12 @@
 import { experienceItem, mayExperience, type ExperienceItemRow } from '../../login/accounts'
 import { defineOps, op, OpError, type OpContext } from '../../registry'
 import { cleanText } from '../../text'
+import { lengthOf, NO_PAGE_LIMIT } from '../../accepted'
 
 const HISTORY_SIZE = 20
 const SEARCH_LIMIT = 20
-const MAX_KEYWORD_LENGTH = 32
+// the search field sets no limit of its own
+const MAX_KEYWORD_LENGTH = NO_PAGE_LIMIT
 
 function requireRight({ db, user }: OpContext): void {
   if (!mayExperience(db, user)) throw new OpError('暂无免密体验权限', 'no_permission')
@@ -43,7 +45,7 @@ export const ops = defineOps({
       if (typeof raw !== 'string') throw new OpError('搜索内容 keyWord 须为文本', 'invalid_param')
       const keyWord = cleanText(raw).trim()
       if (keyWord === '') return []
-      if (keyWord.length > MAX_KEYWORD_LENGTH) throw new OpError(`搜索内容不能超过 ${MAX_KEYWORD_LENGTH} 个字符`, 'invalid_param')
+      if (lengthOf(keyWord) > MAX_KEYWORD_LENGTH) throw new OpError(`搜索内容不能超过 ${MAX_KEYWORD_LENGTH} 个字符`, 'invalid_param')
       const pattern = containing(keyWord)
       const rows = ctx.db
         .prepare(

@@ -10,7 +10,7 @@ import { appConfig } from '@/router'
 import { resetApiState } from '@/utils/api'
 import { scriptGateway } from '@/test/gateway'
 import SwiperImg from './swiper.vue'
-import { advertAction, isWebAddress, type Advert, type AdvertAction, type DefaultPicture } from './swiper'
+import { advertAction, type Advert, type AdvertAction, type DefaultPicture } from './swiper'
 
 const webView = (address: string) => `/pages/webview/webview?type=ad&hitTypeId=1&url=${encodeURIComponent(address)}`
 
@@ -19,10 +19,12 @@ describe('advert targets', () => {
     ['a picture', { type: 'PICTURE', resourceUrl: '/h5/static/img/full.svg' }, { kind: 'preview', url: '/h5/static/img/full.svg' }],
     ['a video', { type: 'VIDEO', resourceUrl: '/h5/v/ad.mp4' }, { kind: 'video', url: '/h5/v/ad.mp4' }],
     ['a link to a page of the app', { type: 'LINK', resourceId: '/product/pages/hotNews/hotNews' }, { kind: 'navigate', url: '/product/pages/hotNews/hotNews' }],
-    ['a page of the app that mentions https in its query', { type: 'LINK', resourceId: '/product/pages/hotNews/hotNews?from=https' }, { kind: 'navigate', url: '/product/pages/hotNews/hotNews?from=https' }],
+    ['a target that mentions https in its query', { type: 'LINK', resourceId: '/product/pages/hotNews/hotNews?from=https' }, { kind: 'navigate', url: webView('/product/pages/hotNews/hotNews?from=https') }],
+    ['a web address after other text', { type: 'LINK', resourceId: '热点 https://h5.example.cn/a' }, { kind: 'navigate', url: webView('热点 https://h5.example.cn/a') }],
     ['an https address with a query and Chinese text', { type: 'LINK', resourceId: 'https://h5.example.cn/a?b=1&name=张三#top' }, { kind: 'navigate', url: webView('https://h5.example.cn/a?b=1&name=张三#top') }],
-    ['an http address', { type: 'LINK', resourceId: 'http://127.0.0.1:8080/h5/news.html' }, { kind: 'navigate', url: webView('http://127.0.0.1:8080/h5/news.html') }],
-    ['an address whose scheme is written in capitals', { type: 'LINK', resourceId: 'HTTPS://h5.example.cn/' }, { kind: 'navigate', url: webView('HTTPS://h5.example.cn/') }],
+    // without "https" a target names a page of the app, whose navigation the runtime refuses when there is none
+    ['an http address', { type: 'LINK', resourceId: 'http://127.0.0.1:8080/h5/news.html' }, { kind: 'navigate', url: 'http://127.0.0.1:8080/h5/news.html' }],
+    ['an address whose scheme is written in capitals', { type: 'LINK', resourceId: 'HTTPS://h5.example.cn/' }, { kind: 'navigate', url: 'HTTPS://h5.example.cn/' }],
     ['a link without a target', { type: 'LINK', resourceId: '  ' }, { kind: 'none' }],
     [
       'a product with its overview picture',
@@ -35,17 +37,6 @@ describe('advert targets', () => {
     ['a picture without its full picture', { type: 'PICTURE' }, { kind: 'none' }],
   ])('%s', (_, ad, action) => {
     expect(advertAction(ad)).toEqual(action)
-  })
-
-  it.each([
-    ['https://a.cn/', true],
-    ['http://a.cn/', true],
-    ['/pages/a/https', false],
-    ['pages/a?u=https://a.cn', false],
-    ['javascript:alert("https")', false],
-    ['ftp://a.cn/https', false],
-  ])('%s is a web address: %s', (target, web) => {
-    expect(isWebAddress(target)).toBe(web)
   })
 })
 

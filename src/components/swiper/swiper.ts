@@ -39,14 +39,9 @@ export type AdvertAction =
   | { kind: 'navigate'; url: string }
   | { kind: 'none' }
 
-/** A web address is one whose scheme is http or https; anything else names a page of the app. */
-export function isWebAddress(target: string): boolean {
-  try {
-    const { protocol } = new URL(target)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
+/** A link target that mentions "https" anywhere is a web address for the web-view container; any other names a page of the app. */
+export function isWebLink(target: string): boolean {
+  return target.includes('https')
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
@@ -60,7 +55,7 @@ export function advertAction(ad: Advert): AdvertAction {
     case 'LINK': {
       const target = text(ad.resourceId).trim()
       if (!target) return { kind: 'none' }
-      if (isWebAddress(target)) {
+      if (isWebLink(target)) {
         // the way in decodes the query once, which gives the web-view container the address as it was
         return { kind: 'navigate', url: buildUrl(WEB_VIEW_PAGE, { type: 'ad', hitTypeId: BANNER_HIT, url: target }) }
       }

@@ -242,7 +242,7 @@ describe('launch page', () => {
     expect(harness.memory.storage.get('guidePageHasShow')).toBe('n')
   })
 
-  it('an experience left open: the server is told, the own session restored, then the codes asked with the own token', async () => {
+  it('an experience left open: the own session restored on this device, the server not told, then the codes asked with the own token', async () => {
     await launch({
       storage: {
         isLogin: true,
@@ -256,8 +256,7 @@ describe('launch page', () => {
       codes: ['home-page'],
     })
     await seconds(4)
-    const quit = harness.memory.request.sent.filter((r) => /quitExperience$/.test(r.url))
-    expect(quit.map((r) => r.data)).toEqual([{ experienceToken: other.token, token: own.token }])
+    expect(harness.memory.request.sent.filter((r) => /quitExperience$/.test(r.url))).toEqual([])
     expect(harness.memory.storage.get('ismmLogin')).toBe(false)
     expect(harness.memory.storage.get('oldUserInfo')).toBeUndefined()
     expect(harness.gateway.called('ruvo_user_appletCodeList')[0].envelope.session).toBe(own.token)

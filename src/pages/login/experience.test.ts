@@ -79,23 +79,12 @@ describe('restoring the own session', () => {
 })
 
 describe('an experience left open at launch or at the login page', () => {
-  it.each([
-    ['the server agrees', { code: 200000, msg: 'ok', data: null }],
-    ['the server refuses', { code: 1, msg: '体验已结束', data: null }],
-  ])('%s: the server is told first, with both tokens, and the own session comes back', async (_, reply) => {
-    await start(inExperience(), reply)
+  it('ends on this device: the own session comes back and the server is not told', async () => {
+    await start(inExperience(), { code: 200000, msg: 'ok', data: null })
     await expect(closeLeftoverExperience()).resolves.toBe(true)
-    expect(quitCalls().map((r) => r.data)).toEqual([{ experienceToken: other.token, token: own.token }])
+    expect(quitCalls()).toHaveLength(0)
     expect(session()).toEqual(restored)
-    // no dialog for this path
     expect(harness.memory.modal.shown).toHaveLength(0)
-  })
-
-  it('a network failure does not keep the device in experience mode', async () => {
-    await start(inExperience())
-    harness.memory.request.fail(/quitExperience$/, 'network')
-    await closeLeftoverExperience()
-    expect(session()).toEqual(restored)
   })
 
   it('nothing open: nothing sent, nothing changed', async () => {

@@ -75,7 +75,7 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         setRemember(keys, this.rememberPSW)
       },
       /**
-       * The first step of the login, sent under "正在登录" once `ready` (when given) has settled. False when the
+       * The first step of the login, sent under "正在登录". False when the
        * server refused it: the plain-path call has shown why. Otherwise the name and password are kept as the box
        * says, then either the SMS step opens with what `smsStep` gives or the user record goes to the login handler.
        */
@@ -84,11 +84,9 @@ export function passwordLoginMixin(keys: CredentialKeys) {
         name: string,
         password: string,
         smsStep: (reply: FirstStepReply) => SmsStepStart,
-        ready?: Promise<void> | null,
       ): Promise<boolean> {
         this.isLoging = true
         platform.loading.show({ title: '正在登录', mask: true })
-        if (ready !== undefined) await ready
         let reply: FirstStepReply
         try {
           reply = await loginRequest(call)

@@ -43,7 +43,8 @@ export interface CallOptions {
 
 export const LOGIN_PAGE = 'pages/login/wechat/wechat'
 const GATEWAY_TIMEOUT = 10000
-const SSL_DEADLINE = new Date(2025, 2, 1, 7, 59, 59).getTime()
+// China time, whatever the device's zone
+const SSL_DEADLINE = Date.parse('2025-03-01T07:59:59+08:00')
 
 export { config, timestamp } from './base'
 export type { UploadResult, UploadedFile } from './upload'

@@ -126,7 +126,7 @@ describe('password login page: load', () => {
     expect(vm.form.deviceId).toBe(made)
   })
 
-  it('an experience left open is closed, with the server told, and the own phone pre-filled', async () => {
+  it('an experience left open is closed on this device, the server not told, and the own phone pre-filled', async () => {
     const storage = {
       ismmLogin: true,
       ismmToast: true,
@@ -137,8 +137,7 @@ describe('password login page: load', () => {
       isLogin: true,
     }
     const vm = await open(storage)
-    const quit = harness.memory.request.sent.filter((r) => /quitExperience$/.test(r.url))
-    expect(quit.map((r) => r.data)).toEqual([{ experienceToken: 'other', token: 'own' }])
+    expect(harness.memory.request.sent.filter((r) => /quitExperience$/.test(r.url))).toEqual([])
     expect(harness.memory.storage.get('ismmLogin')).toBe(false)
     expect(harness.memory.storage.get('token')).toBe('own')
     expect(harness.memory.storage.get('isLogin')).toBe(false)
@@ -186,45 +185,14 @@ describe('password login page: an experience left open', () => {
     isLogin: true,
   }
 
-  it.each<[string, () => unknown]>([
-    ['agrees', () => ({ code: 200000, msg: 'ok', data: null })],
-    ['says it is over already', () => ({ code: 1, msg: '免密体验已结束', data: null })],
-    [
-      'cannot be reached',
-      () => {
-        throw new Error('request:fail network')
-      },
-    ],
-  ])('the page is drawn before the server %s, and a login tap waits for it', async (_, answer) => {
-    let release = () => {}
-    const answered = new Promise<void>((resolve) => (release = resolve))
-    const vm = await open(inExperience, {
-      // a failed plain path is reported to the server
-      operations: { append_log_list: {} },
-      before: (h) =>
-        h.memory.request.reply(/\/ruvo\/quitExperience$/, async () => {
-          await answered
-          return answer()
-        }),
-    })
-    // drawn with the own session while the server has not answered
-    expect(q('.login')).not.toBeNull()
+  it('logs in with the own device straight away: the only plain path sent is the login itself', async () => {
+    const vm = await open(inExperience)
     expect(vm.form.phoneNum).toBe('13800000001')
-    expect(harness.memory.storage.get('token')).toBe('own')
-    expect(harness.memory.storage.get('ismmLogin')).toBe(false)
-
     harness.memory.request.reply(/\/ruvo\/appLogin$/, { code: 200000, msg: 'ok', data: user })
     typeOnKeyboard(vm, 'Hz@2026demo')
-    const tap = vm.passwordLogin()
+    await vm.passwordLogin()
     await harness.settle()
-    expect(appLoginCalls()).toHaveLength(0)
-    expect(harness.memory.loading.current?.title).toBe('正在登录')
-
-    release()
-    await tap
-    await harness.settle()
-    expect(appLoginCalls()).toHaveLength(1)
-    expect(harness.memory.modal.shown).toEqual([])
+    expect(harness.memory.request.sent.filter((r) => /\/ruvo\//.test(r.url)).map((r) => r.url.replace(/^.*\/ruvo\//, ''))).toEqual(['appLogin'])
     expect(harness.routes()).toEqual(['pages/home-page/index/index'])
     expect(harness.memory.storage.get('token')).toBe(user.token)
   })
