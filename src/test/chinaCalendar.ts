@@ -13,6 +13,18 @@ export const moments = {
 export type Moment = keyof typeof moments
 
 const zones = ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Auckland']
+export const DEVICE_ZONES: readonly string[] = zones
+
+/** Runs `run` on a device in `zone` (Node applies a TZ assigned to process.env at once) and comes back. */
+export function inZone<T>(zone: string, run: () => T): T {
+  const before = process.env.TZ
+  process.env.TZ = zone
+  try {
+    return run()
+  } finally {
+    process.env.TZ = before
+  }
+}
 
 export function onChinaCalendar(rules: [string, () => unknown][], expected: Record<Moment, unknown[]>): void {
   afterEach(() => {

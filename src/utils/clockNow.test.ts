@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chinaDate, localTimestamp, setClockState } from './clockNow'
 import { today } from './clock'
+import { inZone } from '@/test/chinaCalendar'
 
-// The calendar of the app is China's on a device in any zone. Node applies a TZ assigned to process.env at once, so
-// each case moves this test file's process to the device's zone and back.
-const zoned = <T>(zone: string, run: () => T): T => {
-  const before = process.env.TZ
-  process.env.TZ = zone
-  try {
-    return run()
-  } finally {
-    process.env.TZ = before
-  }
-}
+// The calendar of the app is China's on a device in any zone: each case moves this test file's process to the
+// device's zone and back.
+const zoned = inZone
 
 afterEach(() => setClockState(null))
 

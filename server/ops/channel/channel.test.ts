@@ -242,6 +242,14 @@ describe('detail submit', () => {
     expect(await refusal(MANAGER, 'channel_visit_visitRecordInfoSubmit', good())).toMatchObject({ sub_msg: '该拜访记录已完成，不可再次提交' })
   })
 
+  it('stores as many staff rows as the form adds, one member picked in several rows', async () => {
+    const staff = (await reply(MANAGER, 'channel_index_queryMember', { currentPage: 1, pageSize: 1000 })).list
+    const bankers = Array.from({ length: 60 }, (_, i) => ({ userName: `行方${i + 1}`, workCode: 'HZ', workTitle: '行长' }))
+    await reply(MANAGER, 'channel_visit_visitRecordInfoSubmit', { ...good(), visitMembers: Array(60).fill(staff[0]), bankerMembers: bankers })
+    const detail = await reply(MANAGER, 'channel_visit_visitRecordInfo', { visitId: WAITING })
+    expect([detail.visitMembers.length, detail.bankerMembers.length]).toEqual([60, 60])
+  })
+
   it('stores the record of a visit still open and leaves it open, to be finished on the check-in page', async () => {
     await reply(MANAGER, 'channel_visit_startorfinishvisit', { ...here, channelId: OUTLET, visitOrFinish: 'start_visit' })
     const open = visitRows().at(-1) as { id: number }

@@ -419,6 +419,12 @@ function checkedText(value: unknown, label: string, min: number, max: number, mi
   return text
 }
 
+/**
+ * The form adds staff rows without a limit of its own, and one member may be picked in several rows; its member
+ * picker offers a page of 1000, which bounds what a request of the form holds here.
+ */
+const MAX_STAFF_ROWS = 1000
+
 function submit(ctx: OpContext) {
   const { db, user, data, clock } = ctx
   if (isHeadOffice(user)) throw new OpError('总公司用户不可提交拜访记录', 'no_permission')
@@ -440,7 +446,7 @@ function submit(ctx: OpContext) {
 
   const membersSent = data.visitMembers ?? []
   if (!Array.isArray(membersSent)) throw new OpError('拜访人员格式不正确', 'invalid_param')
-  if (membersSent.length > 50) throw new OpError('拜访人员过多', 'invalid_param')
+  if (membersSent.length > MAX_STAFF_ROWS) throw new OpError('拜访人员过多', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
     const id = idOrNull((entry as { userId?: unknown } | null)?.userId)
@@ -452,7 +458,7 @@ function submit(ctx: OpContext) {
 
   const bankersSent = data.bankerMembers
   if (!Array.isArray(bankersSent) || bankersSent.length === 0) throw new OpError('请添加行方人员', 'invalid_param')
-  if (bankersSent.length > 50) throw new OpError('行方人员过多', 'invalid_param')
+  if (bankersSent.length > MAX_STAFF_ROWS) throw new OpError('行方人员过多', 'invalid_param')
   const bankers = bankersSent.map((entry) => {
     const { userName, workCode } = (entry ?? {}) as { userName?: unknown; workCode?: unknown }
     if (typeof userName === 'object' && userName !== null) throw new OpError('行方人员姓名不正确', 'invalid_param')

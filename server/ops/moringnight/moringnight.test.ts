@@ -32,12 +32,20 @@ describe('planning a meeting', () => {
     ['no plan', { planAction: '' }, '请输入本次客情分析内容'],
     ['a plan of 501 characters', { planAction: '字'.repeat(501) }, '本次客情分析内容不能超过500个字'],
     ['a plan with an arrow', { planAction: '先邀约→再面谈' }, '文本框内暂不支持特殊字符表情，请重新输入'],
-    ['the day after tomorrow', { startDate: '2026-12-29 08:30' }, '会议日期只能选择今天或明天'],
     ['a time of 24:00', { startDate: '2026-12-27 24:00' }, '会议日期时间不正确'],
   ])('refuses %s and stores nothing', async (_, change, refusal) => {
     const before = count()
     expect((await call(AUTHOR, 'moringnight_add', { ...plan, ...change })).refusal).toBe(refusal)
     expect(count()).toBe(before)
+  })
+
+  it.each([
+    ['yesterday, from a form left open over midnight', '2026-12-26 08:30'],
+    ['the day after tomorrow, from a device whose clock runs a day ahead', '2026-12-29 08:30'],
+  ])('stores a plan for %s: the day is the form\'s choice', async (_, startDate) => {
+    expect((await call(AUTHOR, 'moringnight_add', { ...plan, startDate })).refusal).toBeUndefined()
+    const list = (await call(AUTHOR, 'moringnight_page', { queryType: null, type: 'meeting_plan', currentPage: 0, pageSize: 1000 })).reply
+    expect(list.list.map((r: { startDate: string }) => r.startDate)).toContain(startDate)
   })
 
   it('stores a plan for tomorrow with its topics in the order of the six, and lists it to be reported', async () => {

@@ -1,6 +1,4 @@
 import type { Db } from '../../db/schema'
-import { chinaDayStart } from '../../china-time'
-import { DAY } from '../../db/seed'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime, managesUser } from '../customer/business'
@@ -63,14 +61,13 @@ function topicOf(value: unknown): string {
 }
 
 /**
- * "YYYY-MM-DD HH:mm", not after tomorrow of the server's clock. The form offers today and tomorrow of the day it was
- * opened and keeps them over midnight, so an earlier day is one a form left open still offered.
+ * "YYYY-MM-DD HH:mm" as the form writes it. The day is the form's own choice (today and tomorrow of the device's day
+ * it was opened, kept over midnight), so it is not judged against the server's clock.
  */
-function startOf(value: unknown, now: number): number {
+function startOf(value: unknown): number {
   const match = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/.exec(value) : null
   const day = match ? dayStartOf(match[1]) : null
   if (!match || day === null) throw new OpError('会议日期时间不正确', 'invalid_param')
-  if (day > chinaDayStart(now) + DAY) throw new OpError('会议日期只能选择今天或明天', 'invalid_param')
   return day + (Number(match[2]) * 60 + Number(match[3])) * 60_000
 }
 
@@ -133,7 +130,7 @@ export const ops = defineOps({
       if (!MEETING_TYPES.includes(data.type as never)) throw new OpError('会议类型须为晨会或夕会', 'invalid_param')
       const topic = topicOf(data.topic)
       const plan = freeText(data.planAction, '本次客情分析内容')
-      const start = startOf(data.startDate, now)
+      const start = startOf(data.startDate)
       db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         user.id, data.type, site.siteId, start, topic, plan, now,
       )

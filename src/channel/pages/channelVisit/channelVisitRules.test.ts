@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setClockState } from '@/utils/clockNow'
+import { DEVICE_ZONES, inZone } from '@/test/chinaCalendar'
 import { checkRules, ruleList } from '@/components/qm-form/qm-form/qm-form'
 import { asksBeforeFinish, shownCheckIn } from './visit'
 import {
@@ -24,6 +26,13 @@ describe('check-in rules', () => {
   ])('finishing after %s asks first: %s', (_, now, asks) => {
     expect(asksBeforeFinish(start, now)).toBe(asks)
   })
+
+  afterEach(() => setClockState(null))
+  // 09:49:59 and 09:50 China time
+  it.each(DEVICE_ZONES.flatMap((zone) => [[zone, '2024-05-06T01:49:59Z', true], [zone, '2024-05-06T01:50:00Z', false]] as const))(
+    'on a device in %s at %s measures a start of China time against China time: asks %s',
+    (zone, at, asks) => inZone(zone, () => (setClockState(Date.parse(at)), expect(asksBeforeFinish(start)).toBe(asks))),
+  )
 
   it('a reply replaces what was shown: a field it lacks is empty, not the last channel’s', () => {
     const first = shownCheckIn({ channelId: '7', visitStartTime: '2024-05-06 09:30:00', ableVisit: true })

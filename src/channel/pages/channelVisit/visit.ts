@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { chinaClock } from '@/utils/clock'
 import { readCipheredRecord } from '@/utils/session'
 
 /** The reply of `channel_visit_index`. */
@@ -65,8 +66,11 @@ export function shownCheckIn(reply: Partial<ChannelCheckIn> | null | undefined):
   return shown
 }
 
-/** Finishing a visit that started less than 20 minutes ago asks first; a start that cannot be read does not. */
-export function asksBeforeFinish(visitStartTime: string, now: number): boolean {
+/**
+ * Finishing a visit that started less than 20 minutes ago asks first; a start that cannot be read does not. The start
+ * is China time read as local, so it is measured against China's clock, whatever the device's zone.
+ */
+export function asksBeforeFinish(visitStartTime: string, now: number = chinaClock()): boolean {
   const start = dayjs(visitStartTime)
   if (!visitStartTime || !start.isValid()) return false
   return now - start.valueOf() < SHORT_VISIT_MS

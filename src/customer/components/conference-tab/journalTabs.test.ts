@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type MemoryPlatform, type SentRequest } from '@/platform/memory'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { holdOperation, scriptGateway } from '@/test/gateway'
+import { holdOperation, Refusal, scriptGateway } from '@/test/gateway'
 import { eventBus } from '@/utils/eventBus'
 import { setNow } from '@/utils/clock'
 import { closeLogPages, mountLogPages, settle, until, wait } from '@/test/logPages'
@@ -329,6 +329,28 @@ describe("a leader on a member's journal", () => {
     eventBus.$emit('summary-list-getHistoryList')
     await settle()
     expect(server.called('summary_page').at(-1)!.data).toMatchObject({ type: 'day', commentFlag: true, currentPage: 1 })
+  })
+})
+
+describe('summary list after a failed reload', () => {
+  it('keeps the cards it had, and hides the empty text until a load answers', async () => {
+    let answer: 'cards' | 'none' | 'refuse' = 'cards'
+    hubServer({
+      summary_page: () =>
+        answer === 'refuse' ? new Refusal('系统繁忙') : { list: answer === 'cards' ? [{ id: 1, orgName: '新街口', createdStr: '2026-12-26 18:00', commentStats: 0 }] : [], total: answer === 'cards' ? 1 : 0 },
+    })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-summary&userId=7` })
+    await until(() => all(JOURNAL, '.sl__card').length === 1, 'the summaries')
+    answer = 'refuse'
+    eventBus.$emit('summary-list-getHistoryList')
+    await settle()
+    expect(all(JOURNAL, '.sl__card')).toHaveLength(1)
+    answer = 'none'
+    eventBus.$emit('summary-list-getHistoryList')
+    await until(() => all(JOURNAL, '.sl__empty').length === 1, 'the empty text')
+    answer = 'refuse'
+    await tapText(JOURNAL, '.sl__type', '周报')
+    expect(all(JOURNAL, '.sl__empty')).toEqual([])
   })
 })
 

@@ -134,7 +134,7 @@ describe('newcomer log detail', () => {
     afterEach(() => setPlatform(null))
     it.each([
       ['', false],
-      ['  \u3000\n', false],
+      ['  \u3000\n', true],
       ['好', true],
     ])('the comment %j passes: %s', async (text, passes) => {
       expect(await validateAll(COMMENT_RULES, { commentContent: text })).toBe(passes)

@@ -29,3 +29,25 @@ export function clockOf(at: Date): string {
 export function statusRoute(query: { id: unknown; status: unknown; creatorType: unknown }): string {
   return buildUrl('/customer/pages/signIn/statusPages', { id: query.id ?? '', status: query.status ?? '', creatorType: query.creatorType ?? '' })
 }
+
+/** "YYYY.MM.DD" of a calendar day */
+export function dotDate(at: Date): string {
+  return `${at.getFullYear()}.${String(at.getMonth() + 1).padStart(2, '0')}.${String(at.getDate()).padStart(2, '0')}`
+}
+
+export interface ResultLook {
+  title: string
+  /** the recorded time after the day */
+  shown: string
+  button: 'detail' | 'close' | null
+}
+
+/**
+ * The result page by the detail: the check-in with the way on to the activity, or, once checked out, the check-out
+ * with "关闭"; before the detail has come (or when it failed), the day alone.
+ */
+export function resultLook(detail: SalonSignDetail | null): ResultLook {
+  if (!detail) return { title: '', shown: '', button: null }
+  if (detail.visitEndTimeShow) return { title: '签出成功', shown: String(detail.visitEndTimeShow), button: 'close' }
+  return { title: '签入成功', shown: String(detail.visitStartTimeShow ?? ''), button: 'detail' }
+}

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setClockState } from '@/utils/clockNow'
+import { DEVICE_ZONES, inZone } from '@/test/chinaCalendar'
 import {
   benchmarkDetail,
   benchmarkEvent,
@@ -52,8 +54,15 @@ describe('early finish', () => {
     ['no start', '', '2026-12-01 09:10:00', 60, false],
     ['a start that is no date', 'later', '2026-12-01 09:10:00', 60, false],
   ])('%s', (_name, start, now, minutes, asks) => {
-    expect(isEarlyFinish(start, at(now), minutes)).toBe(asks)
+    expect(isEarlyFinish(start, minutes, at(now))).toBe(asks)
   })
+
+  afterEach(() => setClockState(null))
+  // 09:59 and 10:00 China time
+  it.each(DEVICE_ZONES.flatMap((zone) => [[zone, '2026-12-01T01:59:00Z', true], [zone, '2026-12-01T02:00:00Z', false]] as const))(
+    'on a device in %s at %s measures a start of China time against China time: asks %s',
+    (zone, at, asks) => inZone(zone, () => (setClockState(Date.parse(at)), expect(isEarlyFinish('2026-12-01 09:00:00', 60)).toBe(asks))),
+  )
 })
 
 describe('card', () => {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { BestDetail, BestMap } from '@/components/best/best'
+import { chinaClock } from '@/utils/clock'
 import { statusLook, timeOfDay, type SiteVisitState } from '@/product/utils/siteVisit'
 
 // Rules of the clock-in page: the clock-in window, the early-finish question, the card shown and the benchmark bar.
@@ -31,9 +32,10 @@ export const WINDOW_UNKNOWN = '暂未获取到可打卡时间，请稍后重试'
 
 /**
  * A finish before the alert length asks first. The time runs from the start's date and time, so a visit started
- * before midnight counts its hours across it; without a start or an alert length nothing is asked.
+ * before midnight counts its hours across it; without a start or an alert length nothing is asked. The start is
+ * China time read as local, so it is measured against China's clock, whatever the device's zone.
  */
-export function isEarlyFinish(startDateTime: unknown, nowMs: number, validMinutes: unknown): boolean {
+export function isEarlyFinish(startDateTime: unknown, validMinutes: unknown, nowMs: number = chinaClock()): boolean {
   const minutes = Number(validMinutes)
   if (typeof startDateTime !== 'string' || !startDateTime || !Number.isFinite(minutes) || minutes <= 0) return false
   const start = dayjs(startDateTime.replace(/-/g, '/'))

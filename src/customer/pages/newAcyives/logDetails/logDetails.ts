@@ -29,10 +29,7 @@ export function showsSubmit(state: unknown, query: DetailQuery): boolean {
   return !query.detailsString && state === 'not_comment'
 }
 
-/** A comment of blanks is no comment. */
+/** The comment is required; a comment of blanks is sent as typed, as the server keeps it. */
 export const COMMENT_RULES: RuleSet = {
-  commentContent: {
-    validator: (_rule: unknown, value: unknown, callback: (error?: Error) => void) =>
-      typeof value === 'string' && value.trim() ? callback() : callback(new Error('点评内容必填')),
-  },
+  commentContent: { required: true, message: '点评内容必填' },
 }

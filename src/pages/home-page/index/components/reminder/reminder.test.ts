@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEVICE_ZONES, inZone } from '@/test/chinaCalendar'
 import {
   actionButton,
   buttonTap,
@@ -116,15 +117,17 @@ describe('reminder list by version', () => {
   })
 })
 
-describe('work targets at the year\'s turn', () => {
-  const at = (text: string) => new Date(text).getTime()
-  it.each([
+describe('work targets at the year\'s turn, on China\'s calendar on a device in any zone', () => {
+  // moments of China time
+  const at = (text: string) => Date.parse(`${text}+08:00`)
+  const cases = [
     ['same year', '2026-12-31T23:50:00', '2026-12-31T08:05:00', '12.31 08:05'],
     ['last year, one day after the turn', '2027-01-01T00:10:00', '2026-12-31T23:59:00', '2026.12.31 23:59'],
     ['first minute of the year', '2027-01-01T00:10:00', '2027-01-01T00:00:00', '01.01 00:00'],
     ['two years back', '2027-06-01T10:00:00', '2025-03-09T07:30:00', '2025.03.09 07:30'],
-  ])('%s', (_, now, created, shown) => {
-    const reminder = workTargetItem({ created: at(created), content: '复盘内容' }, 0, at(now))
+  ] as const
+  it.each(DEVICE_ZONES.flatMap((zone) => cases.map((c) => [zone, ...c] as const)))('in %s: %s', (zone, _, now, created, shown) => {
+    const reminder = inZone(zone, () => workTargetItem({ created: at(created), content: '复盘内容' }, 0, at(now)))
     expect(reminder).toMatchObject({ title: '复盘总结', remindContent: '复盘内容', created: shown, received: true, remindType: 'review' })
   })
 

@@ -1,4 +1,5 @@
 import { dateFormat2 } from '@/utils/util'
+import { chinaDate } from '@/utils/clock'
 
 /** app-level notice of every show of the home tab: the reminder cards reload on it */
 export const REMINDER_REFRESH = 'reminderRefresh'
@@ -113,10 +114,14 @@ export interface WorkTarget {
   content: string
 }
 
-/** A review summary as a reminder: this year's dates without the year. */
+/**
+ * A review summary as a reminder: this year's dates without the year. A moment (epoch ms) is read on China's
+ * calendar and clock; a text is China time already and is read as it stands.
+ */
 export function workTargetItem(target: WorkTarget, index: number, now: number): ReminderItem {
-  const date = new Date(typeof target.created === 'string' && /^\d+$/.test(target.created) ? Number(target.created) : target.created)
-  const thisYear = date.getFullYear() === new Date(now).getFullYear()
+  const created = typeof target.created === 'string' && /^\d+$/.test(target.created) ? Number(target.created) : target.created
+  const date = typeof created === 'number' ? chinaDate(created) : new Date(created)
+  const thisYear = date.getFullYear() === chinaDate(now).getFullYear()
   return {
     remindId: `review-${index}`,
     remindType: 'review',
