@@ -66,6 +66,20 @@ describe('browser toast and loading', () => {
     expect(notice()?.textContent).toBe('取消中')
   })
 
+  it('keeps a toast on top for its whole time when a loading overlay follows it, the overlay and its mask beneath', async () => {
+    const { toast, loading } = createBrowserNotices()
+    await toast.show({ title: '选“业务部”时，重点机构条件禁用', icon: 'none', duration: 2000 })
+    loading.show({ title: '加载中', mask: true })
+    const texts = () => [...document.querySelectorAll('.hz-notice')].map((node) => node.textContent)
+    expect(texts()).toEqual(['加载中', '选“业务部”时，重点机构条件禁用'])
+    expect(layerOf(document.querySelector('[role=status]'))?.classList.contains('hz-block')).toBe(true)
+    loading.hide()
+    expect(texts()).toEqual(['选“业务部”时，重点机构条件禁用'])
+    loading.show({ title: '加载中', mask: true })
+    vi.advanceTimersByTime(2000)
+    expect(texts()).toEqual(['加载中'])
+  })
+
   it('shows markup in a title as text', async () => {
     const { toast } = createBrowserNotices()
     await toast.show({ title: '<img src=x onerror=alert(1)>', icon: 'none' })

@@ -89,8 +89,20 @@ describe('who may track', () => {
     ['work_inventory_button_default', { buttonType: 4, visit: 5 }],
     ['work_inventory_button_search', { buttonType: 4, visit: 5, searchText: '林' }],
   ]
-  it.each(['13800000001', '13800000013', '13800000016'])('%s (no management home) reads none of the tracking figures', async (phone) => {
-    for (const [method, data] of OPS) expect(await refusal(phone, method, { ...SPAN, orgId: '', ...data }), method).toBe('您没有查看重客追踪的权限')
+  it.each(['13800000001', '13800000013', '13800000016'])('%s (no management home) reads the tracking figures of their own logs only', async (phone) => {
+    const me = findUserByPhone(app.db, phone)!
+    const own: [string, Record<string, unknown>][] = [
+      ['work_inventory_new', { preSaleNumX: 100, visit: 0 }],
+      ['work_inventoryList_new', { visit: 0, pageSize: 100 }],
+      ...[1, 2, 3].map((buttonType): [string, Record<string, unknown>] => ['work_inventory_button_default', { buttonType, visit: 0, pointOrg: false }]),
+      ['work_inventory_button_search', { buttonType: 3, visit: 0, searchText: '南' }],
+    ]
+    for (const [method, data] of own) expect(await refusal(phone, method, { ...SPAN, orgId: '', ...data }), method).toBeUndefined()
+    const cards = (await reply(phone, 'work_inventoryList_new', { ...SPAN, pageSize: 100, visit: 0 })) as { list: { userName: string }[] }
+    expect(cards.list.every((card) => card.userName === me.realName)).toBe(true)
+    const mine = (await reply(phone, 'work_inventory_new', { ...SPAN, preSaleNumX: 100, visit: 0 })) as Figures
+    const myCustomers = app.db.prepare('SELECT COUNT(*) AS n FROM zzg_customers WHERE userId = ?').get(me.id) as { n: number }
+    expect(Number(mine.keyClientNum)).toBeLessThanOrEqual(myCustomers.n)
   })
 
   it('a department manager reads them; a level above the home’s menu is refused', async () => {

@@ -17,8 +17,9 @@ import { idOrNull } from '../../numeric'
 const MAX_PAGE_SIZE = 100
 const LEVEL_TYPES: Record<number, string> = { 1: 'branch', 2: 'sub_company', 3: 'department', 4: 'manager' }
 /**
- * The levels each management home may list (`buttonType`, 4 being customer managers), as its level menu offers them;
- * other homes have no tracking entry in their menus, so their people (customer managers, trainees) see nothing here.
+ * The levels each management home may list (`buttonType`, 4 being customer managers), as its level menu offers them.
+ * Any other home (a customer manager, a trainee) is offered branch, sub-company and department and sees its own
+ * figures only.
  */
 const TRACKING_LEVELS = new Map<string, readonly number[]>([
   ['head_company', [1, 2, 3, 4]],
@@ -27,7 +28,7 @@ const TRACKING_LEVELS = new Map<string, readonly number[]>([
   ['director', [3, 4]],
   ['department_manager', [4]],
 ])
-const NO_TRACKING = '您没有查看重客追踪的权限'
+const OWN_LEVELS: readonly number[] = [1, 2, 3]
 const SORT_KEYS = ['keyClientNum', 'preSaleKeyClientNum', 'payAmount', 'preSaleNum', 'preSaleNumGt', 'keyClientRate', 'matchedSaleNum', 'matchedSaleNumNo'] as const
 
 interface Parts {
@@ -166,7 +167,7 @@ function unitsBelow(db: Db, root: number, level: number, keyOnly: boolean): Unit
 
 function memberRows(db: Db, units: Unit[], data: Record<string, unknown>, span: Span, limit: number, sortField: unknown) {
   const parts = partsByManager(db, span, limit)
-  const text = (textField(data.searchText) ?? '').trim()
+  const text = textField(data.searchText) ?? ''
   let rows = units
     .filter((unit) => !text || unit.orgName.includes(text) || unit.userName.includes(text))
     .map(({ managers, ...unit }) => ({ ...unit, ...figuresOf(managers, parts) }))
@@ -181,11 +182,21 @@ function memberRows(db: Db, units: Unit[], data: Record<string, unknown>, span: 
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
-/** The levels the viewer's home may list; refused for a home without the tracking entry. */
+/** The levels the viewer's home may list. */
 function trackingLevels(user: UserRow): readonly number[] {
-  const levels = TRACKING_LEVELS.get(user.indexVersion)
-  if (!levels) throw new OpError(NO_TRACKING, 'no_permission')
-  return levels
+  return TRACKING_LEVELS.get(user.indexVersion) ?? OWN_LEVELS
+}
+
+/** Whose figures the viewer reads: everyone of a management home's scope; anyone else only themselves. */
+function managersOfScope(db: Db, user: UserRow): ManagerRow[] {
+  const managers = managersIn(db, subtree(db, user.orgId))
+  return TRACKING_LEVELS.has(user.indexVersion) ? managers : managers.filter((manager) => manager.id === user.id)
+}
+
+/** The units as the viewer may read them: outside a management home each counts the viewer's own figures only. */
+function unitsOfScope(user: UserRow, units: Unit[]): Unit[] {
+  if (TRACKING_LEVELS.has(user.indexVersion)) return units
+  return units.map((unit) => ({ ...unit, managers: unit.managers.filter((manager) => manager.id === user.id) }))
 }
 
 /** The level a tracking request lists (1 branch … 4 customer manager), and the root of the viewer's scope it narrows to. */
@@ -195,34 +206,31 @@ function listRequest(db: Db, user: UserRow, data: Record<string, unknown>) {
   if (level === null || !LEVEL_TYPES[level]) throw new OpError('层级参数不正确', 'invalid_param')
   // only the levels the viewer's menu offers
   if (!allowed.includes(level)) throw new OpError('层级参数不正确', 'invalid_param')
-  return { level, root: scopeOrg(db, user, data.orgId), span: spanOf(data) }
+  return { units: unitsOfScope(user, unitsBelow(db, scopeOrg(db, user, data.orgId), level, truthy(data.pointOrg))), span: spanOf(data) }
 }
 
 export const ops = defineOps({
   /** The figures of the viewer's whole scope ("团队数据"). */
   work_inventory_new: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
     const parts = partsByManager(db, span, threshold(data.preSaleNumX, 100))
-    return figuresOf(managersIn(db, subtree(db, user.orgId)), parts)
+    return figuresOf(managersOfScope(db, user), parts)
   }),
 
   /** One row per unit of the chosen level, sorted, a page at a time. */
   work_inventory_button_default: op(({ db, user, data }) => {
-    const { level, root, span } = listRequest(db, user, data)
-    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg)), data, span, threshold(data.preSaleNumX, 100), data.sortField)
+    const { units, span } = listRequest(db, user, data)
+    return memberRows(db, units, data, span, threshold(data.preSaleNumX, 100), data.sortField)
   }),
 
   /** The rows of the chosen level whose organisation or person name holds the text. */
   work_inventory_button_search: op(({ db, user, data }) => {
-    const { level, root, span } = listRequest(db, user, data)
-    if (!(textField(data.searchText) ?? '').trim()) throw new OpError('请输入搜索内容', 'invalid_param')
-    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg)), data, span, 100, null)
+    const { units, span } = listRequest(db, user, data)
+    return memberRows(db, units, data, span, 100, null)
   }),
 
   /** The units one level below a branch, a sub-company or a department manager's department. */
   work_inventory_detail: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
     scopeOrg(db, user, data.orgId)
     const nextCode = idOrNull(data.nextCode)
@@ -237,16 +245,15 @@ export const ops = defineOps({
       if (data.id === undefined || data.id === null || data.id === '') throw new OpError(NOT_IN_SCOPE, 'no_permission')
       root = scopeOrg(db, user, data.id)
     }
-    return memberRows(db, unitsBelow(db, root, nextCode + 1, truthy(data.pointOrg)), data, span, threshold(data.preSaleNumX, 50), null)
+    return memberRows(db, unitsOfScope(user, unitsBelow(db, root, nextCode + 1, truthy(data.pointOrg))), data, span, threshold(data.preSaleNumX, 50), null)
   }),
 
   /** The key customers with an expected deal in the span: one card per key-customer log, the latest deal first. */
   work_inventoryList_new: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
-    const managers = managersIn(db, subtree(db, user.orgId))
+    const managers = managersOfScope(db, user)
     const names = new Map(managers.map((m) => [m.id, m.realName]))
-    const text = (textField(data.searchText) ?? '').trim()
+    const text = textField(data.searchText) ?? ''
     const rows = db
       .prepare(
         `SELECT l.logId, l.src, l.businessLogId, l.interviewNum, l.userId, c.name, c.genderDesc, c.age, c.selfinfoType, c.selfinfoNum,

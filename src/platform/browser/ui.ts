@@ -62,49 +62,61 @@ function button(className: string, text: string): HTMLButtonElement {
   return node
 }
 
-/** Toast and loading overlay share one place on screen, so showing either replaces the other. */
+/**
+ * Toast and loading overlay share one place on screen. A toast replaces the overlay (a page that ends its work with
+ * a toast need not hide the overlay first); an overlay asked for while a toast shows goes beneath it, so the toast
+ * is read for its whole time and the overlay, with its mask, is what remains.
+ */
 export function createBrowserNotices(): { toast: ToastService; loading: LoadingService } {
-  let layer: HTMLElement | null = null
-  let kind: 'toast' | 'loading' | null = null
+  let toastLayer: HTMLElement | null = null
+  let loadingLayer: HTMLElement | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const remove = () => {
+  const removeToast = () => {
     clearTimeout(timer)
-    layer?.remove()
-    layer = null
-    kind = null
+    toastLayer?.remove()
+    toastLayer = null
+  }
+  const removeLoading = () => {
+    loadingLayer?.remove()
+    loadingLayer = null
   }
 
-  const render = (next: 'toast' | 'loading', title: string, icon: ToastIcon, mask: boolean) => {
-    remove()
+  const render = (kind: 'toast' | 'loading', title: string, icon: ToastIcon, mask: boolean): HTMLElement => {
     ensureStyles()
-    layer = element('div', mask ? 'hz-layer hz-block' : 'hz-layer')
+    const layer = element('div', mask ? 'hz-layer hz-block' : 'hz-layer')
     const box = element('div', icon === 'none' ? 'hz-notice' : 'hz-notice hz-with-icon')
-    box.setAttribute('role', next === 'toast' ? 'alert' : 'status')
+    box.setAttribute('role', kind === 'toast' ? 'alert' : 'status')
     if (icon !== 'none') box.appendChild(element('div', `hz-mark hz-${icon}`))
     if (title) box.appendChild(element('div', '', title))
     layer.appendChild(box)
-    document.body.appendChild(layer)
-    kind = next
+    return layer
   }
 
   return {
     toast: {
       show(options) {
-        render('toast', options.title, options.icon ?? 'success', options.mask ?? false)
-        timer = setTimeout(remove, options.duration ?? DEFAULT_TOAST_DURATION)
+        removeLoading()
+        removeToast()
+        toastLayer = render('toast', options.title, options.icon ?? 'success', options.mask ?? false)
+        document.body.appendChild(toastLayer)
+        timer = setTimeout(removeToast, options.duration ?? DEFAULT_TOAST_DURATION)
         return Promise.resolve()
       },
       hide() {
-        if (kind === 'toast') remove()
+        removeToast()
       },
     },
     loading: {
       show(options) {
-        render('loading', options.title, 'loading', options.mask ?? false)
+        removeLoading()
+        loadingLayer = render('loading', options.title, 'loading', options.mask ?? false)
+        // beneath a toast still on screen: the same layer level, earlier in the document
+        if (toastLayer?.isConnected) document.body.insertBefore(loadingLayer, toastLayer)
+        else document.body.appendChild(loadingLayer)
       },
       hide() {
-        if (kind === 'loading') remove()
+        removeLoading()
       },
     },
   }

@@ -52,24 +52,29 @@ export interface MemoryActionSheet extends ActionSheetService {
   cancel(): void
 }
 
-/** Toast and loading share one place on screen, as on the device: showing either replaces the other. */
+/**
+ * Toast and loading share one place on screen, as on the device: a toast replaces the loading overlay; an overlay
+ * shown while a toast is on screen waits beneath it until the toast's time is up.
+ */
 export function createMemoryNotices(): { toast: MemoryToast; loading: MemoryLoading } {
-  let slot: { kind: 'toast'; value: ShownToast } | { kind: 'loading'; value: ShownLoading } | null = null
+  let shownToast: ShownToast | null = null
+  let shownLoading: ShownLoading | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   const toasts: ShownToast[] = []
   const loadings: ShownLoading[] = []
-  const clear = () => {
+  const clearToast = () => {
     clearTimeout(timer)
-    slot = null
+    shownToast = null
   }
 
   const toast: MemoryToast = {
     get current() {
-      return slot?.kind === 'toast' ? slot.value : null
+      return shownToast
     },
     shown: toasts,
     show(options) {
-      clear()
+      clearToast()
+      shownLoading = null
       const value: ShownToast = {
         title: options.title,
         icon: options.icon ?? 'success',
@@ -77,28 +82,28 @@ export function createMemoryNotices(): { toast: MemoryToast; loading: MemoryLoad
         mask: options.mask ?? false,
       }
       toasts.push(value)
-      slot = { kind: 'toast', value }
-      timer = setTimeout(clear, value.duration)
+      shownToast = value
+      timer = setTimeout(clearToast, value.duration)
       return Promise.resolve()
     },
     hide() {
-      if (slot?.kind === 'toast') clear()
+      clearToast()
     },
   }
 
   const loading: MemoryLoading = {
+    /** the overlay, also while a toast is drawn over it */
     get current() {
-      return slot?.kind === 'loading' ? slot.value : null
+      return shownLoading
     },
     shown: loadings,
     show(options) {
-      clear()
       const value: ShownLoading = { title: options.title, mask: options.mask ?? false }
       loadings.push(value)
-      slot = { kind: 'loading', value }
+      shownLoading = value
     },
     hide() {
-      if (slot?.kind === 'loading') clear()
+      shownLoading = null
     },
   }
   return { toast, loading }

@@ -11,6 +11,7 @@ import { resetApiState } from '@/utils/api'
 import FinancialManagerList from './financialManagerList.vue'
 
 let memory: MemoryPlatform
+let tracked: [string, Record<string, unknown>][]
 afterEach(() => {
   unmountRuntime()
   document.body.innerHTML = ''
@@ -24,7 +25,7 @@ const cards = [
     isOff: true,
     fmInfoListNo: true,
     fmInfoList: [
-      { fmId: 11, name: '周新', jobName: '理财经理', edited: true, maintained: false, accumulatePremium: 1, regularPremium: 1, administeredNum: 1 },
+      { fmId: 11, name: '周新', jobName: '理财经理', desensitizationPhone: '138****0001', bankWorkstationId: 7, edited: true, maintained: false, accumulatePremium: 1, regularPremium: 1, administeredNum: 1 },
       { fmId: '', name: '其他理财经理', jobName: '1人', edited: false, maintained: true, accumulatePremium: 1, regularPremium: 1, administeredNum: 1 },
     ],
   },
@@ -35,8 +36,10 @@ async function start(reply: () => unknown) {
   memory = createMemoryPlatform({ storage: { token: 't' } })
   setPlatform(memory)
   const gateway = scriptGateway(memory, { add_financial_manager_comments: reply })
+  tracked = []
+  const sensors = { track: (event: string, props: Record<string, unknown>) => void tracked.push([event, props]), status: { referrer: '/pages/home-page/index/index' } }
   const host = await mountRuntime({
-    appOptions: { globalData: createGlobalData() },
+    appOptions: { globalData: { ...createGlobalData(), sensors } },
     pages: { 'pages/blank/blank': defineComponent({ render: () => h(FinancialManagerList, { list: cards, date: '2024.02' }) }) },
   })
   await runtime.idle()
@@ -56,6 +59,8 @@ describe('the outlet card list', () => {
     expect(entries[0].textContent).toContain('未维护')
     expect(entries[1].querySelectorAll('button')).toHaveLength(0)
     expect(entries[1].querySelector('.fm-list__why')).not.toBeNull()
+    await tap(entries[0].querySelectorAll('button')[0])
+    expect(tracked).toEqual([['BankManagerFilePageClickEdit', expect.objectContaining({ bankManagerId: 11, hitTypeId: '97' })]])
   })
 
   it('sends one note however often "提交" is tapped while it is under way, keeps an emoji typed but refuses it', async () => {
@@ -78,6 +83,12 @@ describe('the outlet card list', () => {
     await flushPromises()
     expect(gateway.called('add_financial_manager_comments')).toHaveLength(1)
     expect(gateway.called('add_financial_manager_comments')[0].data).toMatchObject({ comments: '本月约访两位客户', financialManagerId: 11, id: '' })
+    // the dialog's opening and the note as it leaves, before its answer
+    const who = { pageName: '客户档案', bankManagerName: '周新', telephone: '138****0001', bankManagerId: 11, bankId: 7, bankName: '理财经理' }
+    expect(tracked).toEqual([
+      ['BankManagerFilePageClickAddDynamicInfo', { ...who, hitTypeId: '98' }],
+      ['BankManagerFileAddDynamicInfoPageClickSubmit', { ...who, hitTypeId: '99', pageUrl: '/pages/home-page/index/index', dynamicInfo: ['本月约访两位客户'] }],
+    ])
     ;(release as unknown as () => void)()
     await flushPromises()
     expect(memory.toast.shown.at(-1)?.title).toBe('动态信息添加成功')

@@ -306,6 +306,10 @@ describe('the team inventory page', () => {
     expect(texts(page(INVENTORY), '.tki__figure-value')).toEqual(['8', '2', '2,900', '2'])
     expect(page(INVENTORY).querySelector('.tki__line1')!.textContent).toMatch(/欧阳明明明\.\.\.\s*40岁.*第一次辅导/)
     expect(page(INVENTORY).querySelector('.tki__badge')).toBeNull()
+    // a new period asks its page 1 with the total of the last reply
+    vm.afterTapDate({ detail: { targets: [{ year: 2026, month: 12, date: 21 }, { year: 2026, month: 12, date: 27 }] } })
+    await settle()
+    expect(sent('work_inventoryList').at(-1)!.data).toEqual({ startDate: '2026.12.21', endDate: '2026.12.27', currentPage: 1, pageSize: 10, total: 1 })
   })
 
   it('shows "/" in every figure of a rural team', async () => {

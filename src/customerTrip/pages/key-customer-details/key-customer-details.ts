@@ -12,9 +12,12 @@ export function waitingLogIds(detail: CustArchiveCustomer | null | undefined): (
     .map((log) => log.logId as string | number)
 }
 
-/** The return and the review are offered only while the viewer may review and a log awaits it. */
+/**
+ * The return and the review are offered while the server lets the viewer review; with no log of the period waiting
+ * they send no id, and the server answers why.
+ */
 export function actionsShown(detail: CustArchiveCustomer | null | undefined): boolean {
-  return detail?.canComment === true && waitingLogIds(detail).length > 0
+  return detail?.canComment === true
 }
 
 export function reviewUrl(detail: CustArchiveCustomer): string {

@@ -218,7 +218,7 @@ describe('key-customer details', () => {
 
   it.each([
     ['can review, logs waiting', detailRecord(), true],
-    ['can review, nothing waiting', detailRecord({ custSituationLogList: [log(10, 2)] }), false],
+    ['can review, nothing of the period waiting', detailRecord({ custSituationLogList: [log(10, 2)] }), true],
     ['may not review', detailRecord({ canComment: false }), false],
   ])('%s: actions shown %s', async (_case, record, shown) => {
     expect(actionsShown(record)).toBe(shown)
@@ -241,18 +241,28 @@ describe('key-customer details', () => {
     expect(routes()).toEqual(['pages/blank/blank', DETAILS])
   })
 
-  it('the review page never sends an empty id, and dictated text is cut to 500 characters', async () => {
-    expect(logIdsOf('')).toEqual([])
-    expect(logIdsOf('3,,4')).toEqual(['3', '4'])
+  it('with nothing waiting both actions still ask the server, which answers; dictated text is cut to 500 characters', async () => {
+    expect(logIdsOf('')).toEqual([''])
+    expect(logIdsOf('3,4')).toEqual(['3', '4'])
     expect(waitingLogIds(detailRecord())).toEqual([11, 9])
     expect([...dictated('好'.repeat(600))]).toHaveLength(500)
-    await start('department_manager', { cust_archive_zzg_log_comment: null })
+    await start('department_manager', {
+      cust_archive_zzg_client_detail: detailRecord({ custSituationLogList: [log(10, 2)] }),
+      cust_archive_zzg_log_back: new Refusal('没有待点评的日志'),
+      cust_archive_zzg_log_comment: new Refusal('没有待点评的日志'),
+    })
+    await open(`/${DETAILS}?oneid=A&aum=80&startDate=2026-12-14&endDate=2026-12-20&userId=1&totalScore=10`)
+    vm().openReturn()
+    vm().reason = '  '
+    await vm().confirmReturn()
+    await settle()
+    expect(gateway.called('cust_archive_zzg_log_back')[0].data).toEqual({ logIds: [], empNo: 'HZ100001', reason: '  ' })
+    expect(vm().returnShown).toBe(true)
     await open(`/${REVIEW}?userId=HZ100001&logIds=`)
     vm().form.content = '沟通充分'
     await vm().submit()
     await settle()
-    expect(gateway.called('cust_archive_zzg_log_comment')).toHaveLength(0)
-    expect(memory.toast.current?.title).toBe('暂无待点评的日志')
+    expect(gateway.called('cust_archive_zzg_log_comment')[0].data).toEqual({ content: '沟通充分', empNo: 'HZ100001', logIds: [''] })
     vm().form.content = '好😀'
     await vm().submit()
     await settle()

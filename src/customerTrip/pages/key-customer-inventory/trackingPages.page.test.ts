@@ -154,8 +154,45 @@ describe('tracking page: head office', () => {
     await navigateBack({ delta: 1 })
     await settle()
     expect(sent('work_inventory_new')).toHaveLength(2)
-    expect(last('work_inventory_button_default')).toMatchObject({ currentPage: 1, total: 0 })
+    // page 1 again, asked with the total of the last reply
+    expect(last('work_inventory_button_default')).toMatchObject({ currentPage: 1, total: 30 })
     expect(vm().list).toHaveLength(3)
+  })
+
+  it('a failed reload keeps the figures and rows; a level toast stays over the loading overlay; the sort picker opens at the conversion rate', async () => {
+    await start({ indexVersion: 'filiale_company' })
+    await open(`/${TRACKING}`)
+    vm().nextPage()
+    await settle()
+    expect(vm().list).toHaveLength(6)
+    delete replies.work_inventory_new
+    delete replies.work_inventory_button_default
+    await open(`/${OTHER}`)
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(last('work_inventory_button_default')).toMatchObject({ currentPage: 1, total: 30 })
+    expect(vm().list).toHaveLength(6)
+    expect(layer().querySelector('.kci__empty')).toBeNull()
+    expect(figure('payAmount')).toBe('1,234,567')
+    expect(memory.loading.current).toBeNull()
+    while (memory.modal.current) memory.modal.confirm()
+
+    replies.work_inventory_button_default = defaultReplies().work_inventory_button_default
+    hold('work_inventory_button_default')
+    await pickLevel('业务部')
+    expect(memory.toast.current?.title).toBe('选“业务部”时，重点机构条件禁用')
+    expect(memory.loading.current?.title).toBe('加载中')
+    expect(last('work_inventory_button_default')).toMatchObject({ buttonType: 3, currentPage: 1, total: 0, pointOrg: false })
+    await release('work_inventory_button_default')
+    held.delete('work_inventory_button_default')
+
+    vm().confirmSort({ selectedValues: [2] })
+    await settle()
+    expect(last('work_inventory_button_default')).toMatchObject({ sortField: 2, total: 0 })
+    vm().openSort()
+    await settle()
+    expect(vm().sortPickerValue).toBe(6)
+    expect(document.querySelector('.van-picker')?.textContent).toContain('请选择')
   })
 })
 
