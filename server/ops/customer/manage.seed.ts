@@ -222,7 +222,8 @@ function seedQuickEntry(db: Db, rng: Rng, ctx: SeedContext): void {
       rng.pick(ANNUAL_INCOMES).code,
       String(members),
       product?.id ?? null,
-      stages >= 3 ? `SH${String(customer.id).padStart(6, '0')}` : '',
+      // a proposal made (the second stage reached) was shared: "查看计划书" reopens it
+      stages >= 2 ? `SH${String(customer.id).padStart(6, '0')}` : '',
       customer.id,
     )
     for (let s = 0; s < stages; s++) insertStage.run(customer.id, STAGE_ORDER[s], product?.id ?? null, base - (stages - s) * DAY)

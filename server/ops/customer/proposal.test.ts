@@ -59,6 +59,15 @@ describe('customer_stage_getShareURL', () => {
     expect(rows.length).toBeGreaterThan(0)
     expect(count("SELECT COUNT(*) AS n FROM customers c WHERE c.shareId <> '' AND NOT EXISTS (SELECT 1 FROM proposal_shares s WHERE s.id = c.shareId)")).toBe(0)
   })
+
+  it('every customer waiting at "查看计划书" carries the share its button reopens', async () => {
+    const { list } = await reply(OWNER, 'customer_manage_homeList', { currentPage: 1, pageSize: 50, stage: 'proposal' })
+    const waiting = (list as { id: number; latestStatus: string; shareId: string }[]).filter((row) => row.latestStatus === 'check')
+    expect(waiting.length).toBeGreaterThan(0)
+    for (const row of waiting) {
+      expect(count('SELECT COUNT(*) AS n FROM proposal_shares WHERE id = ? AND customerId = ?', row.shareId, row.id), `customer ${row.id}`).toBe(1)
+    }
+  })
 })
 
 describe('the customer link and WeChat identification', () => {

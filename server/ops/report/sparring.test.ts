@@ -59,11 +59,15 @@ describe('the staff analysis', () => {
     expect(await calls.refusal(STUDENT, 'report_sparring_sparringAnalysis', { ...NO_ORG, ...RANGE })).toBeUndefined()
   })
 
-  it.each([
-    [{ startDate: '2026-12-20', endDate: '2026-12-19' }, '开始日期不能晚于结束日期'],
-    [{ startDate: '2026-12-2x', endDate: '2026-12-19' }, '日期 startDate 须为 YYYY-MM-DD'],
-  ])('refuses the range %j', async (range, message) => {
-    expect(await calls.refusal(ADMIN, 'report_sparring_sparringAnalysis', { ...NO_ORG, ...range })).toBe(message)
+  it('refuses a date that is not one', async () => {
+    expect(await calls.refusal(ADMIN, 'report_sparring_sparringAnalysis', { ...NO_ORG, startDate: '2026-12-2x', endDate: '2026-12-19' })).toBe('日期 startDate 须为 YYYY-MM-DD')
+  })
+
+  it('analyses any range as sent: more than a year, or a start after the end (no day)', async () => {
+    const long = await calls.reply(ADMIN, 'report_sparring_sparringAnalysis', { ...NO_ORG, startDate: '2024-01-01', endDate: '2026-12-27' })
+    expect(long.sparringTotalNum).toBeGreaterThan(0)
+    const reversed = await calls.reply(ADMIN, 'report_sparring_sparringAnalysis', { ...NO_ORG, startDate: '2026-12-20', endDate: '2026-12-19' })
+    expect(reversed.sparringTotalNum).toBe(0)
   })
 
   it('analyses one day when the start equals the end', async () => {

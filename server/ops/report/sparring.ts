@@ -137,8 +137,7 @@ export const sparringOps = defineOps({
     ({ db, user, data }) => {
       const start = dateOf(data.startDate, 'startDate')
       const end = dateOf(data.endDate, 'endDate')
-      if (start.start > end.start) throw new OpError('开始日期不能晚于结束日期', 'invalid_param')
-      if (end.start - start.start > 366 * DAY) throw new OpError('日期范围不能超过一年', 'invalid_param')
+      // the pickers bound each other; the range is analysed as sent, a start after the end holding no day
       const from = start.start
       const to = end.start + DAY
       const self = data.isSelf === true || data.isSelf === 'true'

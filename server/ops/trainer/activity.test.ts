@@ -89,12 +89,14 @@ describe('trainer_activity', () => {
     expect(after.massesAccompanySalonResp.conversionRate).toBe(rateText(after.massesAccompanySalonResp.dealNum, after.massesAccompanySalonResp.accompanyNum))
   })
 
-  it('someone who is no trainer gets empty records; dates must be YYYY-MM-DD, the start not after the end', async () => {
+  it('someone who is no trainer gets empty records; dates must be YYYY-MM-DD, a start after the end holds no day', async () => {
     const figures = await reply('13800000001', 'trainer_activity', { startDate: '2026-12-01', endDate: '2026-12-28' })
     for (const field of REPLY_FIELDS) expect(figures[field]).toEqual({ accompanyNum: 0, dealNum: 0, conversionRate: '0%' })
-    for (const data of [{ startDate: '2026/12/01', endDate: '2026-12-28' }, { startDate: '2026-12-01' }, { startDate: '2026-12-28', endDate: '2026-12-01' }]) {
+    for (const data of [{ startDate: '2026/12/01', endDate: '2026-12-28' }, { startDate: '2026-12-01' }]) {
       expect(await refusal(TRAINER, 'trainer_activity', data), JSON.stringify(data)).toBeTruthy()
     }
+    const reversed = await reply(TRAINER, 'trainer_activity', { startDate: '2026-12-28', endDate: '2026-12-01' })
+    for (const field of REPLY_FIELDS) expect(reversed[field]).toMatchObject({ accompanyNum: 0, dealNum: 0 })
     // one day is a period
     expect(await reply(TRAINER, 'trainer_activity', { startDate: '2026-12-28', endDate: '2026-12-28' })).toHaveProperty('massesAccompanyInterviewResp')
   })

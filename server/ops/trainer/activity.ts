@@ -1,4 +1,4 @@
-import { defineOps, op, OpError } from '../../registry'
+import { defineOps, op } from '../../registry'
 import { dateOf } from '../visit/stats.model'
 import { namingRows } from './accompaniments'
 
@@ -32,7 +32,6 @@ export const activityOps = defineOps({
     ({ db, user, data }) => {
       const start = dateOf(data.startDate, 'startDate').start
       const end = dateOf(data.endDate, 'endDate').start + DAY
-      if (end <= start) throw new OpError('开始日期不能晚于结束日期', 'invalid_param')
       const detailOf = db.prepare('SELECT c.person, l.logType FROM business_clients c JOIN business_logs l ON l.id = c.logId WHERE c.id = ?')
       const confirmed = namingRows(db, user).filter((row) => row.trainerStatus === 'confirm' && row.createdAt >= start && row.createdAt < end)
       const groups = new Map(REPLY_FIELDS.map((field) => [field, { customers: new Set<string>(), policies: new Set<string>() }]))
