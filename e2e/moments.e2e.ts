@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { expect, navigateTo, openApp, stack, storeSession, test, watchProblems } from './support'
 
-// 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login; she shares a site's
-// pre-underwriting poster whose code reads back as the site's address; and she hands in a dual recording.
+// 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login, then to Moments with the
+// post's text left on the clipboard; she shares a site's pre-underwriting poster, by its full address, whose code
+// reads back as the site's address; and she hands in a dual recording.
 
 const TOOLS = 'pages/home-page/index/work-beach'
 const MOMENTS = 'myself/pages/friend-circle-assistant/friendCircleAssistant'
@@ -62,6 +63,16 @@ test('a picture post goes to a chat as a poster; the reader opens the link witho
   await expect.poll(() => landing.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(375)
   expect(problems).toEqual([])
   await reader.close()
+
+  // "朋友圈": the poster goes by its full address, and what stays on the clipboard is the post's text, to paste there
+  const origin = new URL(baseURL!).origin
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+  await card.getByRole('button', { name: '知道了' }).click()
+  await sheet.getByText('朋友圈').click()
+  const moment = page.locator('.hz-dev-sheet')
+  await expect(moment.locator('.hz-dev-sheet-title')).toHaveText('分享到朋友圈')
+  expect(((await moment.locator('.hz-dev-card-link').textContent()) ?? '').trim().startsWith(`${origin}/api/files/`)).toBe(true)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(content)
 })
 
 test("a site's poster decodes to the site's pre-check address; the site field opens the search", async ({ page }) => {
@@ -85,6 +96,8 @@ test("a site's poster decodes to the site's pre-check address; the site field op
   })
   const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
   expect(code?.data).toMatch(/\/h5\/#\/preUnderWriting\?site=S\d+$/)
+  // the card's link is the poster's full address
+  expect(((await card.locator('.hz-dev-card-link').textContent()) ?? '').trim().startsWith(`${new URL(page.url()).origin}/api/files/`)).toBe(true)
   await card.getByRole('button', { name: '知道了' }).click()
 
   await front.locator('.front-insurance__site').click()

@@ -110,6 +110,20 @@ const CARDS: Card[] = [
       await expect(centre.locator('.centre__title')).toHaveText(['综合介绍', '热门资讯'])
       await expect(centre.locator('.centre__tab--on')).toHaveText('大养老')
       await expect(centre.locator('.view-venues__row').first()).toBeVisible()
+      // every tab answers her, and each health service, without the seller's appointment and without the staff login
+      await centre.locator('.centre__tab', { hasText: '大财富' }).click()
+      await expect(centre.locator('.centre__tab--on')).toHaveText('大财富')
+      await expect.poll(() => centre.locator('.centre__intro').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await centre.locator('.centre__tab', { hasText: '大健康' }).click()
+      for (const service of ['悦康居', '岳澜蓝本', '细胞存储']) {
+        await centre.locator('.health-box__type', { hasText: service }).click()
+        await expect(centre.locator('.health-box__type--on')).toHaveText(service)
+        await expect(centre.locator('.health-box__title').first()).toBeVisible()
+      }
+      await expect(centre.getByRole('button', { name: '立即预约' })).toHaveCount(0)
+      await centre.locator('.centre__tab', { hasText: '大养老' }).click()
+      await expect(centre.locator('.view-venues__row').first()).toBeVisible()
+      await expect(customer.locator('[data-route]').last()).toHaveAttribute('data-route', CENTRE)
       await readsArticle(centre, '.centre__article', '.centre__article-name')
     },
     tools: ['分享', '搜索服务', '操作服务', '立即预约'],

@@ -49,6 +49,27 @@ describe('the proposal H5 pages', () => {
     expect(document.body.textContent).not.toContain('s&1')
   })
 
+  it.each([
+    ['#/proposal?productCode=P1002&customerId=12&productId=2&session=tok&realName=%E6%9E%97%E6%99%93%E9%9B%AF&empNo=YB_1'],
+    ['#/effectInsurance?productCode=P1002&productId=2&session=tok&realName=%E6%9E%97%E6%99%93%E9%9B%AF&empNo=YB_1&phoneNum=139'],
+  ])('the link "分享链接" hands on opens, without a session, the product\'s plan alone: %s', async (address) => {
+    plain(plan)
+    const posted: { type: string; h5Url?: string }[] = []
+    vi.stubGlobal('parent', { postMessage: (message: { type: string }) => posted.push(message) })
+    await page(address)
+    ;[...document.querySelectorAll<HTMLButtonElement>('.plan-actions button')].find((b) => b.textContent === '分享链接')!.click()
+    const shared = new URL(posted.find((m) => m.type === 'wxH5Share')!.h5Url!)
+    expect(shared.href).not.toContain('tok')
+    const sent = plain({ productName: plan.productName, productCode: plan.productCode, premium: plan.premium, remark: plan.remark, points: plan.points })
+    await page(shared.hash)
+    // (the first page still listens to the address, so the plan may be asked for twice, never by a session)
+    expect(sent).toContainEqual({ url: '/api/h5/proposal/product', body: { productId: '2' } })
+    expect(sent.map((request) => request.url)).not.toContain('/api/h5/proposal/plan')
+    expect(document.body.textContent).toContain('安心享年金保险（P1002）')
+    expect(document.body.textContent).not.toMatch(/登录已失效|理财经理|林晓雯|客户：|YB_1|139/)
+    expect(document.querySelectorAll('button')).toHaveLength(0)
+  })
+
   it('the start page shows the identity and never the session', async () => {
     plain({})
     await page('#/bootPage?session=tok&empno=HZ1&name=%E6%9E%97&phone=138&positionName=p&roleCode=rc&roleName=rn&skipEntry=0')

@@ -50,9 +50,21 @@
     show(el('section', { class: 'card' }, [el('h1', { text: '计划书' }), el('p', { class: 'notice', text: (error && error.message) || '计划书加载失败' })]))
   }
 
+  /**
+   * #/effectInsurance without a session: the link of the plan page's "分享链接", which a customer or another seller
+   * opens in a browser of their own: the product's plan alone, nothing of a customer or the seller, and no buttons.
+   */
+  function productPlan(query, show, el) {
+    show(el('section', { class: 'card' }, [el('p', { class: 'meta', text: '加载中…' })]))
+    plain('/h5/proposal/product', { productId: query.get('productId') || '' })
+      .then(function (plan) { show(planCard(el, plan, [])) })
+      .catch(function (error) { failed(show, el, error) })
+  }
+
   /** #/proposal and #/effectInsurance: the plan by the session of the address, with the app's buttons. */
   function managerPlan(withCustomer) {
     return function (query, show, el) {
+      if (!withCustomer && !query.get('session')) return productPlan(query, show, el)
       var body = { session: query.get('session') || '', productId: query.get('productId') || '' }
       if (withCustomer) body.customerId = query.get('customerId') || ''
       show(el('section', { class: 'card' }, [el('p', { class: 'meta', text: '加载中…' })]))

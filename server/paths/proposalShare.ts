@@ -11,7 +11,8 @@ import { CODE_LIFETIME_MS } from './visitLog'
 // A proposal as the customer sees it. The customer link opens the plan of its random share id without a login;
 // WeChat's identification of the customer (a login code of the platform's stand-in, the profile the customer agreed
 // to hand over) gives a one-use ticket that the link then carries, and the plan page records the viewer with it.
-// The H5 pages of the manager's own app show the plan by the session their address carries.
+// The H5 pages of the manager's own app show the plan by the session their address carries; without one, the
+// product's plan alone, as the link they share opens it.
 
 export const SHARE_GONE = '分享已失效'
 const TICKET_LIFETIME_MS = 30 * 60 * 1000
@@ -66,6 +67,24 @@ export const paths = [
       }
     },
     { session: 'body' },
+  ),
+
+  /**
+   * The product's plan as the plan page's "分享链接" hands it on: a customer or another seller opens it without a
+   * session, so it shows the product alone, nothing of a customer or of the seller who shared it.
+   */
+  definePlainPath(
+    '/h5/proposal/product',
+    ({ db, body }) => {
+      try {
+        const { productName, productCode, premium, remark, points } = planView(productOf(db, body.productId), null, { realName: '' })
+        return { productName, productCode, premium, remark, points }
+      } catch (error) {
+        if (error instanceof OpError) throw new PlainError(error.subMsg)
+        throw error
+      }
+    },
+    { session: 'none' },
   ),
 
   /** The customer link's plan, by its share id; a ticket of this share, used once, records who looked. */

@@ -83,6 +83,13 @@ describe('the customer link and WeChat identification', () => {
     expect((await plainPost(app, '/h5/proposal/share', { shareid: 'f'.repeat(32) })).msg).toBe('分享已失效')
   })
 
+  it("the plan page's shared link opens the product's plan without a session, with nothing of a customer or seller", async () => {
+    const plan = await plainPost(app, '/h5/proposal/product', { productId: '2' })
+    expect(plan.code).toBe(200000)
+    expect(Object.keys(plan.data).sort()).toEqual(['points', 'premium', 'productCode', 'productName', 'remark'])
+    expect((await plainPost(app, '/h5/proposal/product', { productId: '999999' })).msg).toBe('产品不存在')
+  })
+
   it('a fresh code once and the card’s own share give a ticket, which records the viewer once', async () => {
     const code = await standInCode()
     const answer = await plainPost(app, '/ruvo/getWeChatInfo', identify({ code }))

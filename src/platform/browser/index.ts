@@ -29,7 +29,7 @@ import { createBrowserWebView } from './webView'
 import { createBrowserScreen } from './screen'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { createBrowserVideo } from './video'
-import { cardLink } from './shareCard'
+import { cardLink, keepsClipboard } from './shareCard'
 import { forward, lazy, madeOnFirstUse } from './lazy'
 import { openWebAddress } from './openUrl'
 import { browserExitMiniProgram, browserMiniProgramAccount } from './miniProgramAccount'
@@ -256,7 +256,7 @@ function lazyShare(clipboard: ClipboardService): ShareService {
     shareWeChat(options) {
       // copied in the caller's tap: Safari lets a page write the clipboard only there
       const link = cardLink(options)
-      const copying = link ? clipboard.set(link).then(() => true, () => false) : Promise.resolve(false)
+      const copying = link && !keepsClipboard(options) ? clipboard.set(link).then(() => true, () => false) : Promise.resolve(false)
       return load().then((m) => m.showShareSheet(options, copying, clipboard))
     },
     launchMiniProgram: () => Promise.reject(unsupportedError('launchMiniProgram')),

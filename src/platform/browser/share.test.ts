@@ -3,6 +3,8 @@ import { createBrowserPlatform } from '.'
 import { cardLink } from './shareCard'
 import { SHARE_NOTES } from './shareSheet'
 import type { WeChatShareOptions } from '../types'
+import { setPlatform } from '..'
+import { shareFriendCirVid, shareFriendCirZud } from '@/utils/appShareApi'
 
 const sheet = () => document.querySelector('.hz-dev-sheet')
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null
@@ -59,6 +61,17 @@ describe('share sheet of the browser', () => {
     expect(sheet()).toBeNull()
   })
 
+  it.each([
+    ['a picture', () => shareFriendCirZud('【年金】早规划', 'https://hz.example.test/api/files/p.png')],
+    ['a video', () => shareFriendCirVid('【年金】早规划', 'https://hz.example.test/c.png', 'https://hz.example.test/v.webm', '一分钟')],
+  ])("%s for Moments leaves the post's text on the clipboard, for the user to paste", async (_, share) => {
+    setPlatform(createBrowserPlatform())
+    await share()
+    expect(sheet()).not.toBeNull()
+    expect(written).toEqual(['【年金】早规划'])
+    expect(text('.hz-dev-note')).toBe(SHARE_NOTES.textKept)
+  })
+
   it('offers a copy button of its own when the clipboard refused, and copies in that tap', async () => {
     refuse = true
     document.execCommand = vi.fn(() => false)
@@ -82,23 +95,26 @@ describe('share sheet of the browser', () => {
   })
 
   it.each([
-    { share: 'a Moments picture', options: { scene: 'WXSceneTimeline', type: 2, imageUrl: 'https://c.test/a.png' }, link: 'https://c.test/a.png' },
-    { share: 'a Moments video', options: { scene: 'WXSceneTimeline', type: 4, imageUrl: 'https://c.test/c.png', mediaUrl: 'https://c.test/v.mp4' }, link: 'https://c.test/v.mp4' },
+    { share: 'a chat picture', options: { scene: 'WXSceneSession', type: 2, imageUrl: 'https://c.test/a.png' }, link: 'https://c.test/a.png' },
+    // a Moments picture or video goes with the post's text on the clipboard: its link is shown, not copied
+    { share: 'a Moments picture', options: { scene: 'WXSceneTimeline', type: 2, imageUrl: 'https://c.test/a.png' }, link: 'https://c.test/a.png', kept: true },
+    { share: 'a Moments video', options: { scene: 'WXSceneTimeline', type: 4, imageUrl: 'https://c.test/c.png', mediaUrl: 'https://c.test/v.mp4' }, link: 'https://c.test/v.mp4', kept: true },
     {
       share: 'a mini-program card',
       options: { scene: 'WXSceneSession', type: 5, title: 't', miniProgram: { id: 'gh_1', path: 'pages/a?id=1', type: 2, webUrl: 'https://www.example.test' } },
       link: 'https://www.example.test',
     },
     { share: 'a card without link', options: { scene: 'WXSceneSession', type: 0, title: 't' }, link: '' },
-  ] as Array<{ share: string; options: WeChatShareOptions; link: string }>)('copies what $share lets its receiver open', async ({ options, link }) => {
+  ] as Array<{ share: string; options: WeChatShareOptions; link: string; kept?: boolean }>)('copies what $share lets its receiver open', async ({ options, link, kept }) => {
     expect(cardLink(options)).toBe(link)
     await expect(createBrowserPlatform().share.shareWeChat(options)).rejects.toMatchObject({
       kind: 'unsupported',
       link,
-      copied: link !== '',
+      copied: link !== '' && !kept,
     })
-    expect(written).toEqual(link ? [link] : [])
-    expect(text('.hz-dev-note')).toBe(link ? SHARE_NOTES.copied : SHARE_NOTES.noLink)
+    expect(text('.hz-dev-card-link')).toBe(link || null)
+    expect(written).toEqual(link && !kept ? [link] : [])
+    expect(text('.hz-dev-note')).toBe(kept ? SHARE_NOTES.textKept : link ? SHARE_NOTES.copied : SHARE_NOTES.noLink)
   })
 
   it('cannot launch a mini program', async () => {

@@ -14,3 +14,10 @@ export function cardLink(options: WeChatShareOptions): string {
             : options.href
   return typeof link === 'string' ? link.trim() : ''
 }
+
+/**
+ * A picture or a video for Moments is posted with the text the app has just put on the clipboard for the user to
+ * paste there: the card's link stays off the clipboard so as not to take the text's place.
+ */
+export const keepsClipboard = (options: WeChatShareOptions): boolean =>
+  options.scene === 'WXSceneTimeline' && (options.type === 2 || options.type === 4)

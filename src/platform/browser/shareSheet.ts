@@ -1,6 +1,6 @@
 import type { ClipboardService, ShareStandIn, WeChatScene, WeChatShareOptions } from '../types'
 import { PlatformError } from '../errors'
-import { cardLink } from './shareCard'
+import { cardLink, keepsClipboard } from './shareCard'
 import { button, element, isImageAddress, openLayer } from './overlay'
 
 /** The share did not reach WeChat: the browser showed the card and, where it could, copied its link. */
@@ -27,6 +27,7 @@ export const SHARE_NOTES = {
   notCopied: '浏览器中无法直接分享到微信，请复制链接后到微信中发送',
   noLink: '浏览器中无法直接分享到微信',
   textCopied: '浏览器中无法直接分享到微信，文字已复制，可粘贴到微信中发送',
+  textKept: '浏览器中无法直接分享到微信，剪贴板中是要粘贴到朋友圈的文案',
 } as const
 
 /**
@@ -71,7 +72,7 @@ export async function showShareSheet(
   const note = element(
     'div',
     'hz-dev-note',
-    !link ? SHARE_NOTES.noLink : copied ? (isText ? SHARE_NOTES.textCopied : SHARE_NOTES.copied) : SHARE_NOTES.notCopied,
+    !link ? SHARE_NOTES.noLink : copied ? (isText ? SHARE_NOTES.textCopied : SHARE_NOTES.copied) : keepsClipboard(options) ? SHARE_NOTES.textKept : SHARE_NOTES.notCopied,
   )
   sheet.appendChild(note)
 

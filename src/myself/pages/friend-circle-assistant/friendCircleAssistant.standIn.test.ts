@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import FriendCircleAssistant from './friendCircleAssistant.vue'
 import { FAILED, NO_LICENSE } from './friendCircleAssistant'
 import { routePage } from '@/test/routePages'
+import { baseUrl } from '@/utils/baseUrl'
 
 const WorkBeach = await routePage('pages/home-page/index/work-beach')
 
@@ -95,6 +96,8 @@ describe('Moments assistant against the stand-in', () => {
     await tapLabel('.moments-sheet__entry', '微信好友', document)
     await until(() => stand.memory.share.shareWeChat.calls.length === 1, 'the card')
     const card = stand.memory.share.shareWeChat.calls[0][0]
+    // the poster by its full address on the server, which the reader's WeChat opens
+    expect(vm().imageUrl).toMatch(new RegExp(`^${baseUrl}/api/files/[^/]+$`))
     expect(card).toMatchObject({ scene: 'WXSceneSession', type: 5, title: '林晓雯给您发送了一条新的消息', imageUrl: vm().imageUrl })
     const shareId = card.miniProgram!.path.split('shareId=')[1]
     expect(card.miniProgram!.path).toBe(`pages/share-circlefriend/shareCirclefriend?shareId=${shareId}`)
@@ -110,7 +113,7 @@ describe('Moments assistant against the stand-in', () => {
     const content = vm().list[0].content
     await tapLabel('.moments-sheet__entry', '朋友圈', document)
     await until(() => stand.memory.share.shareWeChat.calls.length === 2, 'the Moments share')
-    expect(stand.memory.share.shareWeChat.calls[1][0]).toMatchObject({ scene: 'WXSceneTimeline', type: 2 })
+    expect(stand.memory.share.shareWeChat.calls[1][0]).toMatchObject({ scene: 'WXSceneTimeline', type: 2, imageUrl: card.imageUrl })
     expect(await stand.memory.clipboard.get()).toBe(content)
     expect(toasts(stand)).toContain('文案复制成功')
     expect(vm().current).toBeNull()
@@ -129,7 +132,7 @@ describe('Moments assistant against the stand-in', () => {
       const shared = stand.memory.share.shareWeChat.calls.length
       await tapLabel('.moments-sheet__entry', '微信好友', document)
       await until(() => stand.memory.share.shareWeChat.calls.length === shared + 1, 'the card')
-      expect(stand.memory.share.shareWeChat.calls.at(-1)![0]).toMatchObject({ title, imageUrl: vm().list[index].pictureList[0] })
+      expect(stand.memory.share.shareWeChat.calls.at(-1)![0]).toMatchObject({ title, imageUrl: `${baseUrl}${vm().list[index].pictureList[0]}` })
       await click(document.querySelector('.moments-sheet__cancel'))
       await until(() => !sheetShown(), 'the sheet closed')
       expect(vm().current).toBeNull()

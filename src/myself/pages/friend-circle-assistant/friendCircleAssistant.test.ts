@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { textBox } from '@/components/palette-poster/palette'
+import { baseUrl } from '@/utils/baseUrl'
 import { COMPANY, chatCard, foldToggles, momentPalette, posterInput, posterSize, type MomentItem } from './friendCircleAssistant'
 
 const post = (fields: Partial<MomentItem> = {}): MomentItem => ({
@@ -66,8 +67,9 @@ describe('the chat card', () => {
   const reply = { shareId: 'abc', userName: '林晓雯' }
   it.each([
     ['a picture post: the poster', post(), '林晓雯给您发送了一条新的消息', '/poster.png'],
-    ['a video post without title', post({ type: 'video', pictureList: ['/cover.png'] }), '林晓雯给您发送了一条新的消息', '/cover.png'],
-    ['a video post with its title', post({ type: 'video', pictureList: ['/cover.png'], videoTitle: '一分钟看懂' }), '一分钟看懂', '/cover.png'],
+    // the cover of a video post by its full address, which opens outside the app too
+    ['a video post without title', post({ type: 'video', pictureList: ['/cover.png'] }), '林晓雯给您发送了一条新的消息', `${baseUrl}/cover.png`],
+    ['a video post with its title', post({ type: 'video', pictureList: ['/cover.png'], videoTitle: '一分钟看懂' }), '一分钟看懂', `${baseUrl}/cover.png`],
   ])('%s', (_case, item, title, imageUrl) => {
     expect(chatCard(item, reply, '/poster.png')).toEqual({ title, imageUrl, path: 'pages/share-circlefriend/shareCirclefriend?shareId=abc' })
   })

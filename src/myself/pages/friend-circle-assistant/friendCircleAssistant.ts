@@ -1,4 +1,5 @@
 import type { Palette } from '@/components/palette-poster/palette'
+import { onServer } from '@/utils/h5Navigation'
 
 /** The rules of the Moments assistant: its classes, paging, text folding, the poster and the cards it sends. */
 
@@ -135,11 +136,14 @@ export function momentPalette(input: MomentPosterInput): Palette {
   }
 }
 
+/** A picture or video of the server as it is shared: its full address, which opens outside the app too. */
+export const fullAddress = (address: string | undefined): string => (address ? onServer(address) : '')
+
 /** The chat card of a send: its title, picture and the landing page's path. */
 export function chatCard(post: MomentItem, reply: { shareId: string; userName: string }, posterUrl: string) {
   return {
     title: post.videoTitle || `${reply.userName}给您发送了一条新的消息`,
-    imageUrl: isPicturePost(post) ? posterUrl : (post.pictureList[0] ?? ''),
+    imageUrl: isPicturePost(post) ? posterUrl : fullAddress(post.pictureList[0]),
     path: `${LANDING_ROUTE}?shareId=${reply.shareId}`,
   }
 }

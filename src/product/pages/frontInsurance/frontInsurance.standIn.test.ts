@@ -77,7 +77,8 @@ describe('pre-underwriting poster against the stand-in', () => {
     expect(uploads.every((upload) => Object.keys(upload.formData).sort().join() === 'app_key,method,session,v')).toBe(true)
     const shared = stand.memory.share.shareWeChat.calls[0][0]
     expect(shared).toMatchObject({ scene: 'WXSceneSession', type: 2 })
-    expect(shared.imageUrl).toMatch(/\/api\/files\//)
+    // the poster by its full address, which the customer's WeChat opens
+    expect(shared.imageUrl?.startsWith(`${baseUrl}/api/files/`)).toBe(true)
     expect(stand.memory.loading.shown.map((shown) => shown.title).slice(-2)).toEqual(['图片生成中', '图片上传中'])
     expect(stand.memory.loading.current).toBeNull()
     expect(stand.refusals()).toEqual([])

@@ -76,3 +76,29 @@ describe('the centre through the stand-in', () => {
     expect(s.refusals()).toEqual([])
   })
 })
+
+describe('the centre a customer opens from its card, without a session', () => {
+  it('answers every tab and every health service without a refusal, and offers nothing of the seller', async () => {
+    const s = (stand = await openWithStandIn({ phone: '13800000001', pages: PAGES, prepare: (m) => ['token', 'isLogin', 'userInfo'].forEach((key) => m.storage.remove(key)) }))
+    await navigateTo({ url: '/sundries/pages/value-added-services/value-added-services?type=0&healthType=cells_store' })
+    await until(() => texts('.view-venues__row').length === 3, 'the open venues')
+    await until(() => s.called('valueAdded_center_health').length >= 4, 'the health check')
+    await tapLabel('.centre__tab', '大财富')
+    await until(() => texts('.centre__tab--on')[0] === '大财富', 'the wealth tab')
+    await tapLabel('.centre__tab', '大健康')
+    await until(() => texts('.health-box__type').length === 3, 'the type bar')
+    for (const label of ['悦康居', '岳澜蓝本', '细胞存储']) {
+      await tapLabel('.health-box__type', label)
+      await until(() => texts('.health-box__type--on')[0] === label && texts('.health-box__title').length > 0, label)
+    }
+    await settle()
+    expect(texts('.health-box__appoint')).toEqual([])
+    await tapLabel('.centre__tab', '大养老')
+    await until(() => texts('.view-venues__row').length === 3, 'the venues again')
+    // no reply sent her to the staff login: she is still on the centre, and nothing was refused
+    expect(routes().at(-1)).toBe('sundries/pages/value-added-services/value-added-services')
+    expect(routes()).not.toContain('pages/login/wechat/wechat')
+    expect(s.called('life_bank_vx_query')).toEqual([])
+    expect(s.refusals()).toEqual([])
+  })
+})
