@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { buildServer } from './app'
 import { createSession } from './sessions'
+import { multipart } from './test-support'
 import { findUserByPhone } from './users'
 import { CLOSE_IDLE, CLOSE_NOT_MEMBER, CLOSE_TOO_BIG, MAX_MEMBERS, PICTURE_CSP, vrLimits, vrLimitsSetting, vrState, type VrLimits } from './vr'
 
@@ -21,13 +22,17 @@ async function helper(limits: Partial<VrLimits> = {}) {
   const app: FastifyInstance = await buildServer({ vrLimits: limits })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const base = `127.0.0.1:${(app.server.address() as AddressInfo).port}`
-  const post = async (url: string, payload: Record<string, unknown>) => (await app.inject({ method: 'POST', url: `/vr${url}`, payload })).json() as Reply
+  const post = async (url: string, payload: Record<string, unknown>, remoteAddress?: string) =>
+    (await app.inject({ method: 'POST', url: `/vr${url}`, payload, remoteAddress })).json() as Reply
 
-  /** an open id for a fresh login code; with a phone, the code of that seller's signed-in app */
-  async function openId(seller?: string): Promise<string> {
+  /** the platform's login code, from an address; with a phone, the code of that seller's signed-in app */
+  async function login(seller?: string, remoteAddress?: string, sessionId?: string): Promise<{ code: string; sessionId: string }> {
     const session = seller ? createSession(app.db, findUserByPhone(app.db, seller)!.id, Date.now()) : undefined
-    const login = (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: session ? { session } : {} })).json() as { code: string }
-    const reply = await post('/sign/getUserOpenId', { jsCode: login.code })
+    return (await app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: { ...(session ? { session } : {}), ...(sessionId ? { sessionId } : {}) }, remoteAddress })).json()
+  }
+  /** an open id for a fresh login code; with a phone, the code of that seller's signed-in app */
+  async function openId(seller?: string, remoteAddress?: string): Promise<string> {
+    const reply = await post('/sign/getUserOpenId', { jsCode: (await login(seller, remoteAddress)).code }, remoteAddress)
     expect(reply.success).toBe(true)
     return reply.body as string
   }
@@ -83,7 +88,10 @@ async function helper(limits: Partial<VrLimits> = {}) {
     form.append('file', file, name)
     return (await (await fetch(`http://${base}/vr/user/add`, { method: 'POST', body: form })).json()) as Reply
   }
-  return { app, post, openId, sign, room, invite, enter, end, guestIn, connect, upload, state: () => vrState(app)! }
+  /** an avatar sent from an address */
+  const uploadFrom = async (remoteAddress: string, userId: string, content: Buffer) =>
+    (await app.inject({ method: 'POST', url: '/vr/user/add', remoteAddress, ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: 'a' }, { name: 'file', filename: 'a.png', content }]) })).json() as Reply
+  return { app, post, login, openId, sign, room, invite, enter, end, guestIn, connect, upload, uploadFrom, state: () => vrState(app)! }
 }
 
 describe('VR helper stand-in', () => {
@@ -329,14 +337,23 @@ describe('what the VR helper keeps, with small limits', () => {
     expect(state.rooms.get(roomId)!.operations).toHaveLength(5)
   })
 
-  it('caps avatars by size and count', async () => {
+  it('caps avatars by size and count: a full store lets the oldest avatar outside every room go, and refuses only when all are in rooms', async () => {
     const [a, b, c] = [await h.openId(), await h.openId(), await h.openId()]
     expect(await h.upload(a, new Blob([PNG, Buffer.alloc(2048)]))).toMatchObject({ success: false, message: '头像不能大于1KB' })
     expect((await h.upload(a, new Blob([PNG]))).success).toBe(true)
     expect((await h.upload(a, new Blob([PNG]))).success).toBe(true)
     expect((await h.upload(b, new Blob([PNG]))).success).toBe(true)
-    expect(await h.upload(c, new Blob([PNG]))).toMatchObject({ success: false, message: '头像存储已满，请稍后再试' })
-    expect([h.state().avatarCount, h.state().avatarBytes]).toEqual([2, 2 * PNG.length])
+    expect((await h.upload(c, new Blob([PNG]))).success).toBe(true)
+    expect([h.state().users.has(a), h.state().users.has(b), h.state().avatarCount, h.state().avatarBytes]).toEqual([false, true, 2, 2 * PNG.length])
+    // with both avatars of members of a room, a third caller's is refused
+    const { roomId, host } = await h.room('13800000006')
+    for (const guest of [b, c]) {
+      const { key } = await h.invite(roomId, host, 1)
+      expect((await h.enter(roomId, guest, key, 1)).success).toBe(true)
+    }
+    expect(await h.upload(a, new Blob([PNG]))).toMatchObject({ success: false, message: '头像存储已满，请稍后再试' })
+    expect([h.state().users.has(b), h.state().users.has(c)]).toEqual([true, true])
+    await h.end(roomId, host)
   })
 
   it('closes a socket that answers nothing for the idle time-out, and keeps one that answers the heartbeat', async () => {
@@ -398,15 +415,201 @@ describe('what the VR helper frees', () => {
     }
   })
 
-  it('issues no open id beyond its total while none is unused', async () => {
-    const h = await helper({ openIdsTotal: 2 })
+  it('issues no reader’s open id beyond its total while none is unused, and a seller’s id whatever the readers hold', async () => {
+    const h = await helper({ readerIdsTotal: 2 })
     try {
-      await h.openId()
-      await h.openId('13800000001')
-      const login = (await h.app.inject({ method: 'POST', url: '/api/wx/standin/login', payload: {} })).json() as { code: string }
-      expect(await h.post('/sign/getUserOpenId', { jsCode: login.code })).toMatchObject({ success: false, message: '服务繁忙，请稍后再试' })
-      // the seller's own id is still given
-      expect(await h.openId('13800000001')).toBeTruthy()
+      await h.openId(undefined, '10.0.0.1')
+      await h.openId(undefined, '10.0.0.2')
+      expect(await h.post('/sign/getUserOpenId', { jsCode: (await h.login(undefined, '10.0.0.3')).code }, '10.0.0.3')).toMatchObject({ success: false, message: '服务繁忙，请稍后再试' })
+      // a seller without an id yet, and one with an id, are given theirs
+      expect(await h.openId('13800000002')).toBeTruthy()
+      expect(await h.openId('13800000001')).toBe(await h.openId('13800000001'))
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('forgets a reader’s open id that entered no room sooner than one that did, and keeps a seller’s', async () => {
+    const h = await helper({ unusedIdMs: 100, roomIdleMs: 60_000 })
+    try {
+      const { roomId, host } = await h.room()
+      const entered = await h.guestIn(roomId, host)
+      const unused = await h.openId()
+      await until(() => !h.state().ids.has(unused))
+      expect([h.state().ids.has(entered), h.state().ids.has(host)]).toEqual([true, true])
+      expect((await h.post('/sign/getUserSign', { sdkAppId: 1, userId: unused })).success).toBe(false)
+      await h.end(roomId, host)
+    } finally {
+      await h.app.close()
+    }
+  })
+})
+
+describe('what one caller can fill, with small limits', () => {
+  /** a log frame of the room page of exactly `bytes` bytes, marked to be found again */
+  const logLine = (mark: string, bytes = 100) => {
+    const frame = (pad: string) => JSON.stringify({ cmd: 'log', 0: mark, 1: pad })
+    return frame('x'.repeat(bytes - frame('').length))
+  }
+  const kept = (h: Awaited<ReturnType<typeof helper>>, roomId: string) => h.state().rooms.get(roomId)!.logs.map((l) => JSON.parse(l.text)[0] as string)
+
+  it('keeps room pages’ log lines within bytes per member, room, seller and in total, letting the oldest of whoever holds the most go', async () => {
+    const h = await helper({ logBytesPerMember: 300, logBytesPerRoom: 500, logBytesPerSeller: 800, logBytesTotal: 1000, roomsPerSeller: 5 })
+    try {
+      const a1 = await h.room('13800000001')
+      const a2 = await h.room('13800000001')
+      const b = await h.room('13800000002')
+      const guest = await h.guestIn(a1.roomId, a1.host)
+      const a2guest = await h.guestIn(a2.roomId, a2.host)
+      const pages = {
+        host: await h.connect(`/notice/${a1.roomId}/${a1.host}`),
+        guest: await h.connect(`/notice/${a1.roomId}/${guest}`),
+        a2: await h.connect(`/notice/${a2.roomId}/${a2.host}`),
+        a2guest: await h.connect(`/notice/${a2.roomId}/${a2guest}`),
+        b: await h.connect(`/notice/${b.roomId}/${b.host}`),
+      }
+      const send = async (page: keyof typeof pages, roomId: string, mark: string) => {
+        pages[page].socket.send(logLine(mark))
+        await until(() => kept(h, roomId).includes(mark))
+      }
+      // a member: her newest three lines
+      for (const i of [1, 2, 3, 4]) await send('host', a1.roomId, `host${i}`)
+      expect(kept(h, a1.roomId)).toEqual(['host2', 'host3', 'host4'])
+      // the room: its newest five lines, the guest's as well as the host's
+      for (const i of [1, 2, 3]) await send('guest', a1.roomId, `guest${i}`)
+      expect(kept(h, a1.roomId)).toEqual(['host3', 'host4', 'guest1', 'guest2', 'guest3'])
+      // the seller: eight lines over her rooms, the oldest going first
+      for (const i of [1, 2, 3]) await send('a2', a2.roomId, `a2-${i}`)
+      await send('a2guest', a2.roomId, 'a2-guest')
+      expect([kept(h, a1.roomId), kept(h, a2.roomId)]).toEqual([
+        ['host4', 'guest1', 'guest2', 'guest3'],
+        ['a2-1', 'a2-2', 'a2-3', 'a2-guest'],
+      ])
+      // in total: another seller's lines push out the lines of the seller who holds the most, never his own
+      for (const i of [1, 2, 3]) await send('b', b.roomId, `b${i}`)
+      expect(kept(h, b.roomId)).toEqual(['b1', 'b2', 'b3'])
+      expect(h.state().logBytes).toBe(1000)
+      expect(h.state().logBytesBySeller.get(a1.host)).toBe(700)
+      for (const room of [a1, a2, b]) await h.end(room.roomId, room.host)
+      expect(h.state().logBytes).toBe(0)
+      for (const page of Object.values(pages)) page.socket.close()
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('bounds readers’ open ids per address: a further one frees the address’s least recently used id outside every room, another address is not held back', async () => {
+    const h = await helper({ readerIdsPerAddress: 2 })
+    try {
+      const { roomId, host } = await h.room()
+      const [first, second] = [await h.openId(undefined, '10.0.0.1'), await h.openId(undefined, '10.0.0.1')]
+      const third = await h.openId(undefined, '10.0.0.1')
+      expect([h.state().ids.has(first), h.state().ids.has(second), h.state().ids.has(third)]).toEqual([false, true, true])
+      expect(await h.openId(undefined, '10.0.0.2')).toBeTruthy()
+      // with both of the address's ids in a room, the address gets none
+      for (const guest of [second, third]) {
+        const { key } = await h.invite(roomId, host, 1)
+        expect((await h.enter(roomId, guest, key, 1)).success).toBe(true)
+      }
+      expect(await h.post('/sign/getUserOpenId', { jsCode: (await h.login(undefined, '10.0.0.1')).code }, '10.0.0.1')).toMatchObject({ success: false, message: '服务繁忙，请稍后再试' })
+      expect(await h.openId('13800000002', '10.0.0.1')).toBeTruthy()
+      await h.end(roomId, host)
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('lets a spent login code go, holds a bounded number of platform sessions per address and of codes per session, and lets an unused session go', async () => {
+    const h = await helper({ platformSessionsPerAddress: 2, codesPerPlatformSession: 2, platformSessionIdleMs: 200 })
+    try {
+      const rows = (sql: string, ...args: unknown[]) => (h.app.db.prepare(sql).all(...args) as { n: number }[])[0].n
+      const spent = await h.login(undefined, '10.0.0.1')
+      expect((await h.post('/sign/getUserOpenId', { jsCode: spent.code })).success).toBe(true)
+      expect(rows('SELECT COUNT(*) AS n FROM visit_log_codes WHERE code = ?', spent.code)).toBe(0)
+      // a third session of one address takes the place of its least recently used one; another address keeps its own
+      const other = await h.login(undefined, '10.0.0.2')
+      await h.login(undefined, '10.0.0.1')
+      await h.login(undefined, '10.0.0.1')
+      expect(rows("SELECT COUNT(*) AS n FROM wx_standin_sessions WHERE address = '10.0.0.1'")).toBe(2)
+      expect(rows('SELECT COUNT(*) AS n FROM wx_standin_sessions WHERE id = ?', spent.sessionId)).toBe(0)
+      expect(rows('SELECT COUNT(*) AS n FROM wx_standin_sessions WHERE id = ?', other.sessionId)).toBe(1)
+      // a session's third code takes the place of its oldest
+      const codes = [other.code, (await h.login(undefined, '10.0.0.2', other.sessionId)).code, (await h.login(undefined, '10.0.0.2', other.sessionId)).code]
+      expect(rows('SELECT COUNT(*) AS n FROM visit_log_codes WHERE sessionId = ?', other.sessionId)).toBe(2)
+      expect((await h.post('/sign/getUserOpenId', { jsCode: codes[0] })).success).toBe(false)
+      expect((await h.post('/sign/getUserOpenId', { jsCode: codes[2] })).success).toBe(true)
+      // unused for its idle time, a session goes with its codes at a later login
+      const idleSince = Date.now()
+      await until(() => Date.now() - idleSince > 200)
+      await h.login(undefined, '10.0.0.3')
+      expect(rows('SELECT COUNT(*) AS n FROM wx_standin_sessions WHERE address <> ?', '10.0.0.3')).toBe(0)
+      expect(rows('SELECT COUNT(*) AS n FROM visit_log_codes c JOIN wx_standin_sessions s ON s.id = c.sessionId WHERE s.address <> ?', '10.0.0.3')).toBe(0)
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('frees a member’s place when she leaves, lets her come back while one is free, and lets a card admit a bounded number of people', async () => {
+    const h = await helper({ admitsPerInvitation: 2, placeHoldMs: 100 })
+    try {
+      const { roomId, host } = await h.room()
+      // one card, three people: the third is refused and holds nothing
+      const card = await h.invite(roomId, host, 1)
+      const [one, two, three] = [await h.openId(), await h.openId(), await h.openId()]
+      expect((await h.enter(roomId, one, card.key, 1)).success).toBe(true)
+      expect((await h.enter(roomId, two, card.key, 1)).success).toBe(true)
+      expect(await h.post(`/room/addOperate/${roomId}`, { roomId, userId: three, type: 1, data: card.key })).toMatchObject({ success: false, message: '该邀请已达人数上限' })
+      expect((await h.post('/room/joinRoom', { roomId, userId: three, role: 1 })).success).toBe(false)
+      // the room full of members with their room pages open
+      const pages = [await h.connect(`/notice/${roomId}/${host}`), await h.connect(`/notice/${roomId}/${one}`), await h.connect(`/notice/${roomId}/${two}`)]
+      while (h.state().rooms.get(roomId)!.members.size < MAX_MEMBERS) pages.push(await h.connect(`/notice/${roomId}/${await h.guestIn(roomId, host)}`))
+      const late = await h.openId()
+      const lateCard = await h.invite(roomId, host, 1)
+      expect(await h.enter(roomId, late, lateCard.key, 1)).toMatchObject({ success: false, message: '当前会客厅人数已满' })
+      // one leaves: the host's next invitee takes her place, and she finds the room full until another leaves
+      pages[1].socket.close(1000, 'zv-正常关闭room')
+      await until(() => pages[0].messages.some((m) => m.cmd === 'leave'))
+      expect(await h.enter(roomId, late, lateCard.key, 1)).toMatchObject({ success: true, body: 1 })
+      expect(await h.post('/room/joinRoom', { roomId, userId: one, role: 1 })).toMatchObject({ success: false, message: '当前会客厅人数已满' })
+      expect(await (await h.connect(`/notice/${roomId}/${one}`)).closed).toBe(CLOSE_NOT_MEMBER)
+      // the invitee who joined and opened no room page gives her place up once it is needed
+      await until(() => Date.now() - h.state().rooms.get(roomId)!.members.get(late)!.since >= 100)
+      const back = await h.connect(`/notice/${roomId}/${one}`)
+      expect(h.state().rooms.get(roomId)!.members.has(one)).toBe(true)
+      expect(h.state().rooms.get(roomId)!.members.has(late)).toBe(false)
+      expect(h.state().rooms.get(roomId)!.members.size).toBe(MAX_MEMBERS)
+      for (const page of [back, ...pages]) page.socket.close()
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('bounds the avatars of one address, so that a member’s avatar is not refused because another address filled the store', async () => {
+    const h = await helper({ avatarBytesPerAddress: 2 * PNG.length, avatarsTotal: 3 })
+    try {
+      const [a, b, c, member] = [await h.openId(), await h.openId(), await h.openId(), await h.openId()]
+      for (const id of [a, b, c]) expect((await h.uploadFrom('10.0.0.9', id, PNG)).success).toBe(true)
+      // the address holds its two newest avatars
+      expect([a, b, c].map((id) => h.state().users.has(id))).toEqual([false, true, true])
+      expect(h.state().avatarBytesBy.get('10.0.0.9')).toBe(2 * PNG.length)
+      expect((await h.uploadFrom('10.0.0.8', member, PNG)).success).toBe(true)
+      expect(h.state().avatarCount).toBe(3)
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('keeps a room’s id its creator’s after it ends: nobody makes a room of that id again, and its cards open nothing', async () => {
+    const h = await helper()
+    try {
+      const { roomId, host } = await h.room('13800000001')
+      const { key } = await h.invite(roomId, host, 1)
+      await h.end(roomId, host)
+      const other = await h.openId('13800000002')
+      expect(await h.post('/room/add', { createId: other, roomId })).toMatchObject({ success: false, message: '会话已结束' })
+      expect(await h.post('/room/add', { createId: host, roomId })).toMatchObject({ success: false, message: '会话已结束' })
+      expect((await h.post(`/room/addOperate/${roomId}`, { roomId, userId: other, type: 0, data: key })).success).toBe(false)
+      expect((await h.enter(roomId, await h.openId(), key, 1)).success).toBe(false)
     } finally {
       await h.app.close()
     }

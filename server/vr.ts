@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { RawData, WebSocket } from 'ws'
 import type { Db } from './db/schema'
-import { CODE_LIFETIME_MS } from './paths/visitLog'
+import { liveLoginCode, PLATFORM_LIMITS, spendLoginCode, type PlatformLimits } from './platformLogin'
 import { DEFAULT_AVATAR_SVG, HELPER_SCRIPT, helperPage, panoramaPicture, qrPicture } from './vr-pages'
 import { numberOf } from './numeric'
 
@@ -24,16 +24,22 @@ import { numberOf } from './numeric'
 // Sockets: /vr/notice/<roomId>/<openId> (the room socket of a room page, or with `helper=1` of its helper page) and
 // /vr/rtc/<roomId>?userId=<openId>&userSig=<signature> (the signalling of the browser's real-time room).
 //
-// What it keeps is bounded (VrLimits, from VR_LIMITS or the plugin's options): rooms per seller and in total,
-// operations per member and per room and their size, avatars by size, count and bytes, open ids in total. A room is
-// freed with everything of it when its host leaves it or it has been idle (no socket, no call); an open id with its
-// nickname and avatar when unused for a day outside any room. The server pings every socket; one that answers
-// nothing for the idle time-out is closed. A frame over the size limit closes its socket with 1009.
+// What it keeps is bounded (VrLimits, from VR_LIMITS or the plugin's options), so that one caller cannot fill what
+// the others need: rooms per seller and in total; operations per member and per room and their size; the room pages'
+// log lines in bytes per member, room, seller and in total (a full bound lets the oldest lines of whoever holds it go);
+// readers' open ids per address and in total, apart from the sellers' (one a seller); avatars by size, count and
+// bytes, and by bytes per address; the people one invitation card admits. A room is freed with everything of it when
+// its host leaves it or it has been idle (no socket, no call), and its id stays its creator's: no room of that id is
+// made again. A member's place is freed when she leaves (her last room page closes) or when she joined and opened no
+// room page; she may come back while a place is free. An open id is forgotten with its nickname and avatar when unused
+// for a day outside any room, a reader's that never entered a room sooner. The server pings every socket; one that
+// answers nothing for the idle time-out is closed. A frame over the size limit closes its socket with 1009.
 
 export const VR_PREFIX = '/vr'
 /** the one path segment under which the helper's shared page and its images lie */
 export const HELPER_FOLDER = process.env.VR_HELPER_FOLDER || 'vrhelper'
-export const MAX_MEMBERS = 9
+/** the host and the nine others whose tiles the room page shows */
+export const MAX_MEMBERS = 10
 export const SIGN_LIFETIME_MS = 24 * 60 * 60 * 1000
 export const SIGN_KEY_FILE = 'vr-sign-key.txt'
 /** close codes of the two sockets */
@@ -42,7 +48,7 @@ export const CLOSE_IDLE = 4408
 export const CLOSE_REPLACED = 4409
 export const CLOSE_TOO_BIG = 1009
 
-export interface VrLimits {
+export interface VrLimits extends PlatformLimits {
   /** live rooms one seller holds; a further one frees the seller's oldest room without a socket, or is refused */
   roomsPerSeller: number
   roomsTotal: number
@@ -50,10 +56,27 @@ export interface VrLimits {
   operationsPerMember: number
   operationsPerRoom: number
   operationBytes: number
+  /** the room pages' log lines kept, in bytes as they came */
+  logBytesPerMember: number
+  logBytesPerRoom: number
+  logBytesPerSeller: number
+  logBytesTotal: number
   avatarBytes: number
   avatarsTotal: number
   avatarBytesTotal: number
-  openIdsTotal: number
+  /** the avatars stored from one address, in bytes */
+  avatarBytesPerAddress: number
+  /** readers' open ids of one address and in total (sellers' apart: one a seller) */
+  readerIdsPerAddress: number
+  readerIdsTotal: number
+  /** a reader's open id that entered no room is forgotten after this long */
+  unusedIdMs: number
+  /** the people one invitation card admits */
+  admitsPerInvitation: number
+  /** a member who joined and opened no room page for this long gives up her place */
+  placeHoldMs: number
+  /** the ended rooms whose ids a seller keeps */
+  endedRoomsPerSeller: number
   /** a room without a socket and without a call for this long is freed */
   roomIdleMs: number
   /** an open id outside every room, unused for this long, is forgotten with its nickname and avatar */
@@ -71,10 +94,21 @@ export const VR_LIMITS: VrLimits = {
   operationsPerMember: 200,
   operationsPerRoom: 1000,
   operationBytes: 4096,
+  logBytesPerMember: 512 * 1024,
+  logBytesPerRoom: 2 * 1024 * 1024,
+  logBytesPerSeller: 8 * 1024 * 1024,
+  logBytesTotal: 64 * 1024 * 1024,
   avatarBytes: 2 * 1024 * 1024,
   avatarsTotal: 2000,
   avatarBytesTotal: 64 * 1024 * 1024,
-  openIdsTotal: 100_000,
+  avatarBytesPerAddress: 16 * 1024 * 1024,
+  readerIdsPerAddress: 200,
+  readerIdsTotal: 50_000,
+  unusedIdMs: 15 * 60 * 1000,
+  admitsPerInvitation: 5,
+  placeHoldMs: 60_000,
+  endedRoomsPerSeller: 1000,
+  ...PLATFORM_LIMITS,
   roomIdleMs: 30 * 60 * 1000,
   userIdleMs: 24 * 60 * 60 * 1000,
   heartbeatMs: 25_000,
@@ -108,6 +142,15 @@ interface Member {
   /** the member's name to the other members of this room */
   alias: string
   operations: number
+  /** when she joined, or came back, or her last room page closed */
+  since: number
+}
+
+interface LogLine {
+  userId: string
+  text: string
+  bytes: number
+  at: number
 }
 
 interface Link {
@@ -121,15 +164,23 @@ interface Link {
 interface Room {
   id: string
   createId: string
+  /** the members in the room: each holds a place */
   members: Map<string, Member>
+  /** the members who left, with their role and alias, should they come back */
+  left: Map<string, Member>
   /** alias → open id */
   byAlias: Map<string, string>
   /** invitation keys recorded by the room's inviters, with the role the card grants (null: the one asked for) */
   invitations: Map<string, Role | null>
   /** open ids that presented an invitation key, with its role */
   admitted: Map<string, Role | null>
+  /** invitation key → the open ids it admitted */
+  admissions: Map<string, Set<string>>
   operations: { userId: string; type: number; data: unknown; at: number }[]
-  logs: unknown[]
+  /** the room pages' log lines, oldest first, and their bytes in all and by member */
+  logs: LogLine[]
+  logBytes: number
+  logBytesBy: Map<string, number>
   notice: Set<Link>
   rtc: Map<string, WebSocket>
   /** the host has started the audio and video: a room page that opens later starts too */
@@ -142,13 +193,17 @@ interface Identity {
   sellerId: number | null
   /** the key of `openIds` it was issued under */
   issuedFor: string
+  /** the address that asked for it */
+  address: string
+  /** it entered a room (admitted by an invitation, or created one) */
+  entered: boolean
   lastActive: number
 }
 
 interface User {
   userName: string
   agentId?: string
-  image?: { bytes: Buffer; mime: string }
+  image?: { bytes: Buffer; mime: string; address: string; at: number }
 }
 
 export interface VrState {
@@ -159,9 +214,19 @@ export interface VrState {
   rooms: Map<string, Room>
   /** alias → room id, for the avatars of the tiles */
   aliases: Map<string, string>
-  /** the avatars kept and their bytes */
+  /** the avatars kept and their bytes, in all and by the address they came from */
   avatarCount: number
   avatarBytes: number
+  avatarBytesBy: Map<string, number>
+  /** readers' open ids by the address that asked for them */
+  readersBy: Map<string, Set<string>>
+  readerCount: number
+  /** the log lines' bytes in all and by seller (the rooms' creators) */
+  logBytes: number
+  logBytesBySeller: Map<string, number>
+  /** the ids of ended rooms, by room and, oldest first, by creator */
+  ended: Map<string, string>
+  endedBy: Map<string, string[]>
   signKey: Buffer
   limits: VrLimits
 }
@@ -268,6 +333,13 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     aliases: new Map(),
     avatarCount: 0,
     avatarBytes: 0,
+    avatarBytesBy: new Map(),
+    readersBy: new Map(),
+    readerCount: 0,
+    logBytes: 0,
+    logBytesBySeller: new Map(),
+    ended: new Map(),
+    endedBy: new Map(),
     signKey: vrSignKey(opts.dataDir),
     limits,
   }
@@ -297,16 +369,90 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   }
   const addMember = (room: Room, userId: string, role: Role) => {
     const alias = `m${randomBytes(9).toString('hex')}`
-    room.members.set(userId, { role, alias, operations: 0 })
+    room.members.set(userId, { role, alias, operations: 0, since: now() })
     room.byAlias.set(alias, userId)
     state.aliases.set(alias, room.id)
   }
   const linked = (room: Room) => room.notice.size > 0 || room.rtc.size > 0
+  const hasRoomPage = (room: Room, userId: string) => [...room.notice].some((l) => l.userId === userId && !l.helper)
+  /** A member's place is freed: she may come back, in her role and under her alias, while a place is free. */
+  const leave = (room: Room, userId: string) => {
+    const member = room.members.get(userId)
+    if (!member || userId === room.createId) return
+    room.members.delete(userId)
+    member.since = now()
+    room.left.set(userId, member)
+  }
+  /** Whether a place is free, once the members who joined and never opened a room page have given theirs up. */
+  const placeFree = (room: Room): boolean => {
+    if (room.members.size < MAX_MEMBERS) return true
+    for (const [userId, member] of [...room.members]) {
+      if (now() - member.since >= limits.placeHoldMs && !hasRoomPage(room, userId)) leave(room, userId)
+    }
+    return room.members.size < MAX_MEMBERS
+  }
+  /** A member who left takes her place again, when one is free. */
+  const comeBack = (room: Room, userId: string): Member | null => {
+    const member = room.left.get(userId)
+    if (!member || !placeFree(room)) return null
+    room.left.delete(userId)
+    member.since = now()
+    room.members.set(userId, member)
+    return member
+  }
 
-  /** Frees a room and everything of it; its sockets are closed, so that the pages still in it leave. */
+  const addBytes = (map: Map<string, number>, key: string, bytes: number) => {
+    const sum = (map.get(key) ?? 0) + bytes
+    if (sum > 0) map.set(key, sum)
+    else map.delete(key)
+  }
+  const dropLog = (room: Room, index: number) => {
+    const [line] = room.logs.splice(index, 1)
+    room.logBytes -= line.bytes
+    addBytes(room.logBytesBy, line.userId, -line.bytes)
+    addBytes(state.logBytesBySeller, room.createId, -line.bytes)
+    state.logBytes -= line.bytes
+  }
+  /** the oldest line of a seller's rooms goes */
+  const dropSellersOldest = (createId: string) => {
+    let oldest: Room | null = null
+    for (const room of state.rooms.values()) {
+      if (room.createId === createId && room.logs.length && (!oldest || room.logs[0].at < oldest.logs[0].at)) oldest = room
+    }
+    if (oldest) dropLog(oldest, 0)
+    return oldest !== null
+  }
+  /**
+   * A room page's log line, kept within the bounds: a full bound lets the oldest lines go of whoever holds it (the
+   * member, the room, the seller; in total, the seller who holds the most), so that nobody's lines push out another's.
+   */
+  const keepLog = (room: Room, userId: string, text: string) => {
+    const bytes = Buffer.byteLength(text)
+    if (bytes > Math.min(limits.logBytesPerMember, limits.logBytesPerRoom, limits.logBytesPerSeller, limits.logBytesTotal)) return
+    while ((room.logBytesBy.get(userId) ?? 0) + bytes > limits.logBytesPerMember) dropLog(room, room.logs.findIndex((l) => l.userId === userId))
+    while (room.logs.length && (room.logBytes + bytes > limits.logBytesPerRoom || room.logs.length >= limits.operationsPerRoom)) dropLog(room, 0)
+    while ((state.logBytesBySeller.get(room.createId) ?? 0) + bytes > limits.logBytesPerSeller && dropSellersOldest(room.createId));
+    while (state.logBytes + bytes > limits.logBytesTotal) {
+      const [largest] = [...state.logBytesBySeller].sort((a, b) => b[1] - a[1])[0] ?? []
+      if (largest === undefined || !dropSellersOldest(largest)) break
+    }
+    room.logs.push({ userId, text, bytes, at: now() })
+    room.logBytes += bytes
+    addBytes(room.logBytesBy, userId, bytes)
+    addBytes(state.logBytesBySeller, room.createId, bytes)
+    state.logBytes += bytes
+  }
+
+  /** Frees a room and everything of it; its sockets are closed, so that the pages still in it leave. Its id stays its creator's. */
   const freeRoom = (room: Room, reason: string) => {
     if (state.rooms.get(room.id) !== room) return
     state.rooms.delete(room.id)
+    while (room.logs.length) dropLog(room, room.logs.length - 1)
+    state.ended.set(room.id, room.createId)
+    const ended = state.endedBy.get(room.createId) ?? []
+    ended.push(room.id)
+    while (ended.length > limits.endedRoomsPerSeller) state.ended.delete(ended.shift()!)
+    state.endedBy.set(room.createId, ended)
     for (const alias of room.byAlias.keys()) state.aliases.delete(alias)
     for (const link of room.notice) {
       link.replaced = true
@@ -321,23 +467,39 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     if (user?.image) {
       state.avatarBytes -= user.image.bytes.length
       state.avatarCount--
+      addBytes(state.avatarBytesBy, user.image.address, -user.image.bytes.length)
     }
     state.users.delete(userId)
   }
-  /** Frees idle rooms, then the open ids (with nickname and avatar) unused outside every room. */
+  const forgetId = (userId: string) => {
+    const id = state.ids.get(userId)
+    if (!id) return
+    state.ids.delete(userId)
+    if (state.openIds.get(id.issuedFor) === userId) state.openIds.delete(id.issuedFor)
+    const readers = state.readersBy.get(id.address)
+    if (id.sellerId === null && readers?.delete(userId)) {
+      state.readerCount--
+      if (!readers.size) state.readersBy.delete(id.address)
+    }
+    forgetUser(userId)
+  }
+  /** the open ids a live room holds: its members, those who left it, those its invitations admitted */
+  const inRooms = (): Set<string> => {
+    const held = new Set<string>()
+    for (const room of state.rooms.values()) for (const userId of [...room.members.keys(), ...room.left.keys(), ...room.admitted.keys()]) held.add(userId)
+    return held
+  }
+  /** Frees idle rooms, then the open ids (with nickname and avatar) unused outside every room: a reader's that never entered one sooner. */
   const sweep = () => {
     const at = now()
     for (const room of [...state.rooms.values()]) if (!linked(room) && at - room.lastActive >= limits.roomIdleMs) freeRoom(room, 'room idle')
-    const inRooms = new Set<string>()
-    for (const room of state.rooms.values()) for (const userId of [...room.members.keys(), ...room.admitted.keys()]) inRooms.add(userId)
+    const held = inRooms()
     for (const [userId, id] of [...state.ids]) {
-      if (at - id.lastActive < limits.userIdleMs || inRooms.has(userId)) continue
-      state.ids.delete(userId)
-      if (state.openIds.get(id.issuedFor) === userId) state.openIds.delete(id.issuedFor)
-      forgetUser(userId)
+      const idle = id.sellerId === null && !id.entered ? Math.min(limits.unusedIdMs, limits.userIdleMs) : limits.userIdleMs
+      if (at - id.lastActive >= idle && !held.has(userId)) forgetId(userId)
     }
   }
-  const sweeper = setInterval(sweep, Math.max(10, Math.min(limits.roomIdleMs, 60_000) / 2))
+  const sweeper = setInterval(sweep, Math.max(10, Math.min(limits.roomIdleMs, limits.unusedIdMs, 60_000) / 2))
   sweeper.unref()
   app.addHook('onClose', async () => {
     clearInterval(sweeper)
@@ -349,25 +511,39 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   app.get('/miniProgram/isLogger', async () => ok(false))
 
   /** An open id for a fresh login code of the platform's stand-in; a used, stale or unknown code gets none. */
+  /**
+   * Room for one more reader's open id from this address: over the address's bound, its least recently used id
+   * outside every room goes; over the readers' total, the stale ones go. A seller's own id is never refused.
+   */
+  const readerRoom = (address: string): boolean => {
+    const own = state.readersBy.get(address)
+    if (own && own.size >= limits.readerIdsPerAddress) {
+      sweep()
+      const held = inRooms()
+      const spare = [...own].filter((userId) => !held.has(userId)).sort((a, b) => state.ids.get(a)!.lastActive - state.ids.get(b)!.lastActive)
+      for (const userId of spare.slice(0, own.size - limits.readerIdsPerAddress + 1)) forgetId(userId)
+      if (own.size >= limits.readerIdsPerAddress) return false
+    }
+    if (state.readerCount >= limits.readerIdsTotal) sweep()
+    return state.readerCount < limits.readerIdsTotal
+  }
+
   app.post('/sign/getUserOpenId', async (req) => {
     const code = text(body(req).jsCode)
-    const row = code
-      ? (db.prepare('SELECT sessionId, createdAt, used, sellerId FROM visit_log_codes WHERE code = ?').get(code) as
-          | { sessionId: string; createdAt: number; used: number; sellerId: number | null }
-          | undefined)
-      : undefined
-    if (!row || row.used || now() - row.createdAt > CODE_LIFETIME_MS) return refused('登录凭证已失效')
+    const row = liveLoginCode(db, code, now())
+    if (!row) return refused('登录凭证已失效')
     const issuedFor = row.sellerId !== null ? `seller:${row.sellerId}` : `platform:${row.sessionId}`
     const known = state.openIds.get(issuedFor)
-    if (!known && state.ids.size >= limits.openIdsTotal) {
-      sweep()
-      if (state.ids.size >= limits.openIdsTotal) return refused('服务繁忙，请稍后再试')
-    }
-    db.prepare('UPDATE visit_log_codes SET used = 1 WHERE code = ?').run(code)
+    if (!known && row.sellerId === null && !readerRoom(req.ip)) return refused('服务繁忙，请稍后再试')
+    spendLoginCode(db, code)
     const openId = known ?? `o${randomBytes(12).toString('hex')}`
     if (!known) {
       state.openIds.set(issuedFor, openId)
-      state.ids.set(openId, { sellerId: row.sellerId, issuedFor, lastActive: now() })
+      state.ids.set(openId, { sellerId: row.sellerId, issuedFor, address: req.ip, entered: false, lastActive: now() })
+      if (row.sellerId === null) {
+        state.readersBy.set(req.ip, (state.readersBy.get(req.ip) ?? new Set()).add(openId))
+        state.readerCount++
+      }
     }
     identity(openId)
     return ok(openId)
@@ -396,6 +572,8 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     if (!id || id.sellerId === null) return refused('无创建会客厅权限')
     const room = state.rooms.get(roomId)
     if (room) return room.createId === createId ? ok(true) : refused('房间已存在')
+    // an ended room's id opens no room again, for anyone: its cards and keys died with it
+    if (state.ended.has(roomId)) return refused('会话已结束')
     const own = [...state.rooms.values()].filter((r) => r.createId === createId)
     if (own.length >= limits.roomsPerSeller) {
       const spare = own.filter((r) => !linked(r)).sort((a, b) => a.lastActive - b.lastActive)[0]
@@ -410,17 +588,22 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
       id: roomId,
       createId,
       members: new Map(),
+      left: new Map(),
       byAlias: new Map(),
       invitations: new Map(),
       admitted: new Map(),
+      admissions: new Map(),
       operations: [],
       logs: [],
+      logBytes: 0,
+      logBytesBy: new Map(),
       notice: new Set(),
       rtc: new Map(),
       rtcStarted: false,
       lastActive: now(),
     }
     addMember(created, createId, 0)
+    id.entered = true
     state.rooms.set(roomId, created)
     return ok(true)
   })
@@ -436,11 +619,15 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     if (!room || !identity(userId) || role === null) return refused('会话已结束')
     const held = room.members.get(userId)
     if (held) return ok(held.role)
+    if (room.left.has(userId)) {
+      const back = comeBack(room, userId)
+      return back ? ok(back.role) : refused('当前会客厅人数已满')
+    }
     if (!room.admitted.has(userId) || role === 0) return refused('无进房权限')
     const granted = room.admitted.get(userId) ?? role
     // another role than the invitation's is answered with the invitation's, and nothing is held
     if (granted !== role) return ok(granted)
-    if (room.members.size >= MAX_MEMBERS) return refused('当前会客厅人数已满')
+    if (!placeFree(room)) return refused('当前会客厅人数已满')
     addMember(room, userId, granted)
     return ok(granted)
   })
@@ -466,7 +653,8 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     const userId = text(body(req).userId)
     const type = numberOf(body(req).type)
     const data = body(req).data
-    if (!room || !identity(userId)) return refused('不在会客厅内')
+    const id = room ? identity(userId) : null
+    if (!room || !id) return refused('不在会客厅内')
     let size = 0
     try {
       size = Buffer.byteLength(JSON.stringify(data ?? null))
@@ -474,18 +662,26 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
       size = Infinity
     }
     if (size > limits.operationBytes) return refused('操作内容过大')
-    const member = room.members.get(userId)
+    // one who left keeps her records (the page's "离开页面" may come after its socket closed), not her invitations
+    const present = room.members.get(userId)
+    const member = present ?? room.left.get(userId)
     const key = text(data)
     if (!member && !(type === 1 && key && room.invitations.has(key))) return refused('不在会客厅内')
+    const admits = member ? null : (room.admissions.get(key) ?? new Set<string>())
+    if (admits && !admits.has(userId) && admits.size >= limits.admitsPerInvitation) return refused('该邀请已达人数上限')
     if (room.operations.length >= limits.operationsPerRoom || (member?.operations ?? 0) >= limits.operationsPerMember) return refused('操作记录已满')
     if (type === 0 && member) {
+      if (!present) return refused('不在会客厅内')
       const role = invitationRole(key)
       const mayInvite = member.role === 0 ? role !== null || key !== '' : member.role === 2 && role === 3
       if (!mayInvite) return refused('无邀请权限')
       room.invitations.set(key, role)
     }
-    if (!member) room.admitted.set(userId, room.invitations.get(key) ?? null)
-    else member.operations++
+    if (admits) {
+      room.admissions.set(key, admits.add(userId))
+      room.admitted.set(userId, room.invitations.get(key) ?? null)
+      id.entered = true
+    } else member!.operations++
     room.operations.push({ userId, type: Number(type), data, at: now() })
     return ok(true)
   })
@@ -510,15 +706,26 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
     if (!identity(userId)) return refused('用户不存在')
     const mime = bytes && bytes.length > 0 ? sniffImage(bytes) : null
     if (!bytes || !mime) return refused(AVATAR_TYPES_TEXT)
-    const fitsStore = (extra: number) => {
-      const previous = state.users.get(userId)?.image?.bytes.length
-      const count = state.avatarCount + (previous === undefined ? 1 : 0)
-      return count <= limits.avatarsTotal && state.avatarBytes - (previous ?? 0) + extra <= limits.avatarBytesTotal
+    const address = req.ip
+    const previous = state.users.get(userId)?.image
+    const fitsAddress = () => (state.avatarBytesBy.get(address) ?? 0) - (previous?.address === address ? previous.bytes.length : 0) + bytes!.length <= limits.avatarBytesPerAddress
+    const fitsStore = () =>
+      state.avatarCount + (previous ? 0 : 1) <= limits.avatarsTotal && state.avatarBytes - (previous?.bytes.length ?? 0) + bytes!.length <= limits.avatarBytesTotal
+    /** the least recently stored avatar of an open id outside every room (of this address, or of anyone) goes */
+    const spare = (ofAddress: boolean): boolean => {
+      const held = inRooms()
+      let oldest: [string, number] | null = null
+      for (const [id, user] of state.users) {
+        if (!user.image || id === userId || held.has(id) || (ofAddress && user.image.address !== address)) continue
+        if (!oldest || user.image.at < oldest[1]) oldest = [id, user.image.at]
+      }
+      if (oldest) forgetUser(oldest[0])
+      return oldest !== null
     }
-    if (!fitsStore(bytes.length)) {
-      sweep()
-      if (!fitsStore(bytes.length)) return refused('头像存储已满，请稍后再试')
-    }
+    // one caller's avatars make room among themselves; the store's total, among those outside every room
+    while (!fitsAddress()) if (!spare(true)) return refused('头像存储已满，请稍后再试')
+    if (!fitsStore()) sweep()
+    while (!fitsStore()) if (!spare(false)) return refused('头像存储已满，请稍后再试')
     let userName = fields.userName ?? ''
     try {
       userName = decodeURIComponent(userName)
@@ -526,9 +733,10 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
       // a name that is not percent-encoded is kept as it came
     }
     forgetUser(userId)
-    state.users.set(userId, { userName, agentId: fields.agentId || undefined, image: { bytes, mime } })
+    state.users.set(userId, { userName, agentId: fields.agentId || undefined, image: { bytes, mime, address, at: now() } })
     state.avatarBytes += bytes.length
     state.avatarCount++
+    addBytes(state.avatarBytesBy, address, bytes.length)
     return ok(true)
   })
 
@@ -621,6 +829,9 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   app.get('/notice/:roomId/:userId', { websocket: true }, (socket, req) => {
     const { roomId, userId } = req.params as Record<string, string>
     const query = req.query as Record<string, unknown>
+    // one who left comes back with her room page, while a place is free
+    const left = liveRoom(roomId)
+    if (left?.left.has(userId) && query.helper !== '1' && identity(userId)) comeBack(left, userId)
     const room = member(roomId, userId)
     if (!room) {
       socket.close(CLOSE_NOT_MEMBER, 'not a member')
@@ -652,10 +863,7 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
         }
         return
       }
-      if (message.cmd === 'log') {
-        room.logs.push(message)
-        if (room.logs.length > limits.operationsPerRoom) room.logs.shift()
-      }
+      if (message.cmd === 'log') keepLog(room, userId, data.toString())
     })
     socket.on('close', (_code: number, reason: Buffer) => {
       room.notice.delete(link)
@@ -664,6 +872,8 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
       if (userId === room.createId && reason.toString().includes('zv-正常关闭')) return freeRoom(room, 'room ended')
       // another room page of the same user (a reopened socket) keeps the user in the room
       if (roomPages().some((l) => l.userId === userId)) return
+      // her place is free for another; she may come back while one is
+      leave(room, userId)
       for (const l of roomPages()) sendJson(l.socket, { cmd: 'leave', userId: self.alias })
     })
   })

@@ -6,7 +6,7 @@ import type { UserRow } from '../users'
 import { OpError } from '../registry'
 import { ownCustomer } from '../ops/customer/manage'
 import { productOf, type ProductRow, type ShareRow } from '../ops/customer/proposal'
-import { CODE_LIFETIME_MS } from './visitLog'
+import { liveLoginCode, spendLoginCode } from '../platformLogin'
 
 // A proposal as the customer sees it. The customer link opens the plan of its random share id without a login;
 // WeChat's identification of the customer (a login code of the platform's stand-in, the profile the customer agreed
@@ -131,12 +131,11 @@ export const paths = [
       if (nickname.length > MAX_NICKNAME) throw new PlainError(`昵称不能超过${MAX_NICKNAME}个字符`)
       if (headimgurl.length > MAX_AVATAR) throw new PlainError('头像地址过长')
       const share = shareOf(db, idText(body.shareId))
-      const codeRow = code ? (db.prepare('SELECT createdAt, used FROM visit_log_codes WHERE code = ?').get(code) as { createdAt: number; used: number } | undefined) : undefined
-      const fresh = codeRow !== undefined && !codeRow.used && now - codeRow.createdAt <= CODE_LIFETIME_MS
+      const fresh = liveLoginCode(db, code, now) !== null
       if (!share || String(share.userId) !== idText(body.userId) || !fresh) throw new PlainError(SHARE_GONE)
       const ticket = randomBytes(16).toString('hex')
       db.transaction(() => {
-        db.prepare('UPDATE visit_log_codes SET used = 1 WHERE code = ?').run(code)
+        spendLoginCode(db, code)
         db.prepare('INSERT INTO proposal_viewer_tickets (ticket, shareId, nickname, headimgurl, createdAt) VALUES (?, ?, ?, ?, ?)').run(ticket, share.id, nickname, headimgurl, now)
       })()
       return ticket

@@ -1,6 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import type { Db } from '../db/schema'
 import { definePlainPath, PlainError } from '../plain'
+import { issueLoginCode, liveLoginCode, spendLoginCode } from '../platformLogin'
+import { vrLimits, vrState } from '../vr'
 import { checkSession } from '../sessions'
 import { textField } from '../text'
 import { visitLogRecord, type LogRow } from '../ops/visitLog/visitLog.model'
@@ -9,7 +11,6 @@ import { visitLogRecord, type LogRow } from '../ops/visitLog/visitLog.model'
 // that gives the reader's page a one-time login code and the phone-number authorisation. The log's id is random, so
 // a card is the only way to it; the customer's phone number, checked against the log, is the grant.
 
-export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const NOT_SHARED = '日志不存在或未分享'
 export const NOT_YOUR_LOG = '您的手机号与日志中的客户不符，无权查看该日志'
 export const NEEDS_PHONE = '请先验证手机号后再操作'
@@ -97,13 +98,9 @@ export const paths = [
       const log = sharedLog(db, idOf(body.logId))
       const code = idOf(body.code)
       const now = clock.now()
-      const row = code
-        ? (db
-            .prepare('SELECT c.createdAt, c.used, s.sessionKey FROM visit_log_codes c JOIN wx_standin_sessions s ON s.id = c.sessionId WHERE c.code = ?')
-            .get(code) as { createdAt: number; used: number; sessionKey: string } | undefined)
-        : undefined
-      if (!row || row.used || now - row.createdAt > CODE_LIFETIME_MS) return { msg: '登录凭证已失效，请重试' }
-      db.prepare('UPDATE visit_log_codes SET used = 1 WHERE code = ?').run(code)
+      const row = liveLoginCode(db, code, now)
+      if (!row) return { msg: '登录凭证已失效，请重试' }
+      spendLoginCode(db, code)
       const phone = decryptPhone(row.sessionKey, idOf(body.encryptedData), idOf(body.iv))
       if (phone === null || !MOBILE.test(phone)) return { msg: '手机号授权失败，请重试' }
       if (!phoneMatches(customerPhones(db, log.id), phone)) return { msg: NOT_YOUR_LOG }
@@ -140,17 +137,12 @@ export const paths = [
    */
   definePlainPath(
     '/wx/standin/login',
-    ({ db, clock, body }) => {
+    ({ db, clock, body, req }) => {
       const now = clock.now()
       const seller = typeof body.session === 'string' && body.session ? checkSession(db, body.session, now) : null
-      let sessionId = idOf(body.sessionId)
-      if (!sessionId || !db.prepare('SELECT 1 FROM wx_standin_sessions WHERE id = ?').get(sessionId)) {
-        sessionId = randomBytes(16).toString('hex')
-        db.prepare('INSERT INTO wx_standin_sessions (id, sessionKey, createdAt) VALUES (?, ?, ?)').run(sessionId, randomBytes(16).toString('base64'), now)
-      }
-      const code = randomBytes(16).toString('hex')
-      db.prepare('INSERT INTO visit_log_codes (code, sessionId, createdAt, sellerId) VALUES (?, ?, ?, ?)').run(code, sessionId, now, seller?.ok ? seller.user.id : null)
-      return { code, sessionId }
+      // the platform's bounds are the VR helper's settings, as its open ids are made from these codes
+      const limits = vrState(req.server)?.limits ?? vrLimits()
+      return issueLoginCode(db, limits, { sessionId: idOf(body.sessionId), address: req.ip, sellerId: seller?.ok ? seller.user.id : null }, now)
     },
     { session: 'none', raw: true },
   ),

@@ -83,6 +83,20 @@ export const migrations: Migration[] = [
       ALTER TABLE visit_log_codes ADD COLUMN sellerId INTEGER REFERENCES users(id);
     `,
   },
+  {
+    id: 'visit.diary-0003-platform-housekeeping',
+    sql: `
+      -- the address a platform session was opened from and its last login, so that one address holds a bounded
+      -- number of sessions and an unused one goes; a session's codes go with it
+      ALTER TABLE wx_standin_sessions ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE wx_standin_sessions ADD COLUMN lastUsed INTEGER NOT NULL DEFAULT 0;
+      UPDATE wx_standin_sessions SET lastUsed = createdAt;
+      CREATE INDEX wx_standin_sessions_address ON wx_standin_sessions(address, lastUsed);
+      CREATE INDEX wx_standin_sessions_used ON wx_standin_sessions(lastUsed);
+      CREATE INDEX visit_log_codes_session ON visit_log_codes(sessionId, createdAt);
+      CREATE INDEX visit_log_codes_created ON visit_log_codes(createdAt);
+    `,
+  },
 ]
 
 export const THEMES = ['财富传承沙龙', '健康养老讲座', '少儿教育金规划', '高端医疗体验会']
