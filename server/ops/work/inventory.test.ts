@@ -89,8 +89,19 @@ describe('who may track', () => {
     ['work_inventory_button_default', { buttonType: 4, visit: 5 }],
     ['work_inventory_button_search', { buttonType: 4, visit: 5, searchText: '林' }],
   ]
-  it.each(['13800000001', '13800000013', '13800000016'])('%s (no management home) reads none of the tracking figures', async (phone) => {
-    for (const [method, data] of OPS) expect(await refusal(phone, method, { ...SPAN, orgId: '', ...data }), method).toBe('您没有查看重客追踪的权限')
+  it.each(['13800000001', '13800000013', '13800000016'])('%s (no management home) reads its own figures alone, at any level of its menu', async (phone) => {
+    const self = findUserByPhone(app.db, phone)!
+    for (const [method, data] of OPS) expect(await refusal(phone, method, { ...SPAN, orgId: '', ...data }), method).toBeUndefined()
+    const team = (await reply(phone, 'work_inventory_new', { ...SPAN, preSaleNumX: 100, visit: 0 })) as Figures
+    for (const buttonType of [1, 2, 3]) {
+      const { list } = await rows(phone, { buttonType, visit: 0, preSaleNumX: 100 })
+      for (const key of COUNTS) for (const row of list) expect(row[key], `${buttonType} ${key}`).toBe(team[key])
+    }
+    const { list } = await rows(phone, { buttonType: 4, visit: 0, preSaleNumX: 100 })
+    expect(list.every((row) => row.userId === self.id)).toBe(true)
+    if (Number(team.keyClientNum) > 0) expect(list).toHaveLength(1)
+    const cards = (await reply(phone, 'work_inventoryList_new', { ...SPAN, pageSize: 100, visit: 0 })) as { list: { userName: string }[] }
+    expect(cards.list.every((card) => card.userName === self.realName)).toBe(true)
   })
 
   it('a department manager reads them; a level above the home’s menu is refused', async () => {

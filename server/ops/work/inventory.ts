@@ -17,8 +17,8 @@ import { idOrNull } from '../../numeric'
 const MAX_PAGE_SIZE = 100
 const LEVEL_TYPES: Record<number, string> = { 1: 'branch', 2: 'sub_company', 3: 'department', 4: 'manager' }
 /**
- * The levels each management home may list (`buttonType`, 4 being customer managers), as its level menu offers them;
- * other homes have no tracking entry in their menus, so their people (customer managers, trainees) see nothing here.
+ * The levels each management home may list (`buttonType`, 4 being customer managers), as its level menu offers them.
+ * Any other home gets the head office's menu, but its figures are the viewer's own alone: no one else's under it.
  */
 const TRACKING_LEVELS = new Map<string, readonly number[]>([
   ['head_company', [1, 2, 3, 4]],
@@ -27,7 +27,7 @@ const TRACKING_LEVELS = new Map<string, readonly number[]>([
   ['director', [3, 4]],
   ['department_manager', [4]],
 ])
-const NO_TRACKING = '您没有查看重客追踪的权限'
+const OTHER_HOME_LEVELS = [1, 2, 3, 4]
 const SORT_KEYS = ['keyClientNum', 'preSaleKeyClientNum', 'payAmount', 'preSaleNum', 'preSaleNumGt', 'keyClientRate', 'matchedSaleNum', 'matchedSaleNumNo'] as const
 
 interface Parts {
@@ -136,7 +136,17 @@ interface Unit {
 }
 
 /** The units of one level below `root`: branches, sub-companies, departments (by their manager) or customer managers. */
-function unitsBelow(db: Db, root: number, level: number, keyOnly: boolean): Unit[] {
+function unitsBelow(db: Db, root: number, level: number, keyOnly: boolean, only: number | null): Unit[] {
+  const units = allUnitsBelow(db, root, level, keyOnly)
+  if (only === null) return units
+  // the viewer's own figures, under the unit that holds them
+  return units.flatMap((unit) => {
+    const own = unit.managers.filter((manager) => manager.id === only)
+    return own.length ? [{ ...unit, managers: own }] : []
+  })
+}
+
+function allUnitsBelow(db: Db, root: number, level: number, keyOnly: boolean): Unit[] {
   const type = LEVEL_TYPES[level]
   if (!type) throw new OpError('层级参数不正确', 'invalid_param')
   const inside = subtree(db, root)
@@ -181,11 +191,21 @@ function memberRows(db: Db, units: Unit[], data: Record<string, unknown>, span: 
   return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
 }
 
-/** The levels the viewer's home may list; refused for a home without the tracking entry. */
+/** The levels the viewer's home may list. */
 function trackingLevels(user: UserRow): readonly number[] {
-  const levels = TRACKING_LEVELS.get(user.indexVersion)
-  if (!levels) throw new OpError(NO_TRACKING, 'no_permission')
-  return levels
+  return TRACKING_LEVELS.get(user.indexVersion) ?? OTHER_HOME_LEVELS
+}
+
+/** The one person whose figures a viewer without a management home reads (themself), or null for a manager's scope. */
+function onlyOf(user: UserRow): number | null {
+  return TRACKING_LEVELS.has(user.indexVersion) ? null : user.id
+}
+
+/** The customer managers a viewer's figures cover. */
+function managersOf(db: Db, user: UserRow): ManagerRow[] {
+  const managers = managersIn(db, subtree(db, user.orgId))
+  const only = onlyOf(user)
+  return only === null ? managers : managers.filter((manager) => manager.id === only)
 }
 
 /** The level a tracking request lists (1 branch … 4 customer manager), and the root of the viewer's scope it narrows to. */
@@ -201,28 +221,26 @@ function listRequest(db: Db, user: UserRow, data: Record<string, unknown>) {
 export const ops = defineOps({
   /** The figures of the viewer's whole scope ("团队数据"). */
   work_inventory_new: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
     const parts = partsByManager(db, span, threshold(data.preSaleNumX, 100))
-    return figuresOf(managersIn(db, subtree(db, user.orgId)), parts)
+    return figuresOf(managersOf(db, user), parts)
   }),
 
   /** One row per unit of the chosen level, sorted, a page at a time. */
   work_inventory_button_default: op(({ db, user, data }) => {
     const { level, root, span } = listRequest(db, user, data)
-    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg)), data, span, threshold(data.preSaleNumX, 100), data.sortField)
+    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg), onlyOf(user)), data, span, threshold(data.preSaleNumX, 100), data.sortField)
   }),
 
   /** The rows of the chosen level whose organisation or person name holds the text. */
   work_inventory_button_search: op(({ db, user, data }) => {
     const { level, root, span } = listRequest(db, user, data)
     if (!(textField(data.searchText) ?? '').trim()) throw new OpError('请输入搜索内容', 'invalid_param')
-    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg)), data, span, 100, null)
+    return memberRows(db, unitsBelow(db, root, level, truthy(data.pointOrg), onlyOf(user)), data, span, 100, null)
   }),
 
   /** The units one level below a branch, a sub-company or a department manager's department. */
   work_inventory_detail: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
     scopeOrg(db, user, data.orgId)
     const nextCode = idOrNull(data.nextCode)
@@ -237,14 +255,13 @@ export const ops = defineOps({
       if (data.id === undefined || data.id === null || data.id === '') throw new OpError(NOT_IN_SCOPE, 'no_permission')
       root = scopeOrg(db, user, data.id)
     }
-    return memberRows(db, unitsBelow(db, root, nextCode + 1, truthy(data.pointOrg)), data, span, threshold(data.preSaleNumX, 50), null)
+    return memberRows(db, unitsBelow(db, root, nextCode + 1, truthy(data.pointOrg), onlyOf(user)), data, span, threshold(data.preSaleNumX, 50), null)
   }),
 
   /** The key customers with an expected deal in the span: one card per key-customer log, the latest deal first. */
   work_inventoryList_new: op(({ db, user, data }) => {
-    trackingLevels(user)
     const span = spanOf(data)
-    const managers = managersIn(db, subtree(db, user.orgId))
+    const managers = managersOf(db, user)
     const names = new Map(managers.map((m) => [m.id, m.realName]))
     const text = (textField(data.searchText) ?? '').trim()
     const rows = db
