@@ -123,7 +123,8 @@ function meetingSubmit(ctx: OpContext) {
   if (!LONG_TEXT_ALLOWED.test(summary)) throw new OpError('会议纪要不可输入表情特殊符号', 'invalid_param')
 
   const membersSent = data.meetingMembers ?? []
-  if (!Array.isArray(membersSent) || membersSent.length > 100) throw new OpError('我司参会人格式不正确', 'invalid_param')
+  // the attendee dialog lists up to 1000 staff, any of whom may be chosen; each must be the user's staff
+  if (!Array.isArray(membersSent)) throw new OpError('我司参会人格式不正确', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
     const member = staff.get(idOrNull((entry as { userId?: unknown } | null)?.userId) ?? -1)
