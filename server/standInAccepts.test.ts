@@ -210,10 +210,7 @@ const EXCEPTIONS: Exception[] = [
   { op: 'customer_contact_update', fields: ['contactList[0].address'], cases: TYPED, rule: 'when not empty (blanks included, as the text is kept as typed): 2 to 200 characters, each a Chinese character, a Latin letter or a digit: "地址为2-200位中文或英文或数字"' },
   { op: 'customer_manage_update', fields: ['name'], cases: TYPED, rule: '2 to 10 characters, each a CJK ideograph U+4E00 to U+9FA5 or an ASCII letter' },
   { op: 'customerBusinessLog_add', fields: ['customerName'], cases: TYPED, rule: NAME_15 },
-  ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].flatMap((op) => [
-    { op, fields: ['title'], cases: ['blanks'], rule: 'the title is trimmed before its check: "请输入标题"' },
-    { op, fields: ['content'], cases: SIGNS, rule: CHARACTERS },
-  ]),
+  ...['leadershipInstructions_add', 'leadershipInstructions_update', 'otherPublicity_add', 'otherPublicity_update'].map((op) => ({ op, fields: ['content'], cases: SIGNS, rule: CHARACTERS })),
   { op: 'moringnight_add', fields: ['planAction'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'moringnight_update', fields: ['planAction', 'realAction'], cases: SIGNS, rule: EMOJI_FILTER },
   { op: 'summary_add', fields: ['summary'], cases: SIGNS, rule: EMOJI_FILTER },

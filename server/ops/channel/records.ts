@@ -1,3 +1,4 @@
+import { NO_PAGE_LIMIT } from '../../accepted'
 import { OpError, type OpContext } from '../../registry'
 import { activityRecords, kindOf } from './activity'
 import { dashboardOp, isHeadOffice, levelOf, monthRange, NO_CHANNEL, orgCodeOf, regionFor, unitsOf } from './dashboard'
@@ -8,7 +9,8 @@ import { dashboardOp, isHeadOffice, levelOf, monthRange, NO_CHANNEL, orgCodeOf, 
 const DRILL_KINDS = ['visit', 'meet', 'scheme', 'coach']
 /** the channel level a picker step lists: branches, sub-branches, outlets */
 const PICK_LEVELS: Record<string, number> = { 1: 2, 2: 3, 3: 4 }
-const LONGEST_SEARCH = 100
+/** the picker's search box sets no limit of its own */
+const LONGEST_SEARCH = NO_PAGE_LIMIT
 
 function countRecords(ctx: OpContext) {
   const { data } = ctx

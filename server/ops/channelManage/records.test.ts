@@ -209,6 +209,19 @@ describe('performance and its history', () => {
     expect(history.history.some((h: { premium: string }) => h.premium === '123456')).toBe(true)
   })
 
+  it('takes a month of a channel another manager has filed, and peer lists of any length', async () => {
+    const channelId = channelOfPerformance()
+    const peers = Array.from({ length: 250 }, (_, i) => ({ name: `同业${i}`, performance: '1', rank: 0 }))
+    const { data } = await reply(OTHER, 'channelManage_performance_performanceSubmit', performance({ channelId: String(channelId), regularPremium: '9', regularPremiumCompanies: peers }))
+    const info = await reply(OTHER, 'channelManage_performance_performanceInfo', { performanceId: data })
+    expect(info).toMatchObject({ channelId: String(channelId), regularPremium: '9' })
+    expect(info.regularPremiumCompanies).toHaveLength(250)
+    const history = await reply(OTHER, 'channelManage_performance_queryPremiumHistory', { channelId, type: 1 })
+    expect(history.history[0]).toMatchObject({ month: '2026-12', premium: '9' })
+    // the manager files the month again afterwards, which later tests of this block read as theirs
+    await reply(CHANNEL_MANAGER_PHONE, 'channelManage_performance_performanceSubmit', performance({ channelId: String(channelId) }))
+  })
+
   it.each([
     ['nine digits', { regularPremium: '123456789' }, '最多为8位数字,支持小数'],
     ['seven digits with two decimals', { regularPremium: '1234567.89' }, '长度不能超过8位'],

@@ -30,7 +30,6 @@ const MINUTES_LEAST = 100
 const LONG_TEXT_MAX = 300
 const PREMIUM = /^(\d{1,8}|\d{1,7}\.\d{1,2}|\d{1,6}\.\d{1,4})$/
 const HISTORY_PREMIUM = /^(\d{1,5}|\d{1,4}\.\d{1,2}|\d{1,3}\.\d{1,4})$/
-const MAX_PEERS = 200
 
 const len = lengthOf
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -124,7 +123,8 @@ function meetingSubmit(ctx: OpContext) {
   if (!LONG_TEXT_ALLOWED.test(summary)) throw new OpError('会议纪要不可输入表情特殊符号', 'invalid_param')
 
   const membersSent = data.meetingMembers ?? []
-  if (!Array.isArray(membersSent) || membersSent.length > 100) throw new OpError('我司参会人格式不正确', 'invalid_param')
+  // the attendee dialog lists up to 1000 staff, any of whom may be chosen; each must be the user's staff
+  if (!Array.isArray(membersSent)) throw new OpError('我司参会人格式不正确', 'invalid_param')
   const staff = new Map(staffOf(db, user).map((s) => [s.userId, s]))
   const members = membersSent.map((entry) => {
     const member = staff.get(idOrNull((entry as { userId?: unknown } | null)?.userId) ?? -1)
@@ -259,7 +259,7 @@ interface Peer {
 
 function peersOf(value: unknown): Peer[] {
   const list = value ?? []
-  if (!Array.isArray(list) || list.length > MAX_PEERS) throw new OpError('同业信息格式不正确', 'invalid_param')
+  if (!Array.isArray(list)) throw new OpError('同业信息格式不正确', 'invalid_param')
   return list.map((entry, index) => {
     const { name, performance } = (entry ?? {}) as { name?: unknown; performance?: unknown }
     // a peer's name is free text of the form, with no limit of its own
@@ -305,17 +305,17 @@ function performanceSubmit(ctx: OpContext) {
   const existing = db
     .prepare('SELECT p.recordId, r.userId FROM channel_performances p JOIN channel_activity_records r ON r.id = p.recordId WHERE p.channelId = ? AND p.month = ?')
     .get(channel.id, month) as { recordId: number; userId: number } | undefined
-  if (existing && existing.userId !== user.id) throw new OpError('该渠道本月业绩已由他人填报', 'invalid_state')
   const figures = [regularPremium, regularPremiumRank, accumulatePremium, accumulatePremiumRank, description, JSON.stringify(regularPeers), JSON.stringify(accumulatePeers)]
   let id: number
   if (existing) {
-    // one performance a channel and month: a second submission of the month corrects the first
+    // one performance a channel and month: a later submission of the month corrects the earlier one, whoever sent
+    // it, and the record is then the latest sender's
     id = existing.recordId
     db.prepare(
       `UPDATE channel_performances SET regularPremium = ?, regularPremiumRank = ?, accumulatePremium = ?, accumulatePremiumRank = ?,
          companyDescription = ?, regularPremiumCompanies = ?, accumulatePremiumCompanies = ? WHERE recordId = ?`,
     ).run(...figures, id)
-    db.prepare('UPDATE channel_activity_records SET at = ? WHERE id = ?').run(now, id)
+    db.prepare('UPDATE channel_activity_records SET userId = ?, at = ? WHERE id = ?').run(user.id, now, id)
   } else {
     id = Number(db.prepare("INSERT INTO channel_activity_records (kind, userId, channelId, at) VALUES ('performance', ?, ?, ?)").run(user.id, channel.id, now).lastInsertRowid)
     db.prepare(

@@ -116,7 +116,7 @@ describe('next task lists', () => {
 
 describe('publicity texts and leadership instructions', () => {
   it.each([
-    [{ title: '  ', content: '内容' }, '请输入标题'],
+    [{ title: '', content: '内容' }, '请输入标题'],
     [{ title: '标题', content: '' }, '请输入内容'],
     [{ title: '标题', content: '字'.repeat(301) }, '内容不能超过300字'],
     [{ title: '标题', content: '好😀' }, '文本框内暂不支持特殊字符表情，请重新输入'],

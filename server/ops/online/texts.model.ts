@@ -25,8 +25,8 @@ interface TextRow {
 }
 
 function checkedText(data: Record<string, unknown>): { title: string; content: string } {
-  // the page trims the title before its check and sets no limit or character rule of its own on it
-  const title = acceptedText(data.title, { required: '请输入标题', refuseBlank: true, tooLong: `标题不能超过${NO_PAGE_LIMIT}字` })
+  // the page refuses only an empty title and sets no limit or character rule of its own on it
+  const title = acceptedText(data.title, { required: '请输入标题', tooLong: `标题不能超过${NO_PAGE_LIMIT}字` })
   const content = acceptedText(data.content, { required: '请输入内容', max: CONTENT_MAX, tooLong: `内容不能超过${CONTENT_MAX}字`, allowed: WORK_TEXT_ALLOWED, notAllowed: WORK_TEXT_REFUSED })
   return { title, content }
 }

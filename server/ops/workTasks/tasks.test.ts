@@ -93,6 +93,14 @@ describe('creating work tasks', () => {
     const { memberList } = await call(MANAGER, 'workTasks_getMemberList', { realName: '林晓' })
     expect(memberList.map((m: any) => m.realName)).toEqual(['林晓雯'])
     expect((await call(MANAGER, 'workTasks_getMemberList', { realName: '%' })).memberList).toEqual([])
+    // the whole text is searched, not its first characters
+    expect((await call(MANAGER, 'workTasks_getMemberList', { realName: '林晓雯'.padEnd(21, '甲') })).memberList).toEqual([])
+  })
+
+  it('takes every member of the team as owners', async () => {
+    const members = (await call(MANAGER, 'workTasks_getMemberList', { realName: '' })).memberList as { id: number }[]
+    expect(await addTask({ taskName: '全员任务', mentIds: members.map((m) => String(m.id)) })).toBeNull()
+    expect(app.db.prepare("SELECT COUNT(*) AS n FROM work_tasks WHERE taskName = '全员任务'").get()).toEqual({ n: members.length })
   })
 })
 

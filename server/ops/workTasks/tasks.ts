@@ -1,4 +1,4 @@
-import { acceptedText } from '../../accepted'
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
 import { defineOps, op, OpError } from '../../registry'
 import type { Db } from '../../db/schema'
 import type { UserRow } from '../../users'
@@ -12,8 +12,6 @@ import { numberOf } from '../../numeric'
 
 const MAX_NAME = 20
 const MAX_CONTENT = 300
-/** a team list is short; more owners than that is a broken request */
-const MAX_OWNERS = 200
 
 type ListFilter = 0 | 1 | 2
 
@@ -74,9 +72,10 @@ export const taskOps = defineOps({
   /** The user and the team, who may be made responsible for a task; `realName` narrows the team by name. */
   workTasks_getMemberList: op(
     ({ db, user, data }) => {
-      const realName = typeof data.realName === 'string' ? data.realName.trim().slice(0, 20) : ''
+      const realName = typeof data.realName === 'string' ? data.realName.trim() : ''
       const me = memberOf(db, user)
-      const members = teamOf(db, user, realName)
+      // no name is as long as the search box can hold, and so long a pattern is not worth the database's time
+      const members = [...realName].length > NO_PAGE_LIMIT ? [] : teamOf(db, user, realName)
       return { isMe: me, memberList: members }
     },
     { data: 'object' },
@@ -99,8 +98,9 @@ export const taskOps = defineOps({
       // compares only the two dates, as the form does
       if (start > end) throw new OpError('结束时间要晚于开始时间', 'invalid_param')
       const raw = data.mentIds ?? []
-      if (!Array.isArray(raw) || raw.length > MAX_OWNERS) throw new OpError('负责人员不正确', 'invalid_param')
       const allowed = new Set(visiblePeople(db, user))
+      // any number of the team may be chosen; more entries than the team has persons is a broken request
+      if (!Array.isArray(raw) || raw.length > allowed.size) throw new OpError('负责人员不正确', 'invalid_param')
       const owners = new Set<number>()
       for (const value of raw) {
         const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value

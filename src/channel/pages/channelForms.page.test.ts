@@ -117,7 +117,7 @@ describe('the meeting form in its modes', () => {
     if (!uploads) expect(app.memory.toast.shown.at(-1)).toMatchObject({ title: '图片最大上传20M', icon: 'error' })
   })
 
-  it('keeps the photos that arrived when one upload fails, and asks for no more than the room left', async () => {
+  it('adds no photo of a choice when one of its uploads fails, and asks for no more than the room left', async () => {
     const { layer } = await open('/channel/pages/channelMeeting/createChannelMeeting')
     vm().form.zudResoureIds = ['/api/files/0.png']
     let n = 0
@@ -126,8 +126,14 @@ describe('the meeting form in its modes', () => {
     await vm().addPhotos()
     await settle()
     expect(app.memory.media.chooseImage.calls[0][0]).toMatchObject({ count: 3, sizeType: ['original'] })
-    expect(vm().form.zudResoureIds).toEqual(['/api/files/a.png', '/api/files/0.png'])
-    expect(app.memory.toast.shown.at(-1)).toMatchObject({ title: '上传成功1张，失败1张' })
+    expect(vm().form.zudResoureIds).toEqual(['/api/files/0.png'])
+    expect(app.memory.toast.shown.at(-1)).toMatchObject({ title: '上传失败' })
+    app.memory.upload.reply(/uploadResource$/, JSON.stringify({ code: 200, data: { url: '/api/files/a.png', resourceId: 1 } }))
+    app.memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.png')])
+    await vm().addPhotos()
+    await settle()
+    expect(vm().form.zudResoureIds).toHaveLength(3)
+    expect(app.memory.toast.shown.at(-1)).toMatchObject({ title: '提交成功' })
     vm().form.zudResoureIds = ['/1', '/2', '/3', '/4']
     await settle()
     expect(q(layer(), '.meeting-form__photo-add')).toBeNull()

@@ -3,8 +3,9 @@ import { uploadFailureText, uploadResource } from '@/utils/api/upload'
 
 /**
  * Lets the user choose up to `room` photos (album or camera, uncompressed) and uploads them together. A choice
- * holding a file over `maxBytes` uploads nothing. The photos that arrive are kept whatever happens to the others,
- * the upload that finished last first; null when nothing was chosen or the choice was refused.
+ * holding a file over `maxBytes` uploads nothing. The photos are kept only when every upload of the choice arrived,
+ * the upload that finished last first; null when nothing was chosen, the choice was refused or an upload failed
+ * (the failure is said, so that the user chooses again).
  */
 export async function uploadPhotos(room: number, maxBytes: number): Promise<string[] | null> {
   if (room <= 0) return null
@@ -30,7 +31,10 @@ export async function uploadPhotos(room: number, maxBytes: number): Promise<stri
     }),
   )
   platform.loading.hide()
-  if (failed === 0) void platform.toast.show({ title: '提交成功', icon: 'none', duration: 1000 })
-  else void platform.toast.show({ title: uploadFailureText(arrived.length, failed), icon: arrived.length ? 'none' : 'error', duration: 2000 })
+  if (failed > 0) {
+    void platform.toast.show({ title: uploadFailureText(0, failed), icon: 'error', duration: 2000 })
+    return null
+  }
+  void platform.toast.show({ title: '提交成功', icon: 'none', duration: 1000 })
   return arrived.reverse()
 }

@@ -143,6 +143,20 @@ describe('a text opened from the list', () => {
     expect(texts('.add-content__failed')[0]).toContain('重新读取')
   })
 
+  it('back from writing one, the list is scrolled to its top once the page is on screen again', async () => {
+    await start({ otherPublicity_page: { list: [], total: 0 } })
+    await click(byText('.board__menu', '其他宣导'))
+    const view = layer().querySelector<HTMLElement>('.board__scroll')!
+    const page = layer()
+    // a hidden view keeps its offset: record where each reset of the offset happened
+    const resets: string[] = []
+    Object.defineProperty(view, 'scrollTop', { configurable: true, get: () => 0, set: () => void resets.push(page.style.display) })
+    await click(layer().querySelector('.persuade__add'))
+    await click(layer().querySelector('.rt-back'))
+    await settle()
+    expect(resets).toEqual([''])
+  })
+
   it('cuts dictated text at 300 as typing would', async () => {
     await start({ otherPublicity_page: { list: [], total: 0 } })
     await click(byText('.board__menu', '其他宣导'))

@@ -5,7 +5,7 @@ describe('a publicity text or leadership instruction', () => {
   const refused = '文本框内暂不支持特殊字符表情，请重新输入'
   it.each([
     ['', '内容', '请输入标题'],
-    ['  ', '内容', '请输入标题'],
+    ['  ', '内容', null],
     ['标题', '', '请输入内容'],
     ['标题', '   ', null],
     ['标题', '第一行\n第二行\t结束', null],

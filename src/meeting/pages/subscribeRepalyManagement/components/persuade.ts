@@ -24,7 +24,8 @@ export const CONTENT_MAX = 300
 
 /** Why a text is refused, in the order checked; null when it may be sent. Only the content's characters are tested. */
 export function textRefusal(title: string, content: string): string | null {
-  if (title.trim() === '') return '请输入标题'
+  // a title of blanks is not empty, as a content of blanks is not
+  if (title === '') return '请输入标题'
   if (content === '') return '请输入内容'
   if (!isWorkText(content)) return WORK_TEXT_REFUSED
   return null
