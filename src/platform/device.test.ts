@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { createMemoryPlatform } from './memory'
 import { PLATFORM_STORAGE_PREFIX } from './browser/storage'
@@ -90,18 +90,5 @@ describe('system info', () => {
       height: window.innerHeight,
     })
     expect(document.querySelectorAll('[data-safe-area-probe]')).toHaveLength(1)
-  })
-
-  it('reads the probe’s style once, and again only after the window changes size', () => {
-    const systemInfo = createBrowserSystemInfo()
-    const styles = vi.spyOn(window, 'getComputedStyle')
-    systemInfo.get()
-    systemInfo.get()
-    expect(styles).toHaveBeenCalledTimes(1)
-    window.dispatchEvent(new Event('resize'))
-    systemInfo.get()
-    systemInfo.get()
-    expect(styles).toHaveBeenCalledTimes(2)
-    styles.mockRestore()
   })
 })

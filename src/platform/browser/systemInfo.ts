@@ -36,23 +36,14 @@ export function readUserAgent(userAgent: string, maxTouchPoints = 0): UserAgentF
 
 /**
  * System information from the browser. The safe-area insets come from CSS `env(safe-area-inset-*)`, read off one
- * hidden probe element; a browser tab draws below the system status bar, so there the top inset is 0. The insets are
- * read once and kept until the window changes size (a turn of the device does too): reading the probe's style makes
- * the browser work out the style of the whole page, which a page being built at that moment pays for in full.
+ * hidden probe element; a browser tab draws below the system status bar, so there the top inset is 0.
  */
 export function createBrowserSystemInfo(): SystemInfoService {
   let probe: HTMLElement | null = null
-  let insets: Insets | null = null
   const resized = createListeners<{ windowWidth: number; windowHeight: number }>()
   const onResize = () => resized.emit({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
-  // one listener for the life of the app, as the service itself
-  const forget = () => {
-    insets = null
-  }
 
   const readInsets = (): Insets => {
-    if (insets && probe?.isConnected) return insets
-    if (!insets) window.addEventListener('resize', forget, { once: true })
     // index.html carries the probe, so that its style is worked out with the start screen's, before the app runs
     if (!probe || !probe.isConnected) probe = document.querySelector<HTMLElement>('[data-safe-area-probe]')
     if (!probe || !probe.isConnected) {
@@ -67,19 +58,18 @@ export function createBrowserSystemInfo(): SystemInfoService {
     }
     const style = getComputedStyle(probe)
     const px = (value: string) => parseFloat(value) || 0
-    insets = {
+    return {
       top: px(style.paddingTop),
       right: px(style.paddingRight),
       bottom: px(style.paddingBottom),
       left: px(style.paddingLeft),
     }
-    return insets
   }
 
   return {
     get(): SystemInfo {
       const facts = readUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
-      const insets = { ...readInsets() }
+      const insets = readInsets()
       const screenWidth = window.screen?.width || window.innerWidth
       const screenHeight = window.screen?.height || window.innerHeight
       const windowWidth = window.innerWidth
