@@ -81,12 +81,13 @@ describe('the learn page', () => {
     expect(gateway.called('vx_study_course_list')).toHaveLength(0)
   })
 
-  it('refuses a user without "learn" and asks nothing', async () => {
-    const gateway = await openScripted(lists(), [])
+  it('refuses a user without "learn", keeps curPage, and still reads the libraries', async () => {
+    const gateway = await openScripted(lists(), [], (m) => m.storage.set('curPage', ['home-page']))
     await navigateTo({ url: '/pages/learn/index/index' })
     await settle()
     expect(memory.toast.shown.map((t) => t.title)).toContain('亲爱的用户，当前模块暂无权限使用哦')
-    expect(gateway.calls.filter((c) => c.method.startsWith('vx_study'))).toHaveLength(0)
+    expect(memory.storage.get('curPage')).toEqual(['home-page'])
+    expect(gateway.calls.filter((c) => c.method.startsWith('vx_study')).map((c) => c.method)).toEqual(['vx_study_courseLibrary_list'])
     await wait(1100)
   })
 

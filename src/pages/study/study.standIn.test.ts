@@ -54,7 +54,7 @@ describe('study tab, native home', () => {
     await navigateBack({ delta: 1 })
     await settle()
     await until(() => s.called('training_pageSort').length > drillCalls, 'drills again')
-    expect(s.called('training_pageSort').at(-1)!.data).toMatchObject({ currentPage: 1 })
+    expect(s.called('training_pageSort').at(-1)!.data).toEqual({ currentPage: 1, pageSize: 10, total: 0 })
     expect(s.called('ruvo_user_appletCodeList').length).toBe(2)
   })
 })

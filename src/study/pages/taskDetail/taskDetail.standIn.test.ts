@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildUrl, navigateBack } from '@/runtime'
 import { endPageTest } from '@/test/runtimeApp'
-import { click, layer, open, routes, settle, texts, vm, wait } from '@/test/loggedInPages'
+import { click, layer, open, rootToast, routes, settle, texts, vm, wait } from '@/test/loggedInPages'
 import { openWithStandIn, standInPerFile, until, type StandIn } from '@/test/standIn'
 import TaskDetail from './taskDetail.vue'
 
@@ -99,7 +99,7 @@ describe('study task detail', () => {
     await click(layer().querySelector('[data-test="star"]'))
     expect(s.called('favorites_add')).toHaveLength(1)
     expect(s.called('favorites_cancel')).toHaveLength(0)
-    await until(() => s.memory.toast.shown.some((t) => t.title === '内容已收藏'), 'the toast', 2000)
+    await until(() => rootToast().title === '内容已收藏', 'the page root\'s toast', 2000)
     expect(shownTab()).toBe('场景训练 0/2')
     expect(layer().querySelector('[data-test="star"]')!.textContent).toBe('★')
     expect(s.called('favorites_add')[0].data).toEqual({ favoriteId: expect.any(Number), type: 'scene' })
