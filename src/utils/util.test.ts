@@ -363,8 +363,8 @@ describe('uploadImage', () => {
 
   it.each([
     {
-      case: 'the second file is of a wrong type',
-      files: () => [memoryFile('a.png'), memoryFile('b.gif'), memoryFile('c.jpg')],
+      case: 'the first file is of a wrong type',
+      files: () => [memoryFile('b.gif'), memoryFile('a.png'), memoryFile('c.jpg')],
       options: {},
       toast: '只能上传.png、.jpg、.jpeg 格式',
     },
@@ -381,8 +381,8 @@ describe('uploadImage', () => {
       toast: '只能上传.png 格式',
     },
     {
-      case: 'the last file is over a limit of 2 MB',
-      files: () => [memoryFile('a.png'), big('b.png', 2 * 1024 * 1024 + 1)],
+      case: 'the first file is over a limit of 2 MB',
+      files: () => [big('b.png', 2 * 1024 * 1024 + 1), memoryFile('a.png')],
       options: { maxSize: 2 },
       toast: '大小不超过2M',
     },
@@ -398,6 +398,14 @@ describe('uploadImage', () => {
     expect(memory.toast.shown).toEqual([{ title: toast, icon: 'none', duration: 2000, mask: false }])
     expect(memory.upload.sent).toEqual([])
     expect(memory.loading.shown).toEqual([])
+  })
+
+  it('checks the first file only: the others go up as chosen', async () => {
+    memory.media.chooseImage.answer([memoryFile('a.png'), memoryFile('b.gif'), big('c.png', 5 * 1024 * 1024 + 1)])
+    let n = 0
+    memory.upload.reply('/ruvo/uploadResource', () => stored(++n))
+    await expect(uploadImage()).resolves.toEqual([stored(1).data, stored(2).data, stored(3).data])
+    expect(memory.toast.shown).toEqual([])
   })
 
   it('takes a file of exactly the limit', async () => {

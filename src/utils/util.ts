@@ -345,17 +345,16 @@ function extensionOf(file: ChosenFile): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
-/** The text that refuses a chosen file, or null when every file may go. */
+/** The text that refuses the choice, or null when it may go: the first chosen file is the one checked. */
 function refusal(files: ChosenFile[], types: string[], maxSize: number): string | null {
-  for (const file of files) {
-    if (!types.includes(extensionOf(file))) return `只能上传${types.map((type) => `.${type}`).join('、')} 格式`
-    if (file.size > maxSize * 1024 * 1024) return `大小不超过${maxSize}M`
-  }
+  const [first] = files
+  if (!types.includes(extensionOf(first))) return `只能上传${types.map((type) => `.${type}`).join('、')} 格式`
+  if (first.size > maxSize * 1024 * 1024) return `大小不超过${maxSize}M`
   return null
 }
 
 /**
- * Lets the user choose images, checks every one (type, size), uploads them all at once to the resource path and
+ * Lets the user choose images, checks the first one (type, size), uploads them all at once to the resource path and
  * resolves, once every upload has answered, with the stored files in the order chosen. A refused file stops the
  * call with a toast before anything is sent; uploads that failed are named in a toast. A cancelled choice, a
  * refused file or uploads that all failed resolve with an empty list.

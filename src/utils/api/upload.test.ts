@@ -113,17 +113,17 @@ describe('uploadImg', () => {
     },
     {
       outcomes: ['ok', 'network', 'ok'] as Outcome[],
-      toast: { title: '上传成功2张，失败1张', icon: 'none' },
+      toast: { title: '上传成功2', icon: 'success' },
     },
     {
       outcomes: ['code500', 'ok'] as Outcome[],
-      toast: { title: '上传成功1张，失败1张', icon: 'none' },
+      toast: { title: '上传成功1', icon: 'success' },
     },
     {
       outcomes: ['network', 'http500', 'code500'] as Outcome[],
       toast: { title: '上传失败', icon: 'error' },
     },
-  ])('uploads $outcomes one after another and tells the truth at the end', async ({ outcomes, toast }) => {
+  ])('uploads $outcomes one after another and ends with the count of what arrived', async ({ outcomes, toast }) => {
     const { overlapping, overlayAtSend } = scriptUploads(outcomes)
     // the toast would push the overlay off screen anyway, so the order of the two calls is what shows it is hidden
     const screen: string[] = []

@@ -130,7 +130,7 @@ describe('SMS step page', () => {
     expect(harness.routes()).toEqual(['pages/home-page/index/index'])
   })
 
-  it('no double submit: a second code while the first is checked is not sent; after a failure a retyped code is', async () => {
+  it('a code retyped while the last is still checked is sent as well, and so is one retyped after the failures', async () => {
     await open(phoneStart)
     // the answer comes late enough that the next two codes are typed while the first is still checked, even on a
     // busy machine
@@ -138,15 +138,16 @@ describe('SMS step page', () => {
     await typeCode('111111')
     await typeCode('11111')
     await typeCode('111112')
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2), { timeout: 5000 })
+    expect(loginCalls().map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['111111', '111112'])
     await vi.waitFor(() => expect(harness.memory.modal.shown).toHaveLength(1), { timeout: 5000 })
     await harness.settle()
-    expect(loginCalls().map((r) => (r.data as { smsCode: string }).smsCode)).toEqual(['111111'])
+    // one dialog for both refusals, and the boxes keep the digits
     expect(harness.memory.modal.shown.map((m) => m.content)).toEqual(['验证码错误'])
-    // the boxes keep the digits
     expect(harness.host.querySelector<HTMLInputElement>('.msg-code__input')!.value).toBe('111112')
     await typeCode('11111')
     await typeCode('111113')
-    await vi.waitFor(() => expect(loginCalls()).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(loginCalls()).toHaveLength(3), { timeout: 5000 })
   }, 15_000)
 
   it('the same six digits arriving twice without a change are sent once', async () => {
