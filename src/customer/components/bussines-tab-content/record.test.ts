@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { writeCiphered } from '@/utils/session'
+import { setClockState } from '@/utils/clockNow'
+import { DEVICE_ZONES, inZone } from '@/test/chinaCalendar'
 import { clientFromRecord, emptyClientInfo, minutesLeft, newLogBody, recordCustomer, tempFromRecord, toWireClient, type ClientInfo } from './record'
 import { clearDraft, draftDecision, draftOwner, readDraft, setDraftOwner, writeDraft } from './draft'
 
@@ -128,6 +130,13 @@ describe('trainer window', () => {
     [undefined, 0],
   ])('%s leaves %i minutes', (deadline, minutes) => {
     expect(minutesLeft(deadline, NOW)).toBe(minutes)
+  })
+
+  afterEach(() => setClockState(null))
+  it.each(DEVICE_ZONES)('on a device in %s counts to a China-time deadline on China time', (zone) => {
+    // 09:30 China time
+    setClockState(Date.parse('2026-12-27T01:30:00Z'))
+    expect(inZone(zone, () => minutesLeft('2026-12-27 09:33:00'))).toBe(3)
   })
 })
 

@@ -1,5 +1,6 @@
 // The business-log record: its two parts, emptying them, the request bodies and filling the form from a saved log.
 import { isTrue } from '@/utils/flag'
+import { chinaClock } from '@/utils/clock'
 import { dateFormat } from '@/utils/util'
 import {
   childrenMap,
@@ -257,8 +258,11 @@ export function logTypePosition(code: unknown): number {
   return logTypeList.findIndex((t) => t.code === code)
 }
 
-/** Minutes from now to the trainer's deadline (a local "YYYY-MM-DD HH:mm[:ss]"), 0 when past or unreadable. */
-export function minutesLeft(deadline: unknown, now: number): number {
+/**
+ * Minutes from now to the trainer's deadline (a China time "YYYY-MM-DD HH:mm[:ss]", read as local), 0 when past or
+ * unreadable; now is China's clock read the same way, whatever the device's zone.
+ */
+export function minutesLeft(deadline: unknown, now: number = chinaClock()): number {
   if (typeof deadline !== 'string') return 0
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(deadline.trim())
   if (!match) return 0

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setClockState } from '@/utils/clockNow'
+import { DEVICE_ZONES, inZone } from '@/test/chinaCalendar'
 import { dayColumn, daysInMonth, indexesOf, isPast, joinLabels } from './date-time-picker'
 import { _angle, _touchmove, _touchstart } from '@/utils/touchMove'
 
@@ -29,6 +31,16 @@ describe('date-time picker', () => {
   it('reads a value into positions and joins chosen labels back', () => {
     expect(indexesOf('2026-02-03 04:05', NOW)).toEqual([26, 1, 2, 4, 5])
     expect(joinLabels(['2026年', '02月', '03日', '04时', '05分'])).toBe('2026-02-03 04:05')
+  })
+
+  afterEach(() => setClockState(null))
+  it.each(DEVICE_ZONES)('on a device in %s starts at and compares with the current minute of China time', (zone) => {
+    // 00:30:40 China time on 28 December, still the 27th in most other zones
+    setClockState(Date.parse('2026-12-27T16:30:40Z'))
+    inZone(zone, () => {
+      expect(indexesOf('')).toEqual([26, 11, 27, 0, 30])
+      expect([isPast('2026-12-28 00:29'), isPast('2026-12-28 00:30')]).toEqual([true, false])
+    })
   })
 })
 

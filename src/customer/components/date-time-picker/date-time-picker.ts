@@ -1,4 +1,7 @@
-// The date-and-time picker's columns and its refusal of past times.
+import { chinaClock } from '@/utils/clock'
+
+// The date-and-time picker's columns and its refusal of past times. The times are China's, and so is the current
+// time they start from and are compared with (chinaClock: China's wall clock read as local), whatever the device's zone.
 
 export const FIRST_YEAR = 2000
 export const LAST_YEAR = 2060
@@ -19,7 +22,7 @@ export const hourColumn = (): string[] => Array.from({ length: 24 }, (_, i) => `
 export const minuteColumn = (): string[] => Array.from({ length: 60 }, (_, i) => `${two(i)}分`)
 
 /** Column positions of a time text "YYYY-MM-DD HH:mm" (or of a date); the current time when it cannot be read. */
-export function indexesOf(value: string | Date | null | undefined, now: number): number[] {
+export function indexesOf(value: string | Date | null | undefined, now: number = chinaClock()): number[] {
   let date: Date
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value) : null
   if (match) date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), Number(match[4]), Number(match[5]))
@@ -36,7 +39,7 @@ export function joinLabels(labels: string[]): string {
 }
 
 /** Earlier than the current minute; the current minute itself is accepted. */
-export function isPast(text: string, now: number): boolean {
+export function isPast(text: string, now: number = chinaClock()): boolean {
   const [date, time] = text.split(' ')
   const [y, mo, d] = date.split('-').map(Number)
   const [h, mi] = time.split(':').map(Number)

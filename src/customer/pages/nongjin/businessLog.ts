@@ -70,7 +70,8 @@ export function ruralRules(form: RuralLog): FormRules {
     success: rule((v) => (typeof v === 'boolean' ? null : '请选择是否成交')),
   }
   if (objectionShown(form)) rules.objectionPoint = rule((v) => (filled(v) ? null : '请选择异议点'))
-  if (detailShown(form)) rules.objectionDetail = rule((v) => (typeof v === 'string' && v.trim() ? null : '请填写异议'))
+  // required, as the form's rules mean it: an empty text fails, a text of blanks is given (and sent as typed)
+  if (detailShown(form)) rules.objectionDetail = rule((v) => (typeof v === 'string' && v !== '' ? null : '请填写异议'))
   return rules
 }
 

@@ -55,7 +55,8 @@ describe('rural-finance log rules', () => {
 
   it('asks for the objection and its text only while they are shown', () => {
     expect(messageOf({ ...FILLED, success: false }, 'objectionPoint')).toBe('请选择异议点')
-    expect(messageOf({ ...FILLED, success: false, objectionPoint: 10, objectionDetail: '  ' }, 'objectionDetail')).toBe('请填写异议')
+    expect(messageOf({ ...FILLED, success: false, objectionPoint: 10, objectionDetail: '' }, 'objectionDetail')).toBe('请填写异议')
+    expect(messageOf({ ...FILLED, success: false, objectionPoint: 10, objectionDetail: '  ' }, 'objectionDetail')).toBeNull()
     expect(messageOf({ ...FILLED, customerGender: '' }, 'customerGender')).toBe('请选择客户性别')
     expect(messageOf({ ...FILLED, success: '' }, 'success')).toBe('请选择是否成交')
     expect(messageOf({ ...FILLED, customerGender: false }, 'customerGender')).toBeNull()

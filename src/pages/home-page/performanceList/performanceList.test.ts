@@ -12,6 +12,7 @@ import {
   posterSelect,
   posterTitle,
   posterTrackingLevel,
+  rankingRequest,
   quarterLabel,
   quarterPeriod,
   readRanking,
@@ -127,6 +128,13 @@ describe('the poster caption', () => {
     ['subBranch', '澄衡人寿江苏分公司', '澄衡人寿南京中心支公司', '澄衡人寿南京中心支公司'],
   ] as const)('scope of level %s (%s, %s)', (level, branch, sub, shown) => {
     expect(posterSelect(level, branch, sub)).toBe(shown)
+  })
+
+  it.each([
+    ['personalTask', ['start', 'end', 'orgId', 'type']],
+    ['teamTask', ['start', 'end', 'orgId', 'statType', 'type']],
+  ] as const)('the %s ranking request sends its fields in order', (tab, fields) => {
+    expect(Object.keys(rankingRequest(tab, '2024.05.01', '2024.06.01', 0, 'avg', 'bank'))).toEqual(fields)
   })
 
   it('tracks tab, date and scope, with the statistic in the team tab only', () => {

@@ -172,6 +172,11 @@ export function posterSelect(level: RankLevel, branchSelect: string, subBranchSe
 export const STAT_LABELS: Record<StatType, string> = { sum: '总值', avg: '人均' }
 
 /** `function_lvl2` of the poster's tracking: tab, date and scope, and the statistic in the team tab. */
+/** The ranking request of a tab, its fields in the server's order: the team's statistic before the level. */
+export function rankingRequest(tab: RankTab, start: string, end: string, orgId: unknown, statType: StatType, type: string): Record<string, unknown> {
+  return tab === 'teamTask' ? { start, end, orgId, statType, type } : { start, end, orgId, type }
+}
+
 export function posterTrackingLevel(tab: RankTab, date: string, select: string, stat: StatType): string {
   const head = `${tab === 'personalTask' ? '个人' : '团队'}-${date}-${select}`
   return tab === 'teamTask' ? `${head}-${STAT_LABELS[stat]}` : head
