@@ -254,8 +254,6 @@ const EXCEPTIONS: Exception[] = [
  * for every refusal beyond them, and for one of them that no longer happens; the list only shrinks.
  */
 const UNCHECKED: Exception[] = [
-  // the activity form's required rule counts a text of blanks as empty, where its rule table says only "required"
-  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({ op, fields: ['name', 'address'], cases: ['blanks'], rule: '' })),
   { op: 'salonActivity_apply_submit', fields: ['customerName'], cases: [...TYPED, 'longest'], rule: '' },
   { op: 'practice_answer', fields: ['word'], cases: ['longest'], rule: '' },
 ]

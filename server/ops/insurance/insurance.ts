@@ -66,7 +66,7 @@ function text(value: unknown, field: string, label: string): string {
   if (value === undefined || value === null) return ''
   const found = textField(value)
   if (found === undefined) throw new OpError(`${label} ${field} 须为文本`, 'invalid_param')
-  return found.trim()
+  return found
 }
 
 function positive(value: unknown, field: string, label: string, fallback: number, max: number): number {
@@ -139,7 +139,7 @@ export const ops = defineOps({
       const sites = searchableSites(db, user)
       const page = positive(data.currentPage, 'currentPage', '页码', 1, 100000)
       const size = positive(data.pageSize, 'pageSize', '每页条数', 10, MAX_PAGE_SIZE)
-      const query = text(data.query, 'query', '查询内容').slice(0, 50)
+      const query = text(data.query, 'query', '查询内容')
       const statusCode = text(data.status, 'status', '保单状态')
       const status = ownEntry(STATUS_OF, statusCode)
       if (statusCode && !status) throw new OpError(`保单状态 ${statusCode} 不正确`, 'invalid_param')

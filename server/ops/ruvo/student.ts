@@ -97,8 +97,8 @@ function reasonOf(value: unknown): string {
   if (value === undefined || value === null) return ''
   const reason = textField(value)
   if (reason === undefined) throw new OpError('不通过理由须为文字', 'invalid_param')
-  if ([...reason.trim()].length > MAX_REASON) throw new OpError('不通过理由,最多15个字', 'invalid_param')
-  return reason.trim()
+  if ([...reason].length > MAX_REASON) throw new OpError('不通过理由,最多15个字', 'invalid_param')
+  return reason
 }
 
 interface AccountFields {

@@ -143,8 +143,9 @@ const COST = /^\d{1,8}(\.\d{1,2})?$/
 // printable ASCII, white space and the full-width marks the form allows; no Chinese ideographs
 const BUDGET_NO = /^[\x20-\x7e\s！￥…（）—【】‘’“”；：‰～〈〉。，、？《》·]{1,20}$/
 
+/** A field as the form sent it: blanks are kept, as the form's required rules take them for text. */
 function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function fail(message: string): never {
@@ -241,7 +242,7 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
 
   let topic: string | null = null
   if (typeof data.topic === 'string') {
-    topic = data.topic.trim()
+    topic = data.topic
     if ([...topic].length > NAME_MAX) fail('活动主题限制长度为15')
   }
 

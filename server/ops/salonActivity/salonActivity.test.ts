@@ -147,7 +147,7 @@ describe('creating a customer manager’s activity', () => {
 
   it.each([
     ['a 16-character name', { name: '一二三四五六七八九十一二三四五六' }, '活动名称限制长度为15'],
-    ['no name', { name: '  ' }, '请输入活动名称'],
+    ['no name', { name: '' }, '请输入活动名称'],
     ['size 0', { forecastSize: '0' }, '预估人数限制为1-999的正整数'],
     ['size 1000', { forecastSize: '1000' }, '预估人数限制为1-999的正整数'],
     ['size 012', { forecastSize: '012' }, '预估人数限制为1-999的正整数'],
@@ -257,6 +257,9 @@ describe('pickers’ lists', () => {
     expect(found.length).toBeGreaterThan(0)
     for (const person of found) expect(allowed.has(person.targetId)).toBe(true)
     expect(await reply(MANAGER, 'userAccessableBank_searchOuter', { name: '%' })).toEqual([])
+    // a name is matched as typed, blanks and length and all: the field sets no limit
+    expect(await reply(MANAGER, 'userAccessableBank_searchOuter', { name: ` ${surname}` })).toEqual([])
+    expect(await reply(MANAGER, 'userAccessableBank_searchOuter', { name: surname.repeat(40) })).toEqual([])
   })
 
   it('address search pages of 5 with a "lat,lng" location', async () => {

@@ -68,9 +68,9 @@ export const ops = defineOps({
   }),
 
   userAccessableBank_searchOuter: op(({ db, user, data }) => {
-    const name = typeof data.name === 'string' ? data.name.trim() : ''
+    // the name as typed, whatever its length: the search field sets no limit
+    const name = typeof data.name === 'string' ? data.name : ''
     if (!name) return []
-    if (name.length > 30) throw new OpError('姓名过长', 'invalid_param')
     const allowed = new Set(servedOuterStaff(db, user).map((row) => row.id))
     const rows = db
       .prepare("SELECT id, name, bankOrgId, imgUrl FROM outer_staff WHERE name LIKE ? ESCAPE '\\' ORDER BY id")

@@ -227,6 +227,17 @@ describe('log comment page', () => {
     expect(layer().textContent).toContain('请填写今日工作点评')
     expect(gateway.called('log_comment_user_log_comment')).toEqual([])
     await type(field(0), '多问需求')
+    await type(field(1), '  ')
+    memory.modal.autoAnswer = 'cancel'
+    await click(button('提交'))
+    // a day comment of blanks is a comment
+    expect(gateway.called('log_comment_user_log_comment')[0].data).toMatchObject({ stash: false, dayCommentContent: '  ' })
+    await openComment({
+      log_comment_user_log_comment_records: records(),
+      log_comment_user_log_comment: null,
+      log_comment_uncomment_user: { userId: 5, dateList: [{ date: '2026-12-15' }] },
+    })
+    await type(field(0), '多问需求')
     await type(field(1), '今日节奏很好')
     memory.modal.autoAnswer = 'confirm'
     await click(button('提交'))

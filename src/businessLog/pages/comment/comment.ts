@@ -43,7 +43,8 @@ const rule = (check: Check) => ({
     return message ? callback(new Error(message)) : callback()
   },
 })
-const required = (message: string) => rule((value) => (text(value).trim() ? null : message))
+// an empty text fails; blanks are text, as in every required rule of the forms
+const required = (message: string) => rule((value) => (text(value) ? null : message))
 
 /** Every coaching comment and the day comment are required; the week advice is not. */
 export function commentRules(form: CommentForm): FormRules {

@@ -32,6 +32,9 @@ describe('field rules', () => {
     ['name', '一二三四五六七八九十一二三四五', ''],
     ['name', '一二三四五六七八九十一二三四五六', '限制长度为15'],
     ['name', '', '请输入活动名称'],
+    // blanks are a name as far as "required" goes
+    ['name', '   ', ''],
+    ['address', '  ', ''],
     ['forecastSize', '1', ''],
     ['forecastSize', 999, ''],
     ['forecastSize', '0', '限制为1-999的正整数'],

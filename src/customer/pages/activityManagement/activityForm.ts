@@ -111,7 +111,8 @@ const patternRule = (pattern: RegExp, message: string, trigger = 'change'): Fiel
 const required = (message: string): FieldRule => ({
   trigger: 'change',
   validator: (_rule: unknown, value: unknown, callback: (error?: Error) => void) => {
-    const empty = value === null || value === undefined || (Array.isArray(value) ? value.length === 0 : String(value).trim() === '')
+    // blanks are text: only nothing at all is missing
+    const empty = value === null || value === undefined || (Array.isArray(value) ? value.length === 0 : String(value) === '')
     if (empty) callback(new Error(message))
     else callback()
   },

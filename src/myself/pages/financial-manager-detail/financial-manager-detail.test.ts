@@ -165,6 +165,9 @@ describe('account form', () => {
     expect(await submit()).toBe('姓名必填')
     await fill('realName', '王')
     expect(await submit()).toBe('姓名需为2-10位中文或英文字符')
+    // the field keeps what was typed, a blank included
+    await fill('realName', '王芳 ')
+    expect(await submit()).toBe('姓名需为2-10位中文或英文字符')
     await fill('realName', '王芳')
     expect(await submit()).toBe('手机号码必填')
     await fill('phoneNum', '139000000001')

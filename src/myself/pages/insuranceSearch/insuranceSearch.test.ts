@@ -123,11 +123,17 @@ describe('the policy search', () => {
     await settle()
     expect(server.calls.map((c) => c.data)).toEqual([{ currentPage: 1, pageSize: 10, query: '张明', status: '', type: '' }])
     expect(texts('.insurance-search__card').length).toBe(1)
+    // the text goes as typed, blanks and all
+    input.value = ' 张明 '
+    input.dispatchEvent(new Event('input'))
+    ;(page().querySelector('.insurance-search__icon') as HTMLElement).click()
+    await settle()
+    expect(server.calls.at(-1)?.data).toMatchObject({ query: ' 张明 ' })
     input.value = ''
     input.dispatchEvent(new Event('input'))
     ;(page().querySelector('.insurance-search__icon') as HTMLElement).click()
     await settle()
-    expect(server.calls).toHaveLength(1)
+    expect(server.calls).toHaveLength(2)
     expect(texts('.insurance-search__empty')).toEqual(['暂无数据'])
   })
 })

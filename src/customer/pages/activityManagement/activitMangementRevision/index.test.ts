@@ -80,6 +80,8 @@ describe('activity home', () => {
     await navigateBack({ delta: 1 })
     await settle()
     expect(calls('page_salonActivity').map((d) => d.currentPage)).toEqual([1, 1])
+    // page 1 again, with the total of the last reply
+    expect(calls('page_salonActivity').map((d) => d.total)).toEqual([0, 2])
     expect(calls('salonActivity_office_page')).toHaveLength(2)
     expect(texts('.activity-home__month')).toEqual(['2026年12月', '2027年01月'])
   })

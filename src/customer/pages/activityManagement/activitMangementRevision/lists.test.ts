@@ -48,6 +48,8 @@ describe('office list', () => {
     await navigateBack({ delta: 1 })
     await settle()
     expect(pages('salonActivity_office_page').map((d) => d.currentPage)).toEqual([1, 1])
+    // page 1 again, asked with the total of the last reply
+    expect(pages('salonActivity_office_page').map((d) => d.total)).toEqual([0, 2])
   })
 
   it('drops the late reply of an earlier search', async () => {
