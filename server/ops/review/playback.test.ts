@@ -50,6 +50,11 @@ describe('comments on a meeting', () => {
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM conference_comments').get()).toEqual(before)
   })
 
+  it('takes a retried send whose mentions were appended again, past a hundred', async () => {
+    await as.reply(LIN, 'review_conference_comment_add', add({ comment: '@许佳琪 收到', remindUserIds: Array(150).fill(idOf(XU)) }))
+    expect(app.db.prepare('SELECT content FROM conference_comments ORDER BY id DESC LIMIT 1').get()).toEqual({ content: '@许佳琪 收到' })
+  })
+
   it.each([' \n ', ''])('keeps the text %j as sent: the comment box checks nothing', async (comment) => {
     await as.reply(LIN, 'review_conference_comment_add', add({ comment }))
     expect(app.db.prepare('SELECT content FROM conference_comments ORDER BY id DESC LIMIT 1').get()).toEqual({ content: comment })

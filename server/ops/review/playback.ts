@@ -1,4 +1,4 @@
-import { acceptedText } from '../../accepted'
+import { acceptedText, NO_PAGE_LIMIT } from '../../accepted'
 import { chinaDateTime } from '../../china-time'
 import type { Db } from '../../db/schema'
 import { OpError, op, type OpContext } from '../../registry'
@@ -102,7 +102,9 @@ function pageOf(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER)
 
 function mentions(ctx: OpContext, raw: unknown): number[] {
   if (raw === undefined || raw === null || raw === '') return []
-  if (!Array.isArray(raw) || raw.length > 100) throw new OpError('提醒的人 remindUserIds 须为人员标识的列表', 'invalid_param')
+  // each try of a send appends the text's mentions again (up to 100 in its 200 characters), so a retried send may
+  // carry more; only a list no retrying reaches is refused
+  if (!Array.isArray(raw) || raw.length > NO_PAGE_LIMIT) throw new OpError('提醒的人 remindUserIds 须为人员标识的列表', 'invalid_param')
   const ids = raw.map((v) => idOrNull(v))
   if (ids.some((id) => id === null)) throw new OpError('提醒的人 remindUserIds 须为人员标识的列表', 'invalid_param')
   const may = invitable(ctx.db, ctx.user)

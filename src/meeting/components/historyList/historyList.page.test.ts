@@ -51,6 +51,14 @@ describe.each(PAGES)('the history of $name', ({ route, page, card, clearable }) 
     expect(lists().slice(before).map((call) => (call.data as { searchContent?: string }).searchContent)).toEqual(['没有这样的会议名称'])
   })
 
+  it('searches for a text of blanks as it stands', async () => {
+    await openHistory(route, page)
+    const before = lists().length
+    await type(input(), '  ')
+    await until(() => lists().length > before && !document.querySelector('.rt-loading--shown'), 'the search')
+    expect(lists().slice(before).map((call) => (call.data as { searchContent?: string }).searchContent)).toEqual(['  '])
+  })
+
   it(clearable ? 'clears the text and shows the list as it stood, without asking again' : 'offers no clear control', async () => {
     await openHistory(route, page)
     await type(input(), '没有这样的会议名称')

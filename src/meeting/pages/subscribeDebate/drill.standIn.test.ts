@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fix, memoryFile } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
-import { setNow } from '@/utils/clock'
+import { now, setNow } from '@/utils/clock'
 import { openWithStandIn, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
 import { BLANK, click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
 import { navigateBack } from '@/runtime'
@@ -264,6 +264,18 @@ describe('signing into a drill through the page and the stand-in', () => {
     expect(layer().textContent).toContain('签入成功')
     const detail = await stand.reply('review_conference_detail', { id: drill.id })
     expect(detail.members.filter((m: { signInStatus: number }) => m.signInStatus === 1)).toHaveLength(1)
+  })
+
+  it('more than ten minutes before the start a tap says so in a masked toast and sends nothing', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages })
+    const drill = (await drillsOf('not_start')).find((d) => d.name.includes('异议处理'))!
+    stand.memory.location.getLocation.answer(fix({ latitude: DRILL_PLACE.latitude, longitude: DRILL_PLACE.longitude }))
+    await open(`/meeting/pages/signIn/index?id=${drill.id}`)
+    await settle()
+    vm().detail = { ...vm().detail, startTime: now() + 11 * 60_000 }
+    await vm().onSign(false)
+    expect(stand.called('review_conference_conferenceSignInOrOut')).toHaveLength(0)
+    expect(stand.memory.toast.shown.at(-1)).toMatchObject({ title: '会议开始时间前十分钟才可签入', icon: 'none', duration: 1500, mask: true })
   })
 
   it('out of range the server says no, and a refused sign request greys the button', async () => {

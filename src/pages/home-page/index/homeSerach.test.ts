@@ -70,6 +70,9 @@ describe('search page', () => {
     // a name is text, never markup
     expect(root().querySelector('.org-search__match b')).toBeNull()
     expect([...root().querySelectorAll('.org-search__mark')].map((m) => m.textContent)).toEqual(['江苏'])
+    // a field of blanks is not empty: what is shown stays until its search answers
+    await type('  ')
+    expect(root().querySelector('.org-search__matches')).not.toBeNull()
     await type('')
     expect(root().querySelector('.org-search__matches')).toBeNull()
   })

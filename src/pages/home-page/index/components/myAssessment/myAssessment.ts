@@ -1,3 +1,4 @@
+import { chinaDate } from '@/utils/clockNow'
 import { dateFormat2 } from '@/utils/util'
 
 // The assessment card's rules: what each figure shows and the two explanation lists.
@@ -63,8 +64,8 @@ export const KEY_CUSTOMER_EXPLAINED: AssessEntry[] = [
   { title: '分母', text: '月末在职人数-两月新人数', text2: '月末在职人数包含银行队伍和农金队伍的客户经理，不包含业务部经理' },
 ]
 
-/** The statistics period: the first of the month to today, "M.D". */
+/** The statistics period: the first of the month to today on China's calendar, "M.D". */
 export function statisticsPeriod(now: number): { start: string; end: string } {
-  const end = dateFormat2(now, 'M.D')
+  const end = dateFormat2(chinaDate(now), 'M.D')
   return { start: `${end.split('.')[0]}.01`, end }
 }

@@ -1,3 +1,4 @@
+import { chinaDate } from '@/utils/clockNow'
 import { dateFormat2 } from '@/utils/util'
 
 // The team data card's rules: the month label, the month's last day, the timeliness notes and the explanation.
@@ -32,10 +33,10 @@ export interface TextPart {
 
 export const WORDING_CHANGED = Date.parse('2023-09-16T00:00:00+08:00')
 
-/** The two timeliness notes of the day `now`, dated one and two days back. */
+/** The two timeliness notes of the day `now`, dated one and two days back on China's calendar. */
 export function freshnessTips(now: number): { team: TextPart[]; detail: TextPart[] } {
-  const d1 = { text: dateFormat2(now - 86_400_000, 'Y年M月D日'), date: true }
-  const d2 = { text: dateFormat2(now - 172_800_000, 'Y年M月D日'), date: true }
+  const d1 = { text: dateFormat2(chinaDate(now - 86_400_000), 'Y年M月D日'), date: true }
+  const d2 = { text: dateFormat2(chinaDate(now - 172_800_000), 'Y年M月D日'), date: true }
   const detail = [{ text: '过程数据实时更新，具体包括客情分析、活动场次、重点客户；结果数据更新至' }, d1]
   if (now < WORDING_CHANGED) {
     return {
