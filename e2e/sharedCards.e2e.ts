@@ -293,6 +293,25 @@ const CARDS: Card[] = [
     tools: ['分享给客户', '分享链接', '下载计划书'],
   },
   {
+    card: 'the plan page\'s "分享链接"',
+    phone: SELLER,
+    taps: [
+      { tap: '模拟面谈', at: 'div.general-home__grid-item' },
+      { tap: '生成计划书', at: 'button.interview__button' },
+    ],
+    async send(page) {
+      await frameOf(page, PROJECT).getByRole('button', { name: '分享链接' }).click()
+      return sheetLink(page)
+    },
+    async lands(customer) {
+      // the product's plan alone: nothing of the customer it was made for, nor of the seller
+      await expect(customer.locator('h1')).toHaveText('计划书')
+      await expect(customer.locator('.plan .meta')).toHaveText(/.+（P\d+）$/)
+      await expect(customer.getByText(/登录已失效|理财经理|客户：/)).toHaveCount(0)
+    },
+    tools: ['分享给客户', '分享链接', '下载计划书', 'VR会客'],
+  },
+  {
     card: 'the Moments card',
     phone: SELLER,
     taps: [{ tap: '朋友圈助手', at: 'div.general-home__grid-item' }],
