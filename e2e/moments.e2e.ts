@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { expect, navigateTo, openApp, stack, storeSession, test, watchProblems } from './support'
+import { fromFirstPage, tapWay } from './waysInSteps'
+import type { Step } from './waysIn'
+import { still } from './tapThrough'
+import { expect, navigateTo, openApp, stack, storeSession, test, trackRequests, watchProblems } from './support'
 
 // 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login, then to Moments with the
 // post's text left on the clipboard; she shares a site's pre-underwriting poster, by its full address, whose code
 // reads back as the site's address; and she hands in a dual recording.
 
-const TOOLS = 'pages/home-page/index/work-beach'
 const MOMENTS = 'myself/pages/friend-circle-assistant/friendCircleAssistant'
 const LANDING = 'pages/share-circlefriend/shareCirclefriend'
 const FRONT = 'product/pages/frontInsurance/index'
@@ -19,11 +21,19 @@ const PICTURE = readFileSync(join(process.cwd(), 'server/h5/static/img/moments/m
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const top = (page: Page) => stack(page).then((routes) => routes.at(-1))
 
+/** The tools page's tile, as her home reaches it: the service information's back arrow opens the tools page. */
 async function openTool(page: Page, tile: string, route: string) {
   await storeSession(page, '13800000001')
-  await openApp(page)
-  await navigateTo(page, `/${TOOLS}`)
-  await onPage(page, TOOLS).locator('.work-beach__tile', { hasText: tile }).click()
+  const requests = trackRequests(page)
+  await fromFirstPage(page, () => still(page, requests))
+  const taps: Step[] = [
+    { tap: '我的服务', at: 'div.general-home__top-item' },
+    { tap: '', at: 'div.services-info__entry' },
+    { tap: '', at: 'button.service-detail__back' },
+    { tap: '', at: 'button.services-info__back' },
+    { tap: tile, at: 'div.work-beach__tile' },
+  ]
+  expect(await tapWay(page, taps, () => still(page, requests))).toBe('')
   await expect.poll(() => top(page)).toBe(route)
   return onPage(page, route)
 }

@@ -3,7 +3,7 @@ import jsQR from 'jsqr'
 import { fromFirstPage, tapWay } from './waysInSteps'
 import type { Step } from './waysIn'
 import { still } from './tapThrough'
-import { expect, navigateTo, storeSession, test, trackRequests, watchProblems } from './support'
+import { expect, storeSession, test, trackRequests, watchProblems } from './support'
 
 // What a seller shares, opened as the customer opens it: the card's link in a browser of their own, with no session
 // of ours. Every link is a full address on the server, lands on the card's own page, and that page shows none of the
@@ -21,11 +21,16 @@ const PICTURE = 'pages/product/index/imgDateils'
 const PROJECT = 'pages/home-page/project/project'
 const PROPOSAL_LANDING = 'pages/share-proposal/shareProposal'
 const MOMENTS_LANDING = 'pages/share-circlefriend/shareCirclefriend'
-const TOOLS = 'pages/home-page/index/work-beach'
 
 const TO_CENTRE: Step[] = [
   { tap: '我的服务', at: 'div.general-home__top-item' },
   { tap: '了解岳澜家园', at: 'button.service-info__skip' },
+]
+const TO_TOOLS_PAGE: Step[] = [
+  { tap: '我的服务', at: 'div.general-home__top-item' },
+  { tap: '', at: 'div.services-info__entry' },
+  { tap: '', at: 'button.service-detail__back' },
+  { tap: '', at: 'button.services-info__back' },
 ]
 const TO_TOOLBOX: Step[] = [{ tap: '产品百宝箱', at: 'div.general-home__grid-item' }]
 const TO_TOOLS: Step[] = [...TO_TOOLBOX, { tap: '安享年年年金保险年年领取保证领取', at: 'div.product-card__info' }]
@@ -63,8 +68,6 @@ async function maker(page: Page) {
 interface Card {
   card: string
   phone: string
-  /** a page opened by the app's navigation before the taps, where no tap of this account reaches it */
-  byHand?: string
   taps: Step[]
   /** the seller's taps on the page the way reaches, up to the card's link */
   send(page: Page): Promise<string>
@@ -251,11 +254,9 @@ const CARDS: Card[] = [
   },
   {
     card: 'the pre-underwriting QR code',
-    // only customer managers look after outlets, and their homes hold no "工具": the tools page is opened as its
-    // other openers do
+    // only customer managers look after outlets: hers opens the tools page from the service information's back arrow
     phone: SELLER,
-    byHand: TOOLS,
-    taps: [{ tap: '前置核保', at: 'div.work-beach__tile' }],
+    taps: [...TO_TOOLS_PAGE, { tap: '前置核保', at: 'div.work-beach__tile' }],
     async send(page) {
       // the code as a phone's camera reads it off the screen
       const canvas = onPage(page, 'product/pages/frontInsurance/index').locator('.front-insurance__canvas')
@@ -293,6 +294,25 @@ const CARDS: Card[] = [
     tools: ['分享给客户', '分享链接', '下载计划书'],
   },
   {
+    card: 'the plan page\'s "分享链接"',
+    phone: SELLER,
+    taps: [
+      { tap: '模拟面谈', at: 'div.general-home__grid-item' },
+      { tap: '生成计划书', at: 'button.interview__button' },
+    ],
+    async send(page) {
+      await frameOf(page, PROJECT).getByRole('button', { name: '分享链接' }).click()
+      return sheetLink(page)
+    },
+    async lands(customer) {
+      // the product's plan alone: nothing of the customer it was made for, nor of the seller
+      await expect(customer.locator('h1')).toHaveText('计划书')
+      await expect(customer.locator('.plan .meta')).toHaveText(/.+（P\d+）$/)
+      await expect(customer.getByText(/登录已失效|理财经理|客户：/)).toHaveCount(0)
+    },
+    tools: ['分享给客户', '分享链接', '下载计划书', 'VR会客'],
+  },
+  {
     card: 'the Moments card',
     phone: SELLER,
     taps: [{ tap: '朋友圈助手', at: 'div.general-home__grid-item' }],
@@ -326,7 +346,6 @@ for (const card of CARDS) {
     const session = await storeSession(page, card.phone)
     const requests = trackRequests(page)
     await fromFirstPage(page, () => still(page, requests))
-    if (card.byHand) await navigateTo(page, `/${card.byHand}`)
     expect(await tapWay(page, card.taps, () => still(page, requests))).toBe('')
     const link = await card.send(page)
 

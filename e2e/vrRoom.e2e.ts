@@ -1,13 +1,15 @@
 import { devices, type FrameLocator, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { chromiumArgs } from '../scripts/chromium'
 import { expect, openApp, passLaunchPage, storeSession, test, watchProblems } from './support'
 
 // The remote room between two phone-sized browsers over real WebRTC (Chromium's fake camera and microphone):
 // 林晓雯 opens it from "VR会客", starts the audio and video from the helper page, invites a customer; a second
-// browser without a login opens the invitation's link, gives a nickname and joins; each sees the other's tile with
-// its nickname whole; at 375×812 and again at 320×568 every control of the host's room lies on screen, uncovered,
+// browser without a login opens the invitation's link, gives a nickname and joins; each sees the other's video named
+// once and whole; at 375×812 and again at 320×568 every control of the host's room lies on screen, uncovered,
 // and is tapped where it lies: "隐藏视频" hides the video and shows it again, "投保二维码" opens the QR panel with
-// its tip above the picture; the guest leaves and the host hears of it.
+// its tip above the picture and its tabs whole, each code reading back as the application page its tab names, which
+// the customer's phone opens; the guest leaves and the host hears of it.
 
 test.use({
   timezoneId: 'Asia/Shanghai',
@@ -57,24 +59,63 @@ async function tapWhereItLies(page: Page, control: Locator, inHelper = false): P
   await page.mouse.click(x, y)
 }
 
-/** A tile's nickname is whole: its text lies inside its tile, and the tile inside the video box that clips it. */
+/**
+ * The nickname of the other side is whole, once: the video that fills the room names its user, who has no second
+ * tile on the strip; the name's text lies inside its label, and the label inside the video box that clips it.
+ */
 async function expectNameWhole(room: Locator, name: string): Promise<void> {
-  const tileName = room.locator('.trtc-room__tile-name')
-  await expect(tileName).toHaveText(name)
-  const fits = await tileName.evaluate((el) => {
+  const label = room.locator('.trtc-room__main-name')
+  await expect(label).toHaveText(name)
+  await expect(room.locator('.trtc-room__tile')).toHaveCount(0)
+  const fits = await label.evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)
     const inside = (a: DOMRect, b: DOMRect) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5
-    const tile = el.closest('.trtc-room__tile')!.getBoundingClientRect()
-    return { inTile: inside(range.getBoundingClientRect(), tile), inBox: inside(tile, el.closest('.room__video')!.getBoundingClientRect()) }
+    const own = el.getBoundingClientRect()
+    return { inLabel: inside(range.getBoundingClientRect(), own), inBox: inside(own, el.closest('.room__video')!.getBoundingClientRect()) }
   })
-  expect(fits, `the nickname ${name} whole in its tile`).toEqual({ inTile: true, inBox: true })
+  expect(fits, `the nickname ${name} whole on its video`).toEqual({ inLabel: true, inBox: true })
 }
 
-/** Every control of the host's room on screen and uncovered, and the two that lay below the screen tapped. */
-async function tapHostControls(page: Page, helper: FrameLocator, room: Locator): Promise<void> {
+/** The text a QR picture holds, read off its pixels as a phone's camera would ('' while none reads). */
+async function codeOf(picture: Locator): Promise<string> {
+  const drawn = await picture.evaluate((img: HTMLImageElement) => {
+    if (!img.complete || !img.naturalWidth) return null
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 300
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, 300, 300)
+    context.drawImage(img, 0, 0, 300, 300)
+    return Array.from(context.getImageData(0, 0, 300, 300).data)
+  })
+  return drawn ? (jsQR(new Uint8ClampedArray(drawn), 300, 300)?.data ?? '') : ''
+}
+
+/** A control's own text lies whole inside it: a label not cut by its box, a choice not run under its arrow. */
+async function expectTextWhole(control: Locator, label: string, room = 0): Promise<void> {
+  const fits = await control.evaluate((el, room) => {
+    const text = el instanceof HTMLSelectElement ? (el.selectedOptions[0]?.text ?? '') : (el.textContent ?? '').trim()
+    const context = document.createElement('canvas').getContext('2d')!
+    context.font = getComputedStyle(el).font
+    const style = getComputedStyle(el)
+    const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    return context.measureText(text).width + room <= inner + 0.5
+  }, room)
+  expect(fits, `${label} whole`).toBe(true)
+}
+
+/**
+ * Every control of the host's room on screen and uncovered, and the two that lay below the screen tapped. Each
+ * insurance code reads back as the full address of the application page its tab names; the addresses are returned.
+ */
+async function tapHostControls(page: Page, helper: FrameLocator, room: Locator): Promise<string[]> {
   for (const name of ['开始音视频', '显示邀请', '静音', '关闭摄像头', '隐藏视频', '投保二维码']) await tapPoint(page, helper.getByRole('button', { name, exact: true }), true)
-  await tapPoint(page, helper.getByRole('combobox', { name: '产品' }), true)
+  const picker = helper.getByRole('combobox', { name: '产品' })
+  await tapPoint(page, picker, true)
+  // the product's name stands clear of the picker's arrow
+  await expectTextWhole(picker, 'the chosen product', 20)
+  const product = await picker.evaluate((el: HTMLSelectElement) => ({ id: el.value, name: el.selectedOptions[0]?.text ?? '' }))
   await tapPoint(page, room.locator('.room__invite-button').first())
 
   await tapWhereItLies(page, helper.getByRole('button', { name: '隐藏视频', exact: true }), true)
@@ -96,9 +137,23 @@ async function tapHostControls(page: Page, helper: FrameLocator, room: Locator):
     return { abovePicture: text.bottom <= document.querySelector('.insured__code')!.getBoundingClientRect().top, uncovered: mine(text.left + 2) && mine(text.right - 2) }
   })
   expect(tipPlace, 'the QR panel tip').toEqual({ abovePicture: true, uncovered: true })
-  for (const control of [...(await page.locator('.insured__tab').all()), page.locator('.insured__tip-close'), page.locator('.insured__code')]) await tapPoint(page, control)
+  for (const control of [page.locator('.insured__tip-close'), page.locator('.insured__code')]) await tapPoint(page, control)
+  const close = (await page.locator('.insured__close').boundingBox())!
+  const origin = new URL(page.url()).origin
+  const codes: string[] = []
+  for (const tab of await page.locator('.insured__tab').all()) {
+    const name = ((await tab.textContent()) ?? '').trim()
+    // each label lies whole beside the close mark
+    expect((await tab.boundingBox())!.x + (await tab.boundingBox())!.width, `${name} clear of the close mark`).toBeLessThanOrEqual(close.x + 0.5)
+    await expectTextWhole(tab, name)
+    await tapWhereItLies(page, tab)
+    const address = `${origin}/h5/#/insureApply?productId=${encodeURIComponent(product.id)}&productName=${encodeURIComponent(product.name)}&way=${encodeURIComponent(name)}`
+    await expect.poll(() => codeOf(page.locator('.insured__code')), `the code of ${name}`).toBe(address)
+    codes.push(address)
+  }
   await tapWhereItLies(page, page.locator('.insured__close'))
   await expect(page.locator('.insured')).toHaveCount(0)
+  return codes
 }
 
 test('a host and a guest meet in the room, see each other, and the host hears the guest leave', async ({ page, browser, baseURL }) => {
@@ -143,9 +198,9 @@ test('a host and a guest meet in the room, see each other, and the host hears th
   const guestRoom = front(guest, ROOM)
   await expect(guestRoom.locator('.room__web')).toBeVisible({ timeout: 15_000 })
 
-  // each sees the other's tile, its nickname whole
-  await expect(guestRoom.locator('.trtc-room__tile')).toHaveCount(1, { timeout: 20_000 })
-  await expect(room.locator('.trtc-room__tile')).toHaveCount(1, { timeout: 20_000 })
+  // each sees the other's video, its nickname whole on it and no second tile of the same person
+  await expect(guestRoom.locator('.trtc-room__main-name')).toBeVisible({ timeout: 20_000 })
+  await expect(room.locator('.trtc-room__main-name')).toBeVisible({ timeout: 20_000 })
   await expectNameWhole(room, '欧阳晓明...')
   await expectNameWhole(guestRoom, '林晓雯')
   // the guest's fake camera reaches the host over the peer connection
@@ -153,7 +208,13 @@ test('a host and a guest meet in the room, see each other, and the host hears th
     .poll(() => room.locator('.trtc-room__main video').evaluate((v) => (v as HTMLVideoElement).readyState).catch(() => 0), { timeout: 20_000 })
     .toBeGreaterThanOrEqual(2)
 
-  await tapHostControls(page, helper, room)
+  const codes = await tapHostControls(page, helper, room)
+  // the customer's phone opens a code's address without a session: the application page it names
+  const applying = await guestContext.newPage()
+  await applying.goto(codes[0])
+  await expect(applying.locator('h1')).toHaveText('望川寿险投保')
+  await expect(applying.locator('.insure-apply__way')).toHaveText('投保方式：线上投保')
+  await applying.close()
   // a smaller phone: the room follows its window
   await page.setViewportSize({ width: 320, height: 568 })
   await tapHostControls(page, helper, room)

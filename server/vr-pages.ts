@@ -1,3 +1,5 @@
+import QRCode from 'qrcode'
+
 // The pictures and the shared page of the VR helper's stand-in. A picture stands in for the panorama; the host's
 // controls send the room commands over the room socket to the room page that shows this page.
 
@@ -18,20 +20,16 @@ export function panoramaPicture(): string {
   )
 }
 
-/** A picture that looks like a QR code, drawn from the text it stands for. */
-export function qrPicture(seed: string): string {
-  let h = 2166136261
-  for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0
-  const cells: string[] = []
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      const finder = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
-      h = Math.imul(h ^ (x * 31 + y), 16777619) >>> 0
-      const on = finder ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || x === 20 || y === 20 || x === 14 || y === 14 : (h & 1) === 1
-      if (on) cells.push(`<rect x="${x + 2}" y="${y + 2}" width="1" height="1"/>`)
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250" viewBox="0 0 25 25" shape-rendering="crispEdges"><rect width="25" height="25" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`
+/**
+ * The application page a customer opens from one of the room's insurance codes: the product and the way of applying
+ * that the code names, on the insurer's own server.
+ */
+export const insureApplyAddress = (origin: string, productId: string, productName: string, way: string): string =>
+  `${origin}/h5/#/insureApply?productId=${encodeURIComponent(productId)}&productName=${encodeURIComponent(productName)}&way=${encodeURIComponent(way)}`
+
+/** A QR code of the text, as a picture that a phone's camera reads. */
+export function qrPicture(text: string): Promise<string> {
+  return QRCode.toString(text, { type: 'svg', width: 250, margin: 2, errorCorrectionLevel: 'M' })
 }
 
 /** The shared page: the panorama picture and, for the host, the controls of the room. */
@@ -45,6 +43,7 @@ html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif;background
 #pano{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 #controls{position:absolute;left:0;right:0;bottom:0;display:none;grid-template-columns:repeat(4,minmax(0,1fr));gap:6px;padding:8px;background:rgba(0,0,0,.45)}
 #controls button,#controls select{min-width:0;font-size:12px;padding:6px 2px;border-radius:6px;border:0;white-space:nowrap}
+#controls select{grid-column:span 2}
 #state{position:absolute;top:8px;left:8px;color:#fff;font-size:12px;background:rgba(0,0,0,.35);padding:2px 6px;border-radius:4px}
 </style></head>
 <body>

@@ -272,6 +272,8 @@ describe('VR helper stand-in', () => {
     expect((await h.post('/insure/queryInsure', { productId: ids[0] })).body).toHaveLength(3)
     expect((await h.post('/insure/queryInsure', { productId: ids[1] })).body).toHaveLength(3)
     expect(await h.post('/insure/queryInsure', { productId: ids[2] })).toEqual({ success: true, body: [] })
+    // a code exists only for the tabs handed out
+    for (const path of [`/vr/insure/qr/${ids[2]}/1.svg`, `/vr/insure/qr/${ids[0]}/4.svg`]) expect((await h.app.inject({ method: 'GET', url: path })).statusCode, path).toBe(404)
   })
 
   it('closes a socket with 1009 on a frame over the server’s own limit, with one warning line', async () => {

@@ -4,9 +4,10 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { RawData, WebSocket } from 'ws'
+import { publicOriginSetting } from './config'
 import type { Db } from './db/schema'
 import { liveLoginCode, PLATFORM_LIMITS, spendLoginCode, type PlatformLimits } from './platformLogin'
-import { DEFAULT_AVATAR_SVG, HELPER_SCRIPT, helperPage, panoramaPicture, qrPicture } from './vr-pages'
+import { DEFAULT_AVATAR_SVG, HELPER_SCRIPT, helperPage, insureApplyAddress, panoramaPicture, qrPicture } from './vr-pages'
 import { numberOf } from './numeric'
 
 // The VR helper service's stand-in, at /vr/. It is a service of its own beside the insurer's server: it knows no app
@@ -742,9 +743,14 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
 
   app.post('/insure/queryInsure', async (req) => ok(insureTabs(db, text(body(req).productId), baseOf(req))))
 
+  /** a tab's code: the full address of the application page it names, on the insurer's server */
   app.get('/insure/qr/:productId/:n', async (req, reply) => {
     const { productId, n } = req.params as Record<string, string>
-    return reply.type('image/svg+xml').send(qrPicture(`${productId}-${n}`))
+    const tab = insureTabs(db, productId, '').find((t) => t.id === `${productId}-${n.replace(/\.svg$/, '')}`)
+    if (!tab) return reply.code(404).type('text/plain; charset=utf-8').send('投保页面不存在')
+    const product = db.prepare('SELECT productName FROM recommend_products WHERE id = ?').get(productId) as { productName: string }
+    const origin = publicOriginSetting() || `${req.protocol}://${req.host}`
+    return reply.type('image/svg+xml').send(await qrPicture(insureApplyAddress(origin, productId, product.productName, tab.name)))
   })
 
   const sendDefault = (reply: FastifyReply) => reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(DEFAULT_AVATAR_SVG)

@@ -1,10 +1,12 @@
 // #/letterApply?ticket=: the qualification letter's application, which the seller hands to the customer. The ticket
 // names the seller's letters open to application; the customer picks hers, signs on the canvas and submits, and the
-// ticket is spent. "分享" asks the app to send a link card. Without a live ticket the page only says so.
+// ticket is spent. Once submitted, "分享" asks the app to send a link card, which opens #/letterApply?submitted=1:
+// what the card says, and nothing of the customer or the seller. Without a live ticket the page only says so.
 ;(function () {
   'use strict'
 
   var SHARE_PICTURE = '/h5/static/img/letter/letter-share.png'
+  var SUBMITTED = '您的岳澜家园资格函申请已提交，入住权益请咨询您的客户经理'
 
   function plainPost(path, body) {
     return fetch('/api' + path, {
@@ -26,8 +28,8 @@
         type: 'wxH5Share',
         title: '岳澜家园资格函',
         shareImg: location.origin + SHARE_PICTURE,
-        h5Url: location.origin + '/h5/#/letterApply',
-        summary: '您的岳澜家园资格函申请已提交，入住权益请咨询您的客户经理',
+        h5Url: location.origin + '/h5/#/letterApply?submitted=1',
+        summary: SUBMITTED,
       },
       '*',
     )
@@ -86,6 +88,9 @@
     function gone(message) {
       show(el('section', { class: 'card' }, [el('h1', { text: '岳澜家园资格函' }), el('p', { class: 'letter__gone', text: message })]))
     }
+    if (query.get('submitted')) {
+      return show(el('section', { class: 'card letter__submitted' }, [el('h1', { text: '岳澜家园资格函' }), el('p', { text: SUBMITTED + '。' })]))
+    }
     if (!ticket) return gone('请联系您的客户经理办理资格函申请。')
 
     function done(result) {
@@ -133,7 +138,8 @@
             pad.canvas,
             notice,
           ]),
-          el('div', { class: 'bar letter__bar' }, [submit, shareButton]),
+          // the card says the application is in, so it is shared once it is
+          el('div', { class: 'bar letter__bar' }, [submit]),
         )
       },
       function (error) { gone(error.message) },

@@ -1,5 +1,7 @@
 // #/preUnderWriting?site=: the pre-check page a bank customer opens from a site's QR code, on his own phone and without
 // any session. The stand-in shows the site code its address names and what the check asks; it stores nothing.
+// #/insureApply?productId=&productName=&way=: the application page a customer opens from an insurance code of the
+// remote room, likewise without a session: the product and the way of applying that the code names.
 (function () {
   'use strict'
 
@@ -17,6 +19,23 @@
     )
   }
 
+  function insureApply(query, show, el) {
+    var product = query.get('productName') || ''
+    var way = query.get('way') || ''
+    show(
+      el('section', { class: 'card' }, [
+        el('h1', { text: '望川寿险投保' }),
+        el('p', { class: 'meta insure-apply__product', text: product ? '投保产品：' + product : '未指明产品' }),
+        el('p', { class: 'meta insure-apply__way', text: way ? '投保方式：' + way : '未指明投保方式' }),
+      ]),
+      el('section', { class: 'card' }, [
+        el('p', { text: '请您核对产品与投保方式，按页面提示填写投保信息；如有疑问，请咨询为您服务的理财经理。' }),
+        el('p', { text: '演示服务器未接入投保系统，此处只展示入口。' }),
+      ]),
+    )
+  }
+
   window.hzH5Pages = window.hzH5Pages || {}
+  window.hzH5Pages.insureApply = insureApply
   window.hzH5Pages.preUnderWriting = preUnderWriting
 })()

@@ -56,7 +56,9 @@ const ARTICLES = [
     isNew: false,
     readTimes: 42,
     daysAgo: 15,
-    contents: '<p>销售年金保险时，须向客户完整说明犹豫期、退保损失和领取规则，并做好双录。</p><p><a href="https://example.com/" target="_blank">查看合规要点</a></p>',
+    contents:
+      '<p>销售年金保险时，须向客户完整说明犹豫期、退保损失和领取规则，并做好双录。</p><p><strong>合规要点</strong></p>' +
+      '<ol><li>如实告知产品的保险责任、责任免除与退保损失；</li><li>不得将保险产品与存款、理财产品混淆宣传；</li><li>按规定完成销售过程的录音录像。</li></ol>',
   },
 ]
 

@@ -102,7 +102,8 @@ interface PostSeed {
 /** 25 posts: 15 products, 10 greetings, the third class empty; pictures of every size, videos with and without title */
 function postSeeds(): PostSeed[] {
   const pictures = [POST_PICTURES.square, POST_PICTURES.tall, POST_PICTURES.wide, POST_PICTURES.long, POST_PICTURES.plain]
-  const texts = [FOUR_LINES, FIVE_LINES, LONG_TEXT, ...SHORT]
+  // the video posts (every sixth from the third) share the education-fund video, so they carry its text
+  const texts = [FOUR_LINES, LONG_TEXT, FIVE_LINES, ...SHORT]
   return Array.from({ length: 25 }, (_, i): PostSeed => {
     const video = i % 6 === 2
     return {

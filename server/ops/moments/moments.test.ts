@@ -48,6 +48,16 @@ describe('the posts', () => {
     const dates = pages[0].list.map((p: { createdStr: string }) => p.createdStr)
     expect([...dates].sort().reverse()).toEqual(dates)
   })
+
+  it('a video post shares the education-fund video, and its text and card title speak of it too', async () => {
+    const all = [1, 2, 3].map((n) => reply(SELLER, 'moments_user_page', page(n)))
+    const videos = (await Promise.all(all)).flatMap((p) => p.list).filter((post: { type: string }) => post.type === 'video')
+    expect(videos.length).toBeGreaterThan(0)
+    for (const video of videos as { content: string; videoTitle: string }[]) {
+      expect(video.content).toMatch(/^【教育金】/)
+      if (video.videoTitle) expect(video.videoTitle).toContain('教育金')
+    }
+  })
 })
 
 describe('moments_share', () => {

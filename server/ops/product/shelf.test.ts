@@ -99,4 +99,14 @@ describe('banners, notices and articles', () => {
     expect(after[2].readTimes).toBe(read.readTimes)
     expect(await refusal(ME, 'information_getInformation', { id: 9999 })).toBe('资讯不存在')
   })
+
+  it("keeps a seeded article's links on the server, so that a reader never leaves the app for a page of nobody's", async () => {
+    const articles = await reply(ME, 'information_getInfomationByProduct', { productId: 101 })
+    const links: string[] = []
+    for (const { id } of articles) {
+      const { contents } = await reply(ME, 'information_getInformation', { id })
+      links.push(...[...String(contents).matchAll(/\b(?:href|src)="([^"]*)"/g)].map((m) => m[1]))
+    }
+    expect(links.filter((link) => !link.startsWith('/'))).toEqual([])
+  })
 })

@@ -66,7 +66,7 @@ describe('Moments assistant against the stand-in', () => {
     expect(routes().at(-1)).toBe(PAGE)
     expect(vm().channelSource).toBe('首页')
     expect(stand.called('moments_user_page')[0].data).toEqual({ currentPage: 1, pageSize: 10, total: 0, classifyId: '' })
-    // four lines none, five lines and six lines "全文"
+    // four lines none, six lines and five lines "全文"
     expect(posts().slice(0, 3).map((p) => p.querySelector('.moment__toggle')?.textContent ?? null)).toEqual([null, '全文', '全文'])
     await click(posts()[1].querySelector('.moment__toggle'))
     expect(posts()[1].querySelector('.moment__toggle')!.textContent).toBe('收起')
