@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDayStart } from './china-time'
 import { DEFAULT_UPLOAD_MAX_MB } from './config'
+import { RESOURCE_EXTENSIONS } from './file-types'
 import { layDemoDay } from './ops/hallVisit/hallVisit.model'
 import { parseChinaTime } from './ops/salonActivity/salonActivity.rules'
 import { layHistory } from './ops/visit/stats.model'
@@ -13,12 +14,15 @@ import type { ShapeCase } from './shapes'
 import { multipart } from './test-support'
 import { findUserByPhone } from './users'
 
-// What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its free
-// texts replaced in turn by blanks, an emoji, full-width and circled signs and the longest text the page lets through,
-// and each of its dates by the current minute, by a value the picker offered at 23:59 and sent at 00:01 the next day,
-// and (where the row has a start and an end) by an end before the start. None may be refused unless the table of
-// exceptions below names the operation, the field and the words of the rule that makes the page or the server refuse it.
-// Each request starts from the seed as the file's earlier rows left it (as the shape table sends them), and is undone.
+// What the page may send, the stand-in takes. Every write operation's shape row is sent again with each of its typed
+// texts replaced in turn by blanks, an emoji, full-width and circled signs and the longest text the page lets through
+// (a typed text in ASCII too: an empty or ASCII field that takes a text is varied like one written in Chinese), its
+// typed numbers by the longest, one digit and 0, its lists of pictures at the page's largest length, and each of its
+// dates by the current minute, by a value the picker offered at 23:59 and sent at 00:01 the next day, and (where the
+// row has a start and an end) by an end before the start; a write that takes another road behind a flag (a draft kept
+// with `stash: true`) is varied on that road as well. None may be refused unless the table of exceptions below names
+// the operation, the field and the words of the rule that makes the page or the server refuse it. Each request starts
+// from the seed as the file's earlier rows left it (as the shape table sends them), and is undone.
 
 /** The longest text a field takes where its page sets no limit of its own. */
 const NO_PAGE_LIMIT = 2000
@@ -27,18 +31,22 @@ const NO_PAGE_LIMIT = 2000
  * What the rows do not tell: the fields of an operation picked from a list or made by the page (not typed, so none of
  * the texts below reaches them; a picked date or time still gets the time cases: a picker offers the current minute,
  * and a form stays open over midnight), dates that name a record (the month of an archive: no time case reaches them),
- * free texts whose example value is empty or plain ASCII, typed numbers and codes in ASCII with the most characters
- * their page allows (`numbers`: sent as the longest number and as one digit), and the page's own length limit of a
- * free text (its `maxlength`, or the length its form's rules or the field's pattern allow). Fields are named by their
- * path in `data` (`bankerMembers[0].userName`).
+ * typed texts whose example value is empty or plain ASCII (`texts`: those the server may check, so that a probe text
+ * cannot tell them from an id; any other empty or ASCII field that takes a probe text is varied as typed), typed numbers
+ * and codes in ASCII with the most characters their page allows (`numbers`: sent as the longest number, as one digit
+ * and as 0), the lists of pictures a page sends and the most it lets through (`lists`: sent at that length), and the
+ * page's own length limit of a free text (its `maxlength`, or the length its form's rules or the field's pattern
+ * allow). Fields are named by their path in `data` (`bankerMembers[0].userName`).
  */
 interface Hints {
   picked?: string[]
   records?: string[]
   texts?: string[]
   numbers?: Record<string, number>
+  lists?: Record<string, number>
   max?: Record<string, number>
 }
+const NEWCOMER_BOXES = ['siteVisit', 'morningNightFall', 'coach', 'salon', 'interview', 'teamMeeting', 'courseStudy']
 const FIELDS: Record<string, Hints> = {
   // the day and the time range of an activity come from the form's pickers (a day, a range of it), never typed
   // (the expected size and the cost are typed: 1 to 999, and up to eight digits; an office's budget approval number
@@ -46,9 +54,14 @@ const FIELDS: Record<string, Hints> = {
   add_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
   mod_salonActivity: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8 } },
   salonActivity_office_add: { picked: ['startTime', 'endTime'], max: { name: 15 }, numbers: { forecastSize: 3, activityCost: 8, budgetApprovalNo: 20 } },
-  add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 } },
+  // the manager's ID is typed: ASCII letters and digits, at most 15 of them
+  add_financial_manager: { max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, name: 15 }, numbers: { 'financialManagerBase.code': 15 } },
   // the month of an archive that exists
-  mod_financial_manager: { records: ['fmAdditionalInfo.date'], max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 } },
+  mod_financial_manager: {
+    records: ['fmAdditionalInfo.date'],
+    max: { 'financialManagerBase.name': 15, 'financialManagerBase.jobName': 15, 'financialManagerComments[0].comments': 300 },
+    numbers: { 'financialManagerBase.code': 15 },
+  },
   del_financial_manager: { records: ['date'] },
   add_financial_manager_demand: { max: { demand: 300 } },
   add_financial_manager_comments: { max: { comments: 300 } },
@@ -61,8 +74,8 @@ const FIELDS: Record<string, Hints> = {
   // the scheme editor's name field takes 25 characters
   scheme_add: { max: { schemeName: 25 } },
   scheme_update: { max: { schemeName: 25 } },
-  channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 } },
-  channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 } },
+  channel_visit_visitRecordInfoSubmit: { max: { visitDesExt: 20, visitSummary: 300 }, lists: { zudUrls: 4 } },
+  channelManage_meeting_meetingRecordSubmit: { picked: ['meetingType[0]'], max: { meetingTitle: 20, bankerMembers: 50, meetingSummary: 300 }, lists: { zudUrls: 4 } },
   channelManage_scheme_insertOrUpdateSingle: { max: { schemeName: 20 } },
   // the premiums are typed, up to eight digits (a peer's too), the ranks up to three; a premium of the history up to five
   channelManage_performance_performanceSubmit: {
@@ -96,10 +109,16 @@ const FIELDS: Record<string, Hints> = {
     picked: ['insuranceTopicSelect', 'objectionPointSelect'],
     max: { surname: 30, postname: 30, insuranceTopic: 300, objectionPoint: 300, interviewContent: 300, nextInterviewActions: 300, analysisContent: 300 },
   },
-  customer_manage_add: { picked: ['customer.sex'], max: { 'customer.name': 10 } },
+  // the person form's phone is typed, 11 digits; its address and identity number are typed texts
+  customer_manage_add: { picked: ['customer.sex'], texts: ['customer.address', 'customer.idNumber'], max: { 'customer.name': 10, 'customer.address': 200 }, numbers: { 'customer.phoneNum': 11 } },
   customer_manage_update: { max: { name: 10 } },
   // a family member's sex and relation are picked
-  customer_contact_update: { picked: ['contactList[0].sex', 'contactList[0].relation'], max: { 'contactList[0].name': 10, 'contactList[0].address': 200 } },
+  customer_contact_update: {
+    picked: ['contactList[0].sex', 'contactList[0].relation'],
+    texts: ['contactList[0].idNumber'],
+    max: { 'contactList[0].name': 10, 'contactList[0].address': 200 },
+    numbers: { 'contactList[0].phoneNum': 11 },
+  },
   customerBusinessLog_add: { max: { customerName: 15, objectionDetail: 200 } },
   leadershipInstructions_add: { max: { content: 300 } },
   leadershipInstructions_update: { max: { content: 300 } },
@@ -108,7 +127,8 @@ const FIELDS: Record<string, Hints> = {
   // the topic is picked among the meeting's topics
   moringnight_add: { picked: ['topic'], max: { planAction: 500 } },
   moringnight_update: { max: { planAction: 500, realAction: 500 } },
-  newcomer_add: { max: { siteVisit: 200 } },
+  // the seven boxes of the newcomer log, 200 characters each
+  newcomer_add: { texts: NEWCOMER_BOXES, max: Object.fromEntries(NEWCOMER_BOXES.map((box) => [box, 200])) },
   newcomer_update: { max: { siteVisit: 200 } },
   // the board's period, from its period picker; the target is typed, digits only, at most 8 of them
   online_review_performance_overview_target_amt: { picked: ['startDate', 'endDate'], numbers: { targetAmt: 8 } },
@@ -117,10 +137,14 @@ const FIELDS: Record<string, Hints> = {
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
   qt_result_update_feedback: { max: { feedback: 100 } },
   renewal_task_pdTaskPolicySubmit: { max: { pdremarks: 500 } },
+  renewal_assignment_submitTask: { max: { description: 500 } },
   // the place is picked on the map, the theme among the themes, and the lesson of a fixed course among its lessons
-  review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'] },
-  review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
-  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'] },
+  // (a theme of its own is typed)
+  review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'], texts: ['supplementTheme'] },
+  review_conference_updateTrain: { picked: ['address', 'trainTheme', 'lessonName'], texts: ['supplementTheme'] },
+  review_conference_fastCreateTrain: { picked: ['address', 'trainTheme', 'lessonName'], texts: ['supplementTheme'] },
+  // the booker's description, at most 15 characters
+  ...Object.fromEntries(['review_conference_create', 'review_conference_update', 'review_conference_fastCreate'].map((op) => [op, { texts: ['tittle'], max: { tittle: 15 } }])),
   // the history keeps the name of the meeting, person or organisation picked from the results
   review_conference_addConferenceSearchHistory: { picked: ['content', 'conferenceId', 'userId'] },
   review_conference_comment_add: { max: { comment: 200 } },
@@ -137,8 +161,10 @@ const FIELDS: Record<string, Hints> = {
   vx_feedback_createFeedback: { max: { description: 200 } },
   workTasks_add: { max: { taskName: 20, taskContent: 300 } },
   workTasks_review_createTasks: { max: { taskContent: 200 } },
-  // the application number is typed: digits and Latin letters, at most 100 of them
-  doubleEnter_insert: { numbers: { insuranceNo: 100 } },
+  // the application number is typed: digits and Latin letters, at most 100 of them; five pictures
+  doubleEnter_insert: { numbers: { insuranceNo: 100 }, lists: { resourceIds: 5 } },
+  // the pictures of an activity, three; of a channel visit and a channel meeting, four
+  add_salonActivityResource: { lists: { resourceIds: 3 } },
   // the reason is typed, at most 15 characters, and may be empty
   ruvo_user_deleteAuditReject: { texts: ['rejectReason'], max: { rejectReason: 15 } },
   // the evaluation is typed (it may be empty), at most 100 characters
@@ -166,6 +192,8 @@ interface Exception {
 
 const SIGNS = ['emoji', 'full-width and circled signs']
 const TYPED = ['blanks', ...SIGNS]
+/** the short numbers, which a field of a fixed length refuses */
+const SHORT_NUMBERS = ['one digit', 'zero']
 const CHARACTERS = 'a text with a character outside the allowed set: "文本框内暂不支持特殊字符表情，请重新输入"'
 const TEXTAREA_REG = 'a non-empty value passes the character test `textareaReg`: "暂不支持特殊字符表情，请重新输入"'
 const EMOJI_FILTER = 'the free texts refuse a text that contains an emoji (the emoji filter): "文本框内暂不支持特殊字符表情，请重新输入"'
@@ -223,7 +251,12 @@ const EXCEPTIONS: Exception[] = [
   { op: 'ruvo_user_updateUserExtInfo', fields: ['list[0].content'], cases: TYPED, rule: '"中文或英文或数字或书名号或逗号或双引号"' },
   { op: 'ruvo_user_createStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
   { op: 'ruvo_user_updateStudent', fields: ['realName'], cases: TYPED, rule: NAME_10 },
-  ...['newcomer_add', 'newcomer_update'].map((op) => ({ op, fields: ['siteVisit'], cases: SIGNS, rule: `every non-empty trimmed text may hold only ASCII, white space, the CJK ideographs and 25 marks: ${CHARACTERS}` })),
+  ...[['newcomer_add', NEWCOMER_BOXES], ['newcomer_update', ['siteVisit']]].map(([op, fields]) => ({
+    op: op as string,
+    fields: fields as string[],
+    cases: SIGNS,
+    rule: `every non-empty trimmed text may hold only ASCII, white space, the CJK ideographs and 25 marks: ${CHARACTERS}`,
+  })),
   { op: 'newcomer_add', fields: ['siteVisit'], cases: ['blanks'], rule: 'at least one item filled, its length counted after trimming: "以上至少填写一项"' },
   { op: 'theater_comment_create', fields: ['content'], cases: ['blanks'], rule: 'remove leading and trailing white space from the input; when nothing is left, empty the input and stop' },
   { op: 'workTasks_add', fields: ['startTime'], cases: ['end before start'], rule: 'an end before the start stops the submit: "结束时间要晚于开始时间"' },
@@ -233,12 +266,34 @@ const EXCEPTIONS: Exception[] = [
     cases: ['end before start'],
     rule: 'the time-range picker "refuses an end that is not after the start with "结束时间必须大于开始时间""',
   })),
-  { op: 'add_salonActivityCustomer', fields: ['customerTelTail'], cases: ['one digit'], rule: 'the phone-tail form: "digits only and exactly 4 of them, else "请输入4位数字""' },
-  { op: 'salonActivity_sendSMS', fields: ['phoneNum'], cases: ['one digit'], rule: 'the identity form\'s mobile: "exactly 11 characters, else "请输入正确的手机号""' },
+  { op: 'add_salonActivityCustomer', fields: ['customerTelTail'], cases: SHORT_NUMBERS, rule: 'the phone-tail form: "digits only and exactly 4 of them, else "请输入4位数字""' },
+  { op: 'salonActivity_sendSMS', fields: ['phoneNum'], cases: SHORT_NUMBERS, rule: 'the identity form\'s mobile: "exactly 11 characters, else "请输入正确的手机号""' },
   ...['ruvo_user_createStudent', 'ruvo_user_updateStudent'].flatMap((op) => [
-    { op, fields: ['phoneNum'], cases: ['one digit'], rule: '`phoneNum` "when not empty: exactly 11 digits": "手机号码为11位数字"' },
-    { op, fields: ['workNum'], cases: ['one digit'], rule: '`workNum` "when not empty: 2 to 20 digits or Latin letters": "工号为2到20位数字和字母"' },
+    { op, fields: ['phoneNum'], cases: SHORT_NUMBERS, rule: '`phoneNum` "when not empty: exactly 11 digits": "手机号码为11位数字"' },
+    { op, fields: ['workNum'], cases: SHORT_NUMBERS, rule: '`workNum` "when not empty: 2 to 20 digits or Latin letters": "工号为2到20位数字和字母"' },
   ]),
+  ...['add_salonActivity', 'mod_salonActivity', 'salonActivity_office_add'].map((op) => ({
+    op,
+    fields: ['forecastSize'],
+    cases: ['zero'],
+    rule: '`forecastSize`: "expected number of participants, a whole number 1 to 999"',
+  })),
+  { op: 'online_review_performance_overview_target_amt', fields: ['targetAmt'], cases: ['zero'], rule: '"anything but digits, or a value equal to 0 (such as "0" or "000")": "请输入正整数"' },
+  ...[
+    ['customer_manage_add', 'customer.', '"when not empty: a resident identity number of 18 characters …": "身份证号填写错误"'],
+    ['customer_contact_update', 'contactList[0].', '"when not empty: 4 to 20 ASCII letters or digits": "证件号码为4到20位数字和字母"'],
+  ].flatMap(([op, at, idRule]) => [
+    { op, fields: [`${at}phoneNum`], cases: SHORT_NUMBERS, rule: 'the person form\'s `phoneNum` "when not empty: exactly 11 digits": "手机号码为11位数字"' },
+    { op, fields: [`${at}idNumber`], cases: [...TYPED, 'longest'], rule: `the person form's \`idNumber\` ${idRule}` },
+  ]),
+  { op: 'customer_manage_add', fields: ['customer.address'], cases: TYPED, rule: 'the person form\'s `address` "when not empty: 2 to 200 characters, each a CJK ideograph U+4E00 to U+9FA5, an ASCII letter or a digit (no spaces or punctuation)": "地址为2-200位中文或英文或数字"' },
+  { op: 'renewal_assignment_submitTask', fields: ['description'], cases: SIGNS, rule: 'a non-empty result text that fails the shared text check `textareaReg`: "暂不支持特殊字符表情，请重新输入"' },
+  ...['review_conference_create', 'review_conference_update', 'review_conference_fastCreate'].map((op) => ({
+    op,
+    fields: ['tittle'],
+    cases: SIGNS,
+    rule: '`tittle` "when not empty, only the characters that the text check … allows": "暂不支持特殊字符表情，请重新输入"',
+  })),
   { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
   {
     op: 'online_review_performance_overview_target_amt',
@@ -354,23 +409,49 @@ const TEXTS: [string, (max: number) => string][] = [
   ['longest', (max) => '字'.repeat(max)],
 ]
 
-/** A typed number or code: the longest the page lets through, and the shortest. */
+/** A typed number or code: the longest the page lets through, the shortest, and nothing at all. */
 const NUMBERS: [string, (max: number) => string][] = [
   ['longest number', (max) => '9'.repeat(max)],
   ['one digit', () => '7'],
+  ['zero', () => '0'],
 ]
 
-function isFreeText(op: string, path: Path, value: unknown): boolean {
+const hinted = (op: string, name: string) => {
+  const hints = FIELDS[op]
+  return !!(hints?.picked?.includes(name) || hints?.records?.includes(name) || hints?.numbers?.[name] !== undefined || hints?.texts?.includes(name))
+}
+
+/**
+ * Whether a field is typed text: marked so, or written in Chinese, or (empty or ASCII) found to take a text by a
+ * probe (`typed`); codes, ids and numbers are ASCII and take no probe text.
+ */
+function isFreeText(op: string, path: Path, value: unknown, typed: ReadonlySet<string>): boolean {
   const name = nameOf(path)
   const hints = FIELDS[op]
-  if (hints?.texts?.includes(name)) return true
+  if (hints?.texts?.includes(name) || typed.has(name)) return true
   if (hints?.picked?.includes(name) || hints?.numbers?.[name] !== undefined) return false
-  // typed texts of the rows are in Chinese; codes, ids and numbers are ASCII
   return typeof value === 'string' && /[^\x00-\x7f]/.test(value) && dateFormatOf(value) === null
 }
 
-function variantsOf(op: string, data: unknown, now: number): Variant[] {
-  const variants: Variant[] = []
+/**
+ * Every list whose longest length its page names, filled to that length: its first item, then the first items of the
+ * row's data made again (a row that uploads a picture for its data gives a picture of its own each time).
+ */
+function listVariants(op: string, data: unknown, now: number, again: () => unknown): Variant[] {
+  return Object.entries(FIELDS[op]?.lists ?? {}).map(([name, longest]) => {
+    const path = name.split('.') as Path
+    const first = (d: unknown) => {
+      const list = valueAt(d, path)
+      if (!Array.isArray(list) || list.length === 0) throw new Error(`${op}: the list ${name} needs an item in its row`)
+      return list[0] as unknown
+    }
+    first(data)
+    return { field: name, variant: 'longest list', madeAt: now, sentAt: now, change: (d: unknown) => withValue(d, path, [first(d), ...Array.from({ length: longest - 1 }, () => first(again()))]) }
+  })
+}
+
+function variantsOf(op: string, data: unknown, now: number, typedAscii: ReadonlySet<string> = new Set(), again: () => unknown = () => data): Variant[] {
+  const variants: Variant[] = listVariants(op, data, now, again)
   const minute = Math.floor(now / 60_000) * 60_000
   const lastMinute = chinaDayStart(now) + 86_400_000 - 60_000
   const fields = leaves(data)
@@ -384,7 +465,7 @@ function variantsOf(op: string, data: unknown, now: number): Variant[] {
       typed(NUMBERS, digits)
       continue
     }
-    if (isFreeText(op, path, value)) {
+    if (isFreeText(op, path, value, typedAscii)) {
       typed(TEXTS, FIELDS[op]?.max?.[name] ?? NO_PAGE_LIMIT)
       continue
     }
@@ -509,23 +590,46 @@ async function tried(
   })
 }
 
+interface Road {
+  /** the flag set to take it, or null for the row as it stands */
+  flag: string | null
+  toWrite: (data: unknown) => unknown
+}
+
 /**
- * What makes the row a write: as it stands (`wrote`), or with one of its flags set (a search that keeps its term in
- * the history with `save: true`); null for a read.
+ * The roads by which the row writes: as it stands (`wrote`), and with each of its flags set that writes too (a search
+ * that keeps its term in the history with `save: true`, a comment kept as a draft with `stash: true`); none for a read.
  */
-async function asWrite(row: ShapeCase, data: unknown, wrote: boolean): Promise<{ toWrite: (data: unknown) => unknown } | null> {
-  if (wrote) return { toWrite: (d) => d }
+async function writeRoads(row: ShapeCase, data: unknown, wrote: boolean): Promise<Road[]> {
+  const roads: Road[] = wrote ? [{ flag: null, toWrite: (d) => d }] : []
   for (const { path, value } of leaves(data)) {
     if (value !== false) continue
     const toWrite = (d: unknown) => withValue(d, path, true)
     const flagged = await tried(row, toWrite)
-    if (flagged.wrote && flagged.refusal === undefined) return { toWrite }
+    if (flagged.wrote && flagged.refusal === undefined) roads.push({ flag: nameOf(path), toWrite })
   }
-  return null
+  return roads
 }
 
 /** Texts that a field of typed text takes and an id or a code refuses (or writes nothing with). */
 const PROBES = ['文字', 'Zz9']
+
+/** The empty or ASCII fields, marked as nothing, that take a probe text: typed, whatever their example holds. */
+async function typedInAscii(row: ShapeCase, data: unknown, toWrite: (data: unknown) => unknown): Promise<Set<string>> {
+  const typed = new Set<string>()
+  for (const { path, value } of leaves(data)) {
+    const name = nameOf(path)
+    if (typeof value !== 'string' || /[^\x00-\x7f]/.test(value) || dateFormatOf(value) !== null || hinted(row.op, name)) continue
+    for (const probe of PROBES) {
+      const result = await tried(row, (d) => withValue(toWrite(d), path, probe))
+      if (result.refusal === undefined && result.wrote) {
+        typed.add(name)
+        break
+      }
+    }
+  }
+  return typed
+}
 
 /** Why a write varies none of its fields: its data carries none, only numbers and flags, only picked fields, or only ids and codes. */
 type Unvaried = 'no data' | 'numbers and flags' | 'picked' | 'ids and codes' | `typed text: ${string}`
@@ -560,21 +664,25 @@ async function refusalsOf(row: ShapeCase, { writes, varied, used, unvaried }: Se
   const sample = await tried(row)
   if (sample.refusal !== undefined) return [`${label} the row itself: ${sample.refusal}`]
   const data = await undoneInside(async () => sender.dataOf(row))
-  const write = await asWrite(row, data, sample.wrote)
-  if (!write) return problems
+  const roads = await writeRoads(row, data, sample.wrote)
+  if (!roads.length) return problems
   writes.add(row.op)
-  const variants = variantsOf(row.op, write.toWrite(data), seededAt)
-  // an operation of several rows varies a field when one of its rows does
-  if (variants.length) {
-    varied.add(row.op)
-    unvaried.delete(row.op)
-  } else if (!varied.has(row.op) && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, write.toWrite))
-  for (const variant of variants) {
-    const message = (await tried(row, (d) => variant.change(write.toWrite(d)), variant)).refusal
-    if (message === undefined) continue
-    const exception = excused(row.op, variant.field, variant.variant)
-    if (exception) used.add(exception)
-    else problems.push(`${label} ${variant.field} (${variant.variant}): ${message}`)
+  for (const road of roads) {
+    const made = road.toWrite(data)
+    const variants = variantsOf(row.op, made, seededAt, await typedInAscii(row, made, road.toWrite), () => road.toWrite(sender.dataOf(row)))
+    // an operation of several rows varies a field when one of its rows does
+    if (variants.length) {
+      varied.add(row.op)
+      unvaried.delete(row.op)
+    } else if (!varied.has(row.op) && !unvaried.has(row.op)) unvaried.set(row.op, await unvariedReason(row, data, road.toWrite))
+    const on = road.flag ? ` with ${road.flag}` : ''
+    for (const variant of variants) {
+      const message = (await tried(row, (d) => variant.change(road.toWrite(d)), variant)).refusal
+      if (message === undefined) continue
+      const exception = excused(row.op, variant.field, variant.variant)
+      if (exception) used.add(exception)
+      else problems.push(`${label} ${variant.field} (${variant.variant}${on}): ${message}`)
+    }
   }
   app.clock.set(seededAt)
   return problems
@@ -642,6 +750,36 @@ const PLANTED: { fault: string; op: string; refuse: (ctx: OpContext) => string |
     op: 'customer_manage_update',
     refuse: ({ data }) => ([...String(data.name)].length > 5 ? '姓名过长' : null),
   },
+  ...(
+    [
+      ['customer_manage_add', (data: Record<string, unknown>) => [(data.customer as Record<string, unknown>)?.phoneNum]],
+      ['customer_contact_update', (data: Record<string, unknown>) => ((data.contactList as Record<string, unknown>[]) ?? []).map((member) => member.phoneNum)],
+    ] as const
+  ).map(([op, phones]) => ({
+    fault: `a mobile number rule 1[3-9] on a typed phone in ASCII (${op}), where the page takes any 11 digits`,
+    op,
+    refuse: ({ data }: OpContext) => (phones(data).some((phone) => phone !== '' && !/^1[3-9]\d{9}$/.test(String(phone))) ? '手机号格式不正确' : null),
+  })),
+  {
+    fault: 'a cap of 10 on the drill\'s own theme, typed into a field the row sends empty',
+    op: 'review_conference_fastCreateTrain',
+    refuse: ({ data }) => ([...String(data.supplementTheme ?? '')].length > 10 ? '主题过长' : null),
+  },
+  {
+    fault: 'a text of blanks refused on the second road of a write, the draft kept with stash: true',
+    op: 'cust_archive_log_comment',
+    refuse: ({ data }) => (data.stash === true && /^\s+$/.test(String(data.dayCommentContent)) ? '请输入点评内容' : null),
+  },
+  {
+    fault: '0 refused as a premium of the history, where the page takes it',
+    op: 'channelManage_performance_updatePremiumHistory',
+    refuse: ({ data }) => (String(data.premium) !== '' && Number(data.premium) === 0 ? '保费须大于0' : null),
+  },
+  {
+    fault: 'three pictures at most, where the page sends five',
+    op: 'doubleEnter_insert',
+    refuse: ({ data }) => (Array.isArray(data.resourceIds) && data.resourceIds.length > 3 ? '最多上传3张图片' : null),
+  },
   {
     fault: 'the row itself refused (a number with a letter, which the page allows)',
     op: 'doubleEnter_insert',
@@ -677,7 +815,7 @@ describe('the table reports each kind of fault it exists for', () => {
     expect(problems.filter((problem) => [...thrown].some((refusal) => problem.endsWith(`: ${refusal}`))), 'the planted refusals reported').not.toEqual([])
   })
 
-  it('a write whose typed text is left unmarked, so that no case varies it', async () => {
+  it('a write whose typed text in ASCII is left unmarked: a probe finds it, and its cases are sent', async () => {
     const op = 'ruvo_user_deleteAuditReject'
     const hints = FIELDS[op]
     const into = seenAnew()
@@ -689,7 +827,7 @@ describe('the table reports each kind of fault it exists for', () => {
       app.db.exec('ROLLBACK')
       FIELDS[op] = hints
     }
-    expect(into.unvaried.get(op)).toBe('typed text: rejectReason')
+    expect([into.varied.has(op), into.unvaried.get(op)]).toEqual([true, undefined])
   })
 })
 
@@ -702,6 +840,7 @@ const HEADS: Record<string, Buffer> = {
   jpg: Buffer.from('ffd8ffe000104a464946', 'hex'),
   gif: Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
   webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  bmp: Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.alloc(24)]),
   mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2mp41', 'latin1')]),
 }
 HEADS.jpeg = HEADS.jpg
@@ -712,8 +851,8 @@ HEADS.jpeg = HEADS.jpg
  * sets none, the stand-in's own cap).
  */
 const UPLOADS: { url: string; what: string; extensions: string[]; maxBytes: number }[] = [
-  // the visit and channel forms' photos take 20 MB, the other pages' pictures less
-  { url: '/api/ruvo/uploadResource', what: 'a form\'s photo', extensions: ['png', 'jpg', 'jpeg'], maxBytes: 20 * MB },
+  // the visit and channel forms' photos take 20 MB, the other pages' pictures less; a renewal task's photos may be bmp
+  { url: '/api/ruvo/uploadResource', what: 'a form\'s photo', extensions: ['png', 'jpg', 'jpeg', 'bmp'], maxBytes: 20 * MB },
   { url: '/api/ruvo/uploadResource', what: 'a drill\'s video', extensions: ['mp4'], maxBytes: 50 * MB },
   // a picture of the album, whose type and size the page leaves to the server
   { url: '/api/ruvo/UploadImg', what: 'a picture of the album', extensions: ['png', 'jpg', 'jpeg', 'gif', 'webp'], maxBytes: DEFAULT_UPLOAD_MAX_MB * MB },
@@ -727,7 +866,8 @@ describe('the upload paths take what the pages may send', () => {
   }
   const sized = (ext: string, bytes: number) => Buffer.concat([HEADS[ext], Buffer.alloc(bytes - HEADS[ext].length)])
 
-  it.each(UPLOADS.map((entry) => [`${entry.what} at ${entry.url}`, entry] as const))('%s', async (_, { url, extensions, maxBytes }) => {
+  /** what the path refuses of the entry's names, extensions and largest file */
+  async function refusalsOf({ url, extensions, maxBytes }: (typeof UPLOADS)[number]): Promise<string[]> {
     const refused: string[] = []
     const names = extensions.flatMap((ext) => [`photo.${ext}`, `IMG_0001.${ext.toUpperCase()}`, `现场 照片（1）.${ext}`].map((name) => [name, ext] as const))
     for (const [name, ext] of names) {
@@ -736,7 +876,22 @@ describe('the upload paths take what the pages may send', () => {
     }
     const largest = await upload(url, `largest.${extensions[0]}`, sized(extensions[0], maxBytes))
     if (largest.code !== 200) refused.push(`${maxBytes} bytes: ${largest.msg}`)
-    expect(refused).toEqual([])
+    return refused
+  }
+
+  it.each(UPLOADS.map((entry) => [`${entry.what} at ${entry.url}`, entry] as const))('%s', async (_, entry) => {
+    expect(await refusalsOf(entry)).toEqual([])
+  })
+
+  it('reports a type the page picks that the path no longer takes (bmp, planted)', async () => {
+    const types = RESOURCE_EXTENSIONS as unknown as string[]
+    const at = types.indexOf('bmp')
+    types.splice(at, 1)
+    try {
+      expect((await refusalsOf(UPLOADS[0])).filter((refusal) => /\.bmp:/i.test(refusal))).toHaveLength(3)
+    } finally {
+      types.splice(at, 0, 'bmp')
+    }
   })
 })
 
@@ -761,11 +916,16 @@ describe('the VR helper takes the texts the room page sends', () => {
     return { userId, roomId }
   }
 
+  /** the avatars the profile step downloads: the browser's PNG, the platform's JPEG */
+  const AVATARS = [Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'), Buffer.concat([HEADS.jpg, Buffer.alloc(64), Buffer.from([0xff, 0xd9])])]
+
   it.each(TEXTS.map(([variant, text]) => [variant, text(NO_PAGE_LIMIT)] as const))('%s', async (_, text) => {
     const { userId, roomId } = await member()
-    const avatar = { name: 'file', filename: 'avatar', content: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') }
-    const added = await app.inject({ method: 'POST', url: '/vr/user/add', ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: encodeURIComponent(text) }, avatar]) })
-    expect(added.json()).toEqual({ success: true, body: true })
+    for (const content of AVATARS) {
+      const avatar = { name: 'file', filename: 'avatar', content }
+      const added = await app.inject({ method: 'POST', url: '/vr/user/add', ...multipart([{ name: 'userId', value: userId }, { name: 'userName', value: encodeURIComponent(text) }, avatar]) })
+      expect(added.json()).toEqual({ success: true, body: true })
+    }
     expect(await vr('/user/query', { userId })).toEqual({ success: true, body: { userName: encodeURIComponent(text), userId } })
     const record = [...text].slice(0, RECORD_CHARACTERS).join('')
     expect(await vr(`/room/addOperate/${encodeURIComponent(roomId)}`, { roomId, userId, type: 2, data: record })).toEqual({ success: true, body: true })

@@ -10,10 +10,12 @@ const managerRecord = (kind: string) => (db: import('../../db/schema').Db, userI
 const performanceChannel = (db: import('../../db/schema').Db, userId: number) =>
   (db.prepare("SELECT channelId FROM channel_activity_records WHERE kind = 'performance' AND userId = ? ORDER BY id DESC").get(userId) as { channelId: number }).channelId
 
-/** a photo the user uploaded, as the upload path names it */
+let uploads = 0
+/** a photo the user uploaded, as the upload path names it: each of its own, as each upload gives */
 function ownUpload(db: import('../../db/schema').Db, userId: number, now: number): string {
-  db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(userId, 'a.png', 'shape-photo.png', 'image/png', 10, now)
-  return '/api/files/shape-photo.png'
+  const storedName = `shape-photo-${++uploads}.png`
+  db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(userId, 'a.png', storedName, 'image/png', 10, now)
+  return `/api/files/${storedName}`
 }
 
 export const shapes: ShapeCase[] = [

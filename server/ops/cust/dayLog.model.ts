@@ -106,16 +106,17 @@ export function entriesOf(db: Db, dayId: number, withReturned = false): EntryRow
 }
 
 /**
- * A comment, reason or accompaniment text: at most 200 characters, kept as typed (blanks are text: a text of blanks
- * passes the pages' required rules). `charset` holds it to the comment character set, for the pages that check it.
+ * A comment, reason or accompaniment text: at most 200 characters (`max`: the page's own limit where it is another),
+ * kept as typed (blanks are text: a text of blanks passes the pages' required rules). `charset` holds it to the
+ * comment character set, for the pages that check it.
  */
-export function reviewText(value: unknown, missing: string | null, what = '内容', { charset = true } = {}): string {
+export function reviewText(value: unknown, missing: string | null, what = '内容', { charset = true, max = MAX_TEXT } = {}): string {
   const text = textField(value, { multiline: true }) ?? ''
   if (!text) {
     if (missing) throw new OpError(missing, 'invalid_param')
     return ''
   }
-  if ([...text].length > MAX_TEXT) throw new OpError(`${what}不能超过${MAX_TEXT}字`, 'invalid_param')
+  if ([...text].length > max) throw new OpError(`${what}不能超过${max}字`, 'invalid_param')
   if (charset && !COMMENT_TEXT.test(text)) throw new OpError(TEXT_REFUSAL, 'invalid_param')
   return text
 }

@@ -98,7 +98,7 @@ describe('business-log review', () => {
       [{ ...form, stash: false, dayCommentContent: '今天不错' }, '陪同辅导问题、改进建议不能为空'],
       [{ ...form, stash: false, supportComments: [{ id: first.id, content: '好' }, { id: second.id, content: '好' }] }, '请填写今日工作点评'],
       [{ ...form, supportComments: [{ id: 999999, content: '好' }] }, '陪同辅导客户不属于该成员当日的日志'],
-      [{ ...form, dayCommentContent: '好'.repeat(201) }, '今日工作点评不能超过200字'],
+      [{ ...form, dayCommentContent: '好'.repeat(2001) }, '今日工作点评不能超过2000字'],
       [{ ...form, date: dateOf(-3, now) }, '该日日志不在点评期内'],
     ]
     for (const [data, message] of cases) expect(await refusal('log_comment_user_log_comment', data)).toBe(message)

@@ -4,6 +4,7 @@ import { DAY } from '../../db/seed'
 import { defineOps, op, OpError } from '../../registry'
 import type { UserRow } from '../../users'
 import { liveTime } from '../customer/business'
+import { NO_PAGE_LIMIT } from '../../accepted'
 import { memberOf, membersOf, offsetOf, reviewText } from '../cust/dayLog.model'
 import { kindFlags } from '../leader/leader.model'
 import type { JournalRow } from '../newcomer/log'
@@ -20,6 +21,8 @@ const MAX_RETURNS = 3
 const REVIEW_DAYS = 2
 /** the review pages check only emptiness: any text the input takes is kept */
 const ANY_TEXT = { charset: false }
+/** the comment page's text areas set no limit of their own */
+const UNBOUNDED_TEXT = { charset: false, max: NO_PAGE_LIMIT }
 
 interface ClientRow {
   id: number
@@ -356,11 +359,11 @@ export const ops = defineOps({
         const item = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>
         const id = idOrNull(item.id)
         if (id === null || !expected.some((e) => e.id === id)) throw new OpError('陪同辅导客户不属于该成员当日的日志', 'invalid_param')
-        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录', ANY_TEXT))
+        contents.set(id, reviewText(item.content, stash ? null : '陪同辅导问题、改进建议不能为空', '陪同辅导记录', UNBOUNDED_TEXT))
       }
       if (!stash && expected.some((e) => !contents.get(e.id))) throw new OpError('陪同辅导问题、改进建议不能为空', 'invalid_param')
-      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评', ANY_TEXT)
-      const week = reviewText(data.weekPointWork, null, '本周重点工作', ANY_TEXT)
+      const dayComment = reviewText(data.dayCommentContent, stash ? null : '请填写今日工作点评', '今日工作点评', UNBOUNDED_TEXT)
+      const week = reviewText(data.weekPointWork, null, '本周重点工作', UNBOUNDED_TEXT)
       const { customer, newcomer, kind } = dayLogs(db, member.id, day, now)
       const save = db.transaction(() => {
         db.prepare(
