@@ -155,9 +155,16 @@ const CARDS: Card[] = [
       return sheetLink(page)
     },
     async lands(customer) {
-      await expect(onPage(customer, VENUE).locator('.venue__name')).toHaveText('岳澜家园·杭州西溪')
+      const venue = onPage(customer, VENUE)
+      await expect(venue.locator('.venue__name')).toHaveText('岳澜家园·杭州西溪')
       // the share is a picture of its own, without a text
-      await expect(onPage(customer, VENUE).locator('.venue__share')).toHaveCount(0)
+      await expect(venue.locator('.venue__share')).toHaveCount(0)
+      // every tab of the page answers her
+      for (const kind of ['全景', '图库', '视频']) {
+        await venue.locator('.venue__kind', { hasText: kind }).click()
+        await expect(venue.locator('.venue__kind--on')).toHaveText(kind)
+      }
+      await expect(customer.locator('[data-route]').last()).toHaveAttribute('data-route', VENUE)
     },
     tools: [],
   },
