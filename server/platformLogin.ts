@@ -83,9 +83,9 @@ function forgetSession(db: Db, id: string): void {
   db.prepare('DELETE FROM wx_standin_sessions WHERE id = ?').run(id)
 }
 
-/** Stale and spent codes go, and the sessions unused for their idle time with theirs. */
+/** Stale codes go (a spent one went when it was spent), and the sessions unused for their idle time with theirs. */
 function forgetStale(db: Db, limits: PlatformLimits, now: number): void {
-  db.prepare('DELETE FROM visit_log_codes WHERE createdAt < ? OR used = 1').run(now - CODE_LIFETIME_MS)
+  db.prepare('DELETE FROM visit_log_codes WHERE createdAt < ?').run(now - CODE_LIFETIME_MS)
   const idle = db.prepare('SELECT id FROM wx_standin_sessions WHERE lastUsed < ?').all(now - limits.platformSessionIdleMs) as { id: string }[]
   for (const { id } of idle) forgetSession(db, id)
 }

@@ -4,6 +4,14 @@ import type { Db } from './db/schema'
 // its rows in `server/ops/<family>/<family>.shapes.ts` or `<family>/<topic>.shapes.ts` (export `shapes`); shapes.test.ts runs
 // them all against a fresh server, and refuses an operation of the registry that has no row.
 
+let uploads = 0
+/** A picture the user uploaded, as the upload path stores it: each call one of its own, as each upload gives. */
+export function uploadedPicture(db: Db, userId: number, now: number, name = 'shape-picture'): { id: number; url: string } {
+  const storedName = `${name}-${++uploads}.png`
+  const id = db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(userId, 'a.png', storedName, 'image/png', 10, now).lastInsertRowid
+  return { id: Number(id), url: `/api/files/${storedName}` }
+}
+
 /** A value that is neither a list nor a record, told apart where the page reads it as one of these. */
 export type ScalarKind = 'text' | 'number' | 'boolean'
 

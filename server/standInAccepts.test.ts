@@ -137,7 +137,8 @@ const FIELDS: Record<string, Hints> = {
   pc_feedback_addFeedbackReply: { max: { messageContent: 200 } },
   qt_result_update_feedback: { max: { feedback: 100 } },
   renewal_task_pdTaskPolicySubmit: { max: { pdremarks: 500 } },
-  renewal_assignment_submitTask: { max: { description: 500 } },
+  // five photos of a task
+  renewal_assignment_submitTask: { max: { description: 500 }, lists: { resourceIds: 5 } },
   // the place is picked on the map, the theme among the themes, and the lesson of a fixed course among its lessons
   // (a theme of its own is typed)
   review_conference_create_train: { picked: ['address', 'trainTheme', 'lessonName'], texts: ['supplementTheme'] },
@@ -158,7 +159,8 @@ const FIELDS: Record<string, Hints> = {
   summary_add: { max: { summary: 500 } },
   summary_update: { max: { summary: 500 } },
   theater_comment_create: { max: { content: 200 } },
-  vx_feedback_createFeedback: { max: { description: 200 } },
+  // five pictures of a feedback
+  vx_feedback_createFeedback: { max: { description: 200 }, lists: { imgResourceIdList: 5 } },
   workTasks_add: { max: { taskName: 20, taskContent: 300 } },
   workTasks_review_createTasks: { max: { taskContent: 200 } },
   // the application number is typed: digits and Latin letters, at most 100 of them; five pictures

@@ -519,7 +519,6 @@ export async function vrPlugin(app: FastifyInstance, opts: VrOptions): Promise<v
   const readerRoom = (address: string): boolean => {
     const own = state.readersBy.get(address)
     if (own && own.size >= limits.readerIdsPerAddress) {
-      sweep()
       const held = inRooms()
       const spare = [...own].filter((userId) => !held.has(userId)).sort((a, b) => state.ids.get(a)!.lastActive - state.ids.get(b)!.lastActive)
       for (const userId of spare.slice(0, own.size - limits.readerIdsPerAddress + 1)) forgetId(userId)

@@ -1,6 +1,6 @@
 import { chinaDateTime } from '../../china-time'
 import { DAY } from '../../db/seed'
-import type { ShapeCase } from '../../shapes'
+import { uploadedPicture, type ShapeCase } from '../../shapes'
 import { CHANNEL_MANAGER_PHONE } from '../channel/channel.seed'
 
 const range = { currentPage: 1, pageSize: 10, type: 2, name: '', startTime: '2026-11-01', endTime: '2026-12-31', channelType: [] }
@@ -10,13 +10,8 @@ const managerRecord = (kind: string) => (db: import('../../db/schema').Db, userI
 const performanceChannel = (db: import('../../db/schema').Db, userId: number) =>
   (db.prepare("SELECT channelId FROM channel_activity_records WHERE kind = 'performance' AND userId = ? ORDER BY id DESC").get(userId) as { channelId: number }).channelId
 
-let uploads = 0
-/** a photo the user uploaded, as the upload path names it: each of its own, as each upload gives */
-function ownUpload(db: import('../../db/schema').Db, userId: number, now: number): string {
-  const storedName = `shape-photo-${++uploads}.png`
-  db.prepare('INSERT INTO resources (userId, originalName, storedName, mime, size, createdAt) VALUES (?, ?, ?, ?, ?, ?)').run(userId, 'a.png', storedName, 'image/png', 10, now)
-  return `/api/files/${storedName}`
-}
+/** a photo the user uploaded, as the upload path names it */
+const ownUpload = (db: import('../../db/schema').Db, userId: number, now: number): string => uploadedPicture(db, userId, now, 'shape-photo').url
 
 export const shapes: ShapeCase[] = [
   ...(['visit', 'meet', 'scheme', 'coach', 'performance'] as const).map(

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/schema'
-import type { ShapeCase } from '../../shapes'
+import { uploadedPicture, type ShapeCase } from '../../shapes'
 
 const taskOf = (kind: string, status = 'not_finish') => (db: Db, userId: number) =>
   db.prepare('SELECT taskId FROM renewal_tasks WHERE managerId = ? AND kind = ? AND taskStatus = ? ORDER BY id').get(userId, kind, status) as { taskId: string }
@@ -43,7 +43,14 @@ export const shapes: ShapeCase[] = [
   { op: 'renewal_task_reinstateTaskDetail', dataFor: (db, userId) => ({ taskId: taskOf('reinstate')(db, userId).taskId, taskType: '复效服务' }), shape: 'record', fields: [...TASK_FIELDS, 'revResult', 'revDate'] },
   {
     op: 'renewal_assignment_submitTask',
-    dataFor: (db, userId) => ({ taskId: taskOf('reinstate')(db, userId).taskId, revResult: '1', revDate: '2026-11-30', noPayReason: '', description: '', resourceIds: [] }),
+    dataFor: (db, userId, now) => ({
+      taskId: taskOf('reinstate')(db, userId).taskId,
+      revResult: '1',
+      revDate: '2026-11-30',
+      noPayReason: '',
+      description: '',
+      resourceIds: [uploadedPicture(db, userId, now).id],
+    }),
     shape: 'record',
     fields: ['status', 'errorMsg'],
   },

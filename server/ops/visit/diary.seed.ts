@@ -91,6 +91,7 @@ export const migrations: Migration[] = [
       ALTER TABLE wx_standin_sessions ADD COLUMN address TEXT NOT NULL DEFAULT '';
       ALTER TABLE wx_standin_sessions ADD COLUMN lastUsed INTEGER NOT NULL DEFAULT 0;
       UPDATE wx_standin_sessions SET lastUsed = createdAt;
+      DELETE FROM visit_log_codes WHERE used = 1;
       CREATE INDEX wx_standin_sessions_address ON wx_standin_sessions(address, lastUsed);
       CREATE INDEX wx_standin_sessions_used ON wx_standin_sessions(lastUsed);
       CREATE INDEX visit_log_codes_session ON visit_log_codes(sessionId, createdAt);

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/schema'
-import type { ShapeCase } from '../../shapes'
+import { uploadedPicture, type ShapeCase } from '../../shapes'
 
 const MEMBER = '13800000013'
 const page = { currentPage: 1, pageSize: 10, keyword: '' }
@@ -17,5 +17,10 @@ export const shapes: ShapeCase[] = [
     shape: 'none',
   },
   { op: 'vx_feedback_deleteFeedback', as: MEMBER, dataFor: (db, userId) => ({ feedbackId: memberFeedback(db, userId) }), shape: 'none' },
-  { op: 'vx_feedback_createFeedback', as: MEMBER, data: { description: '建议', firstClassificationIdList: [1], imgResourceIdList: [] }, shape: 'none' },
+  {
+    op: 'vx_feedback_createFeedback',
+    as: MEMBER,
+    dataFor: (db, userId, now) => ({ description: '建议', firstClassificationIdList: [1], imgResourceIdList: [uploadedPicture(db, userId, now).id] }),
+    shape: 'none',
+  },
 ]
