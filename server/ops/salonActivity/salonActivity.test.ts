@@ -213,6 +213,10 @@ describe('changing and joining', () => {
     expect(app.db.prepare('SELECT name, forecastSize FROM salon_activities WHERE id = ?').get(id)).toEqual({ name: '社区理财沙龙', forecastSize: 30 })
     expect(await reply(MANAGER, 'mod_salonActivity', managerForm({ id, name: '改名后的沙龙', startTime: at(25, 9), endTime: at(25, 10) }))).toBeNull()
     expect(app.db.prepare('SELECT name FROM salon_activities WHERE id = ?').get(id)).toEqual({ name: '改名后的沙龙' })
+    // texts are kept as typed, blanks around them included
+    expect(await reply(MANAGER, 'mod_salonActivity', managerForm({ id, name: ' 周末沙龙 ', address: ' 中山路1号 ', startTime: at(25, 9), endTime: at(25, 10) }))).toBeNull()
+    expect(app.db.prepare('SELECT name, address FROM salon_activities WHERE id = ?').get(id)).toEqual({ name: ' 周末沙龙 ', address: ' 中山路1号 ' })
+    expect(await refusal(MANAGER, 'mod_salonActivity', managerForm({ id, name: '   ' }))).toBe('请输入活动名称')
     const started = app.db.prepare('SELECT id FROM salon_activities WHERE name = ?').get(BUSY_ACTIVITY.name) as { id: number }
     app.db.prepare('UPDATE salon_activities SET startAt = ?, creatorId = ? WHERE id = ?').run(now - HOUR, findUserByPhone(app.db, MANAGER)!.id, started.id)
     expect(await refusal(MANAGER, 'mod_salonActivity', managerForm({ id: started.id }))).toBe('活动已开始，不能修改')

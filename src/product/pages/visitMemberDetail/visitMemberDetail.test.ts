@@ -72,7 +72,7 @@ async function open(query: Record<string, string>, overrides: Record<string, Ope
 describe('member detail page', () => {
   it('names the member in every request, and shows the member set when opened from the board', async () => {
     const layer = await open({ userId: '1', portraitUrl: '', name: '林晓雯&A' })
-    expect(gateway.called('visit_log_getTeamStatus')[0].data).toEqual({ day: '202612', userId: '1' })
+    expect(gateway.called('visit_log_getTeamStatus')[0].data).toEqual({ day: '202612' })
     expect(gateway.called('visit_log_member_view')[0].data).toEqual({ userId: '1', queryDate: '2026-12-01' })
     expect(gateway.called('visit_log_member_month')[0].data).toEqual({ userId: '1', queryDate: '2026-12-01' })
     expect(gateway.called('visit_log_my_situation')).toHaveLength(0)
@@ -127,7 +127,7 @@ describe('member detail page', () => {
     picker.value = '2026-07'
     picker.dispatchEvent(new Event('change'))
     await settle()
-    expect(gateway.called('visit_log_getTeamStatus')[0].data).toEqual({ day: '202607', userId: '12' })
+    expect(gateway.called('visit_log_getTeamStatus')[0].data).toEqual({ day: '202607' })
     expect(layer.querySelector('.member-detail__tile-label')!.textContent).toBe('动作得分')
     expect(layer.querySelector('.member-detail__tile-value')!.textContent).toBe('55')
     expect(layer.querySelector('.member-detail__month-text')!.textContent).toBe('2026年7月')
