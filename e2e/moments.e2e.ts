@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import { fromFirstPage, tapWay } from './waysInSteps'
 import type { Step } from './waysIn'
 import { still } from './tapThrough'
-import { expect, navigateTo, openApp, stack, storeSession, test, trackRequests, watchProblems } from './support'
+import { expect, openApp, passLaunchPage, stack, storeSession, test, trackRequests, watchProblems } from './support'
 
 // 林晓雯 sends a Moments post's poster to a chat and a reader opens its link without a login, then to Moments with the
 // post's text left on the clipboard; she shares a site's pre-underwriting poster, by its full address, whose code
@@ -14,6 +14,7 @@ import { expect, navigateTo, openApp, stack, storeSession, test, trackRequests, 
 const MOMENTS = 'myself/pages/friend-circle-assistant/friendCircleAssistant'
 const LANDING = 'pages/share-circlefriend/shareCirclefriend'
 const FRONT = 'product/pages/frontInsurance/index'
+const HOME = 'pages/home-page/index/index'
 const OPERATE = 'pages/home-page/index/operate'
 const DOUBLE = 'product/pages/doubleInsured/doubleInsured'
 const PICTURE = readFileSync(join(process.cwd(), 'server/h5/static/img/moments/moment-cover.png'))
@@ -119,7 +120,10 @@ test("a site's poster decodes to the site's pre-check address; the site field op
 test('a dual recording of two album pictures is handed in from "营运功能"', async ({ page }) => {
   await storeSession(page, '13800000001')
   await openApp(page)
-  await navigateTo(page, `/${OPERATE}`)
+  await passLaunchPage(page)
+  await expect.poll(() => stack(page)).toContain(HOME)
+  await onPage(page, HOME).locator('.general-home__grid-item', { hasText: '营运功能' }).click()
+  await expect.poll(() => top(page)).toBe(OPERATE)
   await onPage(page, OPERATE).locator('.operate__item', { hasText: '双录上传' }).click()
   await expect.poll(() => top(page)).toBe(DOUBLE)
   const form = onPage(page, DOUBLE)
