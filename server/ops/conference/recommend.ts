@@ -53,7 +53,6 @@ const meetingFields = (row: Row) => ({
 
 export const REASON_MAX = 50
 const REASON_ALLOWED = /^[\u4e00-\u9fa5\x20-\x7e\s\u3000·—‘’“”…‰、。〈〉《》【】！（），：；？～￥]*$/u
-const TARGETS_MAX = 500
 const KINDS = ['userIdInner', 'userIdOuter', 'orgId', 'orgIdOuter', 'otherYwb']
 
 /**
@@ -61,8 +60,10 @@ const KINDS = ['userIdInner', 'userIdOuter', 'orgId', 'orgIdOuter', 'otherYwb']
  * side); a group reaches the people below it there. A target outside them is answered like one that does not exist.
  */
 function recipients(ctx: OpContext, raw: unknown): { people: number[]; targets: { targetId: string; targetClassify: string }[] } {
-  if (!Array.isArray(raw) || raw.length === 0 || raw.length > TARGETS_MAX) throw new OpError('请选择分享人', 'invalid_param')
+  if (!Array.isArray(raw) || raw.length === 0) throw new OpError('请选择分享人', 'invalid_param')
   const reach = reachable(ctx.db, ctx.user)
+  // each of the pickers' targets may be chosen, once in each of the lists that hold it; more is a broken request
+  if (raw.length > 2 * reach.size) throw new OpError('请选择分享人', 'invalid_param')
   const found = new Set<number>()
   const targets: { targetId: string; targetClassify: string }[] = []
   for (const target of raw as Record<string, unknown>[]) {

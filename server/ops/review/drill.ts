@@ -299,8 +299,9 @@ function drillInput(db: Db, user: UserRow, data: Record<string, unknown>, allowS
 
 function membersOf(db: Db, user: UserRow, value: unknown, allowSelf: boolean): { id: number; teamType: string }[] {
   if (!Array.isArray(value) || value.length === 0) throw new OpError('请选择参训人员', 'invalid_param')
-  if (value.length > 500) throw new OpError('参训人员过多', 'invalid_param')
   const allowed = invitable(db, user)
+  // a person may be chosen in each of the three lists, and the booker stands in them too; more is a broken request
+  if (value.length > 3 * allowed.size + 1) throw new OpError('参训人员过多', 'invalid_param')
   const members = new Map<number, string>()
   for (const item of value) {
     const record = item && typeof item === 'object' ? (item as Record<string, unknown>) : {}

@@ -151,7 +151,7 @@ export function questionnaireLink(host: string, session: string, id: string, use
   return host + buildUrl(QUESTIONNAIRE_PATH, { session, id, userId: String(userId), conferenceForm })
 }
 
-/** "上传成功N张，失败M张" when some of a batch failed; the plain success otherwise. */
-export function batchToast(done: number, failed: number): { title: string; icon: 'success' | 'error' } {
-  return failed ? { title: `上传成功${done}张，失败${failed}张`, icon: 'error' } : { title: '提交成功', icon: 'success' }
+/** The toast after a batch is registered: "部分图片上传失败" (photos and videos alike) when an item was dropped. */
+export function batchToast(failed: number): { title: string; icon: 'success' | 'error' } {
+  return failed ? { title: '部分图片上传失败', icon: 'error' } : { title: '提交成功', icon: 'success' }
 }

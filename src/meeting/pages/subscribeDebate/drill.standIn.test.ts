@@ -5,7 +5,7 @@ import { fix, memoryFile } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
 import { now, setNow } from '@/utils/clock'
 import { openWithStandIn, STAND_IN_NOW, until, type StandIn } from '@/test/standIn'
-import { BLANK, click, layer, open, routes, settle, vm, wait } from '@/test/loggedInPages'
+import { BLANK, click, layer, open, rootToast, routes, settle, vm, wait } from '@/test/loggedInPages'
 import { navigateBack } from '@/runtime'
 import subscribeDebate from './subscribeDebate.vue'
 import debateDetail from './debateDetail.vue'
@@ -308,26 +308,48 @@ describe('signing into a drill through the page and the stand-in', () => {
 })
 
 describe('media of an outer drill through the page and the stand-in', () => {
-  it('adds a photo up to three, says so beyond, and deletes one', async () => {
-    stand = await openWithStandIn({ phone: '13800000012', pages })
+  const png = () => new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+  async function openMedia() {
+    const opened = await openWithStandIn({ phone: '13800000012', pages })
+    stand = opened
     const drill = (await drillsOf('finish')).find((d) => d.name.includes('增额寿讲解'))!
     await open(`/meeting/pages/subscribeDebate/debateDetail?id=${drill.id}`)
     await settle()
+    return { drill, standIn: opened }
+  }
+
+  it('adds a photo up to three, says so beyond, and deletes one', async () => {
+    const { drill, standIn } = await openMedia()
     expect(layer().textContent).toContain('照片(2/3)')
-    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
-    stand.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png, type: 'image/png', size: png.size }])
+    standIn.memory.media.chooseImage.answer([{ ...memoryFile('a.png'), file: png(), type: 'image/png', size: png().size }])
     await click(layer().querySelector('[data-action="addImage"]'))
     await wait(50)
     await settle()
-    expect(stand.refusals()).toEqual([])
-    expect(stand.called('review_conference_uploadConferenceResources')[0].data).toMatchObject({ conferenceId: String(drill.id), type: 'image', operationType: 'add' })
+    expect(standIn.refusals()).toEqual([])
+    expect(standIn.called('review_conference_uploadConferenceResources')[0].data).toMatchObject({ conferenceId: String(drill.id), type: 'image', operationType: 'add' })
     expect(layer().textContent).toContain('照片(3/3)')
     expect(layer().querySelector('[data-action="addImage"]')).toBeNull()
     await click(layer().querySelector('.dd__del'))
     await settle()
-    expect(stand.refusals()).toEqual([])
+    expect(standIn.refusals()).toEqual([])
     expect(layer().textContent).toContain('照片(2/3)')
-    expect((await stand.reply('review_conference_detail', { id: drill.id })).photoUrls).toHaveLength(2)
+    expect((await standIn.reply('review_conference_detail', { id: drill.id })).photoUrls).toHaveLength(2)
+  })
+
+  it('registers nothing of a photo batch with a failed upload, and says so', async () => {
+    const { standIn } = await openMedia()
+    // the second file is no picture, and the upload path refuses it
+    const text = new Blob(['not a picture'], { type: 'text/plain' })
+    standIn.memory.media.chooseImage.answer([
+      { ...memoryFile('a.png'), file: png(), type: 'image/png', size: png().size },
+      { ...memoryFile('b.png'), file: text, type: 'text/plain', size: text.size },
+    ])
+    await click(layer().querySelector('[data-action="addImage"]'))
+    await wait(50)
+    await settle()
+    expect(standIn.called('review_conference_uploadConferenceResources')).toEqual([])
+    expect(layer().textContent).toContain('照片(2/3)')
+    expect(rootToast()).toMatchObject({ title: '上传失败' })
   })
 })
 

@@ -152,9 +152,9 @@ describe('media and evaluation', () => {
     const reloaded = [{ type: 'image' as const, url: 'b', resourceId: 2 }, { type: 'image' as const, url: 'a', resourceId: 1 }]
     expect(mergeBatch(reloaded, [{ type: 'image', url: 'b', resourceId: 2 }, { type: 'image', url: 'c', resourceId: 3 }]).map((m) => m.resourceId)).toEqual([2, 3, 1])
   })
-  it('tells a partly failed batch', () => {
-    expect(batchToast(1, 1).title).toBe('上传成功1张，失败1张')
-    expect(batchToast(2, 0).title).toBe('提交成功')
+  it('tells a batch with a dropped item, photos and videos alike', () => {
+    expect(batchToast(1)).toEqual({ title: '部分图片上传失败', icon: 'error' })
+    expect(batchToast(0)).toEqual({ title: '提交成功', icon: 'success' })
   })
   it('the evaluation link carries the drill\'s ticket, never a session, and none without a ticket', () => {
     const link = evaluationLink('https://h.test', { evaluationTicket: 'eval-9-x', conferenceForm: 'offline' }, '9')

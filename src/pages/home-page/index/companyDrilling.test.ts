@@ -121,6 +121,16 @@ describe('drill-down page', () => {
     expect(asked().map((d) => d.currentPage)).toEqual([1, 2, 2, 3])
   })
 
+  it('empties its rows when it asks for page 1 again, so that a failed reload shows none of the earlier query', async () => {
+    let fail = false
+    const { home, root, vm } = await openDrill('fgs', () => (fail ? new Refused() : page(0, 3, 3)))
+    await until(home.settle, () => root().querySelectorAll('.org-card').length === 3)
+    fail = true
+    vm().updateData2()
+    await home.settle()
+    expect(root().querySelectorAll('.org-card')).toHaveLength(0)
+  })
+
   it('draws only the reply to the newest page-1 query', async () => {
     const slow = deferred<unknown>()
     let n = 0

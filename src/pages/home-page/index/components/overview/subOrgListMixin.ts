@@ -72,11 +72,12 @@ export const subOrgListMixin = defineComponent({
       applyEntryOne(normalData, form.startDate)
       return { list: dataResultMap(reply?.list, subordinate), total: reply?.total }
     },
-    /** page 1 again */
+    /** page 1 again, from an empty list: rows of the query before never stand under the new one, nor after a failure */
     reloadList() {
       const { companyForm } = this.host()
       companyForm.currentPage = 1
       companyForm.total = 0
+      this.paged.reset()
       void this.paged.refresh()
     },
     getCompanyDetails() {
