@@ -25,7 +25,8 @@ export function moduleCards(offset: number): DragGeometry {
     minPageY: 78,
     stride: 78,
     top: (pageY, scrollTop) => pageY + scrollTop - 78,
-    target: (top) => Math.floor((top - offset) / 78),
+    // the integer part, so that the upper two-thirds of the first card (a small negative quotient) still lands on it
+    target: (top) => Math.trunc((top - offset) / 78),
   }
 }
 

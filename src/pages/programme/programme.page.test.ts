@@ -207,6 +207,21 @@ describe('the editor and the picker', () => {
     expect(vm().customerList.map((m: { materialId: number }) => m.materialId)).toEqual([1, 2])
   })
 
+  it('a class tap in the picker empties its list at once, and the empty text stands until that class arrives', async () => {
+    await start(editorCalls)
+    await open(`/pages/programme/create-programme/createProgramme?type=edit&allSelectList=${encodeURIComponent(selectionText([mat(4)]))}`)
+    await click(layer().querySelector('.editor__add'))
+    expect(texts('.material-card__name')).toEqual(['素材1', '素材2', '素材4'])
+    const release = holdOperation(memory, 'material_page', { list: [mat(7)], total: 1 })
+    await click(layer().querySelectorAll('.demo-class')[1])
+    expect(texts('.material-card__name')).toEqual([])
+    expect(layer().querySelector('.demo-empty')?.textContent).toBe('暂时还没有数据哦～')
+    release()
+    await settle()
+    expect(texts('.material-card__name')).toEqual(['素材7'])
+    expect(layer().querySelector('.demo-empty')).toBeNull()
+  })
+
   it('back through the picker\'s title bar changes nothing', async () => {
     await start(editorCalls)
     await open(`/pages/programme/create-programme/createProgramme?type=edit&allSelectList=${encodeURIComponent(selectionText([mat(4)]))}`)

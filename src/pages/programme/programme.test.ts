@@ -174,6 +174,16 @@ describe('drag sorting', () => {
     expect(sort.end(['a', 'b', 'c'], 1)).toEqual(['b', 'c', 'a'])
   })
 
+  it('lands on the first card when dropped on its upper part, above the measured offset', () => {
+    const offset = moduleOffset(120, 60)
+    const sort = new DragSort(moduleCards(offset))
+    sort.start(300)
+    sort.lift(2)
+    // the lifted card's top 30 px above the offset: a quotient of -0.38, whose integer part is 0
+    sort.move(78 + offset - 30)
+    expect(sort.end(['a', 'b', 'c'], 78 + offset - 30)).toEqual(['c', 'a', 'b'])
+  })
+
   it('moves within bounds', () => {
     expect(moveItem(['a', 'b'], 5, 0)).toEqual(['a', 'b'])
     expect(moveItem(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b'])

@@ -7,6 +7,7 @@ import {
   kindStart,
   menuTarget,
   otherVenues,
+  panelTags,
   panelTabs,
   pastGallery,
   statusesPresent,
@@ -72,6 +73,12 @@ describe('the section menu', () => {
     expect(menuTarget(0, offsets, 100, 401)).toBe(402)
   })
 
+  it.each([1, 2])('a tap on entry %s under a fractional menu bottom marks that entry once the area has scrolled', (k) => {
+    // the scroll area stops on whole pixels: it keeps the integer part of the position it was sent to
+    const landed = Math.trunc(menuTarget(k, offsets, 83.98, 0))
+    expect(currentEntry(landed, offsets, 83.98, 0)).toBe(k)
+  })
+
   it.each([
     [173, 524, true], // 346 rpx > 524 − 180
     [172, 524, false], // 344 rpx is not past
@@ -92,6 +99,10 @@ describe('the panel of other venues', () => {
     expect(others.openVenuesCenterResps.map((v) => v.id)).toEqual([2])
     expect(others[ALL].map((v) => v.id)).toEqual([2, 4, 5])
     expect(panelTabs(others).map((t) => t.text)).toEqual(['全部', '已开工', '未开工', '已开业'])
+  })
+
+  it('shows every characteristic that is not empty, not only the first three', () => {
+    expect(panelTags({ id: 2, venuesCharacteristics: ['a', '', 'c', 'd', 'e'] })).toEqual(['a', 'c', 'd', 'e'])
   })
 
   it('has no tab for a status whose only venue is the one shown', () => {

@@ -75,11 +75,16 @@ export function statusesPresent(lists: VenueStatusLists): StatusEntry[] {
   return STATUS_KEYS.filter((key) => lists[key].length > 0).map((key) => ({ key, text: STATUS_TEXT[key], count: lists[key].length }))
 }
 
-/** The first three characteristics, of which the empty ones are left out. */
+const nonEmptyTags = (tags: unknown[]): string[] => tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '')
+
+/** The strip's labels: the first three characteristics, of which the empty ones are left out. */
 export function stripTags(venue: VenueSummary): string[] {
-  return list<unknown>(venue.venuesCharacteristics)
-    .slice(0, 3)
-    .filter((tag): tag is string => typeof tag === 'string' && tag !== '')
+  return nonEmptyTags(list<unknown>(venue.venuesCharacteristics).slice(0, 3))
+}
+
+/** The panel of other venues shows every characteristic that is not empty. */
+export function panelTags(venue: VenueSummary): string[] {
+  return nonEmptyTags(list<unknown>(venue.venuesCharacteristics))
 }
 
 export function venueTarget(id: number | string): string {
@@ -180,9 +185,13 @@ export function currentEntry(o: number, offsets: readonly number[], menuBottom: 
   return current
 }
 
-/** A menu tap's scroll target; one equal to the last target is moved by 1 px, so that it scrolls again. */
+/**
+ * A menu tap's scroll target; one equal to the last target is moved by 1 px, so that it scrolls again. The menu's
+ * bottom may be fractional (83.98 px) while the scroll area stops on whole pixels: the target is rounded up, so that
+ * the scroll lands inside the tapped card and not a fraction above it, on the card before.
+ */
 export function menuTarget(k: number, offsets: readonly number[], menuBottom: number, lastTarget: number): number {
-  const target = k > 0 ? offsets[k] - menuBottom : offsets[0] + 1
+  const target = k > 0 ? Math.ceil(offsets[k] - menuBottom) : offsets[0] + 1
   return target === lastTarget ? target + 1 : target
 }
 
