@@ -105,6 +105,12 @@ test('林晓雯 walks the value-added services centre and its venues', async ({ 
   await expect(centre.locator('.health-box__type')).toHaveText(['细胞存储', '悦康居', '岳澜蓝本'])
   await expect(centre.locator('.health-box__title')).toHaveText(['VR全景', '视频宣传', '综合介绍'])
   await expect(centre.getByRole('button', { name: '立即预约' })).toBeVisible()
+  // scrolled, the type bar pins just under the title bar, where a tap reaches it
+  await scroll.evaluate((el) => el.scrollTo({ top: 600 }))
+  await expect(centre.locator('.health-box__types--pinned')).toBeVisible()
+  await centre.locator('.health-box__type', { hasText: '悦康居' }).click()
+  await expect(centre.locator('.health-box__type--on')).toHaveText('悦康居')
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }))
   await centre.locator('.centre__tab', { hasText: '大养老' }).click()
 
   // a venue, and another one in its place

@@ -149,6 +149,10 @@ async function tapHostControls(page: Page, helper: FrameLocator, room: Locator):
     await tapWhereItLies(page, tab)
     const address = `${origin}/h5/#/insureApply?productId=${encodeURIComponent(product.id)}&productName=${encodeURIComponent(product.name)}&way=${encodeURIComponent(name)}`
     await expect.poll(() => codeOf(page.locator('.insured__code')), `the code of ${name}`).toBe(address)
+    // the ink bar under the label as drawn, fractions kept, 20.75 px inside it on each side
+    const label = (await tab.boundingBox())!
+    const line = (await page.locator('.insured__line').boundingBox())!
+    expect([Math.abs(line.x - label.x - 20.75) < 0.05, Math.abs(line.width - label.width + 41.5) < 0.05], `the ink bar under ${name}`).toEqual([true, true])
     codes.push(address)
   }
   await tapWhereItLies(page, page.locator('.insured__close'))

@@ -229,6 +229,9 @@ describe('proposal landing page', () => {
     await confirm()
     await until(() => frame(), 'the plan', 4000)
     expect(frame()!.src).toBe(`${link}&requestParam=tk1&isShare=true`)
+    // the plan loads under the overlay, which closes a moment later
+    expect(memory.loading.current).toMatchObject({ title: '加载中' })
+    await until(() => !memory.loading.current, 'the overlay closed', 4000)
     expect(memory.miniProgram.profileReasons).toEqual(['用于完善会员资料'])
     const sent = memory.request.sent.find((r) => r.url.endsWith('/ruvo/getWeChatInfo'))!
     expect(typeof sent.data === 'string' ? JSON.parse(sent.data) : sent.data).toEqual({ code: 'code-1', nickname: '微信用户', headimgurl: '/h5/static/img/avatar-default.png', shareId: 'srv1', userId: '7' })

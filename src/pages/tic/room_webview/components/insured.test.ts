@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -29,6 +29,26 @@ async function panel(reply: unknown | 'fail') {
 describe('insurance QR panel', () => {
   it('places the ink bar 20.75 px inside the label on each side', () => {
     expect(inkBar(50, 100)).toEqual({ left: '70.75px', width: '58.5px' })
+  })
+
+  it('lays the bar under the label as drawn, fractions kept, from the panel\'s own edge', async () => {
+    // three labels sharing 286 px beside the close mark, in a panel 22.5 px from the screen's edge
+    const at = (left: number, width: number) => ({ left, width, top: 0, height: 44, right: left + width, bottom: 44, x: left, y: 0, toJSON: () => ({}) }) as DOMRect
+    const drawn = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('insured__panel')) return at(22.5, 330)
+      const n = Number(this.dataset.id)
+      return this.classList.contains('insured__tab') ? at(22.5 + (n - 1) * 95.33, 95.33) : at(0, 0)
+    })
+    try {
+      await panel({ success: true, body: tabs })
+      const line = () => document.querySelector<HTMLElement>('.insured__line')!
+      expect([line().style.left, line().style.width]).toEqual(['20.75px', '53.83px'])
+      document.querySelectorAll<HTMLElement>('.insured__tab')[1].click()
+      await flushPromises()
+      expect([line().style.left, line().style.width]).toEqual(['116.08px', '53.83px'])
+    } finally {
+      drawn.mockRestore()
+    }
   })
 
   it('opens on the first tab, moves to the third, and closes the tip to "8%"', async () => {
