@@ -92,6 +92,7 @@ interface Opened {
   wrapper: VueWrapper
   store: AppStore
   bus: EventBus
+  memory: ReturnType<typeof createMemoryPlatform>
   textarea: HTMLTextAreaElement
   parentText: { value: string }
   submits: unknown[]
@@ -137,7 +138,7 @@ async function open(options: { teamRole?: unknown; role?: TeamRole; value?: stri
     app.unmount()
     host.remove()
   }
-  return { wrapper, store, bus, textarea: wrapper.get('textarea').element as HTMLTextAreaElement, parentText, submits, lifts, atClicks }
+  return { wrapper, store, bus, memory, textarea: wrapper.get('textarea').element as HTMLTextAreaElement, parentText, submits, lifts, atClicks }
 }
 
 async function type(box: HTMLTextAreaElement, text: string, caret = text.length) {
@@ -275,6 +276,24 @@ describe('comment box', () => {
     opened.parentText.value = '有字'
     await opened.wrapper.vm.$nextTick()
     expect(send()).toBe(true)
+  })
+
+  it('while it has the focus it reports each keyboard height for its parent to lift it by; it stops listening when it goes', async () => {
+    const opened = await open()
+    expect(opened.memory.screen.keyboardListeners).toBe(0)
+    opened.textarea.focus()
+    opened.memory.screen.setKeyboardHeight(320)
+    opened.memory.screen.setKeyboardHeight(280)
+    opened.textarea.blur()
+    opened.memory.screen.setKeyboardHeight(0)
+    expect(opened.memory.screen.keyboardListeners).toBe(0)
+    opened.textarea.focus()
+    opened.memory.screen.setKeyboardHeight(300)
+    expect(opened.lifts).toEqual(['0px', '320px', '280px', 0, '0px', '300px'])
+    expect(opened.memory.screen.keyboardListeners).toBe(1)
+    stop?.()
+    stop = null
+    expect(opened.memory.screen.keyboardListeners).toBe(0)
   })
 
   it('when it goes, only its own bus handler goes, and no timer stays', async () => {

@@ -136,8 +136,9 @@ describe('a form page with every kind of field', () => {
     await tap(item(8).querySelector('.qm-textarea1__voice'))
     dictate('客户认可方案并约定下周再访，陪同人员为支行理财经理')
     await flushPromises()
-    expect(fieldText(8)).toBe('客户认可方案并约定下周再访，陪同人员为支')
-    expect(item(8).querySelector('.qm-textarea__count')?.textContent?.trim()).toBe('20/20')
+    // what was said stays whole: the limit stops typing only
+    expect(fieldText(8)).toBe('客户认可方案并约定下周再访，陪同人员为支行理财经理')
+    expect(item(8).querySelector('.qm-textarea__count')?.textContent?.trim()).toBe('25/20')
 
     expect(errorLines()).toEqual([])
     await tap(page().querySelector('.form-page__submit'))
@@ -152,7 +153,7 @@ describe('a form page with every kind of field', () => {
         meetingTime: '2024-11-05 14:30',
         timeRange: '14:00-15:30',
         summary: '今天与客户沟通了养老规划',
-        comments: [{ text: '客户认可方案并约定下周再访，陪同人员为支' }],
+        comments: [{ text: '客户认可方案并约定下周再访，陪同人员为支行理财经理' }],
       },
     ])
     expect(page().querySelector('.form-page__saved')?.textContent).toBe('已保存：7')

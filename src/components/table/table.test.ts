@@ -126,13 +126,11 @@ describe('tableV (sub-column table)', () => {
       expect([widths('main'), widths('frozen')]).toEqual(['25.3333vw', '26.6667vw'])
     })
 
-    it('with hasFixedTwo holds the first two columns: two cells wide, both headers lined up, their carets covered', () => {
-      const table = mountTable({ hasFixedTwo: true })
-      expect((table.copy('frozen').element as HTMLElement).style.width).toBe('50.6667vw')
-      const heads = (name: 'main' | 'frozen') => table.copy(name).findAll('.table-v__th').slice(0, 2).map((th) => (th.element as HTMLElement).style.width)
-      expect(heads('frozen')).toEqual(heads('main'))
+    it.each([{ hasFixed: false }, { hasFixedTwo: true }])('is drawn the same, 190 units wide over one column, with %j', (settings) => {
+      const table = mountTable(settings)
+      expect((table.copy('frozen').element as HTMLElement).style.width).toBe('25.3333vw')
       const covered = table.copy('main').findAll('.table-v__carets--covered').map((c) => c.element.parentElement!.querySelector('.table-v__label')!.textContent)
-      expect(covered).toEqual(['机构', '保费'])
+      expect(covered).toEqual(['机构'])
     })
 
     it('draws the same rows with the same cells as the scrolling table, also after the page reorders them', async () => {

@@ -25,15 +25,6 @@ export function frozenHeadUnits(column: TableColumn): number {
   return typeof column.width === 'number' && column.width > 0 ? column.width : columnUnits(column)
 }
 
-/**
- * The frozen copy's width: one column, or with `hasFixedTwo` the first two columns at their drawn widths, so that a
- * page can hold a rank and a name in place together.
- */
-export function frozenWidthUnits(fields: TableColumn[], two: boolean): number {
-  if (!two) return FROZEN_UNITS
-  return fields.slice(0, 2).reduce((sum, column) => sum + columnUnits(column), 0) || FROZEN_UNITS
-}
-
 export function cellText(row: Record<string, unknown> | undefined, prop: string | undefined): string {
   if (!row || !prop) return ''
   const value = row[prop]

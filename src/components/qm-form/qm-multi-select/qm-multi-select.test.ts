@@ -81,7 +81,7 @@ describe('QmMultiSelect', () => {
   it.each([
     ['"取消"', '.qm-multi-select__cancel'],
     ['the dimmed background', '.van-overlay'],
-  ])('marks toggled and then dropped with %s are not sent by a later "确定"', async (_way, selector) => {
+  ])('closing with %s keeps the value; the toggled marks wait for a reopening until the page gives a new value', async (_way, selector) => {
     const select = mountSelect({ value: ['a'] })
     await select.open()
     await select.toggle('B')
@@ -90,17 +90,24 @@ describe('QmMultiSelect', () => {
     await tap(select.popup(), selector)
     expect(popupShown(select.popup())).toBe(false)
     expect(select.text()).toBe('A')
+    expect(select.log.filter(([name]) => name === 'update:value')).toEqual([])
     await select.open()
-    expect(select.marked()).toEqual(['A'])
+    expect(select.marked()).toEqual(['B'])
     await select.toggle('C')
     await tap(select.popup(), '.qm-multi-select__confirm')
-    expect(select.log.filter(([name]) => name === 'update:value')).toEqual([['update:value', ['a', 'c']]])
+    expect(select.log.filter(([name]) => name === 'update:value')).toEqual([['update:value', ['b', 'c']]])
     expect(select.log.filter(([name]) => name === 'forbid')).toEqual([
       ['forbid', true],
       ['forbid', false],
       ['forbid', true],
       ['forbid', false],
     ])
+    await select.open()
+    await select.toggle('A')
+    await tap(select.popup(), selector)
+    await select.wrapper.setProps({ value: ['c'] })
+    await select.open()
+    expect(select.marked()).toEqual(['C'])
   })
 
   it('follows a new value or new options from the page', async () => {

@@ -126,17 +126,25 @@ describe('QmTextarea1 dictation', () => {
     expect(wrapper.find('img').attributes('src')).toMatch(/voice\.png$/)
   })
 
+  it('the pages\' own cut of a dictated text keeps to the limit as typing does', () => {
+    expect(dictatedText('字'.repeat(210), 200)).toBe('字'.repeat(200))
+    expect(dictatedText('字'.repeat(210), -1)).toBe('字'.repeat(210))
+    expect(dictatedText('短句', 200)).toBe('短句')
+  })
+
   it.each([
-    ['字'.repeat(210), 200, '字'.repeat(200)],
-    ['字'.repeat(210), -1, '字'.repeat(210)],
-    ['短句', 200, '短句'],
-  ])('a dictated text of %#: cut to the limit %i like typed text', async (said, max, written) => {
-    expect(dictatedText(said, max)).toBe(written)
+    ['字'.repeat(210), 200, '210/200'],
+    ['字'.repeat(210), -1, null],
+    ['短句', 200, '2/200'],
+  ])('a dictated text of %#: written whole under the limit %i, the counter showing %j', async (said, max, counter) => {
     const { voice, say } = stubVoice()
     const wrapper = mountDictation({ value: '', maxLength: max }, voice)
     await wrapper.find('.qm-textarea1__voice').trigger('click')
     say(said)
-    expect(wrapper.emitted('update:value')).toEqual([[written]])
+    expect(wrapper.emitted('update:value')).toEqual([[said]])
+    await wrapper.setProps({ value: said })
+    const count = wrapper.find('.qm-textarea__count')
+    expect(count.exists() ? count.text() : null).toBe(counter)
   })
 
   it('going away releases voice input, and a late result is dropped', async () => {

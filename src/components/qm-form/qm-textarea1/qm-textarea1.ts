@@ -8,7 +8,7 @@ export function voiceIcon(cdnPath: string, recording: boolean): string {
   return `${cdnPath}${recording ? RECORDING_ICON : VOICE_ICON}`
 }
 
-/** A dictated text obeys the limit as typed text does. */
+/** A dictated text cut to a limit as typed text is, for the pages whose own voice buttons cut what was said. */
 export function dictatedText(text: string, maxLength: number): string {
   return cutText(String(text ?? ''), maxLength)
 }

@@ -90,7 +90,7 @@ describe('QmTimeRangePicker with its time picker', () => {
     ['2024-11-20', '10:20-11:00'],
     ['2024-11-21', '09:00-12:00'],
     ['', '00:00-00:05'],
-  ])('on %j the range %s is accepted: the picker closes and the field writes it back', async (date, chosen) => {
+  ])('on %j the range %s is accepted: the picker closes, the field shows it and writes it back', async (date, chosen) => {
     const range = mountRange({ value: '', date })
     await range.open()
     await range.choose(chosen)
@@ -98,6 +98,7 @@ describe('QmTimeRangePicker with its time picker', () => {
     expect(uiToast).not.toHaveBeenCalled()
     expect(range.log).toEqual([['update:value', chosen], ['confirm']])
     expect(popupShown(range.popup())).toBe(false)
+    expect((range.wrapper.find('.van-field__control').element as HTMLInputElement).value).toBe(chosen)
   })
 
   it('"取消" closes it with no event; the next opening starts from the current value again', async () => {

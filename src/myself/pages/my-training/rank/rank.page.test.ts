@@ -9,14 +9,14 @@ const OP = 'report_activity_activityCoachingRank'
 const openStandIn = standInEachTest()
 
 const column = (label: string) => {
-  const labels = [...layer().querySelectorAll('[data-copy="main"] .table-v__th')].map((th) => th.querySelector('.table-v__label')!.textContent)
+  const labels = [...layer().querySelectorAll('[data-copy="main"] .table-ml__th')].map((th) => th.querySelector('.table-ml__label')!.textContent)
   return labels.indexOf(label)
 }
 const cells = (label: string) => {
   const at = column(label)
-  return [...layer().querySelectorAll('[data-copy="main"] .table-v__tr')].map((tr) => tr.querySelectorAll('.table-v__td')[at].textContent!.trim())
+  return [...layer().querySelectorAll('[data-copy="main"] .table-ml__tr')].map((tr) => tr.querySelectorAll('.table-ml__td')[at].textContent!.trim())
 }
-const caret = (label: string, mark: 'shang' | 'xia') => layer().querySelectorAll('[data-copy="main"] .table-v__th')[column(label)].querySelector(`.icon-${mark}`)
+const caret = (label: string, mark: 'shang' | 'xia') => layer().querySelectorAll('[data-copy="main"] .table-ml__th')[column(label)].querySelector(`.icon-${mark}`)
 
 describe('session ranking against the stand-in', () => {
   it(`keeps all ${RANKED_MEMBERS} members, shows 20, sorts "通关均分" over all of them; "说明" explains`, async () => {
@@ -32,17 +32,22 @@ describe('session ranking against the stand-in', () => {
     expect(cells('排名')).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
     expect(cells('姓名')).toEqual(all.slice(0, 20).map((r) => r.name))
     // rank and name are held over the table's left edge while it scrolls sideways
-    const held = [...layer().querySelectorAll('[data-copy="frozen"] .table-v__th')].map((th) => th.textContent!.trim()).slice(0, 2)
+    const held = [...layer().querySelectorAll('[data-copy="frozen"] .table-ml__th')].map((th) => th.textContent!.trim()).slice(0, 2)
     expect(held).toEqual(['排名', '姓名'])
+    // only the figures that sort carry the two marks
+    const marked = [...layer().querySelectorAll('[data-copy="main"] .table-ml__th')]
+      .filter((th) => th.querySelector('.icon-shang') && th.querySelector('.icon-xia'))
+      .map((th) => th.querySelector('.table-ml__label')!.textContent)
+    expect(marked).toEqual(['学习次数', '演练次数', '通关次数', '演练均分', '通关均分'])
 
     await click(caret('通关均分', 'shang'))
     const best = all.map((r) => Number(r.avgPassScore)).sort((a, b) => b - a).slice(0, 20)
     expect(cells('通关均分').map(Number)).toEqual(best)
     expect(cells('排名')).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
-    expect(caret('通关均分', 'shang')!.classList.contains('table-v__caret--lit')).toBe(true)
+    expect(caret('通关均分', 'shang')!.classList.contains('table-ml__caret--lit')).toBe(true)
     await click(caret('通关均分', 'shang'))
     expect(cells('通关均分').map(Number)).toEqual(best)
-    expect(layer().querySelectorAll('.table-v__caret--lit')).toHaveLength(0)
+    expect(layer().querySelectorAll('.table-ml__caret--lit')).toHaveLength(0)
     expect(stand.called(OP)).toHaveLength(1)
 
     // closed on open
