@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, notAfterNow, seedDay, SURNAMES, type SeedStep } from '../../db/seed'
+import { DAY, GIVEN, HOUR, notAfterNow, seedDay, SURNAMES, workingHours, type SeedStep } from '../../db/seed'
 import { chinaMonthStart, chinaWeekStart } from '../../china-time'
 import { teamMembers } from './review.model'
 import type { UserRow } from '../../users'
@@ -221,9 +221,10 @@ export const seedSteps: SeedStep[] = [
         }
         const members = teamMembers(db, leader)
         if (members.length === 0 || sites.length === 0) continue
-        // two of this week's coachings are done: the progress reads 2/3
+        // two of this week's coachings are done, half an hour and an hour of the working day before the clock: the
+        // progress reads 2/3 (before the first opening of the week they fall in the week before)
         const week = chinaWeekStart(ctx.now)
-        const times = [ctx.now - 30 * 60_000, ctx.now - 60 * 60_000].map((at) => Math.max(at, week))
+        const times = [workingHours(ctx, -0.5), workingHours(ctx, -1)]
         for (let i = 0; i < (demo ? 12 : 3); i++) times.push(week - rng.int(1, 50) * DAY + rng.int(9, 17) * HOUR)
         for (const at of times.sort((a, b) => b - a)) {
           const key = rng.chance(0.5) ? 1 : 0
