@@ -1,4 +1,4 @@
-import { chinaDateTime, chinaMonthStart } from '../../china-time'
+import { chinaDateTime } from '../../china-time'
 import type { Db, Migration } from '../../db/schema'
 import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
@@ -130,10 +130,9 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   const firstOutlet = outletOf(first)
   if (!firstOutlet) return
   const { site, student: anyStudent } = firstOutlet
-  // the deals the key customers expect: days of the seeding month from today on, the month's last day at the latest
-  const monthEnd = chinaMonthStart(chinaMonthStart(base) + 32 * DAY) - DAY
-  let deals = 0
-  const dealTime = () => `${chinaDateTime(Math.min(base + deals++ * DAY, monthEnd)).slice(0, 10)} 10:00`
+  // the deals the key customers expect fall on the seeding day: not yet past, and inside the review board's period
+  // (the month up to today), which counts every one of them
+  const dealTime = () => `${chinaDateTime(base).slice(0, 10)} 10:00`
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded) VALUES (?, ?, ?, 'interview', '', '', '', ?, 1)`,
   )
