@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import gcoord from 'gcoord'
 import jsQR from 'jsqr'
-import { expect, navigateTo, openApp, passLaunchPage, stack, storeSession, test } from './support'
+import { expect, formColumns, navigateTo, openApp, passLaunchPage, stack, storeSession, test } from './support'
 
 // An activity under way for its creator against the stand-in server: a photo uploaded, the check-in QR code read
 // back, a customer enrolled from an archive hit, and the sign-in at the activity's place.
@@ -43,6 +43,11 @@ test('the creator uploads a photo, enrols an archive customer and signs in at th
   await navigateTo(page, `/${DETAIL}?id=8&status=待开始&creatorType=external`)
   const layer = page.locator(`[data-route="${DETAIL}"]`)
   await expect(layer.locator('.qm-form-item').filter({ hasText: '活动名称' }).locator('input')).toHaveValue('玄武网点健康讲座')
+  // one column of labels of one size and one of values, the pickers' with the fields', at both screen sizes
+  expect(await formColumns(layer)).toEqual({ values: 1, labels: 1, sizes: 1 })
+  await page.setViewportSize({ width: 320, height: 568 })
+  await expect.poll(() => formColumns(layer)).toEqual({ values: 1, labels: 1, sizes: 1 })
+  await page.setViewportSize({ width: 375, height: 812 })
 
   // a photo, although the list said "待开始": the loaded start decides
   const chooser = page.waitForEvent('filechooser')

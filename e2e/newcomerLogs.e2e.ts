@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigateTo, openApp, storeSession, test } from './support'
+import { expect, formColumns, navigateTo, openApp, storeSession, test } from './support'
 
 // Newcomer logs from the newcomer's form to her manager's comment and back, and a rural-finance log found in the
 // history and its search.
@@ -80,13 +80,7 @@ test('a rural-finance log with its own objection is found in the history and the
   await navigateTo(page, RURAL_FORM)
   const form = front(page, RURAL_FORM)
   // one column of labels and one of values, the outlet row's with them
-  const valueLefts = () => form.locator('.qm-form-item input').evaluateAll((inputs) => new Set(inputs.map((el) => Math.round(el.getBoundingClientRect().left))).size)
-  const labelLefts = () =>
-    form
-      .locator('.rbl__label, .qm-field__label, .qm-picker__label')
-      .evaluateAll((labels) => new Set(labels.map((el) => Math.round(el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft)))).size)
-  expect(await valueLefts()).toBe(1)
-  expect(await labelLefts()).toBe(1)
+  expect(await formColumns(form, { labels: '.rbl__label, .qm-field__label, .qm-picker__label', values: '.qm-form-item input' })).toMatchObject({ values: 1, labels: 1 })
   await form.locator('.rbl__site').click()
   await page.locator('.search-picker__row').first().click()
   await expect(form.locator('.rbl__site-input')).not.toHaveValue('')

@@ -93,6 +93,10 @@ test('the creator picks outlets, staff and a speaker among the outlets’ people
   expect(String(stored.fieldNames).split(',')).toEqual(staffNames.map((name) => name.split('（')[0]))
   await expect(item('主讲人').locator('input')).toHaveValue(hostName)
   await expect(item('网点名称').locator('input')).toHaveValue(siteName)
+  // a choice longer than its row ends in an ellipsis rather than being cut off
+  for (const label of ['网点名称', '参与外勤', '主讲人']) {
+    expect(await item(label).locator('input').evaluate((input) => getComputedStyle(input).textOverflow), label).toBe('ellipsis')
+  }
 
   // the close mark of a picker hands nothing back: no save, and the page is not loaded again
   let calls = 0

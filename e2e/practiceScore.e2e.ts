@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, navigateTo, openApp, passLaunchPage, pictureColours, stack, storeSession, test, trackRequests } from './support'
+import { installTapHelpers } from './tapThrough'
 
 // The practice result, the score detail and the sparring analysis of 谢婉清 over her seeded runs.
 
@@ -74,6 +75,21 @@ test('her passed pass run offers "完成", which opens the questionnaire due for
   expect(await pictureColours(result.locator('.go-feedback'))).toBeGreaterThan(4)
   await result.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => stack(page), { timeout: 10_000 }).toContain(QUESTIONNAIRE)
+})
+
+test('her guidance lies clear of the home and feedback buttons at rest, at both screen sizes', async ({ page }) => {
+  await installTapHelpers(page)
+  const runs = await start(page)
+  const run = runs.find((r) => r.score === 59)!
+  const name = encodeURIComponent(encodeURIComponent(run.sceneName))
+  await navigateTo(page, `/${RESULT}?practiceId=${run.id}&type=practice&sceneId=4&sceneName=${name}&userClassify=training&customerSex=female`)
+  const result = page.locator(`[data-route="${RESULT}"]`)
+  await expect(result.getByText('指导建议')).toBeVisible({ timeout: 10_000 })
+  await expect(result.locator('.go-feedback')).toBeVisible()
+  const floating = () => page.evaluate(() => (window as unknown as { __sweep: { floating(): string[] } }).__sweep.floating())
+  expect(await floating()).toEqual([])
+  await page.setViewportSize({ width: 320, height: 568 })
+  await expect.poll(floating).toEqual([])
 })
 
 test('her sparring analysis draws five charts', async ({ page }) => {

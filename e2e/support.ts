@@ -282,3 +282,32 @@ export async function pictureColours(picture: Locator): Promise<number> {
   for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0) seen.add(((data[i] >> 5) << 6) | ((data[i + 1] >> 5) << 3) | (data[i + 2] >> 5))
   return seen.size
 }
+
+/**
+ * A form's two columns as drawn: how many left edges its values (the inputs and text areas beside a label) start at,
+ * how many its labels' text starts at, and how many font sizes its labels take. A form laid out in columns reads 1, 1, 1.
+ */
+export async function formColumns(
+  form: Locator,
+  {
+    labels = '.qm-field__label, .qm-picker__label, .qm-date-picker__label, .qm-time-range-picker__label',
+    values: valued = '.qm-form-item input, .qm-form-item textarea',
+  } = {},
+): Promise<{ values: number; labels: number; sizes: number }> {
+  // only values beside a label: a text area under a heading of its own spans the row
+  const values = await form.locator(valued).evaluateAll(
+    (els, labelled) =>
+      new Set(
+        els
+          .filter((el) => el.getBoundingClientRect().width > 0 && (el.closest('.qm-picker, .qm-date-picker, .qm-time-range-picker') ?? el.closest('.van-field'))?.querySelector(labelled))
+          .map((el) => Math.round(el.getBoundingClientRect().left)),
+      ).size,
+    labels,
+  )
+  const labelled = await form.locator(labels).evaluateAll((els) =>
+    els
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .map((el) => ({ left: Math.round(el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft)), size: getComputedStyle(el).fontSize })),
+  )
+  return { values, labels: new Set(labelled.map((l) => l.left)).size, sizes: new Set(labelled.map((l) => l.size)).size }
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium'
-import { expect, navigateTo, openApp, storeSession, test } from './support'
+import { expect, formColumns, navigateTo, openApp, storeSession, test } from './support'
 
 // Work tasks and the work deployment: 许佳琪 creates a task for herself and two members and ticks her own; 冯建华
 // delivers her a task he dictates (Chromium's fake microphone, through the stand-in's transcription socket) and sends
@@ -61,6 +61,12 @@ test.describe('work tasks and the work deployment', () => {
     await layer(page, CENTRE).getByRole('button', { name: '创建任务' }).click()
 
     const form = layer(page, CREATE)
+    // one column of labels of one size and one of values, the date pickers' with the fields', at both screen sizes
+    await expect(form.locator('.qm-date-picker').first()).toBeVisible()
+    expect(await formColumns(form)).toEqual({ values: 1, labels: 1, sizes: 1 })
+    await page.setViewportSize({ width: 320, height: 568 })
+    await expect.poll(() => formColumns(form)).toEqual({ values: 1, labels: 1, sizes: 1 })
+    await page.setViewportSize({ width: 375, height: 812 })
     await form.locator('.qm-form-item').first().locator('textarea').fill(`答谢会${RUN}`)
     await form.getByText('负责人员').click()
     const owners = layer(page, OWNERS)

@@ -60,6 +60,19 @@ const pictures = [
   { file: 'yuan5.png', width: 24, height: 24, svg: svg(24, 24, `<circle cx="12" cy="12" r="5" fill="#FFFFFF" stroke="${BLUE}" stroke-width="2.4"/>`) },
   { file: '02_arrow-downyou5.png', width: 24, height: 24, svg: svg(24, 24, stroke('M9 5l7 7-7 7', BLUE, 2.4)) },
   { file: 'controller/calendar-icon.png', width: 28, height: 28, svg: svg(28, 28, `<rect x="4" y="6" width="20" height="18" rx="3" fill="none" stroke="${GREY}" stroke-width="2"/>${stroke('M4 11h20M10 3v5M18 3v5', GREY, 2)}`) },
+  // the organisation homes' and the branch drill-down's marks, drawn as what they name at 64 px
+  // search: a magnifier
+  { file: 'controller/sousuo.png', width: 64, height: 64, svg: svg(64, 64, `<circle cx="28" cy="28" r="16" fill="none" stroke="${GREY}" stroke-width="5"/>${stroke('M40 40l14 14', GREY, 6)}`) },
+  // the indicators' explanation: an "i" in a ring
+  { file: 'home/index/zhibiao.png', width: 64, height: 64, svg: svg(64, 64, `<circle cx="32" cy="32" r="26" fill="none" stroke="${GREY}" stroke-width="4.5"/><circle cx="32" cy="19" r="3.6" fill="${GREY}"/>${stroke('M32 28v20', GREY, 5)}`) },
+  // the sort switch: two arrows, up and down
+  { file: 'controller/iconqiehuan.png', width: 64, height: 64, svg: svg(64, 64, stroke('M22 50V14M10 26l12-12 12 12M42 14v36M30 38l12 12 12-12', GREY, 5)) },
+  // compare: two columns side by side with a scale's beam over them
+  { file: 'home/contrastImg.png', width: 64, height: 64, svg: svg(64, 64, `<rect x="12" y="28" width="14" height="26" rx="3" fill="${BLUE}"/><rect x="38" y="18" width="14" height="36" rx="3" fill="${BLUE}" opacity="0.55"/>${stroke('M8 12h48M32 8v8', BLUE, 4)}`) },
+  // 三比三看: three bars of three heights
+  { file: 'controller/sanbisan.png', width: 64, height: 64, svg: svg(64, 64, `<rect x="8" y="30" width="12" height="26" rx="3" fill="${BLUE}"/><rect x="26" y="16" width="12" height="40" rx="3" fill="${BLUE}" opacity="0.8"/><rect x="44" y="38" width="12" height="18" rx="3" fill="${BLUE}" opacity="0.6"/>`) },
+  // below the line: a red arrow pointing down
+  { file: 'home/index/no-standard.png', width: 64, height: 64, svg: svg(64, 64, `<path d="M32 58L12 34h12V8h16v26h12z" fill="#F0483E"/>`) },
 ].map((picture) => ({ ...picture, file: `${IMG}/${picture.file}` }))
 
 await drawPictures(pictures)

@@ -34,11 +34,65 @@ export interface SeedContext {
 }
 
 /**
- * `at`, or when it lies after the clock at seeding, `minutesBefore` minutes before the clock: a row planned for later
- * in the day is written as done just now (early in the day that may be the day before).
+ * The hours of a working day in China time, as minutes from the day's start: what the families lay about the seeding
+ * instant (activities, visits, logs, appointments) lies inside them, whatever the hour the server first starts.
+ */
+export const WORK_DAY = { from: 8 * 60, to: 20 * 60 } as const
+const MINUTE = 60_000
+
+/**
+ * The instant `hours` working hours from the seeding instant (negative: before it), counted only inside working days:
+ * by day an hour is an hour of the clock; by night the count starts from the last close (backwards) or the next opening
+ * (forwards), and a count that runs out of one day goes on in the day before or after. Order is kept, and a time
+ * before the clock stays before it.
+ */
+export function workingHours(ctx: SeedContext, hours: number): number {
+  const open = WORK_DAY.from * MINUTE
+  const close = WORK_DAY.to * MINUTE
+  const dayStart = chinaDayStart(ctx.now)
+  const inDay = ctx.now - dayStart
+  let left = Math.round(hours * 60) * MINUTE
+  if (left <= 0) {
+    // the latest working instant at or before the clock
+    let day = inDay < open ? dayStart - DAY : dayStart
+    let at = inDay < open ? day + close : Math.min(ctx.now, day + close)
+    while (-left > at - (day + open)) {
+      left += at - (day + open)
+      day -= DAY
+      at = day + close
+    }
+    return at + left
+  }
+  let day = inDay >= close ? dayStart + DAY : dayStart
+  let at = inDay >= close ? day + open : Math.max(ctx.now, day + open)
+  while (left > day + close - at) {
+    left -= day + close - at
+    day += DAY
+    at = day + open
+  }
+  return at + left
+}
+
+/**
+ * `at` where it lies inside a working day's hours (`from`, `to`: minutes of the day), else moved to the nearer edge of
+ * the night it falls in that `keeps` accepts: the last close before it or the next opening after it.
+ */
+export function intoWorkingDay(at: number, keeps: (t: number) => boolean = () => true, from: number = WORK_DAY.from, to: number = WORK_DAY.to): number {
+  const day = chinaDayStart(at)
+  const minute = (at - day) / MINUTE
+  if (minute >= from && minute <= to) return at
+  const before = minute < from ? day - DAY + to * MINUTE : day + to * MINUTE
+  const after = minute < from ? day + from * MINUTE : day + DAY + from * MINUTE
+  const [near, far] = at - before <= after - at ? [before, after] : [after, before]
+  return keeps(near) ? near : far
+}
+
+/**
+ * `at`, or when it lies after the clock at seeding, `minutesBefore` minutes before the clock's last working instant: a
+ * row planned for later in the day is written as done just now, or by night at the last close (the evening before).
  */
 export function notAfterNow(ctx: SeedContext, at: number, minutesBefore = 1): number {
-  return at <= ctx.now ? at : ctx.now - minutesBefore * 60_000
+  return at <= ctx.now ? at : workingHours(ctx, -minutesBefore / 60)
 }
 
 /** Minutes from the start of the China day to the clock at seeding. */

@@ -159,6 +159,49 @@ describe('the calendar families and the clock', () => {
   )
 })
 
+/**
+ * What a family lays about the seeding instant lies inside a working day (08:00–20:00 China time), however early or
+ * late the server first starts: each row as a query of its times (milliseconds, or a "YYYY-MM-DD HH:mm" text).
+ */
+const IN_WORKING_DAY: { family: string; sql: string }[] = [
+  { family: 'activity', sql: 'SELECT startAt AS at FROM salon_activities UNION ALL SELECT endAt FROM salon_activities' },
+  { family: 'channel meeting', sql: 'SELECT startAt AS at FROM channel_meetings UNION ALL SELECT endAt FROM channel_meetings WHERE endAt IS NOT NULL' },
+  { family: 'morning or evening meeting', sql: 'SELECT startAt AS at FROM meetings' },
+  { family: 'channel visit', sql: 'SELECT startAt AS at FROM channel_visits UNION ALL SELECT endAt FROM channel_visits WHERE endAt IS NOT NULL' },
+  { family: 'hall visit', sql: 'SELECT startedAt AS at FROM hall_visits UNION ALL SELECT endedAt FROM hall_visits WHERE endedAt IS NOT NULL' },
+  { family: 'visit diary log', sql: 'SELECT createdAt AS at FROM visit_logs' },
+  { family: 'business log', sql: 'SELECT createdAt AS at FROM business_logs UNION ALL SELECT createdAt FROM business_clients' },
+  { family: "business log's next appointment", sql: "SELECT json_extract(body, '$.nextInterviewTime') AS at FROM business_clients WHERE json_extract(body, '$.nextInterviewTime') <> ''" },
+  { family: 'rural log', sql: 'SELECT createdAt AS at FROM rural_logs' },
+  { family: 'key-customer log', sql: 'SELECT createdAt AS at FROM zzg_logs' },
+  { family: 'newcomer log', sql: 'SELECT createdAt AS at FROM newcomer_journal' },
+  { family: 'coaching record', sql: 'SELECT at FROM review_coachings UNION ALL SELECT createdAt FROM review_texts' },
+]
+
+describe('the working day and the clock', () => {
+  it.each(['2026-12-28T03:00:00+08:00', '2026-12-28T23:30:00+08:00'])(
+    'seeded at %s, every appointment, activity, visit and log lies inside a working day',
+    async (text) => {
+      const { db, now } = await seededAt(text)
+      const outside: string[] = []
+      for (const { family, sql } of IN_WORKING_DAY) {
+        const rows = db.prepare(sql).all() as { at: unknown }[]
+        if (!rows.length) outside.push(`${family}: none seeded`)
+        for (const { at } of rows) {
+          const time = timeOf(at)
+          const minute = time ? Math.floor((time.at + CHINA_OFFSET) / 60_000) % (24 * 60) : -1
+          if (minute < 8 * 60 || minute > 20 * 60) outside.push(`${family} ${time ? new Date(time.at + CHINA_OFFSET).toISOString().slice(0, 16) : String(at)}`)
+        }
+      }
+      expect(outside).toEqual([])
+      // still never after the clock, but for what is planned ahead
+      expect(lateValues(db, now)).toEqual([])
+      db.close()
+    },
+    60_000,
+  )
+})
+
 describe('outlets', () => {
   it('an outlet’s name names one address', async () => {
     const { db } = await seededAt('2026-12-28T10:00:00+08:00')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { createMemoryPlatform } from './memory'
 import { PLATFORM_STORAGE_PREFIX } from './browser/storage'
@@ -90,5 +90,20 @@ describe('system info', () => {
       height: window.innerHeight,
     })
     expect(document.querySelectorAll('[data-safe-area-probe]')).toHaveLength(1)
+  })
+
+  it('measures the window once, and again only after it changes size', () => {
+    const systemInfo = createBrowserSystemInfo()
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const width = window.innerWidth
+    systemInfo.get()
+    expect(systemInfo.get().windowWidth).toBe(width)
+    expect(styles).toHaveBeenCalledTimes(1)
+    ;(window as unknown as { happyDOM: { setInnerWidth(width: number): void } }).happyDOM.setInnerWidth(width + 100)
+    expect(systemInfo.get()).toMatchObject({ windowWidth: width + 100, safeArea: { right: width + 100, width: width + 100 } })
+    systemInfo.get()
+    expect(styles).toHaveBeenCalledTimes(2)
+    styles.mockRestore()
+    ;(window as unknown as { happyDOM: { setInnerWidth(width: number): void } }).happyDOM.setInnerWidth(width)
   })
 })

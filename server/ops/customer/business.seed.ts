@@ -1,5 +1,6 @@
 import type { Rng } from '../../db/prng'
 import type { Db, Migration } from '../../db/schema'
+import { chinaDayStart } from '../../china-time'
 import { DAY, GIVEN, HOUR, SURNAMES, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
 import { setConfigValue } from '../config/value.seed'
 
@@ -209,7 +210,8 @@ function clientBody(rng: Rng, plan: LogPlan, person: Made, created: number): Rec
   const topic = rng.int(0, TOPICS.length - 1)
   const objection = rng.int(0, OBJECTIONS.length - 1)
   const stages = STAGES.filter(() => rng.chance(0.5))
-  const next = created + rng.int(2, 10) * DAY + 10 * HOUR
+  // the next appointment: ten in the morning, some days after the log
+  const next = chinaDayStart(created) + rng.int(2, 10) * DAY + 10 * HOUR
   const deal = seedTime(created + rng.int(15, 60) * DAY)
   return {
     surname: person.name.slice(0, 1),

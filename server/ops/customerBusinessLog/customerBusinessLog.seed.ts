@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, type SeedStep } from '../../db/seed'
 
 // The rural-finance business logs: one customer contact each. Seeded times count back
 // from the day of the clock at seeding (`seedDay`).
@@ -74,7 +74,7 @@ export const seedSteps: SeedStep[] = [
           log.detail ?? '',
           salon,
           log.commented ? 'finish_comment' : 'not_comment',
-          notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR), 1 + index),
+          notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? (WORK_DAY.from + rng.int(0, 59)) * 60_000 : rng.int(9, 18) * HOUR), 1 + index),
         )
       })
     },

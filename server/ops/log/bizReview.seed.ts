@@ -1,6 +1,6 @@
-import { chinaDateTime, chinaMonthStart } from '../../china-time'
+import { chinaDateTime } from '../../china-time'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, notAfterNow, seedDay, type SeedContext, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { personOf } from '../customer/business.seed'
 
@@ -130,10 +130,9 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   const firstOutlet = outletOf(first)
   if (!firstOutlet) return
   const { site, student: anyStudent } = firstOutlet
-  // the deals the key customers expect: days of the seeding month from today on, the month's last day at the latest
-  const monthEnd = chinaMonthStart(chinaMonthStart(base) + 32 * DAY) - DAY
-  let deals = 0
-  const dealTime = () => `${chinaDateTime(Math.min(base + deals++ * DAY, monthEnd)).slice(0, 10)} 10:00`
+  // the deals the key customers expect fall on the seeding day: not yet past, and inside the review board's period
+  // (the month up to today), which counts every one of them
+  const dealTime = () => `${chinaDateTime(base).slice(0, 10)} 10:00`
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded) VALUES (?, ?, ?, 'interview', '', '', '', ?, 1)`,
   )
@@ -149,7 +148,8 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
     for (const plan of plans) {
       const name = NAMES[n++ % NAMES.length]
       const tail = String(rng.int(1000, 9999))
-      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + plan.hour * HOUR + (plan.hour ? rng.int(0, 50) : n) * 60_000, 60 - n)
+      // hour 0: just after the working day's opening
+      const created = notAfterNow(ctx, base - plan.daysAgo * DAY + (plan.hour ? plan.hour * HOUR + rng.int(0, 50) * 60_000 : (WORK_DAY.from + n) * 60_000), 60 - n)
       const logId = Number(insertLog.run(userId, outlet.site.siteId, outlet.student.id, created).lastInsertRowid)
       const body = {
         surname: name.slice(0, 1),
@@ -220,8 +220,8 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
     `INSERT INTO newcomer_journal (userId, siteVisit, morningNightFall, coach, salon, interview, teamMeeting, courseStudy, createdAt, updatedAt, seeded)
      VALUES (?, ?, ?, '', '', ?, ?, '', ?, ?, 1)`,
   )
-  for (const [daysAgo, minute] of [[0, 5], [0, 8], [1, 11 * 60]]) {
-    const created = notAfterNow(ctx, base - daysAgo * DAY + minute * 60_000, 20 - minute)
+  for (const [daysAgo, minute] of [[0, WORK_DAY.from + 5], [0, WORK_DAY.from + 8], [1, 11 * 60]]) {
+    const created = notAfterNow(ctx, base - daysAgo * DAY + minute * 60_000, 20 - (minute % 60))
     newLog.run(newcomer, '拜访华信银行网点，和网点主任沟通了本周的沙龙安排', '观摩网点晨会，学习客户需求挖掘', '参加客情分析会，分析了一位客户的保障缺口', '参加部门早会', created, created)
   }
 
@@ -239,15 +239,16 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
       work.run(userId, daysAgo, 'salon', JSON.stringify({ code: `A${userId}${daysAgo}`, name: '养老规划沙龙', status: '已结束', typeDesc: '大众活动', topic: '退休生活早规划', startTime: salonStart, endTime: salonEnd }))
     }
   }
-  // the first member's other work of today, in the tables of the meetings, invitations and summaries
-  const today = base
+  // the first member's other work of today, in the tables of the meetings, invitations and summaries: minutes after
+  // the working day's opening (by night, at the last close)
+  const today = base + WORK_DAY.from * 60_000
   db.prepare('INSERT INTO meetings (userId, type, siteId, startAt, topic, planAction, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, ?, 1)').run(
     first, 'morning', site.siteId, notAfterNow(ctx, today + 10 * 60_000, 3), '本周重点产品', '每人邀约两位到期客户', notAfterNow(ctx, today + 10 * 60_000, 3),
   )
   const invitation = Number(db.prepare('INSERT INTO invitations (userId, siteId, createdAt, seeded) VALUES (?, ?, ?, 1)').run(first, site.siteId, notAfterNow(ctx, today + 12 * 60_000, 2)).lastInsertRowid)
   db.prepare('INSERT INTO invitation_rows (invitationId, studentId, inviteNum) VALUES (?, ?, ?)').run(invitation, anyStudent.id, 12)
   db.prepare('INSERT INTO summaries (userId, siteId, type, periodAt, summary, createdAt, seeded) VALUES (?, ?, ?, ?, ?, ?, 1)').run(
-    first, site.siteId, 'day', today, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', notAfterNow(ctx, today + 14 * 60_000, 1),
+    first, site.siteId, 'day', base, '今日拜访一个网点，完成两场客户面谈，一位客户有年金意向', notAfterNow(ctx, today + 14 * 60_000, 1),
   )
 }
 

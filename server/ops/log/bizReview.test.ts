@@ -152,3 +152,39 @@ describe('the review board of the department', () => {
     },
   )
 })
+
+describe('the review board of the leader outside the white list', () => {
+  it.each([Date.parse('2026-12-16T10:00:00+08:00'), Date.parse('2026-12-01T10:00:00+08:00'), Date.parse('2027-01-31T10:00:00+08:00')])(
+    'counts every member’s key customer as an expected deal inside its period, the month up to today (seeded at %d)',
+    async (at) => {
+      const seeded = await buildServer({ now: () => at })
+      const { reply: as } = callsAs(() => seeded, at)
+      const month = new Date(at + 8 * 3_600_000).toISOString().slice(0, 8)
+      const day = new Date(at + 8 * 3_600_000).toISOString().slice(0, 10)
+      const board = await as(LEADER, 'theAccountManagerReplied_performanceInformation', { startDate: `${month}01`, endDate: day, availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+      const rows = board.list as { name: string; preSaleKeyClientNum: number }[]
+      expect(rows.length).toBeGreaterThan(1)
+      expect(rows.filter((r) => r.preSaleKeyClientNum < 1).map((r) => r.name)).toEqual([])
+      await seeded.close()
+    },
+    60_000,
+  )
+})
+
+describe('the review board’s visits of the leader outside the white list', () => {
+  it('lays each member’s visits at the member’s own outlets, in the member’s city', async () => {
+    const board = await reply('theAccountManagerReplied_performanceInformation', { startDate: '2026-12-01', endDate: today(), availableOutlets: false, currentPage: 1, pageSize: 20, total: 0, rank: '' })
+    const away: string[] = []
+    let seen = 0
+    for (const member of board.list as { id: number; name: string }[]) {
+      const own = (app.db.prepare('SELECT address FROM sites WHERE managerId = ?').all(member.id) as { address: string }[]).map((s) => s.address)
+      const days = await reply('online_review_visit_detail', { availableOutlets: false, start: '2026-11-01', end: today(), userId: member.id })
+      for (const day of (days.visitRecordList ?? []) as { date: string; siteAddress: string }[]) {
+        seen++
+        if (!own.includes(day.siteAddress) || !day.siteAddress.includes('南京')) away.push(`${member.name} ${day.date} ${day.siteAddress}`)
+      }
+    }
+    expect(seen).toBeGreaterThan(0)
+    expect(away).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, HOUR, notAfterNow, seedDay, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, type SeedStep } from '../../db/seed'
 
 // The newcomer logs: one record per day's key actions of a new team member, each action a text ('' when not done).
 // Seeded times count back from the day of the clock at seeding (`seedDay`).
@@ -75,7 +75,7 @@ export const seedSteps: SeedStep[] = [
             commentContent: log.comment ?? '',
             commentedBy: log.comment ? (manager?.id ?? null) : null,
             // "today's" log lies in the small hours, so that it is earlier than the server's clock at any time of day
-            createdAt: notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? rng.int(0, 59) * 60_000 : rng.int(9, 18) * HOUR)),
+            createdAt: notAfterNow(ctx, base - log.daysAgo * DAY + (log.daysAgo === 0 ? (WORK_DAY.from + rng.int(0, 59)) * 60_000 : rng.int(9, 18) * HOUR)),
           })
         }
       }

@@ -1,5 +1,5 @@
 import type { Migration } from '../../db/schema'
-import { DAY, GIVEN, HOUR, notAfterNow, seedDay, SURNAMES, type SeedStep } from '../../db/seed'
+import { DAY, GIVEN, HOUR, notAfterNow, seedDay, SURNAMES, workingHours, type SeedStep } from '../../db/seed'
 import { chinaMonthStart, chinaWeekStart } from '../../china-time'
 import { teamMembers } from './review.model'
 import type { UserRow } from '../../users'
@@ -126,6 +126,18 @@ const TEXT_BODIES = [
 const nameOf = (rng: { pick<T>(l: readonly T[]): T }) => `${rng.pick([...SURNAMES])}${rng.pick([...GIVEN])}${rng.pick([...GIVEN])}`
 const phoneOf = (rng: { int(a: number, b: number): number }) => `13${rng.int(0, 9)}****${String(rng.int(0, 9999)).padStart(4, '0')}`
 
+/**
+ * The outlets a member's visits, talks and coachings lie at: the member's own, else those of the member's department,
+ * else `elsewhere` (a member of a team without outlets); so that a Nanjing member clocks in at Nanjing outlets.
+ */
+function outletsOf(db: import('../../db/schema').Db, memberId: number, elsewhere: number[]): number[] {
+  const ids = (sql: string) => (db.prepare(sql).all(memberId) as { siteId: number }[]).map((s) => s.siteId)
+  const own = ids('SELECT siteId FROM sites WHERE managerId = ? ORDER BY siteId')
+  if (own.length) return own
+  const department = ids('SELECT s.siteId FROM sites s JOIN users u ON u.id = s.managerId WHERE u.orgId = (SELECT orgId FROM users WHERE id = ?) ORDER BY s.siteId')
+  return department.length ? department : elsewhere
+}
+
 function leaders(db: import('../../db/schema').Db): UserRow[] {
   return db.prepare("SELECT * FROM users WHERE indexVersion = 'department_manager' AND roleType LIKE 'admin-%' ORDER BY id").all() as UserRow[]
 }
@@ -153,6 +165,7 @@ export const seedSteps: SeedStep[] = [
       const members = new Map<number, { id: number; orgId: number }>()
       for (const leader of leaders(db)) for (const m of teamMembers(db, leader)) members.set(m.id, m)
       for (const member of members.values()) {
+        const outlets = outletsOf(db, member.id, sites)
         // the last 100 days (into the last quarter, which the profile's income counts), working days only; today
         // only once the morning's visit is over
         for (let back = 100; back >= 0; back--) {
@@ -162,7 +175,7 @@ export const seedSteps: SeedStep[] = [
           const startMinute = rng.int(8 * 60 + 30, 10 * 60 + 30)
           const minutes = rng.int(40, 180)
           if (day + (startMinute + minutes) * 60_000 > ctx.now) continue
-          const siteId = rng.pick(sites)
+          const siteId = rng.pick(outlets)
           const interviewNum = rng.int(0, 3)
           const dealNum = rng.chance(0.35) ? rng.int(1, 2) : 0
           const premium = dealNum ? Math.round(rng.int(50, 500) * dealNum) / 100 : 0
@@ -188,7 +201,7 @@ export const seedSteps: SeedStep[] = [
           const transactionAt = notAfterNow(ctx, today - rng.int(0, 25) * DAY + 10 * HOUR)
           insertKey.run(
             member.id, nameOf(rng), rng.int(30, 65), phoneOf(rng), rng.int(1, 8), interviewAt, rng.pick(PRODUCTS), rng.int(1, 20), rng.pick([3, 5, 10]),
-            transactionAt, rng.pick(sites), rng.chance(0.3) ? 'khjy' : '',
+            transactionAt, rng.pick(outlets), rng.chance(0.3) ? 'khjy' : '',
           )
         }
       }
@@ -221,14 +234,17 @@ export const seedSteps: SeedStep[] = [
         }
         const members = teamMembers(db, leader)
         if (members.length === 0 || sites.length === 0) continue
-        // two of this week's coachings are done: the progress reads 2/3
+        // two of this week's coachings are done, half an hour and an hour of the working day before the clock: the
+        // progress reads 2/3 (before the first opening of the week they fall in the week before)
         const week = chinaWeekStart(ctx.now)
-        const times = [ctx.now - 30 * 60_000, ctx.now - 60 * 60_000].map((at) => Math.max(at, week))
+        const times = [workingHours(ctx, -0.5), workingHours(ctx, -1)]
         for (let i = 0; i < (demo ? 12 : 3); i++) times.push(week - rng.int(1, 50) * DAY + rng.int(9, 17) * HOUR)
         for (const at of times.sort((a, b) => b - a)) {
           const key = rng.chance(0.5) ? 1 : 0
+          // at one of the coached member's outlets
+          const coached = rng.pick(members).id
           insertCoaching.run(
-            leader.id, rng.pick(members).id, at, nameOf(rng), rng.int(28, 66), phoneOf(rng), key, rng.pick([1, 2, 3, 10, 11, 21]), rng.pick(sites),
+            leader.id, coached, at, nameOf(rng), rng.int(28, 66), phoneOf(rng), key, rng.pick([1, 2, 3, 10, 11, 21]), rng.pick(outletsOf(db, coached, sites)),
             rng.pick(PRODUCTS), rng.pick([3, 5, 10]), rng.int(1, 30), notAfterNow(ctx, at + rng.int(0, 10) * DAY),
           )
         }

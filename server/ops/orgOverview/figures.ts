@@ -115,6 +115,32 @@ export function figuresOf(key: string, start: string, end: string, availableOnly
   return out
 }
 
+/** The indicators that count (an organisation's is the sum of its members'); every other is a figure per head or a ratio. */
+const COUNTED = new Set(['salonActivity'])
+
+/**
+ * The figures of an organisation from those of its members (the organisations right below it, each with the customer
+ * managers in post it counts), the same at every level: a count is the members' sum, a figure per head or a ratio
+ * their mean weighted by the people behind it (a department's health by its departments). Members without people
+ * count for nothing; without any, the organisation has no figures.
+ */
+export function combinedFigures(members: { figures: Figures; manpower: number; departments: number }[]): Figures {
+  const counted = members.filter((m) => m.manpower > 0)
+  if (!counted.length) return noFigures()
+  const out: Figures = {}
+  for (const ind of INDICATORS) {
+    const weight = (m: (typeof counted)[number]) => (ind.key === 'healthDepartmentRatio' ? m.departments : m.manpower)
+    const total = counted.reduce((sum, m) => sum + weight(m), 0)
+    const value = COUNTED.has(ind.key)
+      ? counted.reduce((sum, m) => sum + (m.figures[ind.key] ?? 0), 0)
+      : total > 0
+        ? counted.reduce((sum, m) => sum + (m.figures[ind.key] ?? 0) * weight(m), 0) / total
+        : 0
+    out[ind.key] = round(value, ind.digits)
+  }
+  return out
+}
+
 /** The figures of nobody: every indicator 0, as a period without data reads (the cards show "--" where they hide a 0). */
 export function noFigures(): Figures {
   return Object.fromEntries(INDICATORS.map((ind) => [ind.key, 0]))

@@ -189,12 +189,40 @@ describe('figures from stored rows', () => {
     const other = rows.find((r) => r.customerManagerResp.orgName === '徐琳磊')!
     const otherDept = deptOf('13800002001')
     expect(other.customerManagerResp.attendanceDays).toBe(figuresOf(codeOf(otherDept), '202612', '202612', true, true).attendanceDays)
+  })
+})
+
+describe('an organisation’s figures from its members', () => {
+  type Block = Record<string, number>
+  // the people a row counts are those of its customer-manager block (the department block's are its departments)
+  const blocks = (item: Item) => ({ ...item.departmentManagerResp, ...item.overviewOutputResp, ...item.customerManagerResp }) as unknown as Block
+  const PER_HEAD = ['attendanceDays', 'avgCustomerAnalysis', 'perCapitaKeyCustomer', 'perCapitaAmt', 'perCapitaCount', 'transformRatio', 'accompanyingVisit']
+
+  it.each([
+    ['the leading branch', '8634'],
+    ['a branch', '8632'],
+  ])('%s: counts add up over its sub-companies, figures per head lie among theirs, as at the level below', async (_, code) => {
     const { list: branches } = await list(HEAD, { code: '', subordinate: 'fgs' })
-    const jiangsu = branches.find((r) => r.customerManagerResp.orgCode === '8632')!
-    const derived = figuresOf('8632', '202612', '202612', true)
-    // of the branch's 29 managers only the demo team clocked in and few signed policies: those stay derived
-    expect(jiangsu.customerManagerResp.attendanceDays).toBe(derived.attendanceDays)
-    expect(jiangsu.overviewOutputResp.perCapitaAmt).toBe(derived.perCapitaAmt)
+    const branch = blocks(branches.find((r) => r.customerManagerResp.orgCode === code)!)
+    const subs = (await list(HEAD, { code, subordinate: 'zzgs' })).list.map(blocks).filter((b) => b.manpower > 0)
+    expect(subs.length).toBeGreaterThan(1)
+    const off: string[] = []
+    const salons = subs.reduce((sum, b) => sum + b.salonActivity, 0)
+    if (branch.salonActivity !== salons) off.push(`salonActivity ${branch.salonActivity} against ${salons}`)
+    for (const key of PER_HEAD) {
+      const values = subs.map((b) => b[key])
+      if (branch[key] < Math.min(...values) - 0.05 || branch[key] > Math.max(...values) + 0.05) off.push(`${key} ${branch[key]} outside ${values.join(' / ')}`)
+    }
+    expect(off).toEqual([])
+  })
+
+  it('a sub-company’s figures come from its departments and its staff outside them the same way', async () => {
+    const { list: subs } = await list(SUB, { code: '', subordinate: 'ywb' })
+    const rows = subs.map(blocks).filter((b) => b.manpower > 0)
+    const own = await call(SUB, 'orgOverview_customerManager', { ...PERIOD, code: '' })
+    const total = rows.reduce((sum, b) => sum + b.manpower, 0)
+    expect(own.salonActivity).toBe(rows.reduce((sum, b) => sum + b.salonActivity, 0))
+    expect(own.avgCustomerAnalysis).toBeCloseTo(rows.reduce((sum, b) => sum + b.avgCustomerAnalysis * b.manpower, 0) / total, 0)
   })
 })
 

@@ -3,7 +3,7 @@ import type { Clock } from '../../clock'
 import type { Db } from '../../db/schema'
 import { defineOps, OpError } from '../../registry'
 import type { UserRow } from '../../users'
-import { figuresOf, INDICATORS, leadingFigures, noFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
+import { combinedFigures, figuresOf, INDICATORS, leadingFigures, noFigures, peerFigures, priorPeriod, RANK_KEYS, weakKeys, type Block, type Figures } from './figures'
 import { LEADING_BRANCH } from './overview.seed'
 import { orgMembers, storedMonth } from './stored'
 
@@ -99,28 +99,109 @@ function manpowerOf(db: Db, orgId: number): number {
   return (db.prepare(`SELECT COUNT(*) AS n FROM users WHERE orgId IN (${marks}) AND indexVersion = 'general' AND roleType LIKE 'admin-%'`).get(...ids) as { n: number }).n
 }
 
+/** the customer managers in post an organisation's row counts: a "其他" row only the staff outside the departments */
+function headcount(db: Db, org: OrgRow, key: string): number {
+  const rest = key.startsWith(`${OTHER}@`)
+  return once(worked?.people, `${org.id}|${rest}`, () =>
+    rest
+      ? (db.prepare("SELECT COUNT(*) AS n FROM users WHERE orgId = ? AND indexVersion = 'general' AND roleType LIKE 'admin-%'").get(org.id) as { n: number }).n
+      : manpowerOf(db, org.id),
+  )
+}
+
 function siblings(db: Db, org: OrgRow): OrgRow[] {
   if (org.parentId === null) return [org]
   return db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? AND orgType = ?').all(org.parentId, org.orgType) as OrgRow[]
 }
 
 /**
- * An organisation's figures for a period (`key` its code, or the key of a row without one): the months its members
- * stored enough in are counted from their rows, the others derived.
+ * What the figures asked for now have worked out already: below an organisation the same members' figures are asked
+ * for again (a leading department's peers, a parent's members); kept while one is worked out, let go when it is.
+ */
+let worked: { figures: Map<string, Figures>; people: Map<string, number>; departments: Map<number, number>; leading?: Set<number> } | null = null
+
+/** Runs `work` with one store of worked-out figures for all it asks (a reply's rows, an organisation's companions). */
+function sharingFigures<T>(work: () => T): T {
+  if (worked) return work()
+  worked = { figures: new Map(), people: new Map(), departments: new Map() }
+  try {
+    return work()
+  } finally {
+    worked = null
+  }
+}
+
+/** `count` of a key, worked out once while figures are */
+function once<K>(store: Map<K, number> | undefined, key: K, count: () => number): number {
+  const known = store?.get(key)
+  if (known !== undefined) return known
+  const n = count()
+  store?.set(key, n)
+  return n
+}
+
+/**
+ * The organisations right below one (its members), each with the customer managers in post it counts; the
+ * organisation's own staff outside them stand as one member more, as a sub-company's "其他" row does.
+ */
+function membersOf(db: Db, org: OrgRow): { row: { org: OrgRow; key: string }; manpower: number; departments: number }[] {
+  if (org.orgType === 'department') return []
+  const children = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE parentId = ? ORDER BY sort, id').all(org.id) as OrgRow[]
+  if (!children.length) return []
+  const departmentsIn = (o: OrgRow) => once(worked?.departments, o.id, () => subtree(db, o.id).filter((d) => d.orgType === 'department').length)
+  const out = children.map((child) => ({ row: { org: child, key: child.orgCode }, manpower: headcount(db, child, child.orgCode), departments: departmentsIn(child) }))
+  const rest = { org: { ...org, orgType: 'department' }, key: `${OTHER}@${org.orgCode}` }
+  const own = headcount(db, rest.org, rest.key)
+  if (own > 0) out.push({ row: rest, manpower: own, departments: 1 })
+  return out
+}
+
+/** Whether an organisation lies in the leading branch (the branch itself included). */
+function inLeadingBranch(db: Db, org: OrgRow): boolean {
+  const within = () => {
+    const lead = db.prepare('SELECT id FROM orgs WHERE orgCode = ?').get(LEADING_BRANCH) as { id: number } | undefined
+    return new Set(lead ? subtree(db, lead.id).map((o) => o.id) : [])
+  }
+  const ids = worked ? (worked.leading ??= within()) : within()
+  return ids.has(org.id)
+}
+
+/**
+ * An organisation's figures for a period (`key` its code, or the key of a row without one). One with organisations
+ * below it combines theirs (`combinedFigures`), the same at every level; a department, and the staff of an
+ * organisation outside its departments, has its own: the months its members stored enough in counted from their rows,
+ * the others derived. In the leading branch these lead every other branch's, so that the branch leads them too.
  */
 function orgFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
+  if (!worked) return sharingFigures(() => orgFigures(db, org, key, start, end, available, now))
+  const asked = `${org.id}|${key}|${start}|${end}|${available}`
+  const known = worked.figures.get(asked)
+  if (known) return known
+  const figures = workedFigures(db, org, key, start, end, available, now)
+  worked.figures.set(asked, figures)
+  return figures
+}
+
+function workedFigures(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, now: number): Figures {
   // a figure per head over nobody is no figure: an organisation without customer managers in post has none
-  if (manpowerOf(db, org.id) === 0) return noFigures()
+  if (headcount(db, org, key) === 0) return noFigures()
+  const below = key === org.orgCode ? membersOf(db, org) : []
+  if (below.length) return combinedFigures(below.map((m) => ({ figures: orgFigures(db, m.row.org, m.row.key, start, end, available, now), manpower: m.manpower, departments: m.departments })))
   const members = key === org.orgCode ? orgMembers(db, org.id) : []
   const stored = members.length ? (month: string) => storedMonth(db, members, month, now) : undefined
   const figures = figuresOf(key, start, end, available, org.orgType === 'department', stored)
-  if (key !== LEADING_BRANCH || org.orgCode !== LEADING_BRANCH) return figures
-  const peers = siblings(db, org).filter((p) => p.id !== org.id)
+  if (!inLeadingBranch(db, org)) return figures
+  const lead = db.prepare('SELECT id, orgCode, orgName, orgType, parentId FROM orgs WHERE orgCode = ?').get(LEADING_BRANCH) as OrgRow
+  const peers = siblings(db, lead).filter((p) => p.id !== lead.id)
   return leadingFigures(figures, peers.map((p) => orgFigures(db, p, p.orgCode, start, end, available, now)), available)
 }
 
 /** The figures of an organisation with their companions: the prior period's, the peers' average and benchmark. */
 function withCompanions(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, at: number): Figures {
+  return sharingFigures(() => companions(db, org, key, start, end, available, at))
+}
+
+function companions(db: Db, org: OrgRow, key: string, start: string, end: string, available: boolean, at: number): Figures {
   const now = orgFigures(db, org, key, start, end, available, at)
   const [ps, pe] = priorPeriod(start, end)
   const prior = orgFigures(db, org, key, ps, pe, available, at)
@@ -174,7 +255,7 @@ function item(db: Db, row: Row, start: string, end: string, available: boolean, 
   const figures = companions
     ? withCompanions(db, row.org, row.key, start, end, available, clock.now())
     : orgFigures(db, row.org, row.key, start, end, available, clock.now())
-  const manpower = manpowerOf(db, row.org.id)
+  const manpower = headcount(db, row.org, row.key)
   // nobody in post has no policies to continue: the card shows its "-"
   const persistency = row.key.length % 2 === 0 && manpower > 0 ? { persistency: Math.round(figuresOf(row.key, start, end, true).achievementRatio * 10) / 10 } : {}
   return {
@@ -237,10 +318,12 @@ export const overviewOps = defineOps({
     const descending = !rank.startsWith('-') ? 1 : -1
     const page = Math.max(1, Math.trunc(Number(data.currentPage) || 1))
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(data.pageSize) || 10)))
-    const items = rowsBelow(db, parent, level).map((row) => ({ row, value: orgFigures(db, row.org, row.key, start, end, available, clock.now())[rankKey] }))
-    items.sort((a, b) => (a.value - b.value) * descending || a.row.key.localeCompare(b.row.key))
-    const list = items.slice((page - 1) * size, page * size).map(({ row }) => item(db, row, start, end, available, clock, false))
-    return { list, total: items.length }
+    return sharingFigures(() => {
+      const items = rowsBelow(db, parent, level).map((row) => ({ row, value: orgFigures(db, row.org, row.key, start, end, available, clock.now())[rankKey] }))
+      items.sort((a, b) => (a.value - b.value) * descending || a.row.key.localeCompare(b.row.key))
+      const list = items.slice((page - 1) * size, page * size).map(({ row }) => item(db, row, start, end, available, clock, false))
+      return { list, total: items.length }
+    })
   },
   orgOverview_customerManager: ({ db, user, data, clock }) => quickLook(db, user, data, 'customerManagerResp', clock),
   orgOverview_departmentManager: ({ db, user, data, clock }) => quickLook(db, user, data, 'departmentManagerResp', clock),
@@ -319,7 +402,7 @@ export const overviewOps = defineOps({
     })
     if (new Set(orgs.map((o) => o.id)).size !== orgs.length) throw new OpError('对比的机构不能重复', 'invalid_param')
     const available = availableOf(data)
-    return orgs.map((org) => {
+    return sharingFigures(() => orgs.map((org) => {
       const figures = orgFigures(db, org, org.orgCode, start, end, available, clock.now())
       return {
         id: org.id,
@@ -330,7 +413,7 @@ export const overviewOps = defineOps({
         departmentManagerResp: pick(figures, 'departmentManagerResp', false),
         overviewOutputResp: pick(figures, 'overviewOutputResp', false),
       }
-    })
+    }))
   },
   orgOverview_getRemindFiled: ({ data }) => {
     periodOf(data)

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, type SeedContext, type SeedStep } from '../../db/seed'
+import { DAY, workingHours, type SeedContext, type SeedStep } from '../../db/seed'
 import { findUserByPhone } from '../../users'
 import { activityAdder } from './detail.seed'
 import { servedOuterStaff, servedSites } from './salonActivity.rules'
@@ -16,7 +16,7 @@ export const migrations: Migration[] = []
 
 export const AROUND_SEEDING_CREATOR = '13800008001'
 
-/** Hours from the seeding instant. */
+/** Working hours from the seeding instant (`workingHours`): by night the one under way runs from the last close. */
 export const AROUND_SEEDING = [
   { name: '新街口网点健康讲座', type: 3, from: -1, to: 8, topic: '', withFields: false, createdAt: (now: number) => now - 3 * DAY },
   { name: '网点联动理财沙龙', type: 1, from: 3, to: 5, topic: '资产配置', withFields: true, createdAt: () => Date.parse('2023-08-20T10:00:00+08:00') },
@@ -30,7 +30,7 @@ function seedAroundSeeding(db: Db, _rng: unknown, ctx: SeedContext): void {
   const add = activityAdder(db)
   for (const row of AROUND_SEEDING) {
     add(
-      { name: row.name, type: row.type, scanType: null, topic: row.topic, startAt: ctx.now + row.from * HOUR, endAt: ctx.now + row.to * HOUR, createdAt: row.createdAt(ctx.now) },
+      { name: row.name, type: row.type, scanType: null, topic: row.topic, startAt: workingHours(ctx, row.from), endAt: workingHours(ctx, row.to), createdAt: row.createdAt(ctx.now) },
       { user, channelId: site.bankId, staff, fields: row.withFields ? staff.slice(0, 2) : [] },
     )
   }

@@ -1,5 +1,5 @@
 import type { Db, Migration } from '../../db/schema'
-import { calendarStart, DAY, HOUR, SEED_BASE_TIME, type SeedContext, type SeedStep } from '../../db/seed'
+import { calendarStart, DAY, HOUR, intoWorkingDay, SEED_BASE_TIME, WORK_DAY, type SeedContext, type SeedStep } from '../../db/seed'
 import { findUserByPhone } from '../../users'
 import { OFFICE_ACTIVITIES } from './salonActivity.seed'
 import { servedSites } from './salonActivity.rules'
@@ -20,7 +20,10 @@ export function listMoment(now: number): number {
   return Math.max(now, LIST_NOW)
 }
 
-/** Ended activities: hours between their end and the list moment; 3 and 47 inside the window, 49 and 100 outside. */
+/**
+ * Ended activities: hours between their end and the list moment; 3 and 47 inside the window, 49 and 100 outside. By
+ * night the end moves to the nearer edge of the night that keeps it on its side of the window.
+ */
 export const ENDED_HOURS_AGO = [3, 47, 49, 100]
 
 /** A type-2 activity in mode 4 created exactly when the identity enrolment began. */
@@ -45,11 +48,14 @@ export function teamPlans(now: number): Plan[] {
   const plans: Plan[] = []
   ENDED_HOURS_AGO.forEach((ago, index) => {
     const hours = 2
+    // held inside a working day, on the same side of the 48 hours as planned
+    const inside = (end: number) => end <= now && moment - end < 48 * HOUR === ago < 48
+    const end = intoWorkingDay(moment - ago * HOUR, inside, WORK_DAY.from + hours * 60)
     plans.push({
       name: `已结束沙龙${index + 1}`,
       type: index === 0 ? 2 : 1 + (index % 5),
       scanType: index === 0 ? 4 : null,
-      startAt: moment - (ago + hours) * HOUR,
+      startAt: end - hours * HOUR,
       hours,
       creator: CREATORS[index % 2],
       createdAt: index === 0 ? IDCARD_CREATED : moment - 20 * DAY,

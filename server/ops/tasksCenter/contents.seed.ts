@@ -34,8 +34,8 @@ function seedPracticeContent(db: Db, _rng: unknown, ctx: SeedContext): void {
   if (!user || !scene) return
   const taskId = Number(
     db
-      .prepare('INSERT INTO study_tasks (userId, tasksName, endTime, finishedAt) VALUES (?, ?, ?, NULL)')
-      .run(user.id, PRACTICE_TASK_NAME, seedDay(ctx) + 10 * DAY + 18 * HOUR).lastInsertRowid,
+      .prepare('INSERT INTO study_tasks (userId, tasksName, startTime, endTime, finishedAt) VALUES (?, ?, ?, ?, NULL)')
+      .run(user.id, PRACTICE_TASK_NAME, seedDay(ctx) - 3 * DAY, seedDay(ctx) + 10 * DAY + 18 * HOUR).lastInsertRowid,
   )
   db.prepare("INSERT INTO study_task_contents (taskId, contentType, contentName, sceneId) VALUES (?, 'practice', ?, ?)").run(taskId, scene.sceneName, scene.id)
 }

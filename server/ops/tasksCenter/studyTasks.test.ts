@@ -43,6 +43,16 @@ describe('study tasks', () => {
     expect(task.startTime).toMatch(/^\d{4}-\d\d-\d\d$/)
   })
 
+  it.each([SHEN, '13800000001', '13800000013'])('gives every study task of %s its period: a start and an end day', async (phone) => {
+    const current = (await reply(phone, 'tasksCenter_currentTask')) as { id: number; tasksName: string }[]
+    expect(current.length).toBeGreaterThan(0)
+    for (const { id, tasksName } of current) {
+      const task = await reply(phone, 'tasksCenter_detail', { id })
+      expect({ tasksName, startTime: task.startTime, endTime: task.endTime }).toEqual({ tasksName, startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
+      expect(task.startTime <= task.endTime).toBe(true)
+    }
+  })
+
   it('pages the tasks by status: completed when every item passed, expired after its end', async () => {
     const completed = await reply(SHEN, 'tasksCenter_list', { currentPage: 1, pageSize: 10, total: 0, tasksStatus: 'completed' })
     expect(completed.list.map((t: { tasksName: string }) => t.tasksName)).toEqual(['新人入职必学课程'])

@@ -26,15 +26,16 @@ export const seedSteps: SeedStep[] = [
     name: 'tasksCenter-study-tasks',
     run(db, rng, ctx) {
       const base = seedDay(ctx)
-      const insert = db.prepare('INSERT INTO study_tasks (userId, tasksName, endTime, finishedAt) VALUES (?, ?, ?, ?)')
+      // each task runs from the day it was handed out, a week before the seed (the finished one earlier) to its end
+      const insert = db.prepare('INSERT INTO study_tasks (userId, tasksName, startTime, endTime, finishedAt) VALUES (?, ?, ?, ?, ?)')
       for (const userId of customerManagerIds(db)) {
         const count = rng.int(1, 3)
         for (let i = 0; i < count; i++) {
           const end = base + rng.int(2, 20) * DAY + 18 * HOUR
-          insert.run(userId, NAMES[(userId + i) % NAMES.length], end, null)
+          insert.run(userId, NAMES[(userId + i) % NAMES.length], base - 7 * DAY, end, null)
         }
         // one finished task, which the to-do strip never shows
-        insert.run(userId, '新人入职必学课程', base - 10 * DAY, base - 12 * DAY)
+        insert.run(userId, '新人入职必学课程', base - 20 * DAY, base - 10 * DAY, base - 12 * DAY)
       }
     },
   },

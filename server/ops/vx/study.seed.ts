@@ -229,8 +229,8 @@ export const seedSteps: SeedStep[] = [
       const trainee = userId(db, '13800000013')
       const taskId = Number(
         db
-          .prepare('INSERT INTO study_tasks (userId, tasksName, endTime, finishedAt) VALUES (?, ?, ?, NULL)')
-          .run(trainee, '新人必修课程学习', base + 14 * DAY + 18 * HOUR).lastInsertRowid,
+          .prepare('INSERT INTO study_tasks (userId, tasksName, startTime, endTime, finishedAt) VALUES (?, ?, ?, ?, NULL)')
+          .run(trainee, '新人必修课程学习', base - 3 * DAY, base + 14 * DAY + 18 * HOUR).lastInsertRowid,
       )
       const contentId = String(db
           .prepare("INSERT INTO study_task_contents (taskId, contentType, contentName, courseId) SELECT ?, 'course', courseName, id FROM courses WHERE id = 1")

@@ -58,7 +58,8 @@ export const seedSteps: SeedStep[] = [
               rng.pick([...SURNAMES]) + given,
               rng.int(28, 70),
               `1${rng.pick(['35', '37', '38', '58', '86'])}****${String(rng.int(0, 9999)).padStart(4, '0')}`,
-              rng.int(0, 6),
+              // a key customer comes from a coaching: the count starts at the first
+              rng.int(1, 6),
               sites.length ? rng.pick(sites).siteId : null,
               rng.pick(PRODUCTS).code,
               rng.pick(PAY_YEARS),

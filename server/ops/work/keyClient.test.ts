@@ -38,6 +38,12 @@ describe('work_keyClientInfo', () => {
     expect(rows.every((r) => r.created < '2027-01-15')).toBe(true)
   })
 
+  it('counts every key customer’s coachings from the first (the list shows "第N次辅导" as counted)', async () => {
+    const rows = (await call(LEADER, ALL)).reply.concat((await call(LEADER, { ...ALL, proposedStatus: true })).reply) as { name: string; interviewNum: number }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => !(r.interviewNum >= 1)).map((r) => `${r.name} ${r.interviewNum}`)).toEqual([])
+  })
+
   it.each([
     ['December to the first of January', '2026.12.01', '2027.01.01', '2026-12'],
     ['the current month', '2027.01.01', '2027.02.01', '2027-01'],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setPlatform } from '@/platform'
@@ -26,12 +26,54 @@ describe('tile count', () => {
 })
 
 describe('rqzWatermark', () => {
-  function measureCopyAs(width: number, height: number) {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const measured = this.classList.contains('rqz-watermark__copy')
-      return { width: measured ? width : 0, height: measured ? height : 0 } as DOMRect
-    })
+  // the browser's layout as the component sees it: each observed copy told its size once laid out
+  let observed: { copy: Element; callback: ResizeObserverCallback; disconnected: boolean }[] = []
+  beforeEach(() => {
+    observed = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private callback: ResizeObserverCallback) {}
+        observe(copy: Element) {
+          observed.push({ copy, callback: this.callback, disconnected: false })
+        }
+        unobserve() {}
+        disconnect() {
+          for (const o of observed) if (o.callback === this.callback) o.disconnected = true
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  function layOutCopyAs(width: number, height: number) {
+    for (const { copy, callback, disconnected } of observed) {
+      if (disconnected || !copy.classList.contains('rqz-watermark__copy')) continue
+      const entry = { target: copy, borderBoxSize: [{ inlineSize: width, blockSize: height }], contentRect: { width, height } }
+      callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver)
+    }
   }
+
+  it('measures the copy only once it is laid out, never while it is mounted', async () => {
+    setPlatform(createMemoryPlatform())
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    const wrapper = mount(rqzWatermark, { props: { watermark: '张三 13800000001' } })
+    await nextTick()
+    expect(wrapper.findAll('.rqz-watermark__tile')).toHaveLength(0)
+    // not laid out yet (a hidden page): no tile, and it waits for the next layout
+    layOutCopyAs(0, 0)
+    await nextTick()
+    expect(wrapper.findAll('.rqz-watermark__tile')).toHaveLength(0)
+    layOutCopyAs(150, 12)
+    await nextTick()
+    expect(wrapper.findAll('.rqz-watermark__tile').length).toBeGreaterThan(0)
+    expect(measured).not.toHaveBeenCalled()
+    // measured once: the observer is let go, and so is one of a watermark that leaves before it is laid out
+    expect(observed.map((o) => o.disconnected)).toEqual([true])
+    const early = mount(rqzWatermark)
+    early.unmount()
+    expect(observed.map((o) => o.disconnected)).toEqual([true, true])
+  })
 
   it('fills a 375 × 812 screen with 38 tiles, starting below the safe area and window top', async () => {
     setPlatform(
@@ -44,8 +86,8 @@ describe('rqzWatermark', () => {
         },
       }),
     )
-    measureCopyAs(150, 12)
     const wrapper = mount(rqzWatermark, { props: { watermark: '张三 13800000001' } })
+    layOutCopyAs(150, 12)
     await nextTick()
     const tiles = wrapper.findAll('.rqz-watermark__tile')
     expect(tiles).toHaveLength(38)
@@ -57,8 +99,8 @@ describe('rqzWatermark', () => {
 
   it('draws no tile until the copy has a size, and nothing at all when not shown', async () => {
     setPlatform(createMemoryPlatform())
-    measureCopyAs(0, 0)
     const unmeasured = mount(rqzWatermark)
+    layOutCopyAs(0, 0)
     await nextTick()
     expect(unmeasured.findAll('.rqz-watermark__tile')).toHaveLength(0)
     expect(unmeasured.find('.rqz-watermark__copy').text()).toBe('水印文字')

@@ -34,14 +34,31 @@ export function readUserAgent(userAgent: string, maxTouchPoints = 0): UserAgentF
   return { platform: 'web', osName, osVersion: '', model: 'PC' }
 }
 
+/** What the browser measures of the window: the safe-area insets and the window's and screen's sizes. */
+interface Measured {
+  insets: Insets
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+}
+
 /**
  * System information from the browser. The safe-area insets come from CSS `env(safe-area-inset-*)`, read off one
- * hidden probe element; a browser tab draws below the system status bar, so there the top inset is 0.
+ * hidden probe element; a browser tab draws below the system status bar, so there the top inset is 0. What is
+ * measured (the insets, the window's size) is read once and kept until the window changes size (a turn of the device
+ * does too): reading it makes the browser lay out the whole document, which a page being built at that moment pays
+ * for in full, and the login page has read it long before the home is built.
  */
 export function createBrowserSystemInfo(): SystemInfoService {
   let probe: HTMLElement | null = null
+  let measured: Measured | null = null
   const resized = createListeners<{ windowWidth: number; windowHeight: number }>()
   const onResize = () => resized.emit({ windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+  // one listener at a time for the life of the app, as the service itself
+  const forget = () => {
+    measured = null
+  }
 
   const readInsets = (): Insets => {
     // index.html carries the probe, so that its style is worked out with the start screen's, before the app runs
@@ -66,14 +83,24 @@ export function createBrowserSystemInfo(): SystemInfoService {
     }
   }
 
+  const measure = (): Measured => {
+    if (measured && probe?.isConnected) return measured
+    if (!measured) window.addEventListener('resize', forget, { once: true })
+    measured = {
+      insets: readInsets(),
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+    }
+    return measured
+  }
+
   return {
     get(): SystemInfo {
       const facts = readUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0)
-      const insets = readInsets()
-      const screenWidth = window.screen?.width || window.innerWidth
-      const screenHeight = window.screen?.height || window.innerHeight
-      const windowWidth = window.innerWidth
-      const windowHeight = window.innerHeight
+      const { windowWidth, windowHeight, screenWidth, screenHeight, ...sizes } = measure()
+      const insets = { ...sizes.insets }
       const dark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches
       return {
         statusBarHeight: insets.top,

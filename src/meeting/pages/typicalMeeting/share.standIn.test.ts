@@ -75,6 +75,17 @@ describe('the share-person page', () => {
     expect(store.state.meetingShare.internalNum).toBe(0)
   })
 
+  it('ticks and unticks a recent person and a recent group by a tap on the name, as on the box', async () => {
+    await begin('13800000012', 'department_manager')
+    const name = (who: string) => click(row(who)?.querySelector('.sr__name'))
+    await name('林晓雯')
+    expect([ticked('林晓雯'), chosenLabel()]).toEqual([true, '已选 (1)'])
+    await name('南京银保一区')
+    expect([ticked('南京银保一区'), chosenLabel()]).toEqual([true, '已选 (3)'])
+    await name('林晓雯')
+    expect([ticked('林晓雯'), ticked('南京银保一区')]).toEqual([false, true])
+  })
+
   it('asks for the drills\' recent targets with "train_new" and answers 去分享 with nothing chosen', async () => {
     await begin('13800000012', 'department_manager', '?type=train_new')
     expect(stand!.called('conference_recommend_target_recently')[0].data).toEqual({ conferenceId: '1', conferenceType: 'train_new' })
