@@ -566,6 +566,7 @@ describe('log history', () => {
     tap('.bth__menu-item', '本月')
     await until(() => asked(server, method)?.period === 'month', 'the month')
     expect(asked(server, method)).toMatchObject({ status: 'back', userId: '4' })
+    expect(Object.keys(asked(server, method)!)).toEqual(['period', 'status', 'userId', 'currentPage', 'pageSize'])
     expect(layer(HISTORY).querySelector('.bth__period-button')!.textContent!.trim()).toBe('本月')
     expect(layer(HISTORY).querySelector('.bth__menu')).toBeNull()
     tap('.bth__tab', '全部')
