@@ -122,6 +122,22 @@ describe('writing logs', () => {
     expect(stored).toMatchObject({ selfInfoType: 'id_card', phoneNum: '123X', order: '2', commentStatus: 'not_comment' })
   })
 
+  it('keeps every policy number the form added, however many', async () => {
+    const numbers = Array.from({ length: 30 }, (_, i) => `P${i}`)
+    const { reply, refusal } = await call(AUTHOR, 'customer_business_add', log({}, { insurancePolicyNos: numbers }))
+    expect(refusal).toBeUndefined()
+    expect((await call(AUTHOR, 'customer_business_query', { clientId: reply.ids[0] })).reply.insurancePolicyNos).toEqual(numbers)
+  })
+
+  it('the archive search takes the family and given name the form joins, at their longest, as typed', async () => {
+    const longest = await call(AUTHOR, 'customer_business_queryByName', { name: 'a'.repeat(60) })
+    expect(longest.refusal).toBeUndefined()
+    expect(longest.reply).toEqual([])
+    const { reply: all } = await call(AUTHOR, 'customer_business_queryByName', { name: '' })
+    const first = (all as { name: string }[])[0].name
+    expect((await call(AUTHOR, 'customer_business_queryByName', { name: ` ${first}` })).reply).toEqual([])
+  })
+
   it.each([
     ['returned three times', AUTHOR, 6, THREE_RETURNS],
     ['its rework window is over', AUTHOR, 4, REWORK_OVER],

@@ -247,8 +247,9 @@ export function checkedClient(db: Db, raw: unknown): Record<string, unknown> {
     const value = input[field]
     if (field === 'insurancePolicyNos') {
       const list = value === undefined || value === null ? [] : value
-      if (!Array.isArray(list) || list.length > 20) throw new OpError('客户保单号格式不正确', 'invalid_param')
-      const numbers = list.map((n) => text(n).trim())
+      // the form adds policy numbers without a limit; the request's size bounds them
+      if (!Array.isArray(list)) throw new OpError('客户保单号格式不正确', 'invalid_param')
+      const numbers = list.map((n) => text(n))
       if (numbers.some((n) => !/^[A-Za-z0-9]{0,15}$/.test(n))) throw new OpError('客户保单号请输入15位字母或数字', 'invalid_param')
       body[field] = numbers.filter(Boolean)
     } else if (field === 'content') {
@@ -374,8 +375,8 @@ export const ops = {
   /** The author's archive: one entry per customer (the latest record), by a part of the name. */
   customer_business_queryByName: op(
     ({ db, user, data }) => {
-      const name = text(data.name).trim()
-      if (name.length > 30) throw new OpError('客户姓名过长', 'invalid_param')
+      // the search text as typed: the form hands its family and given name joined (up to 60 characters)
+      const name = text(data.name)
       const rows = db
         .prepare(
           `SELECT c.id, c.name, c.body FROM business_clients c

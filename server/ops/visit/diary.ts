@@ -137,7 +137,7 @@ export const diaryOps = {
       if (!WRITABLE_TYPES.includes(logType)) throw new OpError('日志类型不正确', 'invalid_param')
       const raw = data.clientInfos === undefined ? [] : data.clientInfos
       if (!Array.isArray(raw)) throw new OpError('客户信息格式不正确', 'invalid_param')
-      if (raw.length > 200) throw new OpError('客户数量过多', 'invalid_param')
+      // the editor adds customers without a limit; the request's size bounds them
       const customers = raw.map((c, i) => customerOf(c, i + 1))
       let visitId: number | null = null
       let siteId: number

@@ -100,6 +100,12 @@ describe('writing a log', () => {
     expect(logCount()).toBe(before)
   })
 
+  it('keeps every customer the editor added, however many', async () => {
+    const customers = Array.from({ length: 250 }, () => customer())
+    const { ok } = await call(OWNER, 'visit_log_add', { logType: 'salon', siteId: 63, clientInfos: customers })
+    expect((await call(OWNER, 'visit_log_query', { id: ok.id, visitRecordId: '', siteId: '' })).ok.salonList).toHaveLength(250)
+  })
+
   it('completes the visit, and the log reads back with its customers', async () => {
     const { ok } = await call(OWNER, 'visit_log_add', { logType: 'interview', visitRecordId: String(writableVisit), clientInfos: [customer({ name: 'Anna', age: '0', phoneNum: '0123' })] })
     expect(ok.id).toMatch(/^[0-9a-f]{32}$/)

@@ -11,11 +11,13 @@ export function initialPageParams(): PageParams {
 }
 
 /**
- * The request data: the page asked and its size, the caller's filter fields over them. `isLoading` and `finish` are
- * the loader's own bookkeeping: no list operation names them, so they stay off the wire.
+ * The request data: the page asked and its size, the caller's filter fields over them. A caller whose operation
+ * takes the page after its filters names `currentPage` among them: its order is kept and the page asked fills it in.
+ * `isLoading` and `finish` are the loader's own bookkeeping: no list operation names them, so they stay off the wire.
  */
 export function requestData(pageParams: PageParams, filters: unknown): Record<string, unknown> {
   const own = filters && typeof filters === 'object' ? (filters as Record<string, unknown>) : {}
+  if ('currentPage' in own) return { ...own, currentPage: pageParams.currentPage, pageSize: own.pageSize ?? pageParams.pageSize }
   return { currentPage: pageParams.currentPage, pageSize: pageParams.pageSize, ...own }
 }
 

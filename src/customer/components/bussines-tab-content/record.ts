@@ -149,6 +149,11 @@ export function emptyClientInfo(now: number): ClientInfo {
   }
 }
 
+/** The customer part of a form just opened: "制作计划书" answered no and no first-analysis form chosen (0). */
+export function newClientInfo(now: number): ClientInfo {
+  return { ...emptyClientInfo(now), planBook: false, firstInterviewForm: 0 }
+}
+
 export function emptyTempClientInfo(): TempClientInfo {
   return {
     gender: '',

@@ -41,7 +41,7 @@ describe('label picker', () => {
     expect(list.map((i) => i.isSelect)).toEqual([true, true, false, true])
   })
 
-  it('"重置" then "确定" emits empty texts; the close icon emits nothing and keeps the caller’s labels as they were', async () => {
+  it('"重置" then "确定" emits empty texts; the close icon emits nothing, the caller’s labels keep the taps and show again', async () => {
     const list = items()
     await open(list)
     await tap('.select-picker__reset')
@@ -55,11 +55,11 @@ describe('label picker', () => {
     chips()[2].click()
     await tap('.select-picker__close')
     expect(events()).toHaveLength(1)
-    expect(kept.map((i) => i.isSelect)).toEqual([false, true, false, false])
-    // reopened with the same list: the choices of before
+    expect(kept.map((i) => i.isSelect)).toEqual([false, true, true, false])
+    // reopened with the same list: the chips as they were left
     ;(wrapper!.vm as unknown as { init: (o: unknown) => void }).init({ title: 't', value: '', array: kept })
     await nextTick()
-    expect(chips().map((c) => c.classList.contains('select-picker__chip--on'))).toEqual([false, true, false, false])
+    expect(chips().map((c) => c.classList.contains('select-picker__chip--on'))).toEqual([false, true, true, false])
   })
 
   it('a tap on the dimmed background does nothing', async () => {

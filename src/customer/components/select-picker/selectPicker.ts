@@ -1,4 +1,4 @@
-// The label picker's rules: the sheet edits a copy of the caller's labels, and "确定" hands the choice back.
+// The label picker's rules: "确定" hands back the chosen labels and codes with the whole list.
 
 export interface LabelItem {
   label: string

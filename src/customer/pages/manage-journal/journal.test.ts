@@ -221,6 +221,31 @@ describe('the outlets of a new log read after the hub was left', () => {
   })
 })
 
+describe('the outlet search of a new log', () => {
+  it('asks the first page at the first tap and the page shown last again at every later tap, until the list is complete', async () => {
+    const outlets = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, siteName: `华信银行第${i + 1}网点` }))
+    const server = journalServer({
+      business_hall_visit_getSiteList: (data: { currentPage: number; pageSize: number }) => ({
+        list: outlets.slice((data.currentPage - 1) * data.pageSize, data.currentPage * data.pageSize),
+        total: outlets.length,
+      }),
+    })
+    await navigateTo({ url: `/${JOURNAL}?type=tab-bussines` })
+    await until(() => server.called('business_hall_visit_getTrainer').length > 0, 'the start of the form')
+    const pages = () => server.called('business_hall_visit_getSiteList').map((c) => c.data as { pageSize: number }).filter((d) => d.pageSize === 10)
+    const field = () => layer(JOURNAL).querySelector<HTMLElement>('[data-row="siteId"] .bl-pick')!
+    const rows = () => document.querySelectorAll('.search-picker__row')
+    field().click()
+    await until(() => rows().length === 10, 'the first page of outlets')
+    expect(pages()).toEqual([{ currentPage: 1, pageSize: 10, siteName: '' }])
+    document.querySelector<HTMLElement>('.search-picker__mask')!.click()
+    await until(() => rows().length === 0, 'the picker hidden')
+    field().click()
+    await until(() => pages().length === 2 && rows().length === 10, 'the page asked again')
+    expect(pages()[1]).toEqual({ currentPage: 1, pageSize: 10, siteName: '' })
+  })
+})
+
 describe('the intended purchase of a new log', () => {
   const type = async (input: HTMLInputElement, text: string) => {
     input.value = text
@@ -541,6 +566,7 @@ describe('log history', () => {
     tap('.bth__menu-item', '本月')
     await until(() => asked(server, method)?.period === 'month', 'the month')
     expect(asked(server, method)).toMatchObject({ status: 'back', userId: '4' })
+    expect(Object.keys(asked(server, method)!)).toEqual(['period', 'status', 'userId', 'currentPage', 'pageSize'])
     expect(layer(HISTORY).querySelector('.bth__period-button')!.textContent!.trim()).toBe('本月')
     expect(layer(HISTORY).querySelector('.bth__menu')).toBeNull()
     tap('.bth__tab', '全部')
