@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { chinaDate } from '@/utils/clock'
 import { timestampToTime } from '@/utils/util'
 
 // The native study home's tables and texts, and the training platform's address for the study tab.
@@ -48,9 +49,10 @@ export interface CurrentTask {
   examTotalNum?: number
 }
 
-/** "YYYY.MM.DD" of the end stamp; empty when there is none. */
+/** "YYYY.MM.DD" of the end stamp, its day in China whatever the device's zone; empty when there is none. */
 export function taskEndDate(endTime: CurrentTask['endTime']): string {
-  return (timestampToTime(endTime ?? undefined) ?? '').replace(/-/g, '.')
+  const end = typeof endTime === 'number' ? chinaDate(endTime) : (endTime ?? undefined)
+  return (timestampToTime(end) ?? '').replace(/-/g, '.')
 }
 
 /** One line per kind of content the task holds. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { MemoryPlatform } from '@/platform/memory'
 import { endPageTest } from '@/test/runtimeApp'
 import { BLANK, click, layer, open, openPages, settle, texts, vm, wait } from '@/test/loggedInPages'
-import { Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
+import { holdOperation, Refusal, scriptGateway, type OperationScript } from '@/test/gateway'
 import { pngPicture } from '@/test/standIn'
 import ListPage from './index/index.vue'
 import DetailPage from './train-detail/tarinDetail.vue'
@@ -183,5 +183,20 @@ describe('the image chooser', () => {
     expect(memory.toast.shown.at(-1)).toMatchObject({ title: '文件内容与扩展名不符', icon: 'none', duration: 2000 })
     expect(vm().images).toHaveLength(1)
     expect(vm().selected).toBe(-1)
+  })
+
+  it('an upload that lands before the stock pictures stays the chosen one when they come', async () => {
+    await start('admin-promoter', {})
+    const release = holdOperation(memory, 'coaching_image_list', [{ imageUrl: '/a.svg', imageResId: 'cover-1' }, { imageUrl: '/b.svg', imageResId: 'cover-2' }])
+    memory.upload.reply(/uploadResource$/, { code: 200, data: { resourceId: 77, url: '/api/files/mine.png' } })
+    await open('/myself/pages/train-manage/choose-img/chooseImg?type=cover')
+    memory.media.chooseImage.answer([pngPicture('x.png')])
+    await click(layer().querySelector('.tm-images__tile--upload'))
+    expect(vm().images[vm().selected]).toMatchObject({ imageResId: 77 })
+    release()
+    await settle()
+    expect(vm().images.map((image: { imageResId: unknown }) => image.imageResId)).toEqual(['cover-1', 'cover-2', 77])
+    await click(layer().querySelector('.tm-images__confirm'))
+    expect(handOver().coverImg).toEqual({ resourceId: 77, url: '/api/files/mine.png' })
   })
 })

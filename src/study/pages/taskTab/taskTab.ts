@@ -1,4 +1,5 @@
 import { buildUrl } from '@/runtime'
+import { chinaDate } from '@/utils/clock'
 import { dateFormat2 } from '@/utils/util'
 
 // The task tab's rules: the platform's task address of a plan, the weekly entries' dates, the plan tabs.
@@ -13,9 +14,10 @@ export type PlanState = (typeof PLAN_TABS)[number]['taskState']
 
 export type Plan = Record<string, unknown> & { name?: string; planType?: string; orgName?: string; planClassify?: string; endDate?: unknown; courseDone?: number; courseCount?: number }
 
-/** "Y.M.D" of the end stamp, as the plans show it. */
+/** "Y.M.D" of the end stamp, as the plans show it: a moment's day in China, whatever the device's zone. */
 export function planEndDate(endDate: unknown): string {
-  return endDate === undefined || endDate === null || endDate === '' ? '' : dateFormat2(endDate as number, 'Y.M.D')
+  if (endDate === undefined || endDate === null || endDate === '') return ''
+  return dateFormat2(typeof endDate === 'number' ? chinaDate(endDate) : (endDate as string), 'Y.M.D')
 }
 
 /**

@@ -130,6 +130,10 @@ describe('management report page', () => {
     await click([...deal.querySelectorAll('span')].find((el) => el.textContent === '每月累计'))
     await settle()
     expect(gateway.calls.slice(before).map((c) => [c.method, (c.data as { dateType: string }).dateType])).toEqual([['visit_report_dealNumber', 'month']])
+    // the filter's fields, then the chart's date type, then the total/average choice
+    expect(Object.keys(gateway.calls[before].data as object)).toEqual([
+      'bankId', 'bankBranchId', 'bankSubBranchId', 'bankWorkstationId', 'startDate', 'endDate', 'roleType', 'dateType', 'valueType',
+    ])
     await click([...deal.querySelectorAll('span')].find((el) => el.textContent === '每月累计'))
     expect(gateway.calls.length).toBe(before + 1)
     await click([...layer().querySelectorAll('.management-report__value-type')].find((el) => el.textContent === '总值'))
