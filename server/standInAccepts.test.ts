@@ -240,12 +240,6 @@ const EXCEPTIONS: Exception[] = [
     { op, fields: ['workNum'], cases: ['one digit'], rule: '`workNum` "when not empty: 2 to 20 digits or Latin letters": "工号为2到20位数字和字母"' },
   ]),
   { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
-  {
-    op: 'online_review_performance_overview_target_amt',
-    fields: ['startDate'],
-    cases: ['end before start'],
-    rule: 'the end picker is "bounded from start to `endDate`" (the last day of the start\'s month)',
-  },
 ]
 
 /**
