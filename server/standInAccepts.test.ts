@@ -297,12 +297,6 @@ const EXCEPTIONS: Exception[] = [
     rule: '`tittle` "when not empty, only the characters that the text check … allows": "暂不支持特殊字符表情，请重新输入"',
   })),
   { op: 'conference_evaluation_inner', fields: ['evaluationContent'], cases: SIGNS, rule: 'a non-empty evaluation that fails `textareaReg` gives the toast "暂不支持" / "特殊字符表情" and nothing is sent' },
-  {
-    op: 'online_review_performance_overview_target_amt',
-    fields: ['startDate'],
-    cases: ['end before start'],
-    rule: 'the end picker is "bounded from start to `endDate`" (the last day of the start\'s month)',
-  },
 ]
 
 /**

@@ -1,7 +1,7 @@
 import type { ShapeCase } from '../../shapes'
 
 export const shapes: ShapeCase[] = [
-  { op: 'conference_recommend_target_recently', as: '13800000012', data: { conferenceId: '1', conferenceType: '' }, shape: 'list', fields: ['id', 'targetId', 'targetClassify', 'name', 'imgUrl', 'orgUserNum'] },
+  { op: 'conference_recommend_target_recently', as: '13800000012', data: { id: '', conferenceType: '' }, shape: 'list', fields: ['id', 'targetId', 'targetClassify', 'name', 'imgUrl', 'orgUserNum'] },
   { op: 'conference_qt_result', data: { conferenceId: 1 }, shape: 'record', fields: ['expectScore', 'totalScore', 'list', 'participantsNo', 'leaderJoinStatus', 'feedBackStatus'] },
   { op: 'conference_recommend_other_page', data: { currentPage: 1, pageSize: 10, isLoading: true, finish: false }, shape: 'record', fields: ['list', 'total'] },
   { op: 'conference_recommend_my_page', as: '13800000012', data: { currentPage: 1, pageSize: 10, isLoading: true, finish: false }, shape: 'record', fields: ['list'] },

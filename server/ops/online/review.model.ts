@@ -84,7 +84,7 @@ function dayStartOf(value: unknown, label: string): number {
 export function periodOf(data: Record<string, unknown>, startKey: string, endKey: string): Period {
   const from = dayStartOf(data[startKey], `开始日期 ${startKey} `)
   const last = dayStartOf(data[endKey], `结束日期 ${endKey} `)
-  if (last < from) throw new OpError('结束日期不能早于开始日期', 'invalid_param')
+  // the dates are taken as sent: an end before the start is a period holding no day
   if (last - from > 400 * DAY) throw new OpError('查询区间过长', 'invalid_param')
   return { from, to: last + DAY, month: chinaDateTime(from).slice(0, 7) }
 }

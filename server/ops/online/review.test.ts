@@ -65,6 +65,12 @@ describe('the departments of a team', () => {
     }
   })
 
+  it('answers an end before the start as a period holding no day', async () => {
+    const reversed = { availableOutlets: false, startDate: '2026-12-28', endDate: '2026-12-01' }
+    expect(await calls.reply(LEADER, 'online_review_activity_overview', reversed)).toMatchObject({ avgCustomerAnalysis: 0, transformRatio: null })
+    expect((await calls.reply(LEADER, 'theAccountManagerReplied_activityRanking', { ...reversed, currentPage: 1, pageSize: 10 })).list.every((r: { actionScore: number }) => !r.actionScore)).toBe(true)
+  })
+
   it('gives a customer manager nothing', async () => {
     expect(await calls.reply(MEMBER, 'online_review_department_health', { ...DECEMBER, currentPage: 1, pageSize: 1 })).toEqual({ list: [], total: 0 })
     expect((await calls.reply(MEMBER, 'theAccountManagerReplied_performanceInformation', { ...DECEMBER, currentPage: 1, pageSize: 20 })).total).toBe(0)

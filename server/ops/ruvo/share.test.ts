@@ -77,6 +77,8 @@ describe('the share trees', () => {
     expect(found.list.every((p: Node) => p.targetClassify.startsWith('userId'))).toBe(true)
     expect((await as.reply(XU, 'ruvo_searchUser', { pageSize: 15, currentPage: 9, name: '林' })).list).toEqual([])
     expect((await as.reply(XU, 'ruvo_searchUser', { pageSize: 15, currentPage: 1, name: '' })).list).toEqual([])
+    // the field has no limit and the text is matched as typed: a long text or one led by a blank finds nobody, refused never
+    for (const name of ['林'.repeat(30), ' 林']) expect((await as.reply(XU, 'ruvo_searchUser', { pageSize: 15, currentPage: 1, name })).list).toEqual([])
     // someone of another branch is not hers to pick
     expect((await as.reply(XU, 'ruvo_searchUser', { pageSize: 15, currentPage: 1, name: '彭书瑶' })).list).toEqual([])
   })

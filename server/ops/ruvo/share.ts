@@ -210,11 +210,12 @@ export const shareOps = {
   ruvo_searchUser: op(
     ({ db, user, data }) => {
       const name = data.name ?? ''
-      if (typeof name !== 'string' || [...name].length > 20) throw new OpError('姓名 name 须为不超过20字的文本', 'invalid_param')
+      // the page's field has no limit of its own, and the text is matched as typed, blanks included
+      if (typeof name !== 'string') throw new OpError('姓名 name 须为文本', 'invalid_param')
       const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Number(v) : fallback)
       const size = Math.min(SEARCH_PAGE_MAX, num(data.pageSize, 15))
       const page = num(data.currentPage, 1)
-      const text = name.trim()
+      const text = name
       if (!text) return { list: [] }
       const persons = [...reachable(db, user).values()]
         .map((t) => t.node)

@@ -117,7 +117,13 @@ describe('the activity tab and the switch', () => {
     await click(layer().querySelector('.notification__switch .van-switch'))
     expect(last('online_review_performance_overview')).toMatchObject({ availableOutlets: true })
     await click(byText('.notification__tab', '活动量'))
-    expect(last('online_review_activity_overview')).toEqual({ availableOutlets: false, endDate: '2026-12-15', startDate: '2026-12-01' })
+    // each figure request names its fields in its own order
+    const sent = ['online_review_activity_overview', 'online_review_department_assessment', 'theAccountManagerReplied_activityRanking'].map((op) => Object.entries(last(op)))
+    expect(sent).toEqual([
+      [['availableOutlets', false], ['startDate', '2026-12-01'], ['endDate', '2026-12-15']],
+      [['availableOutlets', false], ['endDate', '2026-12-15'], ['startDate', '2026-12-01'], ['currentPage', 1], ['pageSize', 1]],
+      [['currentPage', 1], ['pageSize', 10], ['availableOutlets', false], ['startDate', '2026-12-01'], ['endDate', '2026-12-15']],
+    ])
     expect(texts('.board-tab__pager-text')).toEqual(['1/1'])
     expect(layer().querySelectorAll('.board-tab__pager-arrow--off')).toHaveLength(2)
     expect(texts('.act__ring .board-tab__figure-label')).toEqual(['转化率 0%'])

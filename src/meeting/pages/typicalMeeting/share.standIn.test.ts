@@ -54,7 +54,7 @@ describe('the share-person page', () => {
   it('ticks recent targets of both sides and sends them through the dialog, groups expanded by the stand-in', async () => {
     const store = await begin('13800000012', 'department_manager')
     expect(store.state.meetingShare.arrayOrTree).toBe('array')
-    expect(stand!.called('conference_recommend_target_recently')[0].data).toEqual({ conferenceId: '1', conferenceType: '' })
+    expect(stand!.called('conference_recommend_target_recently')[0].data).toEqual({ id: '', conferenceType: '' })
     expect(texts('.sr__name')).toEqual(['林晓雯', '周子航', '何俊杰', '南京银保一区（2）'])
     await tick('林晓雯')
     await tick('南京银保一区')
@@ -88,7 +88,7 @@ describe('the share-person page', () => {
 
   it('asks for the drills\' recent targets with "train_new" and answers 去分享 with nothing chosen', async () => {
     await begin('13800000012', 'department_manager', '?type=train_new')
-    expect(stand!.called('conference_recommend_target_recently')[0].data).toEqual({ conferenceId: '1', conferenceType: 'train_new' })
+    expect(stand!.called('conference_recommend_target_recently')[0].data).toEqual({ id: '', conferenceType: 'train_new' })
     await click(layer().querySelector('.sh__go'))
     expect(layer().querySelector('.smt__box')).toBeNull()
   })

@@ -69,6 +69,17 @@ describe('the attendance tab', () => {
     expect(el('.attendance__tip')?.textContent).toBe('12天有效')
   })
 
+  // the status decides the tip before the marks are asked: a failed marks request leaves only the marks as they were
+  it.each([
+    ['a refused status', { visit_log_getTeamStatus: new Refused('系统繁忙') }, 'data_detail_getVisitDayOverview', '12天有效'],
+    ['refused day marks', { visit_log_getVisitDateList_V2: new Refused('系统繁忙') }, 'visit_log_getVisitDateList_V2', null],
+    ['a refused overview of a team leader', { visit_log_getTeamStatus: { mainDirectionName: 'bank', teamLeaderStatus: 'true' }, data_detail_getVisitDayOverview: new Refused('系统繁忙') }, 'data_detail_getVisitDayOverview', '0天有效'],
+  ])('after %s the marks are asked the way the status says and the tip follows it', async (_, operations, asked, tip) => {
+    await openCategory(`code=attendanceDays&${RANGE}`, operations)
+    expect(home.called(asked)).toHaveLength(1)
+    expect(el('.attendance__tip')?.textContent ?? null).toBe(tip)
+  })
+
   it('the empty day says so', async () => {
     await openCategory(`code=attendanceDays&${RANGE}`, {
       visit_log_getTeamManagerVisitRecordList: [{ type: 'manager', visitNum: 0, totalDuration: 0 }],

@@ -160,6 +160,19 @@ describe('drill-down page', () => {
     expect(root()).toBeTruthy()
   })
 
+  it('back from a page it opened, returns to its top once its layer is on screen again', async () => {
+    const { home, root, vm } = await openDrill('fgs', page(0, 1, 1))
+    const view = root().querySelector('.drill__page') as HTMLElement
+    // a hidden view keeps its offset: record whether its layer was shown at each reset
+    const resets: string[] = []
+    view.scrollTo = (() => void resets.push(view.closest<HTMLElement>('.rt-layer')!.style.display)) as never
+    vm().toSerach()
+    await home.settle()
+    history.back()
+    await home.settle()
+    expect(resets).toEqual([''])
+  })
+
   it('shows the back-to-top button past 1300 and hides the bar at the top', async () => {
     const { home, root, vm } = await openDrill('fgs', page(0, 1, 1))
     const view = root().querySelector('.drill__page') as HTMLElement
