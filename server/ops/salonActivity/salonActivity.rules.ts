@@ -148,11 +148,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** A free text as typed (a name, a topic, an address): kept whole; the form's required rule refuses one of blanks. */
-function typed(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function fail(message: string): never {
   throw new OpError(message, 'invalid_param')
 }
@@ -197,8 +192,8 @@ export interface DraftRules {
  * form uses. The outlets, staff, speaker and session must be ones the user may serve or book.
  */
 export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>, rules: DraftRules): ActivityDraft {
-  const name = typed(data.name)
-  if (!name.trim()) fail('请输入活动名称')
+  const name = text(data.name)
+  if (!name) fail('请输入活动名称')
   if ([...name].length > NAME_MAX) fail('活动名称限制长度为15')
 
   const type = Number(data.type)
@@ -230,8 +225,8 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
   if (rules.office && !budgetApprovalNo) fail('请填写预算审批号')
 
   const needsAddress = type !== 2 || scanType === 3 || scanType === 4
-  const address = needsAddress ? typed(data.address) : ''
-  if (needsAddress && !address.trim()) fail('请输入活动地址')
+  const address = needsAddress ? text(data.address) : ''
+  if (needsAddress && !address) fail('请输入活动地址')
   // the address field sets no limit of its own
   acceptedText(address, { tooLong: '活动地址过长' })
 

@@ -216,7 +216,9 @@ describe('changing and joining', () => {
     // texts are kept as typed, blanks around them included
     expect(await reply(MANAGER, 'mod_salonActivity', managerForm({ id, name: ' 周末沙龙 ', address: ' 中山路1号 ', startTime: at(25, 9), endTime: at(25, 10) }))).toBeNull()
     expect(app.db.prepare('SELECT name, address FROM salon_activities WHERE id = ?').get(id)).toEqual({ name: ' 周末沙龙 ', address: ' 中山路1号 ' })
-    expect(await refusal(MANAGER, 'mod_salonActivity', managerForm({ id, name: '   ' }))).toBe('请输入活动名称')
+    // a name of blanks is a name, as the form's required rule takes it
+    expect(await reply(MANAGER, 'mod_salonActivity', managerForm({ id, name: '   ', startTime: at(25, 9), endTime: at(25, 10) }))).toBeNull()
+    expect(app.db.prepare('SELECT name FROM salon_activities WHERE id = ?').get(id)).toEqual({ name: '   ' })
     const started = app.db.prepare('SELECT id FROM salon_activities WHERE name = ?').get(BUSY_ACTIVITY.name) as { id: number }
     app.db.prepare('UPDATE salon_activities SET startAt = ?, creatorId = ? WHERE id = ?').run(now - HOUR, findUserByPhone(app.db, MANAGER)!.id, started.id)
     expect(await refusal(MANAGER, 'mod_salonActivity', managerForm({ id: started.id }))).toBe('活动已开始，不能修改')
