@@ -25,21 +25,19 @@ import { chinaDateTime } from '../../china-time'
 // Writing the financial-manager archive: a new archive (the editor's sections or the short personal form), and a
 // note or demand point added from the list. Every check runs before the first write, so a refusal stores nothing.
 
-const MAX_NOTES = 50
-
 export interface NewNote {
   text: string
   kind: 'comment' | 'demand'
 }
 
 /**
- * The entries of a write that have no id yet, in the order sent; stored entries are kept as they are. `emoji`: the
+ * The entries of a write that have no id yet, in the order sent, as many as the form holds (it sets no limit); stored
+ * entries are kept as they are. `emoji`: the
  * form refuses emoji in a note (the short personal form does, the archive editor does not).
  */
 export function newNotes(list: unknown, kind: 'comment' | 'demand', { emoji = true } = {}): NewNote[] {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw new OpError(kind === 'comment' ? '动态信息须为列表' : '需求点须为列表', 'invalid_param')
-  if (list.length > MAX_NOTES) throw new OpError('一次最多提交50条', 'invalid_param')
   const label = kind === 'comment' ? '动态信息' : '需求'
   const out: NewNote[] = []
   for (const item of list) {

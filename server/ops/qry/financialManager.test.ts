@@ -71,6 +71,17 @@ describe('who reads and writes an archive', () => {
     expect(reply.dataList.list.find((c: { id: number }) => c.id === siteMonthId)).toMatchObject(stored)
   })
 
+  it('matches the search text as sent, of any length', async () => {
+    const { date } = ownArchive(OWNER)
+    const search = async (name: string) =>
+      (await call(OWNER, 'qry_financial_manager_index', { date, currentPage: 1, pageSize: 50, total: 0, name })).reply.dataList.list.map((c: { bankWorkstationName: string }) => c.bankWorkstationName)
+    const all = await search('')
+    const site = String(all[0])
+    expect(await search(site)).toContain(site)
+    expect(await search(` ${site}`)).toEqual([])
+    expect(await search(site.repeat(40))).toEqual([])
+  })
+
   it('answers a missing archive as it answers another\'s', async () => {
     expect((await call(OWNER, 'qry_financial_manager_detail', { id: 999999 })).refusal).toBe('无权操作该档案')
   })
@@ -143,6 +154,16 @@ describe('what a write refuses', () => {
     const { refusal: got } = await call(OWNER, 'add_financial_manager', { bankWorkstationId: siteId, name: '周新', gender: 'male', comments: [], ...change })
     expect(got).toBe(refusal)
     expect(count('financial_managers')).toBe(before)
+  })
+
+  it('stores every note the personal form sends, however many, a note of blanks as typed', async () => {
+    const siteId = ownArchive(OWNER).siteId
+    const notes = ['  ', ...Array.from({ length: 60 }, (_, index) => `第${index + 1}条`)]
+    const { refusal } = await call(OWNER, 'add_financial_manager', { bankWorkstationId: siteId, name: '钱多多', gender: 'female', comments: notes })
+    expect(refusal).toBeUndefined()
+    const fmId = (app.db.prepare("SELECT id FROM financial_managers WHERE name = '钱多多'").get() as { id: number }).id
+    const stored = app.db.prepare("SELECT text FROM fm_notes WHERE fmId = ? AND kind = 'comment'").all(fmId) as { text: string }[]
+    expect(stored.map((row) => row.text).sort()).toEqual([...notes].sort())
   })
 
   it('keeps an ID card whose check digit is right, x read as X', () => {

@@ -33,8 +33,8 @@ export const ops = {
   qry_financial_manager_index: op(
     ({ db, user, data, clock }) => {
       const month = data.date === undefined || data.date === '' ? latestMonth(db, user) : requireMonth(data.date)
-      const name = typeof data.name === 'string' ? data.name.trim() : ''
-      if (name.length > 30) throw new OpError('查询内容过长', 'invalid_param')
+      // the search text as typed, whatever its length: the search field sets no limit
+      const name = typeof data.name === 'string' ? data.name : ''
       const { page, size } = paging(data)
       const sites = scopeSites(db, user)
       const empty = { date: month ?? '', dataList: { total: 0, list: [] }, bankWorkstationNum: 0, managerNum: 0, administeredNum: 0 }

@@ -303,6 +303,9 @@ describe('staff of the chosen sites', () => {
     expect(own.length).toBeGreaterThan(0)
     expect(await reply(OUTSIDER, method, { [key]: [1] })).toEqual([])
     expect(await refusal(MANAGER, method, { [key]: 'x' })).toBe('请选择网点名称')
+    // as many sites as the site picker gave: the unknown ones add nobody
+    const many = Array.from({ length: 300 }, (_, index) => index + 1)
+    expect(await reply(MANAGER, method, { [key]: many })).toEqual(expect.arrayContaining(own))
   })
 })
 

@@ -246,10 +246,9 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
     if ([...topic].length > NAME_MAX) fail('活动主题限制长度为15')
   }
 
-  // outlets: only those of the chosen channel that the user serves
+  // outlets: only those of the chosen channel that the user serves, as many as the pickers gave (each served once)
   let siteIds: number[] | null = null
   if (Array.isArray(data.siteIds)) {
-    if (data.siteIds.length > 200) fail('网点过多')
     siteIds = [...new Set(data.siteIds.map((id) => idOf(id, '网点')))]
     const served = new Map(sites.map((site) => [site.siteId, site]))
     if (siteIds.some((id) => served.get(id)?.bankId !== channelId)) throw new OpError('无权选择该网点', 'no_permission')
@@ -259,7 +258,6 @@ export function checkDraft(db: Db, user: UserRow, data: Record<string, unknown>,
   let fieldIds: number[] = []
   if (!rules.office) {
     if (!Array.isArray(data.fieldIds) || data.fieldIds.length === 0) fail('请选择参与外勤')
-    if (data.fieldIds.length > 200) fail('参与外勤过多')
     fieldIds = [...new Set(data.fieldIds.map((id) => idOf(id, '参与外勤')))]
     if (fieldIds.some((id) => !staff.has(id))) throw new OpError('无权选择该参与外勤', 'no_permission')
   }

@@ -224,6 +224,14 @@ describe('changing and joining', () => {
     expect(await refusal(MANAGER, 'mod_salonActivity', managerForm({ id: started.id }))).toBe('活动已开始，不能修改')
   })
 
+  it('takes the staff as often as the form names them, and keeps each once', async () => {
+    const { data: id } = await reply(MANAGER, 'add_salonActivity', managerForm({ startTime: at(26, 9), endTime: at(26, 10) }))
+    const fieldIds = Array(201).fill(staff[2].targetId)
+    expect(await reply(MANAGER, 'mod_salonActivity', managerForm({ id, fieldIds, startTime: at(26, 9), endTime: at(26, 10) }))).toBeNull()
+    const detail = (await reply(MANAGER, 'detail_salonActivity', { id })) as { fieldIds: unknown[] }
+    expect(detail.fieldIds.map(String)).toEqual([String(staff[2].targetId)])
+  })
+
   it('joins an office activity once, never by an internal user, and not a manager’s own activity', async () => {
     const office = app.db.prepare("SELECT id FROM salon_activities WHERE name = ?").get(OFFICE_ACTIVITIES[1].name) as { id: number }
     const join = { salonActivityId: office.id, userName: '何俊杰', phoneNum: '13800000011', posterResourceId: 'P301', show: false }

@@ -5,11 +5,11 @@ import { servedOuterStaff, servedSites } from './salonActivity.rules'
 import { idOf } from '../../numeric'
 
 // The people working at an activity's chosen sites, for the staff and speaker pickers of the older detail pages:
-// only sites the user serves count; another's site and a missing one give no one.
+// only sites the user serves count; another's site and a missing one give no one. However many sites the picker
+// chose are taken: each id only filters the user's own sites.
 
 export function siteStaff(db: Db, user: UserRow, value: unknown) {
   if (!Array.isArray(value)) throw new OpError('请选择网点名称', 'invalid_param')
-  if (value.length > 200) throw new OpError('网点过多', 'invalid_param')
   const asked = new Set(value.map((id) => idOf(id, '网点')))
   const branches = new Set(servedSites(db, user).filter((site) => asked.has(site.siteId)).map((site) => site.subBranchId))
   return servedOuterStaff(db, user)

@@ -13,6 +13,8 @@ describe('business-log customer card', () => {
     [['demand_realize', 'facilitate'], '需求了解、促成'],
     [['product_introduce'], '方案呈现'],
     [['demand_realize', 'objection_handling', 'facilitate'], '需求了解、、促成'],
+    // a code named like a property every object has is still no stage
+    [['constructor', 'facilitate'], '、促成'],
     [[], ''],
     [undefined, ''],
   ])('sales stages %j read "%s"', (content, label) => {

@@ -34,7 +34,7 @@ export function intentionProductName(products: readonly Product[], code: unknown
 /** Each stage's label joined with "、"; an unknown code keeps its place as an empty piece. */
 export function salesLabel(content: unknown): string {
   if (!Array.isArray(content)) return ''
-  return content.map((code) => saleLabelMap[String(code)] ?? '').join('、')
+  return content.map((code) => (Object.hasOwn(saleLabelMap, String(code)) ? saleLabelMap[String(code)] : '')).join('、')
 }
 
 export function genderText(gender: unknown): string {

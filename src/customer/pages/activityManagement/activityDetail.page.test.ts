@@ -281,6 +281,28 @@ describe('the session variant', () => {
     expect(details()).toHaveLength(loads + 1)
   })
 
+  it.each([
+    ['a department manager, asked nothing first', 'department_manager', {}, ''],
+    ['a customer manager, on a venue-session activity of the session era', 'customer_manager', { type: 2, scanType: 4, venueInfo: null, created: '2023-01-06 22:00:00' }, 'idcard'],
+    ['a customer manager, on a venue-session activity created a second earlier', 'customer_manager', { type: 2, scanType: 4, venueInfo: null, created: '2023-01-06 21:59:59' }, ''],
+  ] as const)('"新增" opens the enrolment page at once for %s', async (_, role, change, kind) => {
+    await start(SESSION, '2026-12-27 10:00', operations({ detail_salonActivity: record(change) }))
+    store.commit('meeting/SET_ROLE', role)
+    await tapText(page(), '.customer-section__add', '新增')
+    expect(memory.modal.current).toBeNull()
+    expect(top().route).toBe('customer/pages/activityManagement/add-old-customer')
+    expect(top().options).toEqual({ id: '8', type: kind })
+  })
+
+  it('shows an empty letter dialog for a started activity of a letter type other than 1 and 2', async () => {
+    await start(SESSION, '2026-12-27 10:00')
+    await tapText(page(), '.activity-detail__letter', '查看')
+    expect(gateway.called('salonActivity_poster_share')).toHaveLength(0)
+    const dialog = document.querySelector('.van-dialog') as HTMLElement
+    expect(dialog).toBeTruthy()
+    expect(dialog.querySelector('.van-dialog__content')?.children.length ?? 0).toBe(0)
+  })
+
   it('hides the address, the QR row and the not-signed heading of an online activity', async () => {
     await start(SESSION, '2026-12-27 10:00', operations({ detail_salonActivity: record({ type: 2, scanType: 2 }) }))
     const screen = page()

@@ -47,6 +47,8 @@ describe('the personal form', () => {
     ['all eight', { idcard: 'x', birthDay: '1990-01-01', married: 'Y', contactNumber: '13912345678', comments: [{ ...newNote(), comments: '拜访' }] }, 100],
     ['a new empty note on top of one with text', { comments: [newNote(), { ...newNote(), comments: '拜访' }] }, 50],
     ['the id does not count', { id: 9 }, 37],
+    // a new note goes on top: one typed there counts though the first note below it was left empty
+    ['a typed note on top of the first one left empty', { comments: [{ ...newNote(), comments: '拜访' }, newNote()] }, 50],
   ])('completeness: %s', (_, change, percent) => expect(infoIntegrity(form(change as Partial<PersonForm>))).toBe(percent))
 
   it('sends the new notes with text: texts when adding, records when editing', () => {
@@ -54,5 +56,8 @@ describe('the personal form', () => {
     expect(submitted(form({ comments: notes }), true).comments).toEqual(['新'])
     expect(submitted(form({ comments: notes }), false).comments).toEqual([{ comments: '新' }])
     expect(submitted(form({ comments: [] }), true).comments).toEqual([])
+    expect(Object.keys(submitted(form({ id: 9 }), false))).toEqual([
+      'bankWorkstationId', 'name', 'gender', 'idcard', 'birthDay', 'married', 'contactNumber', 'comments', 'id', 'infoIntegrity',
+    ])
   })
 })

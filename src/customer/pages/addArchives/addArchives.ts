@@ -75,11 +75,11 @@ export function infoIntegrity(form: PersonForm): number {
 /** The form as sent: the new notes with text, as texts when adding, as records when editing. */
 export function submitted(form: PersonForm, isAdd: boolean): Record<string, unknown> {
   const fresh = form.comments.filter((note) => !note.readonly && note.comments)
-  const { comments: _comments, ...fields } = form
+  // the form's fields in its own order, the notes in their place, the completeness last
   return {
-    ...fields,
-    infoIntegrity: infoIntegrity(form),
+    ...form,
     comments: isAdd ? fresh.map((n) => n.comments) : fresh.map((n) => ({ comments: n.comments })),
+    infoIntegrity: infoIntegrity(form),
   }
 }
 

@@ -16,11 +16,13 @@ import ArchiveEdit from '../archiveEdit/archiveEdit.vue'
 import FinancialFileDetails from './financialFileDetails.vue'
 import HistoryRecords from './historyRecords.vue'
 import MyCustomer from './myCustomer.vue'
+import BusinessArchives from './businessArchives.vue'
 
 const LIST = 'customer/pages/archivesList/myCustomer'
 const FILE = 'customer/pages/archivesList/financialFileDetails'
 const HISTORY = 'customer/pages/archivesList/historyRecords'
 const EDIT = 'customer/pages/archiveEdit/archiveEdit'
+const BUSINESS = 'customer/pages/archivesList/businessArchives'
 
 let memory: MemoryPlatform
 let host: HTMLElement
@@ -48,6 +50,7 @@ async function start(ops: Record<string, unknown>, ids: (number | string)[] = []
       [FILE]: FinancialFileDetails,
       [HISTORY]: HistoryRecords,
       [EDIT]: ArchiveEdit,
+      [BUSINESS]: BusinessArchives,
     },
     setup(app) {
       app.use(store)
@@ -115,7 +118,7 @@ describe('the customer archive page', () => {
     expect(top()).toMatchObject({ route: 'pages/webview/webview', options: { type: 'bdjstz', url: '/bdjsh5/#/checkPolicy?customerId=2' } })
   })
 
-  it('pages the outlet cards of the month before, appending the ids of each page to the walk list', async () => {
+  it('pages the outlet cards of the month before; the walk list holds the ids of the page loaded last', async () => {
     const pages: Record<number, ReturnType<typeof indexReply>> = {
       1: indexReply(1, 2, [card(1, '干将路网点', [11, 12, ''])]),
       2: indexReply(2, 2, [card(2, '人民路网点', [21])]),
@@ -139,7 +142,7 @@ describe('the customer archive page', () => {
     ;(top().$vm as unknown as { loadMore(): void }).loadMore()
     await settle()
     expect(texts(page(LIST), '.fm-list__name')).toEqual(['干将路网点', '人民路网点'])
-    expect(store.state.financialManagerId.financialManagerListId).toEqual([11, 12, 21])
+    expect(store.state.financialManagerId.financialManagerListId).toEqual([21])
     ;(top().$vm as unknown as { loadMore(): void }).loadMore()
     await settle()
     expect(gateway.called('qry_financial_manager_index')).toHaveLength(2)
@@ -183,6 +186,37 @@ describe('the customer archive page', () => {
     await settle()
     expect(texts(page(LIST), '.fm-list__name')).toEqual(['搜索网点'])
     expect(store.state.financialManagerId.financialManagerListId).toEqual([31])
+  })
+})
+
+describe('the financial managers standing alone', () => {
+  it('loads page 1 of the current month at once, without a page view, and reloads it with the search cleared on return', async () => {
+    const pages: Record<number, ReturnType<typeof indexReply>> = {
+      1: indexReply(1, 2, [card(1, '干将路网点', [11, 12])]),
+      2: indexReply(2, 2, [card(2, '人民路网点', [21])]),
+    }
+    const gateway = await start({ qry_financial_manager_index: (data: { currentPage: number }) => pages[data.currentPage] })
+    const track = vi.spyOn(sensors, 'track')
+    await navigateTo({ url: `/${BUSINESS}` })
+    await settle()
+    const loads = () => gateway.called('qry_financial_manager_index').map((call) => call.data)
+    expect(loads()).toEqual([{ currentPage: 1, pageSize: 10, total: 0, date: '2024.03', name: '' }])
+    expect(page(BUSINESS).querySelector('.fm-tab__month')!.textContent).toContain('24年03月')
+    expect(page(BUSINESS).textContent).not.toContain('客户档案')
+    ;(top().$vm as unknown as { loadMore(): void }).loadMore()
+    await settle()
+    expect(store.state.financialManagerId.financialManagerListId).toEqual([21])
+    const input = page(BUSINESS).querySelector<HTMLInputElement>('.fm-tab__input')!
+    input.value = '干将'
+    input.dispatchEvent(new Event('input'))
+    await navigateTo({ url: '/pages/blank/blank' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(loads().at(-1)).toMatchObject({ currentPage: 1, date: '2024.03', name: '' })
+    expect(page(BUSINESS).querySelector<HTMLInputElement>('.fm-tab__input')!.value).toBe('')
+    expect(track.mock.calls.map(([event]) => event)).not.toContain('MyCustomerFilePageView')
+    track.mockRestore()
   })
 })
 

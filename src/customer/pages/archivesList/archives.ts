@@ -89,8 +89,8 @@ export function managerIds(cards: OutletCard[]): (number | string)[] {
 }
 
 /**
- * The walk list after a page of cards: page 1 starts it, a later page adds its ids after those of the pages before,
- * so that n/m and "编辑下一位" cover every card loaded.
+ * The history's walk list after a page of the open month's cards: page 1 starts it, a later page adds its ids after
+ * those of the pages before, so that n/m and "编辑下一位" cover every card of the month loaded.
  */
 export function walkList(page: number, current: readonly (number | string)[], cards: OutletCard[]): (number | string)[] {
   const ids = managerIds(cards)

@@ -5,7 +5,7 @@ import { navigateTo } from '@/runtime'
 import { post } from '@/utils/api'
 import { chinaDate } from '@/utils/clock'
 import { createLatest, STALE } from '@/utils/latest'
-import { countOf, markCards, monthParam, pickedMonth, previousMonth, walkList, type IndexReply, type OutletCard } from './archives'
+import { countOf, managerIds, markCards, monthParam, pickedMonth, previousMonth, type IndexReply, type OutletCard } from './archives'
 
 // The financial-manager tab of the archive pages: a month's outlet cards ten a page, the search by name or outlet,
 // the month picker, opening a month, and the walk list of archive ids that the file and the editor step through.
@@ -126,8 +126,8 @@ export const financialTabMixin = defineComponent({
       } else this.isEmpty = false
       this.dateResult = reply?.date ?? ''
       const cards = markCards(reply?.dataList?.list)
-      const store = this.$store
-      store.commit('financialManagerId/SET_FINANCIALMANAGERLISTID', walkList(page, store.state.financialManagerId.financialManagerListId, cards))
+      // the walk list is the page just loaded: a next page replaces the ids of the pages before it
+      this.$store.commit('financialManagerId/SET_FINANCIALMANAGERLISTID', managerIds(cards))
       this.list = page <= 1 ? cards : [...this.list, ...cards]
       this.total = total
       this.bankWorkstationNum = reply?.bankWorkstationNum ?? ''

@@ -59,6 +59,19 @@ describe('my customers', () => {
     expect(getCurrentPages().at(-1)!).toMatchObject({ route: 'pages/home-page/customer-detail/customerDetail', options: { id: '2' } })
   })
 
+  it.each([
+    ['all shown', 2, [1]],
+    ['more to come', 3, [1, 2]],
+  ])('scrolled to the end with %s asks for the pages %j', async (_, total, pages) => {
+    const gateway = await start({
+      customer_manage_customerPageByUser: (data: { currentPage: number }) => ({ list: data.currentPage === 1 ? [row(1, '张明远', 0), row(2, '李婉婷', 0)] : [row(3, '王强', 0)], total }),
+    })
+    const scroll = (getCurrentPages().at(-1)!.$vm!.$refs as { scroll: { getSearchList(reset?: boolean): Promise<void> } }).scroll
+    await scroll.getSearchList()
+    await settle()
+    expect(gateway.called('customer_manage_customerPageByUser').map((c) => (c.data as { currentPage: number }).currentPage)).toEqual(pages)
+  })
+
   it('searches 400 ms after the last keystroke; a refused text keeps the list', async () => {
     const gateway = await start({
       customer_manage_customerPageByUser: (data: { likeName: string }) => ({ list: [row(1, `客户${data.likeName}`, 0)], total: 1 }),

@@ -15,10 +15,6 @@ export function newCustomerParams(info: PersonRecord): Record<string, string> {
   }
 }
 
-/** Whose form a message of the add screen is about: the customer's, or a family member's by place (from 1). */
-export const CUSTOMER_WHO = '客户'
-export const memberWho = (index: number) => `第${index + 1}位家人`
-
 export function emptyCustomer(): PersonRecord {
   return { address: '', annualIncome: '', birthday: '', idNumber: '', idType: '0', name: '', phoneNum: '', profession: '', sex: '' }
 }
@@ -32,13 +28,23 @@ export function editRecord(stored: Record<string, unknown>): PersonRecord {
   return record as PersonRecord
 }
 
-/** The customer record an opener hands over as JSON text in the query `info`; anything else is no record. */
-export function handedRecord(info: unknown): Record<string, unknown> | null {
-  if (typeof info !== 'string' || !info) return null
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string' || !text) return null
   try {
-    const record: unknown = JSON.parse(info)
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : null
+    return JSON.parse(text)
   } catch {
     return null
   }
+}
+
+/** The customer record an opener hands over as JSON text in the query `info`; anything else is no record. */
+export function handedRecord(info: unknown): Record<string, unknown> | null {
+  const record = parsed(info)
+  return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : null
+}
+
+/** The family an opener hands over as JSON text in the query `members`; anything but a list is no family. */
+export function handedMembers(members: unknown): unknown[] | null {
+  const list = parsed(members)
+  return Array.isArray(list) ? list : null
 }

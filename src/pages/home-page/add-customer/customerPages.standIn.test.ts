@@ -76,11 +76,11 @@ describe('edit customer: the record handed in `info`', () => {
   })
 })
 
-describe('add customer: whose form a message is about', () => {
+describe('add customer: the checks of a submit', () => {
   it.each([
-    ['the customer', 0, '客户身份证号填写错误'],
-    ['the first family member', 1, '第1位家人身份证号填写错误'],
-  ])('an identity number outside the pattern in %s names that person and sends nothing', async (_, formIndex, message) => {
+    ['the customer', 0, '身份证号填写错误'],
+    ['the first family member', 1, '身份证号填写错误'],
+  ])('an identity number outside the pattern in %s shows the rule\'s message and sends nothing', async (_, formIndex, message) => {
     const s = await start()
     await open(`/${ADD}`)
     await tap('添加家人信息')

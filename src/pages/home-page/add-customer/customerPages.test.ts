@@ -100,8 +100,7 @@ describe('add customer', () => {
     await choose(second, 'sex', '男')
     await pickBirthday(second, '1980-02-01')
     await click(ROUTES.add, '提交')
-    // the message says whose form it is
-    expect(lastToast()).toBe('第2位家人关系必填')
+    expect(lastToast()).toBe('关系必填')
     expect(gateway.called('customer_manage_add')).toHaveLength(0)
     ;(page(ROUTES.add).querySelectorAll<HTMLElement>('.customer-form__bin')[1]).click()
     await settle()
@@ -201,6 +200,21 @@ describe('customer detail and its editors', () => {
     expect((form.querySelector('input[data-field="name"]') as HTMLInputElement).value).toBe('王磊')
     // a relation outside the list shows an empty picker
     expect(form.querySelector('[data-field="relation"]')!.textContent).toContain('请选择关系')
+  })
+
+  it('the family editor opened with the family in `members` shows it and asks the server for nothing', async () => {
+    const gateway = await start({ customer_contact_list: [], customer_contact_update: null })
+    const members = [{ id: 3, relation: 'parent ', name: '王磊', sex: '男', birthday: '1954-07-01', idType: '0', idNumber: '', phoneNum: '', address: '', profession: '', annualIncome: '', note: 'x' }]
+    await navigateTo({ url: buildUrl(`/${ROUTES.family}`, { customerId: 5, members: JSON.stringify(members), item: JSON.stringify({ id: 5 }) }) })
+    await settle()
+    expect(gateway.called('customer_contact_list')).toEqual([])
+    const [form] = forms(ROUTES.family)
+    expect((form.querySelector('input[data-field="name"]') as HTMLInputElement).value).toBe('王磊')
+    expect(form.querySelector('[data-field="relation"]')!.textContent).toContain('父母')
+    await click(ROUTES.family, '提交')
+    const sent = gateway.called('customer_contact_update')[0]?.data as { customerId: string; contactList: Record<string, unknown>[] }
+    const { note: _note, ...stored } = members[0]
+    expect(sent).toEqual({ customerId: '5', contactList: [stored] })
   })
 
   it('a slow reply of an earlier show does not replace a later one', async () => {
