@@ -24,7 +24,8 @@ async function allPages(phone: string, method: string, data: Record<string, unkn
   for (let page = 1; page < 50; page++) {
     const body = await reply(phone, method, { currentPage: page, pageSize: 10, total, ...data })
     total = body.total
-    if (body.list.length === 0) break
+    // a query that matches nothing is answered without a list
+    if (!body.list?.length) break
     pages++
     rows.push(...body.list)
     if (rows.length >= total) break
@@ -95,6 +96,28 @@ describe('page_salonActivity', () => {
   it('takes a name with LIKE wildcards as plain text', async () => {
     expect((await reply(DEPT, 'page_salonActivity', { currentPage: 1, pageSize: 10, name: '%' })).total).toBe(0)
   })
+
+  it('answers a search that matches nothing without a list, and a page past the last row with an empty one', async () => {
+    expect(await reply(DEPT, 'page_salonActivity', { currentPage: 1, pageSize: 10, total: 0, name: '无此活动' })).toEqual({ total: 0 })
+    const past = await reply(DEPT, 'page_salonActivity', { currentPage: 99, pageSize: 10, total: 0, name: '' })
+    expect(past.total).toBeGreaterThan(0)
+    expect(past.list).toEqual([])
+  })
+
+  it('writes the time of this year as day and hours, which the older list reads by position, and of another year with its year', async () => {
+    const { rows } = await allPages(DEPT, 'page_salonActivity', {})
+    const thisYear = rows.filter((r) => String(r.startTime).startsWith('2026.'))
+    const later = rows.filter((r) => String(r.startTime).startsWith('2027.'))
+    expect(thisYear.some((r) => r.status === '已结束' && endOf(r) + 48 * HOUR < LIST_NOW)).toBe(true)
+    expect(later.length).toBeGreaterThan(0)
+    for (const row of thisYear) {
+      const start = String(row.startTime)
+      const shown = `${start.slice(5, 16)}-${row.endTime.slice(11, 16)}`
+      // once its window closed, an ended card of this year shows the start's 6th to 11th characters and the 7th to 17th
+      expect([row.time, start.slice(5, 11) + String(row.time).slice(6, 17)]).toEqual([shown, shown])
+    }
+    for (const row of later) expect(row.time).toBe(`${String(row.startTime).slice(0, 16)}-${row.endTime.slice(11, 16)}`)
+  })
 })
 
 describe('salonActivity_office_page', () => {
@@ -125,6 +148,16 @@ describe('batch_del_salonActivity', () => {
     expect(body.error_response?.sub_msg).toBe(message)
     expect(exists(mine)).toBe(true)
     if (foreign !== 999999) expect(exists(foreign)).toBe(true)
+  })
+
+  it('deletes every activity the list can tick at once, far more than a few pages of them', async () => {
+    const mine = (await ownComing(MANAGER)).find((r) => r.status === '待开始')!.id
+    const columns = (app.db.prepare('PRAGMA table_info(salon_activities)').all() as { name: string }[]).map((c) => c.name).filter((c) => c !== 'id')
+    const copy = app.db.prepare(`INSERT INTO salon_activities (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM salon_activities WHERE id = ?`)
+    const ids = Array.from({ length: 250 }, () => Number(copy.run(mine).lastInsertRowid))
+    expect(await reply(MANAGER, 'batch_del_salonActivity', { ids })).toBeNull()
+    expect(ids.filter(exists)).toEqual([])
+    expect(exists(mine)).toBe(true)
   })
 
   it('deletes the user’s own coming activities with their members', async () => {

@@ -39,6 +39,17 @@ interface ListRow {
   joined: number
 }
 
+/**
+ * The card's time text: day, start and end hour, "12.28 00:55-02:55" for an activity of this year (China calendar)
+ * and with its year before it, "2025.12.28 00:55-02:55", for any other. The older list reads it by position: the
+ * day and start hour are its first 11 characters, the hours its 7th to 17th.
+ */
+function timeText(startAt: number, endAt: number, now: number): string {
+  const start = dotted(startAt)
+  const day = start.slice(0, 4) === dotted(now).slice(0, 4) ? start.slice(5, 16) : start.slice(0, 16)
+  return `${day}-${dotted(endAt).slice(11, 16)}`
+}
+
 function listItem(row: ListRow, now: number) {
   return {
     id: row.id,
@@ -47,7 +58,7 @@ function listItem(row: ListRow, now: number) {
     type: row.type,
     scanType: row.scanType ?? '',
     status: statusAt(row.startAt, row.endAt, now),
-    time: `${dotted(row.startAt).slice(0, 16)}-${dotted(row.endAt).slice(11, 16)}`,
+    time: timeText(row.startAt, row.endAt, now),
     month: monthOf(row.startAt),
     startTime: dotted(row.startAt),
     endTime: dotted(row.endAt),
@@ -123,7 +134,10 @@ export const listOps = {
     const order = status === 'notStart' ? 'a.startAt ASC, a.id ASC' : 'a.startAt DESC, a.id DESC'
     const where = `${teamWhere(user)} AND (@type = 0 OR a.type = @type) AND ${NAME_MATCH} AND ${state}`
     const params = { me: user.id, org: user.orgId, type, name, like: likeOf(name), now, window: SUPPLEMENT_WINDOW }
-    return pageOf(db, where, order, params, data, now)
+    const page = pageOf(db, where, order, params, data, now)
+    // nothing matched: the reply carries no list at all, which the search page reads as "暂无搜索结果" (a page
+    // past the last row still answers an empty list)
+    return page.total === 0 ? { total: 0 } : page
   }),
 
   salonActivity_office_page: op(({ db, user, data, clock }) => {
@@ -142,7 +156,6 @@ export const listOps = {
   batch_del_salonActivity: op(({ db, user, data, clock }) => {
     const now = clock.now()
     if (!Array.isArray(data.ids) || data.ids.length === 0) throw new OpError('请选择活动', 'invalid_param')
-    if (data.ids.length > 200) throw new OpError('一次最多删除 200 个活动', 'invalid_param')
     const ids = [...new Set(data.ids.map((id) => idOf(id, '活动标识')))]
     const rows = ids.map((id) => db.prepare('SELECT id, creatorId, startAt FROM salon_activities WHERE id = ?').get(id) as { id: number; creatorId: number; startAt: number } | undefined)
     // a foreign activity and a missing one get the same answer

@@ -11,6 +11,7 @@ import ActivityDetailTwo from './activityDetailTwo.vue'
 import AddOldCustomer from './add-old-customer.vue'
 import AllActivityList from './activitMangementRevision/allActivityList.vue'
 import OwnActivityList from './activityManagementList.vue'
+import SearchActivity from './searchActivity.vue'
 
 // A customer manager's activity against the stand-in: created over the form, the staff picker and the letter page,
 // then edited in place on its detail page; each save is accepted and stored.
@@ -22,6 +23,7 @@ const DETAIL = 'customer/pages/activityManagement/activityDetailTwo'
 const ENROL = 'customer/pages/activityManagement/add-old-customer'
 const OFFICE = 'customer/pages/activityManagement/activitMangementRevision/allActivityList'
 const OWN = 'customer/pages/activityManagement/activityManagementList'
+const SEARCH = 'customer/pages/activityManagement/searchActivity'
 const pages = {
   [CREATE]: CreateActivity,
   'customer/pages/activityManagement/createSuccess': CreateSuccess,
@@ -31,6 +33,7 @@ const pages = {
   [ENROL]: AddOldCustomer,
   [OFFICE]: AllActivityList,
   [OWN]: OwnActivityList,
+  [SEARCH]: SearchActivity,
 }
 const DAY = 86_400_000
 /** an office user: a branch manager */
@@ -232,6 +235,29 @@ describe('activities', () => {
     await until(() => stand.called('batch_del_salonActivity').length, 'the deletion')
     expect(stand.refusals()).toEqual([])
     expect(server().db.prepare('SELECT 1 FROM salon_activities WHERE id = ?').all(listed[coming].id)).toEqual([])
+  })
+
+  it('the own list\'s search shows ended cards with their day and hours, and "暂无搜索结果" when nothing matches', async () => {
+    stand = await openWithStandIn({ phone: '13800000001', pages, server: server() })
+    await open(`/${OWN}`)
+    await until(() => stand.called('page_salonActivity').length, 'the list')
+    await click(layer().querySelector('.older-list__search'))
+    await until(() => routes().at(-1) === SEARCH, 'the search page')
+    await type(layer().querySelector('input')!, '已结束沙龙')
+    await until(() => layer().querySelectorAll('.older-card').length, 'the ended activities')
+    const shown = Object.fromEntries([...layer().querySelectorAll('.older-card')].map((card) => [card.querySelector('.older-card__name')!.textContent, card.querySelector('.older-card__time')!.textContent]))
+    const seeded = server().db.prepare("SELECT name, startAt, endAt FROM salon_activities WHERE name IN ('已结束沙龙1', '已结束沙龙3')").all() as { name: string; startAt: number; endAt: number }[]
+    expect(seeded).toHaveLength(2)
+    const dayAndHour = (ms: number) => chinaDateTime(ms).slice(5, 16).replace('-', '.')
+    // three hours after its end the window is open: the day and start; 49 hours after, the day and both hours
+    expect(Object.fromEntries(seeded.map((row) => [row.name, shown[row.name]]))).toEqual(
+      Object.fromEntries(seeded.map((row) => [row.name, row.name === '已结束沙龙1' ? dayAndHour(row.startAt) : `${dayAndHour(row.startAt)}-${chinaDateTime(row.endAt).slice(11, 16)}`])),
+    )
+    await type(layer().querySelector('input')!, '无此活动')
+    await until(() => layer().querySelector('.search-activity__none'), '"暂无搜索结果"')
+    expect(layer().querySelector('.search-activity__none')?.textContent).toContain('暂无搜索结果')
+    expect(layer().querySelectorAll('.older-card')).toHaveLength(0)
+    expect(stand.refusals()).toEqual([])
   })
 
   it('a coming activity of its own without customers is deleted from its detail, after the question', async () => {

@@ -1,9 +1,10 @@
+import { expect, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform, type SentRequest } from '@/platform/memory'
 import { App as AppObject } from '@/App'
-import { navigateTo, runtime } from '@/runtime'
+import { getCurrentPages, navigateTo, runtime } from '@/runtime'
 import { endPageTest, mountRuntime } from '@/test/runtimeApp'
 import { createAppStore, type AppStore } from '@/store'
 import pageHelpers from '@/polyfill/mixins'
@@ -97,4 +98,18 @@ export async function typeText(text: string) {
   input.value = text
   input.dispatchEvent(new Event('input'))
   await settle()
+}
+
+/**
+ * The sign-in gate at 10:00 China time, tapped on the page in front (`route`): "签到" of the card named "61分钟后"
+ * (starting 11:01) toasts and stays, that of "59分钟后" (starting 10:59) opens the sign-in page with `query`.
+ */
+export async function checkSignInGate(card: (name: string) => HTMLElement, route: string, query: Record<string, string>) {
+  const sign = (name: string) => [...card(name).querySelectorAll('button')].find((b) => b.textContent === '签到')
+  await tap(sign('61分钟后'))
+  await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('活动开始前1小时才可签到'))
+  expect(getCurrentPages().at(-1)!.route).toBe(route)
+  await tap(sign('59分钟后'))
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('customer/pages/signIn/signIn'))
+  expect(getCurrentPages().at(-1)!.options).toMatchObject(query)
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
-import { answerGateway, front, OTHER, settle, startListPages, stopListPages, tap, texts, typeText, type Answer } from './listPageHarness'
+import { answerGateway, checkSignInGate, front, OTHER, settle, startListPages, stopListPages, tap, texts, typeText, type Answer } from './listPageHarness'
 import ActivityManagementList from './activityManagementList.vue'
 import SearchActivity from './searchActivity.vue'
 import type { SalonActivityItem } from './activitMangementRevision/activityLists'
+import { DEVICE_ZONES } from '@/test/chinaCalendar'
 
 // The older list and its search through the runtime: selection and batch delete, a show emptying the whole
 // selection, and a search whose earlier reply comes late.
@@ -18,12 +19,12 @@ function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActi
   return { id, name: `活动${id}`, topic: '主题', type: 1, scanType: '', status: '待开始', time: '2026.12.20 14:00-16:00', month: '', startTime: '2026.12.20 14:00:00', endTime: '2026.12.20 16:00:00', created: '2026.12.01 10:00:00', ...extra }
 }
 
-async function start(route: string) {
+async function start(route: string, at = '2026-12-15 10:00:00') {
   await startListPages({
     pages: { [LIST]: ActivityManagementList, [SEARCH]: SearchActivity },
     userInfo: { userId: 1, indexVersion: 'general' },
     route,
-    at: '2026-12-15 10:00:00',
+    at,
     gateway: (memory) => (gateway = answerGateway(memory, (method, data) => answer(method, data))),
   })
 }
@@ -85,6 +86,36 @@ describe('older activity list', () => {
     expect(deleteButton()?.textContent).toBe('删除（0）')
     await tap(deleteButton())
     await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('请选择活动'))
+  })
+})
+
+describe('older list on China\'s clock, on a device in any zone', () => {
+  afterEach(() => {
+    process.env.TZ = 'Asia/Shanghai'
+  })
+  // 10:00 China time; the server's times are China times
+  const rows = [
+    activity(1, { name: '61分钟后', startTime: '2026.12.15 11:01:00', time: '12.15 11:01-13:00' }),
+    activity(2, { name: '59分钟后', startTime: '2026.12.15 10:59:00', time: '12.15 10:59-13:00' }),
+    activity(3, { name: '47小时前结束', status: '已结束', startTime: '2026.12.13 09:00:00', endTime: '2026.12.13 11:00:00', time: '12.13 09:00-11:00' }),
+    activity(4, { name: '49小时前结束', status: '已结束', startTime: '2026.12.13 07:00:00', endTime: '2026.12.13 09:00:00', time: '12.13 07:00-09:00' }),
+  ]
+  const card = (name: string) => [...front().querySelectorAll<HTMLElement>('.older-card')].find((c) => c.querySelector('.older-card__name')?.textContent === name)!
+
+  it.each(DEVICE_ZONES)('in %s: sign-in opens an hour before the start, and the 48 hours run from the end', async (zone) => {
+    // Node applies a TZ assigned to process.env at once
+    process.env.TZ = zone
+    answer = () => ({ list: rows, total: 4 })
+    await start(`/${LIST}`, '2026-12-15T10:00:00+08:00')
+    expect(rows.map((row) => [row.name, card(row.name).querySelector('.older-card__time')?.textContent, card(row.name).querySelector('.older-card__left')?.textContent ?? null])).toEqual([
+      ['61分钟后', '12.15 11:01-13:00', null],
+      ['59分钟后', '12.15 10:59-13:00', null],
+      ['47小时前结束', '12.13 09:00', '还有1时0分'],
+      ['49小时前结束', '12.13 07:00-09:00', null],
+    ])
+    await checkSignInGate(card, LIST, { id: '2' })
+    // the id alone
+    expect(Object.keys(getCurrentPages().at(-1)!.options)).toEqual(['id'])
   })
 })
 

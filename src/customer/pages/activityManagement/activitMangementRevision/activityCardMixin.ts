@@ -3,7 +3,7 @@ import { navigateTo } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
 import baseUrl, { cdnPath } from '@/utils/baseUrl'
 import { authForApp } from '@/utils/appPermission'
-import { now } from '@/utils/clock'
+import { chinaClock } from '@/utils/clock'
 import ShareWxModal from '@/customer/components/share-wx-modal/share-wx-modal.vue'
 import { invitationCard, signInOpen, supplementType, type SalonActivityItem } from './activityLists'
 
@@ -18,8 +18,11 @@ export const activityCardMixin = defineComponent({
     return {
       cdnPath: cdnPath(),
       userId: globalData.userInfo?.userId ?? '',
-      /** the ticker's reading of the app clock: every window on screen is reckoned from it */
-      nowMs: now(),
+      /**
+       * the ticker's reading of China's wall clock: the server's start and end times are China times read as local
+       * ones, so every window on screen is reckoned from this clock, on a device in any zone
+       */
+      nowMs: chinaClock(),
       ticker: 0 as ReturnType<typeof setInterval> | 0,
     }
   },
@@ -32,9 +35,9 @@ export const activityCardMixin = defineComponent({
   methods: {
     startTicker(): void {
       this.stopTicker()
-      this.nowMs = now()
+      this.nowMs = chinaClock()
       this.ticker = setInterval(() => {
-        this.nowMs = now()
+        this.nowMs = chinaClock()
       }, 1000)
     },
     stopTicker(): void {
@@ -47,7 +50,7 @@ export const activityCardMixin = defineComponent({
     },
     /** Opens sign-in with `query` from one hour before the start, once the location may be used. */
     async signIn(row: SalonActivityItem, query: Record<string, unknown>): Promise<void> {
-      if (!signInOpen(row.startTime, now())) {
+      if (!signInOpen(row.startTime, chinaClock())) {
         this.uiToast({ title: '活动开始前1小时才可签到', icon: 'none', duration: 1000 })
         return
       }

@@ -51,7 +51,10 @@ export function labelOf(table: readonly string[], code: unknown): string {
   return Number.isInteger(index) && index >= 1 ? (table[index - 1] ?? '') : ''
 }
 
-/** The server writes dates with dots; they are local times once the dots are slashes. NaN for no time. */
+/**
+ * The server writes China times with dots; once the dots are slashes they are read as local times, so a moment to
+ * compare them with is China's wall clock (`chinaClock`), never the device's. NaN for no time.
+ */
 export function readTime(text: unknown): number {
   if (typeof text !== 'string' || !text.trim()) return NaN
   return new Date(text.replace(/\./g, '/')).getTime()

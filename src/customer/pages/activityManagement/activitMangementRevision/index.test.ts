@@ -3,9 +3,10 @@ import type { SentRequest } from '@/platform/memory'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { scriptGateway, type OperationScript } from '@/test/gateway'
 import { setNow } from '@/utils/clock'
-import { front, open, OTHER, settle, startListPages, stopListPages, tap, texts } from '../listPageHarness'
+import { checkSignInGate, front, open, OTHER, settle, startListPages, stopListPages, tap, texts } from '../listPageHarness'
 import ActivityHome from './index.vue'
 import type { SalonActivityItem } from './activityLists'
+import { DEVICE_ZONES } from '@/test/chinaCalendar'
 
 // The activity home through the runtime: every show reloads page 1 and the carousel, a superseded load is dropped,
 // the windows stay current while shown, and the department manager's way to add customers.
@@ -39,13 +40,13 @@ function activity(id: number, extra: Partial<SalonActivityItem> = {}): SalonActi
 const ENDED = activity(9, { status: '已结束', type: 2, scanType: 4, startTime: '2026.12.15 05:00:00', endTime: '2026.12.15 07:00:00', created: '2023.01.06 22:00:00' })
 
 const pendingList: ((reply: unknown) => void)[] = []
-async function start(indexVersion: string, ops: Record<string, OperationScript>, hold = false) {
+async function start(indexVersion: string, ops: Record<string, OperationScript>, hold = false, at = NOW) {
   pendingList.length = 0
   await startListPages({
     pages: { [HOME]: ActivityHome },
     userInfo: { userId: 12, realName: '许佳琪', indexVersion },
     route: `/${HOME}`,
-    at: NOW,
+    at,
     gateway: (memory) => {
       gateway = scriptGateway(memory, ops)
       if (!hold) return
@@ -118,6 +119,25 @@ describe('activity home', () => {
     await tap(button('签到'))
     await vi.waitFor(() => expect(document.querySelector('.ui-toast')?.textContent?.trim()).toBe('活动开始前1小时才可签到'))
     expect(getCurrentPages().at(-1)!.route).toBe(HOME)
+  })
+
+  describe('on China\'s clock, on a device in any zone', () => {
+    afterEach(() => {
+      process.env.TZ = 'Asia/Shanghai'
+    })
+    it.each(DEVICE_ZONES)('in %s: sign-in opens an hour before the start, and the 48 hours run from the end', async (zone) => {
+      // Node applies a TZ assigned to process.env at once
+      process.env.TZ = zone
+      const rows = [
+        activity(1, { name: '61分钟后', startTime: '2026.12.15 11:01:00' }),
+        activity(2, { name: '59分钟后', startTime: '2026.12.15 10:59:00' }),
+        activity(3, { name: '47小时前结束', status: '已结束', startTime: '2026.12.13 09:00:00', endTime: '2026.12.13 11:00:00' }),
+      ]
+      await start('director', { salonActivity_office_page: { list: [] }, page_salonActivity: { list: rows, total: 3 } }, false, '2026-12-15T10:00:00+08:00')
+      const card = (name: string) => [...front().querySelectorAll<HTMLElement>('.activity-home__card')].find((c) => c.querySelector('.activity-home__name')?.textContent === name)!
+      expect(card('47小时前结束').querySelector('.activity-home__left')?.textContent).toBe('还有1时0分')
+      await checkSignInGate(card, HOME, { id: '2', status: '待开始' })
+    })
   })
 
   it.each([
