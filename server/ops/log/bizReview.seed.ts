@@ -1,6 +1,6 @@
-import { chinaDateTime } from '../../china-time'
+import { chinaDateTime, chinaDayStart } from '../../china-time'
 import type { Db, Migration } from '../../db/schema'
-import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, type SeedContext, type SeedStep } from '../../db/seed'
+import { DAY, HOUR, notAfterNow, seedDay, WORK_DAY, workingHours, type SeedContext, type SeedStep } from '../../db/seed'
 import type { Rng } from '../../db/prng'
 import { personOf } from '../customer/business.seed'
 
@@ -96,7 +96,9 @@ const OTHER_MEMBER: Plan[] = [{ daysAgo: 3, hour: 10, keyCustomer: true, status:
 const NAMES = ['王建国', '李淑芬', '张明远', '刘慧敏', '陈志强', '赵雅琴', '孙浩然', '周丽华']
 
 function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
-  const base = seedDay(ctx)
+  // the members' days count back from the last working day: seeded before the day opens, "today" is yesterday, so that
+  // each planned day keeps its own logs instead of today's folding into yesterday's at its close
+  const base = chinaDayStart(workingHours(ctx, 0))
   const leader = idOf(db, LEADER_PHONE)
   const trainerUser = db.prepare('SELECT id, realName, k27Account FROM users WHERE phone = ?').get(TRAINER_PHONE) as
     | { id: number; realName: string; k27Account: string }
@@ -132,7 +134,7 @@ function seedReview(db: Db, rng: Rng, ctx: SeedContext): void {
   const { site, student: anyStudent } = firstOutlet
   // the deals the key customers expect fall on the seeding day: not yet past, and inside the review board's period
   // (the month up to today), which counts every one of them
-  const dealTime = () => `${chinaDateTime(base).slice(0, 10)} 10:00`
+  const dealTime = () => `${chinaDateTime(seedDay(ctx)).slice(0, 10)} 10:00`
   const insertLog = db.prepare(
     `INSERT INTO business_logs (userId, siteId, studentId, logType, clientsNum, dealNum, totalPremium, createdAt, seeded) VALUES (?, ?, ?, 'interview', '', '', '', ?, 1)`,
   )
