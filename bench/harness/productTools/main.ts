@@ -26,7 +26,8 @@ bootHarness({
     })),
   },
   drawn: '.tools-item__name',
-  drawnAtLeast: each * 4,
+  // the posters of the first screen: the rest are drawn as the page is scrolled to their end
+  drawnAtLeast: Math.min(each * 4, 12),
   afterMount: async () => {
     await runtime.ready()
     await navigateTo({ url: `/${TOOLS}?productId=101&productCode=P101&productName=${encodeURIComponent('安享年年')}&productType=annuity&productTrait=T` })

@@ -74,6 +74,25 @@ export function tabSections(tab: ToolTab | null, set: MarketingToolSet): ToolSec
   return sections.filter((section) => section.items.length > 0)
 }
 
+/**
+ * Items drawn at first, and added each time the page is scrolled to the end of those drawn: a product may bring
+ * hundreds of materials, of which a screen shows a dozen. Enough to reach past the foot of any phone screen even
+ * when every item is a long picture not loaded yet (its name alone), so that the page always scrolls to the rest.
+ */
+export const ITEMS_AT_ONCE = 30
+
+/** The sections as drawn: the first `count` items of the tab in their order, a section with none of them left out. */
+export function drawnSections(sections: readonly ToolSection[], count: number): ToolSection[] {
+  const drawn: ToolSection[] = []
+  let left = count
+  for (const section of sections) {
+    if (left <= 0) break
+    drawn.push(section.items.length > left ? { ...section, items: section.items.slice(0, left) } : section)
+    left -= section.items.length
+  }
+  return drawn
+}
+
 /** The viewer an item opens, with the page's product name and trait. */
 export function itemTarget(kind: ToolSection['kind'], item: MarketingResource, query: ProductToolQuery): string {
   const shared = { url: item.posterResourceUrl ?? '', title: item.name ?? '', productName: query.productName ?? '', productTrait: query.productTrait ?? '' }

@@ -261,6 +261,14 @@ describe('the marketing tools', () => {
     await open('/pages/product/index/information?productId=101&productCode=P101&productName=%E5%AE%89%E4%BA%AB&productType=annuity&productTrait=T')
     return gateway
   }
+  /** A long picture of `width`×`height` loaded into a box 345 px wide. */
+  const loaded = async (picture: HTMLImageElement, width: number, height: number) => {
+    Object.defineProperty(picture, 'clientWidth', { value: 345 })
+    Object.defineProperty(picture, 'naturalWidth', { value: width })
+    Object.defineProperty(picture, 'naturalHeight', { value: height })
+    picture.dispatchEvent(new Event('load'))
+    await settle()
+  }
 
   it('asks the tools by GET and shows the materials tab, then the documents tab', async () => {
     const gateway = await openTools(TOOLS)
@@ -286,12 +294,49 @@ describe('the marketing tools', () => {
   it('sizes a long picture to its own proportions once loaded', async () => {
     await openTools(TOOLS)
     const picture = layer().querySelector<HTMLImageElement>('.tools-long__picture')!
-    Object.defineProperty(picture, 'clientWidth', { value: 345 })
-    Object.defineProperty(picture, 'naturalWidth', { value: 750 })
-    Object.defineProperty(picture, 'naturalHeight', { value: 2400 })
-    picture.dispatchEvent(new Event('load'))
-    await settle()
+    await loaded(picture, 750, 2400)
     expect(picture.style.height).toBe('1104px')
+  })
+
+  it('draws a long reply a screen at a time, every item reached by scrolling to the end, in order', async () => {
+    const list = (name: string, count: number, extra: Record<string, string> = {}) =>
+      Array.from({ length: count }, (_, i) => ({ name: `${name}${i + 1}`, posterResourceUrl: `/${name}${i + 1}`, ...extra }))
+    const reply = {
+      posterResp: list('海报', 40),
+      pictureResp: list('长图', 25),
+      manualResp: list('手册', 25),
+      videoResp: list('视频', 25, { videoDuration: '00:40' }),
+      baseResourceResp: list('基本', 35),
+      ruleResourceResp: list('营运', 10),
+    }
+    const names = (lists: { name: string }[][]) => lists.flat().map((item) => item.name)
+    const gateway = await openTools(reply)
+    const drawnFirst = texts('.tools-item__name')
+    expect(drawnFirst.length).toBeLessThan(115)
+    expect(drawnFirst).toEqual(names([reply.posterResp]).slice(0, drawnFirst.length))
+    const scrollToTheEnd = async () => {
+      for (let drawn = -1; drawn !== texts('.tools-item__name').length; ) {
+        drawn = texts('.tools-item__name').length
+        await reachBottom()
+      }
+    }
+    await scrollToTheEnd()
+    expect(texts('.tools-section__title')).toEqual(['海报', '长图', '手册', '视频'])
+    expect(texts('.tools-item__name')).toEqual(names([reply.posterResp, reply.pictureResp, reply.manualResp, reply.videoResp]))
+    // the last long picture takes its height as the first does
+    const pictures = layer().querySelectorAll<HTMLImageElement>('.tools-long__picture')
+    const last = pictures[pictures.length - 1]
+    await loaded(last, 750, 1500)
+    expect(last.style.height).toBe('690px')
+    expect(pictures[0].style.height).toBe('')
+
+    await click(byText('.tools-page__tab', '产品资料'))
+    await scrollToTheEnd()
+    expect(texts('.tools-section__title')).toEqual(['基本资料', '营运资料'])
+    expect(texts('.tools-item__name')).toEqual(names([reply.baseResourceResp, reply.ruleResourceResp]))
+    await click(byText('.tools-document', '营运10'))
+    expect(top().options).toEqual({ url: '/营运10', title: '营运10', productName: '安享', productTrait: 'T' })
+    expect(gateway.called('product_marketingTool')).toHaveLength(1)
   })
 
   it('opens the viewer of each item and the maker of the product', async () => {
