@@ -2,6 +2,7 @@ import { chinaClock, chinaDate, today } from '@/utils/clock'
 import { yearMonthOf } from '@/components/monthAttention/monthAttention'
 import { dayText as personalDay } from '@/components/personal-info/personalInfo'
 import { monthChangeDay } from '@/components/day-calendar/singleDay'
+import { todayInfo } from '@/components/calendar/utils'
 import { drillIsOver } from '@/utils/scanCode'
 import { onChinaCalendar } from '@/test/chinaCalendar'
 
@@ -15,6 +16,7 @@ const rules: [string, () => unknown][] = [
   ['personal data: the last birth date', () => personalDay(chinaDate())],
   ['visit records: the day of the current month', () => monthChangeDay(chinaDate().getFullYear(), chinaDate().getMonth() + 1, chinaDate())],
   ['today()', () => today().format('YYYY-MM-DD HH:mm')],
+  ['calendars: the day marked today', () => todayInfo()],
   ['drill code: a drill of New Year\'s Eve still open', () => drillIsOver('2026-12-31 09:00:00', chinaClock())],
 ]
 
@@ -24,6 +26,7 @@ onChinaCalendar(rules, {
     '2027-01-01',
     { year: 2027, month: 1, date: 1 },
     '2027-01-01 00:30',
+    { year: 2027, month: 1, date: 1 },
     true,
   ],
   '23:30 China time on New Year\'s Eve': [
@@ -31,6 +34,7 @@ onChinaCalendar(rules, {
     '2026-12-31',
     { year: 2026, month: 12, date: 31 },
     '2026-12-31 23:30',
+    { year: 2026, month: 12, date: 31 },
     false,
   ],
 })

@@ -26,6 +26,17 @@ export function inZone<T>(zone: string, run: () => T): T {
   }
 }
 
+/** inZone for a run that awaits (a mount, a tap): the zone holds until it settles. */
+export async function inZoneAwaiting<T>(zone: string, run: () => Promise<T>): Promise<T> {
+  const before = process.env.TZ
+  process.env.TZ = zone
+  try {
+    return await run()
+  } finally {
+    process.env.TZ = before
+  }
+}
+
 export function onChinaCalendar(rules: [string, () => unknown][], expected: Record<Moment, unknown[]>): void {
   afterEach(() => {
     resetClock()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetClock, setNow } from '@/utils/clock'
 import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
+import { DEVICE_ZONES, inZoneAwaiting, moments, type Moment } from '@/test/chinaCalendar'
 import CustomDatePicker from './custom-date-picker.vue'
 
 const wrappers: VueWrapper[] = []
@@ -84,6 +85,23 @@ describe('CustomDatePicker, month tab', () => {
     expect(period.wrapper.emitted('cancel')).toHaveLength(2)
     expect(popupShown(period.popup())).toBe(true)
   })
+})
+
+describe('CustomDatePicker opens on China\'s today on a device in any zone', () => {
+  const shown: Record<Moment, string[]> = {
+    '00:30 China time on New Year\'s Day': ['2027', '01', '01'],
+    '23:30 China time on New Year\'s Eve': ['2026', '12', '31'],
+  }
+  const cases = DEVICE_ZONES.flatMap((zone) => (Object.keys(shown) as Moment[]).map((moment) => [zone, moment] as const))
+
+  it.each(cases)('on a device in %s at %s', (zone, moment) =>
+    inZoneAwaiting(zone, async () => {
+      setNow(moments[moment])
+      const period = mountPeriod({ type: 'YMD', dateVal: {} })
+      await period.open()
+      expect(selectedTexts(period.popup())).toEqual(shown[moment])
+    }),
+  )
 })
 
 describe('CustomDatePicker, custom tab', () => {

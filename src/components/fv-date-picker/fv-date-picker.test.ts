@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetClock, setNow } from '@/utils/clock'
 import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
+import { DEVICE_ZONES, inZone, moments, type Moment } from '@/test/chinaCalendar'
 import FvDatePicker from './fv-date-picker.vue'
 import FvDateTimePicker from '../fv-date-time-picker/fv-date-time-picker.vue'
 
@@ -126,5 +127,28 @@ describe('FvDateTimePicker', () => {
     await tapEntry(popup(), 1, '12月')
     await tap(popup(), '.van-picker__confirm')
     expect(wrapper.emitted('change')).toEqual([['2024-12-05 08:05']])
+  })
+})
+
+describe('the pickers\' today is China\'s on a device in any zone', () => {
+  // at both ends of a China day that is also the turn of a year: the date picker's last day and opening in "past" mode,
+  // and the date-time picker's first offered day (30 days back) in "future" mode
+  const shown: Record<Moment, { today: string[]; first: string[] }> = {
+    '00:30 China time on New Year\'s Day': { today: ['2027年', '01月', '01日'], first: ['2026年', '12月', '02日', '00时', '00分'] },
+    '23:30 China time on New Year\'s Eve': { today: ['2026年', '12月', '31日'], first: ['2026年', '12月', '01日', '00时', '00分'] },
+  }
+  const cases = DEVICE_ZONES.flatMap((zone) => (Object.keys(shown) as Moment[]).map((moment) => [zone, moment] as const))
+
+  it.each(cases)('on a device in %s at %s', (zone, moment) => {
+    inZone(zone, () => {
+      setNow(moments[moment])
+      const date = mount(FvDatePicker, { attachTo: document.body, props: { pickerShow: true, nowStatus: 'past' } })
+      const dateTime = mount(FvDateTimePicker, { attachTo: document.body, props: { pickerShow: true, nowStatus: 'future' } })
+      wrappers.push(date, dateTime)
+      const [years, months, days] = columnTexts(layer('.fv-date-picker__layer'))
+      expect([years.at(-1), months.at(-1), days.at(-1)]).toEqual(shown[moment].today)
+      expect(selectedTexts(layer('.fv-date-picker__layer'))).toEqual(shown[moment].today)
+      expect(selectedTexts(layer('.fv-date-time-picker__layer'))).toEqual(shown[moment].first)
+    })
   })
 })

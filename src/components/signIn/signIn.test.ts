@@ -7,6 +7,7 @@ import { createRuntimeApp, getApp, getCurrentPages, navigateBack, navigateTo, ru
 import { appConfig } from '@/router'
 import { BAD_FIX_TEXT } from '@/utils/getLocation'
 import signIn from './index.vue'
+import { DEVICE_ZONES, inZoneAwaiting, moments } from '@/test/chinaCalendar'
 import {
   buttonLabel,
   locationFailureToast,
@@ -178,6 +179,16 @@ describe('signIn: title, clock and position', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(text('.sign-in__clock')).toBe('10:17')
   })
+
+  it.each(DEVICE_ZONES.flatMap((zone) => Object.entries(moments).map(([name, at]) => [zone, name, at] as const)))(
+    'on a device in %s at %s, the clock shows China time',
+    (zone, _, at) =>
+      inZoneAwaiting(zone, async () => {
+        vi.setSystemTime(new Date(at))
+        await start()
+        expect(text('.sign-in__clock')).toBe(at.slice(11, 16))
+      }),
+  )
 
   it('asks for one GCJ-02 fix with high accuracy in 4 s on creation and on "刷新当前位置", and reports each', async () => {
     await start()

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetClock, setNow } from '@/utils/clock'
 import QmTimeRangePicker from './qm-time-range-picker.vue'
 import { columnTexts, layer, popupShown, selectedTexts, tap, tapEntry } from '@/test/pickerTesting'
+import { DEVICE_ZONES, inZoneAwaiting, moments, type Moment } from '@/test/chinaCalendar'
 
 const wrappers: VueWrapper[] = []
 const uiToast = vi.fn()
@@ -120,6 +121,32 @@ describe('QmTimeRangePicker with its time picker', () => {
     await range.open()
     await range.confirm()
     expect(uiToast).toHaveBeenCalledWith({ title: '当前日期活动时间必须大于当前时间', icon: 'error', duration: 1000 })
+  })
+
+  describe('today and its current minute are China\'s on a device in any zone', () => {
+    const TOO_EARLY = '当前日期活动时间必须大于当前时间'
+    // at both ends of a China day that is also the turn of a year: a range before the current minute is refused on
+    // China's today and taken on the day the device's own zone would call today
+    const rows: [Moment, string, string, 'refused' | 'taken'][] = [
+      ['00:30 China time on New Year\'s Day', '2027-01-01', '00:00-00:05', 'refused'],
+      ['00:30 China time on New Year\'s Day', '2026-12-31', '00:00-00:05', 'taken'],
+      ['23:30 China time on New Year\'s Eve', '2026-12-31', '23:00-23:55', 'refused'],
+      ['23:30 China time on New Year\'s Eve', '2027-01-01', '23:00-23:55', 'taken'],
+    ]
+    const cases = DEVICE_ZONES.flatMap((zone) => rows.map((row) => [zone, ...row] as const))
+
+    it.each(cases)('on a device in %s at %s, on %s the range %s is %s', (zone, moment, date, chosen, outcome) =>
+      inZoneAwaiting(zone, async () => {
+        setNow(moments[moment])
+        const range = mountRange({ value: '', date })
+        await range.open()
+        await range.choose(chosen)
+        await range.confirm()
+        if (outcome === 'refused') expect(uiToast).toHaveBeenCalledWith({ title: TOO_EARLY, icon: 'error', duration: 1000 })
+        else expect(uiToast).not.toHaveBeenCalled()
+        expect(range.log).toEqual(outcome === 'refused' ? [] : [['update:value', chosen], ['confirm']])
+      }),
+    )
   })
 
   it('readonly opens nothing', async () => {
