@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { navigateBack } from '@/runtime'
 import { holdOperation, scriptGateway } from '@/test/gateway'
-import { closePages, open, openPages, settle, vm } from '@/test/loggedInPages'
+import { click, closePages, layer, open, openPages, routes, settle, type, vm } from '@/test/loggedInPages'
+import { until } from '@/test/logPages'
 import AddNumCustomer from '@/customer/components/add-shalong-num-customer/add-shalong-num-customer.vue'
 import AddOldCustomer from './add-old-customer.vue'
 
@@ -68,5 +69,27 @@ describe('a code sent just before its screen goes', () => {
     await settle()
     expect(memory.request.pending).toBe(0)
     expect(every).not.toHaveBeenCalled()
+  })
+})
+
+describe('submitting an enrolment', () => {
+  it('sends one enrolment for a burst of taps, once the taps have stopped', async () => {
+    let gateway!: ReturnType<typeof scriptGateway>
+    await openPages({
+      user: { userId: 1, workNum: 'W1', realName: '林晓雯' },
+      pages: { [PAGE]: AddOldCustomer },
+      prepare: (m) => (gateway = scriptGateway(m, { add_salonActivityCustomer: null })),
+    })
+    await open(`/${PAGE}?id=8`)
+    const [name, tail] = [...layer().querySelectorAll<HTMLInputElement>('input')]
+    await type(name, '张明华')
+    await type(tail, '1461')
+    for (let tap = 0; tap < 3; tap++) await click(layer().querySelector('.add-old-customer__submit'))
+    // the taps are still coming as far as the page knows: nothing is sent yet
+    expect(gateway.called('add_salonActivityCustomer')).toEqual([])
+    await until(() => routes().at(-1) !== PAGE, 'the way back')
+    expect(gateway.called('add_salonActivityCustomer').map((call) => call.data)).toEqual([
+      { certificateNo: '', customerName: '张明华', customerTelTail: '1461', documentType: '', salonActivityId: '8', signUped: '', smsCode: '', selfInfoType: 1 },
+    ])
   })
 })

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { scriptGateway } from '@/test/gateway'
+import { closeApp, frontLayer, openApp, settle } from '@/test/pageTesting'
 import { detailSections, fillRow, fillSections } from './archivesDetail'
+import ArchivesDetail from './archivesDetail.vue'
+
+const ROUTE = 'customer/pages/archivesDetail/archivesDetail'
 
 const rowOf = (field: string) => detailSections().flatMap((s) => s.rows).find((r) => r.field === field)!
 
@@ -26,5 +32,34 @@ describe('rows of the archive detail', () => {
     expect(detailSections().filter((s) => s.list).map((s) => s.entries)).toEqual([[{ created: '', text: '' }], [{ created: '', text: '' }]])
     const filled = fillSections({ financialManagerComments: [{ created: 'a', comments: 'b' }], financialManagerDemands: [] }, [])
     expect(filled.filter((s) => s.list).map((s) => s.entries)).toEqual([[{ created: 'a', text: 'b' }], []])
+  })
+})
+
+describe('revealing a masked number of the archive', () => {
+  afterEach(closeApp)
+
+  it('asks again at each reveal from the eye alone, naming the device, and shows the full text', async () => {
+    const app = await openApp({ pages: { [ROUTE]: ArchivesDetail }, storage: { token: 't' } })
+    const gateway = scriptGateway(app.memory, {
+      business_hall_visit_getSiteList: { list: [] },
+      qry_financial_manager_detail: { financialManagerBase: { name: '周敏', desensitizationPhone: '139****5678', encryptPhone: 'sealed' } },
+      desensitizationRecord_view_save: { completeInfo: '13912345678' },
+    })
+    await navigateTo({ url: `/${ROUTE}?id=7` })
+    await settle()
+    const row = () => frontLayer(app.el).querySelector<HTMLElement>('[data-row="desensitizationPhone"]')!
+    const reveals = () => gateway.called('desensitizationRecord_view_save').map((call) => call.data)
+    row().querySelector<HTMLElement>('.fm-detail__value')!.click()
+    await settle()
+    expect(reveals()).toEqual([])
+    for (let i = 0; i < 3; i++) {
+      row().querySelector<HTMLElement>('.fm-detail__eye')!.click()
+      await settle()
+    }
+    expect(row().querySelector('.fm-detail__value')!.textContent).toBe('13912345678')
+    expect(reveals()).toEqual([
+      { phoneModel: 'PC', validParam: 'sealed' },
+      { phoneModel: 'PC', validParam: 'sealed' },
+    ])
   })
 })

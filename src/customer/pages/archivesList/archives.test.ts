@@ -17,7 +17,7 @@ import {
   type DateRange,
   type Groups,
 } from './archives'
-import { fillSections, plainText, supportText } from './financialFileDetails'
+import { figureText, fillSections, plainText, supportText } from './financialFileDetails'
 
 describe('months of the financial-manager tab', () => {
   it.each([
@@ -160,6 +160,16 @@ describe('rows of the file', () => {
     expect(supportText([])).toBe('-')
     expect(sections[2].entries).toEqual([{ created: '2024-01-01 10:00', comments: '拜访' }])
   })
+
+  it.each([
+    [0, '0'],
+    ['0', '0'],
+    ['1500', '1500'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+    ['-', '-'],
+  ])('a block figure of %j reads %s', (value, shown) => expect(figureText(value)).toBe(shown))
 
   it('a record without the rows keeps "-" and still lists its notes', () => {
     const bare = fillSections({ fmAdditionalInfo: {}, financialManagerDemands: [{ created: 'x', demand: 'y' }] })

@@ -81,6 +81,11 @@ export function supportText(value: unknown): string {
   return labels.length ? labels.join('、') : '-'
 }
 
+/** An amount or month of a block line: 0 is a figure like any other, only a missing one shows "-". */
+export function figureText(value: unknown): string {
+  return value === null || value === undefined || value === '' || value === '-' ? '-' : String(value)
+}
+
 export interface PlainShown {
   text: string
   /** a long text stands alone, aligned left */
