@@ -280,6 +280,14 @@ describe('support times', () => {
     vm.confirmMonth({ selectedValues: ['2026', '12'] })
     await settle()
     expect(sent('visit_support_detail').at(-1)!.data).toEqual({ start: '2026-12-21', end: '2026-12-27' })
+    // a month scrolled to and cancelled is not where the picker opens next
+    await click(page(SUPPORT).querySelector('.st__month'))
+    vm.pickerValue = ['2026', '03']
+    vm.pickerOpen = false
+    await settle()
+    await click(page(SUPPORT).querySelector('.st__month'))
+    expect(vm.pickerOpen).toBe(true)
+    expect(vm.pickerValue).toEqual(['2026', '12'])
   })
 })
 
