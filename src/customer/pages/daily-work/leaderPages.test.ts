@@ -366,7 +366,12 @@ describe('the member list page', () => {
     search.value = '1380'
     search.dispatchEvent(new Event('input'))
     await click(document.querySelector('.lmd__search-icon'))
-    expect(sent('leader_member_select_can_add_prospective_health_list').at(-1)!.data).toEqual({ phone: '1380', userName: null, seniorPatrolLeaderId: 4 })
+    // the leader's id goes between the phone and the name
+    expect(Object.entries(sent('leader_member_select_can_add_prospective_health_list').at(-1)!.data as object)).toEqual([
+      ['phone', '1380'],
+      ['seniorPatrolLeaderId', 4],
+      ['userName', null],
+    ])
     await click(document.querySelector('.lmd__ok'))
     await new Promise((r) => setTimeout(r, 150))
     expect(sent('leader_member_add_Leader_member_info')).toHaveLength(0)
