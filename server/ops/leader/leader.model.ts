@@ -13,8 +13,6 @@ import { idOf, idOrNull } from '../../numeric'
 
 export const NOT_A_LEADER = '仅团队长可操作'
 export const NOT_A_CANDIDATE = '该人员不在可添加的健康人力中'
-export const FOCUS_LIMIT = 3
-export const FOCUS_LIMIT_MESSAGE = `重点人员最多${FOCUS_LIMIT}人`
 export const SUPPORT_MINUTES = 30
 /** supports a month that meet the standard */
 export const SUPPORT_STANDARD = 8

@@ -85,12 +85,12 @@ describe('focus persons', () => {
     expect((await call(LEADER, 'work_selectCanAddProspectiveHealthList', { phone: null, userName: one.userName })).ok).toContainEqual(one)
   })
 
-  it('adds up to three persons to next month and refuses anyone beyond, or not a candidate, or for another leader', async () => {
+  it('adds to next month as many persons as are sent at once, past three as well, and refuses a non-candidate or another leader', async () => {
     const open = (await candidates()).filter((c) => c.hasNet === 'true' && c.hasAllNet === 'true')
     const outsider = findUserByPhone(app.db, '13800000004')!.id
     const noted = (await candidates()).find((c) => c.hasNet === 'false')!
     const cases = [
-      { items: [{ userId: open[0].userId }, { userId: noted.userId }], refusal: '重点人员最多3人' },
+      { items: [{ userId: open[0].userId }, { userId: noted.userId }], refusal: '该人员不在可添加的健康人力中' },
       { items: [{ userId: outsider }], refusal: '该人员不在可添加的健康人力中' },
       { items: [{ userId: noted.userId }], refusal: '该人员不在可添加的健康人力中' },
       { items: [{ userId: open[0].userId, seniorPatrolLeaderId: findUserByPhone(app.db, '13800000011')!.id }], refusal: '团队长 seniorPatrolLeaderId 须为当前登录人' },
@@ -101,7 +101,10 @@ describe('focus persons', () => {
     expect((await add([{ userId: open[0].userId }])).refusal).toBeUndefined()
     expect(await month('2027-01')).toHaveLength(3)
     expect((await candidates()).map((c) => c.userId)).not.toContain(open[0].userId)
-    expect((await add([{ userId: noted.userId }])).refusal).toBe('重点人员最多3人')
+    // the three the add entries count is the page's: once the noted person has outlets, the server takes a fourth
+    app.db.prepare('UPDATE leader_candidates SET hasNet = 1, hasAllNet = 1 WHERE userId = ?').run(noted.userId)
+    expect((await add([{ userId: noted.userId }])).refusal).toBeUndefined()
+    expect(await month('2027-01')).toHaveLength(4)
     expect((await call(MEMBER, 'work_addLeaderMemberInfo', { leaderMemberInfoReqs: [{ memberType: 'newcomer', seniorPatrolLeaderId: findUserByPhone(app.db, MEMBER)!.id, userId: open[0].userId }] })).refusal).toBe('仅团队长可操作')
   })
 

@@ -8,8 +8,6 @@ import { ops as keyClientOps } from './keyClient'
 import {
   currentMonth,
   FOCUS_KINDS,
-  FOCUS_LIMIT,
-  FOCUS_LIMIT_MESSAGE,
   isLeader,
   isRural,
   keyClientReply,
@@ -246,7 +244,6 @@ export const ops = {
       const listed = focusRows(db, user, now).filter((r) => r.monthNo === next)
       const candidates = new Map(candidatesOf(db, user, {}).map((c) => [c.userId, c]))
       const requested = requestList(data.leaderMemberInfoReqs)
-      if (listed.length + requested.length > FOCUS_LIMIT) throw new OpError(FOCUS_LIMIT_MESSAGE, 'invalid_param')
       const items = requested.map((item) => {
         requireSelf(user, item.seniorPatrolLeaderId)
         const userId = idOf(item.userId, '人员 userId ')

@@ -43,15 +43,9 @@ export function commentCandidates(reply: unknown): CandidateGroups {
   return { noNet: [], noAllNet: [], choosable: list.filter((p) => p.isAdded === 'no').map((p) => ({ ...p, selected: false })) }
 }
 
-/**
- * A tap on a person: its mark turns on or off. With `limit`, a mark beyond it is refused (null), so that no more
- * persons are sent than places are left.
- */
-export function toggleChoice(list: readonly Candidate[], index: number, limit?: number): Candidate[] | null {
-  const target = list[index]
-  if (!target) return [...list]
-  const chosen = list.filter((p) => p.selected).length
-  if (!target.selected && limit !== undefined && chosen >= limit) return null
+/** A tap on a person: its mark turns on or off, however many are marked already (the server decides what it takes). */
+export function toggleChoice(list: readonly Candidate[], index: number): Candidate[] {
+  if (!list[index]) return [...list]
   return list.map((p, i) => (i === index ? { ...p, selected: !p.selected } : p))
 }
 

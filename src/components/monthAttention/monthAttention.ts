@@ -25,8 +25,6 @@ export interface FocusView {
   removable: boolean
   addHealthStatus: boolean
   addNewStatus: boolean
-  /** how many more persons may be added */
-  placesLeft: number
 }
 
 /** The month's reply as the panel shows it: this month never opens; one false flag locks the list. */
@@ -45,7 +43,6 @@ export function focusView(reply: unknown, active: 1 | 2): FocusView {
     removable: entries.length > 0 && !locked,
     addHealthStatus: canAdd,
     addNewStatus: canAdd,
-    placesLeft: canAdd ? FOCUS_LIMIT - listed : 0,
   }
 }
 

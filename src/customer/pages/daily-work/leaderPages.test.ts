@@ -154,14 +154,15 @@ describe('focus persons', () => {
     { userId: 43, userName: '张乙', phone: '13800000043', hasNet: 'true', hasAllNet: 'true' },
   ]
 
-  it('adds one person to next month when two are listed, and removes one by swiping', async () => {
+  it('adds every person chosen to next month, past three as well, and removes one by swiping', async () => {
     let next = [...NEXT]
     await open({
       work_nextMonthMemberInfos: (data: { name: string }) => (data.name === '2027-01' ? next : [{ ...NEXT[0], currentMonth: false }]),
       work_selectCanAddProspectiveHealthList: CANDIDATES,
       work_addLeaderMemberInfo: (data: { leaderMemberInfoReqs: { userId: number }[] }) => {
-        next = [...next, { userId: 43, userName: '张乙', imgUrl: '', memberType: 'newcomer', currentMonth: true }]
-        return data && null
+        for (const { userId } of data.leaderMemberInfoReqs)
+          next = [...next, { userId, userName: CANDIDATES.find((c) => c.userId === userId)!.userName, imgUrl: '', memberType: 'newcomer', currentMonth: true }]
+        return null
       },
       work_deleteLeaderMemberInfo: (data: { userId: number }) => {
         next = next.filter((e) => e.userId !== data.userId)
@@ -181,19 +182,22 @@ describe('focus persons', () => {
     await until(() => document.querySelectorAll('.lmd__person').length === 4, 'the candidates')
     expect(texts(document, '.lmd__note')).toEqual(['未分配可经营网点', '未分配网点'])
     expect(sent('work_selectCanAddProspectiveHealthList')[0].data).toEqual({ phone: null, userName: null })
-    // one place is left: the second mark is refused
+    // two listed and two chosen: the dialog takes both marks, however many places the add entries count
     await click(document.querySelector('.lmd__person[role="checkbox"][data-user="42"]'))
     await click(document.querySelector('.lmd__person[role="checkbox"][data-user="43"]'))
-    expect(texts(document, '.lmd__person--on .lmd__name')).toEqual(['王甲'])
-    await click(document.querySelector('.lmd__person[role="checkbox"][data-user="42"]'))
-    await click(document.querySelector('.lmd__person[role="checkbox"][data-user="43"]'))
+    expect(texts(document, '.lmd__person--on .lmd__name')).toEqual(['王甲', '张乙'])
     const ok = document.querySelector<HTMLButtonElement>('.lmd__ok')!
     ok.click()
     ok.click()
     ok.click()
-    await until(() => texts(page(DAILY), '.ma__name').length === 3, 'the added person')
+    await until(() => texts(page(DAILY), '.ma__name').length === 4, 'the added persons')
     expect(sent('work_addLeaderMemberInfo')).toHaveLength(1)
-    expect(sent('work_addLeaderMemberInfo')[0].data).toEqual({ leaderMemberInfoReqs: [{ memberType: 'newcomer', seniorPatrolLeaderId: 4, userId: 43 }] })
+    expect(sent('work_addLeaderMemberInfo')[0].data).toEqual({
+      leaderMemberInfoReqs: [
+        { memberType: 'newcomer', seniorPatrolLeaderId: 4, userId: 42 },
+        { memberType: 'newcomer', seniorPatrolLeaderId: 4, userId: 43 },
+      ],
+    })
     expect(document.querySelector('.lmd')).toBeNull()
     expect(page(DAILY).querySelector('.ma__add')).toBeNull()
 
@@ -210,12 +214,12 @@ describe('focus persons', () => {
     await until(() => harness.memory.modal.current !== null, 'the question')
     expect(harness.memory.modal.current!.content).toBe('确认要移除该准健康人员？')
     harness.memory.modal.confirm()
-    await until(() => texts(page(DAILY), '.ma__name').length === 2, 'the removal')
+    await until(() => texts(page(DAILY), '.ma__name').length === 3, 'the removal')
     expect(sent('work_deleteLeaderMemberInfo')[0].data).toEqual({ userId: 32, memberType: 'newcomer' })
   })
 
   it('keeps the dialog and its marks when the server refuses the persons', async () => {
-    await open({ work_nextMonthMemberInfos: [], work_selectCanAddProspectiveHealthList: CANDIDATES, work_addLeaderMemberInfo: new Refusal('重点人员最多3人') })
+    await open({ work_nextMonthMemberInfos: [], work_selectCanAddProspectiveHealthList: CANDIDATES, work_addLeaderMemberInfo: new Refusal('该人员不在可添加的健康人力中') })
     await navigateTo({ url: `/${DAILY}` })
     await settle()
     await click(byText(page(DAILY), '.dw__tab', '重点人员'))
@@ -280,6 +284,14 @@ describe('support times', () => {
     vm.confirmMonth({ selectedValues: ['2026', '12'] })
     await settle()
     expect(sent('visit_support_detail').at(-1)!.data).toEqual({ start: '2026-12-21', end: '2026-12-27' })
+    // a month scrolled to and cancelled is not where the picker opens next
+    await click(page(SUPPORT).querySelector('.st__month'))
+    vm.pickerValue = ['2026', '03']
+    vm.pickerOpen = false
+    await settle()
+    await click(page(SUPPORT).querySelector('.st__month'))
+    expect(vm.pickerOpen).toBe(true)
+    expect(vm.pickerValue).toEqual(['2026', '12'])
   })
 })
 
@@ -354,7 +366,12 @@ describe('the member list page', () => {
     search.value = '1380'
     search.dispatchEvent(new Event('input'))
     await click(document.querySelector('.lmd__search-icon'))
-    expect(sent('leader_member_select_can_add_prospective_health_list').at(-1)!.data).toEqual({ phone: '1380', userName: null, seniorPatrolLeaderId: 4 })
+    // the leader's id goes between the phone and the name
+    expect(Object.entries(sent('leader_member_select_can_add_prospective_health_list').at(-1)!.data as object)).toEqual([
+      ['phone', '1380'],
+      ['seniorPatrolLeaderId', 4],
+      ['userName', null],
+    ])
     await click(document.querySelector('.lmd__ok'))
     await new Promise((r) => setTimeout(r, 150))
     expect(sent('leader_member_add_Leader_member_info')).toHaveLength(0)

@@ -151,14 +151,14 @@ describe('inventory figures', () => {
 describe('focus persons', () => {
   const entry = (memberType: string, currentMonth = true) => ({ userId: Math.random(), userName: 'x', memberType, currentMonth })
   it.each([
-    { label: '本月 never opens', reply: [entry('prospective_health'), entry('newcomer')], active: 1 as const, removable: false, add: false, left: 0 },
-    { label: '下月 empty', reply: [], active: 2 as const, removable: false, add: true, left: 3 },
-    { label: '下月 one', reply: [entry('newcomer')], active: 2 as const, removable: true, add: true, left: 2 },
-    { label: '下月 three listed', reply: [entry('prospective_health'), entry('prospective_health'), entry('newcomer')], active: 2 as const, removable: true, add: false, left: 0 },
-    { label: '下月 one currentMonth false', reply: [entry('prospective_health'), entry('newcomer', false)], active: 2 as const, removable: false, add: false, left: 0 },
-  ])('$label', ({ reply, active, removable, add, left }) => {
+    { label: '本月 never opens', reply: [entry('prospective_health'), entry('newcomer')], active: 1 as const, removable: false, add: false },
+    { label: '下月 empty', reply: [], active: 2 as const, removable: false, add: true },
+    { label: '下月 one', reply: [entry('newcomer')], active: 2 as const, removable: true, add: true },
+    { label: '下月 three listed', reply: [entry('prospective_health'), entry('prospective_health'), entry('newcomer')], active: 2 as const, removable: true, add: false },
+    { label: '下月 one currentMonth false', reply: [entry('prospective_health'), entry('newcomer', false)], active: 2 as const, removable: false, add: false },
+  ])('$label', ({ reply, active, removable, add }) => {
     const view = focusView(reply, active)
-    expect(view).toMatchObject({ removable, addHealthStatus: add, addNewStatus: add, placesLeft: left })
+    expect(view).toMatchObject({ removable, addHealthStatus: add, addNewStatus: add })
   })
   it.each([
     { today: new Date(2026, 11, 15), active: 1 as const, month: '2026-12' },
@@ -195,14 +195,11 @@ describe('member dialogs', () => {
   it('lists only the comment candidates not yet added', () => {
     expect(commentCandidates([{ userId: 1, userName: '甲', isAdded: 'no' }, { userId: 2, userName: '乙', isAdded: 'yes' }]).choosable.map((p) => p.userId)).toEqual([1])
   })
-  it('takes no more marks than places are left, and lets one be taken back', () => {
-    let list: Candidate[] = [1, 2, 3].map((userId) => ({ userId, userName: String(userId), selected: false }))
-    list = toggleChoice(list, 0, 2)!
-    list = toggleChoice(list, 1, 2)!
-    expect(toggleChoice(list, 2, 2)).toBeNull()
-    list = toggleChoice(list, 0, 2)!
-    expect(toggleChoice(list, 2, 2)!.map((p) => p.selected)).toEqual([false, true, true])
-    expect(toggleChoice(list, 2)!.filter((p) => p.selected)).toHaveLength(2)
+  it('marks as many persons as are tapped, however many are listed already, and lets one be taken back', () => {
+    let list: Candidate[] = [1, 2, 3, 4].map((userId) => ({ userId, userName: String(userId), selected: false }))
+    for (const index of [0, 1, 2, 3]) list = toggleChoice(list, index)
+    expect(list.map((p) => p.selected)).toEqual([true, true, true, true])
+    expect(toggleChoice(list, 1).map((p) => p.selected)).toEqual([true, false, true, true])
   })
 })
 

@@ -450,6 +450,23 @@ describe('day comment', () => {
     expect(top().options).toEqual({ userId: '7', date: YESTERDAY, customerName: '林晓雯' })
   })
 
+  it('two quick taps on "暂存" send two stashes; a submit in flight holds a stash back', async () => {
+    await openComment({ cust_archive_log_comment: null })
+    bar('暂存').click()
+    await click(bar('暂存'))
+    await settle()
+    expect(sent('cust_archive_log_comment').map((call) => sentData(call).stash)).toEqual([true, true])
+    closePages()
+    await openComment({ cust_archive_log_comment: { date: '' } })
+    slowOnce('cust_archive_log_comment', { date: '' }, 100)
+    bar('提交').click()
+    await click(bar('暂存'))
+    await wait(120)
+    await settle()
+    expect(sent('cust_archive_log_comment').map((call) => sentData(call).stash)).toEqual([false])
+    closePages()
+  })
+
   it('a stash goes back to a fresh review home 1200 ms later; a submit with no next day likewise', async () => {
     for (const [button, reply, toast] of [['暂存', null, '已保存'], ['提交', { date: '' }, '提交成功']] as const) {
       await openComment({ cust_archive_log_comment: reply })
