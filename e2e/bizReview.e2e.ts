@@ -18,7 +18,10 @@ test('the leader browses a member`s day, returns one log, comments and submits',
   await navigateTo(page, '/pages/home-page/index/comment')
   const waiting = list(page).locator('.log-review__member', { hasText: '待点评' }).filter({ hasNotText: '新人' }).first()
   await waiting.click()
-  await page.locator('.log-review__day', { hasText: '有新提交' }).getByRole('button', { name: '去点评' }).click()
+  // by day the member's days come in a list; before the working day opens only yesterday waits, and it opens at once
+  const day = page.locator('.log-review__day', { hasText: '有新提交' }).getByRole('button', { name: '去点评' })
+  await expect(day.or(browser(page).locator('.blc__name')).first()).toBeVisible()
+  if (await day.isVisible()) await day.click()
   await expect(browser(page).locator('.blc__name').first()).toBeVisible()
   await expect(browser(page).locator('.bld__counter').first()).toHaveText('1/3')
 
