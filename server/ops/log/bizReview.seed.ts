@@ -89,7 +89,7 @@ const FIRST_MEMBER: Plan[] = [
   { daysAgo: 3, hour: 11, trainer: 'confirm', status: 'finish_comment' },
   { daysAgo: 4, hour: 15, trainer: 'reject', status: 'finish_comment' },
 ]
-const THIRD_MEMBER: Plan[] = [{ daysAgo: 1, hour: 16, trainer: 'unconfirmed', keyCustomer: true }]
+const THIRD_MEMBER: Plan[] = [{ daysAgo: 0, hour: 16, trainer: 'unconfirmed', keyCustomer: true }]
 // the other members' key customer: a log reviewed before the review's days, so that their waiting days stay as they are
 const OTHER_MEMBER: Plan[] = [{ daysAgo: 3, hour: 10, keyCustomer: true, status: 'finish_comment' }]
 
